@@ -1,0 +1,31 @@
+const path = require('path');
+
+const transpiled = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  'redux',
+  'redux-observable',
+  'redux-persist',
+  'immutable',
+  'reselect',
+  'styled-components',
+  '@rails/actioncable',
+  '@sentry/.*',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Prefix match: "expo" also lets through expo-modules-core and friends.
+  transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
+  // ws ships a browser stub; tests talk to real sockets, so take its Node entry.
+  moduleNameMapper: { '^ws$': path.join(__dirname, 'node_modules/ws/index.js') },
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/browser-tests/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,43 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { createEpicMiddleware } from 'redux-observable';
+import { persistStore } from 'redux-persist';
+import { asyncScheduler } from 'rxjs';
+
+import { bindErrorCaptureDispatch } from '../net/errorCapture';
+import { httpClient } from '../net/httpClient';
+import { platform } from '../platform/services';
+import type { EpicDependencies } from './epicTypes';
+import { reduxStorage, type PersistStorage } from './reduxStorage';
+import { rootEpic } from './rootEpic';
+import { createRootReducer, type RootState } from './rootReducer';
+import type { StoreAction } from './storeAction';
+
+export interface AppStoreOptions {
+  dependencies?: Partial<EpicDependencies>;
+  storage?: PersistStorage;
+}
+
+export const defaultEpicDependencies = (): EpicDependencies => ({
+  http: httpClient,
+  platform,
+  scheduler: asyncScheduler,
+  now: () => Date.now(),
+});
+
+export function createAppStore({ dependencies, storage = reduxStorage }: AppStoreOptions = {}) {
+  const epicMiddleware = createEpicMiddleware<
+    StoreAction,
+    StoreAction,
+    RootState,
+    EpicDependencies
+  >({ dependencies: { ...defaultEpicDependencies(), ...dependencies } });
+  const store = createStore(createRootReducer(storage), applyMiddleware(epicMiddleware));
+  epicMiddleware.run(rootEpic);
+  bindErrorCaptureDispatch(store.dispatch);
+  // redux-persist is typed against redux's open action record; ours is narrower.
+  const persistor = persistStore(store as unknown as Store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,22 @@
+import type { Epic } from 'redux-observable';
+import type { SchedulerLike } from 'rxjs';
+
+import type { HttpClient } from '../net/httpClient';
+import type { PlatformServices } from '../platform/services';
+import type { RootState } from './rootReducer';
+import type { StoreAction } from './storeAction';
+
+/**
+ * What every effect handler is handed: no epic imports a service singleton,
+ * so a test can pass fakes and virtual time.
+ */
+export interface EpicDependencies {
+  http: HttpClient;
+  platform: PlatformServices;
+  /** Timers of the effects run on this scheduler. */
+  scheduler: SchedulerLike;
+  /** Wall-clock milliseconds. */
+  now: () => number;
+}
+
+export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

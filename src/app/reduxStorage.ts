@@ -1,0 +1,24 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { storage } from './storage';
+
+/** The persistence layer's adapter over the key-value store; it never fails. */
+export interface PersistStorage {
+  setItem(key: string, value: string): Promise<boolean>;
+  getItem(key: string): Promise<string | undefined>;
+  removeItem(key: string): Promise<void>;
+}
+
+export function createReduxStorage(store: KeyValueStore): PersistStorage {
+  return {
+    setItem: async (key, value) => {
+      store.set(key, value);
+      return true;
+    },
+    getItem: async (key) => store.getString(key),
+    removeItem: async (key) => {
+      store.delete(key);
+    },
+  };
+}
+
+export const reduxStorage: PersistStorage = createReduxStorage(storage);

@@ -1,0 +1,34 @@
+import { combineReducers, type Reducer } from 'redux';
+import { persistReducer, type PersistConfig } from 'redux-persist';
+
+import { appReducer } from '../state/app/appReducer';
+import type { AppState } from '../state/app/appTypes';
+import { toastReducer } from '../state/toast/toastReducer';
+import type { StoreAction } from './storeAction';
+import type { PersistStorage } from './reduxStorage';
+
+type SliceConfig<S> = Omit<PersistConfig<S>, 'storage'>;
+
+const persisted = <S>(
+  storage: PersistStorage,
+  config: SliceConfig<S>,
+  reducer: Reducer<S, StoreAction>,
+) => persistReducer<S, StoreAction>({ ...config, storage } as PersistConfig<S>, reducer);
+
+/**
+ * The whole state tree in one place, slices in their fixed order. Four
+ * slices persist: app, chat, onboarding and user.
+ */
+export function createRootReducer(storage: PersistStorage) {
+  return combineReducers({
+    app: persisted<AppState>(
+      storage,
+      { key: 'app', whitelist: ['isDarkMode', 'darkMode', 'wavedCount'] },
+      appReducer,
+    ),
+    toast: toastReducer,
+  });
+}
+
+export type RootReducer = ReturnType<typeof createRootReducer>;
+export type RootState = ReturnType<RootReducer>;

@@ -1,0 +1,62 @@
+import type { KeyValueStore, StoredValue } from '../platform/keyValueStore';
+import type { LegacyKeyValueStore } from '../platform/legacyKeyValueStore';
+import type { SecureStore } from '../platform/secureStore';
+import { platform } from '../platform/services';
+
+export const TOKEN_KEY = 'token';
+export const HAS_MIGRATED_KEY = 'hasMigratedFromAsyncStorage';
+export const MIC_PERMISSION_FIX_KEY = 'MIC_PERMISSION_FIX_KEY';
+export const FB_MESSAGE_COUNT_KEY = 'FB_MESSAGE_COUNT_KEY';
+
+/** The app's one key-value store, open from the moment this module loads. */
+export const storage: KeyValueStore = platform.keyValueStore;
+
+export const hasMigratedFromAsyncStorage: boolean = storage.getBoolean(HAS_MIGRATED_KEY) ?? false;
+
+export const saveToDb = (key: string, value: StoredValue): void => storage.set(key, value);
+export const getNumberFromDb = (key: string): number | undefined => storage.getNumber(key);
+export const getBooleanFromDb = (key: string): boolean | undefined => storage.getBoolean(key);
+export const getStringFromDb = (key: string): string | undefined => storage.getString(key);
+
+/**
+ * Moves every key of the legacy store into `target`. The auth token goes to
+ * secure storage instead, so it never sits in the plain store.
+ */
+export async function migrateLegacyStore(
+  legacy: LegacyKeyValueStore,
+  target: KeyValueStore,
+  secure: SecureStore,
+): Promise<void> {
+  const keys = await legacy.getAllKeys();
+  for (const key of keys) {
+    const text = await legacy.getItem(key);
+    if (text === null || text === undefined) continue;
+    if (key === TOKEN_KEY) {
+      await secure.setItem(TOKEN_KEY, text);
+      target.delete(TOKEN_KEY);
+    } else if (text === 'true' || text === 'false') {
+      target.set(key, text === 'true');
+    } else {
+      target.set(key, text);
+    }
+    legacy.removeItem(key).catch(() => undefined);
+  }
+  target.set(HAS_MIGRATED_KEY, true);
+}
+
+export const migrateFromAsyncStorage = (): Promise<void> =>
+  migrateLegacyStore(platform.legacyKeyValueStore, storage, platform.secureStore);
+
+export function checkForMicPermissionAllowed(): boolean {
+  const allowed = storage.getBoolean(MIC_PERMISSION_FIX_KEY);
+  if (allowed === undefined) {
+    storage.set(MIC_PERMISSION_FIX_KEY, false);
+    return false;
+  }
+  return allowed;
+}
+
+export function micPermissionAllowed(): boolean {
+  storage.set(MIC_PERMISSION_FIX_KEY, true);
+  return true;
+}

@@ -1,0 +1,147 @@
+import { Observable } from 'rxjs';
+
+import { API_BASE_URL } from '../app/settings';
+
+export type HeaderValue = string | number | boolean;
+export type Headers = Record<string, HeaderValue>;
+
+/** How a request fails: `status` is 0 when no answer arrived. */
+export class HttpError extends Error {
+  readonly status: number;
+  readonly response: unknown;
+
+  constructor(status: number, response: unknown, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.status = status;
+    this.response = response;
+  }
+}
+
+export const READ_HEADERS: Readonly<Headers> = { Accept: 'application/json' };
+const JSON_CONTENT_TYPE: Readonly<Headers> = {
+  'Content-Type': 'application/json;charset=UTF-8',
+};
+
+export const mergeToDefaultHeaders = (headers: Headers = {}): Headers => ({
+  ...READ_HEADERS,
+  ...headers,
+});
+
+export const mergeToHeadersForPayloads = (headers: Headers = {}): Headers => ({
+  ...READ_HEADERS,
+  ...JSON_CONTENT_TYPE,
+  ...headers,
+});
+
+export type FetchLike = typeof fetch;
+
+export interface HttpClient {
+  prefixedUrl(path: string): string;
+  get<T = unknown>(path: string, headers?: Headers): Observable<T>;
+  _delete<T = unknown>(path: string, headers?: Headers): Observable<T>;
+  post<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
+  put<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
+  patch<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
+  post$<T = unknown>(path: string, form: FormData, headers?: Headers): Observable<T>;
+  _get<T = unknown>(url: string, headers?: Headers): Observable<T>;
+  _post<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
+  _put<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
+  _patch<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
+}
+
+const toWireHeaders = (headers: Headers): Record<string, string> =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, String(value)]));
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Some answers are plain text; hand the text over rather than failing
+    // a request the server accepted.
+    return text;
+  }
+}
+
+function describeFailure(status: number, response: unknown): string {
+  const body = response as { error?: unknown; message?: unknown } | undefined;
+  const detail =
+    (typeof body?.error === 'string' && body.error) ||
+    (typeof body?.message === 'string' && body.message) ||
+    '';
+  return detail
+    ? `Request failed with status ${status}: ${detail}`
+    : `Request failed with status ${status}`;
+}
+
+interface RequestInitLite {
+  method: string;
+  headers: Headers;
+  body?: string | FormData;
+}
+
+export function createHttpClient(
+  baseUrl: string = API_BASE_URL,
+  fetchImpl: FetchLike = (...args) => fetch(...args),
+): HttpClient {
+  const send = <T>(url: string, init: RequestInitLite): Observable<T> =>
+    new Observable<T>((subscriber) => {
+      const controller = new AbortController();
+      fetchImpl(url, {
+        method: init.method,
+        headers: toWireHeaders(init.headers),
+        body: init.body,
+        signal: controller.signal,
+      })
+        .then(async (answer) => {
+          const body = parseBody(await answer.text());
+          if (answer.status < 200 || answer.status > 299) {
+            throw new HttpError(answer.status, body, describeFailure(answer.status, body));
+          }
+          subscriber.next(body as T);
+          subscriber.complete();
+        })
+        .catch((error: unknown) => {
+          if (controller.signal.aborted) return;
+          subscriber.error(
+            error instanceof HttpError
+              ? error
+              : new HttpError(0, undefined, error instanceof Error ? error.message : String(error)),
+          );
+        });
+      return () => controller.abort();
+    });
+
+  const jsonBody = (body: unknown) =>
+    body === undefined || body === null ? undefined : JSON.stringify(body);
+
+  const prefixedUrl = (path: string) => `${baseUrl}/${path}`;
+
+  const read = <T>(url: string, headers?: Headers) =>
+    send<T>(url, { method: 'GET', headers: mergeToDefaultHeaders(headers) });
+  const write =
+    (method: string) =>
+    <T>(url: string, body?: unknown, headers?: Headers) =>
+      send<T>(url, { method, headers: mergeToHeadersForPayloads(headers), body: jsonBody(body) });
+
+  return {
+    prefixedUrl,
+    get: (path, headers) => read(prefixedUrl(path), headers),
+    _delete: (path, headers) =>
+      send(prefixedUrl(path), { method: 'DELETE', headers: mergeToHeadersForPayloads(headers) }),
+    post: (path, body, headers) => write('POST')(prefixedUrl(path), body, headers),
+    put: (path, body, headers) => write('PUT')(prefixedUrl(path), body, headers),
+    patch: (path, body, headers) => write('PATCH')(prefixedUrl(path), body, headers),
+    post$: (path, form, headers = {}) =>
+      send(prefixedUrl(path), { method: 'POST', headers, body: form }),
+    _get: (url, headers) => read(url, headers),
+    _post: (url, body, headers) => write('POST')(url, body, headers),
+    _put: (url, body, headers) => write('PUT')(url, body, headers),
+    _patch: (url, body, headers) => write('PATCH')(url, body, headers),
+  };
+}
+
+/** The app's client over the configured backend. */
+export const httpClient: HttpClient = createHttpClient();
+export const prefixedUrl = (path: string): string => httpClient.prefixedUrl(path);

@@ -1,0 +1,62 @@
+import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../app/settings';
+import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
+import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
+import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
+import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
+import {
+  createLegacyKeyValueStore,
+  type LegacyKeyValueStore,
+  type MemoryLegacyKeyValueStore,
+} from './legacyKeyValueStore';
+import { createLinkOpener, type LinkOpener, type MemoryLinkOpener } from './linkOpener';
+import { runtime } from './runtime';
+import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
+import {
+  createSocialAppEvents,
+  type MemorySocialAppEvents,
+  type SocialAppEvents,
+} from './socialAppEvents';
+
+/** The phone-only services, one implementation each for the running process. */
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  legacyKeyValueStore: LegacyKeyValueStore;
+  secureStore: SecureStore;
+  errorReporter: ErrorReporter;
+  analytics: Analytics;
+  socialAppEvents: SocialAppEvents;
+  clipboard: Clipboard;
+  linkOpener: LinkOpener;
+}
+
+function createPlatformServices(): PlatformServices {
+  const keyValueStore = createKeyValueStore();
+  return {
+    keyValueStore,
+    legacyKeyValueStore: createLegacyKeyValueStore(),
+    secureStore: createSecureStore(keyValueStore),
+    errorReporter: createErrorReporter(),
+    analytics: createAnalytics(ANALYTICS_API_KEY),
+    socialAppEvents: createSocialAppEvents(FACEBOOK_APP_ID),
+    clipboard: createClipboard(),
+    linkOpener: createLinkOpener(),
+  };
+}
+
+export const platform: PlatformServices = createPlatformServices();
+
+/** The in-memory services of a test run, typed so a test can drive them. */
+export interface MemoryPlatformServices extends PlatformServices {
+  legacyKeyValueStore: MemoryLegacyKeyValueStore;
+  secureStore: MemorySecureStore;
+  errorReporter: MemoryErrorReporter;
+  analytics: MemoryAnalytics;
+  socialAppEvents: MemorySocialAppEvents;
+  clipboard: MemoryClipboard;
+  linkOpener: MemoryLinkOpener;
+}
+
+export function memoryPlatform(): MemoryPlatformServices {
+  if (runtime !== 'test') throw new Error('memoryPlatform() is for tests only');
+  return platform as MemoryPlatformServices;
+}

@@ -1,0 +1,40 @@
+import { map, type Observable } from 'rxjs';
+
+import { ENDPOINTS } from '../../net/endpoints';
+import type { HttpClient } from '../../net/httpClient';
+import type { AppVersionInfo } from './appTypes';
+
+type VersionAnswer = Partial<
+  Record<
+    | 'current_version_android'
+    | 'min_allowed_version_android'
+    | 'current_version_ios'
+    | 'min_allowed_version_ios',
+    unknown
+  >
+>;
+
+// A missing field or one without a number reads 0, which the version gate treats as unset.
+const versionNumber = (value: unknown): number => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+};
+
+export function requestAppVersion(
+  http: HttpClient,
+  os: 'android' | 'ios' | string,
+): Observable<AppVersionInfo> {
+  return http.get<VersionAnswer | undefined>(ENDPOINTS.APP_VERSION).pipe(
+    map((answer) => {
+      const ios = os === 'ios';
+      return {
+        currentVersion: versionNumber(
+          ios ? answer?.current_version_ios : answer?.current_version_android,
+        ),
+        minAllowedVersion: versionNumber(
+          ios ? answer?.min_allowed_version_ios : answer?.min_allowed_version_android,
+        ),
+      };
+    }),
+  );
+}

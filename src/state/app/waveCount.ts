@@ -1,0 +1,29 @@
+type TimeLike = string | number | Date | null | undefined;
+
+const toMillis = (date: TimeLike): number | null => {
+  if (date === null || date === undefined || date === '') return null;
+  const millis = date instanceof Date ? date.getTime() : new Date(date).getTime();
+  return Number.isNaN(millis) ? null : millis;
+};
+
+/** Whole seconds since `date`, fraction cut off, are fewer than `secs`; a future date is within. */
+export function isWaveCountInSecs(date: TimeLike, secs: number, now = Date.now()): boolean {
+  const millis = toMillis(date);
+  if (millis === null) return false;
+  return Math.trunc((now - millis) / 1000) < secs;
+}
+
+/** `date` falls on today's calendar day, local time. */
+export function isWaveCountInSameDay(date: TimeLike, now = Date.now()): boolean {
+  const millis = toMillis(date);
+  if (millis === null) return false;
+  const then = new Date(millis);
+  const today = new Date(now);
+  return (
+    then.getFullYear() === today.getFullYear() &&
+    then.getMonth() === today.getMonth() &&
+    then.getDate() === today.getDate()
+  );
+}
+
+export const WAVE_WINDOW_SECS = 60;

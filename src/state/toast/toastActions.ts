@@ -1,0 +1,15 @@
+import { createAction } from '../../app/storeAction';
+import type { ToastMessage } from './toastTypes';
+
+export const ToastActionType = {
+  HideToast: '[Toast] Hide toast',
+  ShowToast: '[Toast] Show toast',
+  showPersistentToast: '[Toast] Show Persistent Toast',
+} as const;
+
+export const ToastAction = {
+  hideToast: () => createAction(ToastActionType.HideToast),
+  showToast: (toast: ToastMessage) => createAction(ToastActionType.ShowToast, toast),
+  showPersistentToast: (toast: ToastMessage) =>
+    createAction(ToastActionType.showPersistentToast, toast),
+};
