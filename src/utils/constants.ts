@@ -1,0 +1,13 @@
+export const MESSAGE_LIMIT = 30;
+export const PARTNER_LIMIT = 10;
+export const PARTICIPANT_LIMIT = 10;
+export const DEFAULT_DEBOUNCE_TIME = 300;
+export const DEFAULT_HIT_SLOP = { top: 15, left: 15, bottom: 15, right: 15 } as const;
+export const LONG_PRESS_DURATION = 800;
+export const SHORT_LONG_PRESS_DURATION = 400;
+export const CHAT_HEADER_HEIGHT = 52;
+export const MENTION_EVERYONE_ID = 'everyone';
+export const CALLER_FOR_JOIN = 'unknown';
+export const NOTIFICATION_TIMEOUT = 5000;
+export const ONBOARD_USER_INTERESTS = 7;
+export const UNREAD_MAX_PAGES_THRESHOLD = 5;

@@ -1,0 +1,38 @@
+import { defer, map, type Observable } from 'rxjs';
+
+import { storage, TOKEN_KEY } from '../app/storage';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecureStore } from '../platform/secureStore';
+import { platform } from '../platform/services';
+
+/**
+ * The auth token lives in secure storage. A token an older build left in the
+ * plain store is moved over on first read, so it never stays in the clear.
+ */
+export function createTokenStore(secure: SecureStore, plain: KeyValueStore) {
+  const read = async (): Promise<string> => {
+    const token = await secure.getItem(TOKEN_KEY);
+    if (token) return token;
+    const legacy = plain.getString(TOKEN_KEY);
+    if (!legacy) return '';
+    await secure.setItem(TOKEN_KEY, legacy);
+    plain.delete(TOKEN_KEY);
+    return legacy;
+  };
+  return {
+    /** Emits the stored token, or "" when none, then completes. */
+    getToken: (): Observable<string> => defer(read),
+    setToken: (token: string): Observable<void> =>
+      defer(() => secure.setItem(TOKEN_KEY, token)).pipe(map(() => undefined)),
+    discardToken: (): Observable<void> =>
+      defer(async () => {
+        plain.delete(TOKEN_KEY);
+        await secure.deleteItem(TOKEN_KEY);
+      }),
+  };
+}
+
+export type TokenStore = ReturnType<typeof createTokenStore>;
+
+const appTokenStore = createTokenStore(platform.secureStore, storage);
+export const { getToken, setToken, discardToken } = appTokenStore;
