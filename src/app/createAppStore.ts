@@ -6,6 +6,7 @@ import { asyncScheduler } from 'rxjs';
 import { bindErrorCaptureDispatch } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
 import { platform } from '../platform/services';
+import { discardToken, getToken, setToken } from '../utils/token';
 import type { EpicDependencies } from './epicTypes';
 import { reduxStorage, type PersistStorage } from './reduxStorage';
 import { rootEpic } from './rootEpic';
@@ -20,6 +21,7 @@ export interface AppStoreOptions {
 export const defaultEpicDependencies = (): EpicDependencies => ({
   http: httpClient,
   platform,
+  tokens: { getToken, setToken, discardToken },
   scheduler: asyncScheduler,
   now: () => Date.now(),
 });

@@ -3,6 +3,7 @@ import type { SchedulerLike } from 'rxjs';
 
 import type { HttpClient } from '../net/httpClient';
 import type { PlatformServices } from '../platform/services';
+import type { TokenStore } from '../utils/token';
 import type { RootState } from './rootReducer';
 import type { StoreAction } from './storeAction';
 
@@ -13,6 +14,8 @@ import type { StoreAction } from './storeAction';
 export interface EpicDependencies {
   http: HttpClient;
   platform: PlatformServices;
+  /** The auth token in secure storage (`getToken`, `setToken`, `discardToken`). */
+  tokens: TokenStore;
   /** Timers of the effects run on this scheduler. */
   scheduler: SchedulerLike;
   /** Wall-clock milliseconds. */
