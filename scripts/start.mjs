@@ -23,8 +23,9 @@ const start = (command, args, env = {}) => {
 };
 
 start('npx', ['tsx', 'dev-backend/main.ts'], { DEV_BACKEND_PORT: backendPort });
+// The machine may have no route to Expo's servers: skip their version checks.
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
-  CI: '1',
+  EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL:
     process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
   EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? `ws://127.0.0.1:${backendPort}/cable`,
