@@ -1,4 +1,6 @@
+import { Entypo, FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, renderHook } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
 
@@ -25,4 +27,14 @@ export function renderInTheme(ui: ReactElement, name: ThemeName = 'light') {
 
 export function renderHookInTheme<T>(hook: () => T, name: ThemeName = 'light') {
   return renderHook(hook, { wrapper: wrapperFor(name) });
+}
+
+/** Loads the icon fonts up front, as the root does, so glyphs draw at once. */
+export async function loadIconFonts() {
+  await loadAsync({
+    ...Ionicons.font,
+    ...Entypo.font,
+    ...FontAwesome5.font,
+    ...MaterialCommunityIcons.font,
+  });
 }
