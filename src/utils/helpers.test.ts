@@ -1,3 +1,4 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { appEvent, logEvent, registerAnalytics } from '../app/analytics';
@@ -5,7 +6,7 @@ import { createModalAlertRef, type ModalAlertOptions } from '../app/overlayRefs'
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { memoryPlatform } from '../platform/services';
-import { copyToClipboard, openUrl, resolveObjectPath, runWithDelay } from './helpers';
+import { copyToClipboard, isTablet, openUrl, resolveObjectPath, runWithDelay } from './helpers';
 import { quickUuid } from './quickUuid';
 import { createTokenStore } from './token';
 
@@ -29,12 +30,39 @@ describe('resolveObjectPath', () => {
     ['main.empty.deeper', null],
     ['zero.deeper', null],
     ['main.nothing', undefined],
+    ['constructor', undefined],
+    ['main.toString', undefined],
   ])('%s', (path, expected) => {
     expect(resolveObjectPath(path, theme)).toBe(expected);
   });
 
   test('no object walks an empty record', () => {
     expect(resolveObjectPath('a.b')).toBeNull();
+  });
+});
+
+describe('isTablet on Android', () => {
+  const originalOs = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'android';
+  });
+  afterAll(() => {
+    Platform.OS = originalOs;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [360, 2, false],
+    [385, 2, true],
+    [480, 3, false],
+    [481, 3, true],
+    [800, 1, true],
+  ])('width %d at ratio %d: %s', (width, ratio, expected) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height: 800, scale: ratio, fontScale: 1 });
+    expect(isTablet()).toBe(expected);
   });
 });
 

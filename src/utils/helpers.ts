@@ -4,27 +4,29 @@ import { modalAlertRef } from '../app/overlayRefs';
 import { captureErrorWithMessage, captureMessage } from '../net/errorCapture';
 import { platform } from '../platform/services';
 
-const isIpad = Platform.OS === 'ios' && (Platform as { isPad?: boolean }).isPad === true;
+const IS_IPAD = Platform.OS === 'ios' && Platform.isPad;
 
-/** Whether the device counts as a tablet, by the window's current width. */
+/** An iPad, or an Android screen wide enough in physical pixels for the tablet layouts. */
 export function isTablet(): boolean {
-  if (Platform.OS === 'ios') return isIpad;
+  if (Platform.OS === 'ios') return IS_IPAD;
   const ratio = PixelRatio.get();
   const physicalWidth = Dimensions.get('window').width * ratio;
   return ratio <= 2 ? physicalWidth > 768 : physicalWidth > 1440;
 }
 
-const isMissing = (value: unknown) =>
-  value === undefined || value === null || value === false || value === 0 || value === '';
-
-/** The value at a dotted path such as "main.background"; null once a step is missing. */
-export function resolveObjectPath(path: string, object?: object | null): unknown {
-  let value: unknown = object ?? {};
-  for (const step of path.split('.')) {
-    if (isMissing(value)) return null;
-    value = (value as Record<string, unknown>)[step];
+/**
+ * Walks a dotted path ("main.background") from `object`. A missing value
+ * before a step gives null; a missing last member gives undefined. Only own
+ * members are followed, so a path never reaches into prototypes.
+ */
+export function resolveObjectPath(path: string, object?: unknown): unknown {
+  let current: unknown = object ?? {};
+  for (const key of path.split('.')) {
+    if (!current) return null;
+    const holder = Object(current) as Record<string, unknown>;
+    current = Object.prototype.hasOwnProperty.call(holder, key) ? holder[key] : undefined;
   }
-  return value;
+  return current;
 }
 
 export function copyToClipboard(text: string): void {
