@@ -301,6 +301,21 @@ describe('own media and small fields', () => {
     expect(callingReducer(state, action as StoreAction)).toBe(state);
   });
 
+  test.each([
+    [
+      'a search answer without a channel',
+      { type: '[Calling] Start quick call - success', payload: {} },
+      { seekingQuickCallChannel: '' },
+    ],
+    [
+      'a route report without a code',
+      { type: '[Calling] Toggle speaker mode setting -- success', payload: {} },
+      { audioSetting: CallingInitial.audioSetting },
+    ],
+  ])('%s leaves a usable value', (_name, action, expected) => {
+    expect(callingReducer(CallingInitial, action as StoreAction)).toMatchObject(expected);
+  });
+
   test('with no state the reducer starts from the initial record', () => {
     expect(callingReducer(undefined, { type: '@@INIT' })).toBe(CallingInitial);
   });

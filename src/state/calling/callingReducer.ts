@@ -107,6 +107,15 @@ const withAudioSetting = (state: CallingState, change: Partial<AudioSetting>): C
   audioSetting: { ...state.audioSetting, ...change },
 });
 
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : fallback;
+
+// A route report without a code keeps the route last known.
+const setSpeakerModeSuccess = (state: CallingState, speakerMode: unknown): CallingState =>
+  typeof speakerMode === 'number' && Number.isFinite(speakerMode)
+    ? withAudioSetting(state, { speakerMode })
+    : state;
+
 const withPeers = (state: CallingState, peers: CallingState['peers']): CallingState =>
   peers === state.peers ? state : { ...state, peers };
 
@@ -212,7 +221,7 @@ export function callingReducer(
         muteStateChangeTime: now(),
       });
     case T.SetSpeakerModeSuccess:
-      return withAudioSetting(state, { speakerMode: record(action)?.speakerMode as number });
+      return setSpeakerModeSuccess(state, record(action)?.speakerMode);
     case T.setMeIsSpeaking:
       return withAudioSetting(state, { isSpeaking: action.payload === true });
     case T.ToggleHost:
@@ -250,7 +259,7 @@ export function callingReducer(
     case T.StartQuickCall:
       return { ...state, isSeekingQuickCall: true };
     case T.StartQuickCallSuccess:
-      return { ...state, seekingQuickCallChannel: record(action)?.chatChannel as string };
+      return { ...state, seekingQuickCallChannel: textOr(record(action)?.chatChannel, '') };
     case T.EndQuickCall:
     case T.EndQuickCallSuccess:
       return { ...state, isSeekingQuickCall: false, seekingQuickCallChannel: '' };
