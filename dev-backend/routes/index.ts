@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { appRoutes } from './app';
+import { callRoutes } from './calls';
 import { userRoutes } from './users';
 
 /** Every REST route the stand-in answers; each area adds its own list here. */
-export const routes: Route[] = [...appRoutes, ...userRoutes];
+export const routes: Route[] = [...appRoutes, ...userRoutes, ...callRoutes];

@@ -3,6 +3,7 @@ import { createEpicMiddleware } from 'redux-observable';
 import { persistStore } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
+import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import { bindErrorCaptureDispatch } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
 import { platform } from '../platform/services';
@@ -24,6 +25,7 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   tokens: { getToken, setToken, discardToken },
   scheduler: asyncScheduler,
   now: () => Date.now(),
+  callingEngine: callingEngineWrapper,
 });
 
 export function createAppStore({ dependencies, storage = reduxStorage }: AppStoreOptions = {}) {

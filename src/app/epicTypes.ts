@@ -1,6 +1,7 @@
 import type { Epic } from 'redux-observable';
 import type { SchedulerLike } from 'rxjs';
 
+import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import type { HttpClient } from '../net/httpClient';
 import type { PlatformServices } from '../platform/services';
 import type { TokenStore } from '../utils/token';
@@ -20,6 +21,8 @@ export interface EpicDependencies {
   scheduler: SchedulerLike;
   /** Wall-clock milliseconds. */
   now: () => number;
+  /** The voice and video engine's operations. */
+  callingEngine: CallingEngineWrapper;
 }
 
 export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

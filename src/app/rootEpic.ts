@@ -1,7 +1,8 @@
 import { combineEpics } from 'redux-observable';
 
 import { appEpic } from '../state/app/appEpics';
+import { callingEpic } from '../state/calling/callingEpics';
 import { toastEpic } from '../state/toast/toastEpics';
 
 /** Every area's effect list, in the order they receive each action. */
-export const rootEpic = combineEpics(appEpic, toastEpic);
+export const rootEpic = combineEpics(appEpic, toastEpic, callingEpic);

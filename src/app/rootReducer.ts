@@ -3,6 +3,7 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 
 import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
+import { callingReducer } from '../state/calling/callingReducer';
 import { toastReducer } from '../state/toast/toastReducer';
 import type { StoreAction } from './storeAction';
 import type { PersistStorage } from './reduxStorage';
@@ -33,6 +34,7 @@ export function createRootReducer(storage: PersistStorage) {
       appReducer,
     ),
     toast: toastReducer,
+    calling: callingReducer,
   });
 }
 

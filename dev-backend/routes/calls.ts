@@ -1,0 +1,142 @@
+import { randomBytes } from 'node:crypto';
+
+import type { DevChat, DevDatabase, DevUser } from '../db';
+import type { Reply, Route, RouteContext } from '../types';
+
+const INVALID_TOKEN: Reply = { status: 401, body: { error: 'Invalid authentication token' } };
+
+export interface IssuedChannelToken {
+  channel: string;
+  uid: number;
+  token: string;
+}
+
+/** What the stand-in remembers about calls, per database. */
+export interface DevCallState {
+  /** Seeker uuid to the chat channel of their running quick-call search. */
+  seekers: Map<string, string>;
+  issuedTokens: IssuedChannelToken[];
+}
+
+const states = new WeakMap<DevDatabase, DevCallState>();
+
+export function callStateOf(db: DevDatabase): DevCallState {
+  let state = states.get(db);
+  if (!state) {
+    state = { seekers: new Map(), issuedTokens: [] };
+    states.set(db, state);
+  }
+  return state;
+}
+
+const withUser =
+  (handle: (context: RouteContext, user: DevUser) => Reply) =>
+  (context: RouteContext): Reply => {
+    const user = context.db.userByToken(context.request.headers.authorization);
+    return user ? handle(context, user) : INVALID_TOKEN;
+  };
+
+// Other people's records never carry their credentials.
+const participantOf = (user: DevUser) => ({
+  uuid: user.uuid,
+  id: user.id,
+  username: user.username,
+  avatar: user.avatar,
+  theme_color: user.theme_color,
+  background_theme_color: user.background_theme_color,
+  dark_background_color: user.dark_background_color,
+  status: 'online',
+});
+
+function summaryOf(chat: DevChat, db: DevDatabase) {
+  const participants = Object.fromEntries(
+    chat.participants
+      .map((uuid) => db.users.find((user) => user.uuid === uuid))
+      .filter((user): user is DevUser => user !== undefined)
+      .map((user) => [user.uuid, participantOf(user)]),
+  );
+  return {
+    channel: chat.channel,
+    type: chat.type,
+    group_name: chat.group_name,
+    avatar: { url: null },
+    last_message: null,
+    unread: { count: 0, inbox_read: true },
+    participants,
+    permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
+    events: [],
+    interests: [],
+    is_in_call: false,
+    call_users: '',
+  };
+}
+
+const UID_SUFFIX_BASE = 1000;
+
+function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply {
+  const body = request.body as { app_id?: unknown; uid?: unknown; channel?: unknown } | undefined;
+  const { app_id: appId, uid, channel } = body ?? {};
+  if (typeof appId !== 'string' || typeof channel !== 'string' || channel === '') {
+    return { status: 400, body: { error: 'app_id and channel are required' } };
+  }
+  if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) {
+    return { status: 400, body: { error: 'uid must be a positive integer' } };
+  }
+  if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
+    return { status: 403, body: { error: 'uid does not belong to this user' } };
+  }
+  const token = `dev-rtc-${randomBytes(12).toString('hex')}`;
+  callStateOf(db).issuedTokens.push({ channel, uid, token });
+  return { body: { token } };
+}
+
+function startQuickCall({ db }: RouteContext, user: DevUser): Reply {
+  const { seekers } = callStateOf(db);
+  const running = seekers.get(user.uuid);
+  if (running) return { body: { channel: running, status: 'ok' } };
+  const channel = 'q' + randomBytes(10).toString('hex');
+  db.chats.push({
+    channel,
+    type: 'group',
+    group_name: null,
+    participants: [user.uuid],
+    messages: [],
+  });
+  seekers.set(user.uuid, channel);
+  return { body: { channel, status: 'ok' } };
+}
+
+function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
+  const { seekers } = callStateOf(db);
+  if (!seekers.delete(user.uuid))
+    return { status: 404, body: { error: 'quick call do not exist' } };
+  return { body: { status: 'ok' } };
+}
+
+function joinQuickCall({ db, params }: RouteContext, user: DevUser): Reply {
+  const { seekers } = callStateOf(db);
+  const seeker = [...seekers].find(
+    ([uuid, channel]) => channel === params.channel && uuid !== user.uuid,
+  );
+  const chat = seeker && db.chats.find((candidate) => candidate.channel === params.channel);
+  if (!seeker || !chat) return { status: 404, body: { error: 'chat not found' } };
+  seekers.delete(seeker[0]);
+  if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  return { body: summaryOf(chat, db) };
+}
+
+const DEFAULT_AVATARS = [1, 2, 3, 4, 5, 6].map(
+  (n) => `https://avatars.vesmora.localhost/default/${n}.png`,
+);
+
+export const callRoutes: Route[] = [
+  { method: 'POST', path: '//agora_token', handle: withUser(issueChannelToken) },
+  { method: 'GET', path: '/quick_call/start', handle: withUser(startQuickCall) },
+  { method: 'DELETE', path: '/quick_call/stop', handle: withUser(endQuickCall) },
+  { method: 'POST', path: '/quick_call/join/:channel', handle: withUser(joinQuickCall) },
+  {
+    method: 'GET',
+    path: '/default_avatars',
+    handle: withUser(() => ({ body: { avatars: DEFAULT_AVATARS } })),
+  },
+];

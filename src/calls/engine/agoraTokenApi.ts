@@ -1,0 +1,44 @@
+import { ENDPOINTS } from '../../net/endpoints';
+import { prefixedUrl as appPrefixedUrl, type FetchLike } from '../../net/httpClient';
+
+/** The backend's answer; callers read `token`. */
+export interface AgoraTokenAnswer {
+  token?: unknown;
+  [field: string]: unknown;
+}
+
+export type RequestAgoraToken = (
+  app_id: string,
+  uid: number,
+  channel: string,
+  Authorization: string,
+) => Promise<AgoraTokenAnswer>;
+
+export interface AgoraTokenRequestOptions {
+  fetch?: FetchLike;
+  prefixedUrl?: (path: string) => string;
+}
+
+/**
+ * The channel-token request, sent beside the REST client: plain JSON headers
+ * without a charset, the raw auth token, no credentials flag. The answer is
+ * read whatever its status; one that is not JSON fails the request.
+ */
+export function createAgoraTokenRequest({
+  fetch: fetchImpl = (...args) => fetch(...args),
+  prefixedUrl = appPrefixedUrl,
+}: AgoraTokenRequestOptions = {}): RequestAgoraToken {
+  return async (app_id, uid, channel, Authorization) => {
+    const answer = await fetchImpl(prefixedUrl(ENDPOINTS.AGORA_TOKEN), {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization,
+      },
+      body: JSON.stringify({ app_id, uid, channel }),
+    });
+    const body: unknown = JSON.parse(await answer.text());
+    return body !== null && typeof body === 'object' ? (body as AgoraTokenAnswer) : {};
+  };
+}

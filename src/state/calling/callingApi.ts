@@ -1,0 +1,62 @@
+import type { Observable } from 'rxjs';
+
+import { API_BASE_URL } from '../../app/settings';
+import { ENDPOINTS } from '../../net/endpoints';
+import { HttpError, type FetchLike, type HttpClient } from '../../net/httpClient';
+import { segment } from '../../net/urlParts';
+
+const authorised = (token: string) => ({ Authorization: token, withCredentials: true });
+
+/** `status` "ok" means the user now seeks a partner on `channel`. */
+export interface QuickCallStartAnswer {
+  channel?: string;
+  status?: string;
+}
+
+/** The joined chat's summary as the backend sends it. */
+export interface QuickCallChatSummary {
+  channel: string;
+  [field: string]: unknown;
+}
+
+export const startQuickCall = (http: HttpClient, token: string) =>
+  http.get<QuickCallStartAnswer | undefined>(ENDPOINTS.START_QUICK_CALL, authorised(token));
+
+export const endQuickCall = (http: HttpClient, token: string) =>
+  http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, authorised(token));
+
+export const joinQuickCall = <S = QuickCallChatSummary>(
+  http: HttpClient,
+  token: string,
+  channel: string,
+): Observable<S> =>
+  http.post<S>(`${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`, null, authorised(token));
+
+export const DEFAULT_AVATARS_PATH = '/default_avatars';
+
+/**
+ * The pictures the partner search cycles through. A plain request beside the
+ * REST client, with the token alone; an answer without a list gives none.
+ */
+export async function requestDefaultAvatars(
+  token: string,
+  fetchImpl: FetchLike = (...args) => fetch(...args),
+  baseUrl: string = API_BASE_URL,
+): Promise<string[]> {
+  const answer = await fetchImpl(`${baseUrl}${DEFAULT_AVATARS_PATH}`, {
+    method: 'GET',
+    headers: { Authorization: token },
+  });
+  const text = await answer.text();
+  let body: unknown;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  if (answer.status < 200 || answer.status > 299) {
+    throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
+  }
+  const avatars = (body as { avatars?: unknown } | undefined)?.avatars;
+  return Array.isArray(avatars) ? avatars.filter((a): a is string => typeof a === 'string') : [];
+}
