@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type * as Agora from 'react-native-agora';
 
+import { loadCallingEngineSdk } from './callingEngineSdk';
 import { runtime } from './runtime';
 
 // The voice and video engine as the app drives it: only the engine wrapper
@@ -368,15 +369,7 @@ export function createMemoryCallingEngine({
 
 type AgoraModule = typeof import('react-native-agora');
 
-// The SDK's native views cannot be bundled for the browser. A require inside a
-// Platform.OS test is dropped from the web bundle by the production build's
-// platform shaking; the test must stay in this file and wrap the require.
-function loadSdk(): AgoraModule {
-  if (Platform.OS !== 'web') {
-    return require('react-native-agora') as AgoraModule;
-  }
-  throw new Error('The voice and video SDK runs on phones only');
-}
+const loadSdk = (): AgoraModule => loadCallingEngineSdk();
 
 function createPhoneCallingEngine(): CallingEngine {
   const sdk = loadSdk();
