@@ -16,6 +16,7 @@ import {
 } from '../state/users/userPersistence';
 import { userReducer } from '../state/users/userReducer';
 import type { UserState } from '../state/users/userTypes';
+import { usersListReducer } from '../state/users/usersListReducer';
 import { getToken, setToken } from '../utils/token';
 import type { StoreAction } from './storeAction';
 import type { PersistStorage } from './reduxStorage';
@@ -60,6 +61,7 @@ export function createRootReducer(
       },
       userReducer,
     ),
+    usersList: usersListReducer,
   });
 }
 

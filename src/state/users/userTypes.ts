@@ -1,3 +1,4 @@
+import type { UserStatus } from '../chat/chatTypes';
 import type { InterestRecord } from './interestTypes';
 
 export interface AvatarUrl {
@@ -22,12 +23,6 @@ export interface RemainingTime {
   hours: number;
   minutes: number;
 }
-
-export const UserStatus = {
-  Online: 'online',
-  Offline: 'offline',
-} as const;
-export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
 
 /** A member's own permissions in one group. */
 export interface MemberPermissions {

@@ -1,9 +1,9 @@
 import { createAction } from '../../app/storeAction';
+import type { ChatSummary } from '../chat/chatTypes';
 import type { ChatPermissions, GroupEvent, GroupEventDraft, RaisedHandLists } from './groupTypes';
 import type { InterestRecord } from './interestTypes';
 import type { UserRecord } from './userTypes';
 import type {
-  InboxChatSummary,
   InboxOrder,
   InboxPage,
   InboxUpdate,
@@ -203,8 +203,7 @@ export const UsersListAction = {
   setInboxOrderSuccess: (inboxOrder: InboxOrder) =>
     createAction(A.SetInboxOrderSuccess, { inboxOrder }),
   setInboxSearchQuery: whole<'SetInboxSearchQuery', string>('SetInboxSearchQuery'),
-  getInboxUpdateSuccess: (chat: InboxChatSummary[]) =>
-    createAction(A.GetInboxUpdateSuccess, { chat }),
+  getInboxUpdateSuccess: (chat: ChatSummary[]) => createAction(A.GetInboxUpdateSuccess, { chat }),
   unreadMessagesSeen: bare('UnreadMessagesSeen'),
   unreadMessagesSeenSuccess: bare('UnreadMessagesSeenSuccess'),
   unreadMessagesSeenFailure: whole<'UnreadMessagesSeenFailure', unknown>(
@@ -217,10 +216,8 @@ export const UsersListAction = {
   /** Only the update's `chat` travels; the open chat is the second argument's. */
   getLatestPartnerSuccess: (update: Pick<InboxUpdate, 'chat'>, openChat?: string | null) =>
     createAction(A.GetLatestPartnerSuccess, { chat: update.chat, openChat }),
-  updatePartnersList: whole<'UpdatePartnersList', { chat: InboxChatSummary[] }>(
-    'UpdatePartnersList',
-  ),
-  updatePartnersListByChat: whole<'UpdatePartnersListByChat', InboxChatSummary>(
+  updatePartnersList: whole<'UpdatePartnersList', { chat: ChatSummary[] }>('UpdatePartnersList'),
+  updatePartnersListByChat: whole<'UpdatePartnersListByChat', ChatSummary>(
     'UpdatePartnersListByChat',
   ),
   updateInboxWithNotification: (partner: InboxUpdate) =>

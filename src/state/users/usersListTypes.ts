@@ -1,3 +1,4 @@
+import type { ChatSummary } from '../chat/chatTypes';
 import type { ChatPermissions, GroupEvent } from './groupTypes';
 import type { InterestRecord } from './interestTypes';
 import type { UserAvatar, UserRecord } from './userTypes';
@@ -11,13 +12,6 @@ export const InboxOrder = {
 } as const;
 export type InboxOrder = (typeof InboxOrder)[keyof typeof InboxOrder];
 
-export interface InboxUnread {
-  count?: number;
-  inbox_read?: boolean;
-  /** Added by the "Unread msgs" sort: `count` above 0. */
-  hasUnread?: boolean;
-}
-
 export interface InboxLastMessage {
   uuid?: string;
   /** ISO time text. */
@@ -25,36 +19,15 @@ export interface InboxLastMessage {
   [field: string]: unknown;
 }
 
-/**
- * The users list's view of a conversation summary: the fields it reads and
- * writes. The full record comes from the chat state; anything else rides along.
- */
-export interface InboxChatSummary {
-  channel: string;
-  type?: string;
-  /** "callUpdate" marks a call update, "permissionUpdate" a permission change. */
-  action?: string;
-  group_name?: string;
-  avatar?: { url?: string; [field: string]: unknown };
-  last_message?: InboxLastMessage;
-  unread?: InboxUnread;
-  /** uuid → member. */
-  participants?: Record<string, UserRecord>;
-  permissions?: ChatPermissions;
-  events?: GroupEvent[];
-  interests?: InterestRecord[];
-  [field: string]: unknown;
-}
-
 /** A live inbox update as the new-message stream delivers it. */
 export interface InboxUpdate {
-  chat: InboxChatSummary;
+  chat: ChatSummary;
   openChat?: string | null;
 }
 
 /** One inbox page: the partners answer plus what the effects add. */
 export interface InboxPage {
-  chat: InboxChatSummary[];
+  chat: ChatSummary[];
   pages_left?: number | string;
   /** True exactly when the page holds a full page of rows. */
   partnerHasNextPage?: boolean;
@@ -114,3 +87,64 @@ export interface InviteListPage {
 
 /** channel → {participants}: queued member changes of several groups. */
 export type ParticipantsUpdate = Record<string, { participants?: Record<string, UserRecord> }>;
+
+/** channel → (uuid → member), each inner map in the order uuids were first added. */
+export type ParticipantsByChannel = Record<string, Record<string, UserRecord>>;
+
+/** The inbox and the members of groups. */
+export interface PartnersState {
+  /** The inbox rows in display order, at most one per channel. */
+  chat: ChatSummary[];
+  participants: ParticipantsByChannel;
+  /** The last inbox page's; 0 after an order change. */
+  pages_left: number | string;
+  partnerHasNextPage: boolean;
+  /** Stop flag of the unread paging loop. */
+  allUnreadPartnerLoaded: boolean;
+  /** Where the unread paging loop asks for its next page. */
+  currentUnreadIndex: number;
+}
+
+export interface InviteListState {
+  isLoading: boolean;
+  /** Unique by uuid, in the order received. */
+  users: UserRecord[];
+  pages_left: number;
+}
+
+/** The last declined call of one channel. */
+export interface DeclinedCall {
+  channel: string;
+  date: Date;
+}
+
+export interface BlockedUsersState {
+  loading: boolean;
+  users: UserRecord[];
+}
+
+/** The `usersList` slice; not persisted, and reset whole when the account changes. */
+export interface UsersListState {
+  partners: PartnersState;
+  inviteList: InviteListState;
+  /** The home feed: none until the first list, an empty record while placeholders show. */
+  users?: SuggestionsUpdate;
+  loadingPartner: boolean;
+  loadingUnreadPartner: boolean;
+  loadingParticipants: boolean;
+  hasNextPageParticipants: boolean;
+  isInChatBoxListScreen: boolean;
+  isInInboxScreen: boolean;
+  isChangingHandRaise: boolean;
+  inboxOrder: InboxOrder;
+  /** As typed; the search effect trims it. */
+  inboxSearchQuery?: string;
+  loadingEvents: boolean;
+  updatingEvent: boolean;
+  /** Live updates that the current filter hides. */
+  inboxFilterBadgeNumber: number;
+  declinedCalls: DeclinedCall[];
+  blockedUsers: BlockedUsersState;
+  /** One member's permissions in one group, as last fetched. */
+  selectedUserPermission?: ChatPermissions;
+}
