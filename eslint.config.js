@@ -66,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     // Tool configs are CommonJS and some tools insist on default exports.
-    files: ['*.js', '*.config.js', '*.config.mjs', 'scripts/**', 'bench/**'],
+    files: ['*.js', '*.config.js', '*.config.mjs', 'jest/**/*.js', 'scripts/**'],
     languageOptions: { globals: require('globals').node },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -21,6 +21,7 @@ const transpiled = [
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Prefix match: "expo" also lets through expo-modules-core and friends.
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],

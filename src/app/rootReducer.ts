@@ -27,7 +27,13 @@ const persisted = <S>(
   storage: PersistStorage,
   config: SliceConfig<S>,
   reducer: Reducer<S, StoreAction>,
-) => persistReducer<S, StoreAction>({ ...config, storage } as PersistConfig<S>, reducer);
+) =>
+  persistReducer<S, StoreAction>(
+    // The adapter always answers, so no fallback timer is needed (it would
+    // only outlive the store).
+    { timeout: 0, ...config, storage } as PersistConfig<S>,
+    reducer,
+  );
 
 /**
  * The whole state tree in one place, slices in their fixed order. Four

@@ -10,6 +10,7 @@ export interface LegacyKeyValueStore {
 export interface MemoryLegacyKeyValueStore extends LegacyKeyValueStore {
   /** Makes the next listing or reading fail, as a broken legacy store does. */
   failWith(error: Error | null): void;
+  seed(key: string, value: string): void;
   /** A key that lists but has no value. */
   addDanglingKey(key: string): void;
   dump(): Record<string, string>;
@@ -40,6 +41,7 @@ export function createMemoryLegacyKeyValueStore(
     failWith: (error) => {
       failure = error;
     },
+    seed: (key, value) => void values.set(key, value),
     addDanglingKey: (key) => void dangling.add(key),
     dump: () => Object.fromEntries(values),
   };

@@ -1,0 +1,15 @@
+import { startDevBackend } from './server';
+
+const port = Number(process.env.DEV_BACKEND_PORT ?? 4010);
+
+startDevBackend({ port }).then(
+  (backend) => {
+    console.log(
+      `Local backend stand-in on ${backend.url} (websocket ${backend.url.replace('http', 'ws')}/cable)`,
+    );
+  },
+  (error: unknown) => {
+    console.error('The local backend stand-in could not start:', error);
+    process.exit(1);
+  },
+);

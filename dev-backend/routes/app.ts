@@ -1,0 +1,9 @@
+import type { Route } from '../types';
+
+export const appRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/mobile-version',
+    handle: ({ db }) => ({ body: db.versions }),
+  },
+];

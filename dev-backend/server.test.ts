@@ -1,0 +1,49 @@
+import { startDevBackend, type DevBackend } from './server';
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+test('a CORS preflight allows the custom headers', async () => {
+  const answer = await nodeFetch(`${backend.url}//profile.json`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization,withcredentials,push-token',
+    },
+  });
+  expect(answer.status).toBe(204);
+  expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  expect(answer.headers.get('access-control-allow-headers')).toBe(
+    'Authorization, withCredentials, uuids, ids, interestId, Push-Token, Content-Type, Accept',
+  );
+});
+
+test('a guest can read its own profile with the token it was given', async () => {
+  const created = await nodeFetch(`${backend.url}/users/guest`, {
+    method: 'POST',
+    headers: { withCredentials: 'true' },
+  });
+  const { user } = (await created.json()) as {
+    user: { authentication_token: string; is_guest: boolean };
+  };
+  expect(user.is_guest).toBe(true);
+  const profile = await nodeFetch(`${backend.url}//profile.json`, {
+    headers: { Authorization: user.authentication_token },
+  });
+  expect(profile.status).toBe(200);
+  expect(await profile.json()).toMatchObject({ authentication_token: user.authentication_token });
+  expect(backend.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+    'POST /users/guest',
+    'GET //profile.json',
+  ]);
+});
+
+test('an unknown address answers 404 with an error text', async () => {
+  const answer = await nodeFetch(`${backend.url}/nowhere`);
+  expect(answer.status).toBe(404);
+  expect(await answer.json()).toEqual({ error: 'Not found' });
+});

@@ -1,0 +1,175 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DevDatabase } from './db';
+import { routes as defaultRoutes } from './routes';
+import type { RecordedRequest, Reply, Route } from './types';
+
+export const CUSTOM_HEADERS = [
+  'Authorization',
+  'withCredentials',
+  'uuids',
+  'ids',
+  'interestId',
+  'Push-Token',
+  'Content-Type',
+  'Accept',
+];
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': CUSTOM_HEADERS.join(', '),
+  'Access-Control-Max-Age': '600',
+};
+
+interface CompiledRoute {
+  route: Route;
+  pattern: RegExp;
+  names: string[];
+}
+
+function compile(route: Route): CompiledRoute {
+  const names: string[] = [];
+  const source = route.path
+    .split(/(:[A-Za-z_]+)/)
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1));
+        return '([^/?]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('');
+  return { route, pattern: new RegExp(`^${source}$`), names };
+}
+
+function parseBody(raw: string): unknown {
+  if (raw === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export interface DevBackendOptions {
+  port?: number;
+  host?: string;
+  db?: DevDatabase;
+  routes?: Route[];
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  db: DevDatabase;
+  server: Server;
+  /** Every request received, oldest first. */
+  requests: RecordedRequest[];
+  /** Answers the next request that matches with `reply` instead of the route. */
+  override(method: string, path: string, reply: Reply | 'hang'): void;
+  close(): Promise<void>;
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const { port = 4010, host = '127.0.0.1', db = new DevDatabase() } = options;
+  const compiled = (options.routes ?? defaultRoutes).map(compile);
+  const requests: RecordedRequest[] = [];
+  const overrides: { method: string; path: string; reply: Reply | 'hang' }[] = [];
+  const hanging = new Set<ServerResponse>();
+
+  const send = (response: ServerResponse, reply: Reply) => {
+    const body =
+      reply.body === undefined
+        ? ''
+        : typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body);
+    response.writeHead(reply.status ?? 200, {
+      ...CORS_HEADERS,
+      ...(reply.body !== undefined && typeof reply.body !== 'string'
+        ? { 'Content-Type': 'application/json; charset=utf-8' }
+        : {}),
+      ...reply.headers,
+    });
+    response.end(body);
+  };
+
+  const server = createServer(async (request, response) => {
+    const rawUrl = request.url ?? '/';
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      send(response, { status: 204 });
+      return;
+    }
+    const queryAt = rawUrl.indexOf('?');
+    const path = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    const rawBody = await readBody(request);
+    const recorded: RecordedRequest = {
+      method,
+      url: rawUrl,
+      path,
+      query: new URLSearchParams(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1)),
+      headers: request.headers,
+      body: parseBody(rawBody),
+      rawBody,
+    };
+    requests.push(recorded);
+
+    const overrideAt = overrides.findIndex((o) => o.method === method && o.path === path);
+    if (overrideAt !== -1) {
+      const [{ reply }] = overrides.splice(overrideAt, 1);
+      if (reply === 'hang') {
+        hanging.add(response);
+        response.on('close', () => hanging.delete(response));
+        return;
+      }
+      send(response, reply);
+      return;
+    }
+
+    for (const { route, pattern, names } of compiled) {
+      if (route.method !== method) continue;
+      const match = pattern.exec(path);
+      if (!match) continue;
+      const params = Object.fromEntries(
+        names.map((name, index) => [name, decodeURIComponent(match[index + 1])]),
+      );
+      try {
+        send(response, await route.handle({ request: recorded, params, db }));
+      } catch (error) {
+        send(response, { status: 500, body: { error: String(error) } });
+      }
+      return;
+    }
+    send(response, { status: 404, body: { error: 'Not found' } });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${actualPort}`,
+    port: actualPort,
+    db,
+    server,
+    requests,
+    override: (method, path, reply) => void overrides.push({ method, path, reply }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const response of hanging) response.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

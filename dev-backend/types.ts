@@ -1,0 +1,34 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One request as the stand-in received it, for tests to assert on. */
+export interface RecordedRequest {
+  method: string;
+  /** The path and query exactly as sent, doubled slashes included. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON when the body was JSON, else the raw text ("" when none). */
+  body: unknown;
+  rawBody: string;
+}
+
+export interface Reply {
+  status?: number;
+  /** Serialised as JSON unless it is a string; undefined sends an empty body. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RouteContext {
+  request: RecordedRequest;
+  params: Record<string, string>;
+  db: import('./db').DevDatabase;
+}
+
+export interface Route {
+  method: string;
+  /** A literal path with ":name" segments; slashes count as written. */
+  path: string;
+  handle(context: RouteContext): Reply | Promise<Reply>;
+}

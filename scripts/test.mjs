@@ -1,0 +1,93 @@
+// `npm test`: installs what is missing, then runs every gate and test.
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+
+const BROWSER_BACKEND_PORT = process.env.BROWSER_BACKEND_PORT ?? '4110';
+
+async function main() {
+  ensureDependencies();
+  const chromium = ensureChromium();
+  const artifacts = join(root, 'artifacts');
+  mkdirSync(artifacts, { recursive: true });
+
+  const results = [];
+  const gate = async (name, command, args, env) => {
+    console.log(`\n=== ${name} ===`);
+    const code = await run(command, args, { env: { ...process.env, ...env } });
+    results.push({ name, ok: code === 0 });
+    return code === 0;
+  };
+
+  await gate('types', 'npx', ['tsc', '--noEmit']);
+  await gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+  const jestReport = join(artifacts, 'jest.json');
+  rmSync(jestReport, { force: true });
+  await gate('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+  let jestCounts = { passed: 0, failed: 0 };
+  try {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    jestCounts = { passed: report.numPassedTests, failed: report.numFailedTests };
+  } catch {
+    jestCounts.failed += 1;
+  }
+
+  const built = await gate(
+    'web build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BROWSER_BACKEND_PORT}`,
+      EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
+    },
+  );
+
+  let browserCounts = { passed: 0, failed: 0 };
+  if (built) {
+    const browserReport = join(artifacts, 'browser.txt');
+    await gate(
+      'browser',
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${browserReport}`,
+        ...readdirSync(join(root, 'browser-tests'))
+          .filter((name) => name.endsWith('.test.ts'))
+          .map((name) => join('browser-tests', name)),
+      ],
+      { CHROMIUM_PATH: chromium, BROWSER_BACKEND_PORT },
+    );
+    try {
+      const tap = readFileSync(browserReport, 'utf8');
+      browserCounts = {
+        passed: Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0),
+        failed: Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 1),
+      };
+    } catch {
+      browserCounts.failed += 1;
+    }
+  }
+
+  const gatesFailed = results.filter((r) => !r.ok && r.name !== 'jest' && r.name !== 'browser');
+  console.log('\n=== summary ===');
+  for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}`);
+  console.log(`jest: ${jestCounts.passed} passed, ${jestCounts.failed} failed`);
+  console.log(`browser: ${browserCounts.passed} passed, ${browserCounts.failed} failed`);
+  const passed = jestCounts.passed + browserCounts.passed + results.filter((r) => r.ok).length;
+  const failed = jestCounts.failed + browserCounts.failed + gatesFailed.length;
+  console.log(`total: ${passed} passed, ${failed} failed`);
+  process.exit(results.every((r) => r.ok) && failed === 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,36 @@
+import { LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { platform } from '../platform/services';
+import { scrubSecrets } from '../utils/scrubSecrets';
+import { App } from './App';
+import { captureError } from '../net/errorCapture';
+import { isDebugBuild, isStaging, SENTRY_DIST, SENTRY_DSN, SENTRY_RELEASE } from './settings';
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Start-up steps of the root wrapper, run once when this module loads. */
+function startRootServices() {
+  LogBox.ignoreAllLogs(true);
+  enableScreens(true);
+  if (isDebugBuild) {
+    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+    errorUtils?.setGlobalHandler((error) => captureError(`${String(error)} ErrorUtils`));
+  } else {
+    platform.errorReporter.start({
+      dsn: SENTRY_DSN,
+      release: SENTRY_RELEASE,
+      dist: SENTRY_DIST,
+      debug: isStaging,
+      scrub: scrubSecrets,
+    });
+  }
+}
+
+startRootServices();
+
+export function Root() {
+  return <App />;
+}

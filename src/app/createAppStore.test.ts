@@ -1,0 +1,88 @@
+import { OrderedMap } from 'immutable';
+
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { AppAction } from '../state/app/appActions';
+import { AppInitial } from '../state/app/appReducer';
+import { createAppStore } from './createAppStore';
+import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
+import { createReduxStorage } from './reduxStorage';
+
+const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+
+const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('central store', () => {
+  test('an action no reducer handles leaves the whole state the same record', async () => {
+    const { store, persistor } = createAppStore({
+      storage: createReduxStorage(createMemoryKeyValueStore()),
+    });
+    await restored(persistor);
+    const before = store.getState();
+    store.dispatch({ type: '[Nobody] handles this' });
+    expect(store.getState()).toBe(before);
+  });
+
+  test('a first start with nothing saved opens the gate with initial slices', async () => {
+    const { store, persistor } = createAppStore({
+      storage: createReduxStorage(createMemoryKeyValueStore()),
+    });
+    await restored(persistor);
+    const { _persist, ...app } = store.getState().app;
+    expect(app).toEqual(AppInitial);
+    expect(_persist.rehydrated).toBe(true);
+    expect(store.getState().toast).toBeNull();
+  });
+
+  test('the app slice saves its three fields and restores only them', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = createAppStore({ storage: createReduxStorage(kv) });
+    await restored(first.persistor);
+    first.store.dispatch(AppAction.changeDarkModeAndTheme('manual', true));
+    first.store.dispatch(AppAction.addWaveCount());
+    first.store.dispatch(AppAction.setMessagingWebSocketIsReady(true));
+    first.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT'));
+    await flushWrites();
+
+    const second = createAppStore({ storage: createReduxStorage(kv) });
+    await restored(second.persistor);
+    const app = second.store.getState().app;
+    expect(app).toMatchObject({
+      isDarkMode: true,
+      darkMode: 'manual',
+      wavedCount: { count: 1 },
+      isMessagingWebSocketReady: false,
+      screenOrientation: 'PORTRAIT',
+    });
+    expect(typeof app.wavedCount.date).toBe('string');
+  });
+});
+
+describe('ordered-map transform', () => {
+  test('kind, entries and order survive a JSON round trip', () => {
+    const channels = OrderedMap([
+      ['zeta', { id: 1 }],
+      ['alpha', { id: 2 }],
+      ['mid', { id: 3 }],
+    ]);
+    const back = restoreOrderedMaps(JSON.parse(JSON.stringify(saveOrderedMaps(channels))));
+    expect(OrderedMap.isOrderedMap(back)).toBe(true);
+    expect([...(back as typeof channels).keys()]).toEqual(['zeta', 'alpha', 'mid']);
+    expect((back as typeof channels).get('alpha')).toEqual({ id: 2 });
+  });
+
+  test('damaged entries are dropped, the rest restored', () => {
+    const back = restoreOrderedMaps({ __kind: 'OrderedMap', entries: [['a', 1], 'junk', ['b']] });
+    expect([...(back as OrderedMap<string, number>).entries()]).toEqual([['a', 1]]);
+  });
+
+  test('other values pass through untouched', () => {
+    const list = [{ uuid: 'p1' }];
+    expect(saveOrderedMaps(list)).toBe(list);
+    expect(restoreOrderedMaps(list)).toBe(list);
+  });
+});

@@ -1,0 +1,75 @@
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryLegacyKeyValueStore } from '../platform/legacyKeyValueStore';
+import { createMemorySecureStore } from '../platform/secureStore';
+import { memoryPlatform } from '../platform/services';
+import { checkForMicPermissionAllowed, micPermissionAllowed, migrateLegacyStore } from './storage';
+
+const setup = (legacyValues: Record<string, string>, stored = {}) => ({
+  legacy: createMemoryLegacyKeyValueStore(legacyValues),
+  target: createMemoryKeyValueStore(stored),
+  secure: createMemorySecureStore(),
+});
+
+describe('migrateLegacyStore', () => {
+  test('an empty legacy store writes the marker at once', async () => {
+    const { legacy, target, secure } = setup({});
+    await migrateLegacyStore(legacy, target, secure);
+    expect(target.dump()).toEqual({ hasMigratedFromAsyncStorage: true });
+  });
+
+  test('"true" and "false" become booleans; every other text stays a text', async () => {
+    const { legacy, target, secure } = setup({
+      a: 'true',
+      b: 'false',
+      c: 'TRUE',
+      d: '42',
+      e: '',
+      f: 'hello',
+    });
+    await migrateLegacyStore(legacy, target, secure);
+    expect(target.dump()).toEqual({
+      a: true,
+      b: false,
+      c: 'TRUE',
+      d: '42',
+      e: '',
+      f: 'hello',
+      hasMigratedFromAsyncStorage: true,
+    });
+    expect(legacy.dump()).toEqual({});
+  });
+
+  test('a key without a value is skipped and stays in the legacy store', async () => {
+    const { legacy, target, secure } = setup({ kept: 'x' });
+    legacy.addDanglingKey('ghost');
+    await migrateLegacyStore(legacy, target, secure);
+    expect(target.getString('ghost')).toBeUndefined();
+    expect(await legacy.getAllKeys()).toEqual(['ghost']);
+  });
+
+  test('the legacy token replaces the stored one, in secure storage and not in the clear', async () => {
+    const { legacy, target, secure } = setup({ token: 'legacy-token' }, { token: 'plain-old' });
+    await secure.setItem('token', 'older');
+    await migrateLegacyStore(legacy, target, secure);
+    expect(await secure.getItem('token')).toBe('legacy-token');
+    expect(target.getString('token')).toBeUndefined();
+  });
+
+  test('a failing legacy store fails the migration without the marker, keeping what moved', async () => {
+    const { legacy, target, secure } = setup({ a: 'x' });
+    legacy.failWith(new Error('disk'));
+    await expect(migrateLegacyStore(legacy, target, secure)).rejects.toThrow('disk');
+    expect(target.getBoolean('hasMigratedFromAsyncStorage')).toBeUndefined();
+  });
+});
+
+describe('microphone flag', () => {
+  test('a fresh install stores false, and after micPermissionAllowed reads true', () => {
+    const { keyValueStore } = memoryPlatform();
+    keyValueStore.delete('MIC_PERMISSION_FIX_KEY');
+    expect(checkForMicPermissionAllowed()).toBe(false);
+    expect(keyValueStore.getBoolean('MIC_PERMISSION_FIX_KEY')).toBe(false);
+    expect(micPermissionAllowed()).toBe(true);
+    expect(checkForMicPermissionAllowed()).toBe(true);
+  });
+});

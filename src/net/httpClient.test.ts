@@ -1,0 +1,153 @@
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { createHttpClient, HttpError, type HttpClient } from './httpClient';
+
+let backend: DevBackend;
+let http: HttpClient;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+  http = createHttpClient(backend.url, nodeFetch);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.requests.splice(0));
+
+const lastRequest = () => backend.requests[backend.requests.length - 1];
+
+describe('addresses', () => {
+  test.each([
+    ['partners?from=0&limit=10', '/partners?from=0&limit=10'],
+    ['/inbox/read', '//inbox/read'],
+    ['/chat//abc/chat_settings', '//chat//abc/chat_settings'],
+  ])('%s reaches the server as %s', async (path, url) => {
+    backend.override('GET', url.split('?')[0], { body: {} });
+    await firstValueFrom(http.get(path));
+    expect(lastRequest().url).toBe(url);
+  });
+
+  test('prefixedUrl joins with one slash and no normalisation', () => {
+    expect(createHttpClient('https://api.example.test').prefixedUrl('/profile.json')).toBe(
+      'https://api.example.test//profile.json',
+    );
+  });
+});
+
+describe('headers and bodies', () => {
+  test.each([
+    {
+      name: 'get sends Accept alone plus the given headers',
+      run: () => http.get('p', { Authorization: 'tok', withCredentials: true }),
+      method: 'GET',
+      headers: { accept: 'application/json', authorization: 'tok', withcredentials: 'true' },
+      absent: ['content-type'],
+      body: '',
+    },
+    {
+      name: '_delete sends the JSON content type without a body',
+      run: () => http._delete('p', { Authorization: 'tok' }),
+      method: 'DELETE',
+      headers: { accept: 'application/json', 'content-type': 'application/json;charset=UTF-8' },
+      absent: [],
+      body: '',
+    },
+    {
+      name: 'post with no body still sends the payload headers',
+      run: () => http.post('p', undefined, { withCredentials: true }),
+      method: 'POST',
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json;charset=UTF-8',
+        withcredentials: 'true',
+      },
+      absent: ['authorization'],
+      body: '',
+    },
+    {
+      name: 'patch sends the JSON text of the body',
+      run: () => http.patch('p', { profile: { username: 'Ada' } }),
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      absent: [],
+      body: '{"profile":{"username":"Ada"}}',
+    },
+    {
+      name: "a caller's Accept replaces the default",
+      run: () => http.put('p', {}, { Accept: 'text/plain' }),
+      method: 'PUT',
+      headers: { accept: 'text/plain', 'content-type': 'application/json;charset=UTF-8' },
+      absent: [],
+      body: '{}',
+    },
+  ])('$name', async ({ run, method, headers, absent, body }) => {
+    backend.override(method, '/p', { body: { ok: true } });
+    await firstValueFrom(run());
+    const request = lastRequest();
+    expect(request.method).toBe(method);
+    expect(request.headers).toMatchObject(headers);
+    for (const name of absent) expect(request.headers).not.toHaveProperty(name);
+    expect(request.rawBody).toBe(body);
+  });
+
+  test('post$ sends only the given headers and the multipart form', async () => {
+    backend.override('POST', '/profile/upload.json', { body: { avatar: { url: 'x' } } });
+    const form = new NodeFormData();
+    form.append('file', 'picture-bytes');
+    await firstValueFrom(http.post$('profile/upload.json', form, { Authorization: 'tok' }));
+    const request = lastRequest();
+    expect(request.headers.authorization).toBe('tok');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.accept).not.toBe('application/json');
+    expect(request.rawBody).toContain('picture-bytes');
+  });
+});
+
+describe('answers', () => {
+  test('a 2xx answer with an empty body delivers undefined once and completes', async () => {
+    backend.override('POST', '/user/active', { status: 204 });
+    await expect(lastValueFrom(http.post('user/active').pipe(toArray()))).resolves.toEqual([
+      undefined,
+    ]);
+  });
+
+  test('a failing status becomes an HttpError with the parsed body', async () => {
+    const error = await firstValueFrom(http.get('/profile.json', { Authorization: 'nope' })).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({
+      status: 401,
+      response: { error: 'Invalid authentication token' },
+    });
+  });
+
+  test('no answer at all fails with status 0', async () => {
+    const closed = await startDevBackend({ port: 0 });
+    const url = closed.url;
+    await closed.close();
+    const error = await firstValueFrom(createHttpClient(url, nodeFetch).get('x')).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(0);
+  });
+
+  test('unsubscribing abandons the request and delivers nothing', async () => {
+    backend.override('GET', '/slow', 'hang');
+    const seen: unknown[] = [];
+    const subscription = http.get('slow').subscribe({
+      next: (value) => seen.push(value),
+      error: (error) => seen.push(error),
+    });
+    await waitFor(() => backend.requests.some((r) => r.path === '/slow'));
+    subscription.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,12 @@
+export { color } from './color';
+export type { FixedColors } from './color';
+export { componentColorsDark, componentColorsLight } from './componentColors';
+export type { ComponentColors, ThemeMode } from './componentColors';
+export type { ThemeColorPath, AvatarBackgroundKey } from './themePaths';
+export * from './layout';
+export * from './shadows';
+export { font, useAppFonts } from './fonts';
+export type { FontFace } from './fonts';
+export { CenteredAnimatedText, CenteredText } from './CenteredText';
+export * from './themeHooks';
+export * from './accentHooks';

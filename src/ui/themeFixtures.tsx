@@ -1,0 +1,40 @@
+import { Entypo, FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { render, renderHook } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import type { ReactElement, ReactNode } from 'react';
+import { ThemeProvider } from 'styled-components/native';
+
+import { componentColorsDark, componentColorsLight, type ComponentColors } from './theme';
+
+export type ThemeName = 'light' | 'dark';
+
+export const THEMES: Record<ThemeName, ComponentColors> = {
+  light: componentColorsLight,
+  dark: componentColorsDark,
+};
+
+export const THEME_NAMES: ThemeName[] = ['light', 'dark'];
+
+function wrapperFor(name: ThemeName) {
+  return function ThemeWrapper({ children }: { children: ReactNode }) {
+    return <ThemeProvider theme={THEMES[name]}>{children}</ThemeProvider>;
+  };
+}
+
+export function renderInTheme(ui: ReactElement, name: ThemeName = 'light') {
+  return render(ui, { wrapper: wrapperFor(name) });
+}
+
+export function renderHookInTheme<T>(hook: () => T, name: ThemeName = 'light') {
+  return renderHook(hook, { wrapper: wrapperFor(name) });
+}
+
+/** Loads the icon fonts up front, as the root does, so glyphs draw at once. */
+export async function loadIconFonts() {
+  await loadAsync({
+    ...Ionicons.font,
+    ...Entypo.font,
+    ...FontAwesome5.font,
+    ...MaterialCommunityIcons.font,
+  });
+}
