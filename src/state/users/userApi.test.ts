@@ -1,6 +1,7 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
-import { createHttpClient } from '../../net/httpClient';
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { createHttpClient, type HttpClient } from '../../net/httpClient';
 import {
   blockUser,
   createCustomInterest,
@@ -15,272 +16,248 @@ import {
   updateAvatar,
   updateUser,
   updateUserInterests,
+  type EventLogger,
 } from './userApi';
-import { makeInterest, recordingFetch, type FakeAnswer } from './userFixtures';
+import { makeInterest } from './userFixtures';
 
-const BASE = 'https://api.test';
-const JSON_HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json;charset=UTF-8',
-};
+let backend: DevBackend;
+let http: HttpClient;
 
-function setup(answers: FakeAnswer[] = []) {
-  const { fetchImpl, requests } = recordingFetch(answers);
-  const events: string[] = [];
-  return {
-    http: createHttpClient(BASE, fetchImpl),
-    requests,
-    events,
-    log: (e: string) => events.push(e),
-  };
-}
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+  http = createHttpClient(backend.url, nodeFetch);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.requests.splice(0));
+
+const READ = { accept: 'application/json' };
+const WRITE = { ...READ, 'content-type': 'application/json;charset=UTF-8' };
+const AUTHORIZED = { authorization: 'tok', withcredentials: 'true' };
 
 const run = <T>(request: Observable<T>) => lastValueFrom(request, { defaultValue: undefined });
+const ignore: EventLogger = () => undefined;
 
-describe('user REST calls', () => {
-  const chess = makeInterest({ id: 7, name: 'Chess' });
-  const form = new FormData();
+const draft = {
+  avatar: null,
+  name: 'Knitting',
+  secondary_search: 'wool',
+  category_interests: [],
+  type: 'general' as const,
+  color: '',
+  level: 0,
+  image_data: { name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' },
+};
+const chess = makeInterest({ id: 7, name: 'Chess' });
 
-  test.each<[string, (s: ReturnType<typeof setup>) => Observable<unknown>, object]>([
+interface Expected {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  absent: string[];
+  body: unknown;
+}
+
+describe('user REST calls on the wire', () => {
+  test.each<[string, () => Observable<unknown>, Expected]>([
     [
       'createGuestUser',
-      ({ http }) => createGuestUser(http),
+      () => createGuestUser(http),
       {
         method: 'POST',
-        url: `${BASE}/users/guest`,
-        headers: { ...JSON_HEADERS, withCredentials: 'true' },
+        url: '/users/guest',
+        headers: { ...WRITE, withcredentials: 'true' },
+        absent: ['authorization'],
         body: undefined,
       },
     ],
     [
       'getUser',
-      ({ http }) => getUser(http, 'tok'),
+      () => getUser(http, 'tok'),
       {
         method: 'GET',
-        url: `${BASE}//profile.json`,
-        headers: { Accept: 'application/json', Authorization: 'tok', withCredentials: 'true' },
+        url: '//profile.json',
+        headers: { ...READ, ...AUTHORIZED },
+        absent: ['content-type'],
         body: undefined,
       },
     ],
     [
       'updateUser',
-      ({ http, log }) => updateUser(http, log, { username: 'Bo' }, 'tok'),
+      () => updateUser(http, ignore, { username: 'Bo' }, 'tok'),
       {
         method: 'PATCH',
-        url: `${BASE}//profile.json`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '//profile.json',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: { profile: { username: 'Bo' } },
       },
     ],
     [
       'createCustomInterest',
-      ({ http, log }) =>
-        createCustomInterest(
-          http,
-          log,
-          {
-            avatar: null,
-            name: 'Knitting',
-            secondary_search: 'wool',
-            category_interests: [],
-            type: 'general',
-            color: '',
-            level: 0,
-            image_data: { name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' },
-          },
-          'tok',
-        ),
+      () => createCustomInterest(http, ignore, draft, 'tok'),
       {
         method: 'POST',
-        url: `${BASE}/interest/create`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
-        body: {
-          avatar: null,
-          name: 'Knitting',
-          secondary_search: 'wool',
-          category_interests: [],
-          type: 'general',
-          color: '',
-          level: 0,
-          image_data: { name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' },
-        },
+        url: '/interest/create',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
+        body: draft,
       },
     ],
     [
       'updateUserInterests',
-      ({ http, log }) => updateUserInterests(http, log, [chess], 'tok'),
+      () => updateUserInterests(http, ignore, [chess], 'tok'),
       {
         method: 'PUT',
-        url: `${BASE}/profile/update_interests`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '/profile/update_interests',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: { interests: [chess] },
       },
     ],
     [
       'deleteUserInterest',
-      ({ http, log }) => deleteUserInterest(http, log, [12, 57], 'tok'),
+      () => deleteUserInterest(http, ignore, [12, 57], 'tok'),
       {
         method: 'DELETE',
-        url: `${BASE}/profile/destroy_interests`,
-        headers: {
-          ...JSON_HEADERS,
-          Authorization: 'tok',
-          withCredentials: 'true',
-          interestId: '[12,57]',
-        },
+        url: '/profile/destroy_interests',
+        headers: { ...WRITE, ...AUTHORIZED, interestid: '[12,57]' },
+        absent: [],
         body: undefined,
       },
     ],
     [
-      'updateAvatar',
-      ({ http }) => updateAvatar(http, form, 'tok'),
-      {
-        method: 'POST',
-        url: `${BASE}/profile/upload.json`,
-        headers: { Authorization: 'tok' },
-        body: form,
-      },
-    ],
-    [
       'setUserActive',
-      ({ http }) => setUserActive(http, 'tok'),
+      () => setUserActive(http, 'tok'),
       {
         method: 'POST',
-        url: `${BASE}/user/active`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '/user/active',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: undefined,
       },
     ],
     [
       'setUserInactive with an empty token',
-      ({ http }) => setUserInactive(http, ''),
+      () => setUserInactive(http, ''),
       {
         method: 'POST',
-        url: `${BASE}/user/inactive`,
-        headers: { ...JSON_HEADERS, Authorization: '', withCredentials: 'true' },
+        url: '/user/inactive',
+        headers: { ...WRITE, authorization: '', withcredentials: 'true' },
+        absent: [],
         body: undefined,
       },
     ],
     [
       'blockUser',
-      ({ http }) => blockUser(http, { uuid: 'u-9' }, 'tok'),
+      () => blockUser(http, { uuid: 'u-9' }, 'tok'),
       {
         method: 'POST',
-        url: `${BASE}/blacklist`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '/blacklist',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: { user_uuid: 'u-9' },
       },
     ],
     [
       'registerPushNotifications',
-      ({ http }) => registerPushNotifications(http, 'push-1', 'tok'),
+      () => registerPushNotifications(http, 'push-1', 'tok'),
       {
         method: 'POST',
-        url: `${BASE}/push/add_token.json`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '/push/add_token.json',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: { push_token: 'push-1', os: 'expo' },
       },
     ],
     [
       'removePushNotifications',
-      ({ http }) => removePushNotifications(http, 'push-1', 'tok'),
+      () => removePushNotifications(http, 'push-1', 'tok'),
       {
         method: 'PATCH',
-        url: `${BASE}/push/remove_token`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '/push/remove_token',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: { push_token: 'push-1', os: 'expo' },
       },
     ],
     [
       'sortInterestOnBoarded',
-      ({ http }) => sortInterestOnBoarded(http, 'tok'),
+      () => sortInterestOnBoarded(http, 'tok'),
       {
         method: 'PATCH',
-        url: `${BASE}//set_onboarding`,
-        headers: { ...JSON_HEADERS, Authorization: 'tok', withCredentials: 'true' },
+        url: '//set_onboarding',
+        headers: { ...WRITE, ...AUTHORIZED },
+        absent: [],
         body: {},
       },
     ],
-  ])('%s sends its request', async (_name, call, expected) => {
-    const setupResult = setup();
-    await run(call(setupResult));
-    expect(setupResult.requests).toStrictEqual([expected]);
+  ])('%s', async (_name, call, expected) => {
+    backend.override(expected.method, expected.url, { body: {} });
+    await run(call());
+    expect(backend.requests).toHaveLength(1);
+    const [request] = backend.requests;
+    expect([request.method, request.url]).toStrictEqual([expected.method, expected.url]);
+    expect(request.headers).toMatchObject(expected.headers);
+    expected.absent.forEach((name) => expect(request.headers).not.toHaveProperty(name));
+    expect(request.body).toStrictEqual(expected.body);
+    if (expected.body === undefined) expect(request.rawBody).toBe('');
   });
 
-  test('createGuestUser sends no Authorization header at all', async () => {
-    const { http, requests } = setup();
-    await run(createGuestUser(http));
-    expect('Authorization' in requests[0].headers).toBe(false);
-  });
-
-  test('createGuestUser yields the answer’s user, getUser the whole answer', async () => {
-    const { http } = setup([
-      { body: { user: { uuid: 'g-1', authentication_token: 'g-tok' } } },
-      { body: { uuid: 'u-1', username: 'Ana' } },
+  test('updateAvatar sends the form with only the token: no JSON headers, no withCredentials', async () => {
+    backend.override('POST', '/profile/upload.json', { body: { avatar: { url: 'a.png' } } });
+    const form = new NodeFormData();
+    form.append('file', new NodeBlob(['png']), 'me.png');
+    await expect(firstValueFrom(updateAvatar(http, form, 'tok'))).resolves.toStrictEqual({
+      avatar: { url: 'a.png' },
+    });
+    const [request] = backend.requests;
+    expect([request.method, request.url, request.headers.authorization]).toStrictEqual([
+      'POST',
+      '/profile/upload.json',
+      'tok',
     ]);
-    await expect(firstValueFrom(createGuestUser(http))).resolves.toStrictEqual({
-      uuid: 'g-1',
-      authentication_token: 'g-tok',
-    });
-    await expect(firstValueFrom(getUser(http, 'tok'))).resolves.toStrictEqual({
-      uuid: 'u-1',
-      username: 'Ana',
-    });
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers).not.toHaveProperty('withcredentials');
+    expect(request.headers.accept).not.toBe('application/json');
+    expect(request.rawBody).toContain('name="file"; filename="me.png"');
   });
 
-  test.each<[string, string, (s: ReturnType<typeof setup>) => Observable<unknown>]>([
-    ['updatedProfile', 'updateUser', ({ http, log }) => updateUser(http, log, {}, 't')],
-    [
-      'createCustomInterest',
-      'createCustomInterest',
-      ({ http, log }) =>
-        createCustomInterest(
-          http,
-          log,
-          {
-            avatar: null,
-            name: 'x',
-            secondary_search: '',
-            category_interests: [],
-            type: 'general',
-            color: '',
-            level: 0,
-          },
-          't',
-        ),
-    ],
-    [
-      'updatedUserInterests',
-      'updateUserInterests',
-      ({ http, log }) => updateUserInterests(http, log, [], 't'),
-    ],
-    [
-      'deleteInterest',
-      'deleteUserInterest',
-      ({ http, log }) => deleteUserInterest(http, log, [1], 't'),
-    ],
-  ])('logs "%s" when %s is made, also when the backend refuses', async (event, _name, call) => {
-    const s = setup([{ status: 422, body: { error: 'nope' } }]);
-    const request = call(s);
-    expect(s.events).toStrictEqual([event]);
-    await expect(run(request)).rejects.toMatchObject({ status: 422, response: { error: 'nope' } });
-    expect(s.events).toStrictEqual([event]);
+  test('a new guest’s profile, then the profile read with its token', async () => {
+    const guest = await firstValueFrom(createGuestUser(http));
+    expect(guest).toMatchObject({ is_guest: true });
+    const profile = await firstValueFrom(getUser(http, guest!.authentication_token as string));
+    expect(profile).toMatchObject({ uuid: guest!.uuid });
+  });
+
+  test('a refused token fails with its status and the backend’s text', async () => {
+    await expect(run(getUser(http, 'not-a-token'))).rejects.toMatchObject({
+      status: 401,
+      response: { error: 'Invalid authentication token' },
+    });
+  });
+});
+
+describe('analytics of the user calls', () => {
+  test.each<[string, (log: EventLogger) => Observable<unknown>]>([
+    ['updatedProfile', (log) => updateUser(http, log, {}, 't')],
+    ['createCustomInterest', (log) => createCustomInterest(http, log, draft, 't')],
+    ['updatedUserInterests', (log) => updateUserInterests(http, log, [], 't')],
+    ['deleteInterest', (log) => deleteUserInterest(http, log, [1], 't')],
+  ])('"%s" is logged before the request goes out, also when it is refused', async (event, call) => {
+    const events: string[] = [];
+    const request = call((name) => events.push(name));
+    expect(events).toStrictEqual([event]);
+    expect(backend.requests).toHaveLength(0);
+    await expect(run(request)).rejects.toMatchObject({ status: expect.any(Number) });
+    expect(events).toStrictEqual([event]);
   });
 
   test('a throwing analytics service does not stop the request', async () => {
-    const { http, requests } = setup();
-    const broken = () => {
+    backend.override('PATCH', '//profile.json', { body: {} });
+    const broken: EventLogger = () => {
       throw new Error('analytics down');
     };
     await run(updateUser(http, broken, { username: 'Bo' }, 't'));
-    expect(requests).toHaveLength(1);
-  });
-
-  test('a failure carries the status and the parsed answer', async () => {
-    const { http } = setup([{ status: 404, body: { error: 'Not found' } }]);
-    await expect(run(getUser(http, 'tok'))).rejects.toMatchObject({
-      status: 404,
-      response: { error: 'Not found' },
-    });
+    expect(backend.requests).toHaveLength(1);
   });
 });

@@ -1,4 +1,3 @@
-import type { FetchLike } from '../../net/httpClient';
 import { InterestType, type InterestRecord } from './interestTypes';
 import type { UserProfile, UserRecord } from './userTypes';
 
@@ -46,37 +45,3 @@ export const makeUserRecord = (overrides: Partial<UserRecord> = {}): UserRecord 
   status: 'offline',
   ...overrides,
 });
-
-export interface RecordedRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface FakeAnswer {
-  status?: number;
-  body?: unknown;
-}
-
-/**
- * A `fetch` that records every request and answers from a queue (200 with
- * an empty record when the queue is empty).
- */
-export function recordingFetch(answers: FakeAnswer[] = []) {
-  const requests: RecordedRequest[] = [];
-  const fetchImpl = (async (input: unknown, init?: RequestInit) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const body = init?.body;
-    requests.push({
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers,
-      body: typeof body === 'string' ? JSON.parse(body) : body,
-    });
-    const answer = answers.shift() ?? { body: {} };
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return { status: answer.status ?? 200, text: async () => text } as Response;
-  }) as FetchLike;
-  return { fetchImpl, requests };
-}

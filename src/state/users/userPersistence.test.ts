@@ -1,5 +1,5 @@
 import type { Persistor } from 'redux-persist';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER, of } from 'rxjs';
 
 import { createAppStore } from '../../app/createAppStore';
 import { createReduxStorage } from '../../app/reduxStorage';
@@ -9,7 +9,7 @@ import { getToken, setToken } from '../../utils/token';
 import { OnboardingAction } from './onboardingActions';
 import { UserAction } from './userActions';
 import { makeProfile } from './userFixtures';
-import { mergeLevel1 } from './userPersistence';
+import { mergeLevel1, restoreUserWithToken, TOKEN_READ_LIMIT_MS } from './userPersistence';
 import { UserInitial } from './userReducer';
 
 const secure = memoryPlatform().secureStore;
@@ -43,14 +43,8 @@ const savedSlice = (kv: ReturnType<typeof createMemoryKeyValueStore>, key: strin
 };
 
 beforeEach(async () => {
-  // redux-persist arms a 5 s rehydration timeout it never clears; fake timers drop it.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   secure.failWith(null);
   await secure.deleteItem('token');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('user slice persistence', () => {
@@ -135,6 +129,19 @@ describe('user slice persistence', () => {
     first.store.dispatch(UserAction.setUserActive());
     await first.persistor.flush();
     expect(JSON.stringify(kv.dump())).not.toContain('old-tok');
+  });
+});
+
+describe('restoreUserWithToken', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a secure store that never answers gives up on the token, not on the slice', async () => {
+    jest.useFakeTimers();
+    const kv = createMemoryKeyValueStore({ 'persist:user': JSON.stringify({ username: '"Ana"' }) });
+    const restore = restoreUserWithToken({ getToken: () => NEVER, setToken: () => of(undefined) });
+    const restored = restore({ key: 'user', storage: createReduxStorage(kv) });
+    await jest.advanceTimersByTimeAsync(TOKEN_READ_LIMIT_MS);
+    await expect(restored).resolves.toStrictEqual({ username: 'Ana', authentication_token: '' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, of, timeout, type Observable } from 'rxjs';
 import {
   createTransform,
   getStoredState,
@@ -54,8 +54,14 @@ export interface StoredTokenSource {
   setToken(token: string): Observable<void>;
 }
 
+/** The app draws nothing until the slices are back: a stuck secure store must not hold it. */
+export const TOKEN_READ_LIMIT_MS = 5000;
+
 const readToken = (tokens: StoredTokenSource) =>
-  firstValueFrom(tokens.getToken(), { defaultValue: '' }).catch(() => '');
+  firstValueFrom(
+    tokens.getToken().pipe(timeout({ first: TOKEN_READ_LIMIT_MS, with: () => of('') })),
+    { defaultValue: '' },
+  ).catch(() => '');
 
 /**
  * Reads the saved slice as usual, then puts the token from secure storage
@@ -72,9 +78,10 @@ export function restoreUserWithToken(tokens: StoredTokenSource) {
     if (!token && typeof savedInClear === 'string' && savedInClear) {
       // A slice saved before the token moved out: keep the account, move the secret.
       token = savedInClear;
-      await firstValueFrom(tokens.setToken(token), { defaultValue: undefined }).catch(
-        () => undefined,
-      );
+      await firstValueFrom(
+        tokens.setToken(token).pipe(timeout({ first: TOKEN_READ_LIMIT_MS, with: () => of() })),
+        { defaultValue: undefined },
+      ).catch(() => undefined);
     }
     if (stored === undefined && !token) return undefined;
     return { ...stored, authentication_token: token } as unknown as PersistedState;
