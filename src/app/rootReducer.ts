@@ -5,6 +5,20 @@ import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
 import { callingReducer } from '../state/calling/callingReducer';
 import { toastReducer } from '../state/toast/toastReducer';
+import { authReducer } from '../state/users/authReducer';
+import { onboardingReducer } from '../state/users/onboardingReducer';
+import type { OnboardingState } from '../state/users/onboardingTypes';
+import {
+  mergeLevel1,
+  restoreUserWithToken,
+  USER_PERSIST_BLACKLIST,
+  userFieldsTransform,
+  type StoredTokenSource,
+} from '../state/users/userPersistence';
+import { userReducer } from '../state/users/userReducer';
+import type { UserState } from '../state/users/userTypes';
+import { usersListReducer } from '../state/users/usersListReducer';
+import { getToken, setToken } from '../utils/token';
 import type { StoreAction } from './storeAction';
 import type { PersistStorage } from './reduxStorage';
 
@@ -26,14 +40,35 @@ const persisted = <S>(
  * The whole state tree in one place, slices in their fixed order. Four
  * slices persist: app, chat, onboarding and user.
  */
-export function createRootReducer(storage: PersistStorage) {
+export function createRootReducer(
+  storage: PersistStorage,
+  tokens: StoredTokenSource = { getToken, setToken },
+) {
   return combineReducers({
     app: persisted<AppState>(
       storage,
       { key: 'app', whitelist: ['isDarkMode', 'darkMode', 'wavedCount'] },
       appReducer,
     ),
+    auth: authReducer,
+    onboarding: persisted<OnboardingState>(
+      storage,
+      { key: 'onboarding', whitelist: ['startOnboarding'] },
+      onboardingReducer,
+    ),
     toast: toastReducer,
+    user: persisted<UserState>(
+      storage,
+      {
+        key: 'user',
+        blacklist: USER_PERSIST_BLACKLIST,
+        transforms: [userFieldsTransform],
+        getStoredState: restoreUserWithToken(tokens),
+        stateReconciler: mergeLevel1,
+      },
+      userReducer,
+    ),
+    usersList: usersListReducer,
     calling: callingReducer,
   });
 }

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
+import { selectMyUuid } from '../users/userSelectors';
 
 export const selectCallingFeature = (state: RootState) => state.calling;
 
@@ -46,13 +47,12 @@ export const selectSkipCallNotification = createSelector(
   (c) => c.skipCallNotification,
 );
 
-/**
- * Whether the user placed the current call. Built over the user slice's
- * uuid selector: `makeSelectIsCaller(selectMyUuid)`.
- */
+/** Whether the user placed the current call, over a given uuid selector. */
 export const makeSelectIsCaller = (selectMyUuid: (state: RootState) => string | null | undefined) =>
   createSelector(
     selectCallerUuid,
     selectMyUuid,
     (caller, myUuid) => caller !== '' && caller === myUuid,
   );
+
+export const selectIsCaller = makeSelectIsCaller(selectMyUuid);

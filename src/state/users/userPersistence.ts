@@ -1,0 +1,89 @@
+import { firstValueFrom, of, timeout, type Observable } from 'rxjs';
+import {
+  createTransform,
+  getStoredState,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+
+import { UserInitial } from './userReducer';
+import { toDate, toUserId } from './userMerge';
+import type { UserState } from './userTypes';
+
+/** The token lives in secure storage, never in the plain store. */
+export const USER_PERSIST_BLACKLIST: (keyof UserState)[] = [
+  'isGettingExpoPushToken',
+  'authentication_token',
+];
+
+/**
+ * JSON turns `last_seen` into a time text and NaN into null: read them back
+ * as a date and as "no id yet", so callers always find the types they expect.
+ */
+export const userFieldsTransform = createTransform<unknown, unknown>(
+  (value, key) => {
+    if (key === 'last_seen') {
+      return value instanceof Date && !Number.isNaN(value.getTime()) ? value.toISOString() : null;
+    }
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  },
+  (value, key) =>
+    key === 'last_seen' ? toDate(value, UserInitial.last_seen) : toUserId(value, UserInitial.id),
+  { whitelist: ['last_seen', 'id'] },
+);
+
+/**
+ * The default one-level merge, comparing with `Object.is`: the default
+ * compares with `!==`, takes the initial NaN id for a field the reducer
+ * changed while restoring, and so never brings a saved id back.
+ */
+export function mergeLevel1<S extends object>(inbound: unknown, original: S, reduced: S): S {
+  if (!inbound || typeof inbound !== 'object') return reduced;
+  const next = { ...reduced } as Record<string, unknown>;
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  for (const [key, value] of Object.entries(inbound)) {
+    if (key === '_persist' || !Object.is(before[key], after[key])) continue;
+    next[key] = value;
+  }
+  return next as S;
+}
+
+export interface StoredTokenSource {
+  getToken(): Observable<string>;
+  setToken(token: string): Observable<void>;
+}
+
+/** The app draws nothing until the slices are back: a stuck secure store must not hold it. */
+export const TOKEN_READ_LIMIT_MS = 5000;
+
+const readToken = (tokens: StoredTokenSource) =>
+  firstValueFrom(
+    tokens.getToken().pipe(timeout({ first: TOKEN_READ_LIMIT_MS, with: () => of('') })),
+    { defaultValue: '' },
+  ).catch(() => '');
+
+/**
+ * Reads the saved slice as usual, then puts the token from secure storage
+ * into it. Neither a damaged saved slice nor an unreadable token store stops
+ * the rest from coming back.
+ */
+export function restoreUserWithToken(tokens: StoredTokenSource) {
+  return async (config: PersistConfig<UserState>): Promise<PersistedState> => {
+    const stored = (await getStoredState(config as PersistConfig<unknown>).catch(
+      () => undefined,
+    )) as (Partial<UserState> & PersistedState) | undefined;
+    let token = await readToken(tokens);
+    const savedInClear = stored?.authentication_token;
+    if (!token && typeof savedInClear === 'string' && savedInClear) {
+      // A slice saved before the token moved out: keep the account, move the secret.
+      token = savedInClear;
+      await firstValueFrom(
+        tokens.setToken(token).pipe(timeout({ first: TOKEN_READ_LIMIT_MS, with: () => of() })),
+        { defaultValue: undefined },
+      ).catch(() => undefined);
+    }
+    if (stored === undefined && !token) return undefined;
+    return { ...stored, authentication_token: token } as unknown as PersistedState;
+  };
+}
