@@ -8,12 +8,16 @@ import type {
 import { KEPT_HISTORY_LIMIT, LIVE_BUFFER_LIMIT } from './chatConstants';
 import { isTypingMessage } from './chatGuards';
 import {
+  holdsOneCopyEach,
+  joinLists,
   keepSameList,
+  newestFirst,
   readTime,
   sortDateAsc,
   sortDateAscAndUniqByUuid,
   uniqByUuid,
   uniqTexts,
+  withoutUuid,
 } from './chatOrder';
 import {
   MessageType,
@@ -190,9 +194,17 @@ function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatC
     if (holds(held.messages, uuid)) {
       return { ...held, seen_by, messages: sortDateAsc(uniqByUuid([message, ...held.messages])) };
     }
-    const recycleMessages = holds(held.recycleMessages, uuid)
-      ? sortDateAsc(uniqByUuid([message, ...held.recycleMessages]))
-      : keepSameList(held.recycleMessages, sortDateAsc(uniqByUuid(held.recycleMessages)));
+    const history = held.recycleMessages;
+    let recycleMessages: ChannelMessage[];
+    if (holds(history, uuid)) {
+      // One copy per uuid of [incoming, history…], then sorted: the incoming copy wins.
+      const rest = holdsOneCopyEach(history)
+        ? withoutUuid(history, uuid)
+        : uniqByUuid(joinLists([message], history)).slice(1);
+      recycleMessages = newestFirst([[message], rest]);
+    } else {
+      recycleMessages = keepSameList(history, sortDateAsc(uniqByUuid(history)));
+    }
     return recycleMessages === held.recycleMessages && seen_by === held.seen_by
       ? held
       : { ...held, seen_by, recycleMessages };
@@ -207,7 +219,7 @@ function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatC
   return {
     ...held,
     messages: NONE,
-    recycleMessages: [...head, ...merged.slice(LIVE_BUFFER_LIMIT), ...held.recycleMessages],
+    recycleMessages: joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages),
     seen_by,
   };
 }
@@ -295,12 +307,12 @@ export function serveSubscriptionBatchedMessage(
       : {
           ...held,
           messages: NONE,
-          recycleMessages: [
-            ...merged,
-            ...(state.keep30Messages
+          recycleMessages: joinLists(
+            merged,
+            state.keep30Messages
               ? held.recycleMessages.slice(merged.length, BATCH_HISTORY_END)
-              : held.recycleMessages),
-          ],
+              : held.recycleMessages,
+          ),
         };
   return { ...state, channels: state.channels.set(payload.chatChannel, record) };
 }
@@ -330,7 +342,7 @@ export function updateChannelHistory(page: HistoryPage, state: ChatState): Chann
   return state.channels.set(page.chatChannel, {
     ...held,
     actualPage: held.actualPage + 1,
-    recycleMessages: sortDateAscAndUniqByUuid([...messages, ...held.recycleMessages]),
+    recycleMessages: newestFirst([messages, held.recycleMessages], { unique: true }),
     pagesLeft,
     unreadMentions: keepSameList(
       held.unreadMentions,
@@ -363,7 +375,7 @@ export function updateChannelUnreadMessages(page: HistoryPage, state: ChatState)
   return state.cacheChannels.set(page.chatChannel, {
     ...cached,
     actualPage: cached.actualPage + 1,
-    messages: sortDateAscAndUniqByUuid([...messages, ...cached.messages]),
+    messages: newestFirst([messages, cached.messages], { unique: true }),
     unreadMentions: uniqTexts([...cached.unreadMentions, ...mentions]),
     pagesLeft,
     typing: NONE,
@@ -387,10 +399,10 @@ export function mergeChannelUnreadMessages(channel: string, state: ChatState): C
     ...held,
     actualPage,
     messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
-    recycleMessages: sortDateAscAndUniqByUuid([...cachedMessages, ...held.recycleMessages]).slice(
-      0,
-      MESSAGE_LIMIT,
-    ),
+    recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
+      unique: true,
+      limit: MESSAGE_LIMIT,
+    }),
     unreadMentions: keepSameList(
       held.unreadMentions,
       uniqTexts([
@@ -418,7 +430,7 @@ function queueIntoCache(
   const cached = cacheChannels.get(channel) ?? EMPTY_CHANNEL;
   return cacheChannels.set(channel, {
     ...cached,
-    messages: sortDateAscAndUniqByUuid([...messages, ...cached.messages]),
+    messages: newestFirst([messages, cached.messages], { unique: true }),
   });
 }
 
@@ -461,7 +473,7 @@ export function updateHistoryFromNewMsgChannel(
   }
   return state.channels.set(payload.chatChannel, {
     ...held,
-    messages: sortDateAscAndUniqByUuid([payload.message, ...held.messages]),
+    messages: newestFirst([[payload.message], held.messages], { unique: true }),
   });
 }
 
@@ -612,7 +624,7 @@ export function requestChatUpdatesSuccess(
   const recycleMessages =
     refreshed === newest
       ? held.recycleMessages
-      : [...refreshed, ...held.recycleMessages.slice(MESSAGE_LIMIT)];
+      : joinLists(refreshed, held.recycleMessages.slice(MESSAGE_LIMIT));
   if (live === held.messages && recycleMessages === held.recycleMessages) return flipped;
   return {
     ...flipped,
@@ -694,10 +706,10 @@ export function keepOpenChatsAnd30MessagesOnly(state: ChatState): ChatState {
         : {
             ...held,
             messages: NONE,
-            recycleMessages: [...held.messages, ...held.recycleMessages].slice(
-              0,
-              KEPT_HISTORY_LIMIT,
-            ),
+            recycleMessages: joinLists(
+              held.messages,
+              held.recycleMessages.slice(0, KEPT_HISTORY_LIMIT),
+            ).slice(0, KEPT_HISTORY_LIMIT),
             actualPage: 1,
             typing: NONE,
           };

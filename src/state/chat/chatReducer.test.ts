@@ -367,3 +367,96 @@ describe('settings and flags', () => {
     ).toBe(true);
   });
 });
+
+describe('every rule is reached through its action', () => {
+  const held = () =>
+    makeChatState({
+      openChat: 'c1',
+      previousChats: ['c1'],
+      channels: {
+        c1: makeChannel({
+          messages: [makeMessage({ uuid: 'm2', message_type: 'intro' })],
+          unreadMentions: ['m2'],
+        }),
+      },
+    });
+  const live = (state: ChatState) => state.channels.get('c1')!.messages;
+
+  const table: [StoreAction, (state: ChatState) => unknown, unknown][] = [
+    [
+      ChatAction.updateChatWithNewMessage({ chatChannel: 'c9', message: makeMessage() }),
+      (s: ChatState) => uuidsOf(s.cacheChannels.get('c9')!.messages),
+      ['m1'],
+    ],
+    [
+      ChatAction.updateChatsWithMessages({ c9: [makeMessage({ uuid: 'm3' })] }),
+      (s: ChatState) => uuidsOf(s.cacheChannels.get('c9')!.messages),
+      ['m3'],
+    ],
+    [
+      ChatAction.getUpdatedMessagesSuccess('c9', [makeMessage({ uuid: 'm4' })]),
+      (s: ChatState) => uuidsOf(s.cacheChannels.get('c9')!.messages),
+      ['m4'],
+    ],
+    [
+      ChatAction.serveSubscriptionMessage({
+        chatChannel: 'c1',
+        message: makeMessage({ uuid: 'm5' }),
+      }),
+      (s: ChatState) => uuidsOf(live(s)),
+      ['m5', 'm2'],
+    ],
+    [
+      ChatAction.serveSubscriptionBatchedMessage({
+        chatChannel: 'c1',
+        messages: makeMessages(3, 4),
+      }),
+      (s: ChatState) => uuidsOf(live(s)),
+      ['m4', 'm3', 'm2'],
+    ],
+    [
+      ChatAction.keepOpenChats(),
+      (s: ChatState) => uuidsOf(s.channels.get('c1')!.recycleMessages),
+      ['m2'],
+    ],
+    [
+      ChatAction.updateReactionOfMessage('c1', 'm2', { '🔥': ['u1'] }),
+      (s: ChatState) => live(s)[0].reactions,
+      { '🔥': ['u1'] },
+    ],
+    [ChatAction.responseToWave('c1', 'm2'), (s: ChatState) => live(s)[0].responded, true],
+    [
+      ChatAction.requestChatUpdatesSuccess(
+        [makeMessage({ uuid: 'm2', data: 'fresh' })],
+        0,
+        'c1',
+        'd',
+        30,
+      ),
+      (s: ChatState) => live(s)[0].data,
+      'fresh',
+    ],
+    [
+      ChatAction.markMentionAsRead('c1', 'm2'),
+      (s: ChatState) => s.channels.get('c1')!.readMentions,
+      ['m2'],
+    ],
+    [
+      ChatAction.markAllMentionsAsRead('c1'),
+      (s: ChatState) => s.channels.get('c1')!.unreadMentions,
+      [],
+    ],
+    [
+      ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p9' })),
+      (s: ChatState) => uuidsOf(s.channelPendingMessages[0].pendingMessages),
+      ['p9'],
+    ],
+  ];
+
+  test.each(table.map(([action, read, expected]) => [action.type, action, read, expected]))(
+    '%s',
+    (_type, action, read, expected) => {
+      expect(read(chatReducer(held(), action))).toEqual(expected);
+    },
+  );
+});
