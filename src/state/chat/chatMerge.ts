@@ -227,7 +227,7 @@ function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatC
 /** Who is typing, newest first, one entry per sender. */
 export function handleTypingChanges(typing: TypingUser[], notice: TypingNotice): TypingUser[] {
   if (notice.myMessage === true) return typing;
-  // Outside input: a sender that is no record names no one who could be typing.
+  // Outside input: the sender may come as a bare uuid, which names no one to show.
   const sender: unknown = notice.sender;
   const record = sender && typeof sender === 'object' ? (sender as TypingNotice['sender']) : null;
   const uuid = typeof sender === 'string' ? sender : record?.uuid;
