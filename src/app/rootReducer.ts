@@ -4,6 +4,10 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
 import { callingReducer } from '../state/calling/callingReducer';
+import { CHAT_PERSISTED_FIELDS, chatRestoreTransform } from '../state/chat/chatPersistence';
+import { chatReducer } from '../state/chat/chatReducer';
+import type { ChatState } from '../state/chat/chatTypes';
+import { smartMessagesReducer } from '../state/chat/smartMessagesReducer';
 import { toastReducer } from '../state/toast/toastReducer';
 import { authReducer } from '../state/users/authReducer';
 import { onboardingReducer } from '../state/users/onboardingReducer';
@@ -19,6 +23,7 @@ import { userReducer } from '../state/users/userReducer';
 import type { UserState } from '../state/users/userTypes';
 import { usersListReducer } from '../state/users/usersListReducer';
 import { getToken, setToken } from '../utils/token';
+import { orderedMapTransform } from './orderedMapTransform';
 import type { StoreAction } from './storeAction';
 import type { PersistStorage } from './reduxStorage';
 
@@ -51,6 +56,16 @@ export function createRootReducer(
       appReducer,
     ),
     auth: authReducer,
+    chat: persisted<ChatState>(
+      storage,
+      {
+        key: 'chat',
+        whitelist: [...CHAT_PERSISTED_FIELDS],
+        // Restored last to first: ordered maps come back, then damaged text is cleaned.
+        transforms: [chatRestoreTransform, orderedMapTransform],
+      },
+      chatReducer,
+    ),
     onboarding: persisted<OnboardingState>(
       storage,
       { key: 'onboarding', whitelist: ['startOnboarding'] },
@@ -70,6 +85,7 @@ export function createRootReducer(
     ),
     usersList: usersListReducer,
     calling: callingReducer,
+    smartMessages: smartMessagesReducer,
   });
 }
 
