@@ -3,7 +3,12 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 
 import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
+import { CHAT_PERSISTED_FIELDS, chatRestoreTransform } from '../state/chat/chatPersistence';
+import { chatReducer } from '../state/chat/chatReducer';
+import type { ChatState } from '../state/chat/chatTypes';
+import { smartMessagesReducer } from '../state/chat/smartMessagesReducer';
 import { toastReducer } from '../state/toast/toastReducer';
+import { orderedMapTransform } from './orderedMapTransform';
 import type { StoreAction } from './storeAction';
 import type { PersistStorage } from './reduxStorage';
 
@@ -32,7 +37,18 @@ export function createRootReducer(storage: PersistStorage) {
       { key: 'app', whitelist: ['isDarkMode', 'darkMode', 'wavedCount'] },
       appReducer,
     ),
+    chat: persisted<ChatState>(
+      storage,
+      {
+        key: 'chat',
+        whitelist: [...CHAT_PERSISTED_FIELDS],
+        // Restored last to first: ordered maps come back, then damaged text is cleaned.
+        transforms: [chatRestoreTransform, orderedMapTransform],
+      },
+      chatReducer,
+    ),
     toast: toastReducer,
+    smartMessages: smartMessagesReducer,
   });
 }
 

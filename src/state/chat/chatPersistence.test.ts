@@ -1,0 +1,113 @@
+import { OrderedMap } from 'immutable';
+import type { Persistor } from 'redux-persist';
+
+import { createAppStore } from '../../app/createAppStore';
+import { createReduxStorage } from '../../app/reduxStorage';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { ChatAction } from './chatActions';
+import { makeChannel, makeMessages, makePage, makePending, uuidsOf } from './chatFixtures';
+
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function openStore(keyValues: ReturnType<typeof createMemoryKeyValueStore>) {
+  const app = createAppStore({ storage: createReduxStorage(keyValues) });
+  await restored(app.persistor);
+  return app;
+}
+
+/** Lets the persistence layer write what changed. */
+async function written(persistor: Persistor) {
+  const flushed = persistor.flush();
+  await jest.advanceTimersByTimeAsync(50);
+  await flushed;
+}
+
+describe('chat persistence', () => {
+  // The persistence layer arms a restore timeout it never clears; virtual
+  // time lets the run end without waiting for it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  test('conversations and unsent messages come back in their order, as ordered maps', async () => {
+    const keyValues = createMemoryKeyValueStore();
+    const first = await openStore(keyValues);
+    first.store.dispatch(ChatAction.getHistorySuccess(makePage('c2', makeMessages(1, 2))));
+    first.store.dispatch(ChatAction.getHistorySuccess(makePage('c1', makeMessages(3, 4))));
+    first.store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p1' })));
+    first.store.dispatch(ChatAction.setOpenChatAndUserIdForChat('c1', 'u1'));
+    first.store.dispatch(ChatAction.getUnreadSuccess(makePage('c1', makeMessages(5, 5))));
+    await written(first.persistor);
+
+    const second = await openStore(keyValues);
+    const chat = second.store.getState().chat;
+    expect(OrderedMap.isOrderedMap(chat.channels)).toBe(true);
+    expect([...chat.channels.keys()]).toEqual(['c2', 'c1']);
+    expect(uuidsOf(chat.channels.get('c1')!.recycleMessages)).toEqual(['m4', 'm3']);
+    expect(chat.channels.get('c2')).toEqual(first.store.getState().chat.channels.get('c2'));
+    expect(chat.channelPendingMessages).toEqual([
+      { chatChannel: 'c1', pendingMessages: [makePending({ uuid: 'p1' })] },
+    ]);
+    // Only the two saved fields outlive the restart.
+    expect(chat.cacheChannels.size).toBe(0);
+    expect(chat.openChat).toBeNull();
+    expect(chat.previousChats).toEqual([]);
+  });
+
+  test('a first start with nothing saved keeps the defaults', async () => {
+    const { store } = await openStore(createMemoryKeyValueStore());
+    expect(store.getState().chat.channels.size).toBe(0);
+    expect(store.getState().smartMessages).toEqual({});
+  });
+
+  test('damaged saved records restore what can be read', async () => {
+    const saved = {
+      channels: JSON.stringify({
+        __kind: 'OrderedMap',
+        entries: [
+          ['c1', { messages: 'oops', recycleMessages: [null, { uuid: 'm1' }], pagesLeft: 'x' }],
+          ['c2', null],
+          ['c3'],
+        ],
+      }),
+      channelPendingMessages: JSON.stringify([
+        { chatChannel: 'c1', pendingMessages: [] },
+        { chatChannel: 'c2', pendingMessages: [{ uuid: 'p1' }] },
+        'nope',
+      ]),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
+    const chat = (await openStore(keyValues)).store.getState().chat;
+    expect([...chat.channels.keys()]).toEqual(['c1']);
+    expect(chat.channels.get('c1')).toEqual(
+      makeChannel({ recycleMessages: [{ uuid: 'm1' } as never] }),
+    );
+    expect(chat.channelPendingMessages).toEqual([
+      { chatChannel: 'c2', pendingMessages: [{ uuid: 'p1' }] },
+    ]);
+  });
+
+  test('channels saved in another shape restore as an empty map', async () => {
+    const saved = {
+      channels: JSON.stringify({ c1: { messages: [] } }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
+    const chat = (await openStore(keyValues)).store.getState().chat;
+    expect(OrderedMap.isOrderedMap(chat.channels)).toBe(true);
+    expect(chat.channels.size).toBe(0);
+  });
+});

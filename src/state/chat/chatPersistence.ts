@@ -1,0 +1,84 @@
+import { OrderedMap } from 'immutable';
+import { createTransform } from 'redux-persist';
+
+import { emptyChannel } from './chatMerge';
+import type {
+  ChannelMap,
+  ChannelMessage,
+  ChatChannelState,
+  PendingChatMessage,
+  PendingMessagesEntry,
+} from './chatTypes';
+
+/** The chat fields that outlive a restart. */
+export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isStoredMessage = (value: unknown): value is ChannelMessage =>
+  isRecord(value) && typeof value.uuid === 'string';
+
+const messagesOf = (value: unknown): ChannelMessage[] =>
+  Array.isArray(value) ? value.filter(isStoredMessage) : [];
+
+const listOf = <T>(value: unknown, keep: (item: unknown) => boolean): T[] =>
+  Array.isArray(value) ? (value.filter(keep) as T[]) : [];
+
+const isText = (value: unknown) => typeof value === 'string';
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** A saved conversation with every list field a list, whatever the text held. */
+function restoreChannel(value: Fields): ChatChannelState {
+  return emptyChannel({
+    ...value,
+    actualPage: numberOr(value.actualPage, 0),
+    messages: messagesOf(value.messages),
+    recycleMessages: messagesOf(value.recycleMessages),
+    unreadMentions: listOf(value.unreadMentions, isText),
+    readMentions: listOf(value.readMentions, isText),
+    pagesLeft: numberOr(value.pagesLeft, 0),
+    typing: listOf(value.typing, isRecord),
+    audience: listOf(value.audience, isRecord),
+    broadcasters: listOf(value.broadcasters, isRecord),
+    seen_by: isRecord(value.seen_by) ? value.seen_by : null,
+  });
+}
+
+export function restoreChannels(value: unknown): ChannelMap {
+  if (!OrderedMap.isOrderedMap(value)) return OrderedMap();
+  const saved = value as OrderedMap<unknown, unknown>;
+  return OrderedMap<string, ChatChannelState>().withMutations((channels) => {
+    saved.forEach((record, channel) => {
+      if (typeof channel === 'string' && isRecord(record)) {
+        channels.set(channel, restoreChannel(record));
+      }
+    });
+  });
+}
+
+export function restorePendingMessages(value: unknown): PendingMessagesEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((entry): entry is Fields => isRecord(entry) && typeof entry.chatChannel === 'string')
+    .map((entry) => ({
+      chatChannel: entry.chatChannel as string,
+      pendingMessages: messagesOf(entry.pendingMessages) as PendingChatMessage[],
+    }))
+    .filter((entry) => entry.pendingMessages.length > 0);
+}
+
+/**
+ * Saved chat text that is damaged or from an older layout restores as what
+ * can be read, never as a shape the reducer would trip over. It runs after
+ * the ordered-map transform has rebuilt `channels`.
+ */
+export const chatRestoreTransform = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown, key: string | number | symbol) =>
+    key === 'channels' ? restoreChannels(outbound) : restorePendingMessages(outbound),
+  { whitelist: [...CHAT_PERSISTED_FIELDS] },
+);

@@ -1,0 +1,5 @@
+export * from './smartMessagesActions';
+export * from './smartMessagesApi';
+export * from './smartMessagesEpics';
+export * from './smartMessagesReducer';
+export * from './smartMessagesTypes';
