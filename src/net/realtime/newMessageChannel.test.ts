@@ -2,8 +2,11 @@ import { lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { DevUser } from '../../../dev-backend/db';
+import { createAppStore } from '../../app/createAppStore';
+import { createReduxStorage } from '../../app/reduxStorage';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { memoryPlatform } from '../../platform/services';
-import { NewMessageChannel } from './newMessageChannel';
+import { handSuggestedRepliesToStore, NewMessageChannel } from './newMessageChannel';
 import {
   makeOutgoingMessage,
   record,
@@ -180,6 +183,20 @@ describe('frames', () => {
     ]);
     expect(beats).toEqual([{ action: 'ping', user_status: { [ada.uuid]: true } }]);
     expect(pushedReplies).toEqual([{ channel: group, messages: ['Sure!'] }]);
+  });
+
+  test("pushed suggested replies replace the chat's entry in the store", async () => {
+    const { store } = createAppStore({ storage: createReduxStorage(createMemoryKeyValueStore()) });
+    handSuggestedRepliesToStore(store.dispatch, client);
+    const stream = await openNewMessages();
+    for (const messages of [['Sure!', 'Later'], ['On my way']]) {
+      backend.cable.push(newMessagesOf(), { action: 'suggestedTopics', channel: group, messages });
+    }
+    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
+    await waitFor(() => stream.values.length === 2, 'the frames');
+    expect(store.getState().smartMessages).toEqual({
+      [group]: { messages: ['On my way'], isLoading: false, hasMore: true },
+    });
   });
 
   test('an inbox update names the chat whose subscription is confirmed at that moment', async () => {

@@ -2,7 +2,9 @@ import type { Subscription } from '@rails/actioncable';
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
 import { appEvent, FbEvents, logEvent } from '../../app/analytics';
+import type { StoreAction } from '../../app/storeAction';
 import { MessageType } from '../../state/chat/chatTypes';
+import { SmartMessagesAction } from '../../state/chat/smartMessagesActions';
 import { Cable, holdsConsumer, detachConsumer, perform, reportSkippedFrame } from './cable';
 import { routeChatChannelFrame, routeNewMessageFrame } from './frameRouting';
 import {
@@ -325,6 +327,19 @@ export class NewMessageChannel {
 
 /** The app's one realtime client. */
 export const newMessageChannel = new NewMessageChannel();
+
+/**
+ * Pushed suggested replies go straight into the central store as
+ * "[Smart Messages] subscribe smart message"; the store binds itself here.
+ */
+export function handSuggestedRepliesToStore(
+  dispatch: (action: StoreAction) => unknown,
+  client: NewMessageChannel = newMessageChannel,
+): void {
+  client.handSuggestedRepliesTo((set) => {
+    dispatch(SmartMessagesAction.subscribeSmartMessage(set));
+  });
+}
 
 // The operations as plain functions, so callers never hold the object itself.
 export const getMessageCount = (): number => newMessageChannel.getMessageCount();
