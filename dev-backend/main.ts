@@ -2,7 +2,7 @@ import { startDevBackend } from './server';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 4010);
 
-startDevBackend({ port }).then(
+startDevBackend({ port, cable: { heartbeatMs: 10000 } }).then(
   (backend) => {
     console.log(
       `Local backend stand-in on ${backend.url} (websocket ${backend.url.replace('http', 'ws')}/cable)`,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { attachCable, CABLE_PATH, type CableOptions, type DevCable } from './cable';
 import { DevDatabase } from './db';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
@@ -64,6 +65,7 @@ export interface DevBackendOptions {
   host?: string;
   db?: DevDatabase;
   routes?: Route[];
+  cable?: CableOptions;
 }
 
 export interface DevBackend {
@@ -71,6 +73,10 @@ export interface DevBackend {
   port: number;
   db: DevDatabase;
   server: Server;
+  /** The ActionCable endpoint's address. */
+  cableUrl: string;
+  /** The ActionCable endpoint, for tests to watch and drive. */
+  cable: DevCable;
   /** Every request received, oldest first. */
   requests: RecordedRequest[];
   /** Answers the next request that matches with `reply` instead of the route. */
@@ -152,6 +158,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     send(response, { status: 404, body: { error: 'Not found' } });
   });
 
+  const cable = attachCable(server, db, options.cable);
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -163,13 +171,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     port: actualPort,
     db,
     server,
+    cableUrl: `ws://${host}:${actualPort}${CABLE_PATH}`,
+    cable,
     requests,
     override: (method, path, reply) => void overrides.push({ method, path, reply }),
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await cable.close();
+      await new Promise<void>((resolve) => {
         for (const response of hanging) response.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -6,6 +6,7 @@ import { asyncScheduler } from 'rxjs';
 import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import { bindErrorCaptureDispatch } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
+import { handSuggestedRepliesToStore } from '../net/realtime/newMessageChannel';
 import { platform } from '../platform/services';
 import { discardToken, getToken, setToken } from '../utils/token';
 import type { EpicDependencies } from './epicTypes';
@@ -38,6 +39,7 @@ export function createAppStore({ dependencies, storage = reduxStorage }: AppStor
   const store = createStore(createRootReducer(storage), applyMiddleware(epicMiddleware));
   epicMiddleware.run(rootEpic);
   bindErrorCaptureDispatch(store.dispatch);
+  handSuggestedRepliesToStore(store.dispatch);
   // redux-persist is typed against redux's open action record; ours is narrower.
   const persistor = persistStore(store as unknown as Store);
   return { store, persistor };

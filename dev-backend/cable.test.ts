@@ -1,0 +1,164 @@
+import WebSocket from 'ws';
+
+import { startDevBackend, type DevBackend } from './server';
+
+// The stand-in speaks the ActionCable wire protocol; these tests talk to it
+// frame by frame, as the channel layer does.
+
+let backend: DevBackend;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, cable: { pingMs: 20 } });
+});
+afterEach(() => {
+  sockets.splice(0).forEach((socket) => socket.terminate());
+  backend.cable.refuse(null);
+});
+afterAll(() => backend.close());
+
+interface Client {
+  frames: Record<string, unknown>[];
+  send(command: object): void;
+  next(test: (frame: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
+}
+
+async function connect(token: string): Promise<Client> {
+  const socket = new WebSocket(`${backend.cableUrl}?token=${encodeURIComponent(token)}`, [
+    'actioncable-v1-json',
+    'actioncable-unsupported',
+  ]);
+  sockets.push(socket);
+  const frames: Record<string, unknown>[] = [];
+  const waiting: {
+    test: (f: Record<string, unknown>) => boolean;
+    resolve: (f: Record<string, unknown>) => void;
+  }[] = [];
+  socket.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
+    frames.push(frame);
+    waiting.filter(({ test }) => test(frame)).forEach(({ resolve }) => resolve(frame));
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  expect(socket.protocol).toBe('actioncable-v1-json');
+  return {
+    frames,
+    send: (command) => socket.send(JSON.stringify(command)),
+    next: (test) =>
+      new Promise((resolve) => {
+        const seen = frames.find(test);
+        if (seen) resolve(seen);
+        else waiting.push({ test, resolve });
+      }),
+  };
+}
+
+const ofType = (type: string) => (frame: Record<string, unknown>) => frame.type === type;
+const user = (index: number) => backend.db.users[index];
+const identifier = (params: object) => JSON.stringify(params);
+
+test('a connection is welcomed first, then pinged', async () => {
+  const client = await connect(user(0).authentication_token);
+  await client.next(ofType('ping'));
+  expect(client.frames[0]).toEqual({ type: 'welcome' });
+  expect(client.frames[1]).toEqual({ type: 'ping', message: expect.any(Number) });
+});
+
+test.each([
+  [
+    'a new-message subscription with a known token',
+    () => ({ channel: 'NewMessageChannel', token: user(0).authentication_token }),
+    'confirm_subscription',
+  ],
+  [
+    'a new-message subscription with an unknown token',
+    () => ({ channel: 'NewMessageChannel', token: 'nope' }),
+    'reject_subscription',
+  ],
+  [
+    'a chat of the user',
+    () => ({ channel: 'ChatChannel', chatId: backend.db.chats[0].channel }),
+    'confirm_subscription',
+  ],
+  [
+    'a chat that does not exist',
+    () => ({ channel: 'ChatChannel', chatId: 'nowhere' }),
+    'reject_subscription',
+  ],
+  ['the suggestions', () => ({ channel: 'SuggestionsChannel' }), 'confirm_subscription'],
+  [
+    'a channel the backend does not know',
+    () => ({ channel: 'BeatChannel' }),
+    'reject_subscription',
+  ],
+])('%s is answered', async (_, params, type) => {
+  const client = await connect(user(0).authentication_token);
+  client.send({ command: 'subscribe', identifier: identifier(params()) });
+  expect(await client.next((frame) => 'identifier' in frame)).toEqual({
+    identifier: identifier(params()),
+    type,
+  });
+});
+
+test('a repeated subscribe is answered once', async () => {
+  const client = await connect(user(0).authentication_token);
+  const id = identifier({ channel: 'SuggestionsChannel' });
+  client.send({ command: 'subscribe', identifier: id });
+  client.send({ command: 'subscribe', identifier: id });
+  await client.next(ofType('confirm_subscription'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(client.frames.filter(ofType('confirm_subscription'))).toHaveLength(1);
+});
+
+test('a refused connection is told it is unauthorised', async () => {
+  backend.cable.refuse(() => true);
+  const client = await connect(user(0).authentication_token);
+  expect(await client.next(ofType('disconnect'))).toEqual({
+    type: 'disconnect',
+    reason: 'unauthorized',
+    reconnect: false,
+  });
+});
+
+test('a broadcast reaches the chat in server form with a server time; typing is relayed', async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const chatId = backend.db.chats[0].channel;
+  const chatIdentifier = identifier({ channel: 'ChatChannel', chatId });
+  const sender = await connect(ada.authentication_token);
+  const listener = await connect(bo.authentication_token);
+  for (const client of [sender, listener]) {
+    client.send({ command: 'subscribe', identifier: chatIdentifier });
+    await client.next(ofType('confirm_subscription'));
+  }
+  const message = {
+    uuid: 'm-1',
+    data: 'Hi Bo',
+    isTyping: false,
+    message_type: 'text',
+    sender: { uuid: ada.uuid, username: ada.username },
+    chatId,
+  };
+  const typing = { ...message, uuid: 't-1', message_type: 'activity', isTyping: true };
+  for (const sent of [message, typing]) {
+    sender.send({
+      command: 'message',
+      identifier: chatIdentifier,
+      data: JSON.stringify({ message: sent, action: 'broadcast' }),
+    });
+  }
+  const echo = await listener.next((frame) => (frame.message as { uuid?: string })?.uuid === 'm-1');
+  expect(echo.message).toMatchObject({
+    uuid: 'm-1',
+    chatId,
+    message_type: 'text',
+    content: 'Hi Bo',
+    sender: { uuid: ada.uuid, username: 'Ada', avatar_url: null },
+    created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+  });
+  expect(echo.message).not.toHaveProperty('isTyping');
+  const relayed = await listener.next(
+    (frame) => (frame.message as { uuid?: string })?.uuid === 't-1',
+  );
+  expect(relayed.message).toEqual(typing);
+  expect(backend.db.chats[0].messages.map((stored) => stored.uuid)).toContain('m-1');
+});

@@ -1,0 +1,443 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
+
+// The backend's ActionCable endpoint, speaking the protocol of the
+// @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
+// confirmations and rejections, channel messages, and "message" commands whose
+// data is the JSON text of the fields plus `action`.
+
+export const CABLE_PATH = '/cable';
+const CABLE_PROTOCOL = 'actioncable-v1-json';
+
+const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
+const CHAT_CHANNEL = 'ChatChannel';
+const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
+const ONE_TO_ONE_JOINER = 'xx-xx';
+// Relayed as they come: they change who is typing or muted and are never stored.
+const TRANSIENT_TYPES = ['activity', 'call_activity'];
+
+type Fields = Record<string, unknown>;
+const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object';
+
+export interface CableOptions {
+  /** Milliseconds between protocol pings; 0 sends none. */
+  pingMs?: number;
+  /** Milliseconds between presence heartbeats on the new-message streams; 0 sends none. */
+  heartbeatMs?: number;
+}
+
+export interface CableSubscription {
+  identifier: string;
+  channel: string;
+  params: Fields;
+}
+
+/** One websocket connection as the stand-in sees it. */
+export interface CableConnection {
+  id: number;
+  /** The path and query exactly as requested, encoding included. */
+  url: string;
+  /** The `token` query value, decoded; "" when there was none. */
+  token: string;
+  user: DevUser | undefined;
+  subscriptions: Map<string, CableSubscription>;
+  socket: WebSocket;
+  open: boolean;
+}
+
+/** One "message" command as received. */
+export interface CableCommand {
+  connectionId: number;
+  channel: string;
+  params: Fields;
+  action: string;
+  data: Fields;
+}
+
+/** Which subscriptions a test means: every given parameter must match. */
+export type SubscriptionMatch = { channel: string } & Fields;
+export type ConnectionMatch = (connection: CableConnection) => boolean;
+
+export interface DevCable {
+  /** Every connection that was accepted, oldest first, closed ones included. */
+  connections: CableConnection[];
+  /** Every "message" command, oldest first. */
+  commands: CableCommand[];
+  /** The open connections. */
+  openConnections(): CableConnection[];
+  /** Sends a channel message to each matching subscription; answers how many it reached. */
+  push(match: SubscriptionMatch, message: unknown): number;
+  /** Sends raw text on the connections holding a matching subscription (for malformed frames). */
+  pushRaw(match: SubscriptionMatch, text: string): number;
+  /** Sends the presence heartbeat on every new-message subscription. */
+  sendHeartbeat(): void;
+  /** Cuts matching connections without a closing handshake, as a lost network does. */
+  drop(match?: ConnectionMatch): number;
+  /** While set, new connections are turned away as unauthorised; null accepts again. */
+  refuse(match: ConnectionMatch | null): void;
+  /** The group-call roster of a chat, as user uuids. */
+  callUsers(chatId: string): string[];
+  close(): Promise<void>;
+}
+
+const paramsOf = (identifier: unknown): Fields | undefined => {
+  if (typeof identifier !== 'string') return undefined;
+  try {
+    const params: unknown = JSON.parse(identifier);
+    return isRecord(params) && typeof params.channel === 'string' ? params : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const matches = (subscription: CableSubscription, match: SubscriptionMatch) =>
+  Object.entries(match).every(([key, value]) =>
+    key === 'channel' ? subscription.channel === value : subscription.params[key] === value,
+  );
+
+/** A user as the backend sends one inside a summary or a call roster. */
+const userRecord = (user: DevUser) => ({
+  uuid: user.uuid,
+  id: user.id,
+  username: user.username,
+  avatar: user.avatar,
+  theme_color: user.theme_color,
+  background_theme_color: user.background_theme_color,
+  dark_background_color: user.dark_background_color,
+  interests: user.interests,
+  role: user.role,
+});
+
+/** What a message's `data` becomes in the server's `content`. */
+function contentOf(message: Fields): unknown {
+  switch (message.message_type) {
+    case 'image':
+      return { url: message.data, ratio: message.ratio };
+    case 'audio':
+      return { url: message.data, length: message.length };
+    default:
+      return message.data;
+  }
+}
+
+export function attachCable(server: Server, db: DevDatabase, options: CableOptions = {}): DevCable {
+  const { pingMs = 3000, heartbeatMs = 0 } = options;
+  const sockets = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has(CABLE_PROTOCOL) ? CABLE_PROTOCOL : false),
+  });
+  const connections: CableConnection[] = [];
+  const commands: CableCommand[] = [];
+  const rosters = new Map<string, string[]>();
+  let refusing: ConnectionMatch | null = null;
+  let nextId = 1;
+
+  const openConnections = () => connections.filter((connection) => connection.open);
+  const sendFrame = (connection: CableConnection, frame: unknown) => {
+    if (connection.open) connection.socket.send(JSON.stringify(frame));
+  };
+  const subscribers = (match: SubscriptionMatch) =>
+    openConnections().flatMap((connection) =>
+      [...connection.subscriptions.values()]
+        .filter((subscription) => matches(subscription, match))
+        .map((subscription) => ({ connection, subscription })),
+    );
+  const push = (match: SubscriptionMatch, message: unknown) => {
+    const reached = subscribers(match);
+    for (const { connection, subscription } of reached) {
+      sendFrame(connection, { identifier: subscription.identifier, message });
+    }
+    return reached.length;
+  };
+  const userByUuid = (uuid: string) => db.users.find((user) => user.uuid === uuid);
+
+  /** The chat a user may follow: a known one, or a one-to-one chat not written to yet. */
+  function chatFor(chatId: unknown, user: DevUser | undefined): DevChat | undefined {
+    if (typeof chatId !== 'string' || !user) return undefined;
+    const known = db.chats.find((chat) => chat.channel === chatId);
+    if (known) {
+      return known.type === 'group' || known.participants.includes(user.uuid) ? known : undefined;
+    }
+    const uuids = chatId.split(ONE_TO_ONE_JOINER);
+    const partner = uuids.length === 2 && uuids.find((uuid) => uuid !== user.uuid);
+    if (!partner || !uuids.includes(user.uuid) || !userByUuid(partner)) return undefined;
+    const chat: DevChat = {
+      channel: chatId,
+      type: 'onetoone',
+      group_name: null,
+      participants: uuids,
+      messages: [],
+    };
+    db.chats.push(chat);
+    return chat;
+  }
+
+  function confirms(connection: CableConnection, params: Fields): boolean {
+    switch (params.channel) {
+      case NEW_MESSAGE_CHANNEL:
+        return typeof params.token === 'string' && db.userByToken(params.token) !== undefined;
+      case CHAT_CHANNEL:
+        return chatFor(params.chatId, connection.user) !== undefined;
+      case SUGGESTIONS_CHANNEL:
+        return connection.user !== undefined;
+      default:
+        return false;
+    }
+  }
+
+  function summaryOf(chat: DevChat, last: DevMessage, recipient: string) {
+    const roster = rosters.get(chat.channel) ?? [];
+    const participants = chat.participants
+      .map(userByUuid)
+      .filter((user): user is DevUser => user !== undefined);
+    return {
+      channel: chat.channel,
+      type: chat.type,
+      group_name: chat.group_name ?? '',
+      avatar: { url: null },
+      last_message: { ...last, content: last.data },
+      unread: { count: last.sender_uuid === recipient ? 0 : 1, inbox_read: false },
+      participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
+      permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
+      call_users: roster.length ? JSON.stringify(rosterUsers(chat.channel)) : '',
+      is_in_call: roster.length > 0,
+      notify_user: last.sender_uuid !== recipient,
+      events: [],
+      interests: [],
+      action: '',
+      gorup_notification: false,
+    };
+  }
+
+  const rosterUsers = (chatId: string) =>
+    (rosters.get(chatId) ?? [])
+      .map(userByUuid)
+      .filter((user): user is DevUser => user !== undefined)
+      .map(userRecord);
+
+  function broadcast(connection: CableConnection, subscription: CableSubscription, data: Fields) {
+    const message = data.message;
+    const user = connection.user;
+    if (!isRecord(message) || !user) return;
+    const chatId = typeof message.chatId === 'string' ? message.chatId : subscription.params.chatId;
+    const chat = chatFor(chatId, user);
+    if (!chat) return;
+    if (TRANSIENT_TYPES.includes(message.message_type as string)) {
+      push({ channel: CHAT_CHANNEL, chatId: chat.channel }, { ...message, chatId: chat.channel });
+      return;
+    }
+    // The server keeps the message and sends it in its own form, with its own time.
+    const now = new Date().toISOString();
+    const stored: DevMessage = {
+      ...message,
+      uuid: typeof message.uuid === 'string' ? message.uuid : randomUUID(),
+      chatId: chat.channel,
+      sender_uuid: user.uuid,
+      sender_username: user.username,
+      message_type: String(message.message_type ?? 'text'),
+      data: message.data as string,
+      created_at: now,
+      updated_at: now,
+    };
+    delete stored.sender;
+    delete stored.isTyping;
+    chat.messages.push(stored);
+    const { data: _data, sender_uuid: _uuid, sender_username: _name, ...fields } = stored;
+    push(
+      { channel: CHAT_CHANNEL, chatId: chat.channel },
+      {
+        ...fields,
+        content: contentOf(message),
+        sender: { uuid: user.uuid, username: user.username, avatar_url: user.avatar.url },
+        reactions: {},
+        status: '',
+      },
+    );
+    for (const uuid of chat.participants) {
+      const recipient = userByUuid(uuid);
+      if (!recipient) continue;
+      push(
+        { channel: NEW_MESSAGE_CHANNEL, token: recipient.authentication_token },
+        summaryOf(chat, stored, uuid),
+      );
+    }
+  }
+
+  function changeRoster(connection: CableConnection, data: Fields, join: boolean) {
+    const user = connection.user;
+    const chat = chatFor(data.channel, user);
+    if (!chat || !user) return;
+    const roster = (rosters.get(chat.channel) ?? []).filter((uuid) => uuid !== user.uuid);
+    rosters.set(chat.channel, join ? [...roster, user.uuid] : roster);
+    if (join) {
+      push(
+        { channel: NEW_MESSAGE_CHANNEL, token: user.authentication_token },
+        { chatId: chat.channel, user_added_to_call: true, uuid: user.uuid },
+      );
+    }
+    push(
+      { channel: CHAT_CHANNEL, chatId: chat.channel },
+      {
+        action: join ? 'callJoined' : 'endCall',
+        call_users: JSON.stringify(rosterUsers(chat.channel)),
+        chatId: chat.channel,
+      },
+    );
+  }
+
+  function perform(connection: CableConnection, identifier: unknown, rawData: unknown) {
+    const subscription = connection.subscriptions.get(identifier as string);
+    if (!subscription || typeof rawData !== 'string') return;
+    let data: unknown;
+    try {
+      data = JSON.parse(rawData);
+    } catch {
+      return;
+    }
+    if (!isRecord(data) || typeof data.action !== 'string') return;
+    commands.push({
+      connectionId: connection.id,
+      channel: subscription.channel,
+      params: subscription.params,
+      action: data.action,
+      data,
+    });
+    switch (data.action) {
+      case 'broadcast':
+        return broadcast(connection, subscription, data);
+      case 'add_call_user':
+        if (subscription.channel === NEW_MESSAGE_CHANNEL) changeRoster(connection, data, true);
+        return;
+      case 'remove_call_user':
+        if (subscription.channel === CHAT_CHANNEL) changeRoster(connection, data, false);
+        return;
+      default:
+        // "ping" only tells the server which chats are open; nothing answers it.
+        return;
+    }
+  }
+
+  function receive(connection: CableConnection, raw: RawData) {
+    let command: unknown;
+    try {
+      command = JSON.parse(raw.toString());
+    } catch {
+      return;
+    }
+    if (!isRecord(command)) return;
+    const { identifier } = command;
+    switch (command.command) {
+      case 'subscribe': {
+        // The client repeats a subscribe until it hears back; once is enough.
+        if (typeof identifier !== 'string' || connection.subscriptions.has(identifier)) return;
+        const params = paramsOf(identifier);
+        if (!params || !confirms(connection, params)) {
+          sendFrame(connection, { identifier, type: 'reject_subscription' });
+          return;
+        }
+        connection.subscriptions.set(identifier, {
+          identifier,
+          channel: params.channel as string,
+          params,
+        });
+        sendFrame(connection, { identifier, type: 'confirm_subscription' });
+        return;
+      }
+      case 'unsubscribe':
+        connection.subscriptions.delete(identifier as string);
+        return;
+      case 'message':
+        perform(connection, identifier, command.data);
+        return;
+      default:
+        return;
+    }
+  }
+
+  function accept(socket: WebSocket, request: IncomingMessage) {
+    const url = request.url ?? CABLE_PATH;
+    const token = new URL(url, 'http://cable.invalid').searchParams.get('token') ?? '';
+    const connection: CableConnection = {
+      id: nextId++,
+      url,
+      token,
+      user: db.userByToken(token),
+      subscriptions: new Map(),
+      socket,
+      open: true,
+    };
+    connections.push(connection);
+    socket.on('close', () => {
+      connection.open = false;
+      connection.subscriptions.clear();
+    });
+    socket.on('error', () => undefined);
+    if (refusing?.(connection)) {
+      sendFrame(connection, { type: 'disconnect', reason: 'unauthorized', reconnect: false });
+      socket.close();
+      return;
+    }
+    socket.on('message', (raw) => receive(connection, raw));
+    sendFrame(connection, { type: 'welcome' });
+  }
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? '').split('?')[0];
+    if (path !== CABLE_PATH) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (webSocket) => accept(webSocket, request));
+  };
+  server.on('upgrade', onUpgrade);
+
+  const timers: NodeJS.Timeout[] = [];
+  const sendHeartbeat = () => {
+    const online = new Set(openConnections().map((connection) => connection.user?.uuid));
+    const user_status = Object.fromEntries(
+      db.users.map((user) => [user.uuid, online.has(user.uuid)]),
+    );
+    push({ channel: NEW_MESSAGE_CHANNEL }, { action: 'ping', user_status });
+  };
+  if (pingMs > 0) {
+    const ping = () => {
+      const frame = { type: 'ping', message: Math.floor(Date.now() / 1000) };
+      for (const connection of openConnections()) sendFrame(connection, frame);
+    };
+    timers.push(setInterval(ping, pingMs).unref());
+  }
+  if (heartbeatMs > 0) timers.push(setInterval(sendHeartbeat, heartbeatMs).unref());
+
+  return {
+    connections,
+    commands,
+    openConnections,
+    push,
+    pushRaw: (match, text) => {
+      const holders = new Set(subscribers(match).map(({ connection }) => connection));
+      for (const connection of holders) connection.socket.send(text);
+      return holders.size;
+    },
+    sendHeartbeat,
+    drop: (match = () => true) => {
+      const dropped = openConnections().filter(match);
+      for (const connection of dropped) connection.socket.terminate();
+      return dropped.length;
+    },
+    refuse: (match) => {
+      refusing = match;
+    },
+    callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    close: async () => {
+      for (const timer of timers) clearInterval(timer);
+      server.off('upgrade', onUpgrade);
+      for (const connection of openConnections()) connection.socket.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,99 @@
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { memoryPlatform } from '../../platform/services';
+import { Cable, cableAddress } from './cable';
+import { sleep, speakThroughNodeSockets, waitFor } from './realtimeFixtures';
+
+speakThroughNodeSockets();
+
+let backend: DevBackend;
+const cables: Cable[] = [];
+const newCable = () => {
+  const cable = new Cable(backend.cableUrl);
+  cables.push(cable);
+  return cable;
+};
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => {
+  cables.splice(0).forEach((cable) => cable.closeConnection());
+  memoryPlatform().errorReporter.clear();
+});
+afterAll(() => backend.close());
+
+const ada = () => backend.db.users[0];
+const subscribeSuggestions = (cable: Cable, token: string, received = (_: unknown) => {}) =>
+  cable.getConsumer(token).subscriptions.create('SuggestionsChannel', { received });
+
+test.each([
+  ['no token', '', 'wss://api.example.test/cable'],
+  ['a plain token', 'abc123', 'wss://api.example.test/cable?token=abc123'],
+  [
+    'a token with query characters',
+    'a+b/c=d&e f',
+    'wss://api.example.test/cable?token=a%2Bb%2Fc%3Dd%26e%20f',
+  ],
+])('the address with %s', (_, token, address) => {
+  expect(cableAddress('wss://api.example.test/cable', token)).toBe(address);
+});
+
+test('a cable opens one websocket, carrying the token percent-encoded', async () => {
+  const token = 'tok+/=&en';
+  backend.db.addUser({ username: 'Odd', authentication_token: token });
+  const cable = newCable();
+  subscribeSuggestions(cable, token);
+  await waitFor(() => backend.cable.openConnections().length === 1, 'the connection');
+  const [connection] = backend.cable.openConnections();
+  expect(connection.url).toBe('/cable?token=tok%2B%2F%3D%26en');
+  expect(connection.token).toBe(token);
+  expect(cable.getConsumer('other')).toBe(cable.consumer);
+  cable.closeConnection();
+  expect(cable.consumer).toBeUndefined();
+  await waitFor(() => backend.cable.openConnections().length === 0, 'the close');
+});
+
+test('a connection counts as stale after 18 s without a ping from the server', () => {
+  const consumer = newCable().connect(ada().authentication_token) as unknown as {
+    connection: { monitor: { pingedAt?: number; connectionIsStale(): boolean } };
+  };
+  const monitor = consumer.connection.monitor;
+  monitor.pingedAt = Date.now() - 17_000;
+  expect(monitor.connectionIsStale()).toBe(false);
+  monitor.pingedAt = Date.now() - 19_000;
+  expect(monitor.connectionIsStale()).toBe(true);
+});
+
+test('a cable closed while its socket is still opening never connects', async () => {
+  const before = backend.cable.connections.length;
+  const cable = newCable();
+  subscribeSuggestions(cable, ada().authentication_token);
+  cable.closeConnection();
+  await sleep(300);
+  expect(backend.cable.openConnections()).toEqual([]);
+  expect(backend.cable.connections.slice(before).every((c) => c.subscriptions.size === 0)).toBe(
+    true,
+  );
+});
+
+test('a frame that is not JSON is reported and skipped; the connection lives on', async () => {
+  const token = ada().authentication_token;
+  const received: unknown[] = [];
+  subscribeSuggestions(newCable(), token, (frame) => received.push(frame));
+  const match = { channel: 'SuggestionsChannel' };
+  await waitFor(() => backend.cable.push(match, ['warm-up']) === 1, 'the subscription');
+  backend.cable.pushRaw(match, '{"identifier": not json');
+  backend.cable.push(match, ['after']);
+  await waitFor(() => received.length === 2, 'the frame after');
+  expect(received).toEqual([['warm-up'], ['after']]);
+  const reports = memoryPlatform().errorReporter.reports;
+  expect(reports).toEqual([
+    {
+      kind: 'exception',
+      error: expect.objectContaining({
+        message: 'Skipped a realtime frame of a connection: SyntaxError',
+      }),
+    },
+  ]);
+  expect(JSON.stringify(reports)).not.toContain(token);
+});

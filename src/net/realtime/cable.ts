@@ -1,0 +1,127 @@
+import * as ActionCable from '@rails/actioncable';
+
+import { captureError } from '../errorCapture';
+import { queryString } from '../urlParts';
+import { CABLE_STALE_THRESHOLD_SECONDS, WS_ACTIONCABLE } from './realtimeConstants';
+
+// Parts of the channel layer that its published types leave out.
+interface ConnectionMonitorClass {
+  new (connection: unknown): object;
+  staleThreshold: number;
+}
+type FrameHandler = (this: unknown, event: unknown) => unknown;
+interface ConnectionInternals {
+  monitor?: object;
+  webSocket?: { readyState: number; close(): void };
+  events?: Record<string, FrameHandler>;
+}
+type ConsumerWithConnection = ActionCable.Consumer & { connection?: ConnectionInternals };
+type SubscriptionWithConsumer = ActionCable.Subscription & { consumer?: ActionCable.Consumer };
+
+const { ConnectionMonitor } = ActionCable as unknown as {
+  ConnectionMonitor: ConnectionMonitorClass;
+};
+
+/**
+ * The channel layer reads the stale threshold from the monitor's class, not
+ * from the monitor, so each consumer gets a monitor of this class.
+ */
+class CableConnectionMonitor extends ConnectionMonitor {
+  static staleThreshold = CABLE_STALE_THRESHOLD_SECONDS;
+}
+
+const SOCKET_CONNECTING = 0;
+
+/** The websocket address of a connection; the token is percent-encoded like any query value. */
+export function cableAddress(base: string, token: string): string {
+  return token ? `${base}?${queryString({ token })}` : base;
+}
+
+/** Reports a frame that was skipped, without its content (frames can carry session tokens). */
+export function reportSkippedFrame(where: string, reason: unknown): void {
+  const why = reason instanceof Error ? reason.name : String(reason);
+  captureError(new Error(`Skipped a realtime frame of ${where}: ${why}`));
+}
+
+// The connection monitor listens for page visibility through the global
+// addEventListener, which a phone runtime lacks. There the app-state handler
+// restarts the streams instead, so a listener that does nothing is enough.
+function allowVisibilityListeners(): void {
+  const scope = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+  if (typeof scope.addEventListener !== 'function') scope.addEventListener = () => undefined;
+  if (typeof scope.removeEventListener !== 'function') scope.removeEventListener = () => undefined;
+}
+
+// A frame that is not JSON makes the channel layer throw inside the socket's
+// message handler; skip it instead, so one bad frame never ends a connection.
+function skipUnreadableFrames(connection: ConnectionInternals): void {
+  const events = connection.events;
+  const read = events?.message;
+  if (!events || !read) return;
+  connection.events = {
+    ...events,
+    message(event) {
+      try {
+        return read.call(this, event);
+      } catch (error) {
+        reportSkippedFrame('a connection', error);
+        return undefined;
+      }
+    },
+  };
+}
+
+/** Whether the client has not yet closed this subscription and detached its consumer. */
+export const holdsConsumer = (
+  subscription: ActionCable.Subscription | undefined,
+): subscription is ActionCable.Subscription =>
+  subscription !== undefined && (subscription as SubscriptionWithConsumer).consumer !== undefined;
+
+export function detachConsumer(subscription: ActionCable.Subscription | undefined): void {
+  if (subscription) delete (subscription as SubscriptionWithConsumer).consumer;
+}
+
+/** Performs a command; false when the subscription is closed or the socket is not open. */
+export function perform(
+  subscription: ActionCable.Subscription | undefined,
+  command: string,
+  data: object,
+): boolean {
+  if (!holdsConsumer(subscription)) return false;
+  return subscription.perform(command, { ...data }) === true;
+}
+
+/** One ActionCable consumer, that is one websocket connection. */
+export class Cable {
+  consumer: ActionCable.Consumer | undefined;
+
+  constructor(private readonly address: string = WS_ACTIONCABLE) {}
+
+  connect(token: string): ActionCable.Consumer {
+    this.closeConnection();
+    allowVisibilityListeners();
+    const consumer: ConsumerWithConnection = ActionCable.createConsumer(
+      cableAddress(this.address, token),
+    );
+    const connection = consumer.connection;
+    if (connection?.monitor) connection.monitor = new CableConnectionMonitor(connection);
+    if (connection) skipUnreadableFrames(connection);
+    this.consumer = consumer;
+    return consumer;
+  }
+
+  getConsumer(token: string): ActionCable.Consumer {
+    return this.consumer ?? this.connect(token);
+  }
+
+  closeConnection(): void {
+    const consumer: ConsumerWithConnection | undefined = this.consumer;
+    this.consumer = undefined;
+    if (!consumer) return;
+    consumer.disconnect();
+    // The channel layer leaves a socket that is still opening alone, and it
+    // would then open and subscribe after all.
+    const socket = consumer.connection?.webSocket;
+    if (socket?.readyState === SOCKET_CONNECTING) socket.close();
+  }
+}

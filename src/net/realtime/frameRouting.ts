@@ -1,0 +1,185 @@
+import { convertToHistory } from '../../state/chat/chatConvert';
+import {
+  isCallAddConfirmation,
+  isCallEndMessage,
+  isHandRaiseEnabledDisabled,
+  isHandRaisePermissionUpdate,
+  isHandRaiseRejectOrCancelled,
+  isHandRaiseRequest,
+  isHandRaiseUpdateResponse,
+  isHeartBeatData,
+  isMessageToReceive,
+  isQuickcallMessage,
+  isTransferCall,
+  isTypingWithMyMessage,
+  isUserUpdate,
+} from '../../state/chat/chatGuards';
+import {
+  MessageType,
+  type ChannelMessage,
+  type ChatSummary,
+  type ServerMessage,
+  type UserAvatar,
+} from '../../state/chat/chatTypes';
+import { isChannelId } from '../../utils/idAlphabet';
+import {
+  SUGGESTED_TOPICS_ACTION,
+  SUGGESTIONS_PAGES_LEFT,
+  UNMUTED_USERS_ACTION,
+} from './realtimeConstants';
+import type {
+  ChatChannelRecord,
+  HeartBeatData,
+  NewMessageRecord,
+  OpenedChatMessage,
+  SuggestedRepliesSet,
+  SuggestionsUpdate,
+} from './realtimeTypes';
+
+// Frames are outside input: everything here reads them as unknown records,
+// never throws on a missing part, and says where each frame goes. The socket
+// code only carries out the answer.
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object';
+
+const carries = (value: unknown, field: string): value is Fields =>
+  isRecord(value) && field in value;
+
+const fieldOf = (value: unknown, field: string): unknown =>
+  isRecord(value) ? value[field] : undefined;
+
+/** A frame that cannot be used; the stream reports it and goes on. */
+export interface MalformedFrame {
+  to: 'malformed';
+  reason: string;
+}
+
+export type NewMessageRoute =
+  | { to: 'beat'; beat: HeartBeatData }
+  | { to: 'stream'; record: NewMessageRecord }
+  | { to: 'suggestedReplies'; set: SuggestedRepliesSet }
+  | { to: 'nowhere' }
+  | MalformedFrame;
+
+export type ChatChannelRoute =
+  { to: 'stream'; record: ChatChannelRecord } | { to: 'nowhere' } | MalformedFrame;
+
+export interface NewMessageContext {
+  myUuid: string;
+  /** The chat whose subscription is confirmed when the frame arrives. */
+  openChat: string | undefined;
+}
+
+const NOWHERE = { to: 'nowhere' } as const;
+const stream = <R>(record: R) => ({ to: 'stream' as const, record });
+const malformed = (reason: string): MalformedFrame => ({ to: 'malformed', reason });
+
+/**
+ * The chat a message frame names. A frame without one cannot be placed and
+ * goes nowhere; one whose id is not made of id characters is malformed.
+ */
+function chatOf(frame: Fields): { chat: string } | typeof NOWHERE | MalformedFrame {
+  const chatId = frame.chatId;
+  if (chatId === undefined || chatId === null) return NOWHERE;
+  return isChannelId(chatId) ? { chat: chatId } : malformed('a message frame names no valid chat');
+}
+
+function openedChatMessage(
+  frame: Fields,
+  message: ChannelMessage,
+): { to: 'stream'; record: OpenedChatMessage } | typeof NOWHERE | MalformedFrame {
+  const target = chatOf(frame);
+  if (!('chat' in target)) return target;
+  return stream({ chatChannel: target.chat, message });
+}
+
+/** Rule of the account's new-message stream: the first test that holds decides. */
+export function routeNewMessageFrame(frame: unknown, context: NewMessageContext): NewMessageRoute {
+  if (isHeartBeatData(frame)) return { to: 'beat', beat: frame };
+  if (isCallAddConfirmation(frame)) return stream(frame);
+  if (isUserUpdate(frame)) return stream(frame);
+  if (carries(frame, 'last_message')) {
+    return stream({ chat: frame as unknown as ChatSummary, openChat: context.openChat });
+  }
+  if (isHandRaiseUpdateResponse(frame)) return stream(frame as unknown as Fields);
+  if (isHandRaiseRequest(frame)) return stream(frame);
+  if (isQuickcallMessage(frame)) return stream(frame);
+  if (fieldOf(frame, 'message_type') === MessageType.ChatAdded) return stream({ chatAdded: true });
+  if (carries(frame, 'action') && frame.action !== SUGGESTED_TOPICS_ACTION) {
+    const message = isMessageToReceive(frame)
+      ? ({ ...frame, myMessage: frame.sender === context.myUuid } as unknown as ChannelMessage)
+      : {
+          ...convertToHistory(frame as unknown as ServerMessage, context.myUuid),
+          action: frame.action as string | undefined,
+        };
+    return openedChatMessage(frame, message);
+  }
+  if (carries(frame, 'action')) return suggestedReplies(frame);
+  return NOWHERE;
+}
+
+function suggestedReplies(frame: Fields): NewMessageRoute {
+  if (!isChannelId(frame.channel)) return malformed('suggested replies name no valid chat');
+  if (!Array.isArray(frame.messages)) return malformed('suggested replies hold no list');
+  const messages = frame.messages.filter((text): text is string => typeof text === 'string');
+  return { to: 'suggestedReplies', set: { channel: frame.channel, messages } };
+}
+
+/** The avatar of a message on the open chat's stream: only the sender's picture address. */
+const chatStreamAvatar = (url: unknown): UserAvatar => ({
+  display: { url: '' },
+  small: { url: '' },
+  thumb: { url: '' },
+  url: typeof url === 'string' ? url : '',
+  default_avatar: false,
+});
+
+const isHandRaiseEvent = (frame: unknown) =>
+  isHandRaiseEnabledDisabled(frame) ||
+  isHandRaisePermissionUpdate(frame) ||
+  isHandRaiseRejectOrCancelled(frame);
+
+/** Rule of the open chat's stream, in order. */
+export function routeChatChannelFrame(value: unknown, myUuid: string): ChatChannelRoute {
+  if (!isRecord(value)) return malformed('a chat frame is not a record');
+  // The guards narrow what they test, so they test `payload` and `frame` stays the record.
+  const frame: Fields = value;
+  const payload: unknown = value;
+  if (isTypingWithMyMessage(frame, myUuid)) return NOWHERE;
+  if ('unmuted_users' in frame && !('content' in frame)) {
+    return stream({ unmuted_users: frame.unmuted_users, action: UNMUTED_USERS_ACTION });
+  }
+  if (isTransferCall(payload)) {
+    return stream({
+      action: 'transferCall',
+      old_session: frame.old_session,
+      channel: frame.channel,
+    });
+  }
+  if (isHandRaiseEvent(payload)) return stream(frame);
+  if (isCallEndMessage(payload)) return stream(frame);
+
+  const sender = frame.sender;
+  if (isMessageToReceive(payload)) {
+    const senderUuid = fieldOf(sender, 'uuid');
+    const mine = senderUuid !== undefined ? senderUuid === myUuid : sender === myUuid;
+    return openedChatMessage(frame, {
+      ...frame,
+      avatar: fieldOf(sender, 'avatar'),
+      myMessage: mine,
+    } as unknown as ChannelMessage);
+  }
+  const withAvatar = { ...frame, avatar: chatStreamAvatar(fieldOf(sender, 'avatar_url')) };
+  return openedChatMessage(frame, {
+    ...convertToHistory(withAvatar as unknown as ServerMessage, myUuid),
+    action: frame.action as string | undefined,
+  });
+}
+
+/** Every suggestions frame replaces the home feed's whole list. */
+export const toSuggestionsUpdate = (frame: unknown): SuggestionsUpdate => ({
+  pages_left: SUGGESTIONS_PAGES_LEFT,
+  suggestions: frame,
+});

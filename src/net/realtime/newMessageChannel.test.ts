@@ -1,0 +1,503 @@
+import { lastValueFrom, toArray, type Observable } from 'rxjs';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import type { DevUser } from '../../../dev-backend/db';
+import { createAppStore } from '../../app/createAppStore';
+import { createReduxStorage } from '../../app/reduxStorage';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { memoryPlatform } from '../../platform/services';
+import { handSuggestedRepliesToStore, NewMessageChannel } from './newMessageChannel';
+import {
+  makeOutgoingMessage,
+  record,
+  sleep,
+  speakThroughNodeSockets,
+  waitFor,
+} from './realtimeFixtures';
+import type { BeatCallback, SuggestedRepliesSet } from './realtimeTypes';
+
+speakThroughNodeSockets();
+
+let backend: DevBackend;
+let client: NewMessageChannel;
+let pushedReplies: SuggestedRepliesSet[];
+let ada: DevUser;
+let group: string;
+let oneToOne: string;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+  ada = backend.db.users[0];
+  oneToOne = backend.db.chats[0].channel;
+  group = backend.db.chats[1].channel;
+});
+beforeEach(() => {
+  pushedReplies = [];
+  client = new NewMessageChannel({
+    url: backend.cableUrl,
+    onSuggestedReplies: (set) => void pushedReplies.push(set),
+  });
+});
+afterEach(async () => {
+  client.unsubscribeChatChannel();
+  client.unsubscribeFromNewMessage();
+  backend.cable.refuse(null);
+  await waitFor(() => backend.cable.openConnections().length === 0, 'every connection to close');
+  const platform = memoryPlatform();
+  platform.errorReporter.clear();
+  platform.analytics.events.splice(0);
+  platform.socialAppEvents.events.splice(0);
+  backend.cable.commands.splice(0);
+});
+afterAll(() => backend.close());
+
+const openNewMessages = async (user = ada) => {
+  const stream = record(client.getNewMessageUpdates(user.authentication_token, user.uuid));
+  await waitFor(() => client.isNewMessageConnected, 'the new-message confirmation');
+  return stream;
+};
+const openChat = async (channel = group, user = ada) => {
+  const stream = record(client.subscribeChat(channel, user.authentication_token, user.uuid));
+  await waitFor(() => client.isNewChatChannelConnected, 'the chat confirmation');
+  return stream;
+};
+const newMessagesOf = (user = ada) => ({
+  channel: 'NewMessageChannel',
+  token: user.authentication_token,
+});
+const commands = (action: string) =>
+  backend.cable.commands.filter((command) => command.action === action);
+
+describe('connections', () => {
+  test('each subscription has a websocket of its own, the token in its address', async () => {
+    await openNewMessages();
+    await openChat();
+    const open = backend.cable.openConnections();
+    expect(open.map((connection) => connection.url)).toEqual([
+      `/cable?token=${ada.authentication_token}`,
+      `/cable?token=${ada.authentication_token}`,
+    ]);
+    expect(open.map((connection) => [...connection.subscriptions.values()])).toEqual([
+      [expect.objectContaining({ params: newMessagesOf() })],
+      [expect.objectContaining({ params: { channel: 'ChatChannel', chatId: group } })],
+    ]);
+    client.unsubscribeChatChannel();
+    await waitFor(() => backend.cable.openConnections().length === 1, 'the chat to close');
+    expect(client.isNewMessageConnected).toBe(true);
+  });
+
+  test('the new-message stream replays its records and follows drops and returns', async () => {
+    const first = await openNewMessages();
+    backend.cable.drop();
+    await waitFor(() => !client.isNewMessageConnected, 'the drop');
+    // The channel layer reopens by itself once the connection is stale; here at once.
+    client.NewMessageCable?.consumer?.connect();
+    await waitFor(() => client.isNewMessageConnected, 'the return');
+    const late = record(client.newMessageSubject!.asObservable());
+    const expected = [
+      { connectionStatus: true },
+      { connectionStatus: false },
+      { connectionStatus: true },
+    ];
+    expect(first.values).toEqual(expected);
+    expect(late.values).toEqual(expected);
+    expect(first.completed).toBe(false);
+  });
+
+  test.each<{
+    name: string;
+    open: (c: NewMessageChannel) => Observable<unknown>;
+    url: () => string;
+    error: string;
+  }>([
+    {
+      name: 'an empty token: the bare address, and the new-message subscription is refused',
+      open: (c: NewMessageChannel) => c.getNewMessageUpdates('', ''),
+      url: () => '/cable',
+      error: 'rejected from NewMessageChannel',
+    },
+    {
+      name: 'a chat the user may not follow',
+      open: (c: NewMessageChannel) =>
+        c.subscribeChat('no-such-chat', ada.authentication_token, ada.uuid),
+      url: () => `/cable?token=${ada.authentication_token}`,
+      error: 'rejected from ChatChannel',
+    },
+  ])('a rejection fails the stream: $name', async ({ open, url, error }) => {
+    const stream = record(open(client));
+    await waitFor(() => stream.error !== undefined, 'the rejection');
+    expect(stream.error).toBe(error);
+    expect(stream.values).toEqual([]);
+    expect(backend.cable.connections[backend.cable.connections.length - 1].url).toBe(url());
+  });
+
+  test.each([
+    [
+      'still opening',
+      async () => record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid)),
+      [],
+    ],
+    ['confirmed', () => openNewMessages(), [{ connectionStatus: true }]],
+  ])('a newer subscription replaces one %s for good', async (_, openOlder, olderSaw) => {
+    const older = await openOlder();
+    const newer = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
+    await waitFor(() => client.isNewMessageConnected, 'the newer confirmation');
+    await waitFor(() => backend.cable.openConnections().length === 1, 'the older to close');
+    await sleep(50);
+    expect(older.values).toEqual([...olderSaw, { connectionStatus: false }]);
+    expect(newer.values).toEqual([{ connectionStatus: true }]);
+    expect(client.isNewMessageConnected).toBe(true);
+  });
+
+  test('closing emits false before it returns; the stream stays open but silent', async () => {
+    const stream = await openNewMessages();
+    client.unsubscribeFromNewMessage();
+    expect(stream.values).toEqual([{ connectionStatus: true }, { connectionStatus: false }]);
+    expect(client.isNewMessageConnected).toBe(false);
+    expect(client.canSendData()).toBe(false);
+    await waitFor(() => backend.cable.openConnections().length === 0, 'the close');
+    expect(stream.completed).toBe(false);
+    expect(stream.error).toBeUndefined();
+  });
+});
+
+describe('frames', () => {
+  test('new-message frames go to the stream, the beat callback or the store, in order', async () => {
+    const stream = await openNewMessages();
+    const beats: unknown[] = [];
+    client.startBeatSystem((beat) => void beats.push(beat));
+    const summary = { channel: group, type: 'group', last_message: { uuid: 'm1' } };
+    const frames = [
+      summary,
+      { action: 'ping', user_status: { [ada.uuid]: true } },
+      { message_type: 'text' },
+      { action: 'suggestedTopics', channel: group, messages: ['Sure!'] },
+      { message_type: 'chat_added' },
+    ];
+    for (const frame of frames) backend.cable.push(newMessagesOf(), frame);
+    await waitFor(() => stream.values.length === 3, 'the frames');
+    expect(stream.values).toEqual([
+      { connectionStatus: true },
+      { chat: summary, openChat: undefined },
+      { chatAdded: true },
+    ]);
+    expect(beats).toEqual([{ action: 'ping', user_status: { [ada.uuid]: true } }]);
+    expect(pushedReplies).toEqual([{ channel: group, messages: ['Sure!'] }]);
+  });
+
+  test("pushed suggested replies replace the chat's entry in the store", async () => {
+    const { store } = createAppStore({ storage: createReduxStorage(createMemoryKeyValueStore()) });
+    handSuggestedRepliesToStore(store.dispatch, client);
+    const stream = await openNewMessages();
+    for (const messages of [['Sure!', 'Later'], ['On my way']]) {
+      backend.cable.push(newMessagesOf(), { action: 'suggestedTopics', channel: group, messages });
+    }
+    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
+    await waitFor(() => stream.values.length === 2, 'the frames');
+    expect(store.getState().smartMessages).toEqual({
+      [group]: { messages: ['On my way'], isLoading: false, hasMore: true },
+    });
+  });
+
+  test('an inbox update names the chat whose subscription is confirmed at that moment', async () => {
+    const stream = await openNewMessages();
+    await openChat();
+    const summary = { channel: group, last_message: {} };
+    backend.cable.push(newMessagesOf(), summary);
+    await waitFor(() => stream.values.length === 2, 'the update');
+    client.unsubscribeChat();
+    backend.cable.push(newMessagesOf(), summary);
+    await waitFor(() => stream.values.length === 3, 'the second update');
+    expect(stream.values.slice(1)).toEqual([
+      { chat: summary, openChat: group },
+      { chat: summary, openChat: undefined },
+    ]);
+  });
+
+  test('malformed frames are reported and skipped; the streams go on', async () => {
+    const stream = await openNewMessages();
+    const chat = await openChat();
+    const chatMatch = { channel: 'ChatChannel', chatId: group };
+    backend.cable.push(newMessagesOf(), {
+      action: 'suggestedTopics',
+      channel: '../x',
+      messages: [],
+    });
+    backend.cable.push(chatMatch, 42);
+    backend.cable.pushRaw(chatMatch, 'not json');
+    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
+    backend.cable.push(chatMatch, { unmuted_users: [] });
+    await waitFor(() => stream.values.length === 2 && chat.values.length === 2, 'the good frames');
+    expect(stream.values[1]).toEqual({ chatAdded: true });
+    expect(chat.values[1]).toEqual({ unmuted_users: [], action: 'unmuteusers' });
+    expect(pushedReplies).toEqual([]);
+    expect(
+      memoryPlatform().errorReporter.reports.map((r) => (r as { error: Error }).error.message),
+    ).toEqual([
+      'Skipped a realtime frame of NewMessageChannel: suggested replies name no valid chat',
+      'Skipped a realtime frame of ChatChannel: a chat frame is not a record',
+      'Skipped a realtime frame of a connection: SyntaxError',
+    ]);
+  });
+
+  test('a failing beat callback is reported and the stream goes on', async () => {
+    const stream = await openNewMessages();
+    client.startBeatSystem(() => {
+      throw new Error('beat broke');
+    });
+    backend.cable.push(newMessagesOf(), { action: 'ping', user_status: {} });
+    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
+    await waitFor(() => stream.values.length === 2, 'the next frame');
+    expect(memoryPlatform().errorReporter.reports).toHaveLength(1);
+  });
+});
+
+describe('publishing', () => {
+  test("a chat message goes out as broadcast with chatId and comes back with the server's time", async () => {
+    await openNewMessages();
+    const chat = await openChat();
+    const message = makeOutgoingMessage({
+      uuid: 'p1',
+      sender: { uuid: ada.uuid, username: 'Ada' },
+    });
+    const outcome = await lastValueFrom(
+      client.publishChatChannelMessage(message, group).pipe(toArray()),
+    );
+    expect(outcome).toEqual([true]);
+    await waitFor(() => chat.values.length === 2, 'the echo');
+    expect(commands('broadcast')).toEqual([
+      expect.objectContaining({
+        channel: 'ChatChannel',
+        data: { action: 'broadcast', message: { ...message, chatId: group } },
+      }),
+    ]);
+    expect(chat.values[1]).toMatchObject({
+      chatChannel: group,
+      message: { uuid: 'p1', data: 'Hello there', myMessage: true, sender: ada.uuid },
+    });
+    expect((chat.values[1] as { message: { created_at: string } }).message.created_at).toEqual(
+      expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    );
+    expect(message).not.toHaveProperty('chatId');
+    expect(memoryPlatform().analytics.events).toEqual(['sendMessage']);
+    expect(client.getMessageCount()).toBe(1);
+  });
+
+  test('a message published on the new-message subscription reaches the chat and the inbox', async () => {
+    const stream = await openNewMessages();
+    const chat = await openChat(oneToOne);
+    const message = makeOutgoingMessage({ uuid: 'w1', data: '👋', message_type: 'intro' });
+    expect(await lastValueFrom(client.publishMessage(message, oneToOne).pipe(toArray()))).toEqual([
+      true,
+    ]);
+    await waitFor(() => chat.values.length === 2 && stream.values.length === 2, 'the echoes');
+    expect(commands('broadcast')[0]).toMatchObject({
+      channel: 'NewMessageChannel',
+      data: { message: { uuid: 'w1', chatId: oneToOne } },
+    });
+    expect(stream.values[1]).toMatchObject({
+      chat: { channel: oneToOne, last_message: { uuid: 'w1', content: '👋' } },
+      openChat: oneToOne,
+    });
+  });
+
+  test.each([
+    {
+      name: 'without the open chat subscription',
+      open: async () => {
+        await openNewMessages();
+      },
+      publish: () => client.publishChatChannelMessage(makeOutgoingMessage(), group),
+    },
+    {
+      name: 'without the new-message subscription',
+      open: async () => undefined,
+      publish: () => client.publishMessage(makeOutgoingMessage(), group),
+    },
+    {
+      name: 'with the flag set while the chat is not yet confirmed',
+      open: async () => {
+        client.subscribeChat(group, ada.authentication_token, ada.uuid);
+      },
+      publish: () => client.publishChatChannelMessage(makeOutgoingMessage(), group, true),
+    },
+    {
+      name: 'with the flag set while the new-message stream is not yet confirmed',
+      open: async () => {
+        client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+      },
+      publish: () => client.publishMessage(makeOutgoingMessage(), group, true),
+    },
+  ])('nothing is sent and no outcome follows $name, yet it counts', async ({ open, publish }) => {
+    await open();
+    expect(await lastValueFrom(publish().pipe(toArray()))).toEqual([]);
+    await sleep(50);
+    expect(commands('broadcast')).toEqual([]);
+    expect(memoryPlatform().analytics.events).toEqual(['sendMessage']);
+    expect(client.getMessageCount()).toBe(1);
+  });
+
+  test('a typing notice is sent but neither counted nor logged', async () => {
+    await openChat();
+    const typing = makeOutgoingMessage({ message_type: 'activity', isTyping: true });
+    expect(
+      await lastValueFrom(client.publishChatChannelMessage(typing, group).pipe(toArray())),
+    ).toEqual([true]);
+    await waitFor(() => commands('broadcast').length === 1, 'the notice');
+    expect(memoryPlatform().analytics.events).toEqual([]);
+    expect(client.getMessageCount()).toBe(0);
+  });
+});
+
+describe('the sent-message counter', () => {
+  const publishOne = () => void client.publishMessage(makeOutgoingMessage(), group).subscribe();
+
+  test.each([
+    { from: 0, sent: 1, count: 1, appEvents: [] },
+    { from: 19, sent: 1, count: 20, appEvents: [] },
+    { from: 20, sent: 1, count: 21, appEvents: ['fb_returning_user'] },
+    { from: 20, sent: 2, count: 21, appEvents: ['fb_returning_user'] },
+    { from: 21, sent: 3, count: 21, appEvents: [] },
+  ])('from $from, $sent sent: $count', ({ from, sent, count, appEvents }) => {
+    client.setMessageCount(from);
+    for (let i = 0; i < sent; i++) publishOne();
+    expect(client.getMessageCount()).toBe(count);
+    expect(memoryPlatform().socialAppEvents.events).toEqual(appEvents);
+    expect(memoryPlatform().analytics.events).toHaveLength(sent);
+  });
+
+  test.each([
+    [Number.NaN, 0],
+    [-3, 0],
+    [7.8, 7],
+    [99, 21],
+  ])('a restored count of %s becomes %s', (stored, count) => {
+    client.setMessageCount(stored);
+    expect(client.getMessageCount()).toBe(count);
+  });
+});
+
+describe('heartbeat', () => {
+  test('beats go out only while the new-message subscription is confirmed', async () => {
+    const beats: Parameters<BeatCallback>[0][] = [];
+    const callback: BeatCallback = (beat) => void beats.push(beat);
+    client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+    expect(client.startBeatSystem(callback)).toBe(false);
+    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    expect(client.startBeatSystem(callback)).toBe(true);
+    expect(client.beat('bo-uuid')).toBe(true);
+    await waitFor(() => commands('ping').length === 2, 'the pings');
+    expect(commands('ping').map((command) => command.data)).toEqual([
+      { action: 'ping', openChats: [] },
+      { action: 'ping', openChats: ['bo-uuid'] },
+    ]);
+    backend.cable.sendHeartbeat();
+    await waitFor(() => beats.length === 1, 'the heartbeat');
+    expect(beats[0]).toEqual({
+      action: 'ping',
+      user_status: expect.objectContaining({ [ada.uuid]: true }),
+    });
+    client.unsubscribeFromNewMessage();
+    expect(beats[1]).toBe('stopped');
+    expect(client.beatCallBack).toBeUndefined();
+    expect(client.beat()).toBe(false);
+  });
+
+  test('a callback that registers again while told "stopped" is forgotten too', async () => {
+    await openNewMessages();
+    const again: BeatCallback = () => undefined;
+    client.startBeatSystem(() => void client.startBeatSystem(again));
+    client.unsubscribeFromNewMessage();
+    expect(client.beatCallBack).toBeUndefined();
+  });
+});
+
+describe('group calls', () => {
+  test('joining needs the new-message subscription and says "Connected" at once', async () => {
+    client.addUserToGroupCall(group);
+    const stream = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
+    client.addUserToGroupCall(group);
+    expect(stream.values).toEqual([{ groupCallConnectionStatus: 'Connected' }]);
+    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    client.addUserToGroupCall(group);
+    await waitFor(() => stream.values.length === 4, 'the call-add confirmation');
+    expect(stream.values.slice(1)).toEqual([
+      { connectionStatus: true },
+      { groupCallConnectionStatus: 'Connected' },
+      { chatId: group, user_added_to_call: true, uuid: ada.uuid },
+    ]);
+    expect(backend.cable.callUsers(group)).toEqual([ada.uuid]);
+  });
+
+  test.each(['', 'x'])('leaving with the id %j does nothing at all', async (channel) => {
+    const stream = await openNewMessages();
+    await openChat();
+    client.removeUserFromGroupCall(channel);
+    await sleep(50);
+    expect(stream.values).toEqual([{ connectionStatus: true }]);
+    expect(commands('remove_call_user')).toEqual([]);
+  });
+
+  test('leaving says "Disconnected" and tells the open chat', async () => {
+    const stream = await openNewMessages();
+    const chat = await openChat();
+    client.removeUserFromGroupCall(group);
+    expect(stream.values[1]).toEqual({ groupCallConnectionStatus: 'Disconnected' });
+    await waitFor(() => chat.values.length === 2, 'the roster change');
+    expect(commands('remove_call_user')).toEqual([
+      expect.objectContaining({
+        channel: 'ChatChannel',
+        data: { action: 'remove_call_user', channel: group },
+      }),
+    ]);
+    expect(chat.values[1]).toEqual({ action: 'endCall', call_users: '[]', chatId: group });
+  });
+});
+
+describe('the open chat', () => {
+  test('confirmation and close set and clear the open chat', async () => {
+    const chat = await openChat();
+    expect(client.openChat).toBe(group);
+    client.unsubscribeChatChannel();
+    expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
+    expect(client.openChat).toBeUndefined();
+    expect(client.isNewChatChannelConnected).toBe(false);
+  });
+
+  test('a drop clears the open chat; the return sets it again', async () => {
+    const chat = await openChat();
+    backend.cable.drop();
+    await waitFor(() => !client.isNewChatChannelConnected, 'the drop');
+    expect(client.openChat).toBeUndefined();
+    client.NewChatChannelCable?.consumer?.connect();
+    await waitFor(() => client.isNewChatChannelConnected, 'the return');
+    expect(client.openChat).toBe(group);
+    expect(chat.values).toEqual([{ chatAdded: true }, { chatAdded: false }, { chatAdded: true }]);
+  });
+
+  test('leaving without the new-message cable forgets the chat but keeps its subscription', async () => {
+    await openChat();
+    expect(await lastValueFrom(client.unsubscribeChat().pipe(toArray()))).toEqual([[]]);
+    expect(client.openChat).toBeUndefined();
+    expect(client.NewChatChannelSubscribe).toBeDefined();
+    expect(backend.cable.openConnections()).toHaveLength(1);
+    await openChat(oneToOne);
+    await waitFor(() => backend.cable.openConnections().length === 1, 'the old chat to close');
+    expect(backend.cable.openConnections()[0].subscriptions.size).toBe(1);
+    expect(client.openChat).toBe(oneToOne);
+  });
+
+  test('leaving with the new-message cable closes the subscription', async () => {
+    await openNewMessages();
+    const chat = await openChat();
+    client.unsubscribeChat();
+    expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
+    expect(client.NewChatChannelSubscribe).toBeUndefined();
+  });
+
+  test('a new new-message subscription forgets the open chat until it confirms again', async () => {
+    await openChat();
+    client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+    expect(client.openChat).toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+import { lastValueFrom, toArray } from 'rxjs';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { record, speakThroughNodeSockets, waitFor } from './realtimeFixtures';
+import { SuggestionsChannel } from './suggestionsChannel';
+
+speakThroughNodeSockets();
+
+let backend: DevBackend;
+let suggestions: SuggestionsChannel;
+const token = () => backend.db.users[0].authentication_token;
+const match = { channel: 'SuggestionsChannel' };
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+beforeEach(() => {
+  suggestions = new SuggestionsChannel(backend.cableUrl);
+});
+afterEach(async () => {
+  suggestions.unsubscribeFromUsers();
+  await waitFor(() => backend.cable.openConnections().length === 0, 'every connection to close');
+});
+afterAll(() => backend.close());
+
+test('every frame replaces the whole list', async () => {
+  const stream = record(suggestions.getUsersList(token()));
+  await waitFor(() => backend.cable.push(match, [{ uuid: 'bo' }]) === 1, 'the subscription');
+  backend.cable.push(match, []);
+  await waitFor(() => stream.values.length === 2, 'both frames');
+  expect(stream.values).toEqual([
+    { pages_left: 'no-pages', suggestions: [{ uuid: 'bo' }] },
+    { pages_left: 'no-pages', suggestions: [] },
+  ]);
+  expect(backend.cable.openConnections()[0].url).toBe(`/cable?token=${token()}`);
+});
+
+test('two requests in a row leave a single connection; the first stream falls silent', async () => {
+  const first = record(suggestions.getUsersList(token()));
+  const second = record(suggestions.getUsersList(token()));
+  await waitFor(() => backend.cable.push(match, ['x']) === 1, 'the second subscription');
+  await waitFor(() => second.values.length === 1, 'the frame');
+  expect(backend.cable.openConnections()).toHaveLength(1);
+  expect(first.values).toEqual([]);
+  expect(first.completed).toBe(false);
+});
+
+test('closing delivers no value and ends at once', async () => {
+  suggestions.getUsersList(token());
+  await expect(lastValueFrom(suggestions.unsubscribeFromUsers().pipe(toArray()))).resolves.toEqual(
+    [],
+  );
+  expect(suggestions.SuggestionsCable).toBeUndefined();
+});
+
+test('a rejection fails the stream with the channel name', async () => {
+  const stream = record(suggestions.getUsersList(''));
+  await waitFor(() => stream.error !== undefined, 'the rejection');
+  expect(stream.error).toBe('rejected from SuggestionsChannel');
+});
