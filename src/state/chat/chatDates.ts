@@ -1,0 +1,83 @@
+import { readTime, UNREADABLE_TIME } from './chatOrder';
+import type { DateTimeValue } from './chatTypes';
+
+// Month names and ordinals are English whatever the device's language, so
+// they are written out here rather than taken from a locale.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const IDLE_MINUTES = 10;
+const MINUTE_MS = 60_000;
+
+interface Dated {
+  created_at?: DateTimeValue | null;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function ordinal(day: number): string {
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  return ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
+}
+
+/** "MMMM Do, YYYY" in the device's time zone. */
+export function formatLongDate(date: Date): string {
+  const day = date.getDate();
+  return `${MONTHS[date.getMonth()]} ${day}${ordinal(day)}, ${pad(date.getFullYear(), 4)}`;
+}
+
+/** "h:mm A" in the device's time zone. */
+export function formatClockTime(date: Date): string {
+  const hours = date.getHours();
+  return `${hours % 12 || 12}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+const sameCalendarDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+// A time that is missing or cannot be read counts as no time at all.
+function dateOf(message: Dated | null | undefined): Date | null {
+  if (!message || message.created_at == null) return null;
+  const time = readTime(message.created_at);
+  return time === UNREADABLE_TIME ? null : new Date(time);
+}
+
+/** The date line above a message; `older` is its neighbour on the older side. */
+export function createChatInfoText(
+  message: Dated | null | undefined,
+  older?: Dated | null,
+): string | undefined {
+  const date = dateOf(message);
+  if (!date) return undefined;
+  if (!older) return formatLongDate(date);
+  const olderDate = dateOf(older);
+  if (!olderDate || sameCalendarDay(date, olderDate)) return undefined;
+  return formatLongDate(date);
+}
+
+/** The time line above a message that follows a pause of at least 11 whole minutes. */
+export function createChatIdleText(
+  message: Dated | null | undefined,
+  older?: Dated | null,
+): string | undefined {
+  const date = dateOf(message);
+  const olderDate = dateOf(older);
+  if (!date || !olderDate) return undefined;
+  const minutes = Math.trunc((date.getTime() - olderDate.getTime()) / MINUTE_MS);
+  return minutes > IDLE_MINUTES ? formatClockTime(date) : undefined;
+}

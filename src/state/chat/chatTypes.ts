@@ -1,0 +1,457 @@
+import type { OrderedMap } from 'immutable';
+
+// ---------------------------------------------------------------------------
+// Vocabulary. Values travel on the wire and are compared as exact texts.
+// ---------------------------------------------------------------------------
+
+export const MessageType = {
+  Text: 'text',
+  /** A typing notice: changes who is typing, never stored in a message list. */
+  Activity: 'activity',
+  CallActivity: 'call_activity',
+  Image: 'image',
+  Video: 'video',
+  Audio: 'audio',
+  System: 'system',
+  Call: 'call',
+  Deleted: 'deleted',
+  ChatAdded: 'chat_added',
+  Wave: 'intro',
+} as const;
+export type MessageType = (typeof MessageType)[keyof typeof MessageType];
+
+/** `message_type` values that only realtime payloads carry; no message list holds them. */
+export const PayloadMessageType = {
+  Permission: 'permission',
+  HandRaise: 'handraise',
+  GroupQuickCall: 'group-quickcall',
+} as const;
+
+export const ChatType = {
+  OneToOne: 'onetoone',
+  Group: 'group',
+} as const;
+export type ChatType = (typeof ChatType)[keyof typeof ChatType];
+
+export const UserStatus = {
+  Online: 'online',
+  Offline: 'offline',
+} as const;
+export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+
+export const BlockAlertTypes = {
+  Content: 'Content',
+  Invite: 'Invite',
+  ViewUser: 'ViewUser',
+  SignUp: 'SignUp',
+  ParticipateChat: 'ParticipateChat',
+} as const;
+export type BlockAlertTypes = (typeof BlockAlertTypes)[keyof typeof BlockAlertTypes];
+
+export const ChatComponentName = {
+  ReturnToCall: 'ReturnToCall',
+  ChatMessageHeader: 'ChatMessageHeader',
+  PermissionAlert: 'PermissionAlert',
+} as const;
+export type ChatComponentName = (typeof ChatComponentName)[keyof typeof ChatComponentName];
+
+/** Why the backend sent an inbox update (`ChatSummary.action`). */
+export const SummaryAction = {
+  MessageUpdate: 'messageUpdate',
+  ChatResender: 'chatResender',
+  PermissionUpdate: 'permissionUpdate',
+  CallUpdate: 'callUpdate',
+} as const;
+
+// Membership lists of message kinds.
+export const MEDIA_TYPES: readonly string[] = [MessageType.Image, MessageType.Video];
+/** What a person writes. */
+export const ChatMessageTypes: readonly string[] = [
+  MessageType.Text,
+  MessageType.Image,
+  MessageType.Audio,
+  MessageType.Video,
+  MessageType.Wave,
+];
+export const ChatContentMessageTypes: readonly string[] = [...ChatMessageTypes, MessageType.System];
+/** Every kind the message list draws. */
+export const ChatMessageTypesToShow: readonly string[] = [
+  ...ChatContentMessageTypes,
+  MessageType.Call,
+];
+
+// ---------------------------------------------------------------------------
+// Records shared with other areas. The users state owns the full user record;
+// the chat stores such records whole and only reads what is named here.
+// ---------------------------------------------------------------------------
+
+/** A date-time as the server (text) or the device (text, number or Date) wrote it. */
+export type DateTimeValue = string | number | Date;
+
+export interface UserAvatar {
+  url?: string | null;
+  display?: unknown;
+  small?: unknown;
+  thumb?: unknown;
+  default_avatar?: boolean;
+}
+
+/** A user as the chat sees one: matched by `uuid`, otherwise kept whole. */
+export interface ChatUser {
+  uuid: string;
+  id?: number;
+  username?: string;
+}
+
+export interface ChatPermissionsLike {
+  owner?: unknown;
+  blocked?: boolean;
+  allow_guests?: boolean;
+  hand_raise?: boolean;
+  handraise_status?: unknown;
+}
+
+export interface ReplyReference {
+  reply_to_id?: string;
+  reply_to_message?: unknown;
+  reply_to_username?: string;
+  reply_to_message_type?: string;
+  reply_to_image_ratio?: number;
+  reply_to_user_id?: string;
+}
+
+export interface LinkPreview {
+  url?: string;
+  title?: string;
+  image?: string;
+  images?: string[];
+  videoId?: string;
+  ratio?: number;
+}
+
+/** The read receipt a message carries; the app stamps `last_message_uuid`. */
+export interface SeenBy {
+  count?: number;
+  users?: ChatUser[];
+  last_message_uuid?: string | null;
+}
+
+/** emoji → uuids of the users who chose it (the server also sends emoji → count). */
+export type ReactionsRecord = Record<string, string[] | number>;
+
+export interface MediaContent {
+  url?: string;
+  ratio?: number;
+  length?: string | number;
+  poster?: { url?: string } | string;
+}
+
+export type ServerContent = string | MediaContent;
+
+export interface ServerSender {
+  uuid?: string;
+  username?: string;
+  avatar_url?: string | null;
+}
+
+/** A message as the backend sends it (record or flat sender form). */
+export interface ServerMessage {
+  uuid: string;
+  chatId?: string;
+  message_type: string;
+  content?: ServerContent | null;
+  sender?: ServerSender | null;
+  sender_uuid?: string;
+  sender_username?: string;
+  avatar?: UserAvatar | string | null;
+  created_at?: string | null;
+  updated_at?: string | null;
+  status?: string;
+  deleted?: boolean;
+  reply_to?: ReplyReference | null;
+  reactions?: ReactionsRecord | unknown[] | null;
+  mentionedIds?: string[];
+  seen_by?: SeenBy | null;
+  theme_color?: string;
+  background_theme_color?: string;
+  dark_background_color?: string;
+  preview?: LinkPreview;
+  preview_url?: string;
+  poster?: string;
+  action?: string;
+  responded?: boolean;
+  remote_user?: string;
+  /** JSON text of a `ChatUser` list; empty or absent when nobody is in the call. */
+  call_users?: string | ChatUser[] | null;
+  // Read from a summary's `last_message` only.
+  profile?: string;
+  broadcaster?: unknown;
+  remoteUser?: string;
+  reply_to_id?: string;
+}
+
+/**
+ * The fields that any record in a conversation's lists may carry: converted
+ * messages, pending copies and payloads in the app's own sending form.
+ */
+export interface ChannelMessage {
+  uuid: string;
+  created_at?: DateTimeValue | null;
+  updated_at?: DateTimeValue | null;
+  message_type: string;
+  data?: unknown;
+  action?: string;
+  edited?: boolean;
+  deleted?: boolean;
+  seen_by?: SeenBy | null;
+  reactions?: ReactionsRecord | unknown[] | null;
+  responded?: boolean;
+  /** "Translating..." while asked for, then the translated text. */
+  translation?: string;
+  myMessage?: boolean;
+  isTyping?: boolean;
+  publishing?: boolean;
+  avatar?: UserAvatar | string | null;
+  sender?: string | MessageSender;
+  background_theme_color?: string;
+}
+
+/** A message as the app keeps and draws it; made by `convertToHistory` only. */
+export interface HistoryMessage extends ChannelMessage {
+  created_at: DateTimeValue | null | undefined;
+  data: unknown;
+  myMessage: boolean;
+  receiver: string;
+  sender: string;
+  message_type: string;
+  updated_at: DateTimeValue | null | undefined;
+  uuid: string;
+  senderUsername: string;
+  avatar: UserAvatar | string | null | undefined;
+  seen_by: SeenBy | null | undefined;
+  length: string | number | undefined;
+  ratio: number;
+  deleted: boolean;
+  reply_to_id?: string;
+  reply_to_image_ratio?: number;
+  reply_to_message?: unknown;
+  reply_to_message_type?: string;
+  reply_to_user_id?: string;
+  reply_to_username?: string;
+  reactions: ReactionsRecord | unknown[] | null | undefined;
+  /** Always present on a converted message: `isMessage` rests on it. */
+  background_theme_color: string;
+  dark_background_color?: string;
+  theme_color?: string;
+  preview?: LinkPreview;
+  action?: string;
+  poster?: string;
+  preview_url?: string;
+  responded?: boolean;
+  edited: boolean;
+  remoteUser: string;
+  call_users: ChatUser[];
+}
+
+export interface MessageSender {
+  uuid: string;
+  avatar?: UserAvatar | string | null;
+  username?: string;
+}
+
+/** The composer's outgoing message, as pending copies keep it. */
+export interface OutgoingChatMessage {
+  uuid: string;
+  data: unknown;
+  isTyping: boolean;
+  sender: MessageSender;
+  message_type: string;
+  theme_color?: string;
+  mentionedIds?: string[];
+  preview_url?: string;
+  length?: string | number;
+  ratio?: number;
+  reply_to?: ReplyReference;
+}
+
+/** An outgoing message shown at the head of the list until the server echoes its `uuid`. */
+export interface PendingChatMessage extends OutgoingChatMessage {
+  created_at: DateTimeValue;
+  myMessage: true;
+  receiver: '';
+  updated_at: DateTimeValue;
+  publishing: true;
+}
+
+/** The five fields stripped from a pending copy before it is sent again. */
+export const PENDING_ONLY_FIELDS = [
+  'created_at',
+  'myMessage',
+  'receiver',
+  'updated_at',
+  'publishing',
+] as const;
+
+/** A typing notice as the streams deliver it (the app's sending form). */
+export interface TypingNotice extends ChannelMessage {
+  message_type: 'activity';
+  isTyping: boolean;
+  sender: MessageSender;
+}
+
+export interface ChatSummary {
+  channel: string;
+  type: string;
+  group_name?: string;
+  avatar?: { url?: string | null } | null;
+  last_message?: Partial<ServerMessage>;
+  unread?: { count?: number; inbox_read?: boolean; hasUnread?: boolean };
+  participants?: Record<string, ChatUser>;
+  permissions?: ChatPermissionsLike | null;
+  call_users?: string | null;
+  is_in_call?: boolean;
+  notify_user?: boolean;
+  events?: unknown[];
+  interests?: unknown[];
+  action?: string;
+  /** Spelled so on the wire. */
+  gorup_notification?: boolean;
+  /** A hand-raise mode update: "enabled_handraise" or "disabled_handraise". */
+  content?: string;
+}
+
+/** The nine fields of a summary's last message that an in-app notification keeps. */
+export interface NotificationLastMessage {
+  content?: unknown;
+  created_at?: string | null;
+  message_type?: string;
+  uuid?: string;
+  sender_uuid?: string;
+  sender_username?: string;
+  action?: string;
+  reply_to_id?: string;
+  responded?: boolean;
+}
+
+/** One in-app notification per chat, in the shape of a small summary. */
+export interface ChatNotification {
+  channel: string;
+  last_message: NotificationLastMessage;
+  group_name: string;
+  participants?: Record<string, ChatUser>;
+  showed: boolean;
+  type: string;
+  unread: { count: number; inbox_read: boolean };
+  avatar?: { url?: string | null } | null;
+}
+
+export interface TypingUser {
+  sender: string;
+  senderUsername: string;
+  avatar?: UserAvatar | string | null;
+}
+
+/** A chat's group-call roster; a user is matched by `uuid`. */
+export interface GroupCallInfo {
+  audience: ChatUser[];
+  broadcasters: ChatUser[];
+}
+
+/** One conversation; the same record serves `channels` and `cacheChannels`. */
+export interface ChatChannelState extends GroupCallInfo {
+  actualPage: number;
+  /** The live buffer, newest first. In the unread cache: the fetched or queued messages. */
+  messages: ChannelMessage[];
+  /** The history, newest first. */
+  recycleMessages: ChannelMessage[];
+  unreadMentions: string[];
+  readMentions: string[];
+  /** 0: no older page on the server; any positive value: more. */
+  pagesLeft: number;
+  typing: TypingUser[];
+  seen_by: SeenBy | null;
+  /** When the new-message socket dropped while this chat was open. */
+  lastOpen?: DateTimeValue;
+}
+
+export interface PendingMessagesEntry {
+  chatChannel: string;
+  /** Newest first. */
+  pendingMessages: PendingChatMessage[];
+}
+
+export interface MessageFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The long-pressed message with its bubble's frame and an edit flag. */
+export interface SelectedMessage extends ChannelMessage {
+  isEditing?: boolean;
+  frame?: MessageFrame;
+}
+
+export type ChannelMap = OrderedMap<string, ChatChannelState>;
+export type NotificationMap = OrderedMap<string, ChatNotification>;
+
+export interface ChatState {
+  channels: ChannelMap;
+  cacheChannels: ChannelMap;
+  notifications: NotificationMap;
+  openChat: string | null;
+  openChatUserId: string | null;
+  /** The chats opened last, at most 4, oldest first, no repeats. */
+  previousChats: string[];
+  channelPendingMessages: PendingMessagesEntry[];
+  selectedMessage: SelectedMessage | null;
+  messageToReply: ChannelMessage | null;
+  messageToEdit: ChannelMessage | null;
+  retrievingHistory: boolean;
+  showNotifications: boolean;
+  showPushNotifications: boolean;
+  showInAppNotificationForOpenChat: boolean;
+  showInAppNotification: boolean;
+  creatingGroupChannel: boolean;
+  shouldFetchAfterNetRecover: boolean;
+  isPickingImage: boolean;
+  isTakingImage: boolean;
+  isChangingGroupAvatar: boolean;
+  isChangingGroupBackgroundImage: boolean;
+  isSuggestedRepliesOpen: boolean;
+  /** Toggled when held messages change without the list's length changing. */
+  forceChatUpdateFlip: boolean;
+  /** The message list is scrolled to its newest end. */
+  keep30Messages: boolean;
+}
+
+// ---------------------------------------------------------------------------
+// Payload records of the paging and stream actions.
+// ---------------------------------------------------------------------------
+
+export interface MappedHistory {
+  /** In the order the server sent them. */
+  messages: HistoryMessage[];
+  /** uuids of the messages that mention the user, in the same order. */
+  mentions: string[];
+}
+
+export interface HistoryPage {
+  chatChannel: string;
+  messages: MappedHistory;
+  seen_by?: SeenBy | null;
+  /** 1 when the server holds older pages, else 0. */
+  pagesLeft?: number;
+}
+
+export interface OpenedChatMessage {
+  chatChannel: string;
+  message: ChannelMessage;
+}
+
+export interface ReactionCount {
+  emoji: string;
+  count: number;
+  reacted: boolean;
+}
