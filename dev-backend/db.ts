@@ -38,6 +38,42 @@ export interface DevChat {
   group_name: string | null;
   participants: string[];
   messages: DevMessage[];
+  // Group and per-member settings; absent means the default.
+  owner_uuid?: string;
+  avatar_url?: string | null;
+  allow_guests?: boolean;
+  hand_raise?: boolean;
+  blocked_uuids?: string[];
+  interests?: unknown[];
+  /** Member uuid → when they last read the chat. */
+  read_at?: Record<string, string>;
+  archived_by?: string[];
+  /** Member uuid → their notification settings for the chat. */
+  settings?: Record<string, DevChatSettings>;
+  raised_hands?: { requested: string[]; accepted: string[] };
+  muted_uuids?: string[];
+}
+
+export interface DevChatSettings {
+  show_push_notifications: boolean;
+  show_app_notification: boolean;
+}
+
+export interface DevEvent {
+  id: number;
+  channel: string;
+  name: string;
+  date: string;
+  time: string;
+  recurrence: string;
+  creator_uuid: string;
+  attendee_uuids: string[];
+}
+
+export interface DevReport {
+  reporter_uuid: string;
+  user_uuid: string;
+  channel: string;
 }
 
 export interface VersionNumbers {
@@ -82,9 +118,19 @@ export class DevDatabase {
     min_allowed_version_ios: 100,
   };
   private nextId = 1;
+  events: DevEvent[] = [];
+  /** User uuid → ids of the users they blocked. */
+  blacklist: Record<string, number[]> = {};
+  reports: DevReport[] = [];
+  /** User uuid → when they last looked at their inbox. */
+  inboxReadAt: Record<string, string> = {};
+  private nextEventId = 1;
 
   constructor(seed = true) {
-    if (seed) this.seed();
+    if (seed) {
+      this.seed();
+      this.seedGroupExtras();
+    }
   }
 
   private seed() {
@@ -111,6 +157,61 @@ export class DevDatabase {
       participants: [ada.uuid, bo.uuid, cy.uuid],
       messages: [this.message(group, cy, 'Who plays tonight?', '2026-01-01T11:00:00.000Z')],
     });
+  }
+
+  /** The seeded group belongs to Ada and has one upcoming event. */
+  private seedGroupExtras() {
+    const [ada, bo] = this.users;
+    const group = this.chats.find((chat) => chat.type === 'group');
+    if (!ada || !bo || !group) return;
+    group.owner_uuid = ada.uuid;
+    group.allow_guests = true;
+    this.addEvent({
+      channel: group.channel,
+      name: 'Friday blitz',
+      date: '2026-02-06T00:00:00.000Z',
+      time: '2026-02-06T19:00:00.000Z',
+      recurrence: 'once',
+      creator_uuid: ada.uuid,
+      attendee_uuids: [ada.uuid],
+    });
+  }
+
+  userByUuid(uuid: string): DevUser | undefined {
+    return this.users.find((user) => user.uuid === uuid);
+  }
+
+  chatByChannel(channel: string): DevChat | undefined {
+    return this.chats.find((chat) => chat.channel === channel);
+  }
+
+  /** The chats the user takes part in, newest last message first. */
+  chatsOf(user: DevUser): DevChat[] {
+    const latest = (chat: DevChat) => chat.messages[chat.messages.length - 1]?.created_at ?? '';
+    return this.chats
+      .filter((chat) => chat.participants.includes(user.uuid))
+      .sort((a, b) => latest(b).localeCompare(latest(a)));
+  }
+
+  addGroup(owner: DevUser, groupName: string, memberUuids: string[]): DevChat {
+    // Share links take an id of at most 20 characters for a group's.
+    const chat: DevChat = {
+      channel: 'g' + randomUUID().replace(/-/g, '').slice(0, 19),
+      type: 'group',
+      group_name: groupName,
+      participants: [owner.uuid, ...memberUuids.filter((uuid) => uuid !== owner.uuid)],
+      messages: [],
+      owner_uuid: owner.uuid,
+      allow_guests: true,
+    };
+    this.chats.push(chat);
+    return chat;
+  }
+
+  addEvent(fields: Omit<DevEvent, 'id'>): DevEvent {
+    const event = { id: this.nextEventId++, ...fields };
+    this.events.push(event);
+    return event;
   }
 
   addUser(fields: Partial<DevUser> = {}): DevUser {

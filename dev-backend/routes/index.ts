@@ -1,7 +1,19 @@
 import type { Route } from '../types';
 import { appRoutes } from './app';
 import { callRoutes } from './calls';
+import { chatRoutes } from './chat';
+import { eventRoutes } from './events';
+import { groupRoutes } from './groups';
+import { peopleRoutes } from './people';
 import { userRoutes } from './users';
 
 /** Every REST route the stand-in answers; each area adds its own list here. */
-export const routes: Route[] = [...appRoutes, ...userRoutes, ...callRoutes];
+export const routes: Route[] = [
+  ...appRoutes,
+  ...userRoutes,
+  ...callRoutes,
+  ...peopleRoutes,
+  ...groupRoutes,
+  ...eventRoutes,
+  ...chatRoutes,
+];

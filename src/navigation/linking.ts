@@ -1,15 +1,73 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { APP_SCHEME, SITE_DOMAIN } from '../app/settings';
-import { Routes } from './routes';
+import { isChannelId } from './linkIds';
+import { Routes, type ChatRouteParams } from './routes';
+
+type ParamList = Record<string, object | undefined>;
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = LinkState['routes'][number];
+
+/** The links' "chat/:id" names the chat's channel; the chat screen reads it as `channel`. */
+const CHAT_PATH_PARAM = 'id';
+
+const screens = {
+  [Routes.MainScreen]: '',
+  [Routes.Chat]: `chat/:${CHAT_PATH_PARAM}`,
+};
+
+function chatParamsFromLink(params: object | undefined): ChatRouteParams | null {
+  const id = (params as Record<string, unknown> | undefined)?.[CHAT_PATH_PARAM];
+  return isChannelId(id) ? { channel: id, chatUser: {} } : null;
+}
+
+/**
+ * Turns a link's chat id into the chat route's parameters; a link whose id is
+ * not a channel id opens nothing.
+ */
+export function withChatChannel(state: LinkState | undefined): LinkState | undefined {
+  if (!state) return state;
+  const routes: LinkRoute[] = [];
+  for (const route of state.routes) {
+    if (route.name !== Routes.Chat) {
+      const nested = route.state ? withChatChannel(route.state as LinkState) : undefined;
+      if (route.state && !nested) return undefined;
+      routes.push(nested ? { ...route, state: nested } : route);
+      continue;
+    }
+    const params = chatParamsFromLink(route.params);
+    if (!params) return undefined;
+    routes.push({ ...route, params });
+  }
+  return { ...state, routes } as LinkState;
+}
+
+/** The reverse, for the web build's address bar: the chat's address carries its channel only. */
+function withChatPathId(state: NavigationState | LinkState): NavigationState | LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name === Routes.Chat) {
+        const channel = (route.params as Partial<ChatRouteParams> | undefined)?.channel;
+        return { ...route, params: { [CHAT_PATH_PARAM]: channel } };
+      }
+      return route.state
+        ? { ...route, state: withChatPathId(route.state as LinkState) as LinkState }
+        : route;
+    }),
+  } as NavigationState | LinkState;
+}
 
 /** The links the app answers: the public site (with and without "www.") and its own scheme. */
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+export const linking: LinkingOptions<ParamList> = {
   prefixes: [`https://${SITE_DOMAIN}`, `https://www.${SITE_DOMAIN}`, APP_SCHEME],
-  config: {
-    screens: {
-      [Routes.MainScreen]: '',
-      [Routes.Chat]: 'chat/:id',
-    },
-  },
+  config: { screens },
+  getStateFromPath: (path, options) => withChatChannel(defaultGetStateFromPath(path, options)),
+  getPathFromState: (state, options) => defaultGetPathFromState(withChatPathId(state), options),
 };

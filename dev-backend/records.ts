@@ -1,0 +1,126 @@
+import type { DevChat, DevDatabase, DevEvent, DevMessage, DevUser } from './db';
+
+// The records the backend sends, built from the stand-in's memory.
+
+/** Another user as the backend shows them: no e-mail, token or password. */
+export function userRecordOf(user: DevUser) {
+  return {
+    uuid: user.uuid,
+    id: user.id,
+    username: user.username,
+    avatar: user.avatar,
+    theme_color: user.theme_color,
+    background_theme_color: user.background_theme_color,
+    dark_background_color: user.dark_background_color,
+    status: 'offline',
+    interests: user.interests,
+    role: user.role,
+    is_guest: user.is_guest,
+  };
+}
+
+/** A message in the record-sender form of history pages. */
+export function serverMessageOf(db: DevDatabase, message: DevMessage) {
+  const { data, sender_uuid, sender_username, ...rest } = message;
+  const sender = db.userByUuid(sender_uuid);
+  return {
+    ...rest,
+    content: rest.content ?? data,
+    sender: {
+      uuid: sender_uuid,
+      username: sender?.username ?? sender_username,
+      avatar_url: sender?.avatar.url ?? null,
+    },
+  };
+}
+
+/** A summary's last message carries its sender flat. */
+function lastMessageOf(message: DevMessage | undefined) {
+  if (!message) return undefined;
+  const { data, ...rest } = message;
+  return { ...rest, content: rest.content ?? data };
+}
+
+export function permissionsOf(chat: DevChat, viewer: DevUser) {
+  return {
+    owner: chat.owner_uuid === viewer.uuid,
+    blocked: (chat.blocked_uuids ?? []).includes(viewer.uuid),
+    allow_guests: chat.allow_guests ?? true,
+    hand_raise: chat.hand_raise ?? false,
+    handraise_status: {
+      requested: chat.raised_hands?.requested ?? [],
+      accepted: chat.raised_hands?.accepted ?? [],
+      status: chat.hand_raise ?? false,
+    },
+  };
+}
+
+export function eventOf(db: DevDatabase, event: DevEvent, viewer: DevUser) {
+  const creator = db.userByUuid(event.creator_uuid);
+  const attendees = event.attendee_uuids
+    .map((uuid) => db.userByUuid(uuid))
+    .filter((user): user is DevUser => !!user)
+    .map(userRecordOf);
+  return {
+    id: event.id,
+    channel: event.channel,
+    name: event.name,
+    date: event.date,
+    time: event.time,
+    recurrence: event.recurrence,
+    status: event.attendee_uuids.includes(viewer.uuid) ? 'attending' : 'not_attending',
+    creator: creator ? userRecordOf(creator) : undefined,
+    attendees,
+    attendees_count: attendees.length,
+  };
+}
+
+export function unreadCountOf(chat: DevChat, viewer: DevUser): number {
+  const readAt = chat.read_at?.[viewer.uuid] ?? '';
+  return chat.messages.filter(
+    (message) => message.sender_uuid !== viewer.uuid && message.created_at > readAt,
+  ).length;
+}
+
+/** The backend's summary of one conversation, as the viewer sees it. */
+export function summaryOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
+  const participants = Object.fromEntries(
+    chat.participants
+      .map((uuid) => db.userByUuid(uuid))
+      .filter((user): user is DevUser => !!user)
+      .map((user) => [user.uuid, userRecordOf(user)]),
+  );
+  return {
+    channel: chat.channel,
+    type: chat.type,
+    group_name: chat.group_name ?? '',
+    avatar: { url: chat.avatar_url ?? null },
+    last_message: lastMessageOf(chat.messages[chat.messages.length - 1]),
+    unread: {
+      count: unreadCountOf(chat, viewer),
+      inbox_read: (db.inboxReadAt[viewer.uuid] ?? '') >= latestTime(chat),
+    },
+    participants,
+    permissions: permissionsOf(chat, viewer),
+    events: db.events
+      .filter((event) => event.channel === chat.channel)
+      .map((event) => eventOf(db, event, viewer)),
+    interests: chat.interests ?? [],
+    is_in_call: false,
+    call_users: '',
+    notify_user: true,
+    action: '',
+  };
+}
+
+export const latestTime = (chat: DevChat): string =>
+  chat.messages[chat.messages.length - 1]?.created_at ?? '';
+
+/** "from" and "limit" of a paged query, with the number of pages after this one. */
+export function page<T>(items: readonly T[], query: URLSearchParams, defaultLimit = 10) {
+  const from = Math.max(0, Number(query.get('from') ?? 0) || 0);
+  const limit = Math.max(1, Number(query.get('limit') ?? defaultLimit) || defaultLimit);
+  const slice = items.slice(from, from + limit);
+  const rest = Math.max(0, items.length - from - slice.length);
+  return { slice, pagesLeft: Math.ceil(rest / limit) };
+}

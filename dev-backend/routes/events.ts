@@ -1,0 +1,95 @@
+import type { DevEvent, DevUser } from '../db';
+import { eventOf } from '../records';
+import type { Reply, Route, RouteContext } from '../types';
+import { bodyOf, withUser } from './guard';
+import { inChat } from './groups';
+
+const NAME_LIMIT = 60;
+
+/** The event form's fields, checked as the backend does; a text names what is wrong. */
+type EventFields = Pick<DevEvent, 'name' | 'date' | 'time' | 'recurrence'>;
+
+function readDraft(body: Record<string, unknown>): EventFields | string {
+  const { name, date, time, recurrence = 'once' } = body;
+  if (typeof name !== 'string' || name.length < 1 || name.length > NAME_LIMIT) {
+    return 'name must have 1 to 60 characters';
+  }
+  if (typeof date !== 'string' || typeof time !== 'string') return 'date and time are required';
+  return { name, date, time, recurrence: String(recurrence) };
+}
+
+/** The event with the user as one of its group's members. */
+const withEvent = (handle: (context: RouteContext, event: DevEvent, user: DevUser) => Reply) =>
+  withUser((context, user) => {
+    const event = context.db.events.find((e) => String(e.id) === context.params.id);
+    const chat = event && context.db.chatByChannel(event.channel);
+    if (!event || !chat?.participants.includes(user.uuid)) {
+      return { status: 404, body: { message: 'Event not found' } };
+    }
+    return handle(context, event, user);
+  });
+
+export const eventRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '//chat/:channel/events',
+    handle: inChat(({ db }, user, chat) => ({
+      body: db.events.filter((e) => e.channel === chat.channel).map((e) => eventOf(db, e, user)),
+    })),
+  },
+  {
+    method: 'POST',
+    path: '//chat/:channel/event',
+    handle: inChat((context, user, chat) => {
+      const draft = readDraft(bodyOf(context));
+      if (typeof draft === 'string') return { status: 422, body: { message: draft } };
+      const event = context.db.addEvent({
+        ...draft,
+        channel: chat.channel,
+        creator_uuid: user.uuid,
+        attendee_uuids: [user.uuid],
+      });
+      return { body: eventOf(context.db, event, user) };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '//events/:id/attend',
+    handle: withEvent(({ db }, event, user) => {
+      if (!event.attendee_uuids.includes(user.uuid)) event.attendee_uuids.push(user.uuid);
+      return { body: { event: eventOf(db, event, user) } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '//events/:id/leave',
+    handle: withEvent(({ db }, event, user) => {
+      event.attendee_uuids = event.attendee_uuids.filter((uuid) => uuid !== user.uuid);
+      return { body: { event: eventOf(db, event, user) } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '//events/:id',
+    handle: withEvent((context, event, user) => {
+      if (event.creator_uuid !== user.uuid) {
+        return { status: 403, body: { message: 'Only the creator can edit this event' } };
+      }
+      const draft = readDraft(bodyOf(context));
+      if (typeof draft === 'string') return { status: 422, body: { message: draft } };
+      Object.assign(event, draft);
+      return { body: eventOf(context.db, event, user) };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '//events/:id',
+    handle: withEvent(({ db }, event, user) => {
+      if (event.creator_uuid !== user.uuid) {
+        return { status: 403, body: { message: 'Only the creator can delete this event' } };
+      }
+      db.events = db.events.filter((e) => e !== event);
+      return { body: { success: true } };
+    }),
+  },
+];

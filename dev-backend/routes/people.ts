@@ -1,0 +1,128 @@
+import type { DevUser } from '../db';
+import { page, summaryOf, userRecordOf } from '../records';
+import type { Route } from '../types';
+import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
+
+const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
+  group: (type) => type === 'group',
+  onetoone: (type) => type === 'onetoone',
+};
+
+/** Profiles, home-feed suggestions, the blacklist and the inbox. */
+export const peopleRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/partners',
+    handle: withUser(({ request, db }, user) => {
+      const slug = request.query.get('slug') ?? '';
+      let summaries = db
+        .chatsOf(user)
+        .filter((chat) => !(chat.archived_by ?? []).includes(user.uuid))
+        .filter((chat) => ORDER_FILTERS[slug]?.(chat.type) ?? true)
+        .map((chat) => summaryOf(db, chat, user));
+      if (slug === 'unread') {
+        summaries = [
+          ...summaries.filter((s) => s.unread.count > 0),
+          ...summaries.filter((s) => s.unread.count === 0),
+        ];
+      }
+      const { slice, pagesLeft } = page(summaries, request.query);
+      return { body: { chat: slice, pages_left: pagesLeft } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '//inbox/read',
+    handle: withUser(({ db }, user) => {
+      db.inboxReadAt[user.uuid] = new Date().toISOString();
+      return { body: { success: true } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/inbox/from_time/:time',
+    handle: withUser(({ params, db }, user) => ({
+      body: {
+        chats: db
+          .chatsOf(user)
+          .filter((chat) => chat.messages.some((message) => message.created_at > params.time))
+          .map((chat) => summaryOf(db, chat, user)),
+      },
+    })),
+  },
+  {
+    method: 'GET',
+    path: '/inbox/search/',
+    handle: withUser(({ request, db }, user) => {
+      const text = (request.query.get('query') ?? '').toLowerCase();
+      const type = request.query.get('chat_type');
+      const chats = db
+        .chatsOf(user)
+        .filter((chat) => !type || chat.type === type)
+        .filter((chat) => {
+          const names = [
+            chat.group_name ?? '',
+            ...chat.participants
+              .filter((uuid) => uuid !== user.uuid)
+              .map((uuid) => db.userByUuid(uuid)?.username ?? ''),
+          ];
+          return names.some((name) => name.toLowerCase().includes(text));
+        })
+        .map((chat) => summaryOf(db, chat, user));
+      return { body: { chats } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/profiles/:uuid',
+    handle: withUser(({ params, db }) => {
+      const found = db.userByUuid(params.uuid);
+      return found ? { body: userRecordOf(found) } : NOT_FOUND;
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/all_profiles/',
+    handle: withUser(({ request, db }) => {
+      const uuids = jsonListHeader(request.headers.uuids);
+      const ids = jsonListHeader(request.headers.ids);
+      const users = db.users.filter((user) => uuids?.includes(user.uuid) || ids?.includes(user.id));
+      return { body: { users: users.map(userRecordOf) } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/suggestions_for_user',
+    handle: withUser(({ db }, user) => {
+      const blocked = db.blacklist[user.uuid] ?? [];
+      const suggestions = db.users
+        .filter((other) => other.uuid !== user.uuid && !blocked.includes(other.id))
+        .map((other) => ({ ...userRecordOf(other), quick_call_status: null }));
+      return { body: { suggestions } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/blacklist',
+    handle: withUser(({ db }, user) => {
+      const ids = db.blacklist[user.uuid] ?? [];
+      const blocked = ids
+        .map((id) => db.users.find((other) => other.id === id))
+        .filter((other): other is DevUser => !!other);
+      return { body: blocked.map(userRecordOf) };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/blacklist',
+    handle: withUser((context, user) => {
+      const { db } = context;
+      const ids = bodyOf(context).ids;
+      const unblock = Array.isArray(ids) ? ids.map(Number) : [];
+      db.blacklist[user.uuid] = (db.blacklist[user.uuid] ?? []).filter(
+        (id) => !unblock.includes(id),
+      );
+      return { body: { success: true } };
+    }),
+  },
+];

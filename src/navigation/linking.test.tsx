@@ -1,0 +1,53 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
+
+import { createTestNavigation, renderTestStack, stackOf } from '../test/navigationHarness';
+import { linking } from './linking';
+
+const { getStateFromPath, getPathFromState, config } = linking;
+if (!getStateFromPath || !getPathFromState || !config) throw new Error('linking is incomplete');
+
+const routesOf = (path: string) =>
+  getStateFromPath(path, config)?.routes.map(({ name, params }) => ({ name, params }));
+
+test.each([
+  ['chat/grp1', [{ name: 'Chat', params: { channel: 'grp1', chatUser: {} } }]],
+  [
+    'chat/uuid-adaxx-xxuuid-bo',
+    [{ name: 'Chat', params: { channel: 'uuid-adaxx-xxuuid-bo', chatUser: {} } }],
+  ],
+  [
+    'chat/grp1?forceMicOn=true&id=other',
+    [{ name: 'Chat', params: { channel: 'grp1', chatUser: {} } }],
+  ],
+  ['chat/grp1%2F..%2Fx', undefined],
+  ['chat/grp%20one', undefined],
+  ['', [{ name: 'MainScreen', params: undefined }]],
+  ['privacy', undefined],
+])('the path %p opens %j', (path, routes) => {
+  expect(routesOf(path)).toEqual(routes);
+});
+
+test("the chat's address carries its channel alone", () => {
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'm', name: 'MainScreen' },
+      { key: 'c', name: 'Chat', params: { channel: 'grp1', chatUser: { uuid: 'u1' } } },
+    ],
+  } as PartialState<NavigationState>;
+  expect(getPathFromState(state, config)).toBe('/chat/grp1');
+});
+
+describe('in the navigation container', () => {
+  test.each([
+    ['vesmora://chat/grp1', { name: 'Chat', params: { channel: 'grp1', chatUser: {} } }],
+    ['vesmora://chat/bad%20id', { name: 'MainScreen', params: undefined }],
+    ['vesmora://', { name: 'MainScreen', params: undefined }],
+  ])('the launch link %s opens %j', async (url, route) => {
+    const { ref } = createTestNavigation();
+    renderTestStack(ref, { ...linking, getInitialURL: () => url });
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    expect(stackOf(ref).at(-1)).toEqual(route);
+  });
+});

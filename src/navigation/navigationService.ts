@@ -1,0 +1,68 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRefWithCurrent,
+  type Route,
+} from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import type { RouteName } from './routes';
+
+export const NAVIGATION_RETRY_MS = 500;
+
+export type RouteParams = object | undefined;
+
+/** The current route record; callers read its `name`. */
+export type CurrentRoute = Route<string, RouteParams>;
+
+/** What the service needs of the container reference. */
+export type NavigationContainerHandle = Pick<
+  NavigationContainerRefWithCurrent<Record<string, RouteParams>>,
+  'current' | 'isReady'
+>;
+
+/** Navigation for effects, headless handlers and views that are not screens. */
+export interface NavigationService {
+  /** With `retry`, a call made before the container is ready waits for it, polling every 500 ms. */
+  navigate(name: RouteName, params?: RouteParams, retry?: boolean): void;
+  push(name: RouteName, params?: RouteParams): void;
+  popOne(): void;
+  replace(name: RouteName, params?: RouteParams): void;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+  getCurrentRouteName(): CurrentRoute | undefined;
+}
+
+export function createNavigationService(ref: NavigationContainerHandle): NavigationService {
+  // push, pop, replace and dispatch need the container to exist, not to be ready.
+  const send = (action: NavigationAction) => ref.current?.dispatch(action);
+
+  const navigateNow = (name: RouteName, params: RouteParams) =>
+    send(CommonActions.navigate(name, params));
+
+  return {
+    navigate(name, params, retry = false) {
+      if (ref.isReady()) {
+        navigateNow(name, params);
+        return;
+      }
+      if (!retry) return;
+      const timer = setInterval(() => {
+        if (!ref.isReady()) return;
+        clearInterval(timer);
+        navigateNow(name, params);
+      }, NAVIGATION_RETRY_MS);
+    },
+    push: (name, params) => send(StackActions.push(name, params)),
+    popOne: () => send(StackActions.pop(1)),
+    replace: (name, params) => send(StackActions.replace(name, params)),
+    goBack() {
+      if (ref.isReady()) send(CommonActions.goBack());
+    },
+    dispatch: send,
+    getCurrentRouteName: () => ref.current?.getCurrentRoute() as CurrentRoute | undefined,
+  };
+}
+
+export const NavigationService: NavigationService = createNavigationService(navigationRef);

@@ -1,0 +1,166 @@
+import type { Observable } from 'rxjs';
+
+import type { ChatPermissionsLike } from '../state/chat/chatTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import type { WireUser } from './peopleApi';
+import { credentialedHeaders } from './requestHeaders';
+import { queryString, segment } from './urlParts';
+
+export interface ParticipantsPage {
+  /** user uuid → member */
+  participants?: Record<string, WireUser>;
+  pages_left?: number;
+}
+
+export interface PermissionsAnswer {
+  permissions?: ChatPermissionsLike & Record<string, unknown>;
+}
+
+/** Users who can be invited into a group, a page at a time. */
+export interface InviteListPage {
+  chat?: WireUser[];
+  pages_left?: number;
+}
+
+export const getParticipants = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  from: number,
+  limit: number,
+): Observable<ParticipantsPage> =>
+  http.get<ParticipantsPage>(
+    `${ENDPOINTS.CHAT_PARTICIPANTS}?${queryString({ channel, from, limit })}`,
+    credentialedHeaders(token),
+  );
+
+/** Members whose name matches `text`; the text travels as one query value. */
+export const searchParticipants = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  text: string,
+): Observable<WireUser[]> =>
+  http.get<WireUser[]>(
+    `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,
+    credentialedHeaders(token),
+  );
+
+export const setGuestUsersPermissionInGroup = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  allowGuests: boolean,
+): Observable<PermissionsAnswer> =>
+  http.patch<PermissionsAnswer>(
+    `chat/${segment(channel)}/permissions`,
+    { allow_guests: allowGuests },
+    credentialedHeaders(token),
+  );
+
+/** The member's messages always stay. */
+export const blockUserFromGroup = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  userUuid: string,
+): Observable<unknown> =>
+  http.patch(
+    `chat/${segment(channel)}/block/${segment(userUuid)}?${queryString({ remove_messages: false })}`,
+    {},
+    credentialedHeaders(token),
+  );
+
+export const unblockUserFromGroup = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  userUuid: string,
+): Observable<unknown> =>
+  http.patch(
+    `chat/${segment(channel)}/unblock/${segment(userUuid)}`,
+    {},
+    credentialedHeaders(token),
+  );
+
+export const reportUser = (
+  http: HttpClient,
+  token: string,
+  userUuid: string,
+  channel: string,
+): Observable<unknown> =>
+  http.post(
+    `chats/${segment(channel)}/report`,
+    { user_uuid: userUuid },
+    credentialedHeaders(token),
+  );
+
+export const getAllGroupPermission = (
+  http: HttpClient,
+  token: string,
+  channels: readonly string[],
+): Observable<unknown> =>
+  http.post(ENDPOINTS.GET_MULTIPLE_GROUP_PERMISSIONS, { channels }, credentialedHeaders(token));
+
+export const getGroupPermissions = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+): Observable<PermissionsAnswer> =>
+  http.get<PermissionsAnswer>(`chat/${segment(channel)}/permissions`, credentialedHeaders(token));
+
+export const getInviteList = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  from: number,
+  limit: number,
+): Observable<InviteListPage> =>
+  http.get<InviteListPage>(
+    `${ENDPOINTS.GET_INVITE_LIST}${segment(channel)}&${queryString({ from, limit })}`,
+    credentialedHeaders(token),
+  );
+
+export const enableHandRaise = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+): Observable<unknown> =>
+  http.put(`${ENDPOINTS.CHAT}${segment(channel)}/enable-handraise`, {}, credentialedHeaders(token));
+
+export const disableHandRaise = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+): Observable<unknown> =>
+  http.put(
+    `${ENDPOINTS.CHAT}${segment(channel)}/disable-handraise`,
+    {},
+    credentialedHeaders(token),
+  );
+
+/** Replaces the group's interests with `interests`, the whole new list. */
+export const editGroupInterests = (
+  http: HttpClient,
+  token: string,
+  channel: string,
+  interests: readonly object[],
+): Observable<unknown> =>
+  http.patch(
+    `${ENDPOINTS.CHAT}${segment(channel)}/interests`,
+    { interests },
+    credentialedHeaders(token),
+  );
+
+/** The path names the channel first, although the call takes the user first. */
+export const getUserGroupPermissions = (
+  http: HttpClient,
+  token: string,
+  userId: number | string,
+  channel: string,
+): Observable<PermissionsAnswer> =>
+  http.get<PermissionsAnswer>(
+    `${ENDPOINTS.FETCH_USER_CHAT_PERMISSIONS}/${segment(channel)}/${segment(userId)}`,
+    credentialedHeaders(token),
+  );

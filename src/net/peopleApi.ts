@@ -1,0 +1,74 @@
+import type { Observable } from 'rxjs';
+
+import type { ChatUser } from '../state/chat/chatTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders, credentialedHeaders } from './requestHeaders';
+import { segment } from './urlParts';
+
+/** Another user as the backend sends one; the users state reads the rest of the record. */
+export interface WireUser extends ChatUser {
+  [field: string]: unknown;
+}
+
+export interface ProfilesAnswer {
+  users?: WireUser[];
+}
+
+/** One home-feed entry: `uuid` is a user's uuid or a group's channel id. */
+export interface WireSuggestion {
+  uuid: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+export interface SuggestionsAnswer {
+  suggestions?: WireSuggestion[];
+}
+
+export const getParticipantProfile = (
+  http: HttpClient,
+  token: string,
+  userUuid: string,
+): Observable<WireUser> =>
+  http.get<WireUser>(
+    `${ENDPOINTS.GET_PARTICIPANT_PROFILE}${segment(userUuid)}`,
+    credentialedHeaders(token),
+  );
+
+/** The uuids travel only in the `uuids` header, as a JSON list. */
+export const getMultipleParticipantProfiles = (
+  http: HttpClient,
+  token: string,
+  uuids: readonly string[],
+): Observable<ProfilesAnswer> =>
+  http.get<ProfilesAnswer>(ENDPOINTS.GET_MULTIPLE_PARTICIPANT_PROFILE, {
+    ...credentialedHeaders(token),
+    uuids: JSON.stringify(uuids),
+  });
+
+export const getMultipleParticipantProfilesWithIds = (
+  http: HttpClient,
+  token: string,
+  ids: readonly number[],
+): Observable<ProfilesAnswer> =>
+  http.get<ProfilesAnswer>(ENDPOINTS.GET_MULTIPLE_PARTICIPANT_PROFILE, {
+    ...credentialedHeaders(token),
+    ids: JSON.stringify(ids),
+  });
+
+export const getSuggestedProfiles = (
+  http: HttpClient,
+  token: string,
+): Observable<SuggestionsAnswer> =>
+  http.get<SuggestionsAnswer>(ENDPOINTS.SUGGESTED_PROFILES, authHeaders(token));
+
+/** The users the account has blocked, kept whole by the caller. */
+export const getBlockedUsers = (http: HttpClient, token: string): Observable<WireUser[]> =>
+  http.get<WireUser[]>(ENDPOINTS.BLACKLIST_USER, authHeaders(token));
+
+export const unBlockedUser = (
+  http: HttpClient,
+  ids: readonly (number | string)[],
+  token: string,
+): Observable<unknown> => http.patch(ENDPOINTS.BLACKLIST_USER, { ids }, authHeaders(token));
