@@ -14,7 +14,6 @@ const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
     check();
   });
 
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('central store', () => {
   test('an action no reducer handles leaves the whole state the same record', async () => {
@@ -46,7 +45,7 @@ describe('central store', () => {
     first.store.dispatch(AppAction.addWaveCount());
     first.store.dispatch(AppAction.setMessagingWebSocketIsReady(true));
     first.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT'));
-    await flushWrites();
+    await first.persistor.flush();
 
     const second = createAppStore({ storage: createReduxStorage(kv) });
     await restored(second.persistor);
