@@ -14,7 +14,6 @@ const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
     check();
   });
 
-
 describe('central store', () => {
   test('an action no reducer handles leaves the whole state the same record', async () => {
     const { store, persistor } = createAppStore({
