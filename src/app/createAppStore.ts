@@ -6,8 +6,10 @@ import { asyncScheduler } from 'rxjs';
 import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import { bindErrorCaptureDispatch } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
-import { handSuggestedRepliesToStore } from '../net/realtime/newMessageChannel';
+import { realtimeClient } from '../net/realtime/realtimeClient';
+import { NavigationService } from '../navigation/navigationService';
 import { platform } from '../platform/services';
+import { SmartMessagesAction } from '../state/chat/smartMessagesActions';
 import { discardToken, getToken, setToken } from '../utils/token';
 import type { EpicDependencies } from './epicTypes';
 import { reduxStorage, type PersistStorage } from './reduxStorage';
@@ -27,19 +29,27 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   scheduler: asyncScheduler,
   now: () => Date.now(),
   callingEngine: callingEngineWrapper,
+  realtime: realtimeClient,
+  navigation: NavigationService,
 });
 
 export function createAppStore({ dependencies, storage = reduxStorage }: AppStoreOptions = {}) {
+  const services = { ...defaultEpicDependencies(), ...dependencies };
   const epicMiddleware = createEpicMiddleware<
     StoreAction,
     StoreAction,
     RootState,
     EpicDependencies
-  >({ dependencies: { ...defaultEpicDependencies(), ...dependencies } });
-  const store = createStore(createRootReducer(storage), applyMiddleware(epicMiddleware));
+  >({ dependencies: services });
+  const store = createStore(
+    createRootReducer(storage, services.tokens),
+    applyMiddleware(epicMiddleware),
+  );
   epicMiddleware.run(rootEpic);
   bindErrorCaptureDispatch(store.dispatch);
-  handSuggestedRepliesToStore(store.dispatch);
+  services.realtime.handSuggestedRepliesTo((set) =>
+    store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),
+  );
   // redux-persist is typed against redux's open action record; ours is narrower.
   const persistor = persistStore(store as unknown as Store);
   return { store, persistor };

@@ -3,6 +3,8 @@ import type { SchedulerLike } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import type { HttpClient } from '../net/httpClient';
+import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import type { NavigationService } from '../navigation/navigationService';
 import type { PlatformServices } from '../platform/services';
 import type { TokenStore } from '../utils/token';
 import type { RootState } from './rootReducer';
@@ -23,6 +25,10 @@ export interface EpicDependencies {
   now: () => number;
   /** The voice and video engine's operations. */
   callingEngine: CallingEngineWrapper;
+  /** The websocket subscriptions and commands. */
+  realtime: RealtimeClient;
+  /** Navigation from outside the screens. */
+  navigation: NavigationService;
 }
 
 export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

@@ -55,7 +55,7 @@ export class SuggestionsChannel {
   }
 }
 
-const suggestionsChannel = new SuggestionsChannel();
+export const suggestionsChannel = new SuggestionsChannel();
 
 export const getUsersList = (token: string): Observable<SuggestionsUpdate> =>
   suggestionsChannel.getUsersList(token);
