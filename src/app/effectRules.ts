@@ -1,0 +1,52 @@
+import {
+  concatMap,
+  debounceTime,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+  type ObservableInput,
+  type OperatorFunction,
+  type SchedulerLike,
+} from 'rxjs';
+
+/**
+ * How an effect handler treats a trigger that arrives while it is still busy
+ * with an earlier one.
+ * - latestWins: the new trigger abandons the running request or stream.
+ * - parallel: every trigger runs side by side.
+ * - inOrder: triggers queue and run one after another.
+ * - firstWins: triggers are ignored while one runs.
+ * - debounced: only a trigger followed by a quiet period runs (latest wins).
+ */
+export type EffectRule =
+  | { kind: 'latestWins' }
+  | { kind: 'parallel' }
+  | { kind: 'inOrder' }
+  | { kind: 'firstWins' }
+  | { kind: 'debounced'; quietMs: number };
+
+export const latestWins: EffectRule = { kind: 'latestWins' };
+export const parallel: EffectRule = { kind: 'parallel' };
+export const inOrder: EffectRule = { kind: 'inOrder' };
+export const firstWins: EffectRule = { kind: 'firstWins' };
+export const debounced = (quietMs: number): EffectRule => ({ kind: 'debounced', quietMs });
+
+/** The operator that applies `rule` to each trigger's work. */
+export function byRule<T, R>(
+  rule: EffectRule,
+  work: (trigger: T) => ObservableInput<R>,
+  scheduler?: SchedulerLike,
+): OperatorFunction<T, R> {
+  switch (rule.kind) {
+    case 'latestWins':
+      return switchMap(work);
+    case 'parallel':
+      return mergeMap(work);
+    case 'inOrder':
+      return concatMap(work);
+    case 'firstWins':
+      return exhaustMap(work);
+    case 'debounced':
+      return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), switchMap(work));
+  }
+}
