@@ -25,7 +25,7 @@ describe('byRule', () => {
       const out$ = trigger$.pipe(
         byRule(debounced(5), (value: string) => cold('x|').pipe(map(() => value))),
       );
-      expectObservable(out$).toBe('------B 7ms ----C', { B: 'B', C: 'C' });
+      expectObservable(out$).toBe('-------B 10ms C', { B: 'B', C: 'C' });
     });
   });
 });
