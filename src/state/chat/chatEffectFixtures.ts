@@ -91,6 +91,7 @@ export function fakeRealtime(
       calls.push(['publishChatChannelMessage', message, channel, ignore]);
       return connected.chat ? of(true) : EMPTY;
     },
+    handSuggestedRepliesTo: () => undefined,
   };
   return {
     client: client as unknown as RealtimeClient,
