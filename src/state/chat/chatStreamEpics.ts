@@ -144,8 +144,9 @@ export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
     ofType(ChatActionType.RemoveMeFromAudience),
     byRule(rules.removeMeFromAudienceEpic, (action: StoreAction): Observable<StoreAction> => {
       const chatChannel = (action.payload as { chatChannel?: unknown } | undefined)?.chatChannel;
-      if (typeof chatChannel !== 'string' || chatChannel === '')
+      if (typeof chatChannel !== 'string' || chatChannel === '') {
         return of(ChatAction.emptyAction());
+      }
       return of(
         ChatAction.removeUserFromCall({ uuid: selectMyUuid(state$.value) ?? '', chatChannel }),
       );
