@@ -2,8 +2,9 @@ import { combineEpics } from 'redux-observable';
 
 import { appEpic } from '../state/app/appEpics';
 import { callingEpic } from '../state/calling/callingEpics';
+import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
 
 /** Every area's effect list, in the order they receive each action. */
-export const rootEpic = combineEpics(appEpic, toastEpic, callingEpic, SmartMessagesEpic);
+export const rootEpic = combineEpics(appEpic, chatEpic, toastEpic, callingEpic, SmartMessagesEpic);
