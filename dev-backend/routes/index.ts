@@ -4,6 +4,7 @@ import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
+import { interestRoutes } from './interests';
 import { peopleRoutes } from './people';
 import { userRoutes } from './users';
 
@@ -11,6 +12,7 @@ import { userRoutes } from './users';
 export const routes: Route[] = [
   ...appRoutes,
   ...userRoutes,
+  ...interestRoutes,
   ...callRoutes,
   ...peopleRoutes,
   ...groupRoutes,

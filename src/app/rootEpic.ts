@@ -5,6 +5,18 @@ import { callingEpic } from '../state/calling/callingEpics';
 import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
+import { SearchInterestsEpic } from '../state/users/searchInterestsEpics';
+import { userEpic } from '../state/users/userEpics';
+import { usersListEpic } from '../state/users/usersListEpics';
 
 /** Every area's effect list, in the order they receive each action. */
-export const rootEpic = combineEpics(appEpic, chatEpic, toastEpic, callingEpic, SmartMessagesEpic);
+export const rootEpic = combineEpics(
+  appEpic,
+  chatEpic,
+  toastEpic,
+  userEpic,
+  callingEpic,
+  usersListEpic,
+  SearchInterestsEpic,
+  SmartMessagesEpic,
+);

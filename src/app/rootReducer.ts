@@ -11,6 +11,7 @@ import { smartMessagesReducer } from '../state/chat/smartMessagesReducer';
 import { toastReducer } from '../state/toast/toastReducer';
 import { authReducer } from '../state/users/authReducer';
 import { onboardingReducer } from '../state/users/onboardingReducer';
+import { searchInterestsReducer } from '../state/users/searchInterestsReducer';
 import type { OnboardingState } from '../state/users/onboardingTypes';
 import {
   mergeLevel1,
@@ -85,6 +86,7 @@ export function createRootReducer(
     ),
     usersList: usersListReducer,
     calling: callingReducer,
+    searchInterests: searchInterestsReducer,
     smartMessages: smartMessagesReducer,
   });
 }
