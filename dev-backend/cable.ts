@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
+import { userRecordOf } from './records';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -101,17 +102,7 @@ const matches = (subscription: CableSubscription, match: SubscriptionMatch) =>
   );
 
 /** A user as the backend sends one inside a summary or a call roster. */
-const userRecord = (user: DevUser) => ({
-  uuid: user.uuid,
-  id: user.id,
-  username: user.username,
-  avatar: user.avatar,
-  theme_color: user.theme_color,
-  background_theme_color: user.background_theme_color,
-  dark_background_color: user.dark_background_color,
-  interests: user.interests,
-  role: user.role,
-});
+const userRecord = userRecordOf;
 
 /** What a message's `data` becomes in the server's `content`. */
 function contentOf(message: Fields): unknown {

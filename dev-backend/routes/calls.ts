@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DevChat, DevDatabase, DevUser } from '../db';
+import { userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-
-const INVALID_TOKEN: Reply = { status: 401, body: { error: 'Invalid authentication token' } };
+import { withUser } from './guard';
 
 export interface IssuedChannelToken {
   channel: string;
@@ -29,24 +29,7 @@ export function callStateOf(db: DevDatabase): DevCallState {
   return state;
 }
 
-const withUser =
-  (handle: (context: RouteContext, user: DevUser) => Reply) =>
-  (context: RouteContext): Reply => {
-    const user = context.db.userByToken(context.request.headers.authorization);
-    return user ? handle(context, user) : INVALID_TOKEN;
-  };
-
-// Other people's records never carry their credentials.
-const participantOf = (user: DevUser) => ({
-  uuid: user.uuid,
-  id: user.id,
-  username: user.username,
-  avatar: user.avatar,
-  theme_color: user.theme_color,
-  background_theme_color: user.background_theme_color,
-  dark_background_color: user.dark_background_color,
-  status: 'online',
-});
+const participantOf = (user: DevUser) => ({ ...userRecordOf(user), status: 'online' });
 
 function summaryOf(chat: DevChat, db: DevDatabase) {
   const participants = Object.fromEntries(

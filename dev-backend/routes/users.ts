@@ -1,19 +1,6 @@
 import { profileOf } from '../db';
-import type { Route, RouteContext } from '../types';
-
-const INVALID_TOKEN = { status: 401, body: { error: 'Invalid authentication token' } };
-
-const withUser =
-  (
-    handle: (
-      context: RouteContext,
-      user: NonNullable<ReturnType<RouteContext['db']['userByToken']>>,
-    ) => ReturnType<Route['handle']>,
-  ) =>
-  (context: RouteContext) => {
-    const user = context.db.userByToken(context.request.headers.authorization);
-    return user ? handle(context, user) : INVALID_TOKEN;
-  };
+import type { Route } from '../types';
+import { withUser } from './guard';
 
 export const userRoutes: Route[] = [
   {

@@ -57,6 +57,18 @@ async function startApp(storedToken?: string) {
   return { ...app, secure };
 }
 
+/** Ada, signed in with her stored token, with the seeded group chat open. */
+async function openGroupChatSignedIn() {
+  const ada = backend.db.users[0];
+  const group = backend.db.chats[1].channel;
+  const { store } = await startApp(ada.authentication_token);
+  store.dispatch(AppAction.initializeApp());
+  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
+  store.dispatch(ChatAction.subscribeChat(group));
+  await waitFor(() => channels.chat.isNewChatChannelConnected, 'the open chat');
+  return { store, ada, group };
+}
+
 const newMessageSubscribers = () =>
   backend.cable
     .openConnections()
@@ -125,14 +137,7 @@ test('with a stored token, the suggestions and then the profile are fetched with
 });
 
 test('a published text goes out on the open chat, is echoed and retires its pending copy', async () => {
-  const ada = backend.db.users[0];
-  const group = backend.db.chats[1].channel;
-  const { store } = await startApp(ada.authentication_token);
-  store.dispatch(AppAction.initializeApp());
-  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
-
-  store.dispatch(ChatAction.subscribeChat(group));
-  await waitFor(() => channels.chat.isNewChatChannelConnected, 'the open chat');
+  const { store, ada, group } = await openGroupChatSignedIn();
 
   const copy = pendingCopy(ada, 'road-1', 'Hello club');
   store.dispatch(ChatAction.publishPendingMessage(group, copy));
@@ -150,13 +155,7 @@ test('a published text goes out on the open chat, is echoed and retires its pend
 });
 
 test('with the chat socket dropped the message stays pending and goes again once the chat is back', async () => {
-  const ada = backend.db.users[0];
-  const group = backend.db.chats[1].channel;
-  const { store } = await startApp(ada.authentication_token);
-  store.dispatch(AppAction.initializeApp());
-  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
-  store.dispatch(ChatAction.subscribeChat(group));
-  await waitFor(() => channels.chat.isNewChatChannelConnected, 'the open chat');
+  const { store, ada, group } = await openGroupChatSignedIn();
 
   backend.cable.drop((connection) =>
     [...connection.subscriptions.values()].some((s) => s.channel === 'ChatChannel'),
