@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 
 import { appEpic } from '../state/app/appEpics';
 import { callingEpic } from '../state/calling/callingEpics';
+import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
 import { SearchInterestsEpic } from '../state/users/searchInterestsEpics';
@@ -11,6 +12,7 @@ import { usersListEpic } from '../state/users/usersListEpics';
 /** Every area's effect list, in the order they receive each action. */
 export const rootEpic = combineEpics(
   appEpic,
+  chatEpic,
   toastEpic,
   userEpic,
   callingEpic,

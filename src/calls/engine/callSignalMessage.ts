@@ -1,3 +1,5 @@
+import { CallDisplayText, CallSignal } from '../../state/chat/chatCallSignals';
+import { MessageType } from '../../state/chat/chatTypes';
 import { quickUuid } from '../../utils/quickUuid';
 
 /** The sender's avatar record as the user record holds it. */
@@ -52,7 +54,7 @@ export function buildCallSignalMessage({
     sender,
     ...(avatar !== undefined && { avatar }),
     senderUsername,
-    message_type: 'call',
+    message_type: MessageType.Call,
     uuid: quickUuid(),
     ...(profile !== undefined && { profile }),
     ...(created_at !== undefined && { created_at }),
@@ -67,8 +69,8 @@ export interface LeavingUser {
 /** The hang-up of a one-to-one call when the caller hands no message of its own. */
 export const callEndedMessage = (me?: LeavingUser): CallSignalMessage =>
   buildCallSignalMessage({
-    data: 'Call ended',
-    action: 'endCall',
+    data: CallDisplayText.callEnded,
+    action: CallSignal.endCall,
     sender: me?.uuid ?? '',
     senderUsername: me?.username ?? '',
   });

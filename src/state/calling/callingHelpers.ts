@@ -1,10 +1,12 @@
+import {
+  mobileAgoraUuidAdditionalNumber as MOBILE_UID_SUFFIX,
+  shareScreenAgoraUuidAdditionalNumber as SHARED_SCREEN_UID_SUFFIX,
+  webAgoraUuidAdditionalNumber as WEB_UID_SUFFIX,
+} from '../chat/chatCallSignals';
+
 // Engine uids: a participant's numeric user id followed by a three-digit
-// suffix that tells which kind of client joined. The chat vocabulary names
-// the same suffixes for the messages that carry them.
+// suffix that tells which kind of client joined.
 const UID_SUFFIX_BASE = 1000;
-const MOBILE_UID_SUFFIX = 888;
-const WEB_UID_SUFFIX = 999;
-const SHARED_SCREEN_UID_SUFFIX = 777;
 
 /** The user's own engine uid: the digits of the user id followed by "888". */
 export function addExtraNumberForMobileToAgoraUuid(userId: number): number {

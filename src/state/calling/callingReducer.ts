@@ -1,5 +1,6 @@
 import { vesmoraAlertRef } from '../../app/overlayRefs';
 import type { StoreAction } from '../../app/storeAction';
+import { CallDisplayText } from '../chat/chatCallSignals';
 import { CallingActionType as T } from './callingActions';
 import {
   applyUnmutedUsers,
@@ -264,7 +265,7 @@ export function callingReducer(
     case T.EndQuickCallSuccess:
       return { ...state, isSeekingQuickCall: false, seekingQuickCallChannel: '' };
     case T.JoinQuickCall:
-      return { ...state, displayText: 'Connecting...' };
+      return { ...state, displayText: CallDisplayText.connecting };
     case T.JoinQuickCallFailed:
       return joinQuickCallFailed(state, action);
     case T.SetMyHandRaiseStatus:

@@ -113,7 +113,7 @@ describe('group-call roster', () => {
     });
     expect(selectTotalUsersInCall(root(chat, { calling: { chatId: 'g1' } }))).toBe(2);
     expect(selectTotalUsersInCall(root(chat, { calling: { chatId: 'g9' } }))).toBe(0);
-    expect(selectTotalUsersInCall(root(chat))).toBe(0);
+    expect(selectTotalUsersInCall(root(chat, { calling: { chatId: '' } }))).toBe(0);
   });
 });
 

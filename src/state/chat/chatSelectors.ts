@@ -11,6 +11,7 @@ import type {
   SeenBy,
   TypingUser,
 } from './chatTypes';
+import { selectCallingChatId } from '../calling/callingSelectors';
 
 // Shared empties: memoised views compare by reference, so "nothing" is
 // always the same instance.
@@ -37,11 +38,10 @@ export const selectChatFeature = (state: RootState) => state.chat;
 /** The whole root state: the input of `selectTotalUsersInCall`. */
 export const selectedChatCalling = (state: RootState) => state;
 
-// The interests and calling slices join the store with their own areas; read
-// here by shape until then.
+// The interests slice joins the store with its own area; read here by shape
+// until then.
 interface NeighbourSlices {
   interests?: { newInterest?: unknown; showPopup?: unknown };
-  calling?: { chatId?: string | null };
 }
 const neighbours = (state: RootState) => state as RootState & NeighbourSlices;
 
@@ -97,11 +97,14 @@ export const selectHasMessageToReply = fromChat((chat) => !!chat.messageToReply)
 export const selectHasMessageToEdit = fromChat((chat) => !!chat.messageToEdit);
 
 /** Listeners plus speakers of the chat of the current call. */
-export const selectTotalUsersInCall = createSelector(selectedChatCalling, (state) => {
-  const chatId = neighbours(state).calling?.chatId;
-  const record = chatId ? state.chat.channels.get(chatId) : undefined;
-  return record ? (record.audience?.length ?? 0) + (record.broadcasters?.length ?? 0) : 0;
-});
+export const selectTotalUsersInCall = createSelector(
+  selectChatFeature,
+  selectCallingChatId,
+  (chat, chatId) => {
+    const record = chatId ? chat.channels.get(chatId) : undefined;
+    return record ? (record.audience?.length ?? 0) + (record.broadcasters?.length ?? 0) : 0;
+  },
+);
 
 // ---------------------------------------------------------------------------
 // Per-chat selector factories.

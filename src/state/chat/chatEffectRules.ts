@@ -1,0 +1,19 @@
+import { latestWins, parallel, type EffectRule } from '../../app/effectRules';
+
+/**
+ * How each chat effect treats a trigger that arrives while it is busy. The
+ * streams and the instant answers follow the newest trigger; leaving a chat
+ * and each resend's 300 ms wait run on their own.
+ */
+export const CHAT_EFFECT_RULES = {
+  publishMessageEpic: latestWins,
+  publishChatChannelMessageEpic: latestWins,
+  subscribeChatEpic: latestWins,
+  unsubscribeChatEpic: parallel,
+  getNewMessageEpic: latestWins,
+  removeMeFromAudienceEpic: latestWins,
+  retrySendingPendingMessagesEpic: parallel,
+  setMessagingWebSocketIsReadyEpic: latestWins,
+  popOnePageEpic: latestWins,
+  clearQueuesOnAccountChangeEpic: latestWins,
+} as const satisfies Record<string, EffectRule>;

@@ -1,0 +1,123 @@
+import { VirtualTimeScheduler } from 'rxjs';
+
+import { createAppStore } from '../../app/createAppStore';
+import { createReduxStorage } from '../../app/reduxStorage';
+import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { UserAction } from '../users/userActions';
+import type { UserProfile } from '../users/userTypes';
+import { ChatAction } from './chatActions';
+import { fakeCallServices, fakeRealtime, makeRootState } from './chatEffectFixtures';
+import { createClearQueuesOnAccountChangeEpic } from './chatEpics';
+import { makeMessage, makePending } from './chatFixtures';
+import { NotificationUpdateHandler } from './notificationUpdateHandler';
+
+describe('clearQueuesOnAccountChangeEpic', () => {
+  test('an account change forgets every queued update of the old account', () => {
+    const queues = new NotificationUpdateHandler();
+    queues.addToInboxUpdateQueue({ chat: { channel: 'grp1', type: 'group' } });
+    queues.addToChatQueue('grp1', makeMessage({ uuid: 'm1' }));
+    queues.addCallUsers('grp1', [{ uuid: 'bo' }], [], { bo: { uuid: 'bo' } });
+    const epic = createClearQueuesOnAccountChangeEpic(() => queues.clear());
+
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-x', { x: ChatAction.resetHistory() });
+      expectObservable(epic(action$, stateOf(makeRootState()), testDependencies())).toBe('');
+    });
+
+    expect(queues.getAllInboxUpdateQueueItems()).toEqual([]);
+    expect(queues.getAllChatQueueItems()).toEqual({});
+    expect(queues.getCallUsers()).toEqual({ callUsers: {}, participants: {} });
+  });
+});
+
+describe('chatEpic in the store', () => {
+  const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
+    new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    });
+
+  async function startStore() {
+    const realtime = fakeRealtime();
+    const scheduler = new VirtualTimeScheduler();
+    const { store, persistor } = createAppStore({
+      dependencies: { realtime: realtime.client, scheduler, ...fakeCallServices(realtime.calls) },
+      storage: createReduxStorage(createMemoryKeyValueStore()),
+    });
+    await restored(persistor);
+    store.dispatch(
+      UserAction.createGuestUserSuccess({
+        uuid: 'me',
+        id: 42,
+        authentication_token: 'tok-me',
+        username: 'Me',
+      } as UserProfile),
+    );
+    return { realtime, scheduler, store };
+  }
+
+  test('a text sent while the chat is dropped goes once more 300 ms after it is back', async () => {
+    const { realtime, scheduler, store } = await startStore();
+    store.dispatch(ChatAction.startNotifying());
+    store.dispatch(ChatAction.subscribeChat('grp1'));
+    const chatStream = realtime.chatStreams[0];
+    chatStream.next({ chatAdded: true });
+    expect(store.getState().app.isMessagingWebSocketReady).toBe(true);
+
+    realtime.connected.chat = false;
+    chatStream.next({ chatAdded: false });
+    const text = makeOutgoingMessage({ uuid: 'm-new' });
+    const pending = makePending({ ...text, uuid: 'm-new' });
+    store.dispatch(ChatAction.publishPendingMessage('grp1', pending));
+    store.dispatch(ChatAction.publishChatChannelMessage(text, 'grp1'));
+    scheduler.flush();
+    expect(store.getState().chat.channelPendingMessages).toEqual([
+      { chatChannel: 'grp1', pendingMessages: [pending] },
+    ]);
+
+    realtime.connected.chat = true;
+    const before = realtime.calls.length;
+    chatStream.next({ chatAdded: true });
+    expect(realtime.calls.slice(before)).toEqual([]);
+    scheduler.flush();
+    expect(realtime.calls.slice(before)).toEqual([
+      [
+        'publishChatChannelMessage',
+        {
+          uuid: 'm-new',
+          data: 'Hello there',
+          isTyping: false,
+          sender: { uuid: 'me', avatar: null, username: 'Me' },
+          message_type: 'text',
+          theme_color: '#4C6FFF',
+        },
+        'grp1',
+        undefined,
+      ],
+    ]);
+
+    // The echo retires the pending copy.
+    chatStream.next({
+      chatChannel: 'grp1',
+      message: makeMessage({ uuid: 'm-new', myMessage: true }),
+    });
+    expect(store.getState().chat.channelPendingMessages).toEqual([]);
+    expect(realtime.calls.slice(0, 2)).toEqual([
+      ['getNewMessageUpdates', 'tok-me', 'me'],
+      ['subscribeChat', 'grp1', 'tok-me', 'me'],
+    ]);
+  });
+
+  test('a resend due after an account change publishes nothing of the old account', async () => {
+    const { realtime, scheduler, store } = await startStore();
+    store.dispatch(ChatAction.publishPendingMessage('grp1', makePending({ uuid: 'p1' })));
+    store.dispatch(ChatAction.startNotifying());
+    realtime.newMessageStreams[0].next({ connectionStatus: true });
+    store.dispatch(ChatAction.resetHistory());
+    scheduler.flush();
+    expect(realtime.calls).toEqual([['getNewMessageUpdates', 'tok-me', 'me']]);
+  });
+});

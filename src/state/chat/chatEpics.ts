@@ -1,0 +1,54 @@
+import { combineEpics, ofType } from 'redux-observable';
+import { ignoreElements, of, tap } from 'rxjs';
+
+import { byRule } from '../../app/effectRules';
+import type { AppEpic } from '../../app/epicTypes';
+import { ChatActionType } from './chatActions';
+import { CHAT_EFFECT_RULES } from './chatEffectRules';
+import {
+  publishChatChannelMessageEpic,
+  publishMessageEpic,
+  retrySendingPendingMessagesEpic,
+} from './chatPublishEpics';
+import {
+  getNewMessageEpic,
+  popOnePageEpic,
+  removeMeFromAudienceEpic,
+  setMessagingWebSocketIsReadyEpic,
+  subscribeChatEpic,
+  unsubscribeChatEpic,
+} from './chatStreamEpics';
+import { clearNotificationUpdateQueues } from './notificationUpdateHandler';
+
+/**
+ * What waits for the next navigation change belongs to the account that was
+ * signed in; an account change forgets it.
+ */
+export const createClearQueuesOnAccountChangeEpic =
+  (clearQueues: () => void = clearNotificationUpdateQueues): AppEpic =>
+  (action$) =>
+    action$.pipe(
+      ofType(ChatActionType.ResetHistory),
+      byRule(CHAT_EFFECT_RULES.clearQueuesOnAccountChangeEpic, () =>
+        of(null).pipe(tap(() => clearQueues())),
+      ),
+      ignoreElements(),
+    );
+
+export const clearQueuesOnAccountChangeEpic = createClearQueuesOnAccountChangeEpic();
+
+// The order in which the handlers see an action that wakes several of them.
+const chatEpics: AppEpic[] = [
+  publishMessageEpic,
+  publishChatChannelMessageEpic,
+  subscribeChatEpic,
+  unsubscribeChatEpic,
+  getNewMessageEpic,
+  removeMeFromAudienceEpic,
+  retrySendingPendingMessagesEpic,
+  setMessagingWebSocketIsReadyEpic,
+  popOnePageEpic,
+  clearQueuesOnAccountChangeEpic,
+];
+
+export const chatEpic = combineEpics(...chatEpics);

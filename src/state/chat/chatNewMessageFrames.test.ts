@@ -1,0 +1,481 @@
+import type { StoreAction } from '../../app/storeAction';
+import { makeRootState } from './chatEffectFixtures';
+import { makeMessage } from './chatFixtures';
+import { newMessageFrameActions } from './chatNewMessageFrames';
+import type { FrameOutcome } from './chatOpenChatFrames';
+import type { ChatSummary } from './chatTypes';
+
+const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
+  payload.length === 0 ? { type } : { type, payload: payload[0] };
+
+const T0 = '2026-01-01T11:00:00.000Z';
+
+const summary = (overrides: Partial<ChatSummary> = {}): ChatSummary => ({
+  channel: 'grp1',
+  type: 'group',
+  action: '',
+  last_message: {
+    uuid: 'm9',
+    message_type: 'text',
+    content: 'Hi',
+    sender_uuid: 'bo',
+    sender_username: 'Bo',
+    created_at: T0,
+    updated_at: T0,
+  },
+  ...overrides,
+});
+
+const inbox = (chat: ChatSummary, openChat?: string) => ({ chat, openChat });
+
+const notCalling = act('[Chat] Update call users with chat updates', {
+  chatChannel: 'grp1',
+  audience: [],
+  broadcasters: [],
+});
+
+const converted = {
+  created_at: T0,
+  data: 'Hi',
+  myMessage: false,
+  receiver: '',
+  sender: 'bo',
+  message_type: 'text',
+  updated_at: T0,
+  uuid: 'm9',
+  senderUsername: 'Bo',
+  length: 2,
+  ratio: 0,
+  deleted: false,
+  background_theme_color: '',
+  edited: false,
+  remoteUser: '',
+  call_users: [],
+};
+
+type StateOverrides = Parameters<typeof makeRootState>[0];
+type Row = [what: string, frame: unknown, state: StateOverrides, expected: FrameOutcome];
+
+const joined = { isJoined: true, joinedTime: 1, connecting: false };
+const quickCall = {
+  action: 'quickcall_start',
+  message_type: 'group-quickcall',
+  content: 'Quick Call Started',
+  chatId: 'qc1',
+  chat: { channel: 'qc1', type: 'group' },
+};
+
+const rows: Row[] = [
+  [
+    'a drop: not ready, and the roster status goes back to connecting',
+    { connectionStatus: false },
+    { app: { isMessagingWebSocketReady: true } },
+    {
+      actions: [
+        act('[Chat] Set messaging websocket is ready', { isReady: false }),
+        act('[Calling] Set group call channel status on connecting'),
+      ],
+    },
+  ],
+  [
+    "up again while not ready: every chat's unsent messages",
+    { connectionStatus: true },
+    { app: { isMessagingWebSocketReady: false } },
+    { actions: [act('[Chat] Retry sending pending messages', {})] },
+  ],
+  [
+    'up while already ready: nothing',
+    { connectionStatus: true },
+    { app: { isMessagingWebSocketReady: true } },
+    { actions: [] },
+  ],
+  [
+    'a profile update',
+    { profile_update: true, profile: { uuid: 'bo', username: 'Bob' } },
+    {},
+    {
+      actions: [
+        act('[UsersList] Update partner profile', { profile: { uuid: 'bo', username: 'Bob' } }),
+      ],
+    },
+  ],
+  [
+    'a profile frame without a change',
+    { profile_update: false, profile: { uuid: 'bo' } },
+    {},
+    { actions: [act('[UsersList] emtpty action')] },
+  ],
+  [
+    'a chat message',
+    { chatChannel: 'grp1', message: makeMessage({ uuid: 'm1' }) },
+    {},
+    {
+      actions: [
+        act('[Chat] Serve subscription message', {
+          chatChannel: 'grp1',
+          message: makeMessage({ uuid: 'm1' }),
+        }),
+      ],
+    },
+  ],
+  [
+    'an idle group call ended by the server',
+    { chatChannel: 'grp1', message: makeMessage({ uuid: 'm1', action: 'INACTIVITY_END_CALL' }) },
+    {},
+    {
+      actions: [
+        act('[Chat] Serve subscription message', {
+          chatChannel: 'grp1',
+          message: makeMessage({ uuid: 'm1', action: 'INACTIVITY_END_CALL' }),
+        }),
+        act('[Chat] Update group call info', {
+          chatChannel: 'grp1',
+          audience: [],
+          broadcasters: [],
+        }),
+        act('[UserList] Remove ongoing group call users', { chatChannel: 'grp1' }),
+      ],
+    },
+  ],
+  [
+    'the "chat_added" confirmation',
+    { chatAdded: true },
+    {},
+    { actions: [act('[Chat] Set messaging websocket is ready', { isReady: true })] },
+  ],
+  [
+    'hand raising switched off while it is on: only roster and permissions',
+    {
+      channel: 'grp1',
+      action: 'permissionUpdate',
+      content: 'disabled_handraise',
+      permissions: { hand_raise: true },
+    },
+    {},
+    {
+      actions: [
+        notCalling,
+        act('[Chat] Update group permission', {
+          chatChannel: 'grp1',
+          permissions: { hand_raise: true },
+        }),
+      ],
+    },
+  ],
+  [
+    'hand raising switched off, during a call',
+    {
+      channel: 'grp1',
+      action: 'permissionUpdate',
+      content: 'disabled_handraise',
+      permissions: { hand_raise: false },
+      is_in_call: true,
+      call_users: '[{"uuid":"me"},{"uuid":"bo"}]',
+    },
+    {},
+    {
+      actions: [
+        act('[Chat] Update call users with chat updates', {
+          chatChannel: 'grp1',
+          audience: [{ uuid: 'me' }, { uuid: 'bo' }],
+          broadcasters: [],
+          participants: { bo: { uuid: 'bo' } },
+        }),
+        act('[Chat] Update group permission', {
+          chatChannel: 'grp1',
+          permissions: { hand_raise: false },
+        }),
+        act('[UserList] Clear raised hands', { chatChannel: 'grp1' }),
+      ],
+    },
+  ],
+  [
+    'hand raising switched on',
+    {
+      channel: 'grp1',
+      action: 'permissionUpdate',
+      content: 'enabled_handraise',
+      permissions: { hand_raise: true },
+    },
+    {},
+    {
+      actions: [
+        notCalling,
+        act('[Chat] Update group permission', {
+          chatChannel: 'grp1',
+          permissions: { hand_raise: true },
+        }),
+        act('[Calling] Disable mic and camera', { channel: 'grp1' }),
+      ],
+    },
+  ],
+  [
+    'a hand-raise request',
+    {
+      message_type: 'permission',
+      content: 'request_handraise',
+      sender: 'bo',
+      username: 'Bo',
+      to: 'owner',
+      chatId: 'grp1',
+    },
+    {},
+    {
+      actions: [
+        act('[Calling] Set hand raise permission', {
+          requestType: 'request_handraise',
+          uuid: 'bo',
+          username: 'Bo',
+          channel: 'grp1',
+          to: 'owner',
+        }),
+      ],
+    },
+  ],
+  [
+    'added to a group call',
+    { chatId: 'grp1', user_added_to_call: true, uuid: 'me' },
+    {},
+    {
+      actions: [
+        act('[Calling] Set group call channel status', {
+          chatId: 'grp1',
+          user_added_to_call: true,
+          uuid: 'me',
+        }),
+      ],
+    },
+  ],
+  [
+    'own roster change',
+    { groupCallConnectionStatus: 'Connected' },
+    {},
+    {
+      actions: [act('[Calling] Set group call channel status - success', { status: 'Connected' })],
+    },
+  ],
+  [
+    'a quick-call match for the current call',
+    quickCall,
+    { calling: { chatId: 'qc1' } },
+    { actions: [act('[Calling] End quick call', { deactivateKeepAwake: true })] },
+  ],
+  [
+    'a quick-call match while in another call',
+    quickCall,
+    { calling: { chatId: 'grp1', joinCall: joined } },
+    {
+      leaveGroupCall: 'qc1',
+      actions: [
+        act('[Calling] Leave channel'),
+        act('[UsersList] Update partners list by Single chat', { channel: 'qc1', type: 'group' }),
+        act('[Calling] End quick call', { deactivateKeepAwake: true }),
+        act('[Calling] Open quick call chat', { channel: 'qc1' }),
+      ],
+    },
+  ],
+  [
+    'a quick-call match outside a call',
+    quickCall,
+    {},
+    {
+      actions: [
+        act('[UsersList] Update partners list by Single chat', { channel: 'qc1', type: 'group' }),
+        act('[Calling] End quick call', { deactivateKeepAwake: true }),
+        act('[Calling] Open quick call chat', { channel: 'qc1' }),
+      ],
+    },
+  ],
+  [
+    'the open one-to-one chat unblocked: its stream opens again',
+    inbox({
+      channel: 'c11',
+      type: 'onetoone',
+      action: 'permissionUpdate',
+      participants: { me: { uuid: 'me' } },
+      permissions: { blocked: false },
+    }),
+    { chat: { openChat: 'c11' } },
+    { actions: [act('[Chat] Subscribe chat', 'c11')] },
+  ],
+  [
+    'the open one-to-one chat blocked',
+    inbox({
+      channel: 'c11',
+      type: 'onetoone',
+      action: 'permissionUpdate',
+      participants: { me: { uuid: 'me' } },
+      permissions: { blocked: true },
+    }),
+    { chat: { openChat: 'c11' } },
+    { actions: [] },
+  ],
+  [
+    'a chat unblocked while none is open',
+    inbox({
+      channel: 'c11',
+      type: 'onetoone',
+      action: 'permissionUpdate',
+      participants: { me: { uuid: 'me' } },
+    }),
+    {},
+    { actions: [] },
+  ],
+  [
+    'a new message of a chat whose stream is not connected',
+    inbox(summary(), 'other'),
+    {},
+    {
+      actions: [
+        act('[Chat] Set notifications', { chat: [summary()] }),
+        act('[UserList] Update inbox with notification', { partner: inbox(summary(), 'other') }),
+        notCalling,
+        act('[Chat] Update chat with notification', { chatChannel: 'grp1', message: converted }),
+      ],
+    },
+  ],
+  [
+    'a new message of the chat whose stream is connected: the row at once, nothing queued',
+    inbox(summary(), 'grp1'),
+    {},
+    {
+      actions: [
+        act('[Chat] Set notifications', { chat: [summary()] }),
+        act('[UsersList] Get latest partner - success', { chat: summary(), openChat: 'grp1' }),
+        notCalling,
+      ],
+    },
+  ],
+  [
+    'a resent chat raises no notification',
+    inbox(summary({ action: 'chatResender' })),
+    {},
+    {
+      actions: [
+        act('[UserList] Update inbox with notification', {
+          partner: inbox(summary({ action: 'chatResender' })),
+        }),
+        notCalling,
+        act('[Chat] Update chat with notification', { chatChannel: 'grp1', message: converted }),
+      ],
+    },
+  ],
+  [
+    'changed reactions update the message and queue nothing',
+    inbox(
+      summary({
+        action: 'messageUpdate',
+        last_message: { uuid: 'm9', message_type: 'text', reactions: { '👍': ['bo'] } },
+      }),
+    ),
+    {},
+    {
+      actions: [
+        act('[Chat] Set notifications', {
+          chat: [
+            summary({
+              action: 'messageUpdate',
+              last_message: { uuid: 'm9', message_type: 'text', reactions: { '👍': ['bo'] } },
+            }),
+          ],
+        }),
+        act('[UserList] Update inbox with notification', {
+          partner: inbox(
+            summary({
+              action: 'messageUpdate',
+              last_message: { uuid: 'm9', message_type: 'text', reactions: { '👍': ['bo'] } },
+            }),
+          ),
+        }),
+        notCalling,
+        act('[Chat] Update reaction of message', {
+          chatChannel: 'grp1',
+          messageUuid: 'm9',
+          reactions: { '👍': ['bo'] },
+        }),
+      ],
+    },
+  ],
+  [
+    'a deleted last message',
+    inbox(
+      summary({
+        action: 'chatResender',
+        last_message: { uuid: 'm9', message_type: 'deleted', content: 'This message was deleted' },
+      }),
+    ),
+    {},
+    {
+      actions: [
+        act('[UserList] Update inbox with notification', {
+          partner: inbox(
+            summary({
+              action: 'chatResender',
+              last_message: {
+                uuid: 'm9',
+                message_type: 'deleted',
+                content: 'This message was deleted',
+              },
+            }),
+          ),
+        }),
+        notCalling,
+        act('[Chat] Delete message - success', {
+          chatChannel: 'grp1',
+          message: { data: 'This message was deleted', uuid: 'm9' },
+        }),
+      ],
+    },
+  ],
+  [
+    'changed group rights, without a last message',
+    inbox(
+      summary({
+        action: 'permissionUpdate',
+        last_message: undefined,
+        permissions: { allow_guests: false },
+      }),
+      'grp1',
+    ),
+    {},
+    {
+      actions: [
+        act('[Chat] Set notifications', {
+          chat: [
+            summary({
+              action: 'permissionUpdate',
+              last_message: undefined,
+              permissions: { allow_guests: false },
+            }),
+          ],
+        }),
+        act('[UsersList] Get latest partner - success', {
+          chat: summary({
+            action: 'permissionUpdate',
+            last_message: undefined,
+            permissions: { allow_guests: false },
+          }),
+          openChat: 'grp1',
+        }),
+        notCalling,
+        act('[Chat] Update group permission', {
+          chatChannel: 'grp1',
+          permissions: { allow_guests: false },
+        }),
+      ],
+    },
+  ],
+  ['a frame of no known kind', { hello: 'there' }, {}, { actions: [] }],
+  ['nothing at all', undefined, {}, { actions: [] }],
+];
+
+describe('newMessageFrameActions', () => {
+  test.each(rows)('%s', (_what, frame, state, expected) => {
+    expect(newMessageFrameActions(frame, makeRootState(state), 'me')).toEqual(expected);
+  });
+
+  test('outside a call the call-users update carries no participants at all', () => {
+    const { actions } = newMessageFrameActions(inbox(summary(), 'grp1'), makeRootState(), 'me');
+    expect(actions[2].payload).not.toHaveProperty('participants');
+  });
+});

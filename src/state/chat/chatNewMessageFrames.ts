@@ -1,0 +1,242 @@
+import type { RootState } from '../../app/rootReducer';
+import type { StoreAction } from '../../app/storeAction';
+import { AppAction } from '../app/appActions';
+import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
+import { CallingAction } from '../calling/callingActions';
+import { selectCallingChatId, selectJoinCall } from '../calling/callingSelectors';
+import type { GroupCallChannelStatus, GroupCallConfirmation } from '../calling/callingTypes';
+import type { ChatPermissions } from '../users/groupTypes';
+import { UsersListAction } from '../users/usersListActions';
+import type { UserRecord } from '../users/userTypes';
+import { ChatAction } from './chatActions';
+import { CallSignal } from './chatCallSignals';
+import { convertToHistory } from './chatConvert';
+import {
+  isCallAddConfirmation,
+  isChatAddedConfirmation,
+  isConnectionUpdate,
+  isGroupCallChannelStatusSignal,
+  isHandRaiseRequest,
+  isHandRaiseUpdateResponse,
+  isNeedToReSubscribeChat,
+  isOpenedChatMessaging,
+  isQuickcallMessage,
+  isUnblockForMe,
+  isUserUpdate,
+} from './chatGuards';
+import { fieldOf, type FrameOutcome } from './chatOpenChatFrames';
+import { getAgoraParticipants } from './chatRoster';
+import { selectOpenChatChannel } from './chatSelectors';
+import {
+  ChatMessageTypes,
+  MessageType,
+  SummaryAction,
+  type ChatSummary,
+  type ChatUser,
+  type ReactionsRecord,
+  type ServerMessage,
+} from './chatTypes';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const HAND_RAISE_DISABLED = 'disabled_handraise';
+const HAND_RAISE_ENABLED = 'enabled_handraise';
+
+// Outside a call there are no participants: the field stays out of the
+// payload, so nothing downstream merges an empty participants record.
+function callUsersUpdate(summary: ChatSummary, channel: string, myUuid: string): StoreAction {
+  const { agoraParticipants, audience, broadcasters } = getAgoraParticipants(
+    summary.is_in_call,
+    summary.call_users,
+    myUuid,
+  );
+  return ChatAction.updateCallUsersWithChatUpdates(
+    channel,
+    audience,
+    broadcasters,
+    (agoraParticipants ?? undefined) as Record<string, ChatUser>,
+  );
+}
+
+const just = (...actions: StoreAction[]): FrameOutcome => ({ actions });
+const NOTHING: FrameOutcome = Object.freeze({ actions: [] }) as FrameOutcome;
+
+function connectionChanged(connected: boolean, state: RootState): FrameOutcome {
+  if (!connected) {
+    return just(
+      AppAction.setMessagingWebSocketIsReady(false),
+      CallingAction.setGroupCallChannelStatusOnConnecting(),
+    );
+  }
+  // Back up after a drop: every chat's unsent messages go again.
+  if (!selectIsMessagingWebSocketReady(state)) {
+    return just(ChatAction.retrySendingPendingMessages());
+  }
+  return NOTHING;
+}
+
+function handRaiseModeAnswered(summary: ChatSummary, myUuid: string): FrameOutcome {
+  const channel = textOf(summary.channel);
+  const permissions = (summary.permissions ?? {}) as ChatPermissions;
+  const actions: StoreAction[] = [
+    callUsersUpdate(summary, channel, myUuid),
+    UsersListAction.updateGroupPermission(channel, permissions),
+  ];
+  if (permissions.hand_raise === false && summary.content === HAND_RAISE_DISABLED) {
+    actions.push(UsersListAction.clearRaisedHands(channel));
+  } else if (permissions.hand_raise === true && summary.content === HAND_RAISE_ENABLED) {
+    actions.push(CallingAction.disableMicAndCamera(channel));
+  }
+  return { actions };
+}
+
+function quickCallMatched(frame: Record<string, unknown>, state: RootState): FrameOutcome {
+  const chatId = textOf(frame.chatId);
+  if (selectCallingChatId(state) === chatId) {
+    return just(CallingAction.endQuickCall(true));
+  }
+  const outcome: FrameOutcome = { actions: [] };
+  // Still in another call: leave it before the match's chat opens.
+  if (selectJoinCall(state)?.isJoined) {
+    outcome.leaveGroupCall = chatId;
+    outcome.actions.push(CallingAction.leaveChannel());
+  }
+  outcome.actions.push(
+    UsersListAction.updatePartnersListByChat(frame.chat as ChatSummary),
+    CallingAction.endQuickCall(true),
+    CallingAction.openQuickCallChat(chatId),
+  );
+  return outcome;
+}
+
+/** The steps of an ordinary inbox update, in dispatch order. */
+function inboxUpdated(
+  frame: { chat: ChatSummary; openChat?: string | null },
+  myUuid: string,
+): FrameOutcome {
+  const summary = frame.chat;
+  const channel = summary.channel;
+  const clientOpenChat = frame.openChat;
+  const lastMessage = summary.last_message;
+  const actions: StoreAction[] = [];
+  if (summary.action !== SummaryAction.ChatResender) {
+    actions.push(ChatAction.serveNotifications({ chat: [summary] }));
+  }
+  const isStreamedChat = clientOpenChat === channel;
+  actions.push(
+    isStreamedChat
+      ? UsersListAction.getLatestPartnerSuccess({ chat: summary }, clientOpenChat)
+      : UsersListAction.updateInboxWithNotification(frame),
+    callUsersUpdate(summary, channel, myUuid),
+  );
+  if (lastMessage !== undefined && lastMessage !== null) {
+    const messageType = lastMessage.message_type;
+    if (typeof messageType === 'string' && ChatMessageTypes.includes(messageType)) {
+      if (summary.action === SummaryAction.MessageUpdate) {
+        actions.push(
+          ChatAction.updateReactionOfMessage(
+            channel,
+            textOf(lastMessage.uuid),
+            lastMessage.reactions as ReactionsRecord,
+          ),
+        );
+      } else if (!isStreamedChat) {
+        // The open chat's own stream delivers it; any other chat's waits for its next visit.
+        actions.push(
+          UsersListAction.updateChatWithNotification(
+            channel,
+            convertToHistory(lastMessage as ServerMessage, myUuid),
+          ),
+        );
+      }
+    }
+    if (messageType === MessageType.Deleted) {
+      actions.push(
+        ChatAction.deleteMessageSuccess(channel, {
+          data: lastMessage.content,
+          uuid: textOf(lastMessage.uuid),
+        }),
+      );
+    }
+  }
+  if (summary.action === SummaryAction.PermissionUpdate && summary.permissions) {
+    actions.push(
+      UsersListAction.updateGroupPermission(channel, summary.permissions as ChatPermissions),
+    );
+  }
+  return { actions };
+}
+
+const isInboxUpdate = (
+  frame: unknown,
+): frame is { chat: ChatSummary; openChat?: string | null } => {
+  const chat = fieldOf(frame, 'chat');
+  return chat !== null && typeof chat === 'object';
+};
+
+/**
+ * The actions one frame of the account's new-message stream turns into, read
+ * against the store's state at the frame's arrival; the first matching kind
+ * decides. `myUuid` is the uuid the stream was opened with.
+ */
+export function newMessageFrameActions(
+  frame: unknown,
+  state: RootState,
+  myUuid: string,
+): FrameOutcome {
+  if (isConnectionUpdate(frame)) return connectionChanged(frame.connectionStatus === true, state);
+  if (isUserUpdate(frame)) {
+    return just(
+      frame.profile_update
+        ? UsersListAction.updatePartnerProfile(frame.profile as UserRecord)
+        : UsersListAction.empty(),
+    );
+  }
+  if (isOpenedChatMessaging(frame)) {
+    if (fieldOf(frame.message, 'action') !== CallSignal.inactivityEndCall) {
+      return just(ChatAction.serveSubscriptionMessage(frame));
+    }
+    // The server ended an idle group call: its roster and the feed's entry empty out.
+    return just(
+      ChatAction.serveSubscriptionMessage(frame),
+      ChatAction.updateGroupInfo({
+        chatChannel: frame.chatChannel,
+        audience: [],
+        broadcasters: [],
+      }),
+      UsersListAction.removeOngoingGroupCallUsers(frame.chatChannel),
+    );
+  }
+  if (isChatAddedConfirmation(frame)) return just(AppAction.setMessagingWebSocketIsReady(true));
+  if (isHandRaiseUpdateResponse(frame)) return handRaiseModeAnswered(frame, myUuid);
+  if (isHandRaiseRequest(frame)) {
+    return just(
+      CallingAction.setHandRaisePermission(
+        textOf(frame.content),
+        textOf(frame.sender),
+        textOf(frame.username),
+        textOf(frame.chatId),
+        frame.to as string | undefined,
+      ),
+    );
+  }
+  if (isCallAddConfirmation(frame)) {
+    return just(CallingAction.setGroupCallChannelStatus(frame as unknown as GroupCallConfirmation));
+  }
+  if (isGroupCallChannelStatusSignal(frame)) {
+    return just(
+      CallingAction.setGroupCallChannelStatusSuccess(
+        frame.groupCallConnectionStatus as GroupCallChannelStatus,
+      ),
+    );
+  }
+  if (isQuickcallMessage(frame)) return quickCallMatched(frame, state);
+  if (!isInboxUpdate(frame)) return NOTHING;
+  if (isUnblockForMe(frame.chat, myUuid)) {
+    const openChat = selectOpenChatChannel(state);
+    return openChat && isNeedToReSubscribeChat(frame.chat, openChat)
+      ? just(ChatAction.subscribeChat(openChat))
+      : NOTHING;
+  }
+  return inboxUpdated(frame, myUuid);
+}

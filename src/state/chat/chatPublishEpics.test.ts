@@ -1,0 +1,176 @@
+import { StateObservable } from 'redux-observable';
+import { Subject } from 'rxjs';
+
+import type { RootState } from '../../app/rootReducer';
+import type { StoreAction } from '../../app/storeAction';
+import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
+import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { ChatAction } from './chatActions';
+import { fakeRealtime, makeRootState, type FakeRealtime } from './chatEffectFixtures';
+import { makePending } from './chatFixtures';
+import {
+  publishChatChannelMessageEpic,
+  publishMessageEpic,
+  retrySendingPendingMessagesEpic,
+} from './chatPublishEpics';
+import type { PendingMessagesEntry } from './chatTypes';
+
+const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
+  payload.length === 0 ? { type } : { type, payload: payload[0] };
+
+const SUCCESS = act('[Chat] Publish message - success');
+
+const publishers = [
+  [
+    'publishMessageEpic',
+    publishMessageEpic,
+    ChatAction.publishMessage,
+    'publishMessage',
+    'newMessage',
+  ],
+  [
+    'publishChatChannelMessageEpic',
+    publishChatChannelMessageEpic,
+    ChatAction.publishChatChannelMessage,
+    'publishChatChannelMessage',
+    'chat',
+  ],
+] as const;
+
+describe.each(publishers)('%s', (_name, epic, publish, operation, stream) => {
+  const run = (realtime: FakeRealtime, marbles: string, expected: string, values = {}) =>
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot(marbles, {
+        a: publish(makeOutgoingMessage({ uuid: 'm1' }), 'grp1'),
+        b: publish(makeOutgoingMessage({ uuid: 'm2' }), 'grp1', true),
+      });
+      expectObservable(
+        epic(action$, stateOf(makeRootState()), testDependencies({ realtime: realtime.client })),
+      ).toBe(expected, values);
+    });
+
+  test('each message the client sends is one success', () => {
+    const realtime = fakeRealtime();
+    run(realtime, '-a-b', '-s-s', { s: SUCCESS });
+    expect(realtime.calls).toEqual([
+      [operation, makeOutgoingMessage({ uuid: 'm1' }), 'grp1', undefined],
+      [operation, makeOutgoingMessage({ uuid: 'm2' }), 'grp1', true],
+    ]);
+  });
+
+  test('a message the client could not send yields nothing', () => {
+    const realtime = fakeRealtime();
+    realtime.connected[stream] = false;
+    run(realtime, '-a', '');
+    expect(realtime.calls).toHaveLength(1);
+  });
+
+  test('a failure inside the client is reported as the failure action', () => {
+    const realtime = fakeRealtime();
+    const failure = new Error('socket closed');
+    (realtime.client as unknown as Record<string, () => never>)[operation] = () => {
+      throw failure;
+    };
+    run(realtime, '-a', '-f', { f: act('[Chat] Publish message - failure', failure) });
+  });
+});
+
+const entry = (chatChannel: string, uuids: string[]): PendingMessagesEntry => ({
+  chatChannel,
+  pendingMessages: uuids.map((uuid) => makePending({ uuid, data: `text ${uuid}` })),
+});
+
+/** A pending copy as it goes out again: the five local fields gone, all else as it was. */
+const sent = (uuid: string) => ({
+  uuid,
+  data: `text ${uuid}`,
+  isTyping: false,
+  sender: { uuid: 'me', username: 'Me' },
+  message_type: 'text',
+});
+
+describe('retrySendingPendingMessagesEpic', () => {
+  // C was written last, so the list holds it first.
+  const pending = [entry('grp1', ['C', 'B', 'A']), entry('grp2', ['D'])];
+
+  test.each([
+    [
+      "a chat's copies go out on its own stream, newest first, 300 ms later",
+      'grp1',
+      pending,
+      '301ms (cba)',
+      {
+        c: act('[Chat] Publish Chat Channel message', { message: sent('C'), channel: 'grp1' }),
+        b: act('[Chat] Publish Chat Channel message', { message: sent('B'), channel: 'grp1' }),
+        a: act('[Chat] Publish Chat Channel message', { message: sent('A'), channel: 'grp1' }),
+      },
+    ],
+    [
+      "without a chat, every chat's copies go out on the new-message stream",
+      undefined,
+      pending,
+      '301ms (cbad)',
+      {
+        c: act('[Chat] Publish message', { message: sent('C'), channel: 'grp1' }),
+        b: act('[Chat] Publish message', { message: sent('B'), channel: 'grp1' }),
+        a: act('[Chat] Publish message', { message: sent('A'), channel: 'grp1' }),
+        d: act('[Chat] Publish message', { message: sent('D'), channel: 'grp2' }),
+      },
+    ],
+    ['a chat with no unsent copies: nothing', 'grp9', pending, '', {}],
+    ['no unsent copies at all: nothing', undefined, [], '', {}],
+  ])('%s', (_what, chatId, channelPendingMessages, expected, values) => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-r', { r: ChatAction.retrySendingPendingMessages(chatId) });
+      const state = stateOf(makeRootState({ chat: { channelPendingMessages } }));
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        expected,
+        values,
+      );
+    });
+  });
+
+  test('two requests within 300 ms both resend', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-r 99ms r', { r: ChatAction.retrySendingPendingMessages('grp2') });
+      const state = stateOf(makeRootState({ chat: { channelPendingMessages: pending } }));
+      const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        '301ms d 99ms d',
+        { d },
+      );
+    });
+  });
+
+  test('the list is read when the request arrives: a copy written during the wait waits', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const states = new Subject<RootState>();
+      const state$ = new StateObservable<RootState>(
+        states,
+        makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['D'])] } }),
+      );
+      hot('-- 50ms s', {
+        s: makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['E', 'D'])] } }),
+      }).subscribe(states);
+      const action$ = hot('-r', { r: ChatAction.retrySendingPendingMessages('grp2') });
+      const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state$, testDependencies({}))).toBe(
+        '301ms d',
+        { d },
+      );
+    });
+  });
+
+  test('an account change during the wait sends none of the old copies', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-r 99ms x', {
+        r: ChatAction.retrySendingPendingMessages(),
+        x: ChatAction.resetHistory(),
+      });
+      const state = stateOf(makeRootState({ chat: { channelPendingMessages: pending } }));
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        '',
+      );
+    });
+  });
+});

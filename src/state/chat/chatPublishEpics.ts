@@ -1,0 +1,126 @@
+import { ofType } from 'redux-observable';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  from,
+  map,
+  of,
+  takeUntil,
+  timer,
+  type Observable,
+} from 'rxjs';
+
+import { byRule } from '../../app/effectRules';
+import type { AppEpic } from '../../app/epicTypes';
+import type { StoreAction } from '../../app/storeAction';
+import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
+import { captureApiError } from '../../net/errorCapture';
+import { ChatAction, ChatActionType, type PublishPayload } from './chatActions';
+import { CHAT_EFFECT_RULES } from './chatEffectRules';
+import { selectAllPendingMessages } from './chatSelectors';
+import {
+  PENDING_ONLY_FIELDS,
+  type PendingChatMessage,
+  type PendingMessagesEntry,
+} from './chatTypes';
+
+const rules = CHAT_EFFECT_RULES;
+
+/** The unsent copies wait this long after a stream reports its state. */
+export const RESEND_DELAY_MS = 300;
+
+type Publish = (
+  message: PublishedMessage,
+  channel: string,
+  ignoreOnMessagingWebSocketDown?: boolean,
+) => Observable<unknown>;
+
+// One success per message the client handed to its stream; a message it could
+// not send yields nothing and its pending copy stays.
+function publishWith(publish: Publish, action: StoreAction): Observable<StoreAction> {
+  const { message, channel, ignoreOnMessagingWebSocketDown } = (action.payload ??
+    {}) as Partial<PublishPayload>;
+  return defer(() =>
+    publish(message as PublishedMessage, channel as string, ignoreOnMessagingWebSocketDown),
+  ).pipe(
+    map(() => ChatAction.publishMessageSuccess()),
+    catchError((error: unknown) => {
+      captureApiError(error);
+      return of(ChatAction.publishMessageFailure(error));
+    }),
+  );
+}
+
+/** "[Chat] Publish message": out on the account's new-message stream. */
+export const publishMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
+  action$.pipe(
+    ofType(ChatActionType.PublishMessage),
+    byRule(rules.publishMessageEpic, (action: StoreAction) =>
+      publishWith(realtime.publishMessage, action),
+    ),
+  );
+
+/** "[Chat] Publish Chat Channel message": out on the open chat's stream. */
+export const publishChatChannelMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
+  action$.pipe(
+    ofType(ChatActionType.PublishChatChannelMessage),
+    byRule(rules.publishChatChannelMessageEpic, (action: StoreAction) =>
+      publishWith(realtime.publishChatChannelMessage, action),
+    ),
+  );
+
+/** The message as it was first sent: the pending copy without its local fields. */
+export function withoutPendingFields(pending: PendingChatMessage): Record<string, unknown> {
+  const message: Record<string, unknown> = { ...pending };
+  for (const field of PENDING_ONLY_FIELDS) delete message[field];
+  return message;
+}
+
+/**
+ * One publish action per unsent copy, chat by chat and newest first within a
+ * chat: on the chat's own stream when a chat is named, else every chat's on
+ * the new-message stream.
+ */
+export function resendActions(
+  entries: readonly PendingMessagesEntry[],
+  chatId: string | undefined,
+): StoreAction[] {
+  const kept = chatId === undefined ? entries : entries.filter((e) => e.chatChannel === chatId);
+  const actions: StoreAction[] = [];
+  for (const { chatChannel, pendingMessages } of kept) {
+    if (!Array.isArray(pendingMessages)) continue;
+    for (const pending of pendingMessages) {
+      const message = withoutPendingFields(pending);
+      actions.push(
+        chatId === undefined
+          ? ChatAction.publishMessage(message, chatChannel)
+          : ChatAction.publishChatChannelMessage(message, chatChannel),
+      );
+    }
+  }
+  return actions;
+}
+
+/**
+ * Sends the unsent copies again 300 ms after a stream reports its state. The
+ * list is read when the request arrives. An account change in the meantime
+ * drops the resend: those copies belong to the account that was signed in.
+ */
+export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) =>
+  action$.pipe(
+    ofType(ChatActionType.RetrySendingPendingMessages),
+    byRule(rules.retrySendingPendingMessagesEpic, (action: StoreAction) => {
+      const chatId = (action.payload as { chatId?: unknown } | undefined)?.chatId;
+      const actions = resendActions(
+        selectAllPendingMessages(state$.value) ?? [],
+        typeof chatId === 'string' ? chatId : undefined,
+      );
+      if (actions.length === 0) return EMPTY;
+      return timer(RESEND_DELAY_MS, scheduler).pipe(
+        concatMap(() => from(actions)),
+        takeUntil(action$.pipe(ofType(ChatActionType.ResetHistory))),
+      );
+    }),
+  );

@@ -1,0 +1,390 @@
+import { StateObservable } from 'redux-observable';
+import { Subject, type Observable } from 'rxjs';
+
+import type { RootState } from '../../app/rootReducer';
+import type { StoreAction } from '../../app/storeAction';
+import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { AppAction } from '../app/appActions';
+import { ChatAction } from './chatActions';
+import {
+  fakeCallServices,
+  fakeRealtime,
+  makeRootState,
+  type FakeRealtime,
+} from './chatEffectFixtures';
+import { makeMessage } from './chatFixtures';
+import {
+  getNewMessageEpic,
+  popOnePageEpic,
+  removeMeFromAudienceEpic,
+  setMessagingWebSocketIsReadyEpic,
+  subscribeChatEpic,
+  unsubscribeChatEpic,
+} from './chatStreamEpics';
+
+const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
+  payload.length === 0 ? { type } : { type, payload: payload[0] };
+
+const me = { uuid: 'me', id: 42, authentication_token: 'tok-me' };
+
+const dependenciesOf = (realtime: FakeRealtime, now = () => 0) =>
+  testDependencies({ realtime: realtime.client, ...fakeCallServices(realtime.calls), now });
+
+/** A state stream whose value a test moves on with `states.next`. */
+function movingState(initial: RootState) {
+  const states = new Subject<RootState>();
+  return { states, state$: new StateObservable<RootState>(states, initial) };
+}
+
+const ready = (isReady: boolean) => act('[Chat] Set messaging websocket is ready', { isReady });
+const retryChat = (chatId: string) => act('[Chat] Retry sending pending messages', { chatId });
+const announce = (action: 'mute' | 'unmute') =>
+  expect.objectContaining({
+    type: '[Chat] Publish Chat Channel message',
+    payload: {
+      message: expect.objectContaining({ action, chatId: 'grp1', sender: { uuid: 42 } }),
+      channel: 'grp1',
+    },
+  });
+
+describe('subscribeChatEpic', () => {
+  test('subscribes with the values of that moment and turns each frame into its actions', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const realtime = fakeRealtime({
+        chat: [cold('-a 9ms a', { a: { chatAdded: true } })],
+      });
+      const inCall = makeRootState({
+        user: me,
+        calling: {
+          callingChannel: 'grp1',
+          audioSetting: { ...makeRootState().calling.audioSetting, isAudioEnabled: true },
+        },
+      });
+      const { states, state$ } = movingState(inCall);
+      const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
+      // The microphone goes off in between: the reconnect still tells what was captured.
+      hot('---m', {
+        m: makeRootState({
+          user: me,
+          calling: {
+            callingChannel: 'grp1',
+            audioSetting: { ...inCall.calling.audioSetting, isAudioEnabled: false },
+          },
+        }),
+      }).subscribe(states);
+
+      expectObservable(subscribeChatEpic(action$, state$, dependenciesOf(realtime))).toBe(
+        '--(xyz) 5ms (xyz)',
+        { x: ready(true), y: retryChat('grp1'), z: announce('unmute') },
+      );
+      flush();
+      expect(realtime.calls).toEqual([['subscribeChat', 'grp1', 'tok-me', 'me']]);
+    });
+  });
+
+  test('a new subscription replaces the running one', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const message = makeMessage({ uuid: 'm1' });
+      const realtime = fakeRealtime({
+        chat: [
+          cold('-a 9ms a', { a: { chatChannel: 'grp1', message } }),
+          cold('-b', { b: { chatChannel: 'grp2', message } }),
+        ],
+      });
+      const action$ = hot('-s---t', {
+        s: ChatAction.subscribeChat('grp1'),
+        t: ChatAction.subscribeChat('grp2'),
+      });
+      expectObservable(
+        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--a---b', {
+        a: act('[Chat] Serve subscription message', { chatChannel: 'grp1', message }),
+        b: act('[Chat] Serve subscription message', { chatChannel: 'grp2', message }),
+      });
+      flush();
+      expect(realtime.calls).toEqual([
+        ['subscribeChat', 'grp1', 'tok-me', 'me'],
+        ['subscribeChat', 'grp2', 'tok-me', 'me'],
+      ]);
+    });
+  });
+
+  test('leaving the chat ends the handling of its frames', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: false } })] });
+      const action$ = hot('-s---u', {
+        s: ChatAction.subscribeChat('grp1'),
+        u: ChatAction.unsubscribeChat('grp1'),
+      });
+      expectObservable(
+        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--(xy)', { x: ready(false), y: retryChat('grp1') });
+    });
+  });
+
+  test('a rejected subscription is reported and marks the websocket not ready', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const realtime = fakeRealtime({ chat: [cold('-#', {}, 'rejected from ChatChannel')] });
+      const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
+      expectObservable(
+        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--r', { r: ready(false) });
+    });
+  });
+
+  test('a frame that cannot be handled is skipped and the stream goes on', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const broken = { action: 'endCall', chatId: 'grp1', call_users: '[{"uuid":' };
+      const realtime = fakeRealtime({
+        chat: [cold('-a-b', { a: broken, b: { chatAdded: true } })],
+      });
+      const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
+      expectObservable(
+        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('----(xy)', { x: ready(true), y: retryChat('grp1') });
+    });
+  });
+
+  test('a call taken over by another session leaves the engine, then the calling state', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const realtime = fakeRealtime({
+        chat: [
+          cold('-a', { a: { action: 'transferCall', old_session: 'tok-me', channel: 'grp1' } }),
+        ],
+      });
+      const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
+      expectObservable(
+        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--l', { l: act('[Calling] Leave channel') });
+      flush();
+      expect(realtime.calls).toEqual([
+        ['subscribeChat', 'grp1', 'tok-me', 'me'],
+        ['leaveCallingChannel', 'grp1', true],
+      ]);
+    });
+  });
+});
+
+describe('unsubscribeChatEpic', () => {
+  test('leaves the chat and emits nothing', () => {
+    createTestScheduler().run(({ hot, expectObservable, flush }) => {
+      const realtime = fakeRealtime();
+      const action$ = hot('-u', { u: ChatAction.unsubscribeChat('grp1') });
+      expectObservable(
+        unsubscribeChatEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
+      ).toBe('');
+      flush();
+      expect(realtime.calls).toEqual([['unsubscribeChat']]);
+    });
+  });
+
+  test('a failure to leave is reported and marks the websocket not ready', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const realtime = fakeRealtime();
+      (realtime.client as { unsubscribeChat: () => Observable<never[]> }).unsubscribeChat = () => {
+        throw new Error('socket gone');
+      };
+      const action$ = hot('-u', { u: ChatAction.unsubscribeChat('grp1') });
+      expectObservable(
+        unsubscribeChatEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
+      ).toBe('-r', { r: ready(false) });
+    });
+  });
+});
+
+describe('getNewMessageEpic', () => {
+  test('each frame reads the store as it stands when the frame arrives', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const realtime = fakeRealtime({
+        newMessage: [
+          cold('-u 9ms u 9ms d', {
+            u: { connectionStatus: true },
+            d: { connectionStatus: false },
+          }),
+        ],
+      });
+      const { states, state$ } = movingState(makeRootState({ user: me }));
+      hot('-----r', {
+        r: makeRootState({ user: me, app: { isMessagingWebSocketReady: true } }),
+      }).subscribe(states);
+      const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      expectObservable(getNewMessageEpic(action$, state$, dependenciesOf(realtime))).toBe(
+        '--a 19ms (bc)',
+        {
+          a: act('[Chat] Retry sending pending messages', {}),
+          b: ready(false),
+          c: act('[Calling] Set group call channel status on connecting'),
+        },
+      );
+      flush();
+      expect(realtime.calls).toEqual([['getNewMessageUpdates', 'tok-me', 'me']]);
+    });
+  });
+
+  test('without a token the stream opens with the empty text', () => {
+    createTestScheduler().run(({ hot, flush }) => {
+      const realtime = fakeRealtime();
+      const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      getNewMessageEpic(
+        action$,
+        stateOf(makeRootState({ user: { uuid: 'guest' } })),
+        dependenciesOf(realtime),
+      ).subscribe();
+      flush();
+      expect(realtime.calls).toEqual([['getNewMessageUpdates', '', 'guest']]);
+    });
+  });
+
+  test('a new start replaces the running stream', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const realtime = fakeRealtime({
+        newMessage: [
+          cold('-a 9ms a', { a: { chatAdded: true } }),
+          cold('-b', { b: { profile_update: false } }),
+        ],
+      });
+      const action$ = hot('-s---s', { s: ChatAction.startNotifying() });
+      expectObservable(
+        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--a---b', { a: ready(true), b: act('[UsersList] emtpty action') });
+    });
+  });
+
+  test('a rejected stream ends in the failure action until the next start', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const realtime = fakeRealtime({
+        newMessage: [cold('-a-#', { a: { chatAdded: true } }, 'rejected from NewMessageChannel')],
+      });
+      const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      expectObservable(
+        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('--a-f', {
+        a: ready(true),
+        f: act('[Chat] Get new message - failure', 'rejected from NewMessageChannel'),
+      });
+    });
+  });
+
+  test('a frame that fails while it is handled is skipped and the stream goes on', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const broken = {
+        get connectionStatus(): boolean {
+          throw new Error('unreadable frame');
+        },
+      };
+      const realtime = fakeRealtime({
+        newMessage: [cold('-a-b', { a: broken, b: { chatAdded: true } })],
+      });
+      const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      expectObservable(
+        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+      ).toBe('----b', { b: ready(true) });
+    });
+  });
+
+  test('a quick-call match during another call leaves that call first', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const match = {
+        action: 'quickcall_start',
+        message_type: 'group-quickcall',
+        content: 'Quick Call Started',
+        chatId: 'qc1',
+        chat: { channel: 'qc1', type: 'group' },
+      };
+      const realtime = fakeRealtime({ newMessage: [cold('-q', { q: match })] });
+      const state = makeRootState({
+        user: me,
+        calling: { chatId: 'grp1', joinCall: { isJoined: true, joinedTime: 1, connecting: false } },
+      });
+      const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      expectObservable(getNewMessageEpic(action$, stateOf(state), dependenciesOf(realtime))).toBe(
+        '--(lpeo)',
+        {
+          l: act('[Calling] Leave channel'),
+          p: act('[UsersList] Update partners list by Single chat', {
+            channel: 'qc1',
+            type: 'group',
+          }),
+          e: act('[Calling] End quick call', { deactivateKeepAwake: true }),
+          o: act('[Calling] Open quick call chat', { channel: 'qc1' }),
+        },
+      );
+      flush();
+      expect(realtime.calls).toEqual([
+        ['getNewMessageUpdates', 'tok-me', 'me'],
+        ['leaveCallingChannel', 'qc1', true],
+      ]);
+    });
+  });
+});
+
+describe('setMessagingWebSocketIsReadyEpic', () => {
+  const NOON = Date.UTC(2026, 0, 1, 12, 0, 0);
+
+  test.each([
+    [
+      'ready: the group-call roster status reconnects',
+      true,
+      null,
+      '-c',
+      { c: act('[Calling] Set group call channel status on connecting') },
+    ],
+    [
+      'not ready with a chat open: the chat notes when it lost the connection',
+      false,
+      'grp1',
+      '-l',
+      {
+        l: act('[Chat] Set last  open for chat', {
+          chatChannel: 'grp1',
+          date: '2026-01-01T12:00:00.000Z',
+        }),
+      },
+    ],
+    ['not ready with no chat open: nothing', false, null, '', {}],
+  ])('%s', (_what, isReady, openChat, marbles, values) => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-a', { a: AppAction.setMessagingWebSocketIsReady(isReady) });
+      const state = stateOf(makeRootState({ chat: { openChat } }));
+      expectObservable(
+        setMessagingWebSocketIsReadyEpic(
+          action$,
+          state,
+          dependenciesOf(fakeRealtime(), () => NOON),
+        ),
+      ).toBe(marbles, values);
+    });
+  });
+});
+
+describe('removeMeFromAudienceEpic', () => {
+  test.each([
+    ['grp1', act('[Chat] Remove from call', { uuid: 'me', chatChannel: 'grp1' })],
+    ['', act('[Chat] Empty action')],
+  ])('chat %p', (chatChannel, expected) => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-a', { a: ChatAction.removeMeFromAudience(chatChannel) });
+      expectObservable(
+        removeMeFromAudienceEpic(
+          action$,
+          stateOf(makeRootState({ user: me })),
+          dependenciesOf(fakeRealtime()),
+        ),
+      ).toBe('-x', { x: expected });
+    });
+  });
+});
+
+describe('popOnePageEpic', () => {
+  test('closes one screen and emits nothing', () => {
+    createTestScheduler().run(({ hot, expectObservable, flush }) => {
+      const realtime = fakeRealtime();
+      const action$ = hot('-p', { p: ChatAction.popOnePage() });
+      expectObservable(
+        popOnePageEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
+      ).toBe('');
+      flush();
+      expect(realtime.calls).toEqual([['popOne']]);
+    });
+  });
+});

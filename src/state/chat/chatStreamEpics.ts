@@ -1,0 +1,162 @@
+import { ofType } from 'redux-observable';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  from,
+  ignoreElements,
+  of,
+  takeUntil,
+  tap,
+  type Observable,
+} from 'rxjs';
+
+import { byRule } from '../../app/effectRules';
+import type { AppEpic, EpicDependencies } from '../../app/epicTypes';
+import type { StoreAction } from '../../app/storeAction';
+import { captureApiError, captureError } from '../../net/errorCapture';
+import { quickUuid } from '../../utils/quickUuid';
+import { AppAction, AppType } from '../app/appActions';
+import { CallingAction } from '../calling/callingActions';
+import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
+import { selectMyId, selectMyUuid, selectToken } from '../users/userSelectors';
+import { ChatAction, ChatActionType } from './chatActions';
+import { CHAT_EFFECT_RULES } from './chatEffectRules';
+import { newMessageFrameActions } from './chatNewMessageFrames';
+import { openChatFrameActions, type FrameOutcome } from './chatOpenChatFrames';
+import { selectOpenChatChannel } from './chatSelectors';
+
+const rules = CHAT_EFFECT_RULES;
+
+/**
+ * Carries out one frame's outcome. A frame whose handling fails is reported
+ * and skipped: one bad frame must not silence the stream for the rest of the
+ * session.
+ */
+function handOver(
+  translate: () => FrameOutcome,
+  { callingEngine }: EpicDependencies,
+): Observable<StoreAction> {
+  let outcome: FrameOutcome;
+  try {
+    outcome = translate();
+  } catch (error) {
+    captureApiError(error);
+    return EMPTY;
+  }
+  if (outcome.leaveGroupCall !== undefined) {
+    // Started, not awaited: the actions follow at once.
+    try {
+      void callingEngine.leaveCallingChannel(outcome.leaveGroupCall, true).catch(captureError);
+    } catch (error) {
+      captureError(error);
+    }
+  }
+  return from(outcome.actions);
+}
+
+/** The open chat's stream, from "[Chat] Subscribe chat" until the chat is left or replaced. */
+export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofType(ChatActionType.SubscribeChat),
+    byRule(rules.subscribeChatEpic, (action: StoreAction) => {
+      const state = state$.value;
+      const channel = action.payload as string;
+      const capture = {
+        channel,
+        token: selectToken(state),
+        myUuid: selectMyUuid(state) ?? '',
+        myId: selectMyId(state),
+        callingChannel: selectCallingChannel(state) ?? '',
+        isAudioEnabled: selectIsAudioEnabled(state) === true,
+        newUuid: quickUuid,
+      };
+      return defer(() =>
+        dependencies.realtime.subscribeChat(channel, capture.token, capture.myUuid),
+      ).pipe(
+        concatMap((frame) => handOver(() => openChatFrameActions(frame, capture), dependencies)),
+        takeUntil(action$.pipe(ofType(ChatActionType.UnsubscribeChat))),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return of(AppAction.setMessagingWebSocketIsReady(false));
+        }),
+      );
+    }),
+  );
+
+/** Leaving the open chat; a new subscription makes a pending leave moot. */
+export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime }) =>
+  action$.pipe(
+    ofType(ChatActionType.UnsubscribeChat),
+    byRule(rules.unsubscribeChatEpic, () =>
+      defer(() => realtime.unsubscribeChat()).pipe(
+        ignoreElements(),
+        takeUntil(action$.pipe(ofType(ChatActionType.SubscribeChat))),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return of(AppAction.setMessagingWebSocketIsReady(false));
+        }),
+      ),
+    ),
+  );
+
+/** The account's new-message stream, from each "[Chat] Start notifying" until the next. */
+export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofType(ChatActionType.StartNotifying),
+    byRule(rules.getNewMessageEpic, () => {
+      const token = selectToken(state$.value);
+      const myUuid = selectMyUuid(state$.value) ?? '';
+      return defer(() => dependencies.realtime.getNewMessageUpdates(token, myUuid)).pipe(
+        // Each frame reads the store as it stands when the frame arrives.
+        concatMap((frame) =>
+          handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+        ),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return of(ChatAction.getNewMessageFailure(error));
+        }),
+      );
+    }),
+  );
+
+/** What follows the websocket-ready flag: the drop time of the open chat, or a roster rejoin. */
+export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now }) =>
+  action$.pipe(
+    ofType(AppType.SetMessagingWebSocketIsReady),
+    byRule(
+      rules.setMessagingWebSocketIsReadyEpic,
+      (action: StoreAction): Observable<StoreAction> => {
+        const isReady = (action.payload as { isReady?: unknown } | undefined)?.isReady;
+        if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
+        const openChat = selectOpenChatChannel(state$.value);
+        if (isReady === false && openChat) {
+          return of(ChatAction.setLastOpenForChat(openChat, new Date(now()).toISOString()));
+        }
+        return EMPTY;
+      },
+    ),
+  );
+
+export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ChatActionType.RemoveMeFromAudience),
+    byRule(rules.removeMeFromAudienceEpic, (action: StoreAction): Observable<StoreAction> => {
+      const chatChannel = (action.payload as { chatChannel?: unknown } | undefined)?.chatChannel;
+      if (typeof chatChannel !== 'string' || chatChannel === '') {
+        return of(ChatAction.emptyAction());
+      }
+      return of(
+        ChatAction.removeUserFromCall({ uuid: selectMyUuid(state$.value) ?? '', chatChannel }),
+      );
+    }),
+  );
+
+/** After a group is left its screen closes. */
+export const popOnePageEpic: AppEpic = (action$, _state$, { navigation }) =>
+  action$.pipe(
+    ofType(ChatActionType.PopOnePage),
+    byRule(rules.popOnePageEpic, () => of(null).pipe(tap(() => navigation.popOne()))),
+    ignoreElements(),
+  );
