@@ -37,10 +37,18 @@ async function startApp(stored: Record<string, string>) {
     if (!type.startsWith('persist/')) dispatched.push(type);
     return next(action);
   };
+  const newMessageStreams: string[] = [];
+  const realtime = {
+    ...socket.realtime,
+    getNewMessageUpdates: (token: string) => {
+      newMessageStreams.push(token);
+      return NEVER;
+    },
+  } as typeof socket.realtime;
   const dependencies: EpicDependencies = testDependencies({
     http: fixture.http,
     tokens,
-    realtime: socket.realtime,
+    realtime,
   });
   const epicMiddleware = createEpicMiddleware<
     StoreAction,
@@ -59,7 +67,7 @@ async function startApp(stored: Record<string, string>) {
   const persistor = persistStore(store as never);
   await waitFor(() => persistor.getState().bootstrapped, 'the restored slices');
   store.dispatch(AppAction.initializeApp());
-  return { store, dispatched, secure, tokens, socket };
+  return { store, dispatched, secure, tokens, socket, newMessageStreams };
 }
 
 const urls = () => fixture.backend.requests.map((request) => `${request.method} ${request.path}`);
@@ -83,6 +91,7 @@ test('nothing stored: a guest is created, its token stored, then the new-message
   expect(app.store.getState().user.authentication_token).toBe(guest.authentication_token);
   await expect(firstValueFrom(app.tokens.getToken())).resolves.toBe(guest.authentication_token);
   expect(app.socket.log).toEqual([`open ${guest.authentication_token}`]);
+  expect(app.newMessageStreams).toEqual([guest.authentication_token]);
   expect(urls()).toEqual(['POST /users/guest']);
 });
 
@@ -109,6 +118,7 @@ test('a stored token: the suggestions, then the profile; the profile starts the 
     '[Chat] Start notifying',
   ]);
   expect(app.store.getState().user.uuid).toBe('uuid-ada');
+  expect(app.newMessageStreams).toEqual(['tok-ada']);
   expect(app.store.getState().usersList.partners.chat.map((row) => row.channel)).toEqual([
     'grp1',
     'uuid-adaxx-xxuuid-bo',
