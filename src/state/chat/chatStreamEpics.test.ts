@@ -21,6 +21,7 @@ import {
   subscribeChatEpic,
   unsubscribeChatEpic,
 } from './chatStreamEpics';
+import { memoryPlatform } from '../../platform/services';
 
 const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
   payload.length === 0 ? { type } : { type, payload: payload[0] };
@@ -276,10 +277,14 @@ describe('getNewMessageEpic', () => {
         newMessage: [cold('-a-b', { a: broken, b: { chatAdded: true } })],
       });
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
+      memoryPlatform().errorReporter.clear();
       expectObservable(
         getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
       ).toBe('----b', { b: ready(true) });
     });
+    expect(memoryPlatform().errorReporter.reports).toMatchObject([
+      { kind: 'exception', error: { message: 'unreadable frame' } },
+    ]);
   });
 
   test('a quick-call match during another call leaves that call first', () => {

@@ -42,7 +42,9 @@ function handOver(
   try {
     outcome = translate();
   } catch (error) {
-    captureApiError(error);
+    // Reported for real (not as a request failure, which this build keeps
+    // local), so a frame the app cannot handle shows up in the reports.
+    captureError(error);
     return EMPTY;
   }
   if (outcome.leaveGroupCall !== undefined) {
