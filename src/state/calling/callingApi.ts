@@ -3,9 +3,8 @@ import type { Observable } from 'rxjs';
 import { API_BASE_URL } from '../../app/settings';
 import { ENDPOINTS } from '../../net/endpoints';
 import { HttpError, type FetchLike, type HttpClient } from '../../net/httpClient';
+import { credentialedHeaders } from '../../net/requestHeaders';
 import { segment } from '../../net/urlParts';
-
-const authorised = (token: string) => ({ Authorization: token, withCredentials: true });
 
 /** `status` "ok" means the user now seeks a partner on `channel`. */
 export interface QuickCallStartAnswer {
@@ -20,17 +19,24 @@ export interface QuickCallChatSummary {
 }
 
 export const startQuickCall = (http: HttpClient, token: string) =>
-  http.get<QuickCallStartAnswer | undefined>(ENDPOINTS.START_QUICK_CALL, authorised(token));
+  http.get<QuickCallStartAnswer | undefined>(
+    ENDPOINTS.START_QUICK_CALL,
+    credentialedHeaders(token),
+  );
 
 export const endQuickCall = (http: HttpClient, token: string) =>
-  http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, authorised(token));
+  http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token));
 
 export const joinQuickCall = <S = QuickCallChatSummary>(
   http: HttpClient,
   token: string,
   channel: string,
 ): Observable<S> =>
-  http.post<S>(`${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`, null, authorised(token));
+  http.post<S>(
+    `${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`,
+    null,
+    credentialedHeaders(token),
+  );
 
 export const DEFAULT_AVATARS_PATH = '/default_avatars';
 

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { ENDPOINTS } from '../../net/endpoints';
 import type { HttpClient } from '../../net/httpClient';
+import { credentialedHeaders } from '../../net/requestHeaders';
 import { segment } from '../../net/urlParts';
 import type { SmartMessagesSet } from './smartMessagesTypes';
 
@@ -13,6 +14,6 @@ export function loadMoreSmartMessages(
 ): Observable<SmartMessagesSet | undefined> {
   return http.get<SmartMessagesSet | undefined>(
     `${ENDPOINTS.SMART_MESSAGES}/chat/${segment(channelId)}`,
-    { Authorization: token, withCredentials: true },
+    credentialedHeaders(token),
   );
 }

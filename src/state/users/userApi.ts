@@ -1,7 +1,8 @@
 import { map, type Observable } from 'rxjs';
 
 import { ENDPOINTS } from '../../net/endpoints';
-import type { Headers, HttpClient } from '../../net/httpClient';
+import type { HttpClient } from '../../net/httpClient';
+import { authHeaders, credentialedHeaders } from '../../net/requestHeaders';
 import type { CustomInterestRequest, InterestRecord } from './interestTypes';
 import type { UserProfile, UserRecord } from './userTypes';
 import type { UserProfileChanges } from './userActions';
@@ -10,8 +11,6 @@ import type { UserProfileChanges } from './userActions';
 export type EventLogger = (name: string) => void;
 
 export const PUSH_OS = 'expo';
-
-const authorized = (token: string): Headers => ({ Authorization: token, withCredentials: true });
 
 // Analytics must never stand in a request's way.
 const track = (logEvent: EventLogger, name: string) => {
@@ -35,7 +34,7 @@ export const createGuestUser = (http: HttpClient): Observable<UserProfile | unde
     .pipe(map((answer) => answer?.user));
 
 export const getUser = (http: HttpClient, token: string): Observable<UserProfile> =>
-  http.get<UserProfile>(ENDPOINTS.USER_PROFILE, authorized(token));
+  http.get<UserProfile>(ENDPOINTS.USER_PROFILE, credentialedHeaders(token));
 
 export function updateUser(
   http: HttpClient,
@@ -44,7 +43,11 @@ export function updateUser(
   token: string,
 ): Observable<UserProfile> {
   track(logEvent, 'updatedProfile');
-  return http.patch<UserProfile>(ENDPOINTS.USER_PROFILE, { profile: fields }, authorized(token));
+  return http.patch<UserProfile>(
+    ENDPOINTS.USER_PROFILE,
+    { profile: fields },
+    credentialedHeaders(token),
+  );
 }
 
 export function createCustomInterest(
@@ -54,7 +57,11 @@ export function createCustomInterest(
   token: string,
 ): Observable<InterestsAnswer> {
   track(logEvent, 'createCustomInterest');
-  return http.post<InterestsAnswer>(ENDPOINTS.CREATE_CUSTOM_INTEREST, draft, authorized(token));
+  return http.post<InterestsAnswer>(
+    ENDPOINTS.CREATE_CUSTOM_INTEREST,
+    draft,
+    credentialedHeaders(token),
+  );
 }
 
 export function updateUserInterests(
@@ -64,7 +71,11 @@ export function updateUserInterests(
   token: string,
 ): Observable<InterestsAnswer> {
   track(logEvent, 'updatedUserInterests');
-  return http.put<InterestsAnswer>(ENDPOINTS.UPDATE_INTERESTS, { interests }, authorized(token));
+  return http.put<InterestsAnswer>(
+    ENDPOINTS.UPDATE_INTERESTS,
+    { interests },
+    credentialedHeaders(token),
+  );
 }
 
 export function deleteUserInterest(
@@ -75,7 +86,7 @@ export function deleteUserInterest(
 ): Observable<unknown> {
   track(logEvent, 'deleteInterest');
   return http._delete(ENDPOINTS.DELETE_INTERESTS, {
-    ...authorized(token),
+    ...credentialedHeaders(token),
     interestId: JSON.stringify(ids),
   });
 }
@@ -86,27 +97,31 @@ export const updateAvatar = (
   form: FormData,
   token: string,
 ): Observable<UserProfile> =>
-  http.post$<UserProfile>(ENDPOINTS.UPDATE_PROFILE, form, { Authorization: token });
+  http.post$<UserProfile>(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token));
 
 export const setUserActive = (http: HttpClient, token: string): Observable<unknown> =>
-  http.post(ENDPOINTS.USER_ACTIVE, undefined, authorized(token));
+  http.post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token));
 
 export const setUserInactive = (http: HttpClient, token: string): Observable<unknown> =>
-  http.post(ENDPOINTS.USER_INACTIVE, undefined, authorized(token));
+  http.post(ENDPOINTS.USER_INACTIVE, undefined, credentialedHeaders(token));
 
 export const blockUser = (
   http: HttpClient,
   user: Pick<UserRecord, 'uuid'>,
   token: string,
 ): Observable<unknown> =>
-  http.post(ENDPOINTS.BLACKLIST_USER, { user_uuid: user.uuid }, authorized(token));
+  http.post(ENDPOINTS.BLACKLIST_USER, { user_uuid: user.uuid }, credentialedHeaders(token));
 
 export const registerPushNotifications = (
   http: HttpClient,
   pushToken: string,
   token: string,
 ): Observable<unknown> =>
-  http.post(ENDPOINTS.PUSH_ENDPOINT, { push_token: pushToken, os: PUSH_OS }, authorized(token));
+  http.post(
+    ENDPOINTS.PUSH_ENDPOINT,
+    { push_token: pushToken, os: PUSH_OS },
+    credentialedHeaders(token),
+  );
 
 export const removePushNotifications = (
   http: HttpClient,
@@ -116,8 +131,8 @@ export const removePushNotifications = (
   http.patch(
     ENDPOINTS.REMOVE_PUSH_ENDPOINT,
     { push_token: pushToken, os: PUSH_OS },
-    authorized(token),
+    credentialedHeaders(token),
   );
 
 export const sortInterestOnBoarded = (http: HttpClient, token: string): Observable<unknown> =>
-  http.patch(ENDPOINTS.SET_ONBOARDING, {}, authorized(token));
+  http.patch(ENDPOINTS.SET_ONBOARDING, {}, credentialedHeaders(token));
