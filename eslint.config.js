@@ -27,6 +27,77 @@ const PLATFORM_LIBRARIES = [
   '@sentry/react-native',
   '@amplitude/analytics-react-native',
   'react-native-agora',
+  'posthog-react-native',
+  'react-native-fbsdk-next',
+  'expo-linking',
+  'expo-image',
+  'expo-video',
+  'expo-blur',
+  'expo-camera',
+  'expo-splash-screen',
+  'expo-local-authentication',
+  'react-native-webview',
+  'react-native-keyboard-controller',
+  '@react-native-google-signin/google-signin',
+  '@invertase/react-native-apple-authentication',
+  'expo-apple-authentication',
+];
+
+const platformBan = PLATFORM_LIBRARIES.map((name) => ({
+  name,
+  message: 'Reach phone services through src/platform/.',
+}));
+
+// The store is read through src/core/storeHooks.ts, typed by the root state.
+const storeHooksBan = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector and useAppDispatch from src/core/storeHooks.',
+};
+
+// src/app/ is the top: only the entry imports it (the zone below). The root
+// state's type is the one thing lower layers may name from there.
+const appZone = {
+  'import/no-restricted-paths': [
+    'error',
+    {
+      zones: [
+        {
+          target: './src',
+          from: './src/app',
+          except: ['./rootReducer.ts'],
+          message: 'Nothing below src/app/ imports it; the ground modules are in src/core/.',
+        },
+      ],
+    },
+  ],
+};
+const rootStateOnly = {
+  group: ['**/rootReducer'],
+  allowTypeImports: true,
+  message: 'Only the RootState type may be imported from the root reducer.',
+};
+// Builders, the harness and the stand-in are for tests alone.
+const testOnlyBan = {
+  group: ['**/*Fixtures', '**/test/*', '**/dev-backend/**', '**/dev-backend'],
+  message: 'Fixtures, src/test/ and dev-backend/ are for tests only.',
+};
+
+const restrict = ({ paths = [], patterns = [] }) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
+});
+
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*Fixtures.ts',
+  '**/*Fixtures.tsx',
+  'src/test/**',
+  'browser-tests/**',
+  'bench/**',
+  'dev-backend/**',
+  'jest.setup.ts',
 ];
 
 module.exports = defineConfig([
@@ -34,7 +105,7 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', '.expo/*', 'coverage/*', 'artifacts/*'],
   },
   {
     rules: {
@@ -47,22 +118,49 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: PLATFORM_LIBRARIES.map((name) => ({
-            name,
-            message: 'Reach phone services through src/platform/.',
-          })),
-        },
-      ],
+      ...restrict({
+        paths: [...platformBan, storeHooksBan],
+        patterns: [rootStateOnly, testOnlyBan],
+      }),
+      ...appZone,
     },
+  },
+  {
+    files: ['src/app/**', 'index.ts'],
+    rules: {
+      ...restrict({ paths: [...platformBan, storeHooksBan], patterns: [testOnlyBan] }),
+      'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    files: ['src/core/storeHooks.ts'],
+    rules: restrict({ paths: platformBan, patterns: [rootStateOnly, testOnlyBan] }),
   },
   {
     // Phone libraries load lazily, inside the phone implementation, so tests
     // and the web build never evaluate them.
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      ...restrict({ paths: [storeHooksBan], patterns: [rootStateOnly, testOnlyBan] }),
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      ...restrict({ paths: [...platformBan, storeHooksBan] }),
+      'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    // Every module is imported by its own path: no index modules gathering others.
+    files: ['src/**/index.ts', 'src/**/index.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'No barrel modules: import each module by its path.' },
+      ],
+    },
   },
   {
     // Tool configs are CommonJS and some tools insist on default exports.

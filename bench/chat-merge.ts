@@ -7,7 +7,7 @@
  */
 import { OrderedMap } from 'immutable';
 
-import type { StoreAction } from '../src/app/storeAction';
+import type { StoreAction } from '../src/core/storeAction';
 import { ChatAction } from '../src/state/chat/chatActions';
 import { emptyChannel } from '../src/state/chat/chatMerge';
 import { ChatInitial, chatReducer } from '../src/state/chat/chatReducer';

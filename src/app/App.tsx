@@ -7,9 +7,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
-import { isAndroid } from './settings';
+import { isAndroid } from '../core/settings';
 import { store, persistor } from './store';
-import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from './storage';
+import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from '../core/storage';
 
 export interface AppProps {
   /** What runs inside the navigation container. */

@@ -5,7 +5,7 @@ import { platform } from '../platform/services';
 import { scrubSecrets } from '../utils/scrubSecrets';
 import { App } from './App';
 import { captureError } from '../net/errorCapture';
-import { isDebugBuild, isStaging, SENTRY_DIST, SENTRY_DSN, SENTRY_RELEASE } from './settings';
+import { isDebugBuild, isStaging, SENTRY_DIST, SENTRY_DSN, SENTRY_RELEASE } from '../core/settings';
 
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

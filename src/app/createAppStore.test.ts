@@ -5,7 +5,7 @@ import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
 import { createAppStore } from './createAppStore';
 import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
-import { createReduxStorage } from './reduxStorage';
+import { createReduxStorage } from '../core/reduxStorage';
 
 const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
   new Promise<void>((resolve) => {

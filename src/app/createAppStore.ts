@@ -9,13 +9,13 @@ import { httpClient } from '../net/httpClient';
 import { realtimeClient } from '../net/realtime/realtimeClient';
 import { NavigationService } from '../navigation/navigationService';
 import { platform } from '../platform/services';
-import { SmartMessagesAction } from '../state/chat/smartMessagesActions';
+import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
 import { discardToken, getToken, setToken } from '../utils/token';
-import type { EpicDependencies } from './epicTypes';
-import { reduxStorage, type PersistStorage } from './reduxStorage';
+import type { EpicDependencies } from '../core/epicTypes';
+import { reduxStorage, type PersistStorage } from '../core/reduxStorage';
 import { rootEpic } from './rootEpic';
 import { createRootReducer, type RootState } from './rootReducer';
-import type { StoreAction } from './storeAction';
+import type { StoreAction } from '../core/storeAction';
 
 export interface AppStoreOptions {
   dependencies?: Partial<EpicDependencies>;

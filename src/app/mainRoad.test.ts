@@ -17,7 +17,7 @@ import { withoutPendingFields } from '../state/chat/chatPublishEpics';
 import type { PendingChatMessage } from '../state/chat/chatTypes';
 import { createTokenStore } from '../utils/token';
 import { createAppStore, type AppStore } from './createAppStore';
-import { createReduxStorage } from './reduxStorage';
+import { createReduxStorage } from '../core/reduxStorage';
 
 speakThroughNodeSockets();
 

@@ -3,11 +3,11 @@ import { combineEpics } from 'redux-observable';
 import { appEpic } from '../state/app/appEpics';
 import { callingEpic } from '../state/calling/callingEpics';
 import { chatEpic } from '../state/chat/chatEpics';
-import { SmartMessagesEpic } from '../state/chat/smartMessagesEpics';
+import { SmartMessagesEpic } from '../state/chat/smartMessages/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
-import { SearchInterestsEpic } from '../state/users/searchInterestsEpics';
-import { userEpic } from '../state/users/userEpics';
-import { usersListEpic } from '../state/users/usersListEpics';
+import { SearchInterestsEpic } from '../state/users/searchInterests/searchInterestsEpics';
+import { userEpic } from '../state/users/user/userEpics';
+import { usersListEpic } from '../state/users/usersList/usersListEpics';
 
 /** Every area's effect list, in the order they receive each action. */
 export const rootEpic = combineEpics(

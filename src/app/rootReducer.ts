@@ -7,26 +7,26 @@ import { callingReducer } from '../state/calling/callingReducer';
 import { CHAT_PERSISTED_FIELDS, chatRestoreTransform } from '../state/chat/chatPersistence';
 import { chatReducer } from '../state/chat/chatReducer';
 import type { ChatState } from '../state/chat/chatTypes';
-import { smartMessagesReducer } from '../state/chat/smartMessagesReducer';
+import { smartMessagesReducer } from '../state/chat/smartMessages/smartMessagesReducer';
 import { toastReducer } from '../state/toast/toastReducer';
-import { authReducer } from '../state/users/authReducer';
-import { onboardingReducer } from '../state/users/onboardingReducer';
-import { searchInterestsReducer } from '../state/users/searchInterestsReducer';
-import type { OnboardingState } from '../state/users/onboardingTypes';
+import { authReducer } from '../state/users/auth/authReducer';
+import { onboardingReducer } from '../state/users/onboarding/onboardingReducer';
+import { searchInterestsReducer } from '../state/users/searchInterests/searchInterestsReducer';
+import type { OnboardingState } from '../state/users/onboarding/onboardingTypes';
 import {
   mergeLevel1,
   restoreUserWithToken,
   USER_PERSIST_BLACKLIST,
   userFieldsTransform,
   type StoredTokenSource,
-} from '../state/users/userPersistence';
-import { userReducer } from '../state/users/userReducer';
-import type { UserState } from '../state/users/userTypes';
-import { usersListReducer } from '../state/users/usersListReducer';
+} from '../state/users/user/userPersistence';
+import { userReducer } from '../state/users/user/userReducer';
+import type { UserState } from '../state/users/user/userTypes';
+import { usersListReducer } from '../state/users/usersList/usersListReducer';
 import { getToken, setToken } from '../utils/token';
 import { orderedMapTransform } from './orderedMapTransform';
-import type { StoreAction } from './storeAction';
-import type { PersistStorage } from './reduxStorage';
+import type { StoreAction } from '../core/storeAction';
+import type { PersistStorage } from '../core/reduxStorage';
 
 type SliceConfig<S> = Omit<PersistConfig<S>, 'storage'>;
 

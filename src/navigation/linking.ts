@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { APP_SCHEME, SITE_DOMAIN } from '../app/settings';
+import { APP_SCHEME, SITE_DOMAIN } from '../core/settings';
 import { isChannelId } from './linkIds';
 import { Routes, type ChatRouteParams } from './routes';
 

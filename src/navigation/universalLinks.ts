@@ -1,4 +1,4 @@
-import { SITE_DOMAIN } from '../app/settings';
+import { SITE_DOMAIN } from '../core/settings';
 import { createChatChannelId } from '../state/chat/chatChannelIds';
 import { GROUP_LINK_ID_MAX_LENGTH, isChannelId, isUserUuid } from './linkIds';
 import { NavigationService, type NavigationService as Navigation } from './navigationService';

@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/createAppStore';
-import { createReduxStorage } from '../app/reduxStorage';
+import { createReduxStorage } from '../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { memoryPlatform } from '../platform/services';
 import {

@@ -1,7 +1,7 @@
-import { sendApiErrorsToSentry } from '../app/settings';
-import type { StoreAction } from '../app/storeAction';
+import { sendApiErrorsToSentry } from '../core/settings';
+import type { StoreAction } from '../core/storeAction';
 import { platform } from '../platform/services';
-import { AuthAction } from '../state/users/authActions';
+import { AuthAction } from '../state/users/auth/authActions';
 import { scrubSecrets, scrubText } from '../utils/scrubSecrets';
 
 export const INVALID_TOKEN_ERROR = 'Invalid authentication token';

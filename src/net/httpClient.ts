@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import { API_BASE_URL } from '../app/settings';
+import { API_BASE_URL } from '../core/settings';
 
 export type HeaderValue = string | number | boolean;
 export type Headers = Record<string, HeaderValue>;

@@ -1,4 +1,4 @@
-import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../app/settings';
+import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';

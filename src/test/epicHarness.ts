@@ -3,7 +3,7 @@ import { Subject, type SchedulerLike } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 
 import { defaultEpicDependencies } from '../app/createAppStore';
-import type { AppEpic, EpicDependencies } from '../app/epicTypes';
+import type { AppEpic, EpicDependencies } from '../core/epicTypes';
 import type { RootState } from '../app/rootReducer';
 
 /** A TestScheduler whose assertions use jest's deep equality. */

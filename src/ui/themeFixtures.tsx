@@ -4,7 +4,11 @@ import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components/native';
 
-import { componentColorsDark, componentColorsLight, type ComponentColors } from './theme';
+import {
+  componentColorsDark,
+  componentColorsLight,
+  type ComponentColors,
+} from './theme/componentColors';
 
 export type ThemeName = 'light' | 'dark';
 

@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { appEvent, logEvent, registerAnalytics } from '../app/analytics';
-import { createModalAlertRef, type ModalAlertOptions } from '../app/overlayRefs';
+import { appEvent, logEvent, registerAnalytics } from '../core/analytics';
+import { createModalAlertRef, type ModalAlertOptions } from '../core/overlayRefs';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { memoryPlatform } from '../platform/services';

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import { modalAlertRef } from '../app/overlayRefs';
+import { modalAlertRef } from '../core/overlayRefs';
 import { captureErrorWithMessage, captureMessage } from '../net/errorCapture';
 import { platform } from '../platform/services';
 

@@ -1,6 +1,6 @@
 import { defer, map, type Observable } from 'rxjs';
 
-import { storage, TOKEN_KEY } from '../app/storage';
+import { storage, TOKEN_KEY } from '../core/storage';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore';
 import { platform } from '../platform/services';

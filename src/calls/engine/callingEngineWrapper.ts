@@ -1,5 +1,5 @@
-import { AGORA_APP_ID, enableAgoraLog, isAndroid } from '../../app/settings';
-import { checkForMicPermissionAllowed, micPermissionAllowed } from '../../app/storage';
+import { AGORA_APP_ID, enableAgoraLog, isAndroid } from '../../core/settings';
+import { checkForMicPermissionAllowed, micPermissionAllowed } from '../../core/storage';
 import { captureApiError } from '../../net/errorCapture';
 import { createCallingEngine, type CallingEngine } from '../../platform/callingEngine';
 import { addExtraNumberForMobileToAgoraUuid } from '../../state/calling/callingHelpers';

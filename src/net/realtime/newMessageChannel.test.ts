@@ -3,7 +3,7 @@ import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { DevUser } from '../../../dev-backend/db';
 import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../app/reduxStorage';
+import { createReduxStorage } from '../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { memoryPlatform } from '../../platform/services';
 import { handSuggestedRepliesToStore, NewMessageChannel } from './newMessageChannel';

@@ -1,10 +1,10 @@
 import type { Subscription } from '@rails/actioncable';
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
-import { appEvent, FbEvents, logEvent } from '../../app/analytics';
-import type { StoreAction } from '../../app/storeAction';
+import { appEvent, FbEvents, logEvent } from '../../core/analytics';
+import type { StoreAction } from '../../core/storeAction';
 import { MessageType } from '../../state/chat/chatTypes';
-import { SmartMessagesAction } from '../../state/chat/smartMessagesActions';
+import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { Cable, holdsConsumer, detachConsumer, perform, reportSkippedFrame } from './cable';
 import { routeChatChannelFrame, routeNewMessageFrame } from './frameRouting';
 import {

@@ -1,4 +1,4 @@
-export { WS_ACTIONCABLE } from '../../app/settings';
+export { WS_ACTIONCABLE } from '../../core/settings';
 
 // Channel names as the backend knows them.
 export const WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL = 'NewMessageChannel';

@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 import { combineEpics, ofType } from 'redux-observable';
 import { catchError, EMPTY, map, switchMap } from 'rxjs';
 
-import type { AppEpic } from '../../app/epicTypes';
+import type { AppEpic } from '../../core/epicTypes';
 import { captureApiError } from '../../net/errorCapture';
-import { UserAction } from '../users/userActions';
+import { UserAction } from '../users/user/userActions';
 import { AppAction, AppType } from './appActions';
 import { requestAppVersion } from './appApi';
 

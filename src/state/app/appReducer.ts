@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { AppType } from './appActions';
 import type { AppState, AppVersionInfo, DarkModeSetting, ScreenOrientationType } from './appTypes';
 import { isWaveCountInSecs, WAVE_WINDOW_SECS } from './waveCount';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { API_BASE_URL } from '../../app/settings';
+import { API_BASE_URL } from '../../core/settings';
 import { ENDPOINTS } from '../../net/endpoints';
 import { HttpError, type FetchLike, type HttpClient } from '../../net/httpClient';
 import { credentialedHeaders } from '../../net/requestHeaders';

@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
-import type { AppEpic } from '../../app/epicTypes';
+import type { AppEpic } from '../../core/epicTypes';
 
 // Handlers take their place in this fixed order, which is the order in which
 // they see an action that wakes several of them:

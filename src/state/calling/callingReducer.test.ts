@@ -1,5 +1,5 @@
-import { createVesmoraAlertRef, type AlertShowOptions } from '../../app/overlayRefs';
-import type { StoreAction } from '../../app/storeAction';
+import { createVesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
+import type { StoreAction } from '../../core/storeAction';
 import { CallingAction } from './callingActions';
 import { makeCallingState, makeChannelParams, makePeer, makePeers } from './callingFixtures';
 import { CallingInitial, callingReducer } from './callingReducer';

@@ -1,5 +1,5 @@
-import { vesmoraAlertRef } from '../../app/overlayRefs';
-import type { StoreAction } from '../../app/storeAction';
+import { vesmoraAlertRef } from '../../core/overlayRefs';
+import type { StoreAction } from '../../core/storeAction';
 import { CallDisplayText } from '../chat/chatCallSignals';
 import { CallingActionType as T } from './callingActions';
 import {

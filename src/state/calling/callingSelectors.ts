@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
-import { selectMyUuid } from '../users/userSelectors';
+import { selectMyUuid } from '../users/user/userSelectors';
 
 export const selectCallingFeature = (state: RootState) => state.calling;
 

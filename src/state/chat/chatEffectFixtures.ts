@@ -1,18 +1,18 @@
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../../calls/engine/callingEngineWrapper';
-import type { EpicDependencies } from '../../app/epicTypes';
+import type { EpicDependencies } from '../../core/epicTypes';
 import type { RootState } from '../../app/rootReducer';
 import type { RealtimeClient } from '../../net/realtime/realtimeClient';
 import type { NavigationService } from '../../navigation/navigationService';
 import { AppInitial } from '../app/appReducer';
 import { CallingInitial } from '../calling/callingReducer';
-import { AuthInitial } from '../users/authReducer';
-import { OnboardingInitial } from '../users/onboardingReducer';
-import { UserInitial } from '../users/userReducer';
-import { UsersListInitial } from '../users/usersListReducer';
+import { AuthInitial } from '../users/auth/authReducer';
+import { OnboardingInitial } from '../users/onboarding/onboardingReducer';
+import { UserInitial } from '../users/user/userReducer';
+import { UsersListInitial } from '../users/usersList/usersListReducer';
 import { ChatInitial } from './chatReducer';
-import { SmartMessagesInitialState } from './smartMessagesReducer';
+import { SmartMessagesInitialState } from './smartMessages/smartMessagesReducer';
 
 // Fakes at the service boundary for the chat effects; tests only.
 

@@ -1,4 +1,4 @@
-import { latestWins, parallel, type EffectRule } from '../../app/effectRules';
+import { latestWins, parallel, type EffectRule } from '../../core/effectRules';
 
 /**
  * How each chat effect treats a trigger that arrives while it is busy. The

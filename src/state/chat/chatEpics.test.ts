@@ -1,12 +1,12 @@
 import { VirtualTimeScheduler } from 'rxjs';
 
 import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../app/reduxStorage';
+import { createReduxStorage } from '../../core/reduxStorage';
 import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
-import { UserAction } from '../users/userActions';
-import type { UserProfile } from '../users/userTypes';
+import { UserAction } from '../users/user/userActions';
+import type { UserProfile } from '../users/user/userTypes';
 import { ChatAction } from './chatActions';
 import { fakeCallServices, fakeRealtime, makeRootState } from './chatEffectFixtures';
 import { createClearQueuesOnAccountChangeEpic } from './chatEpics';

@@ -1,8 +1,8 @@
 import { combineEpics, ofType } from 'redux-observable';
 import { ignoreElements, of, tap } from 'rxjs';
 
-import { byRule } from '../../app/effectRules';
-import type { AppEpic } from '../../app/epicTypes';
+import { byRule } from '../../core/effectRules';
+import type { AppEpic } from '../../core/epicTypes';
 import { ChatActionType } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {

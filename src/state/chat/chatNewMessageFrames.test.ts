@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { makeRootState } from './chatEffectFixtures';
 import { makeMessage } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';

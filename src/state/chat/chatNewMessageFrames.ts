@@ -1,13 +1,13 @@
 import type { RootState } from '../../app/rootReducer';
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { AppAction } from '../app/appActions';
 import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChatId, selectJoinCall } from '../calling/callingSelectors';
 import type { GroupCallChannelStatus, GroupCallConfirmation } from '../calling/callingTypes';
 import type { ChatPermissions } from '../users/groupTypes';
-import { UsersListAction } from '../users/usersListActions';
-import type { UserRecord } from '../users/userTypes';
+import { UsersListAction } from '../users/usersList/usersListActions';
+import type { UserRecord } from '../users/user/userTypes';
 import { ChatAction } from './chatActions';
 import { CallSignal } from './chatCallSignals';
 import { convertToHistory } from './chatConvert';

@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { makeMessage } from './chatFixtures';
 import {
   openChatFrameActions,

@@ -1,9 +1,9 @@
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { AppAction } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { HandRaiseStatus } from '../calling/callingTypes';
 import type { RaisedHandLists } from '../users/groupTypes';
-import { UsersListAction } from '../users/usersListActions';
+import { UsersListAction } from '../users/usersList/usersListActions';
 import { ChatAction } from './chatActions';
 import {
   isCallEndMessage,

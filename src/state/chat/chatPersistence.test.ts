@@ -2,7 +2,7 @@ import { OrderedMap } from 'immutable';
 import type { Persistor } from 'redux-persist';
 
 import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../app/reduxStorage';
+import { createReduxStorage } from '../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ChatAction } from './chatActions';
 import { makeChannel, makeMessages, makePage, makePending, uuidsOf } from './chatFixtures';

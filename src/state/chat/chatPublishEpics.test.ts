@@ -2,7 +2,7 @@ import { StateObservable } from 'redux-observable';
 import { Subject } from 'rxjs';
 
 import type { RootState } from '../../app/rootReducer';
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
 import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
 import { ChatAction } from './chatActions';

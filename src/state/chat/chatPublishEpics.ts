@@ -12,9 +12,9 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule } from '../../app/effectRules';
-import type { AppEpic } from '../../app/epicTypes';
-import type { StoreAction } from '../../app/storeAction';
+import { byRule } from '../../core/effectRules';
+import type { AppEpic } from '../../core/epicTypes';
+import type { StoreAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import { captureApiError } from '../../net/errorCapture';
 import { ChatAction, ChatActionType, type PublishPayload } from './chatActions';

@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { ChatAction } from './chatActions';
 import {
   makeChannel,

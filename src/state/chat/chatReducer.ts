@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import {
   ChatActionType,

@@ -2,7 +2,7 @@ import { StateObservable } from 'redux-observable';
 import { Subject, type Observable } from 'rxjs';
 
 import type { RootState } from '../../app/rootReducer';
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
 import { AppAction } from '../app/appActions';
 import { ChatAction } from './chatActions';

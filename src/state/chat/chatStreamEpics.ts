@@ -12,15 +12,15 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule } from '../../app/effectRules';
-import type { AppEpic, EpicDependencies } from '../../app/epicTypes';
-import type { StoreAction } from '../../app/storeAction';
+import { byRule } from '../../core/effectRules';
+import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
+import type { StoreAction } from '../../core/storeAction';
 import { captureApiError, captureError } from '../../net/errorCapture';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
-import { selectMyId, selectMyUuid, selectToken } from '../users/userSelectors';
+import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
 import { ChatAction, ChatActionType } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { newMessageFrameActions } from './chatNewMessageFrames';

@@ -1,9 +1,9 @@
 import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../app/reduxStorage';
+import { createReduxStorage } from '../../core/reduxStorage';
 import { HttpError } from '../../net/httpClient';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
-import { handleRequestError } from '../../utils/handleRequestError';
+import { handleRequestError } from './handleRequestError';
 import { ToastAction } from './toastActions';
 import { showToastEpic } from './toastEpics';
 import { toastReducer, ToastInitial } from './toastReducer';

@@ -1,4 +1,4 @@
-import { createAction } from '../../app/storeAction';
+import { createAction } from '../../core/storeAction';
 import type { ToastMessage } from './toastTypes';
 
 export const ToastActionType = {

@@ -1,7 +1,7 @@
 import { combineEpics, ofType } from 'redux-observable';
 import { delay, mergeMap, of } from 'rxjs';
 
-import type { AppEpic } from '../../app/epicTypes';
+import type { AppEpic } from '../../core/epicTypes';
 import { ToastAction, ToastActionType } from './toastActions';
 
 export const TOAST_DURATION_MS = 3000;

@@ -1,4 +1,4 @@
-import type { StoreAction } from '../../app/storeAction';
+import type { StoreAction } from '../../core/storeAction';
 import { ToastActionType } from './toastActions';
 import type { ToastMessage, ToastState } from './toastTypes';
 

@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 
 import type { RootState } from '../../app/rootReducer';
-import { selectToken } from './userSelectors';
+import { selectToken } from './user/userSelectors';
 
 /** Fires once, when the user slice holds a token other than `token`. */
 export const accountChanged = (state$: Observable<RootState>, token: string): Observable<string> =>

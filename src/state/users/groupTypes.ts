@@ -1,4 +1,4 @@
-import type { UserRecord } from './userTypes';
+import type { UserRecord } from './user/userTypes';
 
 /** Who is raising a hand in a group call, and who may speak. */
 export interface RaisedHandLists {

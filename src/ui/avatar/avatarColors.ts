@@ -1,4 +1,4 @@
-import type { ComponentColors } from '../theme';
+import type { ComponentColors } from '../theme/componentColors';
 import { avatarBackgroundColor, isColorText } from '../theme/themePaths';
 
 interface RingInputs {

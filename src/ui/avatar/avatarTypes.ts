@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import type { AvatarBackgroundKey } from '../theme';
+import type { AvatarBackgroundKey } from '../theme/themePaths';
 
 /** A picture as the server sends it; only `url` is read. */
 export interface AvatarPicture {

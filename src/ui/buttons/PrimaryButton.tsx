@@ -2,7 +2,9 @@ import { memo, type ReactNode } from 'react';
 import type { TouchableOpacityProps } from 'react-native';
 import { css, styled, useTheme } from 'styled-components/native';
 
-import { CenteredText, color as fixedColor, font } from '../theme';
+import { CenteredText } from '../theme/CenteredText';
+import { color as fixedColor } from '../theme/color';
+import { font } from '../theme/fonts';
 import { ButtonType } from './buttonTypes';
 
 export interface PrimaryButtonProps extends Omit<TouchableOpacityProps, 'children'> {

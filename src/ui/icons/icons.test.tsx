@@ -2,24 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
-import {
-  ArrowRightSvg,
-  BasketballSvg,
-  CameraSvg,
-  CommandSvg,
-  GallerySvg,
-  getRatio,
-  getWidth,
-  LanguageSvg,
-  LocationSvg,
-  MicSvg,
-  MusicNoteSvg,
-  NewInterestBG,
-  NewInterestFG,
-  SendSvg,
-  TickSvg,
-  type SvgIconProps,
-} from './index';
+import { ArrowRightSvg, CameraSvg, GallerySvg, MicSvg } from './ComposerIcons';
+import { BasketballSvg } from './BasketballSvg';
+import { CommandSvg } from './CommandSvg';
+import { getRatio, getWidth } from './iconRatio';
+import { LanguageSvg, LocationSvg, MusicNoteSvg } from './ExplainerIcons';
+import { NewInterestBG, NewInterestFG } from './NewInterestIcons';
+import { SendSvg } from './SendSvg';
+import { TickSvg } from './TickSvg';
+import { type SvgIconProps } from './iconTypes';
 
 const svgSize = () => {
   const { width, height } = screen.UNSAFE_getByType(Svg).props;

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
-import { font } from '../theme';
+import { font } from '../theme/fonts';
 
 export type MenuItemId = string | number;
 

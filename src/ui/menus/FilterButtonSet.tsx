@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { color as fixedColor, font } from '../theme';
+import { color as fixedColor } from '../theme/color';
+import { font } from '../theme/fonts';
 import type { MenuItemId } from './DropDown';
 
 export interface FilterButtonItem {

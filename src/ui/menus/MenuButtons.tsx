@@ -4,7 +4,9 @@ import { useWindowDimensions } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { DEFAULT_HIT_SLOP } from '../../utils/constants';
-import { color as fixedColor, font, type ComponentColors } from '../theme';
+import { color as fixedColor } from '../theme/color';
+import { font } from '../theme/fonts';
+import { type ComponentColors } from '../theme/componentColors';
 
 export interface MenuButtonItem {
   label: string;

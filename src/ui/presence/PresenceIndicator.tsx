@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
-import type { AvatarBackgroundKey, ThemeColorPath } from '../theme';
+import type { AvatarBackgroundKey, ThemeColorPath } from '../theme/themePaths';
 import { avatarBackgroundColor, literalOrThemeColor } from '../theme/themePaths';
 import { OnlineIndicator } from './OnlineIndicator';
 import { locationSizes, type IndicatorLocation } from './presenceSizes';

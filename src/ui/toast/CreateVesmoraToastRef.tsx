@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { setVesmoraToastRef, type VesmoraToastHandle } from '../../app/overlayRefs';
+import { setVesmoraToastRef, type VesmoraToastHandle } from '../../core/overlayRefs';
 import { VesmoraToast } from './VesmoraToast';
 
 /** Mounted last by the root: publishes the top toast while it is on screen. */

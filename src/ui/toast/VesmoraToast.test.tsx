@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { vesmoraToastRef, type VesmoraToastOptions } from '../../app/overlayRefs';
+import { vesmoraToastRef, type VesmoraToastOptions } from '../../core/overlayRefs';
 import { renderInTheme, THEME_NAMES, type ThemeName } from '../themeFixtures';
 import { CreateVesmoraToastRef } from './CreateVesmoraToastRef';
 

@@ -19,8 +19,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled, useTheme } from 'styled-components/native';
 
-import type { VesmoraToastHandle, VesmoraToastOptions } from '../../app/overlayRefs';
-import { CenteredAnimatedText, color, font, statusBarHeight } from '../theme';
+import type { VesmoraToastHandle, VesmoraToastOptions } from '../../core/overlayRefs';
+import { CenteredAnimatedText } from '../theme/CenteredText';
+import { color } from '../theme/color';
+import { font } from '../theme/fonts';
+import { statusBarHeight } from '../theme/layout';
 
 export const CONTAINER_HEIGHT = 50;
 export const DEFAULT_TOAST_DURATION = 3000;

@@ -1,0 +1,34 @@
+import type { Epic } from 'redux-observable';
+import type { SchedulerLike } from 'rxjs';
+
+import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
+import type { HttpClient } from '../net/httpClient';
+import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import type { NavigationService } from '../navigation/navigationService';
+import type { PlatformServices } from '../platform/services';
+import type { TokenStore } from '../utils/token';
+import type { RootState } from '../app/rootReducer';
+import type { StoreAction } from './storeAction';
+
+/**
+ * What every effect handler is handed: no epic imports a service singleton,
+ * so a test can pass fakes and virtual time.
+ */
+export interface EpicDependencies {
+  http: HttpClient;
+  platform: PlatformServices;
+  /** The auth token in secure storage (`getToken`, `setToken`, `discardToken`). */
+  tokens: TokenStore;
+  /** Timers of the effects run on this scheduler. */
+  scheduler: SchedulerLike;
+  /** Wall-clock milliseconds. */
+  now: () => number;
+  /** The voice and video engine's operations. */
+  callingEngine: CallingEngineWrapper;
+  /** The websocket subscriptions and commands. */
+  realtime: RealtimeClient;
+  /** Navigation from outside the screens. */
+  navigation: NavigationService;
+}
+
+export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

@@ -1,0 +1,73 @@
+import type { StoreAction } from '../../../core/storeAction';
+import { ChatActionType } from '../chatActions';
+import { SmartMessagesActionType, type SmartMessagesActionRecord } from './smartMessagesActions';
+import type { SmartMessagesEntry, SmartMessagesState } from './smartMessagesTypes';
+
+export const SmartMessagesInitialState: SmartMessagesState = {};
+
+const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value : []);
+
+const channelOf = (payload: unknown): string | undefined => {
+  const channel = (payload as { channel?: unknown } | null | undefined)?.channel;
+  return typeof channel === 'string' ? channel : undefined;
+};
+
+const withEntry = (
+  state: SmartMessagesState,
+  channel: string,
+  entry: SmartMessagesEntry,
+): SmartMessagesState => ({ ...state, [channel]: entry });
+
+function startLoading(state: SmartMessagesState, channelId: string): SmartMessagesState {
+  const entry = state[channelId];
+  return withEntry(state, channelId, {
+    messages: entry?.messages ?? [],
+    isLoading: true,
+    hasMore: entry?.hasMore ?? false,
+  });
+}
+
+/** A loaded batch extends what is there; the answer names its own channel. */
+function appendLoaded(state: SmartMessagesState, answer: unknown): SmartMessagesState {
+  const channel = channelOf(answer);
+  if (channel === undefined) return state;
+  const held = state[channel]?.messages ?? [];
+  return withEntry(state, channel, {
+    messages: [...held, ...textsOf((answer as { messages?: unknown }).messages)],
+    isLoading: false,
+    hasMore: true,
+  });
+}
+
+/** A pushed set replaces the chat's list. */
+function replacePushed(state: SmartMessagesState, pushed: unknown): SmartMessagesState {
+  const channel = channelOf(pushed);
+  if (channel === undefined) return state;
+  return withEntry(state, channel, {
+    messages: textsOf((pushed as { messages?: unknown }).messages),
+    isLoading: false,
+    hasMore: true,
+  });
+}
+
+// Suggested replies were made for the account that is signing out.
+const forgetAll = (state: SmartMessagesState): SmartMessagesState =>
+  Object.keys(state).length === 0 ? state : SmartMessagesInitialState;
+
+export function smartMessagesReducer(
+  state: SmartMessagesState = SmartMessagesInitialState,
+  storeAction: StoreAction,
+): SmartMessagesState {
+  if (storeAction.type === ChatActionType.ResetHistory) return forgetAll(state);
+  const action = storeAction as SmartMessagesActionRecord;
+  switch (action.type) {
+    case SmartMessagesActionType.LoadMoreMessages:
+      return startLoading(state, action.payload?.channelId ?? '');
+    case SmartMessagesActionType.LoadMoreMessagesSuccess:
+      return appendLoaded(state, action.payload);
+    case SmartMessagesActionType.SubscribeSmartMessage:
+      return replacePushed(state, action.payload);
+    default:
+      return state;
+  }
+}

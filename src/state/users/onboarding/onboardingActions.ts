@@ -1,0 +1,15 @@
+import { createAction } from '../../../core/storeAction';
+
+export const OnboardingActionType = {
+  HideOnboarding: '[Onboarding] Hide onboarding',
+  ShowOnboarding: '[Onboarding] Show onboarding',
+  HideAddInterestExplainer: '[Onboarding] Hide add interest explainer',
+} as const;
+
+export type OnboardingActionType = (typeof OnboardingActionType)[keyof typeof OnboardingActionType];
+
+export const OnboardingAction = {
+  hideOnboarding: () => createAction(OnboardingActionType.HideOnboarding),
+  showOnboarding: () => createAction(OnboardingActionType.ShowOnboarding),
+  hideAddInterestExplainer: () => createAction(OnboardingActionType.HideAddInterestExplainer),
+};

@@ -1,0 +1,104 @@
+import type { InterestRecord } from '../interest/interestTypes';
+import type { UserProfile, UserState } from './userTypes';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const has = (record: object, key: string) => (record as Record<string, unknown>)[key] !== undefined;
+
+/** A time text, number or date as a valid date; anything else keeps `fallback`. */
+export function toDate(value: unknown, fallback: Date): Date {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? fallback : date;
+  }
+  return fallback;
+}
+
+/** A numeric id; a numeric text is read as its number, anything else keeps `fallback`. */
+export function toUserId(value: unknown, fallback: number): number {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isFinite(id) ? id : fallback;
+}
+
+// Colours and names the backend leaves out or nulls keep what the slice has;
+// e-mail and name null mean "none".
+const textField = (value: unknown, fallback: string, nullAs: string | null) => {
+  if (typeof value === 'string') return value;
+  if (value === null && nullAs !== null) return nullAs;
+  return fallback;
+};
+
+/**
+ * The profile fields of `record` over those of `state`. A field the record
+ * does not carry keeps its value, except `remaining_time` of a complete
+ * profile: no mention means no maintenance. The token is only replaced by a
+ * non-empty one, so a profile answer can never sign the device out.
+ */
+function applyProfile(state: UserState, record: UserProfile, complete: boolean): UserState {
+  const next: UserState = { ...state };
+  if (typeof record.authentication_token === 'string' && record.authentication_token) {
+    next.authentication_token = record.authentication_token;
+  }
+  next.email = textField(record.email, state.email, '');
+  next.username = textField(record.username, state.username, '');
+  next.uuid = textField(record.uuid, state.uuid, null);
+  next.theme_color = textField(record.theme_color, state.theme_color, null);
+  next.background_theme_color = textField(
+    record.background_theme_color,
+    state.background_theme_color,
+    null,
+  );
+  next.dark_background_color = textField(
+    record.dark_background_color,
+    state.dark_background_color,
+    null,
+  );
+  if (Array.isArray(record.interests)) next.interests = record.interests;
+  if (typeof record.is_guest === 'boolean') next.is_guest = record.is_guest;
+  if (typeof record.onboarded === 'boolean') next.onboarded = record.onboarded;
+  if (has(record, 'last_seen')) next.last_seen = toDate(record.last_seen, state.last_seen);
+  if (has(record, 'id')) next.id = toUserId(record.id, state.id);
+  if (isRecord(record.avatar)) next.avatar = record.avatar as UserState['avatar'];
+  if (Array.isArray(record.role)) next.role = record.role;
+  if (Array.isArray(record.social_links)) next.social_links = record.social_links;
+  if (has(record, 'remaining_time')) {
+    next.remaining_time = isRecord(record.remaining_time)
+      ? (record.remaining_time as UserState['remaining_time'])
+      : null;
+  } else if (complete) {
+    next.remaining_time = null;
+  }
+  return next;
+}
+
+/** A loaded profile: its fields, and the local interests restarted from its interests. */
+export function getUserSuccess(state: UserState, record: unknown): UserState {
+  if (!isRecord(record)) return state;
+  const next = applyProfile(state, record as UserProfile, true);
+  return { ...next, localInterests: [...next.interests] };
+}
+
+/**
+ * The name is written when the backend confirms it, so the slice never shows
+ * a name that failed to save.
+ */
+export function updateUserRequest(state: UserState, _fields: unknown): UserState {
+  return state;
+}
+
+/** The answer of a profile change or an avatar upload; the local interests run on. */
+export function updateUserSuccess(state: UserState, answer: unknown): UserState {
+  const next = isRecord(answer) ? applyProfile(state, answer as UserProfile, false) : state;
+  return { ...next, updating_avatar: false };
+}
+
+export function deleteInterestsSuccess(state: UserState, ids: unknown): UserState {
+  if (!Array.isArray(ids)) return state;
+  const deleted = new Set<unknown>(ids);
+  return {
+    ...state,
+    interests: state.interests.filter((interest: InterestRecord) => !deleted.has(interest.id)),
+  };
+}

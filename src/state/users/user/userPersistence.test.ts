@@ -1,0 +1,184 @@
+import type { Persistor } from 'redux-persist';
+import { firstValueFrom, NEVER, of } from 'rxjs';
+
+import { createAppStore } from '../../../app/createAppStore';
+import { createReduxStorage } from '../../../core/reduxStorage';
+import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { memoryPlatform } from '../../../platform/services';
+import { getToken, setToken } from '../../../utils/token';
+import { OnboardingAction } from '../onboarding/onboardingActions';
+import { UserAction } from './userActions';
+import { makeProfile } from './userFixtures';
+import { mergeLevel1, restoreUserWithToken, TOKEN_READ_LIMIT_MS } from './userPersistence';
+import { UserInitial } from './userReducer';
+
+const secure = memoryPlatform().secureStore;
+
+const bootstrapped = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+
+/** A store over `kv`, restored, as the app would start on it. */
+async function startApp(kv: ReturnType<typeof createMemoryKeyValueStore>) {
+  const app = createAppStore({ storage: createReduxStorage(kv) });
+  await bootstrapped(app.persistor);
+  return app;
+}
+
+const withoutPersist = <S extends object>(slice: S) => {
+  const { _persist: _omit, ...rest } = slice as S & { _persist?: unknown };
+  return rest;
+};
+
+const savedSlice = (kv: ReturnType<typeof createMemoryKeyValueStore>, key: string) => {
+  const text = kv.dump()[`persist:${key}`];
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, string>) : undefined;
+};
+
+beforeEach(async () => {
+  secure.failWith(null);
+  await secure.deleteItem('token');
+});
+
+describe('user slice persistence', () => {
+  test('round trip: profile back, token from secure storage, never in the plain store', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await startApp(kv);
+    first.store.dispatch(
+      UserAction.getUserSuccess(makeProfile({ authentication_token: 'secret-tok' })),
+    );
+    first.store.dispatch(UserAction.registerPushNotifications());
+    await firstValueFrom(setToken('secret-tok'));
+    await first.persistor.flush();
+    const saved = withoutPersist(first.store.getState().user);
+
+    expect(JSON.stringify(kv.dump())).not.toContain('secret-tok');
+    expect(Object.keys(savedSlice(kv, 'user')!)).not.toContain('isGettingExpoPushToken');
+
+    const second = await startApp(kv);
+    const user = second.store.getState().user;
+    expect(withoutPersist(user)).toStrictEqual({ ...saved, isGettingExpoPushToken: false });
+    expect(user.authentication_token).toBe('secret-tok');
+    expect(user.last_seen).toBeInstanceOf(Date);
+    expect(user.last_seen.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(user.id).toBe(42);
+  });
+
+  test('an id not known yet comes back as NaN, not null', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await startApp(kv);
+    first.store.dispatch(UserAction.changeUsername('Guest'));
+    await first.persistor.flush();
+    expect(savedSlice(kv, 'user')!.id).toBe('null');
+
+    const { user } = (await startApp(kv)).store.getState();
+    expect(user.username).toBe('Guest');
+    expect(user.id).toBeNaN();
+    expect(user.last_seen).toBeInstanceOf(Date);
+  });
+
+  test('nothing saved and no token: the initial record', async () => {
+    const { user } = (await startApp(createMemoryKeyValueStore())).store.getState();
+    expect(withoutPersist(user)).toStrictEqual({ ...UserInitial, last_seen: user.last_seen });
+  });
+
+  test('an unreadable token store still restores the rest', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await startApp(kv);
+    first.store.dispatch(UserAction.changeUsername('Ana'));
+    await first.persistor.flush();
+
+    secure.failWith(new Error('locked'));
+    const { user } = (await startApp(kv)).store.getState();
+    expect(user.username).toBe('Ana');
+    expect(user.authentication_token).toBe('');
+  });
+
+  test('a damaged saved slice starts from the initial record with the stored token', async () => {
+    await firstValueFrom(setToken('tok-9'));
+    const kv = createMemoryKeyValueStore({ 'persist:user': '{not json' });
+    const { user } = (await startApp(kv)).store.getState();
+    expect(user.username).toBe('');
+    expect(user.authentication_token).toBe('tok-9');
+  });
+
+  test('a garbage date and id fall back to the initial values', async () => {
+    const kv = createMemoryKeyValueStore({
+      'persist:user': JSON.stringify({ last_seen: '"yesterday"', id: '"x"', username: '"Ana"' }),
+    });
+    const { user } = (await startApp(kv)).store.getState();
+    expect(user.username).toBe('Ana');
+    expect(user.last_seen).toStrictEqual(UserInitial.last_seen);
+    expect(user.id).toBeNaN();
+  });
+
+  test('a token an older build saved in the clear moves to secure storage', async () => {
+    const kv = createMemoryKeyValueStore({
+      'persist:user': JSON.stringify({ authentication_token: '"old-tok"', username: '"Ana"' }),
+    });
+    const first = await startApp(kv);
+    expect(first.store.getState().user.authentication_token).toBe('old-tok');
+    await expect(firstValueFrom(getToken())).resolves.toBe('old-tok');
+    first.store.dispatch(UserAction.setUserActive());
+    await first.persistor.flush();
+    expect(JSON.stringify(kv.dump())).not.toContain('old-tok');
+  });
+});
+
+describe('restoreUserWithToken', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a secure store that never answers gives up on the token, not on the slice', async () => {
+    jest.useFakeTimers();
+    const kv = createMemoryKeyValueStore({ 'persist:user': JSON.stringify({ username: '"Ana"' }) });
+    const restore = restoreUserWithToken({ getToken: () => NEVER, setToken: () => of(undefined) });
+    const restored = restore({ key: 'user', storage: createReduxStorage(kv) });
+    await jest.advanceTimersByTimeAsync(TOKEN_READ_LIMIT_MS);
+    await expect(restored).resolves.toStrictEqual({ username: 'Ana', authentication_token: '' });
+  });
+});
+
+describe('onboarding slice persistence', () => {
+  test('keeps the terms flag only', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await startApp(kv);
+    expect(first.store.getState().onboarding.startOnboarding).toBe(true);
+    first.store.dispatch(OnboardingAction.hideOnboarding());
+    expect(first.store.getState().onboarding.showAddInterestExplainer).toBe(true);
+    await first.persistor.flush();
+    expect(Object.keys(savedSlice(kv, 'onboarding')!).sort()).toStrictEqual([
+      '_persist',
+      'startOnboarding',
+    ]);
+
+    const { onboarding } = (await startApp(kv)).store.getState();
+    expect(withoutPersist(onboarding)).toStrictEqual({
+      startOnboarding: false,
+      showAddInterestExplainer: false,
+    });
+  });
+});
+
+describe('mergeLevel1', () => {
+  test.each([
+    [
+      'restores a field still at its NaN start',
+      { id: NaN, a: 1 },
+      { id: NaN, a: 1 },
+      { id: 7 },
+      { id: 7, a: 1 },
+    ],
+    ['keeps a field the reducer changed', { a: 1 }, { a: 2 }, { a: 9 }, { a: 2 }],
+    ['ignores the persistence marker', { a: 1 }, { a: 1 }, { _persist: {}, a: 3 }, { a: 3 }],
+    ['nothing saved', { a: 1 }, { a: 1 }, undefined, { a: 1 }],
+  ])('%s', (_name, original, reduced, inbound, expected) => {
+    expect(mergeLevel1(inbound, original, reduced)).toStrictEqual(expected);
+  });
+});

@@ -1,0 +1,101 @@
+import type { UserStatus } from '../../chat/chatTypes';
+import type { InterestRecord } from '../interest/interestTypes';
+
+export interface AvatarUrl {
+  url: string;
+}
+
+export interface UserAvatar {
+  display: AvatarUrl;
+  small: AvatarUrl;
+  thumb: AvatarUrl;
+  url: string;
+  /** True while the user has no picture of their own. */
+  default_avatar: boolean;
+}
+
+export interface SocialLink {
+  type: string;
+  href: string;
+}
+
+export interface RemainingTime {
+  hours: number;
+  minutes: number;
+}
+
+/** A member's own permissions in one group. */
+export interface MemberPermissions {
+  blocked?: boolean;
+  [field: string]: unknown;
+}
+
+/** Another user as the server sends them: participant, profile, blocked or invitable user. */
+export interface UserRecord {
+  uuid: string;
+  id?: number;
+  username?: string;
+  avatar?: UserAvatar;
+  theme_color?: string;
+  background_theme_color?: string;
+  dark_background_color?: string;
+  status?: UserStatus | string;
+  interests?: InterestRecord[];
+  permissions?: MemberPermissions;
+  role?: string[];
+  /** A block between the two users, and whether the current user made it. */
+  blocked?: { status?: boolean; byMe?: boolean };
+  [field: string]: unknown;
+}
+
+/** The account's profile as the backend sends it; any field may be missing or null. */
+export interface UserProfile {
+  authentication_token?: string | null;
+  email?: string | null;
+  interests?: InterestRecord[] | null;
+  is_guest?: boolean | null;
+  /** An ISO time text on the wire. */
+  last_seen?: string | number | Date | null;
+  theme_color?: string | null;
+  background_theme_color?: string | null;
+  dark_background_color?: string | null;
+  username?: string | null;
+  uuid?: string | null;
+  avatar?: UserAvatar | null;
+  id?: number | string | null;
+  role?: string[] | null;
+  onboarded?: boolean | null;
+  remaining_time?: RemainingTime | null;
+  social_links?: SocialLink[] | null;
+}
+
+/** The `user` slice: the account on this device plus a few device-only fields. */
+export interface UserState {
+  /** Sent raw as `Authorization`; empty means no account yet. */
+  authentication_token: string;
+  email: string;
+  /** As the backend last confirmed them, highest priority first. */
+  interests: InterestRecord[];
+  is_guest: boolean;
+  last_seen: Date;
+  theme_color: string;
+  background_theme_color: string;
+  dark_background_color: string;
+  username: string;
+  uuid: string;
+  updating_avatar: boolean;
+  userActive: boolean;
+  avatar: UserAvatar;
+  /** NaN until the account is known. */
+  id: number;
+  /** The device's working copy of the priority order; runs ahead of `interests`. */
+  localInterests: InterestRecord[];
+  isGettingExpoPushToken: boolean;
+  expoPushToken: string;
+  isSavingInterests: boolean;
+  role: string[];
+  onboarded: boolean;
+  /** Set by the backend during maintenance. */
+  remaining_time: RemainingTime | null;
+  social_links?: SocialLink[];
+}

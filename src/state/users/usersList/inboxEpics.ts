@@ -1,0 +1,243 @@
+import { combineEpics, ofType, type StateObservable } from 'redux-observable';
+import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
+
+import {
+  byRule,
+  debounced,
+  latestWins,
+  parallel,
+  type EffectRule,
+} from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import type { RootState } from '../../../app/rootReducer';
+import type { StoreAction } from '../../../core/storeAction';
+import { captureApiError } from '../../../net/errorCapture';
+import {
+  getPartnersList,
+  markInboxAsChecked,
+  searchInbox,
+  type PartnersPage,
+} from '../../../net/inboxApi';
+import { PARTNER_LIMIT } from '../../../utils/constants';
+import { ChatAction } from '../../chat/chatActions';
+import type { ChatSummary } from '../../chat/chatTypes';
+import { forAccount } from '../accountScope';
+import { OnboardingActionType } from '../onboarding/onboardingActions';
+import { UserActionType, type GetUserSuccessPayload } from '../user/userActions';
+import { selectMyUuid, selectToken } from '../user/userSelectors';
+import { UsersListAction, UsersListActionType } from './usersListActions';
+import { selectInboxOrder, selectPartnersListFeature } from './usersListSelectors';
+import type { InboxOrder, InboxPage } from './usersListTypes';
+
+export const DELAYED_INBOX_START_MS = 4000;
+export const INBOX_SEARCH_QUIET_MS = 300;
+/** The search covers one-to-one conversations whatever the order. */
+export const INBOX_SEARCH_CHAT_TYPE = 'onetoone';
+
+/** How each handler treats a trigger that arrives while it is still busy. */
+export const INBOX_EFFECT_RULES = {
+  getPartnersListEpic: latestWins,
+  getUnreadPartnersListEpic: latestWins,
+  getMoreUnreadPartnersListEpic: parallel,
+  startUpdatePartnersListEpic: parallel,
+  delayedStartUpdatePartnersListEpic: parallel,
+  setInboxOrderEpic: latestWins,
+  searchInboxEpic: debounced(INBOX_SEARCH_QUIET_MS),
+  unreadMessagesSeenEpic: latestWins,
+} as const satisfies Record<string, EffectRule>;
+
+const rules = INBOX_EFFECT_RULES;
+
+/** The page as the slice takes it; a full page means another may follow. */
+// The answer's `chat` is checked to be a list before it is used.
+const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
+  ...answer,
+  chat,
+  partnerHasNextPage: chat.length === PARTNER_LIMIT,
+});
+
+/**
+ * One partners request for the account in the slice now. An answer without a
+ * list, a failure, or an account change before the answer all end in the
+ * partners failure, which frees the inbox's loading flags.
+ */
+function partnersPage(
+  request: Observable<PartnersPage>,
+  state$: StateObservable<RootState>,
+  token: string,
+  onPage: (answer: PartnersPage, chat: ChatSummary[]) => StoreAction[],
+): Observable<StoreAction> {
+  return request.pipe(
+    mergeMap((answer) =>
+      Array.isArray(answer?.chat)
+        ? of(...onPage(answer, answer.chat))
+        : of(UsersListAction.getPartnersListFailure()),
+    ),
+    catchError((error: unknown) => {
+      captureApiError(error);
+      return of(UsersListAction.getPartnersListFailure(error));
+    }),
+    forAccount(state$, token, of(UsersListAction.getPartnersListFailure())),
+  );
+}
+
+export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofType(UsersListActionType.GetPartnersList),
+    byRule(rules.getPartnersListEpic, (action: StoreAction) => {
+      const { from = 0, limit = PARTNER_LIMIT } = (action.payload ?? {}) as {
+        from?: number;
+        limit?: number;
+      };
+      const state = state$.value;
+      const token = selectToken(state);
+      return partnersPage(
+        getPartnersList(http, token, from, limit, selectInboxOrder(state)),
+        state$,
+        token,
+        (answer, chat) => [
+          UsersListAction.getPartnersListSuccess(asPage(answer, chat)),
+          ChatAction.serveNotifications(answer as { chat: ChatSummary[] }),
+        ],
+      );
+    }),
+  );
+
+/** One step of the unread paging loop, from the slice's index in the current order. */
+export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofType(UsersListActionType.GetUnreadPartnersList),
+    byRule(rules.getUnreadPartnersListEpic, () => {
+      const state = state$.value;
+      const token = selectToken(state);
+      const from = selectPartnersListFeature(state).currentUnreadIndex;
+      return partnersPage(
+        getPartnersList(http, token, from, PARTNER_LIMIT, selectInboxOrder(state)),
+        state$,
+        token,
+        (answer, chat) => [
+          UsersListAction.getUnreadPartnersListSuccess(asPage(answer, chat)),
+          ChatAction.serveMessageNotifications(answer as { chat: ChatSummary[] }),
+        ],
+      );
+    }),
+  );
+
+/** The reducer has merged the page and decided whether the loop is complete. */
+export const getMoreUnreadPartnersListEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(UsersListActionType.GetUnreadPartnersListSuccess),
+    byRule(rules.getMoreUnreadPartnersListEpic, () =>
+      of(
+        selectPartnersListFeature(state$.value).allUnreadPartnerLoaded
+          ? UsersListAction.resetUnreadPartnersList()
+          : UsersListAction.getUnreadPartnersList(),
+      ),
+    ),
+  );
+
+const startInbox = () => [UsersListAction.getUnreadPartnersList(), ChatAction.startNotifying()];
+
+export const startUpdatePartnersListEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(UserActionType.GetUserSuccess),
+    byRule(rules.startUpdatePartnersListEpic, (action: StoreAction) => {
+      const callingChannel = (action.payload as GetUserSuccessPayload | undefined)?.callingChannel;
+      // A sign-in during a group call reloads that group's summary.
+      return callingChannel
+        ? of(...startInbox(), UsersListAction.getGroupProfile(callingChannel))
+        : of(...startInbox());
+    }),
+  );
+
+/** Every acceptance of the terms starts its own wait; none is cancelled. */
+export const delayedStartUpdatePartnersListEpic: AppEpic = (action$, _state$, { scheduler }) =>
+  action$.pipe(
+    ofType(OnboardingActionType.HideOnboarding),
+    byRule(rules.delayedStartUpdatePartnersListEpic, () =>
+      of(...startInbox()).pipe(delay(DELAYED_INBOX_START_MS, scheduler)),
+    ),
+  );
+
+/** The new order is in the slice before the page request reads its suffix. */
+export const setInboxOrderEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(UsersListActionType.SetInboxOrder),
+    byRule(rules.setInboxOrderEpic, (action: StoreAction) => {
+      const inboxOrder = (action.payload as { inboxOrder?: InboxOrder } | undefined)?.inboxOrder;
+      if (inboxOrder === undefined || inboxOrder === selectInboxOrder(state$.value)) return EMPTY;
+      return of(
+        UsersListAction.getPartnersListCancel(),
+        UsersListAction.setInboxOrderSuccess(inboxOrder),
+        UsersListAction.getPartnersList(0, PARTNER_LIMIT),
+      );
+    }),
+  );
+
+// A failed search frees the loading flag it raised, so the inbox can page again.
+const searchEnded = () => UsersListAction.setLoadingPartner(false);
+
+export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =>
+  action$.pipe(
+    ofType(UsersListActionType.SetInboxSearchQuery),
+    byRule(
+      rules.searchInboxEpic,
+      (action: StoreAction): Observable<StoreAction> => {
+        const text = typeof action.payload === 'string' ? action.payload.trim() : '';
+        const loading = UsersListAction.setLoadingPartner(true);
+        if (!text) return of(loading, UsersListAction.getPartnersList(0, PARTNER_LIMIT));
+        const token = selectToken(state$.value);
+        const results = searchInbox(http, token, text, INBOX_SEARCH_CHAT_TYPE).pipe(
+          mergeMap((answer) => {
+            if (!Array.isArray(answer?.chats)) return of(searchEnded());
+            const chats = answer.chats;
+            return of(
+              UsersListAction.getInboxUpdateSuccess(chats),
+              UsersListAction.getPartnersListSuccess({
+                chat: chats,
+                pages_left: 0,
+                partnerHasNextPage: false,
+                replace: true,
+              }),
+            );
+          }),
+          catchError((error: unknown) => {
+            captureApiError(error);
+            return of(searchEnded());
+          }),
+          forAccount(state$, token, of(searchEnded())),
+        );
+        return concat(of(loading), results);
+      },
+      scheduler,
+    ),
+  );
+
+export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofType(UsersListActionType.UnreadMessagesSeen),
+    byRule(rules.unreadMessagesSeenEpic, () => {
+      const state = state$.value;
+      const token = selectToken(state);
+      return markInboxAsChecked(http, selectMyUuid(state), token).pipe(
+        mergeMap(() => of(UsersListAction.unreadMessagesSeenSuccess())),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return of(UsersListAction.unreadMessagesSeenFailure(error));
+        }),
+        // The mark was for the account before; the new one's rows stay as they are.
+        forAccount(state$, token),
+      );
+    }),
+  );
+
+export const inboxEpic = combineEpics(
+  getPartnersListEpic,
+  getUnreadPartnersListEpic,
+  getMoreUnreadPartnersListEpic,
+  startUpdatePartnersListEpic,
+  delayedStartUpdatePartnersListEpic,
+  setInboxOrderEpic,
+  searchInboxEpic,
+  unreadMessagesSeenEpic,
+);

@@ -1,0 +1,71 @@
+import type { ChatSummary } from '../../chat/chatTypes';
+import type { GroupEvent } from '../groupTypes';
+import { UsersListInitial } from './usersListReducer';
+import type { PartnersState, Suggestion, UsersListState } from './usersListTypes';
+
+/** A group's channel id: shorter than a one-to-one id. */
+export const group = (name: string): string => `g-${name}`;
+
+/** A one-to-one channel id: two 46-character uuids joined. */
+export const dm = (name: string): string =>
+  `${`${name}-`.padEnd(46, '0')}xx-xx${'me-'.padEnd(46, '0')}`;
+
+/** The ISO time `minute` minutes into a fixed day. */
+export const at = (minute: number): string =>
+  new Date(Date.UTC(2024, 4, 1, 10, minute)).toISOString();
+
+/** An inbox row whose last message was written at `minute` (none when null). */
+export function makeRow(
+  channel: string,
+  minute: number | null,
+  overrides: Partial<ChatSummary> = {},
+): ChatSummary {
+  return {
+    channel,
+    type: channel.startsWith('g-') ? 'group' : 'onetoone',
+    last_message: minute === null ? {} : { uuid: `m-${channel}-${minute}`, created_at: at(minute) },
+    unread: { count: 0, inbox_read: true },
+    ...overrides,
+  };
+}
+
+export const makeEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent => ({
+  id: 1,
+  channel: group('a'),
+  name: 'Meetup',
+  date: at(0),
+  time: at(0),
+  recurrence: 'once',
+  status: 'not_attending',
+  ...overrides,
+});
+
+export const makeSuggestion = (overrides: Partial<Suggestion> = {}): Suggestion => ({
+  uuid: 'u-1',
+  username: 'Ana',
+  call_users: '',
+  ...overrides,
+});
+
+export function makeUsersList(
+  overrides: Partial<UsersListState> = {},
+  partners: Partial<PartnersState> = {},
+): UsersListState {
+  return {
+    ...UsersListInitial,
+    ...overrides,
+    partners: { ...UsersListInitial.partners, ...overrides.partners, ...partners },
+  };
+}
+
+/** Freezes a value and everything in it, so any write in place throws. */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}
+
+export const channelsOf = (state: UsersListState): string[] =>
+  state.partners.chat.map((row) => row.channel);

@@ -1,4 +1,0 @@
-export { Avatar } from './Avatar';
-export { GroupAvatar } from './GroupAvatar';
-export type { GroupAvatarProps } from './GroupAvatar';
-export type { AvatarColor, AvatarPicture, AvatarProps, GroupAvatarMember } from './avatarTypes';

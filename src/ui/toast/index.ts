@@ -1,2 +1,0 @@
-export { CreateVesmoraToastRef } from './CreateVesmoraToastRef';
-export { CONTAINER_HEIGHT, DEFAULT_TOAST_DURATION, VesmoraToast } from './VesmoraToast';
