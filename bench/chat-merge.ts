@@ -9,7 +9,7 @@ import { OrderedMap } from 'immutable';
 
 import type { StoreAction } from '../src/core/storeAction';
 import { ChatAction } from '../src/state/chat/chatActions';
-import { emptyChannel } from '../src/state/chat/chatMerge';
+import { emptyChannel } from '../src/state/chat/merge/mergeShared';
 import { ChatInitial, chatReducer } from '../src/state/chat/chatReducer';
 import type { ChatState, HistoryMessage } from '../src/state/chat/chatTypes';
 

@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 
-import { emptyChannel } from './chatMerge';
+import { emptyChannel } from './merge/mergeShared';
 import { ChatInitial } from './chatReducer';
 import type {
   ChatChannelState,

@@ -1,7 +1,9 @@
 import { OrderedMap } from 'immutable';
 import { createTransform } from 'redux-persist';
 
-import { emptyChannel } from './chatMerge';
+import { isPlainRecord, type Fields } from '../../utils/unknownInput';
+
+import { emptyChannel } from './merge/mergeShared';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -13,13 +15,8 @@ import type {
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const isStoredMessage = (value: unknown): value is ChannelMessage =>
-  isRecord(value) && typeof value.uuid === 'string';
+  isPlainRecord(value) && typeof value.uuid === 'string';
 
 const messagesOf = (value: unknown): ChannelMessage[] =>
   Array.isArray(value) ? value.filter(isStoredMessage) : [];
@@ -41,10 +38,10 @@ function restoreChannel(value: Fields): ChatChannelState {
     unreadMentions: listOf(value.unreadMentions, isText),
     readMentions: listOf(value.readMentions, isText),
     pagesLeft: numberOr(value.pagesLeft, 0),
-    typing: listOf(value.typing, isRecord),
-    audience: listOf(value.audience, isRecord),
-    broadcasters: listOf(value.broadcasters, isRecord),
-    seen_by: isRecord(value.seen_by) ? value.seen_by : null,
+    typing: listOf(value.typing, isPlainRecord),
+    audience: listOf(value.audience, isPlainRecord),
+    broadcasters: listOf(value.broadcasters, isPlainRecord),
+    seen_by: isPlainRecord(value.seen_by) ? value.seen_by : null,
   });
 }
 
@@ -53,7 +50,7 @@ export function restoreChannels(value: unknown): ChannelMap {
   const saved = value as OrderedMap<unknown, unknown>;
   return OrderedMap<string, ChatChannelState>().withMutations((channels) => {
     saved.forEach((record, channel) => {
-      if (typeof channel === 'string' && isRecord(record)) {
+      if (typeof channel === 'string' && isPlainRecord(record)) {
         channels.set(channel, restoreChannel(record));
       }
     });
@@ -63,7 +60,9 @@ export function restoreChannels(value: unknown): ChannelMap {
 export function restorePendingMessages(value: unknown): PendingMessagesEntry[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((entry): entry is Fields => isRecord(entry) && typeof entry.chatChannel === 'string')
+    .filter(
+      (entry): entry is Fields => isPlainRecord(entry) && typeof entry.chatChannel === 'string',
+    )
     .map((entry) => ({
       chatChannel: entry.chatChannel as string,
       pendingMessages: messagesOf(entry.pendingMessages) as PendingChatMessage[],

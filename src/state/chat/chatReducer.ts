@@ -1,41 +1,15 @@
 import { OrderedMap } from 'immutable';
 
 import type { StoreAction } from '../../core/storeAction';
-import { MESSAGE_LIMIT } from '../../utils/constants';
+import { setField } from '../../utils/fieldSetters';
+import { isRecord } from '../../utils/unknownInput';
 import {
   ChatActionType,
   type ChatActionRecord,
   type NotificationSettings,
   type ReactionPayload,
 } from './chatActions';
-import { KEPT_HISTORY_LIMIT, PREVIOUS_CHATS_LIMIT } from './chatConstants';
-import {
-  addPendingMessage,
-  addReactionToMessage,
-  deleteChannelUnreadMessages,
-  getUpdatedMessagesSuccess,
-  keepOpenChatsAnd30MessagesOnly,
-  markAllMentionsAsReadInChannel,
-  markMentionAsReadInChannel,
-  mergeChannelUnreadMessages,
-  removeChannelMessage,
-  removeNotification,
-  removeReactionFromMessage,
-  requestChatUpdatesSuccess,
-  responseToWave,
-  serveSubscriptionBatchedMessage,
-  serveSubscriptionMessage,
-  setLastOpenForChat,
-  setMessageTranslation,
-  setNotification,
-  subscribeToChannel,
-  updateChannelHistory,
-  updateChannelUnreadMessages,
-  updateChatsWithMessages,
-  updateChatWithNewMessage,
-  updateHistoryFromNewMsgChannel,
-  updateReactions,
-} from './chatMerge';
+import { PREVIOUS_CHATS_LIMIT } from './chatConstants';
 import {
   addToAudience,
   addToBroadcasters,
@@ -44,6 +18,38 @@ import {
   updateGroupCallInfo,
 } from './chatRoster';
 import type { ChatState } from './chatTypes';
+import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
+import { updateChannelHistory } from './merge/historyPages';
+import {
+  keepOpenChatsAnd30MessagesOnly,
+  limitOpenChatMessages,
+  resetHistory,
+} from './merge/keepLimits';
+import {
+  serveSubscriptionBatchedMessage,
+  serveSubscriptionMessage,
+  updateHistoryFromNewMsgChannel,
+} from './merge/liveMessages';
+import { markAllMentionsAsReadInChannel, markMentionAsReadInChannel } from './merge/mentions';
+import {
+  addReactionToMessage,
+  removeChannelMessage,
+  removeReactionFromMessage,
+  requestChatUpdatesSuccess,
+  responseToWave,
+  setMessageTranslation,
+  updateReactions,
+} from './merge/messageChanges';
+import { removeNotification, setNotification } from './merge/notifications';
+import { addPendingMessage } from './merge/pendingMessages';
+import {
+  deleteChannelUnreadMessages,
+  getUpdatedMessagesSuccess,
+  mergeChannelUnreadMessages,
+  updateChannelUnreadMessages,
+  updateChatsWithMessages,
+  updateChatWithNewMessage,
+} from './merge/unreadCache';
 
 export const TRANSLATING_TEXT = 'Translating...';
 
@@ -74,15 +80,6 @@ export const ChatInitial: ChatState = {
   keep30Messages: true,
 };
 
-/** Sets one field, keeping the state object when the value is already there. */
-function setField<K extends keyof ChatState>(
-  state: ChatState,
-  field: K,
-  value: ChatState[K],
-): ChatState {
-  return state[field] === value ? state : { ...state, [field]: value };
-}
-
 const flip = (state: ChatState): ChatState => ({
   ...state,
   forceChatUpdateFlip: !state.forceChatUpdateFlip,
@@ -110,35 +107,10 @@ function rememberOpenedChat(
   };
 }
 
-/** At the newest end of the list the open chat's history is cut back to 30, and can page back. */
-function limitOpenChatMessages(state: ChatState, limitMessages: boolean): ChatState {
-  const next = setField(state, 'keep30Messages', limitMessages);
-  const held = limitMessages && state.openChat ? state.channels.get(state.openChat) : undefined;
-  if (!held || !state.openChat || held.recycleMessages.length <= KEPT_HISTORY_LIMIT) return next;
-  return {
-    ...next,
-    channels: state.channels.set(state.openChat, {
-      ...held,
-      recycleMessages: held.recycleMessages.slice(0, MESSAGE_LIMIT),
-      actualPage: 1,
-      pagesLeft: held.actualPage,
-    }),
-  };
-}
-
 function removeChats(state: ChatState, chatChannels: readonly string[] | undefined): ChatState {
   if (!Array.isArray(chatChannels)) return state;
   const channels = state.channels.deleteAll(chatChannels);
   return channels.size === state.channels.size ? state : { ...state, channels };
-}
-
-function resetHistory(state: ChatState): ChatState {
-  return {
-    ...state,
-    channels: state.channels.clear(),
-    cacheChannels: state.cacheChannels.clear(),
-    channelPendingMessages: [],
-  };
 }
 
 function applyNotificationSettings(state: ChatState, settings: NotificationSettings): ChatState {
@@ -169,54 +141,144 @@ const react = (
     ? rule(payload.chatChannel, payload.messageUuid, payload.emoji, payload.myUuid, state)
     : state;
 
-// Handled types whose payload is a record the rules read fields of.
-const RECORD_PAYLOADS: ReadonlySet<string> = new Set<string>([
-  ChatActionType.GetHistorySuccess,
-  ChatActionType.GetUnreadSuccess,
-  ChatActionType.UpdateChatWithNewMessage,
-  ChatActionType.UpdateChatsWithMessages,
-  ChatActionType.GetUpdatedMessagesSuccess,
-  ChatActionType.ServeSubscriptionMessage,
-  ChatActionType.serveSubscriptionBatchedMessage,
-  ChatActionType.PutNewMsgToHistory,
-  ChatActionType.SetLastOpenForChat,
-  ChatActionType.keep30Messages,
-  ChatActionType.PublishPendingMessage,
-  ChatActionType.LeaveGroupDone,
-  ChatActionType.RemoveChats,
-  ChatActionType.ArchiveChatsSuccess,
-  ChatActionType.DeleteMessageSuccess,
-  ChatActionType.AddReaction,
-  ChatActionType.RemoveReactionFailed,
-  ChatActionType.RemoveReaction,
-  ChatActionType.AddReactionFailed,
-  ChatActionType.UpdateReactionOfMessage,
-  ChatActionType.ResponseToWave,
-  ChatActionType.ShowTranslation,
-  ChatActionType.SetTranslation,
-  ChatActionType.RequestChatUpdatesSuccess,
-  ChatActionType.MarkMentionAsRead,
-  ChatActionType.MarkAllMentionsAsRead,
-  ChatActionType.UpdateGroupCallInfo,
-  ChatActionType.AddToAudience,
-  ChatActionType.AddToBroadcasters,
-  ChatActionType.RemoveFromCall,
-  ChatActionType.UpdateCallUsersOfChats,
-  ChatActionType.SetOpenChatAndUserIdForChat,
-  ChatActionType.SetUserIdForOpenChat,
-  ChatActionType.SetNotification,
-  ChatActionType.RemoveNotification,
-  ChatActionType.SetPushNotificationsSettingSuccess,
-  ChatActionType.GetNotificationStatusSuccess,
-  ChatActionType.ToggleNotificationSetting,
-  ChatActionType.ToggleNotificationSettingSuccess,
-  ChatActionType.SetSelectedMessage,
-  ChatActionType.SetMessageToReply,
-  ChatActionType.SetMessageToEdit,
-  ChatActionType.SetIsSuggestedRepliesOpen,
-]);
+// Whether a type's payload is a record the rules read fields of. Every type
+// is listed, so a new one cannot be left out without a decision.
+const PAYLOAD_IS_RECORD = {
+  // History, unread pages and the background cache
+  [ChatActionType.GetHistory]: false,
+  [ChatActionType.GetHistorySuccess]: true,
+  [ChatActionType.GetHistoryFailure]: false,
+  [ChatActionType.GetHistoryByLastTimeStamp]: false,
+  [ChatActionType.GetUnread]: false,
+  [ChatActionType.GetUnreadSuccess]: true,
+  [ChatActionType.GetUnreadFailure]: false,
+  [ChatActionType.MergeUnreadMessages]: false,
+  [ChatActionType.AllUnreadedChannelLoaded]: false,
+  [ChatActionType.GetUpdatedMessages]: false,
+  [ChatActionType.GetUpdatedMessagesSuccess]: true,
+  [ChatActionType.RequestChatUpdates]: false,
+  [ChatActionType.RequestChatUpdatesSuccess]: true,
+  [ChatActionType.UpdateChatWithNewMessage]: true,
+  [ChatActionType.UpdateChatsWithMessages]: true,
+  [ChatActionType.PutNewMsgToHistory]: true,
+  [ChatActionType.SetShouldFetchAfterNetRecover]: false,
+  [ChatActionType.ResetHistory]: false,
+  [ChatActionType.KeepOpenChatOnly]: false,
+  [ChatActionType.keep30Messages]: true,
 
-const isRecord = (value: unknown) => value !== null && typeof value === 'object';
+  // Streams, the open chat and publishing
+  [ChatActionType.StartNotifying]: false,
+  [ChatActionType.StopNotifying]: false,
+  [ChatActionType.SubscribeChat]: false,
+  [ChatActionType.UnsubscribeChat]: false,
+  [ChatActionType.UnsubscribeChatDone]: false,
+  [ChatActionType.SetOpenChat]: false,
+  [ChatActionType.SetOpenChatAndUserIdForChat]: true,
+  [ChatActionType.SetUserIdForOpenChat]: true,
+  [ChatActionType.SetLastOpenForChat]: true,
+  [ChatActionType.ServeSubscriptionMessage]: true,
+  [ChatActionType.serveSubscriptionBatchedMessage]: true,
+  [ChatActionType.ServeTypingMessage]: false,
+  [ChatActionType.GetNewMessageFailure]: false,
+  [ChatActionType.PublishMessage]: false,
+  [ChatActionType.PublishChatChannelMessage]: false,
+  [ChatActionType.PublishMessageSuccess]: false,
+  [ChatActionType.PublishMessageFailure]: false,
+  [ChatActionType.PublishPendingMessage]: true,
+  [ChatActionType.RetrySendingPendingMessages]: false,
+  [ChatActionType.EmptyAction]: false,
+
+  // Notifications and notification settings
+  [ChatActionType.ServeNotifications]: false,
+  [ChatActionType.ServeMessageNotifications]: false,
+  [ChatActionType.SetNotification]: true,
+  [ChatActionType.RemoveNotification]: true,
+  [ChatActionType.ShowInAppNotificationForOpenChat]: false,
+  [ChatActionType.HideInAppNotificationForOpenChat]: false,
+  [ChatActionType.showInAppNotification]: false,
+  [ChatActionType.hideInAppNotification]: false,
+  [ChatActionType.SetInboxIndicator]: false,
+  [ChatActionType.ToggleLocalPNSettings]: false,
+  [ChatActionType.SetPushNotificationsSetting]: false,
+  [ChatActionType.SetPushNotificationsSettingSuccess]: true,
+  [ChatActionType.SetPushNotificationsSettingFailure]: false,
+  [ChatActionType.GetNotificationStatus]: false,
+  [ChatActionType.GetNotificationStatusSuccess]: true,
+  [ChatActionType.GetNotificationStatusFailure]: false,
+  [ChatActionType.ToggleNotificationSetting]: true,
+  [ChatActionType.ToggleNotificationSettingSuccess]: true,
+  [ChatActionType.ToggleNotificationSettingFailure]: false,
+
+  // Groups and conversations
+  [ChatActionType.CreateGroupChat]: false,
+  [ChatActionType.CreateGroupChatSuccess]: false,
+  [ChatActionType.CreateGroupChatFailure]: false,
+  [ChatActionType.AddToGroupChat]: false,
+  [ChatActionType.AddToGroupChatSuccess]: false,
+  [ChatActionType.AddToGroupChatFailure]: false,
+  [ChatActionType.LeaveGroup]: false,
+  [ChatActionType.LeaveGroupDone]: true,
+  [ChatActionType.PopOnePage]: false,
+  [ChatActionType.UpdateGroupName]: false,
+  [ChatActionType.UpdateGroupNameFailure]: false,
+  [ChatActionType.ChangeGroupAvatar]: false,
+  [ChatActionType.ChangeGroupAvatarSuccess]: false,
+  [ChatActionType.ChangeGroupAvatarFailure]: false,
+  [ChatActionType.ChangeGroupBackgroundImage]: false,
+  [ChatActionType.ChangeGroupBackgroundImageSuccess]: false,
+  [ChatActionType.ChangeGroupBackgroundImageFailure]: false,
+  [ChatActionType.CancelGroupUpdates]: false,
+  [ChatActionType.ArchiveChats]: false,
+  [ChatActionType.ArchiveChatsSuccess]: true,
+  [ChatActionType.RemoveChats]: true,
+  [ChatActionType.ToggleChatSettingsMenu]: false,
+
+  // Group-call roster
+  [ChatActionType.UpdateGroupCallInfo]: true,
+  [ChatActionType.AddToBroadcasters]: true,
+  [ChatActionType.AddToAudience]: true,
+  [ChatActionType.RemoveFromCall]: true,
+  [ChatActionType.RemoveMeFromAudience]: false,
+  [ChatActionType.UpdateCallUsersWithChatUpdates]: false,
+  [ChatActionType.UpdateCallUsersOfChats]: true,
+
+  // Messages
+  [ChatActionType.DeleteMessage]: false,
+  [ChatActionType.DeleteMessageSuccess]: true,
+  [ChatActionType.DeleteMessageFailure]: false,
+  [ChatActionType.DeleteMessageRequestSent]: false,
+  [ChatActionType.AddReaction]: true,
+  [ChatActionType.AddReactionSuccess]: false,
+  [ChatActionType.AddReactionFailed]: true,
+  [ChatActionType.AddReactionToMessage]: false,
+  [ChatActionType.RemoveReaction]: true,
+  [ChatActionType.RemoveReactionSuccess]: false,
+  [ChatActionType.RemoveReactionFailed]: true,
+  [ChatActionType.RemoveReactionFromMessage]: false,
+  [ChatActionType.UpdateReactionOfMessage]: true,
+  [ChatActionType.EditMessage]: false,
+  [ChatActionType.EditMessageSuccess]: false,
+  [ChatActionType.EditMessageFailed]: false,
+  [ChatActionType.ShowTranslation]: true,
+  [ChatActionType.SetTranslation]: true,
+  [ChatActionType.SetSelectedMessage]: true,
+  [ChatActionType.SetMessageToReply]: true,
+  [ChatActionType.SetMessageToEdit]: true,
+  [ChatActionType.MarkMentionAsRead]: true,
+  [ChatActionType.MarkAllMentionsAsRead]: true,
+  [ChatActionType.ResponseToWave]: true,
+
+  // Screen flags
+  [ChatActionType.SetIsPickingImage]: false,
+  [ChatActionType.SetIsTakingImage]: false,
+  [ChatActionType.SetIsSuggestedRepliesOpen]: true,
+} satisfies Record<ChatActionType, boolean>;
+
+const RECORD_PAYLOADS: ReadonlySet<string> = new Set(
+  Object.entries(PAYLOAD_IS_RECORD)
+    .filter(([, isRecordPayload]) => isRecordPayload)
+    .map(([type]) => type),
+);
 
 /** The only code that changes the chat slice; unknown actions return the same state. */
 export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAction): ChatState {

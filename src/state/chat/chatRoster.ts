@@ -1,5 +1,5 @@
 import type { CallUsersByChannel, GroupCallInfoPayload, RosterUserPayload } from './chatActions';
-import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './chatMerge';
+import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
 import type { ChannelMap, ChatChannelState, ChatState, ChatUser } from './chatTypes';
 
 const NO_USERS = Object.freeze([]) as unknown as ChatUser[];

@@ -1,0 +1,59 @@
+import {
+  at,
+  makeChannel,
+  makeChatState,
+  makeMessage,
+  makeMessages,
+  makePage,
+  uuidsOf,
+} from '../chatFixtures';
+import { sortDateAscAndUniqByUuid } from '../chatOrder';
+import { updateChannelHistory } from './historyPages';
+
+describe('history pages', () => {
+  test('a page into a held chat', () => {
+    const record = makeChannel({
+      actualPage: 1,
+      messages: makeMessages(20, 21),
+      recycleMessages: makeMessages(10, 12),
+      unreadMentions: ['m11'],
+      readMentions: ['m4'],
+      seen_by: { count: 1 },
+    });
+    const state = makeChatState({ channels: { c1: record } });
+    const page = makePage('c1', [...makeMessages(3, 5), makeMessage({ uuid: 'm10' })], {
+      mentions: ['m4', 'm5'],
+      pagesLeft: 1,
+    });
+    const held = updateChannelHistory(page, state).get('c1')!;
+    expect(held).toMatchObject({
+      actualPage: 2,
+      pagesLeft: 1,
+      unreadMentions: ['m5', 'm11'],
+      readMentions: ['m4'],
+      seen_by: { count: 1 },
+    });
+    expect(uuidsOf(held.recycleMessages)).toEqual(['m12', 'm11', 'm10', 'm5', 'm4', 'm3']);
+    expect(held.messages).toBe(record.messages);
+  });
+
+  test('a page for a chat that is not held appends it, pagesLeft 0 when absent', () => {
+    const page = makePage('c1', makeMessages(1, 2), { mentions: ['m1'], seen_by: { count: 3 } });
+    expect(updateChannelHistory(page, makeChatState()).get('c1')).toMatchObject({
+      actualPage: 1,
+      messages: [],
+      unreadMentions: ['m1'],
+      readMentions: [],
+      pagesLeft: 0,
+      seen_by: { count: 3 },
+    });
+  });
+
+  test('messages with the same time keep the order the merge listed them in', () => {
+    const twin = (uuid: string) => makeMessage({ uuid, created_at: at(5) });
+    expect(uuidsOf(sortDateAscAndUniqByUuid([twin('b'), twin('a'), twin('b')]))).toEqual([
+      'b',
+      'a',
+    ]);
+  });
+});

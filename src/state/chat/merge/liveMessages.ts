@@ -1,0 +1,163 @@
+import type { ChannelMessagePayload, ChannelMessagesPayload } from '../chatActions';
+import { LIVE_BUFFER_LIMIT } from '../chatConstants';
+import { isTypingMessage } from '../chatGuards';
+import {
+  holdsOneCopyEach,
+  joinLists,
+  keepSameList,
+  newestFirst,
+  sortDateAsc,
+  uniqByUuid,
+  withoutUuid,
+} from '../chatOrder';
+import {
+  MessageType,
+  type ChannelMap,
+  type ChannelMessage,
+  type ChatChannelState,
+  type ChatState,
+  type OpenedChatMessage,
+} from '../chatTypes';
+import {
+  changeWhere,
+  emptyChannel,
+  followSeenBy,
+  holds,
+  listOf,
+  NONE,
+  stampedSeenBy,
+  withChanges,
+  writeChannel,
+} from './mergeShared';
+import { removePendingMessage } from './pendingMessages';
+import { handleTypingChanges } from './typingUsers';
+
+/** A message from either realtime stream. */
+export function serveSubscriptionMessage(payload: OpenedChatMessage, state: ChatState): ChatState {
+  const message = payload?.message;
+  if (!message || message.created_at === null) return state;
+  return withChanges(state, {
+    channels: subscribeChannelMessage(payload, state),
+    // The echo of an unsent message retires its pending copy.
+    channelPendingMessages: removePendingMessage(
+      { chatChannel: payload.chatChannel, message },
+      state,
+    ),
+    forceChatUpdateFlip: isTypingMessage(message)
+      ? state.forceChatUpdateFlip
+      : !state.forceChatUpdateFlip,
+  });
+}
+
+export function subscribeChannelMessage(payload: OpenedChatMessage, state: ChatState): ChannelMap {
+  const { chatChannel, message } = payload;
+  const held = state.channels.get(chatChannel);
+  if (!held) {
+    return state.channels.set(
+      chatChannel,
+      emptyChannel({ messages: [message], seen_by: stampedSeenBy(message) }),
+    );
+  }
+  return writeChannel(state.channels, chatChannel, foldLiveMessage(held, message));
+}
+
+function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatChannelState {
+  if (isTypingMessage(message)) {
+    const typing = handleTypingChanges(held.typing, message);
+    return typing === held.typing ? held : { ...held, typing };
+  }
+
+  const { uuid } = message;
+  if (message.edited === true) {
+    const messages = changeWhere(held.messages, uuid, () => message);
+    const recycleMessages = changeWhere(held.recycleMessages, uuid, () => message);
+    return messages === held.messages && recycleMessages === held.recycleMessages
+      ? held
+      : { ...held, messages, recycleMessages };
+  }
+
+  if (
+    message.message_type === MessageType.Image &&
+    !message.action &&
+    (holds(held.messages, uuid) || holds(held.recycleMessages, uuid))
+  ) {
+    return held;
+  }
+
+  if (message.action === 'messageUpdate' || message.deleted) {
+    const seen_by = followSeenBy(held.seen_by, message);
+    if (holds(held.messages, uuid)) {
+      return { ...held, seen_by, messages: sortDateAsc(uniqByUuid([message, ...held.messages])) };
+    }
+    const history = held.recycleMessages;
+    let recycleMessages: ChannelMessage[];
+    if (holds(history, uuid)) {
+      // One copy per uuid of [incoming, history…], then sorted: the incoming copy wins.
+      const rest = holdsOneCopyEach(history)
+        ? withoutUuid(history, uuid)
+        : uniqByUuid(joinLists([message], history)).slice(1);
+      recycleMessages = newestFirst([[message], rest]);
+    } else {
+      recycleMessages = keepSameList(history, sortDateAsc(uniqByUuid(history)));
+    }
+    return recycleMessages === held.recycleMessages && seen_by === held.seen_by
+      ? held
+      : { ...held, seen_by, recycleMessages };
+  }
+
+  // A new message: only the live buffer (at most 15) is sorted.
+  const merged = uniqByUuid([message, ...held.messages]);
+  const head = sortDateAsc(merged.slice(0, LIVE_BUFFER_LIMIT));
+  const seen_by = followSeenBy(held.seen_by, message);
+  if (merged.length <= LIVE_BUFFER_LIMIT) return { ...held, messages: head, seen_by };
+  // The 16th moves the whole live list ahead of the history.
+  return {
+    ...held,
+    messages: NONE,
+    recycleMessages: joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages),
+    seen_by,
+  };
+}
+
+const BATCH_LIVE_LIMIT = 30;
+/** A batch that overflows keeps the previous history only up to this position. */
+const BATCH_HISTORY_END = 32;
+
+export function serveSubscriptionBatchedMessage(
+  payload: ChannelMessagesPayload,
+  state: ChatState,
+): ChatState {
+  const held = state.channels.get(payload.chatChannel);
+  if (!held) return state;
+  const live = state.keep30Messages ? held.messages.slice(0, BATCH_LIVE_LIMIT) : held.messages;
+  const merged = sortDateAsc(uniqByUuid([...listOf<ChannelMessage>(payload.messages), ...live]));
+  const record: ChatChannelState =
+    merged.length <= LIVE_BUFFER_LIMIT
+      ? { ...held, messages: merged }
+      : {
+          ...held,
+          messages: NONE,
+          recycleMessages: joinLists(
+            merged,
+            state.keep30Messages
+              ? held.recycleMessages.slice(merged.length, BATCH_HISTORY_END)
+              : held.recycleMessages,
+          ),
+        };
+  return { ...state, channels: state.channels.set(payload.chatChannel, record) };
+}
+
+/** The background push path: no limit of 15, the message goes straight into the live buffer. */
+export function updateHistoryFromNewMsgChannel(
+  payload: ChannelMessagePayload,
+  state: ChatState,
+): ChannelMap {
+  const held = state.channels.get(payload.chatChannel);
+  if (!held) {
+    return state.channels.set(payload.chatChannel, emptyChannel({ messages: [payload.message] }));
+  }
+  return state.channels.set(payload.chatChannel, {
+    ...held,
+    messages: newestFirst([[payload.message], held.messages], { unique: true }),
+  });
+}

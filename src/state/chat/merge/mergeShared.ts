@@ -1,0 +1,110 @@
+import { isRecord } from '../../../utils/unknownInput';
+import type {
+  ChannelMap,
+  ChannelMessage,
+  ChatChannelState,
+  ChatState,
+  HistoryPage,
+  SeenBy,
+} from '../chatTypes';
+
+// The empty conversation and the small pieces every merge rule leans on.
+
+// Shared, frozen empties: records never change their lists in place.
+export const NONE = Object.freeze([]) as unknown as never[];
+
+export const EMPTY_CHANNEL: ChatChannelState = Object.freeze({
+  actualPage: 0,
+  messages: NONE,
+  recycleMessages: NONE,
+  unreadMentions: NONE,
+  readMentions: NONE,
+  pagesLeft: 0,
+  typing: NONE,
+  audience: NONE,
+  broadcasters: NONE,
+  seen_by: null,
+});
+
+/** A new conversation record: the empty record plus the fields a rule names. */
+export const emptyChannel = (fields: Partial<ChatChannelState> = {}): ChatChannelState => ({
+  ...EMPTY_CHANNEL,
+  ...fields,
+});
+
+export const isList = <T>(value: unknown): value is T[] => Array.isArray(value);
+export const listOf = <T>(value: unknown): T[] => (isList<T>(value) ? value : NONE);
+
+/** Writes one conversation; an unchanged record leaves the map as it was. */
+export function writeChannel(
+  channels: ChannelMap,
+  channel: string,
+  record: ChatChannelState,
+): ChannelMap {
+  return channels.get(channel) === record ? channels : channels.set(channel, record);
+}
+
+/** The state with only the fields that changed, or the same state when none did. */
+export function withChanges(state: ChatState, changes: Partial<ChatState>): ChatState {
+  const keys = Object.keys(changes) as (keyof ChatState)[];
+  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
+}
+
+export const holds = (list: readonly ChannelMessage[], uuid: string) =>
+  list.some((message) => message.uuid === uuid);
+
+/** Replaces, where they stand, the copies with `uuid`; the same list when none is held. */
+export function changeWhere(
+  list: ChannelMessage[],
+  uuid: string,
+  change: (message: ChannelMessage) => ChannelMessage,
+): ChannelMessage[] {
+  let next: ChannelMessage[] | null = null;
+  for (let index = 0; index < list.length; index += 1) {
+    if (list[index].uuid !== uuid) continue;
+    const changed = change(list[index]);
+    if (changed === list[index]) continue;
+    next ??= [...list];
+    next[index] = changed;
+  }
+  return next ?? list;
+}
+
+/** The lists of a history or unread page; a missing list reads as empty. */
+export const pageParts = (page: HistoryPage) => ({
+  messages: listOf<ChannelMessage>(page.messages?.messages),
+  mentions: listOf<string>(page.messages?.mentions),
+});
+
+// ---------------------------------------------------------------------------
+// Read receipts.
+// ---------------------------------------------------------------------------
+
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isRecord(a) || !isRecord(b)) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameContent(a[key], b[key]),
+  );
+}
+
+/** A receipt equal in content to the stored one keeps the stored object. */
+export function keepSeenBy(held: SeenBy | null, next: SeenBy | null | undefined): SeenBy | null {
+  const value = next ?? null;
+  return sameContent(held, value) ? held : value;
+}
+
+export const stampedSeenBy = (message: ChannelMessage): SeenBy | null =>
+  message.seen_by && typeof message.seen_by === 'object'
+    ? { ...message.seen_by, last_message_uuid: message.uuid }
+    : null;
+
+/** The receipt follows a message that carries one; one without leaves it alone. */
+export const followSeenBy = (held: SeenBy | null, message: ChannelMessage): SeenBy | null => {
+  const stamped = stampedSeenBy(message);
+  return stamped ? keepSeenBy(held, stamped) : held;
+};
