@@ -1,4 +1,6 @@
 import { createAction } from '../../core/storeAction';
+import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
+import type { Fields } from '../../utils/unknownInput';
 import type {
   ChannelMessage,
   ChatNotification,
@@ -184,7 +186,10 @@ export interface RequestChatUpdatesSuccessPayload {
   nextFrom: number;
 }
 
-export interface PublishPayload<M = unknown> {
+/** Any message record a stream carries; the streams themselves read only its `message_type`. */
+export type PublishableMessage = PublishedMessage | Fields;
+
+export interface PublishPayload<M = PublishableMessage> {
   message: M;
   channel: string;
   ignoreOnMessagingWebSocketDown?: boolean;
@@ -333,13 +338,17 @@ export const ChatAction = {
     createAction(ChatActionType.ServeTypingMessage, payload),
   getNewMessageFailure: (error: unknown) =>
     createAction(ChatActionType.GetNewMessageFailure, error),
-  publishMessage: (message: unknown, channel: string, ignoreOnMessagingWebSocketDown?: boolean) =>
+  publishMessage: (
+    message: PublishableMessage,
+    channel: string,
+    ignoreOnMessagingWebSocketDown?: boolean,
+  ) =>
     createAction(
       ChatActionType.PublishMessage,
       given<PublishPayload>({ message, channel, ignoreOnMessagingWebSocketDown }),
     ),
   publishChatChannelMessage: (
-    message: unknown,
+    message: PublishableMessage,
     channel: string,
     ignoreOnMessagingWebSocketDown?: boolean,
   ) =>

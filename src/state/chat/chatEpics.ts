@@ -1,9 +1,10 @@
-import { combineEpics, ofType } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import { ignoreElements, of, tap } from 'rxjs';
 
 import { byRule } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
-import { ChatActionType } from './chatActions';
+import { ofFamily } from '../../core/ofFamily';
+import { ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
   publishChatChannelMessageEpic,
@@ -20,6 +21,8 @@ import {
 } from './chatStreamEpics';
 import { clearNotificationUpdateQueues } from './notificationUpdateHandler';
 
+const ofChat = ofFamily<ChatActionRecord>();
+
 /**
  * What waits for the next navigation change belongs to the account that was
  * signed in; an account change forgets it.
@@ -28,7 +31,7 @@ export const createClearQueuesOnAccountChangeEpic =
   (clearQueues: () => void = clearNotificationUpdateQueues): AppEpic =>
   (action$) =>
     action$.pipe(
-      ofType(ChatActionType.ResetHistory),
+      ofChat(ChatActionType.ResetHistory),
       byRule(CHAT_EFFECT_RULES.clearQueuesOnAccountChangeEpic, () =>
         of(null).pipe(tap(() => clearQueues())),
       ),

@@ -1,4 +1,3 @@
-import { ofType } from 'redux-observable';
 import {
   catchError,
   concatMap,
@@ -14,10 +13,11 @@ import {
 
 import { byRule } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import { captureApiError } from '../../net/errorCapture';
-import { ChatAction, ChatActionType, type PublishPayload } from './chatActions';
+import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { selectAllPendingMessages } from './chatSelectors';
 import {
@@ -27,6 +27,7 @@ import {
 } from './chatTypes';
 
 const rules = CHAT_EFFECT_RULES;
+const ofChat = ofFamily<ChatActionRecord>();
 
 /** The unsent copies wait this long after a stream reports its state. */
 export const RESEND_DELAY_MS = 300;
@@ -37,14 +38,20 @@ type Publish = (
   ignoreOnMessagingWebSocketDown?: boolean,
 ) => Observable<unknown>;
 
+type PublishAction = Extract<
+  ChatActionRecord,
+  { type: typeof ChatActionType.PublishMessage | typeof ChatActionType.PublishChatChannelMessage }
+>;
+
 // One success per message the client handed to its stream; a message it could
 // not send yields nothing and its pending copy stays.
-function publishWith(publish: Publish, action: StoreAction): Observable<StoreAction> {
-  const { message, channel, ignoreOnMessagingWebSocketDown } = (action.payload ??
-    {}) as Partial<PublishPayload>;
-  return defer(() =>
-    publish(message as PublishedMessage, channel as string, ignoreOnMessagingWebSocketDown),
-  ).pipe(
+function publishWith(publish: Publish, action: PublishAction): Observable<StoreAction> {
+  // A hand-built action may come without its payload; the stream reports that as a failure.
+  const payload = action.payload;
+  const message = payload?.message;
+  const channel = payload?.channel;
+  const ignoreOnMessagingWebSocketDown = payload?.ignoreOnMessagingWebSocketDown;
+  return defer(() => publish(message, channel, ignoreOnMessagingWebSocketDown)).pipe(
     map(() => ChatAction.publishMessageSuccess()),
     catchError((error: unknown) => {
       captureApiError(error);
@@ -56,17 +63,15 @@ function publishWith(publish: Publish, action: StoreAction): Observable<StoreAct
 /** "[Chat] Publish message": out on the account's new-message stream. */
 export const publishMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
   action$.pipe(
-    ofType(ChatActionType.PublishMessage),
-    byRule(rules.publishMessageEpic, (action: StoreAction) =>
-      publishWith(realtime.publishMessage, action),
-    ),
+    ofChat(ChatActionType.PublishMessage),
+    byRule(rules.publishMessageEpic, (action) => publishWith(realtime.publishMessage, action)),
   );
 
 /** "[Chat] Publish Chat Channel message": out on the open chat's stream. */
 export const publishChatChannelMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
   action$.pipe(
-    ofType(ChatActionType.PublishChatChannelMessage),
-    byRule(rules.publishChatChannelMessageEpic, (action: StoreAction) =>
+    ofChat(ChatActionType.PublishChatChannelMessage),
+    byRule(rules.publishChatChannelMessageEpic, (action) =>
       publishWith(realtime.publishChatChannelMessage, action),
     ),
   );
@@ -110,9 +115,9 @@ export function resendActions(
  */
 export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) =>
   action$.pipe(
-    ofType(ChatActionType.RetrySendingPendingMessages),
-    byRule(rules.retrySendingPendingMessagesEpic, (action: StoreAction) => {
-      const chatId = (action.payload as { chatId?: unknown } | undefined)?.chatId;
+    ofChat(ChatActionType.RetrySendingPendingMessages),
+    byRule(rules.retrySendingPendingMessagesEpic, (action) => {
+      const chatId = action.payload?.chatId;
       const actions = resendActions(
         selectAllPendingMessages(state$.value) ?? [],
         typeof chatId === 'string' ? chatId : undefined,
@@ -120,7 +125,7 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
       if (actions.length === 0) return EMPTY;
       return timer(RESEND_DELAY_MS, scheduler).pipe(
         concatMap(() => from(actions)),
-        takeUntil(action$.pipe(ofType(ChatActionType.ResetHistory))),
+        takeUntil(action$.pipe(ofChat(ChatActionType.ResetHistory))),
       );
     }),
   );

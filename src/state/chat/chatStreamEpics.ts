@@ -1,9 +1,9 @@
-import { ofType } from 'redux-observable';
 import {
   catchError,
   concatMap,
   defer,
   EMPTY,
+  filter,
   from,
   ignoreElements,
   of,
@@ -14,6 +14,7 @@ import {
 
 import { byRule } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureApiError, captureError } from '../../net/errorCapture';
 import { quickUuid } from '../../utils/quickUuid';
@@ -21,13 +22,19 @@ import { AppAction, AppType } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
 import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
-import { ChatAction, ChatActionType } from './chatActions';
+import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import { openChatFrameActions, type FrameOutcome } from './chatOpenChatFrames';
 import { selectOpenChatChannel } from './chatSelectors';
 
 const rules = CHAT_EFFECT_RULES;
+const ofChat = ofFamily<ChatActionRecord>();
+
+// The one app action read here; its family has no record union to filter on.
+type WebSocketReadyAction = ReturnType<typeof AppAction.setMessagingWebSocketIsReady>;
+const isWebSocketReady = (action: StoreAction): action is WebSocketReadyAction =>
+  action.type === AppType.SetMessagingWebSocketIsReady;
 
 /**
  * Carries out one frame's outcome. A frame whose handling fails is reported
@@ -61,10 +68,10 @@ function handOver(
 /** The open chat's stream, from "[Chat] Subscribe chat" until the chat is left or replaced. */
 export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(ChatActionType.SubscribeChat),
-    byRule(rules.subscribeChatEpic, (action: StoreAction) => {
+    ofChat(ChatActionType.SubscribeChat),
+    byRule(rules.subscribeChatEpic, (action) => {
       const state = state$.value;
-      const channel = action.payload as string;
+      const channel = action.payload;
       const capture = {
         channel,
         token: selectToken(state),
@@ -78,7 +85,7 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
         dependencies.realtime.subscribeChat(channel, capture.token, capture.myUuid),
       ).pipe(
         concatMap((frame) => handOver(() => openChatFrameActions(frame, capture), dependencies)),
-        takeUntil(action$.pipe(ofType(ChatActionType.UnsubscribeChat))),
+        takeUntil(action$.pipe(ofChat(ChatActionType.UnsubscribeChat))),
         catchError((error: unknown) => {
           captureApiError(error);
           return of(AppAction.setMessagingWebSocketIsReady(false));
@@ -90,11 +97,11 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
 /** Leaving the open chat; a new subscription makes a pending leave moot. */
 export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime }) =>
   action$.pipe(
-    ofType(ChatActionType.UnsubscribeChat),
+    ofChat(ChatActionType.UnsubscribeChat),
     byRule(rules.unsubscribeChatEpic, () =>
       defer(() => realtime.unsubscribeChat()).pipe(
         ignoreElements(),
-        takeUntil(action$.pipe(ofType(ChatActionType.SubscribeChat))),
+        takeUntil(action$.pipe(ofChat(ChatActionType.SubscribeChat))),
         catchError((error: unknown) => {
           captureApiError(error);
           return of(AppAction.setMessagingWebSocketIsReady(false));
@@ -106,7 +113,7 @@ export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime }) =>
 /** The account's new-message stream, from each "[Chat] Start notifying" until the next. */
 export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(ChatActionType.StartNotifying),
+    ofChat(ChatActionType.StartNotifying),
     byRule(rules.getNewMessageEpic, () => {
       const token = selectToken(state$.value);
       const myUuid = selectMyUuid(state$.value) ?? '';
@@ -126,26 +133,23 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
 /** What follows the websocket-ready flag: the drop time of the open chat, or a roster rejoin. */
 export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now }) =>
   action$.pipe(
-    ofType(AppType.SetMessagingWebSocketIsReady),
-    byRule(
-      rules.setMessagingWebSocketIsReadyEpic,
-      (action: StoreAction): Observable<StoreAction> => {
-        const isReady = (action.payload as { isReady?: unknown } | undefined)?.isReady;
-        if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
-        const openChat = selectOpenChatChannel(state$.value);
-        if (isReady === false && openChat) {
-          return of(ChatAction.setLastOpenForChat(openChat, new Date(now()).toISOString()));
-        }
-        return EMPTY;
-      },
-    ),
+    filter(isWebSocketReady),
+    byRule(rules.setMessagingWebSocketIsReadyEpic, (action): Observable<StoreAction> => {
+      const isReady = action.payload?.isReady;
+      if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
+      const openChat = selectOpenChatChannel(state$.value);
+      if (isReady === false && openChat) {
+        return of(ChatAction.setLastOpenForChat(openChat, new Date(now()).toISOString()));
+      }
+      return EMPTY;
+    }),
   );
 
 export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    ofType(ChatActionType.RemoveMeFromAudience),
-    byRule(rules.removeMeFromAudienceEpic, (action: StoreAction): Observable<StoreAction> => {
-      const chatChannel = (action.payload as { chatChannel?: unknown } | undefined)?.chatChannel;
+    ofChat(ChatActionType.RemoveMeFromAudience),
+    byRule(rules.removeMeFromAudienceEpic, (action): Observable<StoreAction> => {
+      const chatChannel = action.payload?.chatChannel;
       if (typeof chatChannel !== 'string' || chatChannel === '') {
         return of(ChatAction.emptyAction());
       }
@@ -158,7 +162,7 @@ export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
 /** After a group is left its screen closes. */
 export const popOnePageEpic: AppEpic = (action$, _state$, { navigation }) =>
   action$.pipe(
-    ofType(ChatActionType.PopOnePage),
+    ofChat(ChatActionType.PopOnePage),
     byRule(rules.popOnePageEpic, () => of(null).pipe(tap(() => navigation.popOne()))),
     ignoreElements(),
   );

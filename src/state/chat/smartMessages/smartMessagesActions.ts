@@ -16,7 +16,8 @@ export const SMART_MESSAGES_LOAD_ERROR = 'SMART_MESSAGES_LOAD_ERROR';
 export const SmartMessagesAction = {
   loadMoreSmartMessages: (channelId: string) =>
     createAction(SmartMessagesActionType.LoadMoreMessages, { channelId }),
-  loadMoreSmartMessagesSuccess: (answer: SmartMessagesSet) =>
+  /** The answer as it came; an empty one changes nothing. */
+  loadMoreSmartMessagesSuccess: (answer: SmartMessagesSet | undefined) =>
     createAction(SmartMessagesActionType.LoadMoreMessagesSuccess, answer),
   loadMoreSmartMessagesError: (error: unknown) =>
     createAction(SmartMessagesActionType.LoadMoreMessagesFailure, { error }),

@@ -1,4 +1,5 @@
 import type { StoreAction } from '../../../core/storeAction';
+import { fieldOf } from '../../../utils/unknownInput';
 import { ChatActionType } from '../chatActions';
 import { SmartMessagesActionType, type SmartMessagesActionRecord } from './smartMessagesActions';
 import type { SmartMessagesEntry, SmartMessagesState } from './smartMessagesTypes';
@@ -8,7 +9,7 @@ export const SmartMessagesInitialState: SmartMessagesState = {};
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value : []);
 
 const channelOf = (payload: unknown): string | undefined => {
-  const channel = (payload as { channel?: unknown } | null | undefined)?.channel;
+  const channel = fieldOf(payload, 'channel');
   return typeof channel === 'string' ? channel : undefined;
 };
 
@@ -33,7 +34,7 @@ function appendLoaded(state: SmartMessagesState, answer: unknown): SmartMessages
   if (channel === undefined) return state;
   const held = state[channel]?.messages ?? [];
   return withEntry(state, channel, {
-    messages: [...held, ...textsOf((answer as { messages?: unknown }).messages)],
+    messages: [...held, ...textsOf(fieldOf(answer, 'messages'))],
     isLoading: false,
     hasMore: true,
   });
@@ -44,7 +45,7 @@ function replacePushed(state: SmartMessagesState, pushed: unknown): SmartMessage
   const channel = channelOf(pushed);
   if (channel === undefined) return state;
   return withEntry(state, channel, {
-    messages: textsOf((pushed as { messages?: unknown }).messages),
+    messages: textsOf(fieldOf(pushed, 'messages')),
     isLoading: false,
     hasMore: true,
   });
