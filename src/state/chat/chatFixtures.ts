@@ -1,6 +1,5 @@
 import { OrderedMap } from 'immutable';
 
-import { emptyChannel } from './merge/mergeShared';
 import { ChatInitial } from './chatReducer';
 import type {
   ChatChannelState,
@@ -12,6 +11,7 @@ import type {
   SeenBy,
   TypingNotice,
 } from './chatTypes';
+import { emptyChannel } from './merge/mergeShared';
 
 // Builders for tests only.
 

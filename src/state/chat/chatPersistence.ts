@@ -2,8 +2,6 @@ import { OrderedMap } from 'immutable';
 import { createTransform } from 'redux-persist';
 
 import { isPlainRecord, type Fields } from '../../utils/unknownInput';
-
-import { emptyChannel } from './merge/mergeShared';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -11,6 +9,7 @@ import type {
   PendingChatMessage,
   PendingMessagesEntry,
 } from './chatTypes';
+import { emptyChannel } from './merge/mergeShared';
 
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;

@@ -1,6 +1,7 @@
+import { setField } from '../../utils/fieldSetters';
 import type { CallUsersByChannel, GroupCallInfoPayload, RosterUserPayload } from './chatActions';
-import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
 import type { ChannelMap, ChatChannelState, ChatState, ChatUser } from './chatTypes';
+import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
 
 const NO_USERS = Object.freeze([]) as unknown as ChatUser[];
 
@@ -82,7 +83,7 @@ export function updateCallUsersOfChats(
   for (const [chatChannel, lists] of entries) {
     channels = updateGroupCallInfo({ chatChannel, ...lists }, { ...state, channels });
   }
-  return channels === state.channels ? state : { ...state, channels };
+  return setField(state, 'channels', channels);
 }
 
 // ---------------------------------------------------------------------------

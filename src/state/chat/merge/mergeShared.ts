@@ -99,9 +99,7 @@ export function keepSeenBy(held: SeenBy | null, next: SeenBy | null | undefined)
 }
 
 export const stampedSeenBy = (message: ChannelMessage): SeenBy | null =>
-  message.seen_by && typeof message.seen_by === 'object'
-    ? { ...message.seen_by, last_message_uuid: message.uuid }
-    : null;
+  isRecord(message.seen_by) ? { ...message.seen_by, last_message_uuid: message.uuid } : null;
 
 /** The receipt follows a message that carries one; one without leaves it alone. */
 export const followSeenBy = (held: SeenBy | null, message: ChannelMessage): SeenBy | null => {
