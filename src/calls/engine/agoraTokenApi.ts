@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '../../net/endpoints';
 import { prefixedUrl as appPrefixedUrl, type FetchLike } from '../../net/httpClient';
+import { isRecord } from '../../utils/unknownInput';
 
 /** The backend's answer; callers read `token`. */
 export interface AgoraTokenAnswer {
@@ -39,6 +40,6 @@ export function createAgoraTokenRequest({
       body: JSON.stringify({ app_id, uid, channel }),
     });
     const body: unknown = JSON.parse(await answer.text());
-    return body !== null && typeof body === 'object' ? (body as AgoraTokenAnswer) : {};
+    return isRecord(body) ? body : {};
   };
 }

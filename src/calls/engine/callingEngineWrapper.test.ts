@@ -6,7 +6,7 @@ import {
   createMemoryCallingEngine,
   type MemoryCallingEngine,
   type MemoryCallingEngineOptions,
-} from '../../platform/callingEngine';
+} from '../../platform/memoryCallingEngine';
 import { makePeer } from '../../state/calling/callingFixtures';
 import type { SpeakerModeRequest } from '../../state/calling/callingTypes';
 import { createAgoraTokenRequest } from './agoraTokenApi';

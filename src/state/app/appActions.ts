@@ -38,3 +38,6 @@ export const AppAction = {
   addWaveCount: () => createAction(AppType.AddWaveCount),
   restWaveCount: () => createAction(AppType.RestWaveCount),
 };
+
+/** Any action an `AppAction` creator builds; `type` narrows its payload. */
+export type AppActionRecord = ReturnType<(typeof AppAction)[keyof typeof AppAction]>;

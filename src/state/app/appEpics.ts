@@ -1,23 +1,26 @@
 import { Platform } from 'react-native';
-import { combineEpics, ofType } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, map, switchMap } from 'rxjs';
 
 import type { AppEpic } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
 import { captureApiError } from '../../net/errorCapture';
 import { UserAction } from '../users/user/userActions';
-import { AppAction, AppType } from './appActions';
+import { AppAction, AppType, type AppActionRecord } from './appActions';
 import { requestAppVersion } from './appApi';
+
+const ofApp = ofFamily<AppActionRecord>();
 
 export const initializeAppEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(AppType.InitializeApp),
+    ofApp(AppType.InitializeApp),
     map(() => UserAction.fetchProfile()),
   );
 
 /** Latest wins; a failure is reported and leaves the numbers as they were. */
 export const requestAppVersionEpic: AppEpic = (action$, _state$, { http }) =>
   action$.pipe(
-    ofType(AppType.RequestAppVersion),
+    ofApp(AppType.RequestAppVersion),
     switchMap(() =>
       requestAppVersion(http, Platform.OS).pipe(
         map((info) => AppAction.setAppVersion(info)),

@@ -31,6 +31,15 @@ describe('appReducer', () => {
     expect(appReducer(AppInitial, { type: '[App] Unexpected error', payload: 1 })).toBe(AppInitial);
   });
 
+  test.each([
+    [{ type: '[Chat] Set messaging websocket is ready' }],
+    [{ type: '[App] Set App version', payload: null }],
+    [{ type: '[App] Set screen orientation', payload: 'LANDSCAPE-LEFT' }],
+    [{ type: '[App] Change dark mode and theme', payload: true }],
+  ])('%o, its payload not a record, returns the same record', (action) => {
+    expect(appReducer(AppInitial, action)).toBe(AppInitial);
+  });
+
   test.each<[string, AppState['wavedCount'], number]>([
     ['the first wave ever', { count: 0, date: null }, 1],
     ['a wave 59.9 s after the last', { count: 2, date: at(-59_900) }, 3],

@@ -1,6 +1,7 @@
 import type { StoreAction } from '../../core/storeAction';
-import { AppType } from './appActions';
-import type { AppState, AppVersionInfo, DarkModeSetting, ScreenOrientationType } from './appTypes';
+import { isRecord } from '../../utils/unknownInput';
+import { AppType, type AppActionRecord } from './appActions';
+import type { AppState } from './appTypes';
 import { isWaveCountInSecs, WAVE_WINDOW_SECS } from './waveCount';
 
 export const AppInitial: AppState = {
@@ -14,6 +15,20 @@ export const AppInitial: AppState = {
   wavedCount: { count: 0, date: null },
 };
 
+type RecordPayloadType = Extract<AppActionRecord, { payload: object }>['type'];
+
+// Every app action whose payload is a record, so none is read unchecked.
+const RECORD_PAYLOADS: ReadonlySet<string> = new Set(
+  Object.keys({
+    [AppType.SetMessagingWebSocketIsReady]: true,
+    [AppType.SetAppVersion]: true,
+    [AppType.SetScreenOrientation]: true,
+    [AppType.ChangeDarkMode]: true,
+    [AppType.ChangeDarkModeAndTheme]: true,
+    [AppType.SetRequestingPermission]: true,
+  } satisfies Record<RecordPayloadType, true>),
+);
+
 const addWave = (state: AppState): AppState => {
   const { count, date } = state.wavedCount;
   return {
@@ -25,33 +40,29 @@ const addWave = (state: AppState): AppState => {
   };
 };
 
-export function appReducer(state: AppState = AppInitial, action: StoreAction): AppState {
-  const payload = action.payload as Record<string, unknown> | undefined;
+export function appReducer(state: AppState = AppInitial, storeAction: StoreAction): AppState {
+  // The reducer never fails: a payload that is not a record leaves the slice as it is.
+  if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
+  const action = storeAction as AppActionRecord;
   switch (action.type) {
     case AppType.ChangeTheme:
-      return { ...state, isDarkMode: action.payload as boolean };
+      return { ...state, isDarkMode: action.payload };
     case AppType.SetMessagingWebSocketIsReady:
-      return { ...state, isMessagingWebSocketReady: payload?.isReady as boolean };
-    case AppType.SetAppVersion: {
-      const info = action.payload as AppVersionInfo;
+      return { ...state, isMessagingWebSocketReady: action.payload.isReady };
+    case AppType.SetAppVersion:
       return {
         ...state,
-        currentVersion: info.currentVersion,
-        minAllowedVersion: info.minAllowedVersion,
+        currentVersion: action.payload.currentVersion,
+        minAllowedVersion: action.payload.minAllowedVersion,
       };
-    }
     case AppType.SetScreenOrientation:
-      return { ...state, screenOrientation: payload?.orientation as ScreenOrientationType };
+      return { ...state, screenOrientation: action.payload.orientation };
     case AppType.ChangeDarkMode:
-      return { ...state, darkMode: payload?.darkMode as DarkModeSetting };
+      return { ...state, darkMode: action.payload.darkMode };
     case AppType.ChangeDarkModeAndTheme:
-      return {
-        ...state,
-        isDarkMode: payload?.isDarkMode as boolean,
-        darkMode: payload?.darkMode as DarkModeSetting,
-      };
+      return { ...state, isDarkMode: action.payload.isDarkMode, darkMode: action.payload.darkMode };
     case AppType.SetRequestingPermission:
-      return { ...state, isRequestingPermission: payload?.isRequesting as boolean };
+      return { ...state, isRequestingPermission: action.payload.isRequesting };
     case AppType.AddWaveCount:
       return addWave(state);
     case AppType.RestWaveCount:

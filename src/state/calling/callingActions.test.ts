@@ -1,5 +1,33 @@
 import { CallingAction, CallingActionType } from './callingActions';
 
+type Creators = typeof CallingAction;
+type NoPayloadCreator = {
+  [K in keyof Creators]: ReturnType<Creators[K]> extends { payload: unknown } ? never : K;
+}[keyof Creators];
+
+// Every creator without a payload is named, so a new one cannot be left out.
+const NO_PAYLOAD_CREATORS = Object.keys({
+  leaveChannel: true,
+  setSpeakerModeFailed: true,
+  toggleAudioMode: true,
+  toggleVideoMode: true,
+  toggleHost: true,
+  setJoinCall: true,
+  leaveChannelSuccessful: true,
+  unsetUnmuteAlert: true,
+  EMPTY: true,
+  setCallingToDefault: true,
+  dismissGroupCall: true,
+  startQuickCall: true,
+  cancelQuickCall: true,
+  endQuickCallSuccess: true,
+  toggleAudioAndVideoOff: true,
+  setGroupCallChannelStatusOnConnecting: true,
+  callingChannelLeft: true,
+  autoJoinOnSignInSuccess: true,
+  muteRemoteUserSuccess: true,
+} satisfies Record<NoPayloadCreator, true>) as NoPayloadCreator[];
+
 describe('calling vocabulary', () => {
   test('58 distinct type strings, with the few that break the family pattern kept as they are', () => {
     const types = Object.values(CallingActionType);
@@ -21,28 +49,8 @@ describe('calling vocabulary', () => {
     expect(Object.keys(CallingAction)).toHaveLength(52);
   });
 
-  test.each([
-    'leaveChannel',
-    'setSpeakerModeFailed',
-    'toggleAudioMode',
-    'toggleVideoMode',
-    'toggleHost',
-    'setJoinCall',
-    'leaveChannelSuccessful',
-    'unsetUnmuteAlert',
-    'EMPTY',
-    'setCallingToDefault',
-    'dismissGroupCall',
-    'startQuickCall',
-    'cancelQuickCall',
-    'endQuickCallSuccess',
-    'toggleAudioAndVideoOff',
-    'setGroupCallChannelStatusOnConnecting',
-    'callingChannelLeft',
-    'autoJoinOnSignInSuccess',
-    'muteRemoteUserSuccess',
-  ] as const)('%s carries no payload member', (name) => {
-    const action = (CallingAction[name] as () => object)();
+  test.each(NO_PAYLOAD_CREATORS)('%s carries no payload member', (name) => {
+    const action = CallingAction[name]();
     expect(Object.keys(action)).toEqual(['type']);
   });
 

@@ -161,3 +161,6 @@ export const CallingAction = {
     createAction(T.MuteRemoteUser, { channel, remoteUser }),
   muteRemoteUserSuccess: () => createAction(T.MuteRemoteUserSuccess),
 };
+
+/** Any action a `CallingAction` creator builds; `type` narrows its payload. */
+export type CallingActionRecord = ReturnType<(typeof CallingAction)[keyof typeof CallingAction]>;

@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../../net/endpoints';
 import { HttpError, type FetchLike, type HttpClient } from '../../net/httpClient';
 import { credentialedHeaders } from '../../net/requestHeaders';
 import { segment } from '../../net/urlParts';
+import { fieldOf } from '../../utils/unknownInput';
 
 /** `status` "ok" means the user now seeks a partner on `channel`. */
 export interface QuickCallStartAnswer {
@@ -63,6 +64,6 @@ export async function requestDefaultAvatars(
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
   }
-  const avatars = (body as { avatars?: unknown } | undefined)?.avatars;
+  const avatars = fieldOf(body, 'avatars');
   return Array.isArray(avatars) ? avatars.filter((a): a is string => typeof a === 'string') : [];
 }

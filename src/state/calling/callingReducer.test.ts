@@ -296,6 +296,14 @@ describe('own media and small fields', () => {
       { type: '[Calling] Toggle speaker mode setting - success', payload: { speakerMode: 1 } },
     ],
     ['a type in other case', { type: '[calling] set display text', payload: 'x' }],
+    [
+      'a roster status without a payload',
+      { type: '[Calling] Set group call channel status - success' },
+    ],
+    [
+      'a sign-in rejoin whose payload is not a record',
+      { type: '[Calling] Rejoin call on signin', payload: 40 },
+    ],
   ])('%s returns the same state', (_name, action) => {
     const state = makeCallingState({ displayText: 'kept' });
     expect(callingReducer(state, action as StoreAction)).toBe(state);

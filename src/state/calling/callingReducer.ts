@@ -1,7 +1,9 @@
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import type { StoreAction } from '../../core/storeAction';
+import { setField } from '../../utils/fieldSetters';
+import { fieldOf, isRecord, textOf, type Fields } from '../../utils/unknownInput';
 import { CallDisplayText } from '../chat/chatCallSignals';
-import { CallingActionType as T } from './callingActions';
+import { CallingActionType as T, type CallingActionRecord } from './callingActions';
 import {
   applyUnmutedUsers,
   EMPTY_PEERS,
@@ -16,8 +18,7 @@ import {
   type CallingChannelParams,
   type CallingState,
   type CallPeer,
-  type HandRaiseStatus,
-  type InAnotherCallInfo,
+  type PeerRef,
 } from './callingTypes';
 
 export const AudioSettingInitial: AudioSetting = {
@@ -57,11 +58,10 @@ export const QUICK_CALL_ENDED_DESCRIPTION = 'The user has ended the quick call';
 export const JOIN_QUICK_CALL_FAILED_DESCRIPTION =
   "We couldn't connect you to the call. Please try again";
 
-type Payload = Record<string, unknown> | undefined;
-const record = (action: StoreAction): Payload =>
-  action.payload !== null && typeof action.payload === 'object'
-    ? (action.payload as Record<string, unknown>)
-    : undefined;
+// Payloads also arrive from realtime frames by way of the chat effects: one
+// that is not a record reads as absent, and fields are checked where they are read.
+const recordOf = <P>(payload: P): (P & Fields) | undefined =>
+  isRecord(payload) ? payload : undefined;
 
 const setCallingChannel = (state: CallingState, params: CallingChannelParams): CallingState => ({
   ...state,
@@ -108,47 +108,39 @@ const withAudioSetting = (state: CallingState, change: Partial<AudioSetting>): C
   audioSetting: { ...state.audioSetting, ...change },
 });
 
-const textOr = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : fallback;
-
 // A route report without a code keeps the route last known.
 const setSpeakerModeSuccess = (state: CallingState, speakerMode: unknown): CallingState =>
   typeof speakerMode === 'number' && Number.isFinite(speakerMode)
     ? withAudioSetting(state, { speakerMode })
     : state;
 
-const withPeers = (state: CallingState, peers: CallingState['peers']): CallingState =>
-  peers === state.peers ? state : { ...state, peers };
-
-function changePeer(
+function changePeer<P extends PeerRef>(
   state: CallingState,
-  action: StoreAction,
-  change: (payload: Record<string, unknown>) => Partial<CallPeer> | null,
+  payload: P,
+  change: (payload: P) => Partial<CallPeer>,
 ): CallingState {
-  const payload = record(action);
-  if (!payload || !isEngineUid(payload.agoraUuid)) return state;
-  const peerChange = change(payload);
-  if (!peerChange) return state;
-  return withPeers(state, updatePeer(state.peers, payload.agoraUuid, peerChange));
+  const event = recordOf(payload);
+  if (!event || !isEngineUid(event.agoraUuid)) return state;
+  return setField(state, 'peers', updatePeer(state.peers, event.agoraUuid, change(event)));
 }
 
-function setPeerJoinIn(state: CallingState, action: StoreAction): CallingState {
-  const uid = record(action)?.agoraUuid;
-  return isEngineUid(uid) ? withPeers(state, joinPeer(state.peers, uid)) : state;
+function setPeerJoinIn(state: CallingState, payload: PeerRef): CallingState {
+  const uid = recordOf(payload)?.agoraUuid;
+  return isEngineUid(uid) ? setField(state, 'peers', joinPeer(state.peers, uid)) : state;
 }
 
-function setPeerOffline(state: CallingState, action: StoreAction): CallingState {
-  const uid = record(action)?.agoraUuid;
-  return isEngineUid(uid) ? withPeers(state, removePeer(state.peers, uid)) : state;
+function setPeerOffline(state: CallingState, payload: PeerRef): CallingState {
+  const uid = recordOf(payload)?.agoraUuid;
+  return isEngineUid(uid) ? setField(state, 'peers', removePeer(state.peers, uid)) : state;
 }
 
 // The list also arrives from realtime frames, where ids may come as numeric texts.
-function setUnmutedUsers(state: CallingState, action: StoreAction): CallingState {
-  if (!Array.isArray(action.payload)) return state;
-  const userIds = action.payload
+function setUnmutedUsers(state: CallingState, list: unknown): CallingState {
+  if (!Array.isArray(list)) return state;
+  const userIds = list
     .map((id) => (typeof id === 'string' && id.trim() !== '' ? Number(id) : id))
     .filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
-  return withPeers(state, applyUnmutedUsers(state.peers, userIds));
+  return setField(state, 'peers', applyUnmutedUsers(state.peers, userIds));
 }
 
 const setJoinCallSuccessful = (state: CallingState, joinedTime: unknown): CallingState => ({
@@ -163,13 +155,10 @@ const setJoinCallSuccessful = (state: CallingState, joinedTime: unknown): Callin
 });
 
 function isQuickCallGone(error: unknown): boolean {
-  if (error === null || typeof error !== 'object') return false;
-  const { status, response } = error as { status?: unknown; response?: unknown };
-  const text =
-    response !== null && typeof response === 'object'
-      ? (response as { error?: unknown }).error
-      : undefined;
-  return status === 404 && typeof text === 'string' && /chat not found/i.test(text);
+  const text = fieldOf(fieldOf(error, 'response'), 'error');
+  return (
+    fieldOf(error, 'status') === 404 && typeof text === 'string' && /chat not found/i.test(text)
+  );
 }
 
 /** The sheet is shown as the failure is reduced, once per failed join. */
@@ -184,22 +173,39 @@ function showJoinQuickCallFailedAlert(error: unknown): void {
   });
 }
 
-function joinQuickCallFailed(state: CallingState, action: StoreAction): CallingState {
-  showJoinQuickCallFailedAlert(record(action)?.error);
+function joinQuickCallFailed(state: CallingState, error: unknown): CallingState {
+  showJoinQuickCallFailedAlert(error);
   return { ...state, displayText: '' };
+}
+
+function setGroupCallChannelStatusSuccess(
+  state: CallingState,
+  payload: { status: GroupCallChannelStatus },
+): CallingState {
+  const answer = recordOf(payload);
+  return answer ? { ...state, groupCallChannelStatus: answer.status } : state;
+}
+
+function rejoinCallOnSignIn(
+  state: CallingState,
+  payload: { myId: number; myUuid: string },
+): CallingState {
+  const me = recordOf(payload);
+  return me ? { ...state, myId: me.myId, myUuid: me.myUuid, isAutoJoiningOnSignIn: true } : state;
 }
 
 const now = () => Date.now();
 
 export function callingReducer(
   state: CallingState = CallingInitial,
-  action: StoreAction,
+  storeAction: StoreAction,
 ): CallingState {
+  const action = storeAction as CallingActionRecord;
   switch (action.type) {
     case T.SetCallingChannel:
-      return setCallingChannel(state, action.payload as CallingChannelParams);
+      return setCallingChannel(state, action.payload);
     case T.SetCallingChannelAfterSignal:
-      return setCallingChannelAfterSignal(state, action.payload as CallingChannelParams);
+      return setCallingChannelAfterSignal(state, action.payload);
     case T.SetCallingToDefault:
       return CallingInitial;
     case T.LeaveCallingChannelSuccessful:
@@ -222,66 +228,58 @@ export function callingReducer(
         muteStateChangeTime: now(),
       });
     case T.SetSpeakerModeSuccess:
-      return setSpeakerModeSuccess(state, record(action)?.speakerMode);
+      return setSpeakerModeSuccess(state, fieldOf(action.payload, 'speakerMode'));
     case T.setMeIsSpeaking:
       return withAudioSetting(state, { isSpeaking: action.payload === true });
     case T.ToggleHost:
       return { ...state, isHost: !state.isHost };
     case T.SetIsHost:
-      return { ...state, isHost: record(action)?.isHost === true };
+      return { ...state, isHost: fieldOf(action.payload, 'isHost') === true };
     case T.SetPeerJoinIn:
-      return setPeerJoinIn(state, action);
+      return setPeerJoinIn(state, action.payload);
     case T.SetPeerOffline:
-      return setPeerOffline(state, action);
+      return setPeerOffline(state, action.payload);
     case T.SetPeersVolume:
-      return changePeer(state, action, (p) => ({ isSpeaking: p.isSpeaking === true }));
+      return changePeer(state, action.payload, (p) => ({ isSpeaking: p.isSpeaking === true }));
     case T.SetMuteMode:
-      return changePeer(state, action, (p) => ({
+      return changePeer(state, action.payload, (p) => ({
         isMuted: p.isMuted === true,
         muteStateChangeTime: now(),
       }));
     case T.SetVideoMode:
-      return changePeer(state, action, (p) => ({
+      return changePeer(state, action.payload, (p) => ({
         isVideoEnabled: p.isVideoEnabled === true,
         muteStateChangeTime: now(),
       }));
     case T.SetUnmutedUsers:
-      return setUnmutedUsers(state, action);
+      return setUnmutedUsers(state, action.payload);
     case T.SetJoinCallSuccessful:
       return setJoinCallSuccessful(state, action.payload);
     case T.SetDisplayText:
-      return { ...state, displayText: action.payload as string };
+      return { ...state, displayText: action.payload };
     case T.SetInAnotherCall:
-      return { ...state, inAnotherCall: (record(action) ?? {}) as InAnotherCallInfo };
+      return { ...state, inAnotherCall: recordOf(action.payload) ?? {} };
     case T.SetActivePeer:
-      return { ...state, activePeer: action.payload as number };
+      return { ...state, activePeer: action.payload };
     case T.UnsetUnmuteAlert:
       return { ...state, unmuteAlert: false };
     case T.StartQuickCall:
       return { ...state, isSeekingQuickCall: true };
     case T.StartQuickCallSuccess:
-      return { ...state, seekingQuickCallChannel: textOr(record(action)?.chatChannel, '') };
+      return { ...state, seekingQuickCallChannel: textOf(fieldOf(action.payload, 'chatChannel')) };
     case T.EndQuickCall:
     case T.EndQuickCallSuccess:
       return { ...state, isSeekingQuickCall: false, seekingQuickCallChannel: '' };
     case T.JoinQuickCall:
       return { ...state, displayText: CallDisplayText.connecting };
     case T.JoinQuickCallFailed:
-      return joinQuickCallFailed(state, action);
+      return joinQuickCallFailed(state, fieldOf(action.payload, 'error'));
     case T.SetMyHandRaiseStatus:
-      return { ...state, myRaisedHandStatus: (record(action)?.status ?? null) as HandRaiseStatus };
+      return { ...state, myRaisedHandStatus: recordOf(action.payload)?.status ?? null };
     case T.SetGroupCallChannelStatusSuccess:
-      return {
-        ...state,
-        groupCallChannelStatus: record(action)?.status as CallingState['groupCallChannelStatus'],
-      };
+      return setGroupCallChannelStatusSuccess(state, action.payload);
     case T.RejoinCallOnSignIn:
-      return {
-        ...state,
-        myId: record(action)?.myId as number,
-        myUuid: record(action)?.myUuid as string,
-        isAutoJoiningOnSignIn: true,
-      };
+      return rejoinCallOnSignIn(state, action.payload);
     case T.AutoJoinOnSignInSuccess:
       return { ...state, isAutoJoiningOnSignIn: false };
     default:

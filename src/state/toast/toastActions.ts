@@ -13,3 +13,6 @@ export const ToastAction = {
   showPersistentToast: (toast: ToastMessage) =>
     createAction(ToastActionType.showPersistentToast, toast),
 };
+
+/** Any action a `ToastAction` creator builds; `type` narrows its payload. */
+export type ToastActionRecord = ReturnType<(typeof ToastAction)[keyof typeof ToastAction]>;

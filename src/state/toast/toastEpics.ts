@@ -1,15 +1,18 @@
-import { combineEpics, ofType } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import { delay, mergeMap, of } from 'rxjs';
 
 import type { AppEpic } from '../../core/epicTypes';
-import { ToastAction, ToastActionType } from './toastActions';
+import { ofFamily } from '../../core/ofFamily';
+import { ToastAction, ToastActionType, type ToastActionRecord } from './toastActions';
+
+const ofToast = ofFamily<ToastActionRecord>();
 
 export const TOAST_DURATION_MS = 3000;
 
 /** Every ordinary show hides 3000 ms later, each on its own timer. */
 export const showToastEpic: AppEpic = (action$, _state$, { scheduler }) =>
   action$.pipe(
-    ofType(ToastActionType.ShowToast),
+    ofToast(ToastActionType.ShowToast),
     mergeMap(() => of(ToastAction.hideToast()).pipe(delay(TOAST_DURATION_MS, scheduler))),
   );
 
