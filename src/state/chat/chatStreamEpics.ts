@@ -3,7 +3,6 @@ import {
   concatMap,
   defer,
   EMPTY,
-  filter,
   from,
   ignoreElements,
   of,
@@ -18,7 +17,7 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureApiError, captureError } from '../../net/errorCapture';
 import { quickUuid } from '../../utils/quickUuid';
-import { AppAction, AppType } from '../app/appActions';
+import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
 import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
@@ -31,10 +30,7 @@ import { selectOpenChatChannel } from './chatSelectors';
 const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 
-// The one app action read here; its family has no record union to filter on.
-type WebSocketReadyAction = ReturnType<typeof AppAction.setMessagingWebSocketIsReady>;
-const isWebSocketReady = (action: StoreAction): action is WebSocketReadyAction =>
-  action.type === AppType.SetMessagingWebSocketIsReady;
+const ofApp = ofFamily<AppActionRecord>();
 
 /**
  * Carries out one frame's outcome. A frame whose handling fails is reported
@@ -133,7 +129,7 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
 /** What follows the websocket-ready flag: the drop time of the open chat, or a roster rejoin. */
 export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now }) =>
   action$.pipe(
-    filter(isWebSocketReady),
+    ofApp(AppType.SetMessagingWebSocketIsReady),
     byRule(rules.setMessagingWebSocketIsReadyEpic, (action): Observable<StoreAction> => {
       const isReady = action.payload?.isReady;
       if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
