@@ -1,4 +1,4 @@
-import { combineEpics, ofType } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import {
   catchError,
   defer,
@@ -13,19 +13,21 @@ import {
 
 import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import { captureApiError } from '../../../net/errorCapture';
+import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { handleRequestError } from '../../toast/handleRequestError';
 import { CallingAction } from '../../calling/callingActions';
 import { selectCallingChannel, selectIsGroup } from '../../calling/callingSelectors';
 import { ChatAction } from '../../chat/chatActions';
 import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { forAccount } from '../accountScope';
-import { AuthAction, AuthActionType } from '../auth/authActions';
+import { AuthAction, AuthActionType, type AuthActionRecord } from '../auth/authActions';
 import { HTTP_STATUS_CODE } from '../auth/authTypes';
 import { InterestAction } from '../interest/interestActions';
 import type { CustomInterestRequest, InterestRecord } from '../interest/interestTypes';
-import { UserAction, UserActionType, type UserProfileChanges } from './userActions';
+import { UserAction, UserActionType, type UserActionRecord } from './userActions';
 import {
   createCustomInterest,
   createGuestUser,
@@ -66,6 +68,9 @@ export const USER_EFFECT_RULES = {
 
 const rules = USER_EFFECT_RULES;
 
+const ofUser = ofFamily<UserActionRecord>();
+const ofAuth = ofFamily<AuthActionRecord>();
+
 const AUTH_SUCCESSES = [
   AuthActionType.SignUpUserSuccess,
   AuthActionType.SignInUserSuccess,
@@ -87,11 +92,8 @@ const failWith =
     return of(failure(error));
   };
 
-const tokenOf = (payload: unknown): string => {
-  const token = (payload as { authentication_token?: unknown } | null | undefined)
-    ?.authentication_token;
-  return typeof token === 'string' ? token : '';
-};
+/** The account token of a user record from the backend; the empty text when it holds none. */
+const tokenOf = (record: unknown): string => textOf(fieldOf(record, 'authentication_token'));
 
 const interestListOf = (answer: InterestsAnswer | undefined): InterestRecord[] | undefined =>
   Array.isArray(answer?.interests) ? answer.interests : undefined;
@@ -101,7 +103,7 @@ const accountLeft = () => new Error('The account changed before the answer');
 
 export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens }) =>
   action$.pipe(
-    ofType(UserActionType.FetchProfile),
+    ofUser(UserActionType.FetchProfile),
     byRule(rules.fetchProfileEpic, () =>
       tokens.getToken().pipe(
         mergeMap((token) =>
@@ -119,14 +121,14 @@ export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens }) =>
 
 export const createGuestUserEpic: AppEpic = (action$, _state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.CreateGuestUser),
+    ofUser(UserActionType.CreateGuestUser),
     byRule(rules.createGuestUserEpic, () =>
       createGuestUser(http).pipe(
         mergeMap((user) => {
           // Without a record and its token there is no account to start.
-          if (!tokenOf(user)) throw new Error('The guest answer holds no account');
+          if (!user || !tokenOf(user)) throw new Error('The guest answer holds no account');
           return of(
-            UserAction.createGuestUserSuccess(user as UserProfile),
+            UserAction.createGuestUserSuccess(user),
             ChatAction.startNotifying(),
             AuthAction.setSessionTimeout(false),
           );
@@ -148,48 +150,44 @@ const writeToken = ({ tokens }: EpicDependencies, token: string): Observable<Sto
 
 export const setTokenCreateGuestEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
-    ofType(UserActionType.CreateGuestUserSuccess),
-    byRule(rules.setTokenCreateGuestEpic, (action: StoreAction) =>
+    ofUser(UserActionType.CreateGuestUserSuccess),
+    byRule(rules.setTokenCreateGuestEpic, (action) =>
       writeToken(dependencies, tokenOf(action.payload)),
     ),
   );
 
 export const setTokenEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
-    ofType(...AUTH_SUCCESSES),
-    byRule(rules.setTokenEpic, (action: StoreAction) =>
-      writeToken(dependencies, tokenOf(action.payload)),
-    ),
+    ofAuth(...AUTH_SUCCESSES),
+    byRule(rules.setTokenEpic, (action) => writeToken(dependencies, tokenOf(action.payload))),
   );
 
 /** Reads the profile with the payload's token; an answer for an account left meanwhile is dropped. */
 export const getUserEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.GetUser),
-    byRule(rules.getUserEpic, (action: StoreAction) => {
-      const token = typeof action.payload === 'string' ? action.payload : '';
-      return getUser(http, token).pipe(
+    ofUser(UserActionType.GetUser),
+    byRule(rules.getUserEpic, (action) =>
+      getUser(http, action.payload).pipe(
         mergeMap((user) =>
           of(UserAction.getUserSuccess(user), AuthAction.setSessionTimeout(false)),
         ),
         catchError(failWith(UserAction.getUserFailure)),
         forAccount(state$, selectToken(state$.value)),
-      );
-    }),
+      ),
+    ),
   );
 
 /** A stored account the backend no longer knows is replaced by a new guest. */
 export const getUserFailureEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(UserActionType.GetUserFailure),
-    byRule(rules.getUserFailureEpic, (action: StoreAction) => {
-      const status = (action.payload as { status?: unknown } | null | undefined)?.status;
-      return of(
-        status === HTTP_STATUS_CODE.NOT_FOUND
+    ofUser(UserActionType.GetUserFailure),
+    byRule(rules.getUserFailureEpic, (action) =>
+      of(
+        fieldOf(action.payload, 'status') === HTTP_STATUS_CODE.NOT_FOUND
           ? UserAction.createGuestUser()
           : UserAction.getUserServerFailure(action.payload),
-      );
-    }),
+      ),
+    ),
   );
 
 interface CallAtSignIn {
@@ -224,8 +222,8 @@ async function rejoinGroupCall(
 /** The profile of the account just signed in, with the resets that switch the app over to it. */
 export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(...AUTH_SUCCESSES),
-    byRule(rules.getUserAfterAuth, (action: StoreAction) => {
+    ofAuth(...AUTH_SUCCESSES),
+    byRule(rules.getUserAfterAuth, (action) => {
       const state = state$.value;
       const callingChannel = selectCallingChannel(state) || '';
       const call: CallAtSignIn = {
@@ -271,7 +269,7 @@ function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean)
 
 export const cleanUserStateAfterSignOutEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(AuthActionType.SignOutUserSuccess, AuthActionType.DeleteUserSuccess),
+    ofAuth(AuthActionType.SignOutUserSuccess, AuthActionType.DeleteUserSuccess),
     byRule(rules.cleanUserStateAfterSignOutEpic, () =>
       of(
         UserAction.cleanUserStateAfterSignOut(),
@@ -287,7 +285,7 @@ export const cleanUserStateAfterSignOutEpic: AppEpic = (action$) =>
 /** Sent also without a token: the backend then pushes to the device. */
 export const setUserInactiveEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.SetUserInactive),
+    ofUser(UserActionType.SetUserInactive),
     byRule(rules.setUserInactiveEpic, () =>
       setUserInactive(http, selectToken(state$.value)).pipe(
         map(() => UserAction.setUserActivitySuccess()),
@@ -298,7 +296,7 @@ export const setUserInactiveEpic: AppEpic = (action$, state$, { http }) =>
 
 export const setUserActiveEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.SetUserActive),
+    ofUser(UserActionType.SetUserActive),
     byRule(rules.setUserActiveEpic, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
@@ -311,11 +309,10 @@ export const setUserActiveEpic: AppEpic = (action$, state$, { http }) =>
 
 export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(UserActionType.UpdateUser),
-    byRule(rules.updateUserEpic, (action: StoreAction) => {
+    ofUser(UserActionType.UpdateUser),
+    byRule(rules.updateUserEpic, (action) => {
       const token = selectToken(state$.value);
-      const fields = (action.payload ?? {}) as UserProfileChanges;
-      return updateUser(dependencies.http, eventLogger(dependencies), fields, token).pipe(
+      return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
         map((answer) => UserAction.updateUserSuccess(answer)),
         catchError(failWith(UserAction.updateUserFailure)),
         forAccount(state$, token),
@@ -325,10 +322,10 @@ export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
 
 export const updateAvatarEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.UpdateAvatar),
-    byRule(rules.updateAvatarEpic, (action: StoreAction) => {
+    ofUser(UserActionType.UpdateAvatar),
+    byRule(rules.updateAvatarEpic, (action) => {
       const token = selectToken(state$.value);
-      return updateAvatar(http, action.payload as FormData, token).pipe(
+      return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer)),
         catchError(failWith(UserAction.updateAvatarFailure)),
         // The spinner must still end when the account changed meanwhile.
@@ -339,14 +336,14 @@ export const updateAvatarEpic: AppEpic = (action$, state$, { http }) =>
 
 export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(UserActionType.UpdateUserInterests),
-    byRule(rules.updateUserInterestEpic, (action: StoreAction) => {
+    ofUser(UserActionType.UpdateUserInterests),
+    byRule(rules.updateUserInterestEpic, (action) => {
       const token = selectToken(state$.value);
-      const interests = (action.payload as { interests?: InterestRecord[] } | undefined)?.interests;
+      const { interests } = action.payload;
       return updateUserInterests(
         dependencies.http,
         eventLogger(dependencies),
-        interests ?? [],
+        interests,
         token,
       ).pipe(
         map((answer) => {
@@ -363,10 +360,10 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 
 export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(UserActionType.DeleteUserInterest),
-    byRule(rules.deleteUserInterestEpic, (action: StoreAction) => {
+    ofUser(UserActionType.DeleteUserInterest),
+    byRule(rules.deleteUserInterestEpic, (action) => {
       const token = selectToken(state$.value);
-      const ids = (action.payload as { interestIds?: number[] } | undefined)?.interestIds ?? [];
+      const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
         map(() => UserAction.deleteUserInterestSuccess(ids)),
         catchError(failWith(UserAction.deleteUserInterestFailure)),
@@ -399,10 +396,10 @@ function afterCustomInterest(draft: CustomInterestRequest, answer: InterestsAnsw
 
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(UserActionType.CreateCustomInterest),
-    byRule(rules.createCustomInterestEpic, (action: StoreAction) => {
+    ofUser(UserActionType.CreateCustomInterest),
+    byRule(rules.createCustomInterestEpic, (action) => {
       const token = selectToken(state$.value);
-      const draft = (action.payload as { interest: CustomInterestRequest }).interest;
+      const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
         mergeMap((answer) => from(afterCustomInterest(draft, answer ?? {}))),
         catchError(failWith(UserAction.updateCreateCustomInterestFailure)),
@@ -414,7 +411,7 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
 /** The slice already holds the mark; the backend is only told, and nothing follows. */
 export const sortInterestOnBoardedEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UserActionType.SortInterestOnBoarded),
+    ofUser(UserActionType.SortInterestOnBoarded),
     byRule(rules.sortInterestOnBoardedEpic, () =>
       sortInterestOnBoarded(http, selectToken(state$.value)).pipe(
         ignoreElements(),
