@@ -97,9 +97,10 @@ const BARE_PAYLOADS: ReadonlySet<string> = new Set(
 );
 
 /**
- * The action as the rules read it. The reducer never fails: a payload of the
- * family that should be a record and is not reads as a record without fields,
- * and every rule checks the values it reads.
+ * The action as the rules read it. The reducer never fails: every payload of
+ * the family but a bare text or flag is read as a record, one that is missing
+ * or is not a record reads as a record without fields, and every rule checks
+ * the values it reads.
  */
 function recordOf(action: StoreAction): UsersListActionRecord {
   const asSent =
