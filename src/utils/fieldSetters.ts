@@ -14,3 +14,20 @@ export function setFlag<S extends object, K extends keyof S>(
 ): S {
   return typeof value === 'boolean' ? setField(state, field, value as S[K]) : state;
 }
+
+/**
+ * Sets one field in a new state object, also when the value is already there:
+ * for slices where every handled action yields a new record.
+ */
+export function withField<S extends object, K extends keyof S>(state: S, field: K, value: S[K]): S {
+  return { ...state, [field]: value };
+}
+
+/** `withField` for a boolean field from an unchecked value; anything but a boolean leaves the state. */
+export function withFlag<S extends object, K extends keyof S>(
+  state: S,
+  field: K,
+  value: unknown,
+): S {
+  return typeof value === 'boolean' ? withField(state, field, value as S[K]) : state;
+}

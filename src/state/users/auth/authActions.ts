@@ -67,3 +67,5 @@ export const AuthAction = {
   setSessionTimeout: (sessionTimeout: boolean) =>
     createAction(AuthActionType.SetSessionTimeout, { sessionTimeout }),
 };
+
+export type AuthActionRecord = ReturnType<(typeof AuthAction)[keyof typeof AuthAction]>;

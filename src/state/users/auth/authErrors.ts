@@ -1,3 +1,5 @@
+import { fieldOf } from '../../../utils/unknownInput';
+
 export const DEFAULT_AUTH_ERROR = 'Something wrong';
 
 const SHOWN_TEXT: Readonly<Record<string, string>> = {
@@ -11,11 +13,7 @@ const SHOWN_TEXT: Readonly<Record<string, string>> = {
 
 /** The text a failed sign-in or sign-up shows: the backend's, a few of them reworded. */
 export function setAuthError(failure: unknown): string {
-  const response = (failure as { response?: unknown } | null | undefined)?.response;
-  const error =
-    response !== null && typeof response === 'object'
-      ? (response as { error?: unknown }).error
-      : undefined;
+  const error = fieldOf(fieldOf(failure, 'response'), 'error');
   const text = typeof error === 'string' && error ? error : DEFAULT_AUTH_ERROR;
   return Object.prototype.hasOwnProperty.call(SHOWN_TEXT, text) ? SHOWN_TEXT[text] : text;
 }

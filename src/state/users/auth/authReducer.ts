@@ -1,5 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
-import { AuthActionType } from './authActions';
+import { fieldOf } from '../../../utils/unknownInput';
+import { AuthActionType, type AuthActionRecord } from './authActions';
 import { setAuthError } from './authErrors';
 import type { AuthState } from './authTypes';
 
@@ -31,17 +32,21 @@ const setAuthErrors = (state: AuthState, text: unknown): AuthState => ({
   authErrorMessage: typeof text === 'string' ? text : '',
 });
 
+// Payloads are read as unchecked input, so the reducer never fails: a value
+// that is missing or of the wrong kind reads as none.
+
 const setAuthMessage = (state: AuthState, payload: unknown): AuthState => {
-  const message = (payload as { message?: unknown } | undefined)?.message;
+  const message = fieldOf(payload, 'message');
   return { ...state, authMessage: typeof message === 'string' ? message : '' };
 };
 
 const setSessionTimeout = (state: AuthState, payload: unknown): AuthState => ({
   ...state,
-  sessionTimeout: (payload as { sessionTimeout?: unknown } | undefined)?.sessionTimeout === true,
+  sessionTimeout: fieldOf(payload, 'sessionTimeout') === true,
 });
 
-export function authReducer(state: AuthState = AuthInitial, action: StoreAction): AuthState {
+export function authReducer(state: AuthState = AuthInitial, storeAction: StoreAction): AuthState {
+  const action = storeAction as AuthActionRecord;
   switch (action.type) {
     case AuthActionType.SignUpUser:
     case AuthActionType.SignInUser:

@@ -23,7 +23,8 @@ export const InterestAction = {
   editInterest: (record: InterestRecord | null) =>
     createAction(InterestActionType.EditInterest, record),
   saveInterest: (record: InterestRecord) => createAction(InterestActionType.SaveInterest, record),
-  saveInterestSuccess: (answer: unknown) =>
+  /** The save answer; the slice keeps it as the interest last updated. */
+  saveInterestSuccess: (answer: InterestRecord) =>
     createAction(InterestActionType.SaveInterestSuccess, answer),
   clearUpdatedInterest: () => createAction(InterestActionType.ClearUpdatedInterest),
   /** Null clears the interest being composed. */
@@ -33,3 +34,5 @@ export const InterestAction = {
   updateInterestAvatar: (body: FormData) =>
     createAction(InterestActionType.UpdateInterestAvatar, body),
 };
+
+export type InterestActionRecord = ReturnType<(typeof InterestAction)[keyof typeof InterestAction]>;

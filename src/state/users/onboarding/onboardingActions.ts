@@ -13,3 +13,7 @@ export const OnboardingAction = {
   showOnboarding: () => createAction(OnboardingActionType.ShowOnboarding),
   hideAddInterestExplainer: () => createAction(OnboardingActionType.HideAddInterestExplainer),
 };
+
+export type OnboardingActionRecord = ReturnType<
+  (typeof OnboardingAction)[keyof typeof OnboardingAction]
+>;

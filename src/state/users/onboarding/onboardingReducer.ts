@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
-import { AuthActionType } from '../auth/authActions';
-import { OnboardingActionType } from './onboardingActions';
+import { AuthActionType, type AuthActionRecord } from '../auth/authActions';
+import { OnboardingActionType, type OnboardingActionRecord } from './onboardingActions';
 import type { OnboardingState } from './onboardingTypes';
 
 export const OnboardingInitial: OnboardingState = {
@@ -32,8 +32,9 @@ const hideExplainer = (state: OnboardingState): OnboardingState => ({
 
 export function onboardingReducer(
   state: OnboardingState = OnboardingInitial,
-  action: StoreAction,
+  storeAction: StoreAction,
 ): OnboardingState {
+  const action = storeAction as OnboardingActionRecord | AuthActionRecord;
   switch (action.type) {
     case OnboardingActionType.HideOnboarding:
       return agreeToTerms(state);

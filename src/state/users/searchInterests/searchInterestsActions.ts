@@ -22,6 +22,11 @@ export const SearchInterestsAction = {
   instantSearchInterests: (ids: number[]) => createAction(T.INSTANT_SEARCH_INTERESTS, ids),
   setSelectedInterests: (ids: number[]) => createAction(T.SET_SELECTED_SEARCH_INTERESTS, ids),
   setSearchAllInterests: (flag: boolean) => createAction(T.SET_SEARCH_ALL_INTERESTS, flag),
+  /** Any value: the history keeps whatever it is given. */
   addReorderHistory: (entry: unknown) => createAction(T.ADD_REORDER_HISTORY, entry),
   setUpdateInterests: (flag: boolean) => createAction(T.SET_UPADATE_INTERESTS, flag),
 };
+
+export type SearchInterestsActionRecord = ReturnType<
+  (typeof SearchInterestsAction)[keyof typeof SearchInterestsAction]
+>;

@@ -1,9 +1,13 @@
-import { combineEpics, ofType } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import { of } from 'rxjs';
 
 import { byRule, parallel, type EffectRule } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
-import { SearchInterstsActionType } from './searchInterestsActions';
+import { ofFamily } from '../../../core/ofFamily';
+import {
+  SearchInterstsActionType,
+  type SearchInterestsActionRecord,
+} from './searchInterestsActions';
 import { UsersListAction } from '../usersList/usersListActions';
 
 /** How each handler treats a trigger that arrives while it is still busy. */
@@ -14,18 +18,20 @@ export const SEARCH_INTERESTS_EFFECT_RULES = {
 
 const rules = SEARCH_INTERESTS_EFFECT_RULES;
 
+const ofSearchInterests = ofFamily<SearchInterestsActionRecord>();
+
 // The feed's effect reads the selection from the slice, not from the payload.
 const askForFeed = () => of(UsersListAction.getUsersList(false));
 
 export const instantSearchInterestsEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(SearchInterstsActionType.INSTANT_SEARCH_INTERESTS),
+    ofSearchInterests(SearchInterstsActionType.INSTANT_SEARCH_INTERESTS),
     byRule(rules.instantSearchInterestsEpic, askForFeed),
   );
 
 export const searchSuggestionsByInteretsEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(SearchInterstsActionType.SEARCH_SUGGESTIONS_BY_INTERESTS),
+    ofSearchInterests(SearchInterstsActionType.SEARCH_SUGGESTIONS_BY_INTERESTS),
     byRule(rules.searchSuggestionsByInteretsEpic, askForFeed),
   );
 

@@ -1,5 +1,9 @@
 import type { StoreAction } from '../../../core/storeAction';
-import { SearchInterstsActionType as T } from './searchInterestsActions';
+import { withFlag } from '../../../utils/fieldSetters';
+import {
+  SearchInterstsActionType as T,
+  type SearchInterestsActionRecord,
+} from './searchInterestsActions';
 import type { SearchInterestsState } from './searchInterestsTypes';
 
 /** Every start shows the whole feed. */
@@ -10,15 +14,9 @@ export const SearchInterestsInitial: SearchInterestsState = {
   reorderHistory: [],
 };
 
-type Flag = 'searchAllInterests' | 'updatedInterests';
-
-// A flag that is not a boolean leaves the slice as it was.
-const setFlag = (state: SearchInterestsState, field: Flag, value: unknown): SearchInterestsState =>
-  typeof value === 'boolean' ? { ...state, [field]: value } : state;
-
 // Only a list of ids is a selection; the feed would send anything else to the backend.
 const setSelected = (state: SearchInterestsState, ids: unknown): SearchInterestsState =>
-  Array.isArray(ids) ? { ...state, selectedSearchInterests: ids as number[] } : state;
+  Array.isArray(ids) ? { ...state, selectedSearchInterests: ids } : state;
 
 const addReorderHistory = (state: SearchInterestsState, entry: unknown): SearchInterestsState => ({
   ...state,
@@ -27,15 +25,17 @@ const addReorderHistory = (state: SearchInterestsState, entry: unknown): SearchI
 
 export function searchInterestsReducer(
   state: SearchInterestsState = SearchInterestsInitial,
-  action: StoreAction,
+  storeAction: StoreAction,
 ): SearchInterestsState {
+  const action = storeAction as SearchInterestsActionRecord;
   switch (action.type) {
+    // A flag that is not a boolean leaves the slice as it was.
     case T.SET_UPADATE_INTERESTS:
-      return setFlag(state, 'updatedInterests', action.payload);
+      return withFlag(state, 'updatedInterests', action.payload);
     case T.SET_SELECTED_SEARCH_INTERESTS:
       return setSelected(state, action.payload);
     case T.SET_SEARCH_ALL_INTERESTS:
-      return setFlag(state, 'searchAllInterests', action.payload);
+      return withFlag(state, 'searchAllInterests', action.payload);
     case T.ADD_REORDER_HISTORY:
       return addReorderHistory(state, action.payload);
     default:

@@ -143,3 +143,5 @@ export const UserAction = {
     createAction(UserActionType.SetUserLocalInterests, { interests }),
   sortInterestOnBoarded: () => createAction(UserActionType.SortInterestOnBoarded),
 };
+
+export type UserActionRecord = ReturnType<(typeof UserAction)[keyof typeof UserAction]>;

@@ -2,9 +2,12 @@ import { StateObservable } from 'redux-observable';
 import { EMPTY, NEVER, type Observable } from 'rxjs';
 
 import type { RootState } from '../../../app/rootReducer';
-import type { Headers, HttpClient } from '../../../net/httpClient';
+import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
+import type { StoreAction } from '../../../core/storeAction';
+import { HttpError, type Headers, type HttpClient } from '../../../net/httpClient';
 import type { RealtimeClient } from '../../../net/realtime/realtimeClient';
 import type { SuggestionsUpdate } from '../../../net/realtime/realtimeTypes';
+import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import type { TokenStore } from '../../../utils/token';
 import { AppInitial } from '../../app/appReducer';
 import { CallingInitial } from '../../calling/callingReducer';
@@ -122,4 +125,54 @@ export function fakeSuggestionsRealtime(
     },
   } as unknown as RealtimeClient;
   return { realtime, log };
+}
+
+/** A failed request with the given HTTP status and, when given, the backend's error text. */
+export const failure = (status: number, error?: string) =>
+  new HttpError(status, error === undefined ? undefined : { error }, `failed ${status}`);
+
+export const signedIn: StateParts = { user: { authentication_token: 'tok' } };
+
+type Cold = <T>(marbles: string, values?: Record<string, T>, error?: unknown) => Observable<T>;
+type Hot = Cold;
+
+/** Runs `epic` on virtual time: triggers and answers are marbles, `expected` the emitted marbles. */
+export function expectEpic(
+  epic: AppEpic,
+  {
+    triggers,
+    values,
+    answer = () => NEVER,
+    state = signedIn,
+    later,
+    dependencies = {},
+    expected,
+    emitted,
+  }: {
+    triggers: string;
+    values: Record<string, StoreAction>;
+    answer?: (call: HttpCall, cold: Cold) => Observable<unknown>;
+    state?: StateParts;
+    later?: (hot: Hot) => Observable<RootState>;
+    dependencies?: Partial<EpicDependencies>;
+    expected: string;
+    emitted: Record<string, StoreAction>;
+  },
+) {
+  const scheduler = createTestScheduler();
+  let calls: HttpCall[] = [];
+  scheduler.run(({ hot, cold, expectObservable }) => {
+    const backend = fakeHttp((call) => answer(call, cold));
+    // The same list fills in as the scheduler runs, after this callback.
+    calls = backend.calls;
+    const action$ = hot(triggers, values);
+    const state$ = stateStream(state, later?.(hot));
+    const out$ = epic(
+      action$ as never,
+      state$,
+      testDependencies({ http: backend.http, ...dependencies }, scheduler),
+    );
+    expectObservable(out$).toBe(expected, emitted);
+  });
+  return calls;
 }

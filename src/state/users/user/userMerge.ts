@@ -1,10 +1,6 @@
+import { isPlainRecord } from '../../../utils/unknownInput';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserProfile, UserState } from './userTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const has = (record: object, key: string) => (record as Record<string, unknown>)[key] !== undefined;
 
 /** A time text, number or date as a valid date; anything else keeps `fallback`. */
 export function toDate(value: unknown, fallback: Date): Date {
@@ -58,15 +54,13 @@ function applyProfile(state: UserState, record: UserProfile, complete: boolean):
   if (Array.isArray(record.interests)) next.interests = record.interests;
   if (typeof record.is_guest === 'boolean') next.is_guest = record.is_guest;
   if (typeof record.onboarded === 'boolean') next.onboarded = record.onboarded;
-  if (has(record, 'last_seen')) next.last_seen = toDate(record.last_seen, state.last_seen);
-  if (has(record, 'id')) next.id = toUserId(record.id, state.id);
-  if (isRecord(record.avatar)) next.avatar = record.avatar as UserState['avatar'];
+  if (record.last_seen !== undefined) next.last_seen = toDate(record.last_seen, state.last_seen);
+  if (record.id !== undefined) next.id = toUserId(record.id, state.id);
+  if (isPlainRecord(record.avatar)) next.avatar = record.avatar;
   if (Array.isArray(record.role)) next.role = record.role;
   if (Array.isArray(record.social_links)) next.social_links = record.social_links;
-  if (has(record, 'remaining_time')) {
-    next.remaining_time = isRecord(record.remaining_time)
-      ? (record.remaining_time as UserState['remaining_time'])
-      : null;
+  if (record.remaining_time !== undefined) {
+    next.remaining_time = isPlainRecord(record.remaining_time) ? record.remaining_time : null;
   } else if (complete) {
     next.remaining_time = null;
   }
@@ -75,7 +69,7 @@ function applyProfile(state: UserState, record: UserProfile, complete: boolean):
 
 /** A loaded profile: its fields, and the local interests restarted from its interests. */
 export function getUserSuccess(state: UserState, record: unknown): UserState {
-  if (!isRecord(record)) return state;
+  if (!isPlainRecord(record)) return state;
   const next = applyProfile(state, record as UserProfile, true);
   return { ...next, localInterests: [...next.interests] };
 }
@@ -90,7 +84,7 @@ export function updateUserRequest(state: UserState, _fields: unknown): UserState
 
 /** The answer of a profile change or an avatar upload; the local interests run on. */
 export function updateUserSuccess(state: UserState, answer: unknown): UserState {
-  const next = isRecord(answer) ? applyProfile(state, answer as UserProfile, false) : state;
+  const next = isPlainRecord(answer) ? applyProfile(state, answer as UserProfile, false) : state;
   return { ...next, updating_avatar: false };
 }
 

@@ -6,6 +6,7 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
+import { isRecord } from '../../../utils/unknownInput';
 import { UserInitial } from './userReducer';
 import { toDate, toUserId } from './userMerge';
 import type { UserState } from './userTypes';
@@ -38,7 +39,7 @@ export const userFieldsTransform = createTransform<unknown, unknown>(
  * changed while restoring, and so never brings a saved id back.
  */
 export function mergeLevel1<S extends object>(inbound: unknown, original: S, reduced: S): S {
-  if (!inbound || typeof inbound !== 'object') return reduced;
+  if (!isRecord(inbound)) return reduced;
   const next = { ...reduced } as Record<string, unknown>;
   const before = original as Record<string, unknown>;
   const after = reduced as Record<string, unknown>;

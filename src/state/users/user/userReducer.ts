@@ -1,6 +1,8 @@
 import type { StoreAction } from '../../../core/storeAction';
+import { withField } from '../../../utils/fieldSetters';
+import { fieldOf, isRecord } from '../../../utils/unknownInput';
 import type { InterestRecord } from '../interest/interestTypes';
-import { UserActionType, type GetUserSuccessPayload } from './userActions';
+import { UserActionType, type UserActionRecord } from './userActions';
 import {
   deleteInterestsSuccess,
   getUserSuccess,
@@ -42,24 +44,16 @@ export const UserInitial: UserState = {
   remaining_time: null,
 };
 
-type InterestPayload = { interest?: InterestRecord } | undefined;
-type InterestsPayload = { interests?: InterestRecord[] } | undefined;
+// Payloads are read as unchecked input, so the reducer never fails: a value
+// that is missing or of the wrong kind is not written.
 
 const interestsOf = (payload: unknown): InterestRecord[] | undefined => {
-  const interests = (payload as InterestsPayload)?.interests;
+  const interests = fieldOf(payload, 'interests');
   return Array.isArray(interests) ? interests : undefined;
 };
 
 const changeUsername = (state: UserState, name: unknown): UserState =>
   typeof name === 'string' ? { ...state, username: name } : state;
-
-type UserFlag =
-  'updating_avatar' | 'userActive' | 'isGettingExpoPushToken' | 'isSavingInterests' | 'onboarded';
-
-const setFlag = (state: UserState, field: UserFlag, value: boolean): UserState => ({
-  ...state,
-  [field]: value,
-});
 
 const registerPushSuccess = (state: UserState, pushToken: unknown): UserState => ({
   ...state,
@@ -89,18 +83,16 @@ const createCustomInterestSuccess = (state: UserState, answer: unknown): UserSta
   return interests ? { ...state, interests } : state;
 };
 
-const addLocalInterest = (state: UserState, payload: unknown): UserState => {
-  const interest = (payload as InterestPayload)?.interest;
-  return interest ? { ...state, localInterests: [interest, ...state.localInterests] } : state;
-};
+const addLocalInterest = (state: UserState, payload: { interest: InterestRecord }): UserState =>
+  isRecord(payload) && payload.interest
+    ? { ...state, localInterests: [payload.interest, ...state.localInterests] }
+    : state;
 
 const removeLocalInterest = (state: UserState, payload: unknown): UserState => {
-  const interest = (payload as InterestPayload)?.interest;
+  const interest = fieldOf(payload, 'interest');
   if (!interest) return state;
-  return {
-    ...state,
-    localInterests: state.localInterests.filter((entry) => entry.name !== interest.name),
-  };
+  const name = fieldOf(interest, 'name');
+  return { ...state, localInterests: state.localInterests.filter((entry) => entry.name !== name) };
 };
 
 const setLocalInterests = (state: UserState, payload: unknown): UserState => {
@@ -108,12 +100,13 @@ const setLocalInterests = (state: UserState, payload: unknown): UserState => {
   return interests ? { ...state, localInterests: interests } : state;
 };
 
-export function userReducer(state: UserState = UserInitial, action: StoreAction): UserState {
+export function userReducer(state: UserState = UserInitial, storeAction: StoreAction): UserState {
+  const action = storeAction as UserActionRecord;
   switch (action.type) {
     case UserActionType.CreateGuestUserSuccess:
       return getUserSuccess(state, action.payload);
     case UserActionType.GetUserSuccess:
-      return getUserSuccess(state, (action.payload as GetUserSuccessPayload | undefined)?.user);
+      return getUserSuccess(state, fieldOf(action.payload, 'user'));
     case UserActionType.UpdateUser:
       return updateUserRequest(state, action.payload);
     case UserActionType.UpdateUserSuccess:
@@ -122,33 +115,33 @@ export function userReducer(state: UserState = UserInitial, action: StoreAction)
     case UserActionType.ChangeUsername:
       return changeUsername(state, action.payload);
     case UserActionType.UpdateAvatar:
-      return setFlag(state, 'updating_avatar', true);
+      return withField(state, 'updating_avatar', true);
     case UserActionType.UpdateAvatarFailure:
-      return setFlag(state, 'updating_avatar', false);
+      return withField(state, 'updating_avatar', false);
     case UserActionType.CleanUserStateAfterSignOut:
       return UserInitial;
     case UserActionType.SetUserActive:
-      return setFlag(state, 'userActive', true);
+      return withField(state, 'userActive', true);
     case UserActionType.SetUserInactive:
-      return setFlag(state, 'userActive', false);
+      return withField(state, 'userActive', false);
     case UserActionType.RegisterPushNotifications:
-      return setFlag(state, 'isGettingExpoPushToken', true);
+      return withField(state, 'isGettingExpoPushToken', true);
     case UserActionType.RegisterPushNotificationsSuccess:
       return registerPushSuccess(state, action.payload);
     case UserActionType.RegisterPushNotificationsFailure:
-      return setFlag(state, 'isGettingExpoPushToken', false);
+      return withField(state, 'isGettingExpoPushToken', false);
     case UserActionType.ClearPushNotification:
-      return { ...state, expoPushToken: '' };
+      return withField(state, 'expoPushToken', '');
     case UserActionType.InitLocalInterests:
       return initLocalInterests(state);
     case UserActionType.DeleteUserInterestSuccess:
       return deleteInterestsSuccess(state, action.payload);
     case UserActionType.UpdateUserInterests:
-      return setFlag(state, 'isSavingInterests', true);
+      return withField(state, 'isSavingInterests', true);
     case UserActionType.UpdateUserInterestsSuccess:
       return updateInterestsSuccess(state, action.payload);
     case UserActionType.UpdateUserInterestsFailure:
-      return setFlag(state, 'isSavingInterests', false);
+      return withField(state, 'isSavingInterests', false);
     case UserActionType.UpdateCreateCustomInterestSuccess:
       return createCustomInterestSuccess(state, action.payload);
     case UserActionType.AddUserLocalInterests:
@@ -158,7 +151,7 @@ export function userReducer(state: UserState = UserInitial, action: StoreAction)
     case UserActionType.SetUserLocalInterests:
       return setLocalInterests(state, action.payload);
     case UserActionType.SortInterestOnBoarded:
-      return setFlag(state, 'onboarded', true);
+      return withField(state, 'onboarded', true);
     default:
       return state;
   }

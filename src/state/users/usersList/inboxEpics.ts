@@ -1,4 +1,4 @@
-import { combineEpics, ofType, type StateObservable } from 'redux-observable';
+import { combineEpics, type StateObservable } from 'redux-observable';
 import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 
 import {
@@ -9,6 +9,7 @@ import {
   type EffectRule,
 } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { captureApiError } from '../../../net/errorCapture';
@@ -22,12 +23,16 @@ import { PARTNER_LIMIT } from '../../../utils/constants';
 import { ChatAction } from '../../chat/chatActions';
 import type { ChatSummary } from '../../chat/chatTypes';
 import { forAccount } from '../accountScope';
-import { OnboardingActionType } from '../onboarding/onboardingActions';
-import { UserActionType, type GetUserSuccessPayload } from '../user/userActions';
+import { OnboardingActionType, type OnboardingActionRecord } from '../onboarding/onboardingActions';
+import { UserActionType, type UserActionRecord } from '../user/userActions';
 import { selectMyUuid, selectToken } from '../user/userSelectors';
-import { UsersListAction, UsersListActionType } from './usersListActions';
+import {
+  UsersListAction,
+  UsersListActionType,
+  type UsersListActionRecord,
+} from './usersListActions';
 import { selectInboxOrder, selectPartnersListFeature } from './usersListSelectors';
-import type { InboxOrder, InboxPage } from './usersListTypes';
+import type { InboxPage } from './usersListTypes';
 
 export const DELAYED_INBOX_START_MS = 4000;
 export const INBOX_SEARCH_QUIET_MS = 300;
@@ -47,6 +52,10 @@ export const INBOX_EFFECT_RULES = {
 } as const satisfies Record<string, EffectRule>;
 
 const rules = INBOX_EFFECT_RULES;
+
+const ofUsersList = ofFamily<UsersListActionRecord>();
+const ofUser = ofFamily<UserActionRecord>();
+const ofOnboarding = ofFamily<OnboardingActionRecord>();
 
 /** The page as the slice takes it; a full page means another may follow. */
 // The answer's `chat` is checked to be a list before it is used.
@@ -83,12 +92,9 @@ function partnersPage(
 
 export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UsersListActionType.GetPartnersList),
-    byRule(rules.getPartnersListEpic, (action: StoreAction) => {
-      const { from = 0, limit = PARTNER_LIMIT } = (action.payload ?? {}) as {
-        from?: number;
-        limit?: number;
-      };
+    ofUsersList(UsersListActionType.GetPartnersList),
+    byRule(rules.getPartnersListEpic, (action) => {
+      const { from, limit } = action.payload;
       const state = state$.value;
       const token = selectToken(state);
       return partnersPage(
@@ -106,7 +112,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
 /** One step of the unread paging loop, from the slice's index in the current order. */
 export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UsersListActionType.GetUnreadPartnersList),
+    ofUsersList(UsersListActionType.GetUnreadPartnersList),
     byRule(rules.getUnreadPartnersListEpic, () => {
       const state = state$.value;
       const token = selectToken(state);
@@ -126,7 +132,7 @@ export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http }) =>
 /** The reducer has merged the page and decided whether the loop is complete. */
 export const getMoreUnreadPartnersListEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    ofType(UsersListActionType.GetUnreadPartnersListSuccess),
+    ofUsersList(UsersListActionType.GetUnreadPartnersListSuccess),
     byRule(rules.getMoreUnreadPartnersListEpic, () =>
       of(
         selectPartnersListFeature(state$.value).allUnreadPartnerLoaded
@@ -140,9 +146,9 @@ const startInbox = () => [UsersListAction.getUnreadPartnersList(), ChatAction.st
 
 export const startUpdatePartnersListEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(UserActionType.GetUserSuccess),
-    byRule(rules.startUpdatePartnersListEpic, (action: StoreAction) => {
-      const callingChannel = (action.payload as GetUserSuccessPayload | undefined)?.callingChannel;
+    ofUser(UserActionType.GetUserSuccess),
+    byRule(rules.startUpdatePartnersListEpic, (action) => {
+      const { callingChannel } = action.payload;
       // A sign-in during a group call reloads that group's summary.
       return callingChannel
         ? of(...startInbox(), UsersListAction.getGroupProfile(callingChannel))
@@ -153,7 +159,7 @@ export const startUpdatePartnersListEpic: AppEpic = (action$) =>
 /** Every acceptance of the terms starts its own wait; none is cancelled. */
 export const delayedStartUpdatePartnersListEpic: AppEpic = (action$, _state$, { scheduler }) =>
   action$.pipe(
-    ofType(OnboardingActionType.HideOnboarding),
+    ofOnboarding(OnboardingActionType.HideOnboarding),
     byRule(rules.delayedStartUpdatePartnersListEpic, () =>
       of(...startInbox()).pipe(delay(DELAYED_INBOX_START_MS, scheduler)),
     ),
@@ -162,10 +168,10 @@ export const delayedStartUpdatePartnersListEpic: AppEpic = (action$, _state$, { 
 /** The new order is in the slice before the page request reads its suffix. */
 export const setInboxOrderEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    ofType(UsersListActionType.SetInboxOrder),
-    byRule(rules.setInboxOrderEpic, (action: StoreAction) => {
-      const inboxOrder = (action.payload as { inboxOrder?: InboxOrder } | undefined)?.inboxOrder;
-      if (inboxOrder === undefined || inboxOrder === selectInboxOrder(state$.value)) return EMPTY;
+    ofUsersList(UsersListActionType.SetInboxOrder),
+    byRule(rules.setInboxOrderEpic, (action) => {
+      const { inboxOrder } = action.payload;
+      if (inboxOrder === selectInboxOrder(state$.value)) return EMPTY;
       return of(
         UsersListAction.getPartnersListCancel(),
         UsersListAction.setInboxOrderSuccess(inboxOrder),
@@ -179,11 +185,11 @@ const searchEnded = () => UsersListAction.setLoadingPartner(false);
 
 export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =>
   action$.pipe(
-    ofType(UsersListActionType.SetInboxSearchQuery),
+    ofUsersList(UsersListActionType.SetInboxSearchQuery),
     byRule(
       rules.searchInboxEpic,
-      (action: StoreAction): Observable<StoreAction> => {
-        const text = typeof action.payload === 'string' ? action.payload.trim() : '';
+      (action): Observable<StoreAction> => {
+        const text = action.payload?.trim() ?? '';
         const loading = UsersListAction.setLoadingPartner(true);
         if (!text) return of(loading, UsersListAction.getPartnersList(0, PARTNER_LIMIT));
         const token = selectToken(state$.value);
@@ -215,7 +221,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =
 
 export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UsersListActionType.UnreadMessagesSeen),
+    ofUsersList(UsersListActionType.UnreadMessagesSeen),
     byRule(rules.unreadMessagesSeenEpic, () => {
       const state = state$.value;
       const token = selectToken(state);

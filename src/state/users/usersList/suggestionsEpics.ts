@@ -1,4 +1,4 @@
-import { combineEpics, ofType, type StateObservable } from 'redux-observable';
+import { combineEpics, type StateObservable } from 'redux-observable';
 import {
   catchError,
   concat,
@@ -14,6 +14,7 @@ import {
 
 import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { captureApiError, captureError } from '../../../net/errorCapture';
@@ -22,9 +23,13 @@ import { forAccount, whileAccount } from '../accountScope';
 import { AuthAction } from '../auth/authActions';
 import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
 import { selectSearchedInterests } from '../searchInterests/searchInterestsSelectors';
-import { UserActionType } from '../user/userActions';
+import { UserActionType, type UserActionRecord } from '../user/userActions';
 import { selectToken } from '../user/userSelectors';
-import { UsersListAction, UsersListActionType } from './usersListActions';
+import {
+  UsersListAction,
+  UsersListActionType,
+  type UsersListActionRecord,
+} from './usersListActions';
 import { NO_PAGES, type Suggestion } from './usersListTypes';
 
 /** How each handler treats a trigger that arrives while it is still busy. */
@@ -36,6 +41,9 @@ export const SUGGESTIONS_EFFECT_RULES = {
 } as const satisfies Record<string, EffectRule>;
 
 const rules = SUGGESTIONS_EFFECT_RULES;
+
+const ofUsersList = ofFamily<UsersListActionRecord>();
+const ofUser = ofFamily<UserActionRecord>();
 
 /** The home feed's placeholder cards, until the next list. */
 const placeholder = () => UsersListAction.getUsersListSuccess();
@@ -80,11 +88,11 @@ function interestSearch(
 
 export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofType(UsersListActionType.GetUsersList),
-    byRule(rules.getUsersListEpic, (action: StoreAction) => {
+    ofUsersList(UsersListActionType.GetUsersList),
+    byRule(rules.getUsersListEpic, (action) => {
       const state = state$.value;
       const token = selectToken(state);
-      const skeleton = (action.payload as { skeleton?: unknown } | undefined)?.skeleton === true;
+      const { skeleton } = action.payload;
       const selected = selectSearchedInterests(state);
       let work: Observable<StoreAction>;
       if (skeleton) {
@@ -118,13 +126,13 @@ export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
 /** The slice keeps the last list; the next "Get users list" opens a fresh stream. */
 export const stopGettingUsersListEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
-    ofType(UsersListActionType.StopGettingUsersList),
+    ofUsersList(UsersListActionType.StopGettingUsersList),
     byRule(rules.stopGettingUsersListEpic, () => closeStream(dependencies)),
   );
 
 export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofType(UsersListActionType.GetSuggestedProfiles),
+    ofUsersList(UsersListActionType.GetSuggestedProfiles),
     byRule(rules.getSuggestedProfilesEpic, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
@@ -146,7 +154,7 @@ export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http }) =>
 
 export const startUpdateUsersListEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType(UserActionType.CreateGuestUserSuccess, UserActionType.GetUserSuccess),
+    ofUser(UserActionType.CreateGuestUserSuccess, UserActionType.GetUserSuccess),
     byRule(rules.startUpdateUsersListEpic, () => of(UsersListAction.getUsersList(false))),
   );
 

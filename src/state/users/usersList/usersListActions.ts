@@ -1,5 +1,5 @@
 import { createAction } from '../../../core/storeAction';
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary, HistoryMessage } from '../../chat/chatTypes';
 import type { ChatPermissions, GroupEvent, GroupEventDraft, RaisedHandLists } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserRecord } from '../user/userTypes';
@@ -222,7 +222,7 @@ export const UsersListAction = {
   ),
   updateInboxWithNotification: (partner: InboxUpdate) =>
     createAction(A.UpdateInboxWithNotification, { partner }),
-  updateChatWithNotification: (chatChannel: string, message: unknown) =>
+  updateChatWithNotification: (chatChannel: string, message: HistoryMessage) =>
     createAction(A.UpdateChatWithNotification, { chatChannel, message }),
   applyQueuedNotifications: bare('ApplyQueuedNotifications'),
   updateQueuedParticipants: (participantsUpdate: ParticipantsUpdate) =>
@@ -391,3 +391,7 @@ export const UsersListAction = {
   editGroupEventSuccess: (event: GroupEvent) => createAction(A.EditGroupEventSuccess, { event }),
   editGroupEventFailure: emptyRecord('EditGroupEventFailure'),
 };
+
+export type UsersListActionRecord = ReturnType<
+  (typeof UsersListAction)[keyof typeof UsersListAction]
+>;

@@ -1,3 +1,4 @@
+import { carries, isRecord } from '../../../utils/unknownInput';
 import type { ChatSummary } from '../../chat/chatTypes';
 import type { ChatPermissions, GroupEvent, RaisedHandLists } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
@@ -6,7 +7,7 @@ import type { UserRecord } from '../user/userTypes';
 import type { ParticipantsUpdate, UsersListState } from './usersListTypes';
 
 const isMember = (user: unknown): user is UserRecord =>
-  user !== null && typeof user === 'object' && typeof (user as UserRecord).uuid === 'string';
+  isRecord(user) && typeof user.uuid === 'string';
 
 const isChannel = (channel: unknown): channel is string =>
   typeof channel === 'string' && channel !== '';
@@ -43,7 +44,7 @@ function overlayMembers(
 }
 
 const membersOfMap = (map: unknown): UserRecord[] =>
-  map !== null && typeof map === 'object' ? Object.values(map).filter(isMember) : [];
+  isRecord(map) ? Object.values(map).filter(isMember) : [];
 
 /** A page of members; without the inner map the previous state itself. */
 export function setParticipantsPage(
@@ -155,7 +156,7 @@ export const updateGroupPermission = (
 ): UsersListState =>
   withPermissions(state, channel, (current) => ({
     ...current,
-    ...(permissions !== null && typeof permissions === 'object' ? permissions : {}),
+    ...(isRecord(permissions) ? permissions : {}),
   }));
 
 /** One-to-one blocks: every row whose channel holds the uuid, which is the chat with that user. */
@@ -199,9 +200,7 @@ export function unblockUserSuccess(
 // ---------------------------------------------------------------------------
 
 const handsOf = (permissions: ChatPermissions): RaisedHandLists | undefined =>
-  permissions.handraise_status !== null && typeof permissions.handraise_status === 'object'
-    ? permissions.handraise_status
-    : undefined;
+  isRecord(permissions.handraise_status) ? permissions.handraise_status : undefined;
 
 const withHands = (
   state: UsersListState,
@@ -277,8 +276,7 @@ export function removeUserFromRaisedHands(state: UsersListState, channel: unknow
 
 const eventsOf = (row: ChatSummary) => row.events as GroupEvent[] | undefined;
 
-const isEvent = (event: unknown): event is GroupEvent =>
-  event !== null && typeof event === 'object' && 'id' in event;
+const isEvent = (event: unknown): event is GroupEvent => carries(event, 'id');
 
 export const listEventsOfGroupSuccess = (
   channel: unknown,

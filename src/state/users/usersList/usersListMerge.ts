@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/unknownInput';
 import { checkIsGroupByChannel } from '../../chat/chatChannelIds';
 import type { ChatSummary } from '../../chat/chatTypes';
 import type { ChatPermissions } from '../groupTypes';
@@ -20,7 +21,7 @@ export const permissionsOf = (row: ChatSummary): ChatPermissions =>
   (row.permissions ?? {}) as ChatPermissions;
 
 const isRow = (row: unknown): row is ChatSummary =>
-  row !== null && typeof row === 'object' && typeof (row as ChatSummary).channel === 'string';
+  isRecord(row) && typeof row.channel === 'string';
 
 /** The rows of a page or payload; anything but a list counts as none. */
 export const rowsOf = (value: unknown): ChatSummary[] =>

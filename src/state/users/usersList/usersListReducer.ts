@@ -1,6 +1,8 @@
 import type { StoreAction } from '../../../core/storeAction';
+import { withField } from '../../../utils/fieldSetters';
+import { fieldOf, isRecord } from '../../../utils/unknownInput';
 import type { ChatPermissions } from '../groupTypes';
-import { UsersListActionType as T } from './usersListActions';
+import { UsersListActionType as T, type UsersListActionRecord } from './usersListActions';
 import {
   addEventToGroupSuccess,
   blockUserFromGroupSuccess,
@@ -45,9 +47,8 @@ import {
 import {
   NO_PAGES,
   InboxOrder,
-  type InboxPage,
   type InviteListPage,
-  type ParticipantsUpdate,
+  type SuggestionsUpdate,
   type UsersListState,
 } from './usersListTypes';
 import type { UserRecord } from '../user/userTypes';
@@ -80,33 +81,37 @@ export const UsersListInitial: UsersListState = {
   selectedUserPermission: undefined,
 };
 
-/** The fields of an action's payload record; anything else reads as none. */
-type Fields = Record<string, unknown>;
-const fieldsOf = (action: StoreAction): Fields =>
-  action.payload !== null && typeof action.payload === 'object' ? (action.payload as Fields) : {};
+const FAMILY_TYPES: ReadonlySet<string> = new Set(Object.values(T));
 
-type Flag =
-  | 'isInChatBoxListScreen'
-  | 'isInInboxScreen'
-  | 'loadingParticipants'
-  | 'isChangingHandRaise'
-  | 'loadingEvents'
-  | 'updatingEvent';
+/** The family's types whose payload is a bare text or flag rather than a record. */
+type BarePayloadType = Extract<UsersListActionRecord, { payload: string | boolean }>['type'];
 
-const setFlag = (state: UsersListState, flag: Flag, value: unknown): UsersListState => ({
-  ...state,
-  [flag]: value === true,
-});
+const BARE_PAYLOADS: ReadonlySet<string> = new Set(
+  Object.keys({
+    [T.SetLoadingPartner]: true,
+    [T.SetInboxSearchQuery]: true,
+    [T.MarkAsRead]: true,
+    [T.MarkAsReadSuccess]: true,
+    [T.BlockUserSuccess]: true,
+  } satisfies Record<BarePayloadType, true>),
+);
 
-const getUsersListSuccess = (state: UsersListState, payload: unknown): UsersListState => ({
-  ...state,
-  users: payload !== null && typeof payload === 'object' ? { ...payload } : {},
-});
+/**
+ * The action as the rules read it. The reducer never fails: every payload of
+ * the family but a bare text or flag is read as a record, one that is missing
+ * or is not a record reads as a record without fields, and every rule checks
+ * the values it reads.
+ */
+function recordOf(action: StoreAction): UsersListActionRecord {
+  const asSent =
+    isRecord(action.payload) || BARE_PAYLOADS.has(action.type) || !FAMILY_TYPES.has(action.type);
+  return (asSent ? action : { type: action.type, payload: {} }) as UsersListActionRecord;
+}
 
-const setLoadingPartner = (state: UsersListState, value: unknown): UsersListState => ({
-  ...state,
-  loadingPartner: value === true,
-});
+const getUsersListSuccess = (
+  state: UsersListState,
+  update: SuggestionsUpdate | undefined,
+): UsersListState => ({ ...state, users: { ...update } });
 
 const startPartnersPage = (state: UsersListState): UsersListState => ({
   ...state,
@@ -137,21 +142,28 @@ const setInboxSearchQuery = (state: UsersListState, text: unknown): UsersListSta
   inboxSearchQuery: typeof text === 'string' ? text : undefined,
 });
 
-const setGroupName = (state: UsersListState, { chatChannel, groupname }: Fields) =>
+const setGroupName = (
+  state: UsersListState,
+  { chatChannel, groupname }: { chatChannel?: unknown; groupname?: unknown },
+) =>
   withRow(state, chatChannel, (row) => ({
     ...row,
     group_name: typeof groupname === 'string' ? groupname : row.group_name,
   }));
 
-function setGroupAvatar(state: UsersListState, { chatChannel, image }: Fields): UsersListState {
+function setGroupAvatar(
+  state: UsersListState,
+  { chatChannel, image }: { chatChannel?: unknown; image?: unknown },
+): UsersListState {
   if (typeof image !== 'string' || image === '') return state;
   return withRow(state, chatChannel, (row) => ({ ...row, avatar: { ...row.avatar, url: image } }));
 }
 
-const setSelectedUserPermission = (state: UsersListState, answer: unknown): UsersListState => ({
-  ...state,
-  selectedUserPermission: (answer as { permissions?: ChatPermissions } | undefined)?.permissions,
-});
+// The answer is the backend's whole record; the slice keeps its `permissions`.
+const setSelectedUserPermission = (
+  state: UsersListState,
+  answer: { permissions?: ChatPermissions } | undefined,
+): UsersListState => ({ ...state, selectedUserPermission: answer?.permissions });
 
 const setInviteListLoading = (state: UsersListState, isLoading: boolean): UsersListState => ({
   ...state,
@@ -186,29 +198,35 @@ const setBlockedUsersLoading = (state: UsersListState, loading: boolean): UsersL
   blockedUsers: { ...state.blockedUsers, loading },
 });
 
-const setBlockedUsers = (state: UsersListState, { users }: Fields): UsersListState => ({
+const setBlockedUsers = (
+  state: UsersListState,
+  { users }: { users?: unknown },
+): UsersListState => ({
   ...state,
   blockedUsers: { loading: false, users: Array.isArray(users) ? users : [] },
 });
 
-const eventChannel = (event: unknown) => (event as { channel?: unknown } | undefined)?.channel;
-
 export function usersListReducer(
   state: UsersListState = UsersListInitial,
-  action: StoreAction,
+  storeAction: StoreAction,
 ): UsersListState {
+  const action = recordOf(storeAction);
   switch (action.type) {
     // Home feed, screens and loading flags
     case T.GetUsersListSuccess:
       return getUsersListSuccess(state, action.payload);
     case T.SetIsInChatBoxListScreen:
-      return setFlag(state, 'isInChatBoxListScreen', fieldsOf(action).isInChatBoxListScreen);
+      return withField(
+        state,
+        'isInChatBoxListScreen',
+        action.payload.isInChatBoxListScreen === true,
+      );
     case T.SetIsInInboxScreen:
-      return setFlag(state, 'isInInboxScreen', fieldsOf(action).isInInboxScreen);
+      return withField(state, 'isInInboxScreen', action.payload.isInInboxScreen === true);
     case T.SetInboxSearchQuery:
       return setInboxSearchQuery(state, action.payload);
     case T.SetLoadingPartner:
-      return setLoadingPartner(state, action.payload);
+      return withField(state, 'loadingPartner', action.payload === true);
     case T.GetPartnersList:
       return startPartnersPage(state);
     case T.GetUnreadPartnersList:
@@ -222,167 +240,146 @@ export function usersListReducer(
 
     // Inbox rows
     case T.GetPartnersListSuccess:
-      return partnersPageSuccess(state, action.payload as InboxPage | undefined);
+      return partnersPageSuccess(state, action.payload);
     case T.GetUnreadPartnersListSuccess:
-      return unreadPageSuccess(state, action.payload as InboxPage | undefined);
+      return unreadPageSuccess(state, action.payload);
     case T.GetInboxUpdateSuccess:
-      return inboxUpdateSuccess(state, fieldsOf(action).chat);
+      return inboxUpdateSuccess(state, action.payload.chat);
     case T.UpdatePartnersList:
-      return updatePartnersList(fieldsOf(action), state);
+      return updatePartnersList(action.payload, state);
     case T.GetLatestPartnerSuccess:
-      return getLatestPartnerSuccess(fieldsOf(action).chat, state, fieldsOf(action).openChat);
+      return getLatestPartnerSuccess(action.payload.chat, state, action.payload.openChat);
     case T.UpdatePartnersListByChat:
       return updatePartnersListByChat(state, action.payload);
     case T.SetInboxOrderSuccess:
-      return setInboxOrder(fieldsOf(action).inboxOrder as InboxOrder, state);
+      return setInboxOrder(action.payload.inboxOrder, state);
     case T.UnreadMessagesSeenSuccess:
       return markAllSeen(state);
     case T.MarkAsReadSuccess:
       return markAsReadSuccess(state, action.payload);
     case T.RemovePartners:
-      return removeRows(state, fieldsOf(action).chatChannels);
+      return removeRows(state, action.payload.chatChannels);
     case T.LeaveGroupDone:
     case T.RemoveOpenedSuggestedUserFromChat:
-      return removeRows(state, [fieldsOf(action).chatChannel]);
+      return removeRows(state, [action.payload.chatChannel]);
     case T.SetUserOnlineStatus: {
-      const { chatChannel, id, isOnline } = fieldsOf(action);
+      const { chatChannel, id, isOnline } = action.payload;
       return setUserOnlineStatus(state, chatChannel, id, isOnline);
     }
     case T.UpdatePartnerProfileSuccess:
-      return updatePartnerProfile(state, fieldsOf(action).profile, fieldsOf(action).chatChannel);
+      return updatePartnerProfile(state, action.payload.profile, action.payload.chatChannel);
     case T.BlockUserSuccess:
       return setBlockedInRows(state, action.payload, true);
     case T.UnblockUserSuccess:
-      return unblockUserSuccess(state, fieldsOf(action));
+      return unblockUserSuccess(state, action.payload);
     case T.UpdateGroupNameSuccess:
-      return setGroupName(state, fieldsOf(action));
+      return setGroupName(state, action.payload);
     case T.UpdateGroupAvatar:
-      return setGroupAvatar(state, fieldsOf(action));
+      return setGroupAvatar(state, action.payload);
 
     // Groups: members
     case T.GetParticipants:
-      return setFlag(state, 'loadingParticipants', true);
-    case T.GetParticipantsSuccess: {
-      const { chatChannel, participants } = fieldsOf(action);
-      return setParticipantsPage(state, chatChannel, participants as Fields | undefined);
-    }
+      return withField(state, 'loadingParticipants', true);
+    case T.GetParticipantsSuccess:
+      return setParticipantsPage(state, action.payload.chatChannel, action.payload.participants);
     case T.AdduserToParticipant:
-      return setAddUserToParticipant(state, fieldsOf(action));
+      return setAddUserToParticipant(state, action.payload);
     case T.GetParticipantProfileSuccess:
-      return setParticipantProfile(state, fieldsOf(action).channel, fieldsOf(action).user);
+      return setParticipantProfile(state, action.payload.channel, action.payload.user);
     case T.GetMultipleParticipantProfilesSuccess:
     case T.GetMultipleParticipantProfilesWithIdsSuccess:
-      return setMultipleParticipantProfiles(
-        state,
-        fieldsOf(action).channel,
-        fieldsOf(action).users,
-      );
+      return setMultipleParticipantProfiles(state, action.payload.channel, action.payload.users);
     case T.UpdateQueuedParticipants:
-      return updateQueuedParticipants(
-        fieldsOf(action).participantsUpdate as ParticipantsUpdate | undefined,
-        state,
-      );
+      return updateQueuedParticipants(action.payload.participantsUpdate, state);
 
     // Groups: permissions and moderation
     case T.SetGuestUsersPermissionInGroup:
     case T.SetGuestUsersPermissionInGroupSuccess:
     case T.SetGuestUsersPermissionInGroupFailure: {
-      const { chatChannel, isSignUpRequired } = fieldsOf(action);
+      const { chatChannel, isSignUpRequired } = action.payload;
       return setGuestUsersPermissionInGroup(state, chatChannel, isSignUpRequired);
     }
     case T.UpdateGroupPermission:
-      return updateGroupPermission(
-        state,
-        fieldsOf(action).chatChannel,
-        fieldsOf(action).permissions,
-      );
+      return updateGroupPermission(state, action.payload.chatChannel, action.payload.permissions);
     case T.BlockUserFromGroupSuccess:
-      return blockUserFromGroupSuccess(state, fieldsOf(action).chatChannel, fieldsOf(action).uuid);
+      return blockUserFromGroupSuccess(state, action.payload.chatChannel, action.payload.uuid);
     case T.UnblockUserFromGroupSuccess:
-      return unblockUserFromGroupSuccess(
-        state,
-        fieldsOf(action).chatChannel,
-        fieldsOf(action).uuid,
-      );
+      return unblockUserFromGroupSuccess(state, action.payload.chatChannel, action.payload.uuid);
     case T.GetUserGroupPermissionsSuccess:
-      return setSelectedUserPermission(state, fieldsOf(action).permissions);
+      return setSelectedUserPermission(state, action.payload.permissions);
 
     // Groups: raised hands
     case T.EnableHandRaise:
     case T.DisableHandRaise:
-      return setFlag(state, 'isChangingHandRaise', true);
+      return withField(state, 'isChangingHandRaise', true);
     case T.EnableHandRaiseFailure:
     case T.DisableHandRaiseSuccess:
     case T.DisableHandRaiseFailure:
-      return setFlag(state, 'isChangingHandRaise', false);
+      return withField(state, 'isChangingHandRaise', false);
     case T.EnableHandRaisePermission:
-      return enableHandRaisePermission(state, fieldsOf(action).chatChannel);
+      return enableHandRaisePermission(state, action.payload.chatChannel);
     case T.ClearRaisedHands:
-      return clearRaisedHands(state, fieldsOf(action).chatChannel);
+      return clearRaisedHands(state, action.payload.chatChannel);
     case T.HandRaisePermissionUpdate:
       return updateHandRaiseStatus(
         state,
-        fieldsOf(action).chatChannel,
-        fieldsOf(action).handRaiseStatus,
+        action.payload.chatChannel,
+        action.payload.handRaiseStatus,
       );
     case T.UserRequestedHandRaise:
-      return userRequestedHandRaise(state, fieldsOf(action).chatChannel, fieldsOf(action).userUuid);
+      return userRequestedHandRaise(state, action.payload.chatChannel, action.payload.userUuid);
     case T.UserRequestedHandRaiseAccepted:
       return userRequestedHandRaiseAccepted(
         state,
-        fieldsOf(action).chatChannel,
-        fieldsOf(action).userUuid,
+        action.payload.chatChannel,
+        action.payload.userUuid,
       );
     case T.RemoveUserFromRaisedHands:
-      return removeUserFromRaisedHands(
-        state,
-        fieldsOf(action).chatChannel,
-        fieldsOf(action).userUuid,
-      );
+      return removeUserFromRaisedHands(state, action.payload.chatChannel, action.payload.userUuid);
 
     // Groups: events and interests
     case T.ListEventsOfGroup:
-      return setFlag(state, 'loadingEvents', true);
+      return withField(state, 'loadingEvents', true);
     case T.ListEventsOfGroupSuccess:
-      return listEventsOfGroupSuccess(fieldsOf(action).chatChannel, fieldsOf(action).events, state);
+      return listEventsOfGroupSuccess(action.payload.chatChannel, action.payload.events, state);
     case T.ListEventsOfGroupFailure:
-      return setFlag(state, 'loadingEvents', false);
+      return withField(state, 'loadingEvents', false);
     case T.AddEventToGroup:
     case T.EditGroupEvent:
     case T.DeleteGroupEvent:
-      return setFlag(state, 'updatingEvent', true);
+      return withField(state, 'updatingEvent', true);
     case T.AddEventToGroupFailure:
     case T.EditGroupEventFailure:
     case T.DeleteGroupEventFailure:
-      return setFlag(state, 'updatingEvent', false);
+      return withField(state, 'updatingEvent', false);
     case T.AddEventToGroupSuccess: {
-      const { event } = fieldsOf(action);
-      return addEventToGroupSuccess(eventChannel(event), event, state);
+      const { event } = action.payload;
+      return addEventToGroupSuccess(fieldOf(event, 'channel'), event, state);
     }
     case T.AttendEventSuccess:
     case T.UnAttendEventSuccess:
     case T.EditGroupEventSuccess: {
-      const { event } = fieldsOf(action);
-      return updateEventOfGroupSuccess(eventChannel(event), event, state);
+      const { event } = action.payload;
+      return updateEventOfGroupSuccess(fieldOf(event, 'channel'), event, state);
     }
     case T.DeleteGroupEventSuccess:
-      return deleteGroupEventSuccess(fieldsOf(action).chatChannel, fieldsOf(action).eventId, state);
+      return deleteGroupEventSuccess(action.payload.chatChannel, action.payload.eventId, state);
     case T.EditGroupInterests:
     case T.EditGroupInterestsSuccess:
     case T.EditGroupInterestsFailure:
-      return editGroupInterests(fieldsOf(action).channel, fieldsOf(action).interests, state);
+      return editGroupInterests(action.payload.channel, action.payload.interests, state);
 
     // Declined calls and suggestions in a call
     case T.RemoveOngoingGroupCallUsers:
-      return removeOngoingGroupCallUsers(fieldsOf(action).chatChannel, state);
+      return removeOngoingGroupCallUsers(action.payload.chatChannel, state);
     case T.SetLastDeclinedCallDate:
-      return setLastDeclinedCallDate(fieldsOf(action).chatChannel, state, new Date());
+      return setLastDeclinedCallDate(action.payload.chatChannel, state, new Date());
 
     // Invite list and blocked users
     case T.GetInviteList:
       return setInviteListLoading(state, true);
     case T.GetInviteListSuccess:
-      return addInvitePage(state, action.payload as InviteListPage | undefined);
+      return addInvitePage(state, action.payload);
     case T.GetInviteListFailure:
       return setInviteListLoading(state, false);
     case T.GetInviteListCleanup:
@@ -390,7 +387,7 @@ export function usersListReducer(
     case T.GetBlockedUsers:
       return setBlockedUsersLoading(state, true);
     case T.GetBlockedUsersSuccess:
-      return setBlockedUsers(state, fieldsOf(action));
+      return setBlockedUsers(state, action.payload);
     case T.GetBlockedUsersFailure:
       return setBlockedUsersLoading(state, false);
 

@@ -1,0 +1,37 @@
+import { catchError, EMPTY, map } from 'rxjs';
+
+import { byRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import { UserAction, UserActionType, type UserActionRecord } from './userActions';
+import { setUserActive, setUserInactive } from './userApi';
+import { failWith } from './userEffectHelpers';
+import { USER_EFFECT_RULES as rules } from './userEffectRules';
+import { selectToken } from './userSelectors';
+
+const ofUser = ofFamily<UserActionRecord>();
+
+/** Sent also without a token: the backend then pushes to the device. */
+export const setUserInactiveEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.SetUserInactive),
+    byRule(rules.setUserInactiveEpic, () =>
+      setUserInactive(http, selectToken(state$.value)).pipe(
+        map(() => UserAction.setUserActivitySuccess()),
+        catchError(failWith(UserAction.setUserActivityFailure)),
+      ),
+    ),
+  );
+
+export const setUserActiveEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.SetUserActive),
+    byRule(rules.setUserActiveEpic, () => {
+      const token = selectToken(state$.value);
+      if (!token) return EMPTY;
+      return setUserActive(http, token).pipe(
+        map(() => UserAction.setUserActivitySuccess()),
+        catchError(failWith(UserAction.setUserActivityFailure)),
+      );
+    }),
+  );

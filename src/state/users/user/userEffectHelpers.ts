@@ -1,0 +1,35 @@
+import { of, type Observable } from 'rxjs';
+
+import type { EpicDependencies } from '../../../core/epicTypes';
+import type { StoreAction } from '../../../core/storeAction';
+import { captureApiError } from '../../../net/errorCapture';
+import { fieldOf, textOf } from '../../../utils/unknownInput';
+import { AuthActionType } from '../auth/authActions';
+import type { EventLogger } from './userApi';
+
+/** The auth outcomes that bring the token of a newly signed-in account. */
+export const AUTH_SUCCESSES = [
+  AuthActionType.SignUpUserSuccess,
+  AuthActionType.SignInUserSuccess,
+  AuthActionType.AuthThirdPartySuccess,
+] as const;
+
+// The analytics service arrives with the other services; it never stops a request.
+export const eventLogger =
+  ({ platform }: EpicDependencies): EventLogger =>
+  (name) => {
+    if (name) platform.analytics.logEvent(name);
+  };
+
+/** Reports a failed request and answers it with its failure action. */
+export const failWith =
+  (failure: (error: unknown) => StoreAction) =>
+  (error: unknown): Observable<StoreAction> => {
+    captureApiError(error);
+    return of(failure(error));
+  };
+
+/** The account token of a user record from the backend; the empty text when it holds none. */
+export const tokenOf = (record: unknown): string => textOf(fieldOf(record, 'authentication_token'));
+
+export const accountLeft = () => new Error('The account changed before the answer');

@@ -1,0 +1,164 @@
+import { firstValueFrom, of, throwError, toArray } from 'rxjs';
+
+import type { StoreAction } from '../../../core/storeAction';
+import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
+import { InterestType } from '../interest/interestTypes';
+import { UserAction } from './userActions';
+import {
+  expectEpic,
+  failure,
+  fakeHttp,
+  signedIn,
+  stateStream,
+  withToken,
+} from './userEffectsFixtures';
+import { makeInterest } from './userFixtures';
+import {
+  createCustomInterestEpic,
+  deleteUserInterestEpic,
+  sortInterestOnBoardedEpic,
+  updateUserInterestEpic,
+} from './userInterestEpics';
+
+describe('interest saves', () => {
+  const chess = makeInterest({ id: 7, name: 'Chess' });
+
+  test('the saved interests come back as a copy of the answer’s list', () => {
+    const answer = { interests: [chess] };
+    const scheduler = createTestScheduler();
+    scheduler.run(({ hot, cold, expectObservable }) => {
+      const backend = fakeHttp(() => cold('-a|', { a: answer }));
+      const out$ = updateUserInterestEpic(
+        hot('-u', { u: UserAction.updateUserInterests([chess]) }) as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http }, scheduler),
+      );
+      const seen: StoreAction[] = [];
+      out$.subscribe((action) => seen.push(action));
+      expectObservable(out$).toBe('--s', { s: UserAction.updateUserInterestsSuccess([chess]) });
+      scheduler.flush();
+      expect((seen[0].payload as { interests: unknown }).interests).not.toBe(answer.interests);
+    });
+  });
+
+  test.each([
+    ['an answer without a list', of({ ok: true })],
+    ['a refusal', throwError(() => failure(500))],
+  ])('interests: %s ends the saving state', (_name, answer) => {
+    const out = expectEpic(updateUserInterestEpic, {
+      triggers: '-u',
+      values: { u: UserAction.updateUserInterests([chess]) },
+      answer: () => answer,
+      expected: '-f',
+      emitted: {
+        f: expect.objectContaining({ type: '[User] Update user interests - failure' }),
+      },
+    });
+    expect(out).toHaveLength(1);
+  });
+
+  test('an account change during the interest save ends its busy state, and the answer is dropped', () => {
+    expectEpic(updateUserInterestEpic, {
+      triggers: '-u',
+      values: { u: UserAction.updateUserInterests([chess]) },
+      answer: (_call, cold) => cold('----a|', { a: { interests: [chess] } }),
+      later: (hot) => hot('--s', { s: withToken('tok-other') }),
+      expected: '--f',
+      emitted: {
+        f: expect.objectContaining({ type: '[User] Update user interests - failure' }),
+      },
+    });
+  });
+
+  test('of two quick deletions only the later one’s success arrives', () => {
+    const calls = expectEpic(deleteUserInterestEpic, {
+      triggers: '-ab',
+      values: { a: UserAction.deleteUserInterest([1]), b: UserAction.deleteUserInterest([2, 3]) },
+      answer: (_call, cold) => cold('--x|', { x: {} }),
+      expected: '----s',
+      emitted: { s: UserAction.deleteUserInterestSuccess([2, 3]) },
+    });
+    expect(calls.map((call) => call.headers?.interestId)).toEqual(['[1]', '[2,3]']);
+  });
+
+  test('the onboarded mark swallows a failure', () => {
+    expectEpic(sortInterestOnBoardedEpic, {
+      triggers: '-o',
+      values: { o: UserAction.sortInterestOnBoarded() },
+      answer: () => throwError(() => failure(503)),
+      expected: '--',
+      emitted: {},
+    });
+  });
+});
+
+describe('custom interests', () => {
+  const draft = {
+    avatar: null,
+    name: 'Knitting',
+    secondary_search: '',
+    category_interests: [],
+    type: InterestType.General,
+    color: '',
+    level: 0,
+  };
+  const picture = { name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' };
+  const knitting = makeInterest({ id: 31, name: 'Knitting' });
+  const chess = makeInterest({ id: 7, name: 'Chess' });
+
+  const run = async (request: object, answer: unknown) => {
+    const backend = fakeHttp(() => of(answer));
+    return firstValueFrom(
+      createCustomInterestEpic(
+        of(UserAction.createCustomInterest(request as typeof draft)) as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http }),
+      ).pipe(toArray()),
+    );
+  };
+
+  test.each([
+    ['without a picture', draft, { interests: [knitting, chess] }],
+    [
+      'with a picture but no id on the new interest',
+      { ...draft, image_data: picture },
+      {
+        interests: [{ ...knitting, id: undefined as unknown as number }],
+      },
+    ],
+  ])('%s: three actions', async (_name, request, answer) => {
+    const actions = await run(request, answer);
+    expect(actions).toEqual([
+      UserAction.updateCreateCustomInterestSuccess(answer),
+      UserAction.updateUserInterestsSuccess(answer.interests as never),
+      { type: '[Interest] Create Interest', payload: null },
+    ]);
+  });
+
+  test('with a picture: the avatar upload of the first interest follows', async () => {
+    const answer = { interests: [knitting, chess] };
+    const actions = await run({ ...draft, image_data: picture }, answer);
+    expect(actions.map((action) => action.type)).toEqual([
+      '[User] Update create custom interest - success',
+      '[User] Update user interests - success',
+      '[Interest] Create Interest',
+      '[Interest] Update Interest Avatar',
+    ]);
+    const form = actions[3].payload as FormData;
+    expect(form.get('id')).toBe('31');
+    expect(form.has('file')).toBe(true);
+  });
+
+  test('a refusal is its failure', async () => {
+    const error = failure(500);
+    const backend = fakeHttp(() => throwError(() => error));
+    const actions = await firstValueFrom(
+      createCustomInterestEpic(
+        of(UserAction.createCustomInterest(draft)) as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http }),
+      ).pipe(toArray()),
+    );
+    expect(actions).toEqual([UserAction.updateCreateCustomInterestFailure(error)]);
+  });
+});

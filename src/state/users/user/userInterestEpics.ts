@@ -1,0 +1,113 @@
+import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
+
+import { byRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import type { StoreAction } from '../../../core/storeAction';
+import { forAccount } from '../accountScope';
+import { InterestAction } from '../interest/interestActions';
+import type { CustomInterestRequest, InterestRecord } from '../interest/interestTypes';
+import { UserAction, UserActionType, type UserActionRecord } from './userActions';
+import {
+  createCustomInterest,
+  deleteUserInterest,
+  sortInterestOnBoarded,
+  updateUserInterests,
+  type InterestsAnswer,
+} from './userApi';
+import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
+import { USER_EFFECT_RULES as rules } from './userEffectRules';
+import { selectToken } from './userSelectors';
+
+const ofUser = ofFamily<UserActionRecord>();
+
+const interestListOf = (answer: InterestsAnswer | undefined): InterestRecord[] | undefined =>
+  Array.isArray(answer?.interests) ? answer.interests : undefined;
+
+const NO_INTEREST_LIST = 'The answer holds no interest list';
+
+export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofUser(UserActionType.UpdateUserInterests),
+    byRule(rules.updateUserInterestEpic, (action) => {
+      const token = selectToken(state$.value);
+      const { interests } = action.payload;
+      return updateUserInterests(
+        dependencies.http,
+        eventLogger(dependencies),
+        interests,
+        token,
+      ).pipe(
+        map((answer) => {
+          const confirmed = interestListOf(answer);
+          return confirmed
+            ? UserAction.updateUserInterestsSuccess([...confirmed])
+            : UserAction.updateUserInterestsFailure(new Error(NO_INTEREST_LIST));
+        }),
+        catchError(failWith(UserAction.updateUserInterestsFailure)),
+        forAccount(state$, token, of(UserAction.updateUserInterestsFailure(accountLeft()))),
+      );
+    }),
+  );
+
+export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofUser(UserActionType.DeleteUserInterest),
+    byRule(rules.deleteUserInterestEpic, (action) => {
+      const token = selectToken(state$.value);
+      const ids = action.payload.interestIds;
+      return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
+        map(() => UserAction.deleteUserInterestSuccess(ids)),
+        catchError(failWith(UserAction.deleteUserInterestFailure)),
+        forAccount(state$, token),
+      );
+    }),
+  );
+
+/** The picked picture and the new interest's id, for the interest avatar upload. */
+function interestAvatarForm(image: NonNullable<CustomInterestRequest['image_data']>, id: number) {
+  const form = new FormData();
+  // The phone's multipart encoder takes the picked file's {name, type, uri} as the part.
+  form.append('file', image as unknown as Blob);
+  form.append('id', String(id));
+  return form;
+}
+
+function afterCustomInterest(draft: CustomInterestRequest, answer: InterestsAnswer): StoreAction[] {
+  const interests = interestListOf(answer);
+  const actions: StoreAction[] = [UserAction.updateCreateCustomInterestSuccess(answer)];
+  if (interests) actions.push(UserAction.updateUserInterestsSuccess([...interests]));
+  actions.push(InterestAction.createInterest(null));
+  // The first interest of the answer is the new one.
+  const id = interests?.[0]?.id;
+  if (draft.image_data && id !== undefined && id !== null) {
+    actions.push(InterestAction.updateInterestAvatar(interestAvatarForm(draft.image_data, id)));
+  }
+  return actions;
+}
+
+export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofUser(UserActionType.CreateCustomInterest),
+    byRule(rules.createCustomInterestEpic, (action) => {
+      const token = selectToken(state$.value);
+      const draft = action.payload.interest;
+      return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
+        mergeMap((answer) => from(afterCustomInterest(draft, answer ?? {}))),
+        catchError(failWith(UserAction.updateCreateCustomInterestFailure)),
+        forAccount(state$, token),
+      );
+    }),
+  );
+
+/** The slice already holds the mark; the backend is only told, and nothing follows. */
+export const sortInterestOnBoardedEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.SortInterestOnBoarded),
+    byRule(rules.sortInterestOnBoardedEpic, () =>
+      sortInterestOnBoarded(http, selectToken(state$.value)).pipe(
+        ignoreElements(),
+        catchError(() => EMPTY),
+      ),
+    ),
+  );

@@ -1,0 +1,40 @@
+import { catchError, map, of } from 'rxjs';
+
+import { byRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import { forAccount } from '../accountScope';
+import { UserAction, UserActionType, type UserActionRecord } from './userActions';
+import { updateAvatar, updateUser } from './userApi';
+import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
+import { USER_EFFECT_RULES as rules } from './userEffectRules';
+import { selectToken } from './userSelectors';
+
+const ofUser = ofFamily<UserActionRecord>();
+
+export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofUser(UserActionType.UpdateUser),
+    byRule(rules.updateUserEpic, (action) => {
+      const token = selectToken(state$.value);
+      return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
+        map((answer) => UserAction.updateUserSuccess(answer)),
+        catchError(failWith(UserAction.updateUserFailure)),
+        forAccount(state$, token),
+      );
+    }),
+  );
+
+export const updateAvatarEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.UpdateAvatar),
+    byRule(rules.updateAvatarEpic, (action) => {
+      const token = selectToken(state$.value);
+      return updateAvatar(http, action.payload, token).pipe(
+        map((answer) => UserAction.updateAvatarSuccess(answer)),
+        catchError(failWith(UserAction.updateAvatarFailure)),
+        // The spinner must still end when the account changed meanwhile.
+        forAccount(state$, token, of(UserAction.updateAvatarFailure(accountLeft()))),
+      );
+    }),
+  );

@@ -1,0 +1,111 @@
+import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
+
+import { byRule } from '../../../core/effectRules';
+import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import type { StoreAction } from '../../../core/storeAction';
+import { captureApiError } from '../../../net/errorCapture';
+import { fieldOf } from '../../../utils/unknownInput';
+import { ChatAction } from '../../chat/chatActions';
+import { handleRequestError } from '../../toast/handleRequestError';
+import { forAccount } from '../accountScope';
+import { AuthAction, type AuthActionRecord } from '../auth/authActions';
+import { HTTP_STATUS_CODE } from '../auth/authTypes';
+import { UsersListAction } from '../usersList/usersListActions';
+import { UserAction, UserActionType, type UserActionRecord } from './userActions';
+import { createGuestUser, getUser } from './userApi';
+import { AUTH_SUCCESSES, failWith, tokenOf } from './userEffectHelpers';
+import { USER_EFFECT_RULES as rules } from './userEffectRules';
+import { selectToken } from './userSelectors';
+
+const ofUser = ofFamily<UserActionRecord>();
+const ofAuth = ofFamily<AuthActionRecord>();
+
+export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens }) =>
+  action$.pipe(
+    ofUser(UserActionType.FetchProfile),
+    byRule(rules.fetchProfileEpic, () =>
+      tokens.getToken().pipe(
+        mergeMap((token) =>
+          token
+            ? of(UsersListAction.getSuggestedProfiles(), UserAction.getUser(token))
+            : of(UserAction.createGuestUser()),
+        ),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return EMPTY;
+        }),
+      ),
+    ),
+  );
+
+export const createGuestUserEpic: AppEpic = (action$, _state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.CreateGuestUser),
+    byRule(rules.createGuestUserEpic, () =>
+      createGuestUser(http).pipe(
+        mergeMap((user) => {
+          // Without a record and its token there is no account to start.
+          if (!user || !tokenOf(user)) throw new Error('The guest answer holds no account');
+          return of(
+            UserAction.createGuestUserSuccess(user),
+            ChatAction.startNotifying(),
+            AuthAction.setSessionTimeout(false),
+          );
+        }),
+        catchError((error: unknown) => {
+          captureApiError(error);
+          return handleRequestError(error);
+        }),
+      ),
+    ),
+  );
+
+/** Writes the token under "token" and answers with the outcome. */
+const writeToken = ({ tokens }: EpicDependencies, token: string): Observable<StoreAction> =>
+  tokens.setToken(token).pipe(
+    map(() => UserAction.setTokenSuccess()),
+    catchError(failWith(UserAction.setTokenFailure)),
+  );
+
+export const setTokenCreateGuestEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    ofUser(UserActionType.CreateGuestUserSuccess),
+    byRule(rules.setTokenCreateGuestEpic, (action) =>
+      writeToken(dependencies, tokenOf(action.payload)),
+    ),
+  );
+
+export const setTokenEpic: AppEpic = (action$, _state$, dependencies) =>
+  action$.pipe(
+    ofAuth(...AUTH_SUCCESSES),
+    byRule(rules.setTokenEpic, (action) => writeToken(dependencies, tokenOf(action.payload))),
+  );
+
+/** Reads the profile with the payload's token; an answer for an account left meanwhile is dropped. */
+export const getUserEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUser(UserActionType.GetUser),
+    byRule(rules.getUserEpic, (action) =>
+      getUser(http, action.payload).pipe(
+        mergeMap((user) =>
+          of(UserAction.getUserSuccess(user), AuthAction.setSessionTimeout(false)),
+        ),
+        catchError(failWith(UserAction.getUserFailure)),
+        forAccount(state$, selectToken(state$.value)),
+      ),
+    ),
+  );
+
+/** A stored account the backend no longer knows is replaced by a new guest. */
+export const getUserFailureEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofUser(UserActionType.GetUserFailure),
+    byRule(rules.getUserFailureEpic, (action) =>
+      of(
+        fieldOf(action.payload, 'status') === HTTP_STATUS_CODE.NOT_FOUND
+          ? UserAction.createGuestUser()
+          : UserAction.getUserServerFailure(action.payload),
+      ),
+    ),
+  );
