@@ -2,11 +2,9 @@ import { lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { DevUser } from '../../../dev-backend/db';
-import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../core/reduxStorage';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { memoryPlatform } from '../../platform/services';
-import { handSuggestedRepliesToStore, NewMessageChannel } from './newMessageChannel';
+import type { SuggestedRepliesSet } from '../wire/realtimeWire';
+import { NewMessageChannel, type BeatCallback } from './newMessageChannel';
 import {
   makeOutgoingMessage,
   record,
@@ -14,7 +12,6 @@ import {
   speakThroughNodeSockets,
   waitFor,
 } from './realtimeFixtures';
-import type { BeatCallback, SuggestedRepliesSet } from './realtimeTypes';
 
 speakThroughNodeSockets();
 
@@ -185,20 +182,6 @@ describe('frames', () => {
     expect(pushedReplies).toEqual([{ channel: group, messages: ['Sure!'] }]);
   });
 
-  test("pushed suggested replies replace the chat's entry in the store", async () => {
-    const { store } = createAppStore({ storage: createReduxStorage(createMemoryKeyValueStore()) });
-    handSuggestedRepliesToStore(store.dispatch, client);
-    const stream = await openNewMessages();
-    for (const messages of [['Sure!', 'Later'], ['On my way']]) {
-      backend.cable.push(newMessagesOf(), { action: 'suggestedTopics', channel: group, messages });
-    }
-    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
-    await waitFor(() => stream.values.length === 2, 'the frames');
-    expect(store.getState().smartMessages).toEqual({
-      [group]: { messages: ['On my way'], isLoading: false, hasMore: true },
-    });
-  });
-
   test('an inbox update names the chat whose subscription is confirmed at that moment', async () => {
     const stream = await openNewMessages();
     await openChat();
@@ -273,11 +256,10 @@ describe('publishing', () => {
     ]);
     expect(chat.values[1]).toMatchObject({
       chatChannel: group,
-      message: { uuid: 'p1', data: 'Hello there', myMessage: true, sender: ada.uuid },
+      wireMessage: { uuid: 'p1', content: 'Hello there', sender: { uuid: ada.uuid } },
     });
-    expect((chat.values[1] as { message: { created_at: string } }).message.created_at).toEqual(
-      expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
-    );
+    const echo = chat.values[1] as { wireMessage: { created_at: string } };
+    expect(echo.wireMessage.created_at).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
     expect(message).not.toHaveProperty('chatId');
     expect(memoryPlatform().analytics.events).toEqual(['sendMessage']);
     expect(client.getMessageCount()).toBe(1);

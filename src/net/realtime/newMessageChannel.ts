@@ -2,14 +2,18 @@ import type { Subscription } from '@rails/actioncable';
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
 import { appEvent, FbEvents, logEvent } from '../../core/analytics';
-import type { StoreAction } from '../../core/storeAction';
-import { MessageType } from '../../state/chat/chatTypes';
-import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
+import { MessageType } from '../wire/chatWire';
+import {
+  GroupCallConnectionStatus,
+  type ChatChannelRecord,
+  type HeartBeatData,
+  type NewMessageRecord,
+  type SuggestedRepliesSet,
+} from '../wire/realtimeWire';
 import { Cable, holdsConsumer, detachConsumer, perform, reportSkippedFrame } from './cable';
 import { routeChatChannelFrame, routeNewMessageFrame } from './frameRouting';
 import {
   BEAT_STOPPED,
-  GroupCallConnectionStatus,
   MESSAGE_COUNT_LIMIT,
   MESSAGE_COUNT_TO_SEND,
   RealtimeCommand,
@@ -19,12 +23,11 @@ import {
   WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL,
   WS_ACTIONCABLE_CHAT_CHANNEL,
 } from './realtimeConstants';
-import type {
-  BeatCallback,
-  ChatChannelRecord,
-  NewMessageRecord,
-  SuggestedRepliesHandler,
-} from './realtimeTypes';
+
+/** What the heartbeat callback receives. */
+export type BeatCallback = (beat: HeartBeatData | typeof BEAT_STOPPED) => void;
+
+export type SuggestedRepliesHandler = (set: SuggestedRepliesSet) => void;
 
 /** Any message the app publishes: composer messages, waves, call signals, mute states, typing. */
 export interface PublishedMessage {
@@ -117,7 +120,8 @@ export class NewMessageChannel {
     return EMPTY;
   }
 
-  getNewMessageUpdates(token: string, myUuid: string): Observable<NewMessageRecord> {
+  /** `_myUuid` goes unused: whose a message is, the state decides when it converts it. */
+  getNewMessageUpdates(token: string, _myUuid: string): Observable<NewMessageRecord> {
     this.unsubscribeFromNewMessage();
     const subject = new ReplaySubject<NewMessageRecord>();
     this.newMessageSubject = subject;
@@ -141,20 +145,16 @@ export class NewMessageChannel {
           if (current()) subject.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL);
         },
         received: (frame: unknown) => {
-          if (current()) this.receiveNewMessageFrame(frame, myUuid, subject);
+          if (current()) this.receiveNewMessageFrame(frame, subject);
         },
       },
     );
     return subject.asObservable();
   }
 
-  private receiveNewMessageFrame(
-    frame: unknown,
-    myUuid: string,
-    subject: ReplaySubject<NewMessageRecord>,
-  ): void {
+  private receiveNewMessageFrame(frame: unknown, subject: ReplaySubject<NewMessageRecord>): void {
     try {
-      const route = routeNewMessageFrame(frame, { myUuid, openChat: this.openChat });
+      const route = routeNewMessageFrame(frame, { openChat: this.openChat });
       switch (route.to) {
         case 'beat':
           this.beatCallBack?.(route.beat);
@@ -327,19 +327,6 @@ export class NewMessageChannel {
 
 /** The app's one realtime client. */
 export const newMessageChannel = new NewMessageChannel();
-
-/**
- * Pushed suggested replies go straight into the central store as
- * "[Smart Messages] subscribe smart message"; the store binds itself here.
- */
-export function handSuggestedRepliesToStore(
-  dispatch: (action: StoreAction) => unknown,
-  client: NewMessageChannel = newMessageChannel,
-): void {
-  client.handSuggestedRepliesTo((set) => {
-    dispatch(SmartMessagesAction.subscribeSmartMessage(set));
-  });
-}
 
 // The operations as plain functions, so callers never hold the object itself.
 export const getMessageCount = (): number => newMessageChannel.getMessageCount();

@@ -8,7 +8,7 @@ import {
   WS_ACTIONCABLE,
   WS_ACTIONCABLE_CHANNEL_SUGGESTIONS,
 } from './realtimeConstants';
-import type { SuggestionsUpdate } from './realtimeTypes';
+import type { SuggestionsUpdate } from '../wire/realtimeWire';
 
 /** The home feed's suggestions: one connection and one subscription, or none. */
 export class SuggestionsChannel {

@@ -1,16 +1,15 @@
 import { createAction } from '../../core/storeAction';
+import type { ChatSummary, ReactionsRecord } from '../../net/wire/chatWire';
+import type { ChatUser } from '../../net/wire/userWire';
 import type {
   ChannelMessage,
   ChatNotification,
-  ChatSummary,
-  ChatUser,
   DateTimeValue,
   GroupCallInfo,
   HistoryMessage,
   HistoryPage,
   OpenedChatMessage,
   PendingChatMessage,
-  ReactionsRecord,
   SelectedMessage,
 } from './chatTypes';
 

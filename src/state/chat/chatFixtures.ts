@@ -1,5 +1,6 @@
 import { OrderedMap } from 'immutable';
 
+import type { SeenBy } from '../../net/wire/chatWire';
 import { emptyChannel } from './chatMerge';
 import { ChatInitial } from './chatReducer';
 import type {
@@ -9,7 +10,6 @@ import type {
   HistoryMessage,
   HistoryPage,
   PendingChatMessage,
-  SeenBy,
   TypingNotice,
 } from './chatTypes';
 

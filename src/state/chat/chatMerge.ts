@@ -1,3 +1,4 @@
+import { MessageType, type ReactionsRecord, type SeenBy } from '../../net/wire/chatWire';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import type {
   ChannelMessagePayload,
@@ -20,7 +21,6 @@ import {
   withoutUuid,
 } from './chatOrder';
 import {
-  MessageType,
   type ChannelMap,
   type ChannelMessage,
   type ChatChannelState,
@@ -32,8 +32,6 @@ import {
   type OpenedChatMessage,
   type PendingChatMessage,
   type PendingMessagesEntry,
-  type ReactionsRecord,
-  type SeenBy,
   type TypingNotice,
   type TypingUser,
 } from './chatTypes';

@@ -1,6 +1,7 @@
+import type { ChatUser } from '../../net/wire/userWire';
 import type { CallUsersByChannel, GroupCallInfoPayload, RosterUserPayload } from './chatActions';
 import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './chatMerge';
-import type { ChannelMap, ChatChannelState, ChatState, ChatUser } from './chatTypes';
+import type { ChannelMap, ChatChannelState, ChatState } from './chatTypes';
 
 const NO_USERS = Object.freeze([]) as unknown as ChatUser[];
 

@@ -4,7 +4,7 @@ import { EMPTY, NEVER, type Observable } from 'rxjs';
 import type { RootState } from '../../../app/rootReducer';
 import type { Headers, HttpClient } from '../../../net/httpClient';
 import type { RealtimeClient } from '../../../net/realtime/realtimeClient';
-import type { SuggestionsUpdate } from '../../../net/realtime/realtimeTypes';
+import type { SuggestionsUpdate } from '../../../net/wire/realtimeWire';
 import type { TokenStore } from '../../../utils/token';
 import { AppInitial } from '../../app/appReducer';
 import { CallingInitial } from '../../calling/callingReducer';

@@ -1,5 +1,5 @@
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import { checkIsGroupByChannel } from '../../chat/chatChannelIds';
-import type { ChatSummary } from '../../chat/chatTypes';
 import type { ChatPermissions } from '../groupTypes';
 import type { UserRecord } from '../user/userTypes';
 import { InboxOrder, type InboxPage, type UsersListState } from './usersListTypes';
