@@ -4,6 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { DevUser } from '../../../dev-backend/db';
 import { memoryPlatform } from '../../platform/services';
 import type { SuggestedRepliesSet } from '../wire/realtimeWire';
+import type { SubscriptionStatus } from './liveSubscription';
 import { NewMessageChannel, type BeatCallback } from './newMessageChannel';
 import {
   makeOutgoingMessage,
@@ -50,12 +51,12 @@ afterAll(() => backend.close());
 
 const openNewMessages = async (user = ada) => {
   const stream = record(client.getNewMessageUpdates(user.authentication_token, user.uuid));
-  await waitFor(() => client.isNewMessageConnected, 'the new-message confirmation');
+  await waitFor(() => client.newMessageStatus === 'connected', 'the new-message confirmation');
   return stream;
 };
 const openChat = async (channel = group, user = ada) => {
   const stream = record(client.subscribeChat(channel, user.authentication_token, user.uuid));
-  await waitFor(() => client.isNewChatChannelConnected, 'the chat confirmation');
+  await waitFor(() => client.chatStatus === 'connected', 'the chat confirmation');
   return stream;
 };
 const newMessagesOf = (user = ada) => ({
@@ -80,17 +81,18 @@ describe('connections', () => {
     ]);
     client.unsubscribeChatChannel();
     await waitFor(() => backend.cable.openConnections().length === 1, 'the chat to close');
-    expect(client.isNewMessageConnected).toBe(true);
+    expect(client.chatStatus).toBe('closed');
+    expect(client.newMessageStatus).toBe('connected');
   });
 
   test('the new-message stream replays its records and follows drops and returns', async () => {
     const first = await openNewMessages();
     backend.cable.drop();
-    await waitFor(() => !client.isNewMessageConnected, 'the drop');
+    await waitFor(() => client.newMessageStatus === 'disconnected', 'the drop');
     // The channel layer reopens by itself once the connection is stale; here at once.
-    client.NewMessageCable?.consumer?.connect();
-    await waitFor(() => client.isNewMessageConnected, 'the return');
-    const late = record(client.newMessageSubject!.asObservable());
+    client.newMessages?.subscription.cable.consumer?.connect();
+    await waitFor(() => client.newMessageStatus === 'connected', 'the return');
+    const late = record(client.newMessages!.records.asObservable());
     const expected = [
       { connectionStatus: true },
       { connectionStatus: false },
@@ -104,12 +106,14 @@ describe('connections', () => {
   test.each<{
     name: string;
     open: (c: NewMessageChannel) => Observable<unknown>;
+    status: (c: NewMessageChannel) => SubscriptionStatus;
     url: () => string;
     error: string;
   }>([
     {
       name: 'an empty token: the bare address, and the new-message subscription is refused',
       open: (c: NewMessageChannel) => c.getNewMessageUpdates('', ''),
+      status: (c: NewMessageChannel) => c.newMessageStatus,
       url: () => '/cable',
       error: 'rejected from NewMessageChannel',
     },
@@ -117,12 +121,14 @@ describe('connections', () => {
       name: 'a chat the user may not follow',
       open: (c: NewMessageChannel) =>
         c.subscribeChat('no-such-chat', ada.authentication_token, ada.uuid),
+      status: (c: NewMessageChannel) => c.chatStatus,
       url: () => `/cable?token=${ada.authentication_token}`,
       error: 'rejected from ChatChannel',
     },
-  ])('a rejection fails the stream: $name', async ({ open, url, error }) => {
+  ])('a rejection fails the stream: $name', async ({ open, status, url, error }) => {
     const stream = record(open(client));
     await waitFor(() => stream.error !== undefined, 'the rejection');
+    expect(status(client)).toBe('rejected');
     expect(stream.error).toBe(error);
     expect(stream.values).toEqual([]);
     expect(backend.cable.connections[backend.cable.connections.length - 1].url).toBe(url());
@@ -138,20 +144,19 @@ describe('connections', () => {
   ])('a newer subscription replaces one %s for good', async (_, openOlder, olderSaw) => {
     const older = await openOlder();
     const newer = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
-    await waitFor(() => client.isNewMessageConnected, 'the newer confirmation');
+    await waitFor(() => client.newMessageStatus === 'connected', 'the newer confirmation');
     await waitFor(() => backend.cable.openConnections().length === 1, 'the older to close');
     await sleep(50);
     expect(older.values).toEqual([...olderSaw, { connectionStatus: false }]);
     expect(newer.values).toEqual([{ connectionStatus: true }]);
-    expect(client.isNewMessageConnected).toBe(true);
+    expect(client.newMessageStatus).toBe('connected');
   });
 
   test('closing emits false before it returns; the stream stays open but silent', async () => {
     const stream = await openNewMessages();
     client.unsubscribeFromNewMessage();
     expect(stream.values).toEqual([{ connectionStatus: true }, { connectionStatus: false }]);
-    expect(client.isNewMessageConnected).toBe(false);
-    expect(client.canSendData()).toBe(false);
+    expect(client.newMessageStatus).toBe('closed');
     await waitFor(() => backend.cable.openConnections().length === 0, 'the close');
     expect(stream.completed).toBe(false);
     expect(stream.error).toBeUndefined();
@@ -365,7 +370,7 @@ describe('heartbeat', () => {
     const callback: BeatCallback = (beat) => void beats.push(beat);
     client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
     expect(client.startBeatSystem(callback)).toBe(false);
-    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     expect(client.startBeatSystem(callback)).toBe(true);
     expect(client.beat('bo-uuid')).toBe(true);
     await waitFor(() => commands('ping').length === 2, 'the pings');
@@ -400,7 +405,7 @@ describe('group calls', () => {
     const stream = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
     client.addUserToGroupCall(group);
     expect(stream.values).toEqual([{ groupCallConnectionStatus: 'Connected' }]);
-    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     client.addUserToGroupCall(group);
     await waitFor(() => stream.values.length === 4, 'the call-add confirmation');
     expect(stream.values.slice(1)).toEqual([
@@ -443,16 +448,16 @@ describe('the open chat', () => {
     client.unsubscribeChatChannel();
     expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
     expect(client.openChat).toBeUndefined();
-    expect(client.isNewChatChannelConnected).toBe(false);
+    expect(client.chatStatus).toBe('closed');
   });
 
   test('a drop clears the open chat; the return sets it again', async () => {
     const chat = await openChat();
     backend.cable.drop();
-    await waitFor(() => !client.isNewChatChannelConnected, 'the drop');
+    await waitFor(() => client.chatStatus === 'disconnected', 'the drop');
     expect(client.openChat).toBeUndefined();
-    client.NewChatChannelCable?.consumer?.connect();
-    await waitFor(() => client.isNewChatChannelConnected, 'the return');
+    client.chat?.subscription.cable.consumer?.connect();
+    await waitFor(() => client.chatStatus === 'connected', 'the return');
     expect(client.openChat).toBe(group);
     expect(chat.values).toEqual([{ chatAdded: true }, { chatAdded: false }, { chatAdded: true }]);
   });
@@ -461,7 +466,7 @@ describe('the open chat', () => {
     await openChat();
     expect(await lastValueFrom(client.unsubscribeChat().pipe(toArray()))).toEqual([[]]);
     expect(client.openChat).toBeUndefined();
-    expect(client.NewChatChannelSubscribe).toBeDefined();
+    expect(client.chatStatus).toBe('connected');
     expect(backend.cable.openConnections()).toHaveLength(1);
     await openChat(oneToOne);
     await waitFor(() => backend.cable.openConnections().length === 1, 'the old chat to close');
@@ -474,7 +479,7 @@ describe('the open chat', () => {
     const chat = await openChat();
     client.unsubscribeChat();
     expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
-    expect(client.NewChatChannelSubscribe).toBeUndefined();
+    expect(client.chatStatus).toBe('closed');
   });
 
   test('a new new-message subscription forgets the open chat until it confirms again', async () => {
