@@ -1,6 +1,7 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import type { SubscriptionMatch } from '../../../dev-backend/cable';
 import type { DevUser } from '../../../dev-backend/db';
 import { memoryPlatform } from '../../platform/services';
 import type { SuggestedRepliesSet } from '../wire/realtimeWire';
@@ -40,6 +41,7 @@ afterEach(async () => {
   client.unsubscribeChatChannel();
   client.unsubscribeFromNewMessage();
   backend.cable.refuse(null);
+  backend.cable.holdConfirmations(null);
   await waitFor(() => backend.cable.openConnections().length === 0, 'every connection to close');
   const platform = memoryPlatform();
   platform.errorReporter.clear();
@@ -63,6 +65,15 @@ const newMessagesOf = (user = ada) => ({
   channel: 'NewMessageChannel',
   token: user.authentication_token,
 });
+/**
+ * Subscribes while the server holds back its confirmation, and waits until
+ * the socket is open and the subscribe command is in.
+ */
+const awaitingConfirmation = async (match: SubscriptionMatch, subscribe: () => void) => {
+  backend.cable.holdConfirmations(match);
+  subscribe();
+  await waitFor(() => backend.cable.heldSubscriptions().length === 1, 'the subscribe command');
+};
 const commands = (action: string) =>
   backend.cable.commands.filter((command) => command.action === action);
 
@@ -303,16 +314,18 @@ describe('publishing', () => {
     },
     {
       name: 'with the flag set while the chat is not yet confirmed',
-      open: async () => {
-        client.subscribeChat(group, ada.authentication_token, ada.uuid);
-      },
+      open: () =>
+        awaitingConfirmation({ channel: 'ChatChannel' }, () =>
+          client.subscribeChat(group, ada.authentication_token, ada.uuid),
+        ),
       publish: () => client.publishChatChannelMessage(makeOutgoingMessage(), group, true),
     },
     {
       name: 'with the flag set while the new-message stream is not yet confirmed',
-      open: async () => {
-        client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
-      },
+      open: () =>
+        awaitingConfirmation(newMessagesOf(), () =>
+          client.getNewMessageUpdates(ada.authentication_token, ada.uuid),
+        ),
       publish: () => client.publishMessage(makeOutgoingMessage(), group, true),
     },
   ])('nothing is sent and no outcome follows $name, yet it counts', async ({ open, publish }) => {
@@ -368,8 +381,15 @@ describe('heartbeat', () => {
   test('beats go out only while the new-message subscription is confirmed', async () => {
     const beats: Parameters<BeatCallback>[0][] = [];
     const callback: BeatCallback = (beat) => void beats.push(beat);
-    client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+    await awaitingConfirmation(newMessagesOf(), () => {
+      client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+      expect(client.startBeatSystem(callback)).toBe(false);
+    });
+    // The socket is open and the subscribe command is in: only the confirmation is missing.
+    expect(client.newMessageStatus).toBe('connecting');
     expect(client.startBeatSystem(callback)).toBe(false);
+    expect(client.beat('bo-uuid')).toBe(false);
+    backend.cable.holdConfirmations(null);
     await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     expect(client.startBeatSystem(callback)).toBe(true);
     expect(client.beat('bo-uuid')).toBe(true);
