@@ -449,7 +449,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       holding = match;
       if (match) return;
       for (const { connection, subscription } of held.splice(0)) {
-        answerSubscribe(connection, subscription.identifier, subscription);
+        if (connection.open) answerSubscribe(connection, subscription.identifier, subscription);
       }
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),

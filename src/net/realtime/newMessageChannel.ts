@@ -176,7 +176,7 @@ export class NewMessageChannel {
     }
   }
 
-  /** Answers the server's heartbeat, only once the subscription is confirmed; true when the ping went out. */
+  /** Answers the server's heartbeat once confirmed; true when the ping went out. */
   beat(partnerUuid?: string | null): boolean {
     if (this.newMessageStatus !== 'connected') return false;
     return sendOn(this.newMessages, RealtimeCommand.Ping, {
@@ -293,10 +293,11 @@ export class NewMessageChannel {
   }
 
   addUserToGroupCall(channel: string): void {
-    const session = this.newMessages;
-    if (!session) return;
-    session.records.next({ groupCallConnectionStatus: GroupCallConnectionStatus.Connected });
-    sendOn(session, RealtimeCommand.AddCallUser, { channel });
+    if (this.newMessageStatus === 'closed') return;
+    this.newMessages?.records.next({
+      groupCallConnectionStatus: GroupCallConnectionStatus.Connected,
+    });
+    sendOn(this.newMessages, RealtimeCommand.AddCallUser, { channel });
   }
 
   removeUserFromGroupCall(channel: string): void {
