@@ -14,6 +14,7 @@ beforeAll(async () => {
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.terminate());
   backend.cable.refuse(null);
+  backend.cable.holdConfirmations(null);
 });
 afterAll(() => backend.close());
 
@@ -108,6 +109,29 @@ test('a repeated subscribe is answered once', async () => {
   await client.next(ofType('confirm_subscription'));
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(client.frames.filter(ofType('confirm_subscription'))).toHaveLength(1);
+});
+
+test('a held subscribe waits unanswered until the hold ends, then is answered once', async () => {
+  const client = await connect(user(0).authentication_token);
+  const held = { channel: 'NewMessageChannel', token: user(0).authentication_token };
+  backend.cable.holdConfirmations({ channel: 'NewMessageChannel' });
+  client.send({ command: 'subscribe', identifier: identifier(held) });
+  client.send({ command: 'subscribe', identifier: identifier(held) });
+  client.send({ command: 'subscribe', identifier: identifier({ channel: 'SuggestionsChannel' }) });
+  await client.next(ofType('confirm_subscription'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(backend.cable.heldSubscriptions()).toEqual([
+    { identifier: identifier(held), channel: 'NewMessageChannel', params: held },
+  ]);
+  expect(client.frames.filter((frame) => 'identifier' in frame)).toEqual([
+    { identifier: identifier({ channel: 'SuggestionsChannel' }), type: 'confirm_subscription' },
+  ]);
+  backend.cable.holdConfirmations(null);
+  await client.next((frame) => frame.identifier === identifier(held));
+  expect(backend.cable.heldSubscriptions()).toEqual([]);
+  expect(client.frames.filter((frame) => frame.identifier === identifier(held))).toEqual([
+    { identifier: identifier(held), type: 'confirm_subscription' },
+  ]);
 });
 
 test('a refused connection is told it is unauthorised', async () => {

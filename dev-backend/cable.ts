@@ -81,6 +81,13 @@ export interface DevCable {
   drop(match?: ConnectionMatch): number;
   /** While set, new connections are turned away as unauthorised; null accepts again. */
   refuse(match: ConnectionMatch | null): void;
+  /**
+   * While set, matching subscribe commands wait unanswered, as on a slow
+   * server; null answers the waiting ones.
+   */
+  holdConfirmations(match: SubscriptionMatch | null): void;
+  /** The subscribe commands waiting for an answer, oldest first. */
+  heldSubscriptions(): CableSubscription[];
   /** The group-call roster of a chat, as user uuids. */
   callUsers(chatId: string): string[];
   close(): Promise<void>;
@@ -126,6 +133,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   const commands: CableCommand[] = [];
   const rosters = new Map<string, string[]>();
   let refusing: ConnectionMatch | null = null;
+  let holding: SubscriptionMatch | null = null;
+  const held: { connection: CableConnection; subscription: CableSubscription }[] = [];
   let nextId = 1;
 
   const openConnections = () => connections.filter((connection) => connection.open);
@@ -313,6 +322,19 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     }
   }
 
+  function answerSubscribe(
+    connection: CableConnection,
+    identifier: string,
+    asked: CableSubscription | undefined,
+  ) {
+    if (!asked || !confirms(connection, asked.params)) {
+      sendFrame(connection, { identifier, type: 'reject_subscription' });
+      return;
+    }
+    connection.subscriptions.set(identifier, asked);
+    sendFrame(connection, { identifier, type: 'confirm_subscription' });
+  }
+
   function receive(connection: CableConnection, raw: RawData) {
     let command: unknown;
     try {
@@ -327,16 +349,16 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
         // The client repeats a subscribe until it hears back; once is enough.
         if (typeof identifier !== 'string' || connection.subscriptions.has(identifier)) return;
         const params = paramsOf(identifier);
-        if (!params || !confirms(connection, params)) {
-          sendFrame(connection, { identifier, type: 'reject_subscription' });
+        const asked = params && { identifier, channel: params.channel as string, params };
+        if (asked && holding && matches(asked, holding)) {
+          const waiting = held.some(
+            (entry) =>
+              entry.connection === connection && entry.subscription.identifier === identifier,
+          );
+          if (!waiting) held.push({ connection, subscription: asked });
           return;
         }
-        connection.subscriptions.set(identifier, {
-          identifier,
-          channel: params.channel as string,
-          params,
-        });
-        sendFrame(connection, { identifier, type: 'confirm_subscription' });
+        answerSubscribe(connection, identifier, asked);
         return;
       }
       case 'unsubscribe':
@@ -423,6 +445,14 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     refuse: (match) => {
       refusing = match;
     },
+    holdConfirmations: (match) => {
+      holding = match;
+      if (match) return;
+      for (const { connection, subscription } of held.splice(0)) {
+        if (connection.open) answerSubscribe(connection, subscription.identifier, subscription);
+      }
+    },
+    heldSubscriptions: () => held.map(({ subscription }) => subscription),
     callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
     close: async () => {
       for (const timer of timers) clearInterval(timer);

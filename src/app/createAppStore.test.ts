@@ -1,5 +1,10 @@
 import { OrderedMap } from 'immutable';
 
+import { startDevBackend } from '../../dev-backend/server';
+import { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import { createRealtimeClient } from '../net/realtime/realtimeClient';
+import { record, speakThroughNodeSockets, waitFor } from '../net/realtime/realtimeFixtures';
+import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
@@ -57,6 +62,38 @@ describe('central store', () => {
       screenOrientation: 'PORTRAIT',
     });
     expect(typeof app.wavedCount.date).toBe('string');
+  });
+});
+
+describe('realtime wiring', () => {
+  test("suggested replies pushed on the new-message stream replace the chat's entry", async () => {
+    speakThroughNodeSockets();
+    const backend = await startDevBackend({ port: 0 });
+    const channel = new NewMessageChannel({ url: backend.cableUrl });
+    const { store } = createAppStore({
+      storage: createReduxStorage(createMemoryKeyValueStore()),
+      dependencies: {
+        realtime: createRealtimeClient(channel, new SuggestionsChannel(backend.cableUrl)),
+      },
+    });
+    const ada = backend.db.users[0];
+    const group = backend.db.chats[1].channel;
+    const newMessages = { channel: 'NewMessageChannel', token: ada.authentication_token };
+    try {
+      const stream = record(channel.getNewMessageUpdates(ada.authentication_token, ada.uuid));
+      await waitFor(() => stream.values.length === 1, 'the new-message confirmation');
+      for (const messages of [['Sure!', 'Later'], ['On my way']]) {
+        backend.cable.push(newMessages, { action: 'suggestedTopics', channel: group, messages });
+      }
+      backend.cable.push(newMessages, { message_type: 'chat_added' });
+      await waitFor(() => stream.values.length === 2, 'the frames');
+      expect(store.getState().smartMessages).toEqual({
+        [group]: { messages: ['On my way'], isLoading: false, hasMore: true },
+      });
+    } finally {
+      channel.unsubscribeFromNewMessage();
+      await backend.close();
+    }
   });
 });
 

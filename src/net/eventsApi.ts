@@ -4,17 +4,7 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
-
-/** A group event as the backend sends it; the users state owns the full record. */
-export interface WireGroupEvent {
-  id: number;
-  channel?: string;
-  [field: string]: unknown;
-}
-
-export interface EventAnswer {
-  event?: WireGroupEvent;
-}
+import type { EventAnswer, WireGroupEvent } from './wire/groupWire';
 
 const groupPath = (channel: string, rest: string) => `${ENDPOINTS.CHAT}${segment(channel)}/${rest}`;
 const eventPath = (id: number | string, rest = '') => `${ENDPOINTS.EVENTS}/${segment(id)}${rest}`;

@@ -1,27 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import type { ChatPermissionsLike } from '../state/chat/chatTypes';
 import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
-import type { WireUser } from './peopleApi';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
-
-export interface ParticipantsPage {
-  /** user uuid → member */
-  participants?: Record<string, WireUser>;
-  pages_left?: number;
-}
-
-export interface PermissionsAnswer {
-  permissions?: ChatPermissionsLike & Record<string, unknown>;
-}
-
-/** Users who can be invited into a group, a page at a time. */
-export interface InviteListPage {
-  chat?: WireUser[];
-  pages_left?: number;
-}
+import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from './wire/groupWire';
+import type { WireUser } from './wire/userWire';
 
 export const getParticipants = (
   http: HttpClient,

@@ -1,20 +1,10 @@
 import type { Observable } from 'rxjs';
 
-import type { ChatSummary } from '../state/chat/chatTypes';
 import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
-
-/** One page of the inbox; a page of exactly `PARTNER_LIMIT` rows means more may follow. */
-export interface PartnersPage {
-  chat?: ChatSummary[];
-  pages_left?: number;
-}
-
-export interface InboxChatsAnswer {
-  chats?: ChatSummary[];
-}
+import type { InboxChatsAnswer, PartnersPage } from './wire/chatWire';
 
 // Keyed by the inbox order's own texts.
 const ORDER_SLUGS: Readonly<Record<string, string>> = {

@@ -1,30 +1,10 @@
 import type { Observable } from 'rxjs';
 
-import type { ChatUser } from '../state/chat/chatTypes';
 import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
-
-/** Another user as the backend sends one; the users state reads the rest of the record. */
-export interface WireUser extends ChatUser {
-  [field: string]: unknown;
-}
-
-export interface ProfilesAnswer {
-  users?: WireUser[];
-}
-
-/** One home-feed entry: `uuid` is a user's uuid or a group's channel id. */
-export interface WireSuggestion {
-  uuid: string;
-  type?: string;
-  [field: string]: unknown;
-}
-
-export interface SuggestionsAnswer {
-  suggestions?: WireSuggestion[];
-}
+import type { ProfilesAnswer, SuggestionsAnswer, WireUser } from './wire/userWire';
 
 export const getParticipantProfile = (
   http: HttpClient,

@@ -1,5 +1,5 @@
+import { MessageType } from '../../net/wire/chatWire';
 import { CallDisplayText, CallSignal } from '../../state/chat/chatCallSignals';
-import { MessageType } from '../../state/chat/chatTypes';
 import { quickUuid } from '../../utils/quickUuid';
 
 /** The sender's avatar record as the user record holds it. */

@@ -16,7 +16,6 @@ interface ConnectionInternals {
   events?: Record<string, FrameHandler>;
 }
 type ConsumerWithConnection = ActionCable.Consumer & { connection?: ConnectionInternals };
-type SubscriptionWithConsumer = ActionCable.Subscription & { consumer?: ActionCable.Consumer };
 
 const { ConnectionMonitor } = ActionCable as unknown as {
   ConnectionMonitor: ConnectionMonitorClass;
@@ -69,26 +68,6 @@ function skipUnreadableFrames(connection: ConnectionInternals): void {
       }
     },
   };
-}
-
-/** Whether the client has not yet closed this subscription and detached its consumer. */
-export const holdsConsumer = (
-  subscription: ActionCable.Subscription | undefined,
-): subscription is ActionCable.Subscription =>
-  subscription !== undefined && (subscription as SubscriptionWithConsumer).consumer !== undefined;
-
-export function detachConsumer(subscription: ActionCable.Subscription | undefined): void {
-  if (subscription) delete (subscription as SubscriptionWithConsumer).consumer;
-}
-
-/** Performs a command; false when the subscription is closed or the socket is not open. */
-export function perform(
-  subscription: ActionCable.Subscription | undefined,
-  command: string,
-  data: object,
-): boolean {
-  if (!holdsConsumer(subscription)) return false;
-  return subscription.perform(command, { ...data }) === true;
 }
 
 /** One ActionCable consumer, that is one websocket connection. */

@@ -2,7 +2,7 @@ import { routeChatChannelFrame, routeNewMessageFrame, toSuggestionsUpdate } from
 
 const ME = 'me-uuid';
 const OPEN = 'g-open';
-const context = { myUuid: ME, openChat: OPEN };
+const context = { openChat: OPEN };
 
 const summary = {
   channel: 'g1',
@@ -88,41 +88,24 @@ describe('frames of the new-message stream', () => {
       route: { to: 'stream', record: { chatAdded: true } },
     },
     {
-      name: "someone's typing notice passes in sending form, not mine",
+      name: 'a relayed typing notice passes in its sending form, naming its chat',
       frame: { isTyping: true, sender: 'bo', action: 'typing', chatId: 'g1' },
       route: {
         to: 'stream',
         record: {
           chatChannel: 'g1',
-          message: {
-            isTyping: true,
-            sender: 'bo',
-            action: 'typing',
-            chatId: 'g1',
-            myMessage: false,
-          },
+          wireMessage: { isTyping: true, sender: 'bo', action: 'typing', chatId: 'g1' },
         },
       },
     },
     {
-      name: 'my typing notice is mine only when the sender is my uuid itself',
-      frame: { isTyping: false, sender: ME, action: 'typing', chatId: 'g1' },
+      name: 'my own relayed typing notice passes too',
+      frame: { isTyping: false, sender: { uuid: ME }, action: 'typing', chatId: 'g1' },
       route: {
         to: 'stream',
         record: {
           chatChannel: 'g1',
-          message: { isTyping: false, sender: ME, action: 'typing', chatId: 'g1', myMessage: true },
-        },
-      },
-    },
-    {
-      name: 'a typing notice whose sender is a record is not mine',
-      frame: { isTyping: true, sender: { uuid: ME }, action: 'typing', chatId: 'g1' },
-      route: {
-        to: 'stream',
-        record: {
-          chatChannel: 'g1',
-          message: expect.objectContaining({ myMessage: false }),
+          wireMessage: { isTyping: false, sender: { uuid: ME }, action: 'typing', chatId: 'g1' },
         },
       },
     },
@@ -165,7 +148,7 @@ describe('frames of the new-message stream', () => {
     expect(routeNewMessageFrame(frame, context)).toEqual(route);
   });
 
-  test('a chat message is converted for me, keeping its action', () => {
+  test("a chat message passes in the server's form, naming its chat", () => {
     const frame = {
       action: 'call',
       chatId: 'g1',
@@ -182,40 +165,24 @@ describe('frames of the new-message stream', () => {
       to: 'stream',
       record: {
         chatChannel: 'g1',
-        message: {
-          created_at: '2026-01-01T10:00:00.000Z',
-          data: 'Call started',
-          myMessage: false,
-          receiver: '',
-          sender: 'bo',
-          message_type: 'call',
-          updated_at: '2026-01-01T10:00:00.000Z',
-          uuid: 'c1',
-          senderUsername: 'Bo',
-          avatar: undefined,
-          seen_by: undefined,
-          length: 12,
-          ratio: 0,
-          deleted: false,
-          reactions: undefined,
-          background_theme_color: '',
-          dark_background_color: undefined,
-          theme_color: undefined,
-          preview: undefined,
+        wireMessage: {
           action: 'call',
-          poster: undefined,
-          preview_url: undefined,
-          responded: undefined,
-          edited: false,
-          remoteUser: '',
-          call_users: [{ uuid: 'bo' }],
+          chatId: 'g1',
+          uuid: 'c1',
+          message_type: 'call',
+          content: 'Call started',
+          sender_uuid: 'bo',
+          sender_username: 'Bo',
+          created_at: '2026-01-01T10:00:00.000Z',
+          updated_at: '2026-01-01T10:00:00.000Z',
+          call_users: '[{"uuid":"bo"}]',
         },
       },
     });
   });
 
   test('the open chat is read when the frame arrives', () => {
-    expect(routeNewMessageFrame(summary, { myUuid: ME, openChat: undefined })).toEqual({
+    expect(routeNewMessageFrame(summary, { openChat: undefined })).toEqual({
       to: 'stream',
       record: { chat: summary, openChat: undefined },
     });
@@ -268,36 +235,44 @@ describe("frames of the open chat's stream", () => {
       route: { to: 'stream', record: { action: 'callJoined', call_users: '[]', chatId: 'g1' } },
     },
     {
-      name: "someone's typing notice carries the sender's avatar",
+      name: "someone's relayed typing notice passes in its sending form",
       frame: { isTyping: true, sender: { uuid: 'bo', avatar: { url: 'b.png' } }, chatId: 'g1' },
       route: {
         to: 'stream',
         record: {
           chatChannel: 'g1',
-          message: {
+          wireMessage: {
             isTyping: true,
             sender: { uuid: 'bo', avatar: { url: 'b.png' } },
             chatId: 'g1',
-            avatar: { url: 'b.png' },
-            myMessage: false,
           },
         },
       },
     },
     {
-      name: 'a notice whose sender is my uuid as text passes and is mine',
+      name: 'my notice whose sender is my uuid as text still passes',
       frame: { isTyping: false, sender: ME, chatId: 'g1', message_type: 'call_activity' },
       route: {
         to: 'stream',
         record: {
           chatChannel: 'g1',
-          message: {
-            isTyping: false,
-            sender: ME,
+          wireMessage: { isTyping: false, sender: ME, chatId: 'g1', message_type: 'call_activity' },
+        },
+      },
+    },
+    {
+      name: "a message passes in the server's form, naming its chat",
+      frame: { uuid: 'm1', chatId: 'g1', message_type: 'text', content: 'Hi', action: 'none' },
+      route: {
+        to: 'stream',
+        record: {
+          chatChannel: 'g1',
+          wireMessage: {
+            uuid: 'm1',
             chatId: 'g1',
-            message_type: 'call_activity',
-            avatar: undefined,
-            myMessage: true,
+            message_type: 'text',
+            content: 'Hi',
+            action: 'none',
           },
         },
       },
@@ -314,64 +289,6 @@ describe("frames of the open chat's stream", () => {
     },
   ])('$name', ({ frame, route }) => {
     expect(routeChatChannelFrame(frame, ME)).toEqual(route);
-  });
-
-  test.each([
-    ['the sender has a picture', { uuid: 'bo', username: 'Bo', avatar_url: 'b.png' }, 'b.png'],
-    ['the sender has none', { uuid: 'bo', username: 'Bo' }, ''],
-    ['there is no sender at all', undefined, ''],
-  ])('a message shows the picture of avatar_url when %s', (_, sender, url) => {
-    const route = routeChatChannelFrame(
-      { uuid: 'm1', chatId: 'g1', message_type: 'text', content: 'Hi', sender, avatar: 'x.png' },
-      ME,
-    );
-    expect(route).toMatchObject({
-      to: 'stream',
-      record: {
-        chatChannel: 'g1',
-        message: {
-          uuid: 'm1',
-          data: 'Hi',
-          avatar: {
-            display: { url: '' },
-            small: { url: '' },
-            thumb: { url: '' },
-            url,
-            default_avatar: false,
-          },
-        },
-      },
-    });
-  });
-
-  test('my echoed message is converted and marked mine', () => {
-    const route = routeChatChannelFrame(
-      {
-        uuid: 'm1',
-        chatId: 'g1',
-        message_type: 'image',
-        content: { url: 'p.png', ratio: 1.5 },
-        sender: { uuid: ME, username: 'Me' },
-        created_at: '2026-01-01T10:00:00.000Z',
-        action: 'none',
-      },
-      ME,
-    );
-    expect(route).toMatchObject({
-      to: 'stream',
-      record: {
-        chatChannel: 'g1',
-        message: {
-          myMessage: true,
-          sender: ME,
-          data: 'p.png',
-          ratio: 1.5,
-          action: 'none',
-          senderUsername: 'Me',
-          created_at: '2026-01-01T10:00:00.000Z',
-        },
-      },
-    });
   });
 });
 

@@ -1,4 +1,11 @@
-import { convertToHistory } from '../../state/chat/chatConvert';
+import { isChannelId } from '../../utils/idAlphabet';
+import { carries, fieldOf, isRecord, type Fields } from '../../utils/unknownInput';
+import {
+  MessageType,
+  type ChatSummary,
+  type RelayedMessage,
+  type ServerMessage,
+} from '../wire/chatWire';
 import {
   isCallAddConfirmation,
   isCallEndMessage,
@@ -13,42 +20,21 @@ import {
   isTransferCall,
   isTypingWithMyMessage,
   isUserUpdate,
-} from '../../state/chat/chatGuards';
+} from '../wire/frameGuards';
 import {
-  MessageType,
-  type ChannelMessage,
-  type ChatSummary,
-  type ServerMessage,
-  type UserAvatar,
-} from '../../state/chat/chatTypes';
-import { isChannelId } from '../../utils/idAlphabet';
-import {
-  SUGGESTED_TOPICS_ACTION,
-  SUGGESTIONS_PAGES_LEFT,
   UNMUTED_USERS_ACTION,
-} from './realtimeConstants';
-import type {
-  ChatChannelRecord,
-  HeartBeatData,
-  NewMessageRecord,
-  OpenedChatMessage,
-  SuggestedRepliesSet,
-  SuggestionsUpdate,
-} from './realtimeTypes';
+  type ChatChannelRecord,
+  type ChatMessageFrame,
+  type HeartBeatData,
+  type NewMessageRecord,
+  type SuggestedRepliesSet,
+  type SuggestionsUpdate,
+} from '../wire/realtimeWire';
+import { SUGGESTED_TOPICS_ACTION, SUGGESTIONS_PAGES_LEFT } from './realtimeConstants';
 
 // Frames are outside input: everything here reads them as unknown records,
 // never throws on a missing part, and says where each frame goes. The socket
-// code only carries out the answer.
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object';
-
-const carries = (value: unknown, field: string): value is Fields =>
-  isRecord(value) && field in value;
-
-const fieldOf = (value: unknown, field: string): unknown =>
-  isRecord(value) ? value[field] : undefined;
+// code only carries out the answer; the state converts what it receives.
 
 /** A frame that cannot be used; the stream reports it and goes on. */
 export interface MalformedFrame {
@@ -67,7 +53,6 @@ export type ChatChannelRoute =
   { to: 'stream'; record: ChatChannelRecord } | { to: 'nowhere' } | MalformedFrame;
 
 export interface NewMessageContext {
-  myUuid: string;
   /** The chat whose subscription is confirmed when the frame arrives. */
   openChat: string | undefined;
 }
@@ -76,23 +61,21 @@ const NOWHERE = { to: 'nowhere' } as const;
 const stream = <R>(record: R) => ({ to: 'stream' as const, record });
 const malformed = (reason: string): MalformedFrame => ({ to: 'malformed', reason });
 
+/** A message frame is relayed in the app's sending form, or else in the server's own. */
+const wireMessageOf = (frame: Fields): ServerMessage | RelayedMessage =>
+  isMessageToReceive(frame) ? frame : (frame as unknown as ServerMessage);
+
 /**
  * The chat a message frame names. A frame without one cannot be placed and
  * goes nowhere; one whose id is not made of id characters is malformed.
  */
-function chatOf(frame: Fields): { chat: string } | typeof NOWHERE | MalformedFrame {
+function messageFrame(
+  frame: Fields,
+): { to: 'stream'; record: ChatMessageFrame } | typeof NOWHERE | MalformedFrame {
   const chatId = frame.chatId;
   if (chatId === undefined || chatId === null) return NOWHERE;
-  return isChannelId(chatId) ? { chat: chatId } : malformed('a message frame names no valid chat');
-}
-
-function openedChatMessage(
-  frame: Fields,
-  message: ChannelMessage,
-): { to: 'stream'; record: OpenedChatMessage } | typeof NOWHERE | MalformedFrame {
-  const target = chatOf(frame);
-  if (!('chat' in target)) return target;
-  return stream({ chatChannel: target.chat, message });
+  if (!isChannelId(chatId)) return malformed('a message frame names no valid chat');
+  return stream({ chatChannel: chatId, wireMessage: wireMessageOf(frame) });
 }
 
 /** Rule of the account's new-message stream: the first test that holds decides. */
@@ -108,13 +91,7 @@ export function routeNewMessageFrame(frame: unknown, context: NewMessageContext)
   if (isQuickcallMessage(frame)) return stream(frame);
   if (fieldOf(frame, 'message_type') === MessageType.ChatAdded) return stream({ chatAdded: true });
   if (carries(frame, 'action') && frame.action !== SUGGESTED_TOPICS_ACTION) {
-    const message = isMessageToReceive(frame)
-      ? ({ ...frame, myMessage: frame.sender === context.myUuid } as unknown as ChannelMessage)
-      : {
-          ...convertToHistory(frame as unknown as ServerMessage, context.myUuid),
-          action: frame.action as string | undefined,
-        };
-    return openedChatMessage(frame, message);
+    return messageFrame(frame);
   }
   if (carries(frame, 'action')) return suggestedReplies(frame);
   return NOWHERE;
@@ -126,15 +103,6 @@ function suggestedReplies(frame: Fields): NewMessageRoute {
   const messages = frame.messages.filter((text): text is string => typeof text === 'string');
   return { to: 'suggestedReplies', set: { channel: frame.channel, messages } };
 }
-
-/** The avatar of a message on the open chat's stream: only the sender's picture address. */
-const chatStreamAvatar = (url: unknown): UserAvatar => ({
-  display: { url: '' },
-  small: { url: '' },
-  thumb: { url: '' },
-  url: typeof url === 'string' ? url : '',
-  default_avatar: false,
-});
 
 const isHandRaiseEvent = (frame: unknown) =>
   isHandRaiseEnabledDisabled(frame) ||
@@ -160,22 +128,7 @@ export function routeChatChannelFrame(value: unknown, myUuid: string): ChatChann
   }
   if (isHandRaiseEvent(payload)) return stream(frame);
   if (isCallEndMessage(payload)) return stream(frame);
-
-  const sender = frame.sender;
-  if (isMessageToReceive(payload)) {
-    const senderUuid = fieldOf(sender, 'uuid');
-    const mine = senderUuid !== undefined ? senderUuid === myUuid : sender === myUuid;
-    return openedChatMessage(frame, {
-      ...frame,
-      avatar: fieldOf(sender, 'avatar'),
-      myMessage: mine,
-    } as unknown as ChannelMessage);
-  }
-  const withAvatar = { ...frame, avatar: chatStreamAvatar(fieldOf(sender, 'avatar_url')) };
-  return openedChatMessage(frame, {
-    ...convertToHistory(withAvatar as unknown as ServerMessage, myUuid),
-    action: frame.action as string | undefined,
-  });
+  return messageFrame(frame);
 }
 
 /** Every suggestions frame replaces the home feed's whole list. */

@@ -1,12 +1,12 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import type { SubscriptionMatch } from '../../../dev-backend/cable';
 import type { DevUser } from '../../../dev-backend/db';
-import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../core/reduxStorage';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { memoryPlatform } from '../../platform/services';
-import { handSuggestedRepliesToStore, NewMessageChannel } from './newMessageChannel';
+import type { SuggestedRepliesSet } from '../wire/realtimeWire';
+import type { SubscriptionStatus } from './liveSubscription';
+import { NewMessageChannel, type BeatCallback } from './newMessageChannel';
 import {
   makeOutgoingMessage,
   record,
@@ -14,7 +14,6 @@ import {
   speakThroughNodeSockets,
   waitFor,
 } from './realtimeFixtures';
-import type { BeatCallback, SuggestedRepliesSet } from './realtimeTypes';
 
 speakThroughNodeSockets();
 
@@ -42,6 +41,7 @@ afterEach(async () => {
   client.unsubscribeChatChannel();
   client.unsubscribeFromNewMessage();
   backend.cable.refuse(null);
+  backend.cable.holdConfirmations(null);
   await waitFor(() => backend.cable.openConnections().length === 0, 'every connection to close');
   const platform = memoryPlatform();
   platform.errorReporter.clear();
@@ -53,18 +53,27 @@ afterAll(() => backend.close());
 
 const openNewMessages = async (user = ada) => {
   const stream = record(client.getNewMessageUpdates(user.authentication_token, user.uuid));
-  await waitFor(() => client.isNewMessageConnected, 'the new-message confirmation');
+  await waitFor(() => client.newMessageStatus === 'connected', 'the new-message confirmation');
   return stream;
 };
 const openChat = async (channel = group, user = ada) => {
   const stream = record(client.subscribeChat(channel, user.authentication_token, user.uuid));
-  await waitFor(() => client.isNewChatChannelConnected, 'the chat confirmation');
+  await waitFor(() => client.chatStatus === 'connected', 'the chat confirmation');
   return stream;
 };
 const newMessagesOf = (user = ada) => ({
   channel: 'NewMessageChannel',
   token: user.authentication_token,
 });
+/**
+ * Subscribes while the server holds back its confirmation, and waits until
+ * the socket is open and the subscribe command is in.
+ */
+const awaitingConfirmation = async (match: SubscriptionMatch, subscribe: () => void) => {
+  backend.cable.holdConfirmations(match);
+  subscribe();
+  await waitFor(() => backend.cable.heldSubscriptions().length === 1, 'the subscribe command');
+};
 const commands = (action: string) =>
   backend.cable.commands.filter((command) => command.action === action);
 
@@ -83,17 +92,18 @@ describe('connections', () => {
     ]);
     client.unsubscribeChatChannel();
     await waitFor(() => backend.cable.openConnections().length === 1, 'the chat to close');
-    expect(client.isNewMessageConnected).toBe(true);
+    expect(client.chatStatus).toBe('closed');
+    expect(client.newMessageStatus).toBe('connected');
   });
 
   test('the new-message stream replays its records and follows drops and returns', async () => {
     const first = await openNewMessages();
     backend.cable.drop();
-    await waitFor(() => !client.isNewMessageConnected, 'the drop');
+    await waitFor(() => client.newMessageStatus === 'disconnected', 'the drop');
     // The channel layer reopens by itself once the connection is stale; here at once.
-    client.NewMessageCable?.consumer?.connect();
-    await waitFor(() => client.isNewMessageConnected, 'the return');
-    const late = record(client.newMessageSubject!.asObservable());
+    client.newMessages?.subscription.cable.consumer?.connect();
+    await waitFor(() => client.newMessageStatus === 'connected', 'the return');
+    const late = record(client.newMessages!.records.asObservable());
     const expected = [
       { connectionStatus: true },
       { connectionStatus: false },
@@ -107,12 +117,14 @@ describe('connections', () => {
   test.each<{
     name: string;
     open: (c: NewMessageChannel) => Observable<unknown>;
+    status: (c: NewMessageChannel) => SubscriptionStatus;
     url: () => string;
     error: string;
   }>([
     {
       name: 'an empty token: the bare address, and the new-message subscription is refused',
       open: (c: NewMessageChannel) => c.getNewMessageUpdates('', ''),
+      status: (c: NewMessageChannel) => c.newMessageStatus,
       url: () => '/cable',
       error: 'rejected from NewMessageChannel',
     },
@@ -120,12 +132,14 @@ describe('connections', () => {
       name: 'a chat the user may not follow',
       open: (c: NewMessageChannel) =>
         c.subscribeChat('no-such-chat', ada.authentication_token, ada.uuid),
+      status: (c: NewMessageChannel) => c.chatStatus,
       url: () => `/cable?token=${ada.authentication_token}`,
       error: 'rejected from ChatChannel',
     },
-  ])('a rejection fails the stream: $name', async ({ open, url, error }) => {
+  ])('a rejection fails the stream: $name', async ({ open, status, url, error }) => {
     const stream = record(open(client));
     await waitFor(() => stream.error !== undefined, 'the rejection');
+    expect(status(client)).toBe('rejected');
     expect(stream.error).toBe(error);
     expect(stream.values).toEqual([]);
     expect(backend.cable.connections[backend.cable.connections.length - 1].url).toBe(url());
@@ -141,20 +155,19 @@ describe('connections', () => {
   ])('a newer subscription replaces one %s for good', async (_, openOlder, olderSaw) => {
     const older = await openOlder();
     const newer = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
-    await waitFor(() => client.isNewMessageConnected, 'the newer confirmation');
+    await waitFor(() => client.newMessageStatus === 'connected', 'the newer confirmation');
     await waitFor(() => backend.cable.openConnections().length === 1, 'the older to close');
     await sleep(50);
     expect(older.values).toEqual([...olderSaw, { connectionStatus: false }]);
     expect(newer.values).toEqual([{ connectionStatus: true }]);
-    expect(client.isNewMessageConnected).toBe(true);
+    expect(client.newMessageStatus).toBe('connected');
   });
 
   test('closing emits false before it returns; the stream stays open but silent', async () => {
     const stream = await openNewMessages();
     client.unsubscribeFromNewMessage();
     expect(stream.values).toEqual([{ connectionStatus: true }, { connectionStatus: false }]);
-    expect(client.isNewMessageConnected).toBe(false);
-    expect(client.canSendData()).toBe(false);
+    expect(client.newMessageStatus).toBe('closed');
     await waitFor(() => backend.cable.openConnections().length === 0, 'the close');
     expect(stream.completed).toBe(false);
     expect(stream.error).toBeUndefined();
@@ -183,20 +196,6 @@ describe('frames', () => {
     ]);
     expect(beats).toEqual([{ action: 'ping', user_status: { [ada.uuid]: true } }]);
     expect(pushedReplies).toEqual([{ channel: group, messages: ['Sure!'] }]);
-  });
-
-  test("pushed suggested replies replace the chat's entry in the store", async () => {
-    const { store } = createAppStore({ storage: createReduxStorage(createMemoryKeyValueStore()) });
-    handSuggestedRepliesToStore(store.dispatch, client);
-    const stream = await openNewMessages();
-    for (const messages of [['Sure!', 'Later'], ['On my way']]) {
-      backend.cable.push(newMessagesOf(), { action: 'suggestedTopics', channel: group, messages });
-    }
-    backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
-    await waitFor(() => stream.values.length === 2, 'the frames');
-    expect(store.getState().smartMessages).toEqual({
-      [group]: { messages: ['On my way'], isLoading: false, hasMore: true },
-    });
   });
 
   test('an inbox update names the chat whose subscription is confirmed at that moment', async () => {
@@ -273,11 +272,10 @@ describe('publishing', () => {
     ]);
     expect(chat.values[1]).toMatchObject({
       chatChannel: group,
-      message: { uuid: 'p1', data: 'Hello there', myMessage: true, sender: ada.uuid },
+      wireMessage: { uuid: 'p1', content: 'Hello there', sender: { uuid: ada.uuid } },
     });
-    expect((chat.values[1] as { message: { created_at: string } }).message.created_at).toEqual(
-      expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
-    );
+    const echo = chat.values[1] as { wireMessage: { created_at: string } };
+    expect(echo.wireMessage.created_at).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
     expect(message).not.toHaveProperty('chatId');
     expect(memoryPlatform().analytics.events).toEqual(['sendMessage']);
     expect(client.getMessageCount()).toBe(1);
@@ -316,16 +314,18 @@ describe('publishing', () => {
     },
     {
       name: 'with the flag set while the chat is not yet confirmed',
-      open: async () => {
-        client.subscribeChat(group, ada.authentication_token, ada.uuid);
-      },
+      open: () =>
+        awaitingConfirmation({ channel: 'ChatChannel' }, () =>
+          client.subscribeChat(group, ada.authentication_token, ada.uuid),
+        ),
       publish: () => client.publishChatChannelMessage(makeOutgoingMessage(), group, true),
     },
     {
       name: 'with the flag set while the new-message stream is not yet confirmed',
-      open: async () => {
-        client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
-      },
+      open: () =>
+        awaitingConfirmation(newMessagesOf(), () =>
+          client.getNewMessageUpdates(ada.authentication_token, ada.uuid),
+        ),
       publish: () => client.publishMessage(makeOutgoingMessage(), group, true),
     },
   ])('nothing is sent and no outcome follows $name, yet it counts', async ({ open, publish }) => {
@@ -381,9 +381,16 @@ describe('heartbeat', () => {
   test('beats go out only while the new-message subscription is confirmed', async () => {
     const beats: Parameters<BeatCallback>[0][] = [];
     const callback: BeatCallback = (beat) => void beats.push(beat);
-    client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+    await awaitingConfirmation(newMessagesOf(), () => {
+      client.getNewMessageUpdates(ada.authentication_token, ada.uuid);
+      expect(client.startBeatSystem(callback)).toBe(false);
+    });
+    // The socket is open and the subscribe command is in: only the confirmation is missing.
+    expect(client.newMessageStatus).toBe('connecting');
     expect(client.startBeatSystem(callback)).toBe(false);
-    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    expect(client.beat('bo-uuid')).toBe(false);
+    backend.cable.holdConfirmations(null);
+    await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     expect(client.startBeatSystem(callback)).toBe(true);
     expect(client.beat('bo-uuid')).toBe(true);
     await waitFor(() => commands('ping').length === 2, 'the pings');
@@ -418,7 +425,7 @@ describe('group calls', () => {
     const stream = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
     client.addUserToGroupCall(group);
     expect(stream.values).toEqual([{ groupCallConnectionStatus: 'Connected' }]);
-    await waitFor(() => client.isNewMessageConnected, 'the confirmation');
+    await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     client.addUserToGroupCall(group);
     await waitFor(() => stream.values.length === 4, 'the call-add confirmation');
     expect(stream.values.slice(1)).toEqual([
@@ -461,16 +468,16 @@ describe('the open chat', () => {
     client.unsubscribeChatChannel();
     expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
     expect(client.openChat).toBeUndefined();
-    expect(client.isNewChatChannelConnected).toBe(false);
+    expect(client.chatStatus).toBe('closed');
   });
 
   test('a drop clears the open chat; the return sets it again', async () => {
     const chat = await openChat();
     backend.cable.drop();
-    await waitFor(() => !client.isNewChatChannelConnected, 'the drop');
+    await waitFor(() => client.chatStatus === 'disconnected', 'the drop');
     expect(client.openChat).toBeUndefined();
-    client.NewChatChannelCable?.consumer?.connect();
-    await waitFor(() => client.isNewChatChannelConnected, 'the return');
+    client.chat?.subscription.cable.consumer?.connect();
+    await waitFor(() => client.chatStatus === 'connected', 'the return');
     expect(client.openChat).toBe(group);
     expect(chat.values).toEqual([{ chatAdded: true }, { chatAdded: false }, { chatAdded: true }]);
   });
@@ -479,7 +486,7 @@ describe('the open chat', () => {
     await openChat();
     expect(await lastValueFrom(client.unsubscribeChat().pipe(toArray()))).toEqual([[]]);
     expect(client.openChat).toBeUndefined();
-    expect(client.NewChatChannelSubscribe).toBeDefined();
+    expect(client.chatStatus).toBe('connected');
     expect(backend.cable.openConnections()).toHaveLength(1);
     await openChat(oneToOne);
     await waitFor(() => backend.cable.openConnections().length === 1, 'the old chat to close');
@@ -492,7 +499,7 @@ describe('the open chat', () => {
     const chat = await openChat();
     client.unsubscribeChat();
     expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
-    expect(client.NewChatChannelSubscribe).toBeUndefined();
+    expect(client.chatStatus).toBe('closed');
   });
 
   test('a new new-message subscription forgets the open chat until it confirms again', async () => {

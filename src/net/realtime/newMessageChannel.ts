@@ -1,15 +1,19 @@
-import type { Subscription } from '@rails/actioncable';
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
 import { appEvent, FbEvents, logEvent } from '../../core/analytics';
-import type { StoreAction } from '../../core/storeAction';
-import { MessageType } from '../../state/chat/chatTypes';
-import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
-import { Cable, holdsConsumer, detachConsumer, perform, reportSkippedFrame } from './cable';
+import { MessageType } from '../wire/chatWire';
+import {
+  GroupCallConnectionStatus,
+  type ChatChannelRecord,
+  type HeartBeatData,
+  type NewMessageRecord,
+  type SuggestedRepliesSet,
+} from '../wire/realtimeWire';
+import { reportSkippedFrame } from './cable';
 import { routeChatChannelFrame, routeNewMessageFrame } from './frameRouting';
+import { LiveSubscription, type SubscriptionStatus } from './liveSubscription';
 import {
   BEAT_STOPPED,
-  GroupCallConnectionStatus,
   MESSAGE_COUNT_LIMIT,
   MESSAGE_COUNT_TO_SEND,
   RealtimeCommand,
@@ -19,12 +23,11 @@ import {
   WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL,
   WS_ACTIONCABLE_CHAT_CHANNEL,
 } from './realtimeConstants';
-import type {
-  BeatCallback,
-  ChatChannelRecord,
-  NewMessageRecord,
-  SuggestedRepliesHandler,
-} from './realtimeTypes';
+
+/** What the heartbeat callback receives. */
+export type BeatCallback = (beat: HeartBeatData | typeof BEAT_STOPPED) => void;
+
+export type SuggestedRepliesHandler = (set: SuggestedRepliesSet) => void;
 
 /** Any message the app publishes: composer messages, waves, call signals, mute states, typing. */
 export interface PublishedMessage {
@@ -38,6 +41,16 @@ export interface NewMessageChannelOptions {
   onSuggestedReplies?: SuggestedRepliesHandler;
 }
 
+/** One subscription of the client and the stream of records it hands out. */
+interface Session<R> {
+  subscription: LiveSubscription;
+  records: ReplaySubject<R>;
+}
+
+/** Sends on a session that is still held; false without one or when nothing went out. */
+const sendOn = <R>(session: Session<R> | undefined, command: string, data: object): boolean =>
+  session?.subscription.perform(command, data) ?? false;
+
 /** Delivers `true` once when the frame went out, and nothing when it did not. */
 const outcome = (sent: boolean): Observable<true> => (sent ? of(true as const) : EMPTY);
 
@@ -46,23 +59,19 @@ const clampCount = (count: number): number =>
 
 /**
  * The realtime client: the account's new-message subscription and the open
- * chat's subscription, each over a connection of its own, and the
- * sent-message counter. Callbacks of a subscription that has been closed or
- * replaced are ignored, so the flags always describe the current ones.
+ * chat's subscription, each over a connection of its own with one status,
+ * and the sent-message counter. A closed or replaced subscription is gone:
+ * only the latest of each kind is held, and its status says what it takes.
  */
 export class NewMessageChannel {
-  isNewMessageConnected = false;
-  isNewChatChannelConnected = false;
-  newChatChannelSubject: ReplaySubject<ChatChannelRecord> | undefined;
+  /** The latest new-message subscription, until it is closed. */
+  newMessages: Session<NewMessageRecord> | undefined;
+  /** The latest open-chat subscription, until it is closed. */
+  chat: Session<ChatChannelRecord> | undefined;
   /** The chat whose subscription is confirmed, between its confirmation and its drop or close. */
   openChat: string | undefined;
   beatCallBack: BeatCallback | undefined;
-  newMessageSubject: ReplaySubject<NewMessageRecord> | undefined;
   messagesCount = 0;
-  NewMessageCable: Cable | undefined;
-  NewMessageSubscribe: Subscription | undefined;
-  NewChatChannelCable: Cable | undefined;
-  NewChatChannelSubscribe: Subscription | undefined;
 
   private readonly url: string;
   private suggestedReplies: SuggestedRepliesHandler | undefined;
@@ -70,6 +79,19 @@ export class NewMessageChannel {
   constructor({ url = WS_ACTIONCABLE, onSuggestedReplies }: NewMessageChannelOptions = {}) {
     this.url = url;
     this.suggestedReplies = onSuggestedReplies;
+  }
+
+  get newMessageStatus(): SubscriptionStatus {
+    return this.newMessages?.subscription.status ?? 'closed';
+  }
+
+  get chatStatus(): SubscriptionStatus {
+    return this.chat?.subscription.status ?? 'closed';
+  }
+
+  /** Whether the open chat's subscription is confirmed. */
+  get isNewChatChannelConnected(): boolean {
+    return this.chatStatus === 'connected';
   }
 
   /** Where pushed suggested replies go: the central store, once it exists. */
@@ -93,14 +115,10 @@ export class NewMessageChannel {
   }
 
   unsubscribeFromNewMessage(): Observable<never> {
-    this.newMessageSubject?.next({ connectionStatus: false });
-    const subscription = this.NewMessageSubscribe;
-    if (this.NewMessageCable && holdsConsumer(subscription)) {
-      this.NewMessageCable.closeConnection();
-      detachConsumer(subscription);
-    }
-    this.NewMessageCable = undefined;
-    this.NewMessageSubscribe = undefined;
+    const session = this.newMessages;
+    session?.records.next({ connectionStatus: false });
+    session?.subscription.close();
+    this.newMessages = undefined;
     this.openChat = undefined;
     const beatCallBack = this.beatCallBack;
     if (beatCallBack) {
@@ -112,55 +130,37 @@ export class NewMessageChannel {
     }
     // A callback that registered itself again just now is forgotten too; its owner retries.
     this.beatCallBack = undefined;
-    this.isNewMessageConnected = false;
-    this.newMessageSubject = undefined;
     return EMPTY;
   }
 
-  getNewMessageUpdates(token: string, myUuid: string): Observable<NewMessageRecord> {
+  /** `_myUuid` goes unused: whose a message is, the state decides when it converts it. */
+  getNewMessageUpdates(token: string, _myUuid: string): Observable<NewMessageRecord> {
     this.unsubscribeFromNewMessage();
-    const subject = new ReplaySubject<NewMessageRecord>();
-    this.newMessageSubject = subject;
-    const cable = new Cable(this.url);
-    this.NewMessageCable = cable;
-    const current = () => this.NewMessageCable === cable;
-    this.NewMessageSubscribe = cable.getConsumer(token).subscriptions.create(
-      { channel: WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, token },
-      {
-        connected: () => {
-          if (!current()) return;
-          subject.next({ connectionStatus: true });
-          this.isNewMessageConnected = true;
-        },
-        disconnected: () => {
-          if (!current()) return;
-          subject.next({ connectionStatus: false });
-          this.isNewMessageConnected = false;
-        },
-        rejected: () => {
-          if (current()) subject.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL);
-        },
-        received: (frame: unknown) => {
-          if (current()) this.receiveNewMessageFrame(frame, myUuid, subject);
-        },
+    const records = new ReplaySubject<NewMessageRecord>();
+    const subscription = new LiveSubscription({
+      url: this.url,
+      token,
+      params: { channel: WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, token },
+      handlers: {
+        connected: () => records.next({ connectionStatus: true }),
+        disconnected: () => records.next({ connectionStatus: false }),
+        rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL),
+        received: (frame) => this.receiveNewMessageFrame(frame, records),
       },
-    );
-    return subject.asObservable();
+    });
+    this.newMessages = { subscription, records };
+    return records.asObservable();
   }
 
-  private receiveNewMessageFrame(
-    frame: unknown,
-    myUuid: string,
-    subject: ReplaySubject<NewMessageRecord>,
-  ): void {
+  private receiveNewMessageFrame(frame: unknown, records: ReplaySubject<NewMessageRecord>): void {
     try {
-      const route = routeNewMessageFrame(frame, { myUuid, openChat: this.openChat });
+      const route = routeNewMessageFrame(frame, { openChat: this.openChat });
       switch (route.to) {
         case 'beat':
           this.beatCallBack?.(route.beat);
           return;
         case 'stream':
-          subject.next(route.record);
+          records.next(route.record);
           return;
         case 'suggestedReplies':
           this.suggestedReplies?.(route.set);
@@ -176,14 +176,10 @@ export class NewMessageChannel {
     }
   }
 
-  canSendData(): boolean {
-    return this.NewMessageCable !== undefined && holdsConsumer(this.NewMessageSubscribe);
-  }
-
-  /** Answers the server's heartbeat; true when the ping went out. */
+  /** Answers the server's heartbeat once confirmed; true when the ping went out. */
   beat(partnerUuid?: string | null): boolean {
-    if (!this.canSendData() || !this.isNewMessageConnected) return false;
-    return perform(this.NewMessageSubscribe, RealtimeCommand.Ping, {
+    if (this.newMessageStatus !== 'connected') return false;
+    return sendOn(this.newMessages, RealtimeCommand.Ping, {
       openChats: partnerUuid ? [partnerUuid] : [],
     });
   }
@@ -203,16 +199,19 @@ export class NewMessageChannel {
     logEvent(SEND_MESSAGE_EVENT);
   }
 
+  /**
+   * Publishes on the new-message subscription while it is open, once it is
+   * confirmed when `ignoreOnMessagingWebSocketDown` is set. Counted either way.
+   */
   publishMessage(
     message: PublishedMessage,
     channel: string,
     ignoreOnMessagingWebSocketDown = false,
   ): Observable<true> {
     this.countPublished(message);
-    if (ignoreOnMessagingWebSocketDown && !this.isNewMessageConnected) return EMPTY;
-    if (!this.canSendData()) return EMPTY;
+    if (ignoreOnMessagingWebSocketDown && this.newMessageStatus !== 'connected') return EMPTY;
     return outcome(
-      perform(this.NewMessageSubscribe, RealtimeCommand.Broadcast, {
+      sendOn(this.newMessages, RealtimeCommand.Broadcast, {
         message: { ...message, chatId: channel },
       }),
     );
@@ -220,34 +219,28 @@ export class NewMessageChannel {
 
   /** Nothing calls it; kept for the hand-raise request of the open chat. */
   sendHandRaiseRequest(message: unknown): void {
-    if (!this.canSendData() || !this.NewChatChannelSubscribe) return;
-    perform(this.NewChatChannelSubscribe, RealtimeCommand.Broadcast, { message });
+    if (this.newMessageStatus === 'closed') return;
+    sendOn(this.chat, RealtimeCommand.Broadcast, { message });
   }
 
   unsubscribeChatChannel(): void {
-    this.newChatChannelSubject?.next({ connectionStatus: false });
-    const subscription = this.NewChatChannelSubscribe;
-    if (this.NewChatChannelCable && holdsConsumer(subscription)) {
-      this.NewChatChannelCable.closeConnection();
-      detachConsumer(subscription);
-    }
-    this.NewChatChannelCable = undefined;
-    this.NewChatChannelSubscribe = undefined;
+    const session = this.chat;
+    session?.records.next({ connectionStatus: false });
+    session?.subscription.close();
+    this.chat = undefined;
     this.openChat = undefined;
-    this.isNewChatChannelConnected = false;
-    this.newChatChannelSubject = undefined;
   }
 
+  /** As `publishMessage`, on the open chat's subscription. */
   publishChatChannelMessage(
     message: PublishedMessage,
     channel: string,
     ignoreOnMessagingWebSocketDown = false,
   ): Observable<true> {
     this.countPublished(message);
-    if (ignoreOnMessagingWebSocketDown && !this.isNewChatChannelConnected) return EMPTY;
-    if (!this.NewChatChannelCable || !holdsConsumer(this.NewChatChannelSubscribe)) return EMPTY;
+    if (ignoreOnMessagingWebSocketDown && this.chatStatus !== 'connected') return EMPTY;
     return outcome(
-      perform(this.NewChatChannelSubscribe, RealtimeCommand.Broadcast, {
+      sendOn(this.chat, RealtimeCommand.Broadcast, {
         message: { ...message, chatId: channel },
       }),
     );
@@ -255,45 +248,36 @@ export class NewMessageChannel {
 
   subscribeChat(channel: string, token: string, myUuid: string): Observable<ChatChannelRecord> {
     this.unsubscribeChatChannel();
-    const subject = new ReplaySubject<ChatChannelRecord>();
-    this.newChatChannelSubject = subject;
-    const cable = new Cable(this.url);
-    this.NewChatChannelCable = cable;
-    const current = () => this.NewChatChannelCable === cable;
-    this.NewChatChannelSubscribe = cable.getConsumer(token).subscriptions.create(
-      { channel: WS_ACTIONCABLE_CHAT_CHANNEL, chatId: channel },
-      {
+    const records = new ReplaySubject<ChatChannelRecord>();
+    const subscription = new LiveSubscription({
+      url: this.url,
+      token,
+      params: { channel: WS_ACTIONCABLE_CHAT_CHANNEL, chatId: channel },
+      handlers: {
         connected: () => {
-          if (!current()) return;
-          subject.next({ chatAdded: true });
-          this.isNewChatChannelConnected = true;
+          records.next({ chatAdded: true });
           this.openChat = channel;
         },
         disconnected: () => {
-          if (!current()) return;
-          subject.next({ chatAdded: false });
-          this.isNewChatChannelConnected = false;
+          records.next({ chatAdded: false });
           this.openChat = undefined;
         },
-        rejected: () => {
-          if (current()) subject.error(REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL);
-        },
-        received: (frame: unknown) => {
-          if (current()) this.receiveChatChannelFrame(frame, myUuid, subject);
-        },
+        rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL),
+        received: (frame) => this.receiveChatChannelFrame(frame, myUuid, records),
       },
-    );
-    return subject.asObservable();
+    });
+    this.chat = { subscription, records };
+    return records.asObservable();
   }
 
   private receiveChatChannelFrame(
     frame: unknown,
     myUuid: string,
-    subject: ReplaySubject<ChatChannelRecord>,
+    records: ReplaySubject<ChatChannelRecord>,
   ): void {
     try {
       const route = routeChatChannelFrame(frame, myUuid);
-      if (route.to === 'stream') subject.next(route.record);
+      if (route.to === 'stream') records.next(route.record);
       else if (route.to === 'malformed')
         reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, route.reason);
     } catch (error) {
@@ -301,75 +285,29 @@ export class NewMessageChannel {
     }
   }
 
-  /** Leaves the open chat; its subscription closes only while the new-message one exists. */
+  /** Leaves the open chat; its subscription closes only while the new-message one is open. */
   unsubscribeChat(): Observable<never[]> {
     this.openChat = undefined;
-    if (this.canSendData()) this.unsubscribeChatChannel();
+    if (this.newMessageStatus !== 'closed') this.unsubscribeChatChannel();
     return of([]);
   }
 
   addUserToGroupCall(channel: string): void {
-    if (!this.canSendData()) return;
-    this.newMessageSubject?.next({
+    if (this.newMessageStatus === 'closed') return;
+    this.newMessages?.records.next({
       groupCallConnectionStatus: GroupCallConnectionStatus.Connected,
     });
-    perform(this.NewMessageSubscribe, RealtimeCommand.AddCallUser, { channel });
+    sendOn(this.newMessages, RealtimeCommand.AddCallUser, { channel });
   }
 
   removeUserFromGroupCall(channel: string): void {
     if (typeof channel !== 'string' || channel.length <= 1) return;
-    this.newMessageSubject?.next({
+    this.newMessages?.records.next({
       groupCallConnectionStatus: GroupCallConnectionStatus.Disconnected,
     });
-    perform(this.NewChatChannelSubscribe, RealtimeCommand.RemoveCallUser, { channel });
+    sendOn(this.chat, RealtimeCommand.RemoveCallUser, { channel });
   }
 }
 
 /** The app's one realtime client. */
 export const newMessageChannel = new NewMessageChannel();
-
-/**
- * Pushed suggested replies go straight into the central store as
- * "[Smart Messages] subscribe smart message"; the store binds itself here.
- */
-export function handSuggestedRepliesToStore(
-  dispatch: (action: StoreAction) => unknown,
-  client: NewMessageChannel = newMessageChannel,
-): void {
-  client.handSuggestedRepliesTo((set) => {
-    dispatch(SmartMessagesAction.subscribeSmartMessage(set));
-  });
-}
-
-// The operations as plain functions, so callers never hold the object itself.
-export const getMessageCount = (): number => newMessageChannel.getMessageCount();
-export const setMessageCount = (count: number): void => newMessageChannel.setMessageCount(count);
-export const unsubscribeFromNewMessage = (): Observable<never> =>
-  newMessageChannel.unsubscribeFromNewMessage();
-export const getNewMessageUpdates = (token: string, myUuid: string) =>
-  newMessageChannel.getNewMessageUpdates(token, myUuid);
-export const beat = (partnerUuid?: string | null): boolean => newMessageChannel.beat(partnerUuid);
-export const startBeatSystem = (callback: BeatCallback): boolean =>
-  newMessageChannel.startBeatSystem(callback);
-export const stopBeatSystem = (): void => newMessageChannel.stopBeatSystem();
-export const publishMessage = (
-  message: PublishedMessage,
-  channel: string,
-  ignoreOnMessagingWebSocketDown?: boolean,
-): Observable<true> =>
-  newMessageChannel.publishMessage(message, channel, ignoreOnMessagingWebSocketDown);
-export const sendHandRaiseRequest = (message: unknown): void =>
-  newMessageChannel.sendHandRaiseRequest(message);
-export const publishChatChannelMessage = (
-  message: PublishedMessage,
-  channel: string,
-  ignoreOnMessagingWebSocketDown?: boolean,
-): Observable<true> =>
-  newMessageChannel.publishChatChannelMessage(message, channel, ignoreOnMessagingWebSocketDown);
-export const subscribeChat = (channel: string, token: string, myUuid: string) =>
-  newMessageChannel.subscribeChat(channel, token, myUuid);
-export const unsubscribeChat = (): Observable<never[]> => newMessageChannel.unsubscribeChat();
-export const addUserToGroupCall = (channel: string): void =>
-  newMessageChannel.addUserToGroupCall(channel);
-export const removeUserFromGroupCall = (channel: string): void =>
-  newMessageChannel.removeUserFromGroupCall(channel);

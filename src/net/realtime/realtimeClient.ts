@@ -1,41 +1,59 @@
 import { newMessageChannel, type NewMessageChannel } from './newMessageChannel';
 import { suggestionsChannel, type SuggestionsChannel } from './suggestionsChannel';
 
+const NEW_MESSAGE_OPERATIONS = [
+  'getMessageCount',
+  'setMessageCount',
+  'unsubscribeFromNewMessage',
+  'getNewMessageUpdates',
+  'beat',
+  'startBeatSystem',
+  'stopBeatSystem',
+  'publishMessage',
+  'sendHandRaiseRequest',
+  'publishChatChannelMessage',
+  'subscribeChat',
+  'unsubscribeChat',
+  'addUserToGroupCall',
+  'removeUserFromGroupCall',
+  // Where pushed suggested replies go; the store binds itself here.
+  'handSuggestedRepliesTo',
+] as const satisfies readonly (keyof NewMessageChannel)[];
+
+const SUGGESTIONS_OPERATIONS = [
+  'getUsersList',
+  'unsubscribeFromUsers',
+] as const satisfies readonly (keyof SuggestionsChannel)[];
+
 /**
  * The realtime operations as one service, for the effects to receive as a
  * dependency rather than import. Tests build one over their own channels.
  */
-export function createRealtimeClient(channel: NewMessageChannel, suggestions: SuggestionsChannel) {
-  return {
-    getMessageCount: () => channel.getMessageCount(),
-    setMessageCount: (count: number) => channel.setMessageCount(count),
-    unsubscribeFromNewMessage: () => channel.unsubscribeFromNewMessage(),
-    getNewMessageUpdates: (token: string, myUuid: string) =>
-      channel.getNewMessageUpdates(token, myUuid),
-    beat: (partnerUuid?: string | null) => channel.beat(partnerUuid),
-    startBeatSystem: (callback: Parameters<NewMessageChannel['startBeatSystem']>[0]) =>
-      channel.startBeatSystem(callback),
-    stopBeatSystem: () => channel.stopBeatSystem(),
-    publishMessage: (...args: Parameters<NewMessageChannel['publishMessage']>) =>
-      channel.publishMessage(...args),
-    sendHandRaiseRequest: (message: unknown) => channel.sendHandRaiseRequest(message),
-    publishChatChannelMessage: (
-      ...args: Parameters<NewMessageChannel['publishChatChannelMessage']>
-    ) => channel.publishChatChannelMessage(...args),
-    subscribeChat: (chat: string, token: string, myUuid: string) =>
-      channel.subscribeChat(chat, token, myUuid),
-    unsubscribeChat: () => channel.unsubscribeChat(),
-    addUserToGroupCall: (chat: string) => channel.addUserToGroupCall(chat),
-    removeUserFromGroupCall: (chat: string) => channel.removeUserFromGroupCall(chat),
-    /** Where pushed suggested replies go; the store binds itself here. */
-    handSuggestedRepliesTo: (handler: Parameters<NewMessageChannel['handSuggestedRepliesTo']>[0]) =>
-      channel.handSuggestedRepliesTo(handler),
-    getUsersList: (token: string) => suggestions.getUsersList(token),
-    unsubscribeFromUsers: () => suggestions.unsubscribeFromUsers(),
-  };
+export type RealtimeClient = Pick<NewMessageChannel, (typeof NEW_MESSAGE_OPERATIONS)[number]> &
+  Pick<SuggestionsChannel, (typeof SUGGESTIONS_OPERATIONS)[number]>;
+
+/** The named methods of `target`, bound to it, so callers never hold the object itself. */
+function operationsOf<T extends object, K extends keyof T>(
+  target: T,
+  names: readonly K[],
+): Pick<T, K> {
+  const operations = {} as Pick<T, K>;
+  for (const name of names) {
+    const method = target[name];
+    operations[name] = typeof method === 'function' ? method.bind(target) : method;
+  }
+  return operations;
 }
 
-export type RealtimeClient = ReturnType<typeof createRealtimeClient>;
+export function createRealtimeClient(
+  channel: NewMessageChannel,
+  suggestions: SuggestionsChannel,
+): RealtimeClient {
+  return {
+    ...operationsOf(channel, NEW_MESSAGE_OPERATIONS),
+    ...operationsOf(suggestions, SUGGESTIONS_OPERATIONS),
+  };
+}
 
 /** The app's realtime client over its one set of connections. */
 export const realtimeClient: RealtimeClient = createRealtimeClient(

@@ -39,14 +39,5 @@ export const RealtimeCommand = {
   RemoveCallUser: 'remove_call_user',
 } as const;
 
-export const GroupCallConnectionStatus = {
-  Connected: 'Connected',
-  Disconnected: 'Disconnected',
-} as const;
-export type GroupCallConnectionStatus =
-  (typeof GroupCallConnectionStatus)[keyof typeof GroupCallConnectionStatus];
-
-export const UNMUTED_USERS_ACTION = 'unmuteusers';
-
 /** The analytics event of every message the user publishes, typing notices excepted. */
 export const SEND_MESSAGE_EVENT = 'sendMessage';

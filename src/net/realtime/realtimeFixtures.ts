@@ -2,7 +2,7 @@ import * as ActionCable from '@rails/actioncable';
 import type { Observable, Subscription } from 'rxjs';
 import WebSocket from 'ws';
 
-import type { OutgoingChatMessage } from '../../state/chat/chatTypes';
+import type { OutgoingChatMessage } from '../wire/chatWire';
 
 // Builders and helpers that only tests import.
 

@@ -28,6 +28,7 @@ test('every frame replaces the whole list', async () => {
   await waitFor(() => backend.cable.push(match, [{ uuid: 'bo' }]) === 1, 'the subscription');
   backend.cable.push(match, []);
   await waitFor(() => stream.values.length === 2, 'both frames');
+  expect(suggestions.status).toBe('connected');
   expect(stream.values).toEqual([
     { pages_left: 'no-pages', suggestions: [{ uuid: 'bo' }] },
     { pages_left: 'no-pages', suggestions: [] },
@@ -50,11 +51,12 @@ test('closing delivers no value and ends at once', async () => {
   await expect(lastValueFrom(suggestions.unsubscribeFromUsers().pipe(toArray()))).resolves.toEqual(
     [],
   );
-  expect(suggestions.SuggestionsCable).toBeUndefined();
+  expect(suggestions.status).toBe('closed');
 });
 
 test('a rejection fails the stream with the channel name', async () => {
   const stream = record(suggestions.getUsersList(''));
   await waitFor(() => stream.error !== undefined, 'the rejection');
   expect(stream.error).toBe('rejected from SuggestionsChannel');
+  expect(suggestions.status).toBe('rejected');
 });

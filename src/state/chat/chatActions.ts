@@ -1,18 +1,17 @@
 import { createAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import type { Fields } from '../../utils/unknownInput';
+import type { ChatSummary, ReactionsRecord } from '../../net/wire/chatWire';
+import type { ChatUser } from '../../net/wire/userWire';
 import type {
   ChannelMessage,
   ChatNotification,
-  ChatSummary,
-  ChatUser,
   DateTimeValue,
   GroupCallInfo,
   HistoryMessage,
   HistoryPage,
   OpenedChatMessage,
   PendingChatMessage,
-  ReactionsRecord,
   SelectedMessage,
 } from './chatTypes';
 

@@ -4,16 +4,9 @@ import { ENDPOINTS } from '../../net/endpoints';
 import type { HttpClient } from '../../net/httpClient';
 import { authHeaders, credentialedHeaders } from '../../net/requestHeaders';
 import { queryString, segment } from '../../net/urlParts';
+import type { ChatSummary, SeenBy, ServerMessage } from '../../net/wire/chatWire';
 import { mapHistory } from './chatConvert';
-import type {
-  ChannelMessage,
-  ChatSummary,
-  HistoryMessage,
-  HistoryPage,
-  MappedHistory,
-  SeenBy,
-  ServerMessage,
-} from './chatTypes';
+import type { ChannelMessage, HistoryMessage, HistoryPage, MappedHistory } from './chatTypes';
 
 // Wire answers. Any of them may arrive empty (a 2xx without a body), so every
 // reader below tolerates `undefined`.

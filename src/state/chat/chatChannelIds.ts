@@ -1,5 +1,6 @@
+import type { ChatSummary } from '../../net/wire/chatWire';
 import { CHAT_CHANNEL_JOINER, CHAT_IS_ONE_AND_ONE_THRESHOLD } from './chatConstants';
-import { ChatType, type ChatSummary } from './chatTypes';
+import { ChatType } from './chatTypes';
 
 const SHORT_ID_PART = 20;
 

@@ -1,5 +1,5 @@
+import type { ServerMessage } from '../../net/wire/chatWire';
 import { convertReactions, convertToHistory, mapHistory } from './chatConvert';
-import type { ServerMessage } from './chatTypes';
 
 const ME = 'me-uuid';
 

@@ -1,14 +1,11 @@
 import {
   MessageType,
-  type ChatUser,
-  type HistoryMessage,
-  type MappedHistory,
   type MediaContent,
-  type ReactionCount,
   type ServerMessage,
   type ServerSender,
-  type UserAvatar,
-} from './chatTypes';
+} from '../../net/wire/chatWire';
+import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
+import type { HistoryMessage, MappedHistory, ReactionCount } from './chatTypes';
 
 const DELETED_STATUS = 'deleted';
 const EDITED_STATUS = 'edited';
@@ -20,6 +17,15 @@ const isSenderRecord = (sender: unknown): sender is ServerSender =>
 export function senderAvatar(url: string | null | undefined): UserAvatar {
   return { url, display: null, small: null, thumb: null, default_avatar: false };
 }
+
+/** The avatar of a message on the open chat's stream: only the sender's picture address. */
+export const chatStreamAvatar = (url: unknown): UserAvatar => ({
+  display: { url: '' },
+  small: { url: '' },
+  thumb: { url: '' },
+  url: typeof url === 'string' ? url : '',
+  default_avatar: false,
+});
 
 /**
  * The server's call-user text as a list. The backend sends a JSON list or the

@@ -1,5 +1,6 @@
 import { OrderedMap } from 'immutable';
 
+import type { SeenBy } from '../../net/wire/chatWire';
 import { ChatInitial } from './chatReducer';
 import type {
   ChatChannelState,
@@ -8,7 +9,6 @@ import type {
   HistoryMessage,
   HistoryPage,
   PendingChatMessage,
-  SeenBy,
   TypingNotice,
 } from './chatTypes';
 import { emptyChannel } from './merge/mergeShared';

@@ -1,9 +1,9 @@
 import type { StoreAction } from '../../core/storeAction';
+import type { ChatSummary } from '../../net/wire/chatWire';
 import { makeRootState } from './chatEffectFixtures';
 import { makeMessage } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
-import type { ChatSummary } from './chatTypes';
 
 const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
   payload.length === 0 ? { type } : { type, payload: payload[0] };
@@ -27,6 +27,10 @@ const summary = (overrides: Partial<ChatSummary> = {}): ChatSummary => ({
 });
 
 const inbox = (chat: ChatSummary, openChat?: string) => ({ chat, openChat });
+/** A message frame of the chat grp1, as the realtime client hands it over. */
+const messageFrame = (wireMessage: object) => ({ chatChannel: 'grp1', wireMessage });
+const served = (message: object) =>
+  act('[Chat] Serve subscription message', { chatChannel: 'grp1', message });
 
 const notCalling = act('[Chat] Update call users with chat updates', {
   chatChannel: 'grp1',
@@ -114,6 +118,102 @@ const rows: Row[] = [
         act('[Chat] Serve subscription message', {
           chatChannel: 'grp1',
           message: makeMessage({ uuid: 'm1' }),
+        }),
+      ],
+    },
+  ],
+  [
+    "someone's relayed typing notice keeps its form and is not mine",
+    messageFrame({ isTyping: true, sender: 'bo', action: 'typing', chatId: 'grp1' }),
+    {},
+    {
+      actions: [
+        served({
+          isTyping: true,
+          sender: 'bo',
+          action: 'typing',
+          chatId: 'grp1',
+          myMessage: false,
+        }),
+      ],
+    },
+  ],
+  [
+    'my relayed typing notice is mine only when the sender is my uuid itself',
+    messageFrame({ isTyping: false, sender: 'me', action: 'typing', chatId: 'grp1' }),
+    {},
+    {
+      actions: [
+        served({
+          isTyping: false,
+          sender: 'me',
+          action: 'typing',
+          chatId: 'grp1',
+          myMessage: true,
+        }),
+      ],
+    },
+  ],
+  [
+    'a relayed typing notice whose sender is a record is not mine',
+    messageFrame({ isTyping: true, sender: { uuid: 'me' }, action: 'typing', chatId: 'grp1' }),
+    {},
+    {
+      actions: [
+        served({
+          isTyping: true,
+          sender: { uuid: 'me' },
+          action: 'typing',
+          chatId: 'grp1',
+          myMessage: false,
+        }),
+      ],
+    },
+  ],
+  [
+    "a message in the server's form is converted for me, keeping its action",
+    messageFrame({
+      action: 'call',
+      chatId: 'grp1',
+      uuid: 'c1',
+      message_type: 'call',
+      content: 'Call started',
+      sender_uuid: 'bo',
+      sender_username: 'Bo',
+      created_at: T0,
+      updated_at: T0,
+      call_users: '[{"uuid":"bo"}]',
+    }),
+    {},
+    {
+      actions: [
+        served({
+          created_at: T0,
+          data: 'Call started',
+          myMessage: false,
+          receiver: '',
+          sender: 'bo',
+          message_type: 'call',
+          updated_at: T0,
+          uuid: 'c1',
+          senderUsername: 'Bo',
+          avatar: undefined,
+          seen_by: undefined,
+          length: 12,
+          ratio: 0,
+          deleted: false,
+          reactions: undefined,
+          background_theme_color: '',
+          dark_background_color: undefined,
+          theme_color: undefined,
+          preview: undefined,
+          action: 'call',
+          poster: undefined,
+          preview_url: undefined,
+          responded: undefined,
+          edited: false,
+          remoteUser: '',
+          call_users: [{ uuid: 'bo' }],
         }),
       ],
     },

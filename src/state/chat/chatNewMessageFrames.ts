@@ -1,5 +1,27 @@
 import type { RootState } from '../../app/rootReducer';
 import type { StoreAction } from '../../core/storeAction';
+import {
+  MessageType,
+  SummaryAction,
+  type ChatSummary,
+  type ReactionsRecord,
+  type ServerMessage,
+} from '../../net/wire/chatWire';
+import {
+  isCallAddConfirmation,
+  isChatAddedConfirmation,
+  isChatMessageFrame,
+  isConnectionUpdate,
+  isGroupCallChannelStatusSignal,
+  isHandRaiseRequest,
+  isHandRaiseUpdateResponse,
+  isMessageToReceive,
+  isQuickcallMessage,
+  isUserUpdate,
+} from '../../net/wire/frameGuards';
+import type { ChatMessageFrame } from '../../net/wire/realtimeWire';
+import type { ChatUser } from '../../net/wire/userWire';
+import { fieldOf, textOf } from '../../utils/unknownInput';
 import { AppAction } from '../app/appActions';
 import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
 import { CallingAction } from '../calling/callingActions';
@@ -11,33 +33,11 @@ import type { UserRecord } from '../users/user/userTypes';
 import { ChatAction } from './chatActions';
 import { CallSignal } from './chatCallSignals';
 import { convertToHistory } from './chatConvert';
-import {
-  isCallAddConfirmation,
-  isChatAddedConfirmation,
-  isConnectionUpdate,
-  isGroupCallChannelStatusSignal,
-  isHandRaiseRequest,
-  isHandRaiseUpdateResponse,
-  isNeedToReSubscribeChat,
-  isOpenedChatMessaging,
-  isQuickcallMessage,
-  isUnblockForMe,
-  isUserUpdate,
-} from './chatGuards';
-import { fieldOf, type FrameOutcome } from './chatOpenChatFrames';
+import { isNeedToReSubscribeChat, isOpenedChatMessaging, isUnblockForMe } from './chatGuards';
+import type { FrameOutcome } from './chatOpenChatFrames';
 import { getAgoraParticipants } from './chatRoster';
 import { selectOpenChatChannel } from './chatSelectors';
-import {
-  ChatMessageTypes,
-  MessageType,
-  SummaryAction,
-  type ChatSummary,
-  type ChatUser,
-  type ReactionsRecord,
-  type ServerMessage,
-} from './chatTypes';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { ChatMessageTypes, type OpenedChatMessage } from './chatTypes';
 
 const HAND_RAISE_DISABLED = 'disabled_handraise';
 const HAND_RAISE_ENABLED = 'enabled_handraise';
@@ -175,15 +175,31 @@ const isInboxUpdate = (
 };
 
 /**
+ * A message of the new-message stream as the app keeps it; a relayed notice
+ * keeps its form and is mine when its sender is my uuid itself.
+ */
+export function receivedOnNewMessages(
+  { chatChannel, wireMessage }: ChatMessageFrame,
+  myUuid: string,
+): OpenedChatMessage {
+  const message = isMessageToReceive(wireMessage)
+    ? { ...wireMessage, myMessage: wireMessage.sender === myUuid }
+    : convertToHistory(wireMessage, myUuid);
+  return { chatChannel, message };
+}
+
+/**
  * The actions one frame of the account's new-message stream turns into, read
  * against the store's state at the frame's arrival; the first matching kind
- * decides. `myUuid` is the uuid the stream was opened with.
+ * decides. `myUuid` is the uuid the stream was opened with. A message frame
+ * is converted first.
  */
 export function newMessageFrameActions(
-  frame: unknown,
+  received: unknown,
   state: RootState,
   myUuid: string,
 ): FrameOutcome {
+  const frame = isChatMessageFrame(received) ? receivedOnNewMessages(received, myUuid) : received;
   if (isConnectionUpdate(frame)) return connectionChanged(frame.connectionStatus === true, state);
   if (isUserUpdate(frame)) {
     return just(

@@ -373,6 +373,98 @@ describe('openChatFrameActions', () => {
   });
 });
 
+describe('messages as the realtime client hands them over', () => {
+  const wireFrame = (wireMessage: object) => ({ chatChannel: 'grp1', wireMessage });
+  const served = (message: object) => ({
+    actions: [act('[Chat] Serve subscription message', { chatChannel: 'grp1', message })],
+  });
+
+  test("someone's relayed typing notice carries the sender's avatar", () => {
+    const notice = {
+      isTyping: true,
+      sender: { uuid: 'bo', avatar: { url: 'b.png' } },
+      chatId: 'grp1',
+    };
+    expect(openChatFrameActions(wireFrame(notice), capture())).toEqual(
+      served({ ...notice, avatar: { url: 'b.png' }, myMessage: false }),
+    );
+  });
+
+  test('a relayed notice whose sender is my uuid as text is mine', () => {
+    const notice = { isTyping: false, sender: 'me', chatId: 'grp1', message_type: 'call_activity' };
+    expect(openChatFrameActions(wireFrame(notice), capture())).toEqual(
+      served({ ...notice, avatar: undefined, myMessage: true }),
+    );
+  });
+
+  test.each([
+    ['the sender has a picture', { uuid: 'bo', username: 'Bo', avatar_url: 'b.png' }, 'b.png'],
+    ['the sender has none', { uuid: 'bo', username: 'Bo' }, ''],
+    ['there is no sender at all', undefined, ''],
+  ])('a message shows the picture of avatar_url when %s', (_, sender, url) => {
+    const frame = wireFrame({
+      uuid: 'm1',
+      chatId: 'grp1',
+      message_type: 'text',
+      content: 'Hi',
+      sender,
+      avatar: 'x.png',
+    });
+    expect(openChatFrameActions(frame, capture())).toMatchObject({
+      actions: [
+        {
+          type: '[Chat] Serve subscription message',
+          payload: {
+            chatChannel: 'grp1',
+            message: {
+              uuid: 'm1',
+              data: 'Hi',
+              avatar: {
+                display: { url: '' },
+                small: { url: '' },
+                thumb: { url: '' },
+                url,
+                default_avatar: false,
+              },
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  test('my echoed message is converted and marked mine', () => {
+    const frame = wireFrame({
+      uuid: 'm1',
+      chatId: 'grp1',
+      message_type: 'image',
+      content: { url: 'p.png', ratio: 1.5 },
+      sender: { uuid: 'me', username: 'Me' },
+      created_at: '2026-01-01T10:00:00.000Z',
+      action: 'none',
+    });
+    expect(openChatFrameActions(frame, capture())).toMatchObject({
+      actions: [
+        {
+          type: '[Chat] Serve subscription message',
+          payload: {
+            chatChannel: 'grp1',
+            message: {
+              myMessage: true,
+              sender: 'me',
+              data: 'p.png',
+              ratio: 1.5,
+              action: 'none',
+              senderUsername: 'Me',
+              created_at: '2026-01-01T10:00:00.000Z',
+            },
+          },
+        },
+      ],
+    });
+  });
+});
+
 describe('readCallUsersText', () => {
   test.each([
     [undefined, []],

@@ -1,31 +1,32 @@
 import type { StoreAction } from '../../core/storeAction';
+import { MessageType } from '../../net/wire/chatWire';
+import {
+  isCallEndMessage,
+  isChatAddedConfirmation,
+  isChatMessageFrame,
+  isHandRaiseEnabledDisabled,
+  isHandRaisePermissionUpdate,
+  isHandRaiseRejectOrCancelled,
+  isMessageToReceive,
+  isTransferCall,
+} from '../../net/wire/frameGuards';
+import { UNMUTED_USERS_ACTION, type ChatMessageFrame } from '../../net/wire/realtimeWire';
+import type { ChatUser } from '../../net/wire/userWire';
+import { fieldOf, textOf, type Fields } from '../../utils/unknownInput';
 import { AppAction } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { HandRaiseStatus } from '../calling/callingTypes';
 import type { RaisedHandLists } from '../users/groupTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { ChatAction } from './chatActions';
+import { chatStreamAvatar, convertToHistory } from './chatConvert';
 import {
-  isCallEndMessage,
   isCallEndOneToOneMyMessage,
-  isChatAddedConfirmation,
-  isHandRaiseEnabledDisabled,
-  isHandRaisePermissionUpdate,
-  isHandRaiseRejectOrCancelled,
   isOpenedChatBatchedMessaging,
   isOpenedChatMessaging,
-  isTransferCall,
 } from './chatGuards';
-import { MessageType, type ChatUser } from './chatTypes';
+import type { OpenedChatMessage } from './chatTypes';
 
-type Fields = Record<string, unknown>;
-
-export const fieldOf = (value: unknown, field: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Fields)[field] : undefined;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const UNMUTED_USERS_ACTION = 'unmuteusers';
 const HAND_RAISE_DISABLED = 'disabled_handraise';
 const HAND_RAISE_ENABLED = 'enabled_handraise';
 const HAND_RAISE_CANCELLED = 'cancelled_handraise';
@@ -177,8 +178,37 @@ function handClosed(frame: Fields, capture: OpenChatCapture): FrameOutcome {
   return { actions };
 }
 
-/** The actions one frame of the open chat's stream turns into; the first matching kind decides. */
-export function openChatFrameActions(frame: unknown, capture: OpenChatCapture): FrameOutcome {
+/**
+ * A message of the open chat's stream as the app keeps it. A relayed notice
+ * keeps its form and shows the sender's own avatar; a server message shows
+ * the picture of its sender's `avatar_url`.
+ */
+export function receivedOnOpenChat(
+  { chatChannel, wireMessage }: ChatMessageFrame,
+  myUuid: string,
+): OpenedChatMessage {
+  if (isMessageToReceive(wireMessage)) {
+    const sender = wireMessage.sender;
+    const senderRecord = typeof sender === 'object' && sender !== null ? sender : undefined;
+    const senderUuid = senderRecord?.uuid;
+    const mine = senderUuid !== undefined ? senderUuid === myUuid : sender === myUuid;
+    return {
+      chatChannel,
+      message: { ...wireMessage, avatar: senderRecord?.avatar, myMessage: mine },
+    };
+  }
+  const avatar = chatStreamAvatar(fieldOf(wireMessage.sender, 'avatar_url'));
+  return { chatChannel, message: convertToHistory({ ...wireMessage, avatar }, myUuid) };
+}
+
+/**
+ * The actions one frame of the open chat's stream turns into; the first
+ * matching kind decides. A message frame is converted first.
+ */
+export function openChatFrameActions(received: unknown, capture: OpenChatCapture): FrameOutcome {
+  const frame = isChatMessageFrame(received)
+    ? receivedOnOpenChat(received, capture.myUuid)
+    : received;
   if (isChatAddedConfirmation(frame)) return connectionChanged(frame.chatAdded === true, capture);
   const fields = (frame ?? {}) as Fields;
   if (fields.action === UNMUTED_USERS_ACTION) {

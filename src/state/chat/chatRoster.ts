@@ -1,7 +1,8 @@
 import { setField } from '../../utils/fieldSetters';
 import type { CallUsersByChannel, GroupCallInfoPayload, RosterUserPayload } from './chatActions';
-import type { ChannelMap, ChatChannelState, ChatState, ChatUser } from './chatTypes';
 import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
+import type { ChatUser } from '../../net/wire/userWire';
+import type { ChannelMap, ChatChannelState, ChatState } from './chatTypes';
 
 const NO_USERS = Object.freeze([]) as unknown as ChatUser[];
 

@@ -1,14 +1,14 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
+import type { SeenBy } from '../../net/wire/chatWire';
+import type { ChatUser } from '../../net/wire/userWire';
 import type {
   ChannelMessage,
   ChatChannelState,
-  ChatUser,
   DateTimeValue,
   GroupCallInfo,
   PendingChatMessage,
-  SeenBy,
   TypingUser,
 } from './chatTypes';
 import { selectCallingChatId } from '../calling/callingSelectors';

@@ -1,5 +1,6 @@
+import type { ChatSummary } from '../../net/wire/chatWire';
 import { convertToHistory } from './chatConvert';
-import type { ChatSummary, HistoryMessage } from './chatTypes';
+import type { HistoryMessage } from './chatTypes';
 import {
   addCallUsers,
   addToChatQueue,

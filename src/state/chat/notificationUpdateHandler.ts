@@ -1,4 +1,6 @@
-import type { ChatSummary, ChatUser, GroupCallInfo, HistoryMessage } from './chatTypes';
+import type { ChatSummary } from '../../net/wire/chatWire';
+import type { ChatUser } from '../../net/wire/userWire';
+import type { GroupCallInfo, HistoryMessage } from './chatTypes';
 
 /** An inbox update as the new-message stream hands it over. */
 export interface QueuedInboxUpdate {

@@ -10,13 +10,13 @@ import {
   uniqByUuid,
   withoutUuid,
 } from '../chatOrder';
-import {
-  MessageType,
-  type ChannelMap,
-  type ChannelMessage,
-  type ChatChannelState,
-  type ChatState,
-  type OpenedChatMessage,
+import { MessageType } from '../../../net/wire/chatWire';
+import type {
+  ChannelMap,
+  ChannelMessage,
+  ChatChannelState,
+  ChatState,
+  OpenedChatMessage,
 } from '../chatTypes';
 import {
   changeWhere,

@@ -5,8 +5,8 @@ import type {
   ChatChannelState,
   ChatState,
   HistoryPage,
-  SeenBy,
 } from '../chatTypes';
+import type { SeenBy } from '../../../net/wire/chatWire';
 
 // The empty conversation and the small pieces every merge rule leans on.
 

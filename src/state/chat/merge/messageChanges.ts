@@ -2,13 +2,8 @@ import { MESSAGE_LIMIT } from '../../../utils/constants';
 import { isPlainRecord } from '../../../utils/unknownInput';
 import type { DeletedMessagePayload } from '../chatActions';
 import { joinLists } from '../chatOrder';
-import {
-  MessageType,
-  type ChannelMap,
-  type ChannelMessage,
-  type ChatState,
-  type ReactionsRecord,
-} from '../chatTypes';
+import { MessageType, type ReactionsRecord } from '../../../net/wire/chatWire';
+import type { ChannelMap, ChannelMessage, ChatState } from '../chatTypes';
 import {
   changeWhere,
   EMPTY_CHANNEL,

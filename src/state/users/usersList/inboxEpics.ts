@@ -13,15 +13,10 @@ import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { captureApiError } from '../../../net/errorCapture';
-import {
-  getPartnersList,
-  markInboxAsChecked,
-  searchInbox,
-  type PartnersPage,
-} from '../../../net/inboxApi';
+import { getPartnersList, markInboxAsChecked, searchInbox } from '../../../net/inboxApi';
+import type { ChatSummary, PartnersPage } from '../../../net/wire/chatWire';
 import { PARTNER_LIMIT } from '../../../utils/constants';
 import { ChatAction } from '../../chat/chatActions';
-import type { ChatSummary } from '../../chat/chatTypes';
 import { forAccount } from '../accountScope';
 import { OnboardingActionType, type OnboardingActionRecord } from '../onboarding/onboardingActions';
 import { UserActionType, type UserActionRecord } from '../user/userActions';

@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../../dev-backend/server
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { createHttpClient, HttpError } from '../../../net/httpClient';
-import type { SuggestionsUpdate } from '../../../net/realtime/realtimeTypes';
+import type { SuggestionsUpdate } from '../../../net/wire/realtimeWire';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import { AuthAction } from '../auth/authActions';
 import { searchInterestsDao } from '../searchInterests/searchInterestsApi';

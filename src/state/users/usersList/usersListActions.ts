@@ -1,5 +1,6 @@
 import { createAction } from '../../../core/storeAction';
-import type { ChatSummary, HistoryMessage } from '../../chat/chatTypes';
+import type { HistoryMessage } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent, GroupEventDraft, RaisedHandLists } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserRecord } from '../user/userTypes';

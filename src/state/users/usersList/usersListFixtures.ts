@@ -1,4 +1,4 @@
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { GroupEvent } from '../groupTypes';
 import { UsersListInitial } from './usersListReducer';
 import type { PartnersState, Suggestion, UsersListState } from './usersListTypes';

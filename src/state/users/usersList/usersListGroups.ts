@@ -1,5 +1,5 @@
 import { carries, isRecord } from '../../../utils/unknownInput';
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent, RaisedHandLists } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import { hasOwn, permissionsOf, withRow } from './usersListMerge';

@@ -1,4 +1,4 @@
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import { UsersListAction } from './usersListActions';
 import { channelsOf, deepFreeze, dm, group, makeRow, makeUsersList } from './usersListFixtures';
 import { mergeRows, sortChatByDate, sortChatByUnread, unreadLoopStops } from './usersListMerge';

@@ -1,6 +1,6 @@
 import { isRecord } from '../../../utils/unknownInput';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import { checkIsGroupByChannel } from '../../chat/chatChannelIds';
-import type { ChatSummary } from '../../chat/chatTypes';
 import type { ChatPermissions } from '../groupTypes';
 import type { UserRecord } from '../user/userTypes';
 import { InboxOrder, type InboxPage, type UsersListState } from './usersListTypes';

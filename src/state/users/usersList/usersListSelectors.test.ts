@@ -1,5 +1,5 @@
 import type { RootState } from '../../../app/rootReducer';
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import { group, makeEvent, makeRow, makeSuggestion, makeUsersList } from './usersListFixtures';
 import {
   EMPTY_PARTICIPANTS,

@@ -1,7 +1,7 @@
 import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { RootState } from '../../../app/rootReducer';
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent, RaisedHandLists } from '../groupTypes';
 import { hasOwn } from './usersListMerge';
 import type { UserRecord } from '../user/userTypes';

@@ -1,4 +1,4 @@
-import type { ChatSummary } from '../../chat/chatTypes';
+import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserAvatar, UserRecord } from '../user/userTypes';

@@ -1,7 +1,16 @@
-import type { ChatSummary, OpenedChatMessage } from '../../state/chat/chatTypes';
-import type { GroupCallConnectionStatus, UNMUTED_USERS_ACTION } from './realtimeConstants';
+import type { ChatSummary, RelayedMessage, ServerMessage } from './chatWire';
 
-export type { OpenedChatMessage };
+// The records the realtime client hands out on its streams. Most are the
+// server's frames as they came; the client adds its own connection records.
+
+export const GroupCallConnectionStatus = {
+  Connected: 'Connected',
+  Disconnected: 'Disconnected',
+} as const;
+export type GroupCallConnectionStatus =
+  (typeof GroupCallConnectionStatus)[keyof typeof GroupCallConnectionStatus];
+
+export const UNMUTED_USERS_ACTION = 'unmuteusers';
 
 /** A subscription came up (true) or went down (false). */
 export interface ConnectionUpdate {
@@ -17,6 +26,15 @@ export interface ChatAddedConfirmation {
 export interface InboxUpdate {
   chat: ChatSummary;
   openChat: string | undefined;
+}
+
+/**
+ * A message frame of one chat, unconverted: the server's own form or a
+ * relayed sending form. The state converts it when it receives it.
+ */
+export interface ChatMessageFrame {
+  chatChannel: string;
+  wireMessage: ServerMessage | RelayedMessage;
 }
 
 export interface SuggestionsUpdate {
@@ -61,19 +79,14 @@ export type NewMessageRecord =
   | ConnectionUpdate
   | ChatAddedConfirmation
   | InboxUpdate
-  | OpenedChatMessage
+  | ChatMessageFrame
   | GroupCallConnectionSignal
   | PassedFrame;
 
 export type ChatChannelRecord =
   | ConnectionUpdate
   | ChatAddedConfirmation
-  | OpenedChatMessage
+  | ChatMessageFrame
   | UnmutedUsersUpdate
   | TransferCallSignal
   | PassedFrame;
-
-/** What the heartbeat callback receives. */
-export type BeatCallback = (beat: HeartBeatData | 'stopped') => void;
-
-export type SuggestedRepliesHandler = (set: SuggestedRepliesSet) => void;

@@ -1,0 +1,38 @@
+import type { WireUser } from './userWire';
+
+// The backend's group records: permissions, members, events.
+
+export interface ChatPermissionsLike {
+  owner?: unknown;
+  blocked?: boolean;
+  allow_guests?: boolean;
+  hand_raise?: boolean;
+  handraise_status?: unknown;
+}
+
+export interface ParticipantsPage {
+  /** user uuid → member */
+  participants?: Record<string, WireUser>;
+  pages_left?: number;
+}
+
+export interface PermissionsAnswer {
+  permissions?: ChatPermissionsLike & Record<string, unknown>;
+}
+
+/** Users who can be invited into a group, a page at a time. */
+export interface InviteListPage {
+  chat?: WireUser[];
+  pages_left?: number;
+}
+
+/** A group event as the backend sends it; the users state owns the full record. */
+export interface WireGroupEvent {
+  id: number;
+  channel?: string;
+  [field: string]: unknown;
+}
+
+export interface EventAnswer {
+  event?: WireGroupEvent;
+}
