@@ -43,6 +43,20 @@ const PLATFORM_LIBRARIES = [
   'expo-apple-authentication',
 ];
 
+// Feature folders of the screens, above the kit and the state.
+const FEATURES = [
+  'chat',
+  'messages',
+  'calls',
+  'home',
+  'inbox',
+  'chatmenu',
+  'interests',
+  'profile',
+  'auth',
+  'settings',
+].map((name) => `./src/${name}`);
+
 const platformBan = PLATFORM_LIBRARIES.map((name) => ({
   name,
   message: 'Reach phone services through src/platform/.',
@@ -67,6 +81,21 @@ const appZone = {
           from: './src/app',
           except: ['./rootReducer.ts'],
           message: 'Nothing below src/app/ imports it; the ground modules are in src/core/.',
+        },
+        {
+          target: './src/net',
+          from: ['./src/state', './src/navigation', './src/ui', ...FEATURES],
+          message: 'The network layer speaks wire records and depends on nothing above it.',
+        },
+        {
+          target: './src/state',
+          from: ['./src/ui', ...FEATURES],
+          message: 'State never reaches into views.',
+        },
+        {
+          target: './src/ui',
+          from: FEATURES,
+          message: 'The kit is shared by every feature and knows none of them.',
         },
       ],
     },

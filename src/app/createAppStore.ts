@@ -4,12 +4,13 @@ import { persistStore } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
 import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
-import { bindErrorCaptureDispatch } from '../net/errorCapture';
+import { createApiErrorCapture } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
 import { realtimeClient } from '../net/realtime/realtimeClient';
 import { NavigationService } from '../navigation/navigationService';
 import { platform } from '../platform/services';
 import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
+import { AuthAction } from '../state/users/auth/authActions';
 import { discardToken, getToken, setToken } from '../utils/token';
 import type { EpicDependencies } from '../core/epicTypes';
 import { reduxStorage, type PersistStorage } from '../core/reduxStorage';
@@ -31,10 +32,17 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   callingEngine: callingEngineWrapper,
   realtime: realtimeClient,
   navigation: NavigationService,
+  // A capture that belongs to no store reports and raises nothing.
+  errors: createApiErrorCapture(() => undefined),
 });
 
 export function createAppStore({ dependencies, storage = reduxStorage }: AppStoreOptions = {}) {
-  const services = { ...defaultEpicDependencies(), ...dependencies };
+  let dispatch: ((action: StoreAction) => unknown) | null = null;
+  // This store's session timeout is raised by this store's failures alone.
+  const errors = createApiErrorCapture((timedOut) =>
+    dispatch?.(AuthAction.setSessionTimeout(timedOut)),
+  );
+  const services = { ...defaultEpicDependencies(), errors, ...dependencies };
   const epicMiddleware = createEpicMiddleware<
     StoreAction,
     StoreAction,
@@ -45,8 +53,12 @@ export function createAppStore({ dependencies, storage = reduxStorage }: AppStor
     createRootReducer(storage, services.tokens),
     applyMiddleware(epicMiddleware),
   );
+  dispatch = store.dispatch;
   epicMiddleware.run(rootEpic);
-  bindErrorCaptureDispatch(store.dispatch);
+  // The app's one engine wrapper reports its token failures through the store that drives it.
+  if (services.callingEngine === callingEngineWrapper) {
+    callingEngineWrapper.configure({ captureApiError: services.errors.captureApiError });
+  }
   services.realtime.handSuggestedRepliesTo((set) =>
     store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),
   );

@@ -2,6 +2,7 @@ import type { Epic } from 'redux-observable';
 import type { SchedulerLike } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
+import type { ApiErrorCapture } from '../net/errorCapture';
 import type { HttpClient } from '../net/httpClient';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { NavigationService } from '../navigation/navigationService';
@@ -29,6 +30,8 @@ export interface EpicDependencies {
   realtime: RealtimeClient;
   /** Navigation from outside the screens. */
   navigation: NavigationService;
+  /** Failed requests are reported here; it raises this store's session timeout. */
+  errors: ApiErrorCapture;
 }
 
 export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

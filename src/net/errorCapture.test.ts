@@ -1,33 +1,27 @@
+import { throwError } from 'rxjs';
+
 import { createAppStore } from '../app/createAppStore';
 import { createReduxStorage } from '../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { memoryPlatform } from '../platform/services';
-import {
-  bindErrorCaptureDispatch,
-  captureApiError,
-  captureError,
-  captureErrorWithMessage,
-  handleResetSessionTimeout,
-} from './errorCapture';
+import { AppAction } from '../state/app/appActions';
+import { fakeHttp } from '../state/users/user/userEffectsFixtures';
+import { captureError, captureErrorWithMessage, createApiErrorCapture } from './errorCapture';
 import { HttpError } from './httpClient';
 
 describe('captureApiError', () => {
-  const dispatched: unknown[] = [];
-  beforeEach(() => {
-    dispatched.splice(0);
-    bindErrorCaptureDispatch((action) => dispatched.push(action));
-  });
-
-  const timeout = { type: '[User] Set session timeout', payload: { sessionTimeout: true } };
+  const raised: boolean[] = [];
+  const capture = createApiErrorCapture((timedOut) => raised.push(timedOut));
+  beforeEach(() => raised.splice(0));
 
   test.each([
     [
       'the answer body error',
       new HttpError(401, { error: 'Invalid authentication token' }, 'x'),
       true,
-      [timeout],
+      [true],
     ],
-    ['the failure message', { message: 'Invalid authentication token' }, true, [timeout]],
+    ['the failure message', { message: 'Invalid authentication token' }, true, [true]],
     [
       'the flag false',
       new HttpError(401, { error: 'Invalid authentication token' }, 'x'),
@@ -39,30 +33,39 @@ describe('captureApiError', () => {
     ['a plain text failure', 'Invalid authentication token', true, []],
     ['nothing at all', undefined, true, []],
   ])('%s', (_name, error, flag, expected) => {
-    captureApiError(error, flag);
-    expect(dispatched).toEqual(expected);
+    capture.captureApiError(error, flag);
+    expect(raised).toEqual(expected);
   });
 
   test('failed requests do not reach the error reporter in this build', () => {
     const { errorReporter } = memoryPlatform();
     errorReporter.clear();
-    captureApiError(new HttpError(500, undefined, 'x'));
+    capture.captureApiError(new HttpError(500, undefined, 'x'));
     expect(errorReporter.reports).toEqual([]);
   });
 
   test('handleResetSessionTimeout clears it', () => {
-    handleResetSessionTimeout();
-    expect(dispatched).toEqual([
-      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
-    ]);
+    capture.handleResetSessionTimeout();
+    expect(raised).toEqual([false]);
   });
 
-  test('the store binds its own dispatch', () => {
-    const { store } = createAppStore({ storage: createReduxStorage(createMemoryKeyValueStore()) });
-    const seen: string[] = [];
-    store.subscribe(() => seen.push('changed'));
-    captureApiError({ message: 'Invalid authentication token' });
-    expect(seen.length).toBeGreaterThan(0);
+  test('a throwing session setter never reaches the caller', () => {
+    const broken = createApiErrorCapture(() => {
+      throw new Error('store gone');
+    });
+    expect(() => broken.captureApiError({ message: 'Invalid authentication token' })).not.toThrow();
+  });
+
+  test("each store raises its own session timeout, never another store's", () => {
+    const expired = fakeHttp(() =>
+      throwError(() => new HttpError(401, { error: 'Invalid authentication token' }, 'x')),
+    );
+    const storage = () => createReduxStorage(createMemoryKeyValueStore());
+    const failing = createAppStore({ storage: storage(), dependencies: { http: expired.http } });
+    const other = createAppStore({ storage: storage(), dependencies: { http: fakeHttp().http } });
+    failing.store.dispatch(AppAction.requestAppVersion());
+    expect(failing.store.getState().auth.sessionTimeout).toBe(true);
+    expect(other.store.getState().auth.sessionTimeout).toBe(false);
   });
 });
 

@@ -1,18 +1,8 @@
 import { sendApiErrorsToSentry } from '../core/settings';
-import type { StoreAction } from '../core/storeAction';
 import { platform } from '../platform/services';
-import { AuthAction } from '../state/users/auth/authActions';
 import { scrubSecrets, scrubText } from '../utils/scrubSecrets';
 
 export const INVALID_TOKEN_ERROR = 'Invalid authentication token';
-
-type Dispatch = (action: StoreAction) => unknown;
-let storeDispatch: Dispatch | null = null;
-
-/** The central store hands its dispatch here when it is created. */
-export function bindErrorCaptureDispatch(dispatch: Dispatch | null): void {
-  storeDispatch = dispatch;
-}
 
 /** The text of a failure: the answer's `error`, else its `message`, else "". */
 export function errorText(error: unknown): string {
@@ -48,13 +38,29 @@ export function captureErrorWithMessage(error: unknown, text: string): void {
   captureMessage(text);
 }
 
-export function captureApiError(error: unknown, allowSessionTimeout = true): void {
-  if (allowSessionTimeout && errorText(error) === INVALID_TOKEN_ERROR) {
-    storeDispatch?.(AuthAction.setSessionTimeout(true));
-  }
-  if (sendApiErrorsToSentry) captureError(error);
+/** Reporting of failed requests, tied to the store that owns the session. */
+export interface ApiErrorCapture {
+  /** Reports a failed request; "Invalid authentication token" also raises the session timeout. */
+  captureApiError(error: unknown, allowSessionTimeout?: boolean): void;
+  handleResetSessionTimeout(): void;
 }
 
-export function handleResetSessionTimeout(): void {
-  storeDispatch?.(AuthAction.setSessionTimeout(false));
+/**
+ * Each store makes its own, handing in how its session timeout is set, so two
+ * stores (a test's and the app's) never raise each other's.
+ */
+export function createApiErrorCapture(
+  setSessionTimeout: (timedOut: boolean) => void,
+): ApiErrorCapture {
+  return {
+    captureApiError(error, allowSessionTimeout = true) {
+      if (allowSessionTimeout && errorText(error) === INVALID_TOKEN_ERROR) {
+        report(() => setSessionTimeout(true));
+      }
+      if (sendApiErrorsToSentry) captureError(error);
+    },
+    handleResetSessionTimeout() {
+      report(() => setSessionTimeout(false));
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { AGORA_APP_ID, enableAgoraLog, isAndroid } from '../../core/settings';
 import { checkForMicPermissionAllowed, micPermissionAllowed } from '../../core/storage';
-import { captureApiError } from '../../net/errorCapture';
+import { createApiErrorCapture } from '../../net/errorCapture';
 import { createCallingEngine, type CallingEngine } from '../../platform/callingEngine';
 import { addExtraNumberForMobileToAgoraUuid } from '../../state/calling/callingHelpers';
 import type { CallPeer, SpeakerModeRequest } from '../../state/calling/callingTypes';
@@ -347,7 +347,8 @@ export const callingEngineWrapper: CallingEngineWrapper = createCallingEngineWra
     read: checkForMicPermissionAllowed,
     markAllowed: () => void micPermissionAllowed(),
   },
-  captureApiError: (error) => captureApiError(error),
+  // Until a store hands in its own, failures are reported and raise nothing.
+  captureApiError: createApiErrorCapture(() => undefined).captureApiError,
   isAndroid,
 });
 

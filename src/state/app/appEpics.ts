@@ -4,7 +4,6 @@ import { catchError, EMPTY, map, switchMap } from 'rxjs';
 
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
-import { captureApiError } from '../../net/errorCapture';
 import { UserAction } from '../users/user/userActions';
 import { AppAction, AppType, type AppActionRecord } from './appActions';
 import { requestAppVersion } from './appApi';
@@ -18,14 +17,14 @@ export const initializeAppEpic: AppEpic = (action$) =>
   );
 
 /** Latest wins; a failure is reported and leaves the numbers as they were. */
-export const requestAppVersionEpic: AppEpic = (action$, _state$, { http }) =>
+export const requestAppVersionEpic: AppEpic = (action$, _state$, { http, errors }) =>
   action$.pipe(
     ofApp(AppType.RequestAppVersion),
     switchMap(() =>
       requestAppVersion(http, Platform.OS).pipe(
         map((info) => AppAction.setAppVersion(info)),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return EMPTY;
         }),
       ),

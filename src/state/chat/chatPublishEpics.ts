@@ -16,7 +16,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
-import { captureApiError } from '../../net/errorCapture';
+import type { ApiErrorCapture } from '../../net/errorCapture';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { selectAllPendingMessages } from './chatSelectors';
@@ -45,7 +45,11 @@ type PublishAction = Extract<
 
 // One success per message the client handed to its stream; a message it could
 // not send yields nothing and its pending copy stays.
-function publishWith(publish: Publish, action: PublishAction): Observable<StoreAction> {
+function publishWith(
+  publish: Publish,
+  action: PublishAction,
+  errors: ApiErrorCapture,
+): Observable<StoreAction> {
   // A hand-built action may come without its payload; the stream reports that as a failure.
   const payload = action.payload;
   const message = payload?.message;
@@ -54,25 +58,27 @@ function publishWith(publish: Publish, action: PublishAction): Observable<StoreA
   return defer(() => publish(message, channel, ignoreOnMessagingWebSocketDown)).pipe(
     map(() => ChatAction.publishMessageSuccess()),
     catchError((error: unknown) => {
-      captureApiError(error);
+      errors.captureApiError(error);
       return of(ChatAction.publishMessageFailure(error));
     }),
   );
 }
 
 /** "[Chat] Publish message": out on the account's new-message stream. */
-export const publishMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
+export const publishMessageEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.PublishMessage),
-    byRule(rules.publishMessageEpic, (action) => publishWith(realtime.publishMessage, action)),
+    byRule(rules.publishMessageEpic, (action) =>
+      publishWith(realtime.publishMessage, action, errors),
+    ),
   );
 
 /** "[Chat] Publish Chat Channel message": out on the open chat's stream. */
-export const publishChatChannelMessageEpic: AppEpic = (action$, _state$, { realtime }) =>
+export const publishChatChannelMessageEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.PublishChatChannelMessage),
     byRule(rules.publishChatChannelMessageEpic, (action) =>
-      publishWith(realtime.publishChatChannelMessage, action),
+      publishWith(realtime.publishChatChannelMessage, action, errors),
     ),
   );
 

@@ -15,7 +15,7 @@ import { byRule } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
-import { captureApiError, captureError } from '../../net/errorCapture';
+import { captureError } from '../../net/errorCapture';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
@@ -83,7 +83,7 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
         concatMap((frame) => handOver(() => openChatFrameActions(frame, capture), dependencies)),
         takeUntil(action$.pipe(ofChat(ChatActionType.UnsubscribeChat))),
         catchError((error: unknown) => {
-          captureApiError(error);
+          dependencies.errors.captureApiError(error);
           return of(AppAction.setMessagingWebSocketIsReady(false));
         }),
       );
@@ -91,7 +91,7 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
   );
 
 /** Leaving the open chat; a new subscription makes a pending leave moot. */
-export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime }) =>
+export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UnsubscribeChat),
     byRule(rules.unsubscribeChatEpic, () =>
@@ -99,7 +99,7 @@ export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime }) =>
         ignoreElements(),
         takeUntil(action$.pipe(ofChat(ChatActionType.SubscribeChat))),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return of(AppAction.setMessagingWebSocketIsReady(false));
         }),
       ),
@@ -119,7 +119,7 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
           handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
         ),
         catchError((error: unknown) => {
-          captureApiError(error);
+          dependencies.errors.captureApiError(error);
           return of(ChatAction.getNewMessageFailure(error));
         }),
       );

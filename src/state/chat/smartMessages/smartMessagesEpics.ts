@@ -3,7 +3,6 @@ import { catchError, map, of, switchMap } from 'rxjs';
 
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
-import { captureApiError } from '../../../net/errorCapture';
 import {
   SmartMessagesAction,
   SmartMessagesActionType,
@@ -16,7 +15,7 @@ const ofSmartMessages = ofFamily<SmartMessagesActionRecord>();
 
 // The user slice comes with the users state; until it is mounted there is no token.
 /** Latest wins: a new load abandons the running request, which then emits nothing. */
-export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http }) =>
+export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofSmartMessages(SmartMessagesActionType.LoadMoreMessages),
     switchMap((action) => {
@@ -24,7 +23,7 @@ export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http }) =>
       return loadMoreSmartMessages(http, channelId ?? '', selectToken(state$.value)).pipe(
         map((answer) => SmartMessagesAction.loadMoreSmartMessagesSuccess(answer)),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return of(SmartMessagesAction.smartMessagesLoadError());
         }),
       );

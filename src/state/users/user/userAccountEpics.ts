@@ -4,7 +4,6 @@ import { byRule } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureApiError } from '../../../net/errorCapture';
 import { CallingAction } from '../../calling/callingActions';
 import { selectCallingChannel, selectIsGroup } from '../../calling/callingSelectors';
 import { ChatAction } from '../../chat/chatActions';
@@ -70,7 +69,7 @@ export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
           }).pipe(mergeMap((actions) => from(actions))),
         ),
         catchError((error: unknown) => {
-          captureApiError(error);
+          dependencies.errors.captureApiError(error);
           // The busy overlay of a social sign-in ends with its reload, whichever way.
           return thirdParty
             ? of(UserAction.getUserFailure(error), AuthAction.authThirdPartyRequestCancel())

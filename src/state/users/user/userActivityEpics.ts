@@ -12,18 +12,18 @@ import { selectToken } from './userSelectors';
 const ofUser = ofFamily<UserActionRecord>();
 
 /** Sent also without a token: the backend then pushes to the device. */
-export const setUserInactiveEpic: AppEpic = (action$, state$, { http }) =>
+export const setUserInactiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserInactive),
     byRule(rules.setUserInactiveEpic, () =>
       setUserInactive(http, selectToken(state$.value)).pipe(
         map(() => UserAction.setUserActivitySuccess()),
-        catchError(failWith(UserAction.setUserActivityFailure)),
+        catchError(failWith(errors, UserAction.setUserActivityFailure)),
       ),
     ),
   );
 
-export const setUserActiveEpic: AppEpic = (action$, state$, { http }) =>
+export const setUserActiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserActive),
     byRule(rules.setUserActiveEpic, () => {
@@ -31,7 +31,7 @@ export const setUserActiveEpic: AppEpic = (action$, state$, { http }) =>
       if (!token) return EMPTY;
       return setUserActive(http, token).pipe(
         map(() => UserAction.setUserActivitySuccess()),
-        catchError(failWith(UserAction.setUserActivityFailure)),
+        catchError(failWith(errors, UserAction.setUserActivityFailure)),
       );
     }),
   );

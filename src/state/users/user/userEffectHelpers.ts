@@ -2,7 +2,7 @@ import { of, type Observable } from 'rxjs';
 
 import type { EpicDependencies } from '../../../core/epicTypes';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureApiError } from '../../../net/errorCapture';
+import type { ApiErrorCapture } from '../../../net/errorCapture';
 import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { AuthActionType } from '../auth/authActions';
 import type { EventLogger } from './userApi';
@@ -23,9 +23,9 @@ export const eventLogger =
 
 /** Reports a failed request and answers it with its failure action. */
 export const failWith =
-  (failure: (error: unknown) => StoreAction) =>
+  (errors: ApiErrorCapture, failure: (error: unknown) => StoreAction) =>
   (error: unknown): Observable<StoreAction> => {
-    captureApiError(error);
+    errors.captureApiError(error);
     return of(failure(error));
   };
 

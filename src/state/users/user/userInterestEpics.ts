@@ -44,7 +44,7 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
             ? UserAction.updateUserInterestsSuccess([...confirmed])
             : UserAction.updateUserInterestsFailure(new Error(NO_INTEREST_LIST));
         }),
-        catchError(failWith(UserAction.updateUserInterestsFailure)),
+        catchError(failWith(dependencies.errors, UserAction.updateUserInterestsFailure)),
         forAccount(state$, token, of(UserAction.updateUserInterestsFailure(accountLeft()))),
       );
     }),
@@ -58,7 +58,7 @@ export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =
       const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
         map(() => UserAction.deleteUserInterestSuccess(ids)),
-        catchError(failWith(UserAction.deleteUserInterestFailure)),
+        catchError(failWith(dependencies.errors, UserAction.deleteUserInterestFailure)),
         forAccount(state$, token),
       );
     }),
@@ -94,7 +94,7 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
         mergeMap((answer) => from(afterCustomInterest(draft, answer ?? {}))),
-        catchError(failWith(UserAction.updateCreateCustomInterestFailure)),
+        catchError(failWith(dependencies.errors, UserAction.updateCreateCustomInterestFailure)),
         forAccount(state$, token),
       );
     }),

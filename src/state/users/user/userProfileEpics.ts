@@ -19,20 +19,20 @@ export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
       const token = selectToken(state$.value);
       return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
         map((answer) => UserAction.updateUserSuccess(answer)),
-        catchError(failWith(UserAction.updateUserFailure)),
+        catchError(failWith(dependencies.errors, UserAction.updateUserFailure)),
         forAccount(state$, token),
       );
     }),
   );
 
-export const updateAvatarEpic: AppEpic = (action$, state$, { http }) =>
+export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.UpdateAvatar),
     byRule(rules.updateAvatarEpic, (action) => {
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer)),
-        catchError(failWith(UserAction.updateAvatarFailure)),
+        catchError(failWith(errors, UserAction.updateAvatarFailure)),
         // The spinner must still end when the account changed meanwhile.
         forAccount(state$, token, of(UserAction.updateAvatarFailure(accountLeft()))),
       );

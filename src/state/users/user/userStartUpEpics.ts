@@ -4,7 +4,6 @@ import { byRule } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureApiError } from '../../../net/errorCapture';
 import { fieldOf } from '../../../utils/unknownInput';
 import { ChatAction } from '../../chat/chatActions';
 import { handleRequestError } from '../../toast/handleRequestError';
@@ -21,7 +20,7 @@ import { selectToken } from './userSelectors';
 const ofUser = ofFamily<UserActionRecord>();
 const ofAuth = ofFamily<AuthActionRecord>();
 
-export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens }) =>
+export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens, errors }) =>
   action$.pipe(
     ofUser(UserActionType.FetchProfile),
     byRule(rules.fetchProfileEpic, () =>
@@ -32,14 +31,14 @@ export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens }) =>
             : of(UserAction.createGuestUser()),
         ),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return EMPTY;
         }),
       ),
     ),
   );
 
-export const createGuestUserEpic: AppEpic = (action$, _state$, { http }) =>
+export const createGuestUserEpic: AppEpic = (action$, _state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUser),
     byRule(rules.createGuestUserEpic, () =>
@@ -54,7 +53,7 @@ export const createGuestUserEpic: AppEpic = (action$, _state$, { http }) =>
           );
         }),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return handleRequestError(error);
         }),
       ),
@@ -62,10 +61,10 @@ export const createGuestUserEpic: AppEpic = (action$, _state$, { http }) =>
   );
 
 /** Writes the token under "token" and answers with the outcome. */
-const writeToken = ({ tokens }: EpicDependencies, token: string): Observable<StoreAction> =>
+const writeToken = ({ tokens, errors }: EpicDependencies, token: string): Observable<StoreAction> =>
   tokens.setToken(token).pipe(
     map(() => UserAction.setTokenSuccess()),
-    catchError(failWith(UserAction.setTokenFailure)),
+    catchError(failWith(errors, UserAction.setTokenFailure)),
   );
 
 export const setTokenCreateGuestEpic: AppEpic = (action$, _state$, dependencies) =>
@@ -83,7 +82,7 @@ export const setTokenEpic: AppEpic = (action$, _state$, dependencies) =>
   );
 
 /** Reads the profile with the payload's token; an answer for an account left meanwhile is dropped. */
-export const getUserEpic: AppEpic = (action$, state$, { http }) =>
+export const getUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.GetUser),
     byRule(rules.getUserEpic, (action) =>
@@ -91,7 +90,7 @@ export const getUserEpic: AppEpic = (action$, state$, { http }) =>
         mergeMap((user) =>
           of(UserAction.getUserSuccess(user), AuthAction.setSessionTimeout(false)),
         ),
-        catchError(failWith(UserAction.getUserFailure)),
+        catchError(failWith(errors, UserAction.getUserFailure)),
         forAccount(state$, selectToken(state$.value)),
       ),
     ),

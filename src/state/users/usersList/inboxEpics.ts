@@ -12,7 +12,7 @@ import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureApiError } from '../../../net/errorCapture';
+import type { ApiErrorCapture } from '../../../net/errorCapture';
 import { getPartnersList, markInboxAsChecked, searchInbox } from '../../../net/inboxApi';
 import type { ChatSummary, PartnersPage } from '../../../net/wire/chatWire';
 import { PARTNER_LIMIT } from '../../../utils/constants';
@@ -66,6 +66,7 @@ const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
  * partners failure, which frees the inbox's loading flags.
  */
 function partnersPage(
+  errors: ApiErrorCapture,
   request: Observable<PartnersPage>,
   state$: StateObservable<RootState>,
   token: string,
@@ -78,14 +79,14 @@ function partnersPage(
         : of(UsersListAction.getPartnersListFailure()),
     ),
     catchError((error: unknown) => {
-      captureApiError(error);
+      errors.captureApiError(error);
       return of(UsersListAction.getPartnersListFailure(error));
     }),
     forAccount(state$, token, of(UsersListAction.getPartnersListFailure())),
   );
 }
 
-export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
+export const getPartnersListEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetPartnersList),
     byRule(rules.getPartnersListEpic, (action) => {
@@ -93,6 +94,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
       const state = state$.value;
       const token = selectToken(state);
       return partnersPage(
+        errors,
         getPartnersList(http, token, from, limit, selectInboxOrder(state)),
         state$,
         token,
@@ -105,7 +107,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http }) =>
   );
 
 /** One step of the unread paging loop, from the slice's index in the current order. */
-export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http }) =>
+export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetUnreadPartnersList),
     byRule(rules.getUnreadPartnersListEpic, () => {
@@ -113,6 +115,7 @@ export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http }) =>
       const token = selectToken(state);
       const from = selectPartnersListFeature(state).currentUnreadIndex;
       return partnersPage(
+        errors,
         getPartnersList(http, token, from, PARTNER_LIMIT, selectInboxOrder(state)),
         state$,
         token,
@@ -178,7 +181,7 @@ export const setInboxOrderEpic: AppEpic = (action$, state$) =>
 // A failed search frees the loading flag it raised, so the inbox can page again.
 const searchEnded = () => UsersListAction.setLoadingPartner(false);
 
-export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =>
+export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.SetInboxSearchQuery),
     byRule(
@@ -203,7 +206,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =
             );
           }),
           catchError((error: unknown) => {
-            captureApiError(error);
+            errors.captureApiError(error);
             return of(searchEnded());
           }),
           forAccount(state$, token, of(searchEnded())),
@@ -214,7 +217,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler }) =
     ),
   );
 
-export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http }) =>
+export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UnreadMessagesSeen),
     byRule(rules.unreadMessagesSeenEpic, () => {
@@ -223,7 +226,7 @@ export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http }) =>
       return markInboxAsChecked(http, selectMyUuid(state), token).pipe(
         mergeMap(() => of(UsersListAction.unreadMessagesSeenSuccess())),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return of(UsersListAction.unreadMessagesSeenFailure(error));
         }),
         // The mark was for the account before; the new one's rows stay as they are.

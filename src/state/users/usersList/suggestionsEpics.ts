@@ -17,7 +17,7 @@ import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureApiError, captureError } from '../../../net/errorCapture';
+import { captureError } from '../../../net/errorCapture';
 import { getSuggestedProfiles } from '../../../net/peopleApi';
 import { forAccount, whileAccount } from '../accountScope';
 import { AuthAction } from '../auth/authActions';
@@ -114,7 +114,7 @@ export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
       }
       return work.pipe(
         catchError((error: unknown) => {
-          captureApiError(error);
+          dependencies.errors.captureApiError(error);
           return of(UsersListAction.getUsersListFailure(error));
         }),
         // A newer trigger, a rejection or an account change ends this trigger's stream.
@@ -130,7 +130,7 @@ export const stopGettingUsersListEpic: AppEpic = (action$, _state$, dependencies
     byRule(rules.stopGettingUsersListEpic, () => closeStream(dependencies)),
   );
 
-export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http }) =>
+export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetSuggestedProfiles),
     byRule(rules.getSuggestedProfilesEpic, () => {
@@ -144,7 +144,7 @@ export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http }) =>
               of(AuthAction.setSessionTimeout(false), UsersListAction.getUsersListFailure()),
         ),
         catchError((error: unknown) => {
-          captureApiError(error);
+          errors.captureApiError(error);
           return of(UsersListAction.getUsersListFailure(error));
         }),
         forAccount(state$, token),
