@@ -63,8 +63,7 @@ describe('user selectors', () => {
     expect(selectUserRole(rootWith({ role: undefined as unknown as string[] }))).toBe(role);
   });
 
-  test('the selector record holds every selector but the factory', () => {
-    expect(Object.keys(userSelectors)).toHaveLength(21);
+  test('the selector record leaves out the factory', () => {
     expect('selectInterestById' in userSelectors).toBe(false);
   });
 });

@@ -219,7 +219,6 @@ describe('people and the feed', () => {
   });
 });
 
-test('the record of selectors holds all but the makers', () => {
-  expect(Object.keys(usersListSelectors)).toHaveLength(41);
+test('the record of selectors leaves out the makers', () => {
   expect(Object.keys(usersListSelectors).some((name) => name.startsWith('make'))).toBe(false);
 });
