@@ -1,6 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { sleep, waitFor } from '../test/waits';
 import { createHttpClient, HttpError, type HttpClient } from './httpClient';
 
 let backend: DevBackend;
@@ -134,20 +136,22 @@ describe('answers', () => {
 
   test('unsubscribing abandons the request and delivers nothing', async () => {
     backend.override('GET', '/slow', 'hang');
+    let dropped = false;
+    const watch = (request: IncomingMessage, response: ServerResponse) => {
+      if (request.url === '/slow') response.on('close', () => (dropped = true));
+    };
+    backend.server.on('request', watch);
     const seen: unknown[] = [];
     const subscription = http.get('slow').subscribe({
       next: (value) => seen.push(value),
       error: (error) => seen.push(error),
     });
-    await waitFor(() => backend.requests.some((r) => r.path === '/slow'));
+    await waitFor(() => backend.requests.some((r) => r.path === '/slow'), 'the request');
+    expect(dropped).toBe(false);
     subscription.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => dropped, 'the server to see the request dropped');
+    await sleep(50);
+    backend.server.off('request', watch);
     expect(seen).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
