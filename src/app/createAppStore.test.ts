@@ -3,33 +3,19 @@ import { OrderedMap } from 'immutable';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
-import { createAppStore } from './createAppStore';
+import { startTestStore } from '../test/testStore';
 import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
-import { createReduxStorage } from '../core/reduxStorage';
-
-const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
 
 describe('central store', () => {
   test('an action no reducer handles leaves the whole state the same record', async () => {
-    const { store, persistor } = createAppStore({
-      storage: createReduxStorage(createMemoryKeyValueStore()),
-    });
-    await restored(persistor);
+    const { store } = await startTestStore();
     const before = store.getState();
     store.dispatch({ type: '[Nobody] handles this' });
     expect(store.getState()).toBe(before);
   });
 
   test('a first start with nothing saved opens the gate with initial slices', async () => {
-    const { store, persistor } = createAppStore({
-      storage: createReduxStorage(createMemoryKeyValueStore()),
-    });
-    await restored(persistor);
+    const { store } = await startTestStore();
     const { _persist, ...app } = store.getState().app;
     expect(app).toEqual(AppInitial);
     expect(_persist.rehydrated).toBe(true);
@@ -37,17 +23,15 @@ describe('central store', () => {
   });
 
   test('the app slice saves its three fields and restores only them', async () => {
-    const kv = createMemoryKeyValueStore();
-    const first = createAppStore({ storage: createReduxStorage(kv) });
-    await restored(first.persistor);
+    const keyValues = createMemoryKeyValueStore();
+    const first = await startTestStore({ keyValues });
     first.store.dispatch(AppAction.changeDarkModeAndTheme('manual', true));
     first.store.dispatch(AppAction.addWaveCount());
     first.store.dispatch(AppAction.setMessagingWebSocketIsReady(true));
     first.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT'));
     await first.persistor.flush();
 
-    const second = createAppStore({ storage: createReduxStorage(kv) });
-    await restored(second.persistor);
+    const second = await startTestStore({ keyValues });
     const app = second.store.getState().app;
     expect(app).toMatchObject({
       isDarkMode: true,

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../app/rootReducer';
+import { makeRootState } from '../../../test/rootState';
 import type { ChatSummary } from '../../chat/chatTypes';
 import { group, makeEvent, makeRow, makeSuggestion, makeUsersList } from './usersListFixtures';
 import {
@@ -25,7 +25,7 @@ import {
 } from './usersListSelectors';
 import type { PartnersState, UsersListState } from './usersListTypes';
 
-const root = (usersList: UsersListState) => ({ usersList }) as RootState;
+const root = (usersList: UsersListState) => makeRootState({ usersList });
 const withPartners = (partners: Partial<PartnersState>, rest: Partial<UsersListState> = {}) =>
   root(makeUsersList(rest, partners));
 
