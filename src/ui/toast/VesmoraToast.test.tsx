@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { vesmoraToastRef, type VesmoraToastOptions } from '../../core/overlayRefs';
-import { renderInTheme, THEME_NAMES, type ThemeName } from '../themeFixtures';
+import { renderInTheme, SAFE_AREA_METRICS, THEME_NAMES, type ThemeName } from '../../test/theme';
 import { CreateVesmoraToastRef } from './CreateVesmoraToastRef';
 
 // A slide runs until the queued work has run, so the toast can be left in the middle of one.
@@ -11,13 +11,11 @@ jest.mock('react-native-reanimated', () =>
   jest.requireActual('../../test/frameAnimations').reanimatedWithFrames(),
 );
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-
 function mountToast(theme: ThemeName = 'light', ui: ReactElement = <CreateVesmoraToastRef />) {
-  return renderInTheme(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>, theme);
+  return renderInTheme(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>{ui}</SafeAreaProvider>,
+    theme,
+  );
 }
 
 function show(options: VesmoraToastOptions) {
