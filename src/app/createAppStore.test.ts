@@ -1,10 +1,13 @@
 import { OrderedMap } from 'immutable';
+import type { Middleware } from 'redux';
 
+import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
 import { startTestStore } from '../test/testStore';
 import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
+import type { RootState } from './rootReducer';
 
 describe('central store', () => {
   test('an action no reducer handles leaves the whole state the same record', async () => {
@@ -20,6 +23,18 @@ describe('central store', () => {
     expect(app).toEqual(AppInitial);
     expect(_persist.rehydrated).toBe(true);
     expect(store.getState().toast).toBeNull();
+  });
+
+  test('a given middleware sees each action before the reducers do', async () => {
+    const seen: [string, number][] = [];
+    const peek: Middleware<object, RootState> = (api) => (next) => (action) => {
+      seen.push([(action as StoreAction).type, api.getState().app.wavedCount.count]);
+      return next(action);
+    };
+    const { store } = await startTestStore({ middleware: [peek] });
+    store.dispatch(AppAction.addWaveCount());
+    expect(seen.at(-1)).toEqual(['[App] Add wave count', 0]);
+    expect(store.getState().app.wavedCount.count).toBe(1);
   });
 
   test('the app slice saves its three fields and restores only them', async () => {

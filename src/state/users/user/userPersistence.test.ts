@@ -1,8 +1,9 @@
-import { firstValueFrom, NEVER, of } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 
 import { createReduxStorage } from '../../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { memoryPlatform } from '../../../platform/services';
+import { fakeTokens } from '../../../test/fakeServices';
 import { startTestStore, type MemoryKeyValues } from '../../../test/testStore';
 import { getToken, setToken } from '../../../utils/token';
 import { OnboardingAction } from '../onboarding/onboardingActions';
@@ -119,7 +120,7 @@ describe('restoreUserWithToken', () => {
   test('a secure store that never answers gives up on the token, not on the slice', async () => {
     jest.useFakeTimers();
     const kv = createMemoryKeyValueStore({ 'persist:user': JSON.stringify({ username: '"Ana"' }) });
-    const restore = restoreUserWithToken({ getToken: () => NEVER, setToken: () => of(undefined) });
+    const restore = restoreUserWithToken(fakeTokens(() => NEVER).tokens);
     const restored = restore({ key: 'user', storage: createReduxStorage(kv) });
     await jest.advanceTimersByTimeAsync(TOKEN_READ_LIMIT_MS);
     await expect(restored).resolves.toStrictEqual({ username: 'Ana', authentication_token: '' });
