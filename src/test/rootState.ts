@@ -12,6 +12,7 @@ import { OnboardingInitial } from '../state/users/onboarding/onboardingReducer';
 import { SearchInterestsInitial } from '../state/users/searchInterests/searchInterestsReducer';
 import { UserInitial } from '../state/users/user/userReducer';
 import { UsersListInitial } from '../state/users/usersList/usersListReducer';
+import { makeUsersList } from '../state/users/usersList/usersListFixtures';
 import type { PartnersState, UsersListState } from '../state/users/usersList/usersListTypes';
 
 /** A slice as its reducer starts it, without the persistence bookkeeping. */
@@ -49,10 +50,7 @@ export function makeRootState(overrides: RootStateOverrides = {}): RootState {
       return [key, { ...initial, ...(given as object | undefined) }];
     }),
   ) as unknown as RootState;
-  state.usersList = {
-    ...state.usersList,
-    partners: { ...UsersListInitial.partners, ...overrides.usersList?.partners },
-  };
+  state.usersList = makeUsersList(overrides.usersList as Partial<UsersListState> | undefined);
   return state;
 }
 
