@@ -3,18 +3,24 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
-import { store, persistor } from './store';
+import { store as appStore, persistor as appPersistor } from './store';
 import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from '../core/storage';
+import type { AppStore } from './createAppStore';
 
-export interface AppProps {
+/** The store the app runs on, with its persistor: the app's own unless both are given. */
+type StoreProps =
+  { store?: undefined; persistor?: undefined } | { store: AppStore; persistor: Persistor };
+
+export type AppProps = StoreProps & {
   /** What runs inside the navigation container. */
   children?: ReactNode;
-}
+};
 
 /** Shown until the main view lands on the navigation container. */
 export function AppShell() {
@@ -25,7 +31,11 @@ export function AppShell() {
   );
 }
 
-export function App({ children = <AppShell /> }: AppProps) {
+export function App({
+  children = <AppShell />,
+  store = appStore,
+  persistor = appPersistor,
+}: AppProps) {
   const [migrated, setMigrated] = useState(hasMigratedFromAsyncStorage);
 
   useEffect(() => {

@@ -1,58 +1,59 @@
 import { OrderedMap } from 'immutable';
+import type { Middleware } from 'redux';
 
 import { startDevBackend } from '../../dev-backend/server';
 import { NewMessageChannel } from '../net/realtime/newMessageChannel';
 import { createRealtimeClient } from '../net/realtime/realtimeClient';
 import { record, speakThroughNodeSockets, waitFor } from '../net/realtime/realtimeFixtures';
 import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
+import { createReduxStorage } from '../core/reduxStorage';
+import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
+import { startTestStore } from '../test/testStore';
 import { createAppStore } from './createAppStore';
 import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
-import { createReduxStorage } from '../core/reduxStorage';
-
-const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+import type { RootState } from './rootReducer';
 
 describe('central store', () => {
   test('an action no reducer handles leaves the whole state the same record', async () => {
-    const { store, persistor } = createAppStore({
-      storage: createReduxStorage(createMemoryKeyValueStore()),
-    });
-    await restored(persistor);
+    const { store } = await startTestStore();
     const before = store.getState();
     store.dispatch({ type: '[Nobody] handles this' });
     expect(store.getState()).toBe(before);
   });
 
   test('a first start with nothing saved opens the gate with initial slices', async () => {
-    const { store, persistor } = createAppStore({
-      storage: createReduxStorage(createMemoryKeyValueStore()),
-    });
-    await restored(persistor);
+    const { store } = await startTestStore();
     const { _persist, ...app } = store.getState().app;
     expect(app).toEqual(AppInitial);
     expect(_persist.rehydrated).toBe(true);
     expect(store.getState().toast).toBeNull();
   });
 
+  test('a given middleware sees each action before the reducers do', async () => {
+    const seen: [string, number][] = [];
+    const peek: Middleware<object, RootState> = (api) => (next) => (action) => {
+      seen.push([(action as StoreAction).type, api.getState().app.wavedCount.count]);
+      return next(action);
+    };
+    const { store } = await startTestStore({ middleware: [peek] });
+    store.dispatch(AppAction.addWaveCount());
+    expect(seen.at(-1)).toEqual(['[App] Add wave count', 0]);
+    expect(store.getState().app.wavedCount.count).toBe(1);
+  });
+
   test('the app slice saves its three fields and restores only them', async () => {
-    const kv = createMemoryKeyValueStore();
-    const first = createAppStore({ storage: createReduxStorage(kv) });
-    await restored(first.persistor);
+    const keyValues = createMemoryKeyValueStore();
+    const first = await startTestStore({ keyValues });
     first.store.dispatch(AppAction.changeDarkModeAndTheme('manual', true));
     first.store.dispatch(AppAction.addWaveCount());
     first.store.dispatch(AppAction.setMessagingWebSocketIsReady(true));
     first.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT'));
     await first.persistor.flush();
 
-    const second = createAppStore({ storage: createReduxStorage(kv) });
-    await restored(second.persistor);
+    const second = await startTestStore({ keyValues });
     const app = second.store.getState().app;
     expect(app).toMatchObject({
       isDarkMode: true,

@@ -1,4 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { persistStore } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
@@ -19,8 +24,11 @@ import { createRootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from '../core/storeAction';
 
 export interface AppStoreOptions {
+  /** Services the effects receive in place of the app's own. */
   dependencies?: Partial<EpicDependencies>;
   storage?: PersistStorage;
+  /** Runs ahead of the effects, so it sees every action first. */
+  middleware?: Middleware[];
 }
 
 export const defaultEpicDependencies = (): EpicDependencies => ({
@@ -36,7 +44,11 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   errors: createApiErrorCapture(() => undefined),
 });
 
-export function createAppStore({ dependencies, storage = reduxStorage }: AppStoreOptions = {}) {
+export function createAppStore({
+  dependencies,
+  storage = reduxStorage,
+  middleware = [],
+}: AppStoreOptions = {}) {
   let dispatch: ((action: StoreAction) => unknown) | null = null;
   // This store's session timeout is raised by this store's failures alone.
   const errors = createApiErrorCapture((timedOut) =>
@@ -51,7 +63,7 @@ export function createAppStore({ dependencies, storage = reduxStorage }: AppStor
   >({ dependencies: services });
   const store = createStore(
     createRootReducer(storage, services.tokens),
-    applyMiddleware(epicMiddleware),
+    applyMiddleware(...middleware, epicMiddleware),
   );
   dispatch = store.dispatch;
   epicMiddleware.run(rootEpic);

@@ -1,13 +1,15 @@
 /**
  * The main road, end to end in Node: the real store and effects, the real
- * realtime client and the local backend stand-in over real sockets.
+ * realtime client and the local backend stand-in over real sockets. Only the
+ * home feed's suggestions are fed by hand, at once, so the order of the
+ * start-up actions is fixed.
  */
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { concat, firstValueFrom, NEVER, of } from 'rxjs';
+
 import type { DevUser } from '../../dev-backend/db';
-import { createHttpClient } from '../net/httpClient';
 import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets, waitFor } from '../net/realtime/realtimeFixtures';
+import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
+import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
@@ -15,68 +17,168 @@ import { AppAction } from '../state/app/appActions';
 import { ChatAction } from '../state/chat/chatActions';
 import { withoutPendingFields } from '../state/chat/chatPublishEpics';
 import type { PendingChatMessage } from '../state/chat/chatTypes';
+import { startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { fakeRealtime } from '../test/fakeServices';
+import { startTestStore, type TestStore } from '../test/testStore';
+import { waitFor, waitForAction } from '../test/waits';
 import { createTokenStore } from '../utils/token';
-import { createAppStore, type AppStore } from './createAppStore';
-import { createReduxStorage } from '../core/reduxStorage';
 
 speakThroughNodeSockets();
 
-let backend: DevBackend;
-let channels: { chat: NewMessageChannel; suggestions: SuggestionsChannel };
+let fixture: BackendFixture;
+let chatChannel: NewMessageChannel | undefined;
 
 beforeEach(async () => {
-  backend = await startDevBackend({ port: 0 });
+  fixture = await startFixtureBackend();
 });
 afterEach(async () => {
-  channels?.chat.unsubscribeChatChannel();
-  channels?.chat.unsubscribeFromNewMessage();
-  channels?.suggestions.unsubscribeFromUsers().subscribe();
-  await backend.close();
+  chatChannel?.unsubscribeChatChannel();
+  chatChannel?.unsubscribeFromNewMessage();
+  chatChannel = undefined;
+  await fixture.backend.close();
 });
 
-async function startApp(storedToken?: string) {
-  const secure = createMemorySecureStore(storedToken ? { token: storedToken } : {});
-  const kv = createMemoryKeyValueStore();
-  channels = {
-    chat: new NewMessageChannel({ url: backend.cableUrl }),
-    suggestions: new SuggestionsChannel(backend.cableUrl),
-  };
-  const app = createAppStore({
-    storage: createReduxStorage(kv),
-    dependencies: {
-      http: createHttpClient(backend.url, nodeFetch),
-      realtime: createRealtimeClient(channels.chat, channels.suggestions),
-      tokens: createTokenStore(secure, kv),
+/** The app as its first screen starts it: the restored slices first, then initialising. */
+async function startApp(stored: Record<string, string> = {}) {
+  const secure = createMemorySecureStore(stored);
+  const keyValues = createMemoryKeyValueStore();
+  const tokens = createTokenStore(secure, keyValues);
+  chatChannel = new NewMessageChannel({ url: fixture.backend.cableUrl });
+  const live = createRealtimeClient(chatChannel, new SuggestionsChannel(fixture.backend.cableUrl));
+  // Like the real feed: one frame, and it never ends by itself.
+  const feed = fakeRealtime({
+    suggestions: () => concat(of({ pages_left: 'no-pages', suggestions: [] }), NEVER),
+  });
+  const newMessageTokens: string[] = [];
+  const realtime: RealtimeClient = {
+    ...live,
+    getUsersList: feed.client.getUsersList,
+    unsubscribeFromUsers: feed.client.unsubscribeFromUsers,
+    getNewMessageUpdates: (token, myUuid) => {
+      newMessageTokens.push(token);
+      return live.getNewMessageUpdates(token, myUuid);
     },
+  };
+  const app = await startTestStore({
+    keyValues,
+    dependencies: { http: fixture.http, tokens, realtime },
   });
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return { ...app, secure };
+  app.store.dispatch(AppAction.initializeApp());
+  return { ...app, secure, tokens, suggestionCalls: feed.suggestionCalls, newMessageTokens };
 }
 
-/** Ada, signed in with her stored token, with the seeded group chat open. */
-async function openGroupChatSignedIn() {
-  const ada = backend.db.users[0];
-  const group = backend.db.chats[1].channel;
-  const { store } = await startApp(ada.authentication_token);
-  store.dispatch(AppAction.initializeApp());
-  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
-  store.dispatch(ChatAction.subscribeChat(group));
-  await waitFor(() => channels.chat.isNewChatChannelConnected, 'the open chat');
-  return { store, ada, group };
-}
+const urls = () => fixture.backend.requests.map((request) => `${request.method} ${request.path}`);
 
 const newMessageSubscribers = () =>
-  backend.cable
+  fixture.backend.cable
     .openConnections()
     .flatMap((connection) => [...connection.subscriptions.values()])
     .filter((subscription) => subscription.channel === 'NewMessageChannel');
 
+describe('start-up', () => {
+  test('with nothing stored: a guest is created, its token stored, then the app listens with it', async () => {
+    const app = await startApp();
+    await waitForAction(app.recorder, '[User] Set token - success');
+    await waitFor(() => fixture.db.users.some((user) => user.is_guest), 'a guest account');
+    const guest = fixture.db.users.find((user) => user.is_guest)!;
+    const dispatched = app.recorder.types();
+    expect(dispatched.slice(0, 6)).toEqual([
+      '[App] Initialize app ',
+      '[User] Fetch user profile',
+      '[User] Create guest user',
+      '[User] Create guest user - success',
+      '[UsersList] Get users list',
+      '[UsersList] - Get users list - success',
+    ]);
+    // The guest's token is in the slice before the stream asks for it.
+    expect(dispatched.indexOf('[Chat] Start notifying')).toBeGreaterThan(
+      dispatched.indexOf('[User] Create guest user - success'),
+    );
+    expect(app.store.getState().user.authentication_token).toBe(guest.authentication_token);
+    expect(app.store.getState().user.uuid).toBe(guest.uuid);
+    await expect(firstValueFrom(app.tokens.getToken())).resolves.toBe(guest.authentication_token);
+    await waitFor(() => app.secure.dump().token === guest.authentication_token, 'the stored token');
+    expect(app.suggestionCalls).toEqual([['getUsersList', guest.authentication_token]]);
+    expect(app.newMessageTokens).toEqual([guest.authentication_token]);
+    expect(urls()).toEqual(['POST /users/guest']);
+    expect(
+      fixture.backend.requests.find((r) => r.url === '/users/guest')?.headers,
+    ).not.toHaveProperty('authorization');
+    await waitFor(
+      () => newMessageSubscribers().some((s) => s.params.token === guest.authentication_token),
+      'the new-message subscription with the guest token',
+    );
+  });
+
+  test('a stored token: the suggestions, then the profile with it; the profile starts the inbox', async () => {
+    const { ada } = fixture;
+    const app = await startApp({ token: ada.authentication_token });
+    await waitFor(() => app.store.getState().user.uuid === ada.uuid, 'the profile');
+    await waitForAction(app.recorder, '[UsersList] Reset unread partners list');
+    const road = app.recorder
+      .types()
+      .filter((type) =>
+        [
+          '[UserList] Get suggested profiles',
+          '[User] Get user',
+          '[User] Get user - success',
+          '[UsersList] Get Unread partners list',
+          '[Chat] Start notifying',
+        ].includes(type),
+      );
+    expect(road.slice(0, 5)).toEqual([
+      '[UserList] Get suggested profiles',
+      '[User] Get user',
+      '[User] Get user - success',
+      '[UsersList] Get Unread partners list',
+      '[Chat] Start notifying',
+    ]);
+    expect(app.store.getState().user.uuid).toBe('uuid-ada');
+    expect(app.newMessageTokens).toEqual(['tok-ada']);
+    expect(app.store.getState().usersList.partners.chat.map((row) => row.channel)).toEqual([
+      'grp1',
+      'uuid-adaxx-xxuuid-bo',
+    ]);
+    const order = fixture.backend.requests
+      .map((r) => r.url)
+      .filter((url) => url === '/suggestions_for_user' || url === '//profile.json');
+    expect(order.slice(0, 2)).toEqual(['/suggestions_for_user', '//profile.json']);
+    expect(urls()).toEqual(
+      expect.arrayContaining(['GET /suggestions_for_user', 'GET //profile.json', 'GET /partners']),
+    );
+    expect(
+      fixture.backend.requests.find((r) => r.url === '//profile.json')?.headers.authorization,
+    ).toBe('tok-ada');
+    expect(fixture.db.users.some((user) => user.is_guest)).toBe(false);
+  });
+
+  test('a stored token the backend no longer knows is replaced by a new guest', async () => {
+    fixture.backend.override('GET', '//profile.json', {
+      status: 404,
+      body: { error: 'Not found' },
+    });
+    const app = await startApp({ token: 'tok-gone' });
+    await waitForAction(app.recorder, '[User] Set token - success');
+    const guest = fixture.db.users[fixture.db.users.length - 1];
+    expect(app.recorder.types()).toContain('[User] Get user - failure');
+    expect(app.recorder.types()).toContain('[User] Create guest user');
+    await expect(firstValueFrom(app.tokens.getToken())).resolves.toBe(guest.authentication_token);
+  });
+});
+
+/** Ada, signed in with her stored token, with her group chat open. */
+async function openGroupChatSignedIn() {
+  const { ada } = fixture;
+  const group = fixture.group.channel;
+  const { store } = await startApp({ token: ada.authentication_token });
+  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
+  store.dispatch(ChatAction.subscribeChat(group));
+  await waitFor(() => chatChannel?.isNewChatChannelConnected === true, 'the open chat');
+  return { store, ada, group };
+}
+
 const broadcastsOf = (uuid: string) =>
-  backend.cable.commands.filter(
+  fixture.backend.cable.commands.filter(
     (command) =>
       command.action === 'broadcast' &&
       (command.data.message as { uuid?: string } | undefined)?.uuid === uuid,
@@ -96,45 +198,12 @@ const pendingCopy = (user: DevUser, uuid: string, text: string): PendingChatMess
   publishing: true,
 });
 
-const isPending = (store: AppStore, uuid: string) =>
+const isPending = (store: TestStore['store'], uuid: string) =>
   store
     .getState()
     .chat.channelPendingMessages.some((entry) =>
       entry.pendingMessages.some((message) => message.uuid === uuid),
     );
-
-test('with nothing stored, start-up creates a guest, keeps its token and listens with it', async () => {
-  const { store, secure } = await startApp();
-  store.dispatch(AppAction.initializeApp());
-
-  await waitFor(() => backend.db.users.some((user) => user.is_guest), 'a guest account');
-  const guest = backend.db.users.find((user) => user.is_guest)!;
-  await waitFor(() => secure.dump().token === guest.authentication_token, 'the stored token');
-  await waitFor(
-    () => newMessageSubscribers().some((s) => s.params.token === guest.authentication_token),
-    'the new-message subscription with the guest token',
-  );
-  expect(backend.requests.find((r) => r.url === '/users/guest')?.headers).not.toHaveProperty(
-    'authorization',
-  );
-  expect(store.getState().user.uuid).toBe(guest.uuid);
-});
-
-test('with a stored token, the suggestions and then the profile are fetched with it', async () => {
-  const ada = backend.db.users[0];
-  const { store } = await startApp(ada.authentication_token);
-  store.dispatch(AppAction.initializeApp());
-
-  await waitFor(() => store.getState().user.uuid === ada.uuid, 'the profile');
-  const order = backend.requests
-    .map((r) => r.url)
-    .filter((url) => url === '/suggestions_for_user' || url === '//profile.json');
-  expect(order.slice(0, 2)).toEqual(['/suggestions_for_user', '//profile.json']);
-  expect(backend.requests.find((r) => r.url === '//profile.json')?.headers.authorization).toBe(
-    ada.authentication_token,
-  );
-  expect(backend.db.users.some((user) => user.is_guest)).toBe(false);
-});
 
 test('a published text goes out on the open chat, is echoed and retires its pending copy', async () => {
   const { store, ada, group } = await openGroupChatSignedIn();
@@ -157,10 +226,10 @@ test('a published text goes out on the open chat, is echoed and retires its pend
 test('with the chat socket dropped the message stays pending and goes again once the chat is back', async () => {
   const { store, ada, group } = await openGroupChatSignedIn();
 
-  backend.cable.drop((connection) =>
+  fixture.backend.cable.drop((connection) =>
     [...connection.subscriptions.values()].some((s) => s.channel === 'ChatChannel'),
   );
-  await waitFor(() => !channels.chat.isNewChatChannelConnected, 'the drop to be seen');
+  await waitFor(() => chatChannel?.isNewChatChannelConnected === false, 'the drop to be seen');
 
   const copy = pendingCopy(ada, 'road-2', 'Anyone there?');
   store.dispatch(ChatAction.publishPendingMessage(group, copy));

@@ -8,9 +8,8 @@ import {
 
 import { APP_SCHEME, SITE_DOMAIN } from '../core/settings';
 import { isChannelId } from './linkIds';
-import { Routes, type ChatRouteParams } from './routes';
+import { Routes, type ChatRouteParams, type RootStackParamList } from './routes';
 
-type ParamList = Record<string, object | undefined>;
 type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];
 
@@ -65,7 +64,7 @@ function withChatPathId(state: NavigationState | LinkState): NavigationState | L
 }
 
 /** The links the app answers: the public site (with and without "www.") and its own scheme. */
-export const linking: LinkingOptions<ParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`https://${SITE_DOMAIN}`, `https://www.${SITE_DOMAIN}`, APP_SCHEME],
   config: { screens },
   getStateFromPath: (path, options) => withChatChannel(defaultGetStateFromPath(path, options)),

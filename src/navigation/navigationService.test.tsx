@@ -49,7 +49,7 @@ describe('before the container is ready', () => {
   test.each([
     ['push', (nav: NavigationService) => nav.push(Routes.Chat, { channel: 'grp1' })],
     ['popOne', (nav: NavigationService) => nav.popOne()],
-    ['replace', (nav: NavigationService) => nav.replace(Routes.Chat)],
+    ['replace', (nav: NavigationService) => nav.replace(Routes.Chat, { channel: 'grp1' })],
     ['goBack', (nav: NavigationService) => nav.goBack()],
     ['dispatch', (nav: NavigationService) => nav.dispatch(CommonActions.goBack())],
   ])('%s does nothing and throws nothing', (_name, run) => {

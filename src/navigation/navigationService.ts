@@ -7,31 +7,37 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName, RouteTarget } from './routes';
 
 export const NAVIGATION_RETRY_MS = 500;
 
-export type RouteParams = object | undefined;
+type RouteParams = RootStackParamList[RouteName];
 
 /** The current route record; callers read its `name`. */
-export type CurrentRoute = Route<string, RouteParams>;
+export type CurrentRoute = Route<RouteName, RouteParams>;
 
 /** What the service needs of the container reference. */
 export type NavigationContainerHandle = Pick<
-  NavigationContainerRefWithCurrent<Record<string, RouteParams>>,
+  NavigationContainerRefWithCurrent<RootStackParamList>,
   'current' | 'isReady'
 >;
 
 /** Navigation for effects, headless handlers and views that are not screens. */
 export interface NavigationService {
   /** With `retry`, a call made before the container is ready waits for it, polling every 500 ms. */
-  navigate(name: RouteName, params?: RouteParams, retry?: boolean): void;
-  push(name: RouteName, params?: RouteParams): void;
+  navigate<Name extends RouteName>(...call: [...RouteTarget<Name>, retry?: boolean]): void;
+  push<Name extends RouteName>(...target: RouteTarget<Name>): void;
   popOne(): void;
-  replace(name: RouteName, params?: RouteParams): void;
+  replace<Name extends RouteName>(...target: RouteTarget<Name>): void;
   goBack(): void;
   dispatch(action: NavigationAction): void;
   getCurrentRouteName(): CurrentRoute | undefined;
+}
+
+interface UncheckedService extends Omit<NavigationService, 'navigate' | 'push' | 'replace'> {
+  navigate(name: RouteName, params?: RouteParams, retry?: boolean): void;
+  push(name: RouteName, params?: RouteParams): void;
+  replace(name: RouteName, params?: RouteParams): void;
 }
 
 export function createNavigationService(ref: NavigationContainerHandle): NavigationService {
@@ -41,7 +47,8 @@ export function createNavigationService(ref: NavigationContainerHandle): Navigat
   const navigateNow = (name: RouteName, params: RouteParams) =>
     send(CommonActions.navigate(name, params));
 
-  return {
+  // The interface ties each route to its parameters; past it any pair goes to the container.
+  const service: UncheckedService = {
     navigate(name, params, retry = false) {
       if (ref.isReady()) {
         navigateNow(name, params);
@@ -63,6 +70,7 @@ export function createNavigationService(ref: NavigationContainerHandle): Navigat
     dispatch: send,
     getCurrentRouteName: () => ref.current?.getCurrentRoute() as CurrentRoute | undefined,
   };
+  return service as NavigationService;
 }
 
 export const NavigationService: NavigationService = createNavigationService(navigationRef);

@@ -101,7 +101,10 @@ export function handleVesmoraUniversalLinks(
 ): boolean {
   const target = resolveVesmoraLink(link, userUuid, domain);
   if (!target) return false;
-  if (target.route === Routes.Chat && insideTheApp) {
+  // Each branch names its route, so the parameters are checked against it.
+  if (target.route === Routes.WebView) {
+    navigation.navigate(target.route, target.params, true);
+  } else if (insideTheApp) {
     navigation.popOne();
     navigation.push(target.route, target.params);
   } else {

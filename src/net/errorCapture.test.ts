@@ -5,7 +5,7 @@ import { createReduxStorage } from '../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { memoryPlatform } from '../platform/services';
 import { AppAction } from '../state/app/appActions';
-import { fakeHttp } from '../state/users/user/userEffectsFixtures';
+import { fakeHttp } from '../test/fakeServices';
 import { captureError, captureErrorWithMessage, createApiErrorCapture } from './errorCapture';
 import { HttpError } from './httpClient';
 

@@ -1,11 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import {
-  AUTH_AND_CREDENTIALS,
-  expectRequest,
-  startFixtureBackend,
-  type BackendFixture,
-} from '../test/backendFixture';
+import { expectRequest, startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { readHeaders, writeHeaders } from '../test/requestHeaders';
 import {
   addEventsOfGroup,
   attendEvent,
@@ -22,8 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => world.backend.close());
 
-const read = { accept: 'application/json', ...AUTH_AND_CREDENTIALS('tok-ada') };
-const write = { ...read, 'content-type': 'application/json;charset=UTF-8' };
+const read = readHeaders('tok-ada');
+const write = writeHeaders('tok-ada');
 
 const makeDraft = (overrides: Record<string, unknown> = {}) => ({
   name: 'Endgame study',

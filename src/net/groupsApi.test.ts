@@ -1,12 +1,12 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
-  AUTH_AND_CREDENTIALS,
   expectRequest,
   startFixtureBackend,
   type BackendFixture,
   type WireExpectation,
 } from '../test/backendFixture';
+import { readHeaders, writeHeaders } from '../test/requestHeaders';
 import {
   blockUserFromGroup,
   disableHandRaise,
@@ -30,8 +30,8 @@ beforeAll(async () => {
 });
 afterAll(() => world.backend.close());
 
-const read = { accept: 'application/json', ...AUTH_AND_CREDENTIALS('tok-ada') };
-const write = { ...read, 'content-type': 'application/json;charset=UTF-8' };
+const read = readHeaders('tok-ada');
+const write = writeHeaders('tok-ada');
 
 interface Case extends WireExpectation {
   name: string;

@@ -1,6 +1,9 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { lastRequestOf } from '../test/backendFixture';
+import { sleep, waitFor } from '../test/waits';
 import { createHttpClient, HttpError, type HttpClient } from './httpClient';
 
 let backend: DevBackend;
@@ -13,8 +16,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.requests.splice(0));
 
-const lastRequest = () => backend.requests[backend.requests.length - 1];
-
 describe('addresses', () => {
   test.each([
     ['partners?from=0&limit=10', '/partners?from=0&limit=10'],
@@ -23,7 +24,7 @@ describe('addresses', () => {
   ])('%s reaches the server as %s', async (path, url) => {
     backend.override('GET', url.split('?')[0], { body: {} });
     await firstValueFrom(http.get(path));
-    expect(lastRequest().url).toBe(url);
+    expect(lastRequestOf(backend).url).toBe(url);
   });
 
   test('prefixedUrl joins with one slash and no normalisation', () => {
@@ -82,7 +83,7 @@ describe('headers and bodies', () => {
   ])('$name', async ({ run, method, headers, absent, body }) => {
     backend.override(method, '/p', { body: { ok: true } });
     await firstValueFrom(run());
-    const request = lastRequest();
+    const request = lastRequestOf(backend);
     expect(request.method).toBe(method);
     expect(request.headers).toMatchObject(headers);
     for (const name of absent) expect(request.headers).not.toHaveProperty(name);
@@ -94,7 +95,7 @@ describe('headers and bodies', () => {
     const form = new NodeFormData();
     form.append('file', 'picture-bytes');
     await firstValueFrom(http.post$('profile/upload.json', form, { Authorization: 'tok' }));
-    const request = lastRequest();
+    const request = lastRequestOf(backend);
     expect(request.headers.authorization).toBe('tok');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.accept).not.toBe('application/json');
@@ -134,20 +135,22 @@ describe('answers', () => {
 
   test('unsubscribing abandons the request and delivers nothing', async () => {
     backend.override('GET', '/slow', 'hang');
+    let dropped = false;
+    const watch = (request: IncomingMessage, response: ServerResponse) => {
+      if (request.url === '/slow') response.on('close', () => (dropped = true));
+    };
+    backend.server.on('request', watch);
     const seen: unknown[] = [];
     const subscription = http.get('slow').subscribe({
       next: (value) => seen.push(value),
       error: (error) => seen.push(error),
     });
-    await waitFor(() => backend.requests.some((r) => r.path === '/slow'));
+    await waitFor(() => backend.requests.some((r) => r.path === '/slow'), 'the request');
+    expect(dropped).toBe(false);
     subscription.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => dropped, 'the server to see the request dropped');
+    await sleep(50);
+    backend.server.off('request', watch);
     expect(seen).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

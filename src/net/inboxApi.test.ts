@@ -1,12 +1,12 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
-  AUTH_AND_CREDENTIALS,
   expectRequest,
   startFixtureBackend,
   type BackendFixture,
   type WireExpectation,
 } from '../test/backendFixture';
+import { readHeaders } from '../test/requestHeaders';
 import type { HttpClient } from './httpClient';
 import {
   getInboxUpdate,
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => world.backend.close());
 
-const credentials = { accept: 'application/json', ...AUTH_AND_CREDENTIALS('tok-ada') };
+const credentials = readHeaders('tok-ada');
 
 test.each([
   ['Newest', ''],

@@ -1,12 +1,12 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
-  AUTH_AND_CREDENTIALS,
   expectRequest,
   startFixtureBackend,
   type BackendFixture,
   type WireExpectation,
 } from '../test/backendFixture';
+import { AUTH_AND_CREDENTIALS, readHeaders, SENDS_JSON } from '../test/requestHeaders';
 import type { HttpClient } from './httpClient';
 import {
   getBlockedUsers,
@@ -35,7 +35,7 @@ const cases: Case[] = [
     call: (http) => getParticipantProfile(http, 'tok-ada', 'uuid-bo'),
     method: 'GET',
     url: '/profiles/uuid-bo',
-    headers: { accept: 'application/json', ...AUTH_AND_CREDENTIALS('tok-ada') },
+    headers: readHeaders('tok-ada'),
     absentHeaders: ['content-type'],
     body: '',
     answer: expect.objectContaining({ uuid: 'uuid-bo', id: 2, username: 'Bo' }),
@@ -95,7 +95,7 @@ const cases: Case[] = [
     call: (http) => unBlockedUser(http, [2], 'tok-ada'),
     method: 'PATCH',
     url: '/blacklist',
-    headers: { authorization: 'tok-ada', 'content-type': 'application/json;charset=UTF-8' },
+    headers: { authorization: 'tok-ada', ...SENDS_JSON },
     absentHeaders: ['withcredentials'],
     body: '{"ids":[2]}',
     answer: { success: true },

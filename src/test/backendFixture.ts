@@ -3,6 +3,14 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { RecordedRequest } from '../../dev-backend/types';
 import { createHttpClient, type HttpClient } from '../net/httpClient';
 
+/** The app's HTTP client, talking to the stand-in through Node's own fetch. */
+export const httpClientOf = (backend: DevBackend): HttpClient =>
+  createHttpClient(backend.url, nodeFetch);
+
+/** The latest request the stand-in received. */
+export const lastRequestOf = (backend: DevBackend): RecordedRequest =>
+  backend.requests[backend.requests.length - 1];
+
 export interface BackendFixture {
   backend: DevBackend;
   http: HttpClient;
@@ -61,14 +69,14 @@ export async function startFixtureBackend(): Promise<BackendFixture> {
   const backend = await startDevBackend({ port: 0, db });
   return {
     backend,
-    http: createHttpClient(backend.url, nodeFetch),
+    http: httpClientOf(backend),
     db,
     ada,
     bo,
     cy,
     group,
     oneToOne,
-    lastRequest: () => backend.requests[backend.requests.length - 1],
+    lastRequest: () => lastRequestOf(backend),
   };
 }
 
@@ -83,11 +91,6 @@ export interface WireExpectation {
   /** The raw body text; "" for none. */
   body?: string;
 }
-
-export const AUTH_AND_CREDENTIALS = (token: string) => ({
-  authorization: token,
-  withcredentials: 'true',
-});
 
 export function expectRequest(request: RecordedRequest, expected: WireExpectation): void {
   expect({ method: request.method, url: request.url }).toEqual({

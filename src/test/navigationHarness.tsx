@@ -9,23 +9,25 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createNavigationService, type NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 
-type ParamList = Record<string, object | undefined>;
-export type TestNavigationRef = NavigationContainerRefWithCurrent<ParamList>;
+export type TestNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-const Stack = createStackNavigator<ParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const Screen = () => <Text>screen</Text>;
 const SCREENS = [Routes.MainScreen, Routes.Chat, Routes.Inbox, Routes.WebView];
 
 /** A fresh container reference and a navigation service over it; nothing is mounted yet. */
 export function createTestNavigation(): { ref: TestNavigationRef; navigation: NavigationService } {
-  const ref = createNavigationContainerRef<ParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   return { ref, navigation: createNavigationService(ref) };
 }
 
 /** Mounts a real stack of a few routes on `ref`; the first screen is `MainScreen`. */
-export function renderTestStack(ref: TestNavigationRef, linking?: LinkingOptions<ParamList>) {
+export function renderTestStack(
+  ref: TestNavigationRef,
+  linking?: LinkingOptions<RootStackParamList>,
+) {
   return render(
     <NavigationContainer ref={ref} linking={linking}>
       <Stack.Navigator>

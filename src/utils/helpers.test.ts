@@ -6,11 +6,10 @@ import { createModalAlertRef, type ModalAlertOptions } from '../core/overlayRefs
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { memoryPlatform } from '../platform/services';
+import { settle } from '../test/waits';
 import { copyToClipboard, isTablet, openUrl, resolveObjectPath, runWithDelay } from './helpers';
 import { quickUuid } from './quickUuid';
 import { createTokenStore } from './token';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('quickUuid', () => {
   test('is a lowercase version-4 uuid, fresh each call', () => {

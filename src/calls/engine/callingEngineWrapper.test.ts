@@ -9,6 +9,8 @@ import {
 } from '../../platform/memoryCallingEngine';
 import { makePeer } from '../../state/calling/callingFixtures';
 import type { SpeakerModeRequest } from '../../state/calling/callingTypes';
+import { lastRequestOf } from '../../test/backendFixture';
+import { settle } from '../../test/waits';
 import { createAgoraTokenRequest } from './agoraTokenApi';
 import {
   createCallingEngineWrapper,
@@ -41,8 +43,6 @@ function gate() {
   });
   return { opened, open };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface HarnessOptions extends MemoryCallingEngineOptions {
   cameraGranted?: boolean | (() => Promise<boolean>);
@@ -218,7 +218,7 @@ describe('joining a channel', () => {
     const { wrapper, engine, awake, errors } = harness();
     await wrapper.joinCallChannel(joinParams());
     const uid = ada.id * 1000 + 888;
-    const request = backend.requests[backend.requests.length - 1];
+    const request = lastRequestOf(backend);
     expect(request).toMatchObject({
       method: 'POST',
       url: '//agora_token',

@@ -1,7 +1,8 @@
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { memoryPlatform } from '../../platform/services';
 import { Cable, cableAddress } from './cable';
-import { sleep, speakThroughNodeSockets, waitFor } from './realtimeFixtures';
+import { sleep, waitFor } from '../../test/waits';
+import { speakThroughNodeSockets } from './realtimeFixtures';
 
 speakThroughNodeSockets();
 

@@ -1,5 +1,4 @@
 import * as ActionCable from '@rails/actioncable';
-import type { Observable, Subscription } from 'rxjs';
 import WebSocket from 'ws';
 
 import type { OutgoingChatMessage } from '../wire/chatWire';
@@ -12,38 +11,8 @@ export function speakThroughNodeSockets(): void {
   ActionCable.adapters.logger = { log: () => undefined } as unknown as Console;
 }
 
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Polls until the condition holds; fails the test after about four seconds. */
-export async function waitFor(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let attempt = 0; attempt < 400; attempt++) {
-    if (condition()) return;
-    await sleep(10);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-export interface Recording<T> {
-  values: T[];
-  error: unknown;
-  completed: boolean;
-  subscription: Subscription;
-}
-
-/** Everything a stream delivers, as it comes. */
-export function record<T>(stream: Observable<T>): Recording<T> {
-  const recording = { values: [] as T[], error: undefined as unknown, completed: false };
-  const subscription = stream.subscribe({
-    next: (value) => void recording.values.push(value),
-    error: (error: unknown) => {
-      recording.error = error;
-    },
-    complete: () => {
-      recording.completed = true;
-    },
-  });
-  return Object.assign(recording, { subscription });
-}
+// The realtime tests reach the harness's waits through here.
+export { record, sleep, waitFor, type Recording } from '../../test/waits';
 
 export const makeOutgoingMessage = (
   overrides: Partial<OutgoingChatMessage> = {},

@@ -1,7 +1,8 @@
 import { lastValueFrom, toArray } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { record, speakThroughNodeSockets, waitFor } from './realtimeFixtures';
+import { record, waitFor } from '../../test/waits';
+import { speakThroughNodeSockets } from './realtimeFixtures';
 import { SuggestionsChannel } from './suggestionsChannel';
 
 speakThroughNodeSockets();

@@ -1,8 +1,11 @@
 import { firstValueFrom, of, throwError, toArray } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { createHttpClient, HttpError, type HttpClient } from '../../net/httpClient';
-import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { HttpError } from '../../net/httpClient';
+import { httpClientOf, lastRequestOf } from '../../test/backendFixture';
+import { createTestScheduler, testDependencies } from '../../test/epicHarness';
+import { fakeHttp } from '../../test/fakeServices';
+import { stateStream } from '../../test/rootState';
 import { AppAction } from './appActions';
 import { requestAppVersion } from './appApi';
 import { initializeAppEpic, requestAppVersionEpic } from './appEpics';
@@ -11,7 +14,7 @@ describe('appEpic', () => {
   test('initialising asks for the user profile', () => {
     createTestScheduler().run(({ hot, expectObservable }) => {
       const action$ = hot('-a', { a: AppAction.initializeApp() });
-      expectObservable(initializeAppEpic(action$, stateOf({}), testDependencies())).toBe('-f', {
+      expectObservable(initializeAppEpic(action$, stateStream(), testDependencies())).toBe('-f', {
         f: { type: '[User] Fetch user profile' },
       });
     });
@@ -24,10 +27,10 @@ describe('appEpic', () => {
         cold('----a|', { a: { current_version_ios: 1 } }),
         cold('----b|', { b: { current_version_ios: 2, min_allowed_version_ios: 1 } }),
       ];
-      const http = { get: () => answers.shift() } as unknown as HttpClient;
+      const { http } = fakeHttp(() => answers.shift()!);
       const action$ = hot('-r-r', { r: AppAction.requestAppVersion() });
       expectObservable(
-        requestAppVersionEpic(action$, stateOf({}), testDependencies({ http })),
+        requestAppVersionEpic(action$, stateStream(), testDependencies({ http })),
       ).toBe('-------v', {
         v: AppAction.setAppVersion({ currentVersion: 2, minAllowedVersion: 1 }),
       });
@@ -35,13 +38,11 @@ describe('appEpic', () => {
   });
 
   test('a failed version request emits nothing', async () => {
-    const http = {
-      get: () => throwError(() => new HttpError(500, undefined, 'down')),
-    } as unknown as HttpClient;
+    const { http } = fakeHttp(() => throwError(() => new HttpError(500, undefined, 'down')));
     const out = await firstValueFrom(
       requestAppVersionEpic(
         of(AppAction.requestAppVersion()) as never,
-        stateOf({}),
+        stateStream(),
         testDependencies({ http }),
       ).pipe(toArray()),
     );
@@ -66,9 +67,9 @@ describe('requestAppVersion', () => {
       current_version_ios: 118,
       min_allowed_version_ios: 90,
     };
-    const http = createHttpClient(backend.url, nodeFetch);
+    const http = httpClientOf(backend);
     await expect(firstValueFrom(requestAppVersion(http, os))).resolves.toEqual(expected);
-    const request = backend.requests[backend.requests.length - 1];
+    const request = lastRequestOf(backend);
     expect(request.url).toBe('/mobile-version');
     expect(request.headers).not.toHaveProperty('authorization');
     expect(request.headers).not.toHaveProperty('withcredentials');
@@ -78,7 +79,7 @@ describe('requestAppVersion', () => {
     backend.override('GET', '/mobile-version', {
       body: { current_version_android: 'soon', current_version_ios: 3 },
     });
-    const http = createHttpClient(backend.url, nodeFetch);
+    const http = httpClientOf(backend);
     await expect(firstValueFrom(requestAppVersion(http, 'android'))).resolves.toEqual({
       currentVersion: 0,
       minAllowedVersion: 0,

@@ -2,7 +2,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { callStateOf } from '../../../dev-backend/routes/calls';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { createHttpClient, type HttpClient } from '../../net/httpClient';
+import type { HttpClient } from '../../net/httpClient';
+import { httpClientOf, lastRequestOf } from '../../test/backendFixture';
+import { AUTH_AND_CREDENTIALS, readHeaders } from '../../test/requestHeaders';
 import {
   endQuickCall,
   joinQuickCall,
@@ -18,7 +20,7 @@ let bo: string;
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
-  http = createHttpClient(backend.url, nodeFetch);
+  http = httpClientOf(backend);
   [ada, bo] = backend.db.users.map((user) => user.authentication_token);
 });
 afterAll(() => backend.close());
@@ -27,7 +29,6 @@ beforeEach(() => {
   callStateOf(backend.db).seekers.clear();
 });
 
-const lastRequest = () => backend.requests[backend.requests.length - 1];
 const failure = (run: Promise<unknown>) =>
   run.then(
     () => null,
@@ -39,21 +40,21 @@ describe('quick call requests', () => {
     const answer = (await firstValueFrom(startQuickCall(http, ada))) as QuickCallStartAnswer;
     expect(answer.status).toBe('ok');
     expect(answer.channel).toMatch(/^q[0-9a-f]{20}$/);
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequestOf(backend)).toMatchObject({
       method: 'GET',
       url: '/quick_call/start',
-      headers: { authorization: ada, withcredentials: 'true', accept: 'application/json' },
+      headers: readHeaders(ada),
     });
   });
 
   test('another user joins the search and gets the chat summary; a second join finds it gone', async () => {
     const { channel } = (await firstValueFrom(startQuickCall(http, ada))) as { channel: string };
     const summary = await firstValueFrom(joinQuickCall(http, bo, channel));
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequestOf(backend)).toMatchObject({
       method: 'POST',
       url: `/quick_call/join/${channel}`,
       rawBody: '',
-      headers: { authorization: bo, withcredentials: 'true' },
+      headers: AUTH_AND_CREDENTIALS(bo),
     });
     expect(summary.channel).toBe(channel);
     expect(Object.keys(summary.participants as object)).toHaveLength(2);
@@ -65,13 +66,13 @@ describe('quick call requests', () => {
 
   test('a channel with path characters stays one segment', async () => {
     await failure(firstValueFrom(joinQuickCall(http, bo, '../users/guest')));
-    expect(lastRequest().url).toBe('/quick_call/join/..%2Fusers%2Fguest');
+    expect(lastRequestOf(backend).url).toBe('/quick_call/join/..%2Fusers%2Fguest');
   });
 
   test('stop ends the search; stopping again says there is none', async () => {
     await firstValueFrom(startQuickCall(http, ada));
     await firstValueFrom(endQuickCall(http, ada));
-    expect(lastRequest()).toMatchObject({ method: 'DELETE', url: '/quick_call/stop' });
+    expect(lastRequestOf(backend)).toMatchObject({ method: 'DELETE', url: '/quick_call/stop' });
     const error = await failure(firstValueFrom(endQuickCall(http, ada)));
     expect(error).toMatchObject({ status: 404, response: { error: 'quick call do not exist' } });
   });
@@ -89,9 +90,9 @@ describe('default avatars', () => {
   test('a plain GET with the token alone answers the list', async () => {
     const avatars = await requestDefaultAvatars(ada, nodeFetch, backend.url);
     expect(avatars).toHaveLength(6);
-    expect(lastRequest()).toMatchObject({ method: 'GET', url: '/default_avatars' });
-    expect(lastRequest().headers.authorization).toBe(ada);
-    expect(lastRequest().headers).not.toHaveProperty('withcredentials');
+    expect(lastRequestOf(backend)).toMatchObject({ method: 'GET', url: '/default_avatars' });
+    expect(lastRequestOf(backend).headers.authorization).toBe(ada);
+    expect(lastRequestOf(backend).headers).not.toHaveProperty('withcredentials');
   });
 
   test.each([

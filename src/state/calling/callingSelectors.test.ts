@@ -1,5 +1,5 @@
 import type { RootState } from '../../app/rootReducer';
-import { makeCallingState } from './callingFixtures';
+import { makeRootState } from '../../test/rootState';
 import {
   addExtraNumberForMobileToAgoraUuid,
   checkIsInCall,
@@ -18,7 +18,7 @@ import {
 import type { CallingState } from './callingTypes';
 
 const rootWith = (calling: Partial<CallingState>, uuid = 'me-uuid') =>
-  ({ calling: makeCallingState(calling), user: { uuid } }) as unknown as RootState;
+  makeRootState({ calling, user: { uuid } });
 
 const selectMyUuid = (state: RootState) =>
   (state as unknown as { user: { uuid: string } }).user.uuid;

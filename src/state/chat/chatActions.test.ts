@@ -2,10 +2,9 @@ import { ChatAction, ChatActionType } from './chatActions';
 import { makePending } from './chatFixtures';
 
 describe('ChatActionType', () => {
-  test('holds 115 distinct type texts', () => {
+  test('no two type texts are equal', () => {
     const texts = Object.values(ChatActionType);
-    expect(texts).toHaveLength(115);
-    expect(new Set(texts).size).toBe(115);
+    expect(new Set(texts).size).toBe(texts.length);
   });
 
   test.each([

@@ -2,12 +2,12 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import type { HttpClient } from '../../net/httpClient';
 import {
-  AUTH_AND_CREDENTIALS,
   expectRequest,
   startFixtureBackend,
   type BackendFixture,
   type WireExpectation,
 } from '../../test/backendFixture';
+import { readHeaders, SENDS_JSON, writeHeaders } from '../../test/requestHeaders';
 import {
   acceptHandRaise,
   addReaction,
@@ -43,9 +43,9 @@ beforeEach(async () => {
 });
 afterEach(() => world.backend.close());
 
-const read = { accept: 'application/json', ...AUTH_AND_CREDENTIALS('tok-ada') };
-const write = { ...read, 'content-type': 'application/json;charset=UTF-8' };
-const tokenOnly = { authorization: 'tok-ada', 'content-type': 'application/json;charset=UTF-8' };
+const read = readHeaders('tok-ada');
+const write = writeHeaders('tok-ada');
+const tokenOnly = { authorization: 'tok-ada', ...SENDS_JSON };
 
 interface Case extends WireExpectation {
   name: string;

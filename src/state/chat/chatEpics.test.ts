@@ -1,14 +1,13 @@
 import { VirtualTimeScheduler } from 'rxjs';
 
-import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../core/reduxStorage';
 import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { createTestScheduler, testDependencies } from '../../test/epicHarness';
+import { fakeCallServices, fakeRealtime } from '../../test/fakeServices';
+import { stateStream } from '../../test/rootState';
+import { startTestStore } from '../../test/testStore';
 import { UserAction } from '../users/user/userActions';
 import type { UserProfile } from '../users/user/userTypes';
 import { ChatAction } from './chatActions';
-import { fakeCallServices, fakeRealtime, makeRootState } from './chatEffectFixtures';
 import { createClearQueuesOnAccountChangeEpic } from './chatEpics';
 import { makeMessage, makePending } from './chatFixtures';
 import { NotificationUpdateHandler } from './notificationUpdateHandler';
@@ -23,7 +22,7 @@ describe('clearQueuesOnAccountChangeEpic', () => {
 
     createTestScheduler().run(({ hot, expectObservable }) => {
       const action$ = hot('-x', { x: ChatAction.resetHistory() });
-      expectObservable(epic(action$, stateOf(makeRootState()), testDependencies())).toBe('');
+      expectObservable(epic(action$, stateStream(), testDependencies())).toBe('');
     });
 
     expect(queues.getAllInboxUpdateQueueItems()).toEqual([]);
@@ -33,21 +32,12 @@ describe('clearQueuesOnAccountChangeEpic', () => {
 });
 
 describe('chatEpic in the store', () => {
-  const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
-    new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    });
-
   async function startStore() {
     const realtime = fakeRealtime();
     const scheduler = new VirtualTimeScheduler();
-    const { store, persistor } = createAppStore({
+    const { store } = await startTestStore({
       dependencies: { realtime: realtime.client, scheduler, ...fakeCallServices(realtime.calls) },
-      storage: createReduxStorage(createMemoryKeyValueStore()),
     });
-    await restored(persistor);
     store.dispatch(
       UserAction.createGuestUserSuccess({
         uuid: 'me',

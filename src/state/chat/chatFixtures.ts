@@ -12,13 +12,12 @@ import type {
   TypingNotice,
 } from './chatTypes';
 import { emptyChannel } from './merge/mergeShared';
+import { act } from '../../test/actions';
+import { at } from '../../test/clock';
 
 // Builders for tests only.
 
-const BASE_TIME = Date.UTC(2024, 4, 1, 10, 0, 0);
-
-/** The time `minute` minutes after a fixed base, as the server writes it. */
-export const at = (minute: number): string => new Date(BASE_TIME + minute * 60_000).toISOString();
+export { at };
 
 /** A converted text message; `m7` is written at minute 7 unless told otherwise. */
 export function makeMessage(overrides: Partial<HistoryMessage> = {}): HistoryMessage {
@@ -132,3 +131,7 @@ export function makeNotification(overrides: Partial<ChatNotification> = {}): Cha
 
 export const uuidsOf = (messages: readonly { uuid: string }[]): string[] =>
   messages.map((message) => message.uuid);
+
+/** The open chat's socket became ready, or stopped being so. */
+export const ready = (isReady: boolean) =>
+  act('[Chat] Set messaging websocket is ready', { isReady });

@@ -1,12 +1,9 @@
-import type { StoreAction } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
-import { makeRootState } from './chatEffectFixtures';
+import { act } from '../../test/actions';
+import { makeRootState, type RootStateOverrides } from '../../test/rootState';
 import { makeMessage } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
-
-const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
-  payload.length === 0 ? { type } : { type, payload: payload[0] };
 
 const T0 = '2026-01-01T11:00:00.000Z';
 
@@ -57,8 +54,7 @@ const converted = {
   call_users: [],
 };
 
-type StateOverrides = Parameters<typeof makeRootState>[0];
-type Row = [what: string, frame: unknown, state: StateOverrides, expected: FrameOutcome];
+type Row = [what: string, frame: unknown, state: RootStateOverrides, expected: FrameOutcome];
 
 const joined = { isJoined: true, joinedTime: 1, connecting: false };
 const quickCall = {

@@ -1,14 +1,11 @@
-import type { StoreAction } from '../../core/storeAction';
-import { makeMessage } from './chatFixtures';
+import { act } from '../../test/actions';
+import { makeMessage, ready } from './chatFixtures';
 import {
   openChatFrameActions,
   readCallUsersText,
   type FrameOutcome,
   type OpenChatCapture,
 } from './chatOpenChatFrames';
-
-const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
-  payload.length === 0 ? { type } : { type, payload: payload[0] };
 
 const ONE_TO_ONE = 'a1b2c3d4-0000-4000-8000-000000000001xx-xxa1b2c3d4-0000-4000-8000-000000000002';
 
@@ -35,8 +32,6 @@ const mute = (chatId: string, action = 'mute') =>
     },
     channel: chatId,
   });
-
-const ready = (isReady: boolean) => act('[Chat] Set messaging websocket is ready', { isReady });
 
 const handRaise = (action: string, extra: object) => ({
   message_type: 'handraise',

@@ -1,29 +1,10 @@
 import { OrderedMap } from 'immutable';
 import type { Persistor } from 'redux-persist';
 
-import { createAppStore } from '../../app/createAppStore';
-import { createReduxStorage } from '../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { startTestStore } from '../../test/testStore';
 import { ChatAction } from './chatActions';
 import { makeChannel, makeMessages, makePage, makePending, uuidsOf } from './chatFixtures';
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-
-async function openStore(keyValues: ReturnType<typeof createMemoryKeyValueStore>) {
-  const app = createAppStore({ storage: createReduxStorage(keyValues) });
-  await restored(app.persistor);
-  return app;
-}
 
 /** Lets the persistence layer write what changed. */
 async function written(persistor: Persistor) {
@@ -43,7 +24,7 @@ describe('chat persistence', () => {
 
   test('conversations and unsent messages come back in their order, as ordered maps', async () => {
     const keyValues = createMemoryKeyValueStore();
-    const first = await openStore(keyValues);
+    const first = await startTestStore({ keyValues });
     first.store.dispatch(ChatAction.getHistorySuccess(makePage('c2', makeMessages(1, 2))));
     first.store.dispatch(ChatAction.getHistorySuccess(makePage('c1', makeMessages(3, 4))));
     first.store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p1' })));
@@ -51,7 +32,7 @@ describe('chat persistence', () => {
     first.store.dispatch(ChatAction.getUnreadSuccess(makePage('c1', makeMessages(5, 5))));
     await written(first.persistor);
 
-    const second = await openStore(keyValues);
+    const second = await startTestStore({ keyValues });
     const chat = second.store.getState().chat;
     expect(OrderedMap.isOrderedMap(chat.channels)).toBe(true);
     expect([...chat.channels.keys()]).toEqual(['c2', 'c1']);
@@ -67,7 +48,7 @@ describe('chat persistence', () => {
   });
 
   test('a first start with nothing saved keeps the defaults', async () => {
-    const { store } = await openStore(createMemoryKeyValueStore());
+    const { store } = await startTestStore();
     expect(store.getState().chat.channels.size).toBe(0);
     expect(store.getState().smartMessages).toEqual({});
   });
@@ -90,7 +71,7 @@ describe('chat persistence', () => {
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     };
     const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
-    const chat = (await openStore(keyValues)).store.getState().chat;
+    const chat = (await startTestStore({ keyValues })).store.getState().chat;
     expect([...chat.channels.keys()]).toEqual(['c1']);
     expect(chat.channels.get('c1')).toEqual(
       makeChannel({ recycleMessages: [{ uuid: 'm1' } as never] }),
@@ -106,7 +87,7 @@ describe('chat persistence', () => {
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     };
     const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
-    const chat = (await openStore(keyValues)).store.getState().chat;
+    const chat = (await startTestStore({ keyValues })).store.getState().chat;
     expect(OrderedMap.isOrderedMap(chat.channels)).toBe(true);
     expect(chat.channels.size).toBe(0);
   });

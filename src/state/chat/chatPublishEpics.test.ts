@@ -1,12 +1,9 @@
-import { StateObservable } from 'redux-observable';
-import { Subject } from 'rxjs';
-
-import type { RootState } from '../../app/rootReducer';
-import type { StoreAction } from '../../core/storeAction';
 import { makeOutgoingMessage } from '../../net/realtime/realtimeFixtures';
-import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { act } from '../../test/actions';
+import { createTestScheduler, testDependencies } from '../../test/epicHarness';
+import { fakeRealtime, type FakeRealtime } from '../../test/fakeServices';
+import { makeRootState, stateStream } from '../../test/rootState';
 import { ChatAction } from './chatActions';
-import { fakeRealtime, makeRootState, type FakeRealtime } from './chatEffectFixtures';
 import { makePending } from './chatFixtures';
 import {
   publishChatChannelMessageEpic,
@@ -14,9 +11,6 @@ import {
   retrySendingPendingMessagesEpic,
 } from './chatPublishEpics';
 import type { PendingMessagesEntry } from './chatTypes';
-
-const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
-  payload.length === 0 ? { type } : { type, payload: payload[0] };
 
 const SUCCESS = act('[Chat] Publish message - success');
 
@@ -45,7 +39,7 @@ describe.each(publishers)('%s', (_name, epic, publish, operation, stream) => {
         b: publish(makeOutgoingMessage({ uuid: 'm2' }), 'grp1', true),
       });
       expectObservable(
-        epic(action$, stateOf(makeRootState()), testDependencies({ realtime: realtime.client })),
+        epic(action$, stateStream(), testDependencies({ realtime: realtime.client })),
       ).toBe(expected, values);
     });
 
@@ -122,7 +116,7 @@ describe('retrySendingPendingMessagesEpic', () => {
   ])('%s', (_what, chatId, channelPendingMessages, expected, values) => {
     createTestScheduler().run(({ hot, expectObservable }) => {
       const action$ = hot('-r', { r: ChatAction.retrySendingPendingMessages(chatId) });
-      const state = stateOf(makeRootState({ chat: { channelPendingMessages } }));
+      const state = stateStream({ chat: { channelPendingMessages } });
       expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
         expected,
         values,
@@ -133,7 +127,7 @@ describe('retrySendingPendingMessagesEpic', () => {
   test('two requests within 300 ms both resend', () => {
     createTestScheduler().run(({ hot, expectObservable }) => {
       const action$ = hot('-r 99ms r', { r: ChatAction.retrySendingPendingMessages('grp2') });
-      const state = stateOf(makeRootState({ chat: { channelPendingMessages: pending } }));
+      const state = stateStream({ chat: { channelPendingMessages: pending } });
       const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
       expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
         '301ms d 99ms d',
@@ -144,14 +138,12 @@ describe('retrySendingPendingMessagesEpic', () => {
 
   test('the list is read when the request arrives: a copy written during the wait waits', () => {
     createTestScheduler().run(({ hot, expectObservable }) => {
-      const states = new Subject<RootState>();
-      const state$ = new StateObservable<RootState>(
-        states,
-        makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['D'])] } }),
+      const state$ = stateStream(
+        { chat: { channelPendingMessages: [entry('grp2', ['D'])] } },
+        hot('-- 50ms s', {
+          s: makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['E', 'D'])] } }),
+        }),
       );
-      hot('-- 50ms s', {
-        s: makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['E', 'D'])] } }),
-      }).subscribe(states);
       const action$ = hot('-r', { r: ChatAction.retrySendingPendingMessages('grp2') });
       const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
       expectObservable(retrySendingPendingMessagesEpic(action$, state$, testDependencies({}))).toBe(
@@ -167,7 +159,7 @@ describe('retrySendingPendingMessagesEpic', () => {
         r: ChatAction.retrySendingPendingMessages(),
         x: ChatAction.resetHistory(),
       });
-      const state = stateOf(makeRootState({ chat: { channelPendingMessages: pending } }));
+      const state = stateStream({ chat: { channelPendingMessages: pending } });
       expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
         '',
       );

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/rootReducer';
+import { makeRootState, type RootStateOverrides } from '../../test/rootState';
 import { makeChannel, makeChatState, makeMessage, makeMessages, makePending } from './chatFixtures';
 import {
   EMPTY_CALL_INFO,
@@ -30,8 +30,7 @@ import {
 } from './chatSelectors';
 import type { ChatState } from './chatTypes';
 
-const root = (chat: ChatState, extra: Record<string, unknown> = {}) =>
-  ({ chat, ...extra }) as unknown as RootState;
+const root = (chat: ChatState, extra: RootStateOverrides = {}) => makeRootState({ chat, ...extra });
 
 const ann = { uuid: 'ann' };
 

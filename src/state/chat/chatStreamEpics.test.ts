@@ -1,18 +1,12 @@
-import { StateObservable } from 'redux-observable';
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import type { RootState } from '../../app/rootReducer';
-import type { StoreAction } from '../../core/storeAction';
-import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { act } from '../../test/actions';
+import { createTestScheduler, testDependencies } from '../../test/epicHarness';
+import { fakeCallServices, fakeRealtime, type FakeRealtime } from '../../test/fakeServices';
+import { makeRootState, stateStream } from '../../test/rootState';
 import { AppAction } from '../app/appActions';
 import { ChatAction } from './chatActions';
-import {
-  fakeCallServices,
-  fakeRealtime,
-  makeRootState,
-  type FakeRealtime,
-} from './chatEffectFixtures';
-import { makeMessage } from './chatFixtures';
+import { makeMessage, ready } from './chatFixtures';
 import {
   getNewMessageEpic,
   popOnePageEpic,
@@ -23,21 +17,11 @@ import {
 } from './chatStreamEpics';
 import { memoryPlatform } from '../../platform/services';
 
-const act = (type: string, ...payload: [] | [unknown]): StoreAction =>
-  payload.length === 0 ? { type } : { type, payload: payload[0] };
-
 const me = { uuid: 'me', id: 42, authentication_token: 'tok-me' };
 
 const dependenciesOf = (realtime: FakeRealtime, now = () => 0) =>
   testDependencies({ realtime: realtime.client, ...fakeCallServices(realtime.calls), now });
 
-/** A state stream whose value a test moves on with `states.next`. */
-function movingState(initial: RootState) {
-  const states = new Subject<RootState>();
-  return { states, state$: new StateObservable<RootState>(states, initial) };
-}
-
-const ready = (isReady: boolean) => act('[Chat] Set messaging websocket is ready', { isReady });
 const retryChat = (chatId: string) => act('[Chat] Retry sending pending messages', { chatId });
 const announce = (action: 'mute' | 'unmute') =>
   expect.objectContaining({
@@ -61,18 +45,20 @@ describe('subscribeChatEpic', () => {
           audioSetting: { ...makeRootState().calling.audioSetting, isAudioEnabled: true },
         },
       });
-      const { states, state$ } = movingState(inCall);
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       // The microphone goes off in between: the reconnect still tells what was captured.
-      hot('---m', {
-        m: makeRootState({
-          user: me,
-          calling: {
-            callingChannel: 'grp1',
-            audioSetting: { ...inCall.calling.audioSetting, isAudioEnabled: false },
-          },
+      const state$ = stateStream(
+        inCall,
+        hot('---m', {
+          m: makeRootState({
+            user: me,
+            calling: {
+              callingChannel: 'grp1',
+              audioSetting: { ...inCall.calling.audioSetting, isAudioEnabled: false },
+            },
+          }),
         }),
-      }).subscribe(states);
+      );
 
       expectObservable(subscribeChatEpic(action$, state$, dependenciesOf(realtime))).toBe(
         '--(xyz) 5ms (xyz)',
@@ -97,7 +83,7 @@ describe('subscribeChatEpic', () => {
         t: ChatAction.subscribeChat('grp2'),
       });
       expectObservable(
-        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--a---b', {
         a: act('[Chat] Serve subscription message', { chatChannel: 'grp1', message }),
         b: act('[Chat] Serve subscription message', { chatChannel: 'grp2', message }),
@@ -118,7 +104,7 @@ describe('subscribeChatEpic', () => {
         u: ChatAction.unsubscribeChat('grp1'),
       });
       expectObservable(
-        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--(xy)', { x: ready(false), y: retryChat('grp1') });
     });
   });
@@ -128,7 +114,7 @@ describe('subscribeChatEpic', () => {
       const realtime = fakeRealtime({ chat: [cold('-#', {}, 'rejected from ChatChannel')] });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
-        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--r', { r: ready(false) });
     });
   });
@@ -141,7 +127,7 @@ describe('subscribeChatEpic', () => {
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
-        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('----(xy)', { x: ready(true), y: retryChat('grp1') });
     });
   });
@@ -155,7 +141,7 @@ describe('subscribeChatEpic', () => {
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
-        subscribeChatEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--l', { l: act('[Calling] Leave channel') });
       flush();
       expect(realtime.calls).toEqual([
@@ -171,9 +157,9 @@ describe('unsubscribeChatEpic', () => {
     createTestScheduler().run(({ hot, expectObservable, flush }) => {
       const realtime = fakeRealtime();
       const action$ = hot('-u', { u: ChatAction.unsubscribeChat('grp1') });
-      expectObservable(
-        unsubscribeChatEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
-      ).toBe('');
+      expectObservable(unsubscribeChatEpic(action$, stateStream(), dependenciesOf(realtime))).toBe(
+        '',
+      );
       flush();
       expect(realtime.calls).toEqual([['unsubscribeChat']]);
     });
@@ -186,9 +172,10 @@ describe('unsubscribeChatEpic', () => {
         throw new Error('socket gone');
       };
       const action$ = hot('-u', { u: ChatAction.unsubscribeChat('grp1') });
-      expectObservable(
-        unsubscribeChatEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
-      ).toBe('-r', { r: ready(false) });
+      expectObservable(unsubscribeChatEpic(action$, stateStream(), dependenciesOf(realtime))).toBe(
+        '-r',
+        { r: ready(false) },
+      );
     });
   });
 });
@@ -204,10 +191,12 @@ describe('getNewMessageEpic', () => {
           }),
         ],
       });
-      const { states, state$ } = movingState(makeRootState({ user: me }));
-      hot('-----r', {
-        r: makeRootState({ user: me, app: { isMessagingWebSocketReady: true } }),
-      }).subscribe(states);
+      const state$ = stateStream(
+        { user: me },
+        hot('-----r', {
+          r: makeRootState({ user: me, app: { isMessagingWebSocketReady: true } }),
+        }),
+      );
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       expectObservable(getNewMessageEpic(action$, state$, dependenciesOf(realtime))).toBe(
         '--a 19ms (bc)',
@@ -228,7 +217,7 @@ describe('getNewMessageEpic', () => {
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       getNewMessageEpic(
         action$,
-        stateOf(makeRootState({ user: { uuid: 'guest' } })),
+        stateStream({ user: { uuid: 'guest' } }),
         dependenciesOf(realtime),
       ).subscribe();
       flush();
@@ -246,7 +235,7 @@ describe('getNewMessageEpic', () => {
       });
       const action$ = hot('-s---s', { s: ChatAction.startNotifying() });
       expectObservable(
-        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        getNewMessageEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--a---b', { a: ready(true), b: act('[UsersList] emtpty action') });
     });
   });
@@ -258,7 +247,7 @@ describe('getNewMessageEpic', () => {
       });
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       expectObservable(
-        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        getNewMessageEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('--a-f', {
         a: ready(true),
         f: act('[Chat] Get new message - failure', 'rejected from NewMessageChannel'),
@@ -279,7 +268,7 @@ describe('getNewMessageEpic', () => {
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       memoryPlatform().errorReporter.clear();
       expectObservable(
-        getNewMessageEpic(action$, stateOf(makeRootState({ user: me })), dependenciesOf(realtime)),
+        getNewMessageEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
       ).toBe('----b', { b: ready(true) });
     });
     expect(memoryPlatform().errorReporter.reports).toMatchObject([
@@ -297,23 +286,22 @@ describe('getNewMessageEpic', () => {
         chat: { channel: 'qc1', type: 'group' },
       };
       const realtime = fakeRealtime({ newMessage: [cold('-q', { q: match })] });
-      const state = makeRootState({
+      const state = {
         user: me,
         calling: { chatId: 'grp1', joinCall: { isJoined: true, joinedTime: 1, connecting: false } },
-      });
+      };
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
-      expectObservable(getNewMessageEpic(action$, stateOf(state), dependenciesOf(realtime))).toBe(
-        '--(lpeo)',
-        {
-          l: act('[Calling] Leave channel'),
-          p: act('[UsersList] Update partners list by Single chat', {
-            channel: 'qc1',
-            type: 'group',
-          }),
-          e: act('[Calling] End quick call', { deactivateKeepAwake: true }),
-          o: act('[Calling] Open quick call chat', { channel: 'qc1' }),
-        },
-      );
+      expectObservable(
+        getNewMessageEpic(action$, stateStream(state), dependenciesOf(realtime)),
+      ).toBe('--(lpeo)', {
+        l: act('[Calling] Leave channel'),
+        p: act('[UsersList] Update partners list by Single chat', {
+          channel: 'qc1',
+          type: 'group',
+        }),
+        e: act('[Calling] End quick call', { deactivateKeepAwake: true }),
+        o: act('[Calling] Open quick call chat', { channel: 'qc1' }),
+      });
       flush();
       expect(realtime.calls).toEqual([
         ['getNewMessageUpdates', 'tok-me', 'me'],
@@ -350,7 +338,7 @@ describe('setMessagingWebSocketIsReadyEpic', () => {
   ])('%s', (_what, isReady, openChat, marbles, values) => {
     createTestScheduler().run(({ hot, expectObservable }) => {
       const action$ = hot('-a', { a: AppAction.setMessagingWebSocketIsReady(isReady) });
-      const state = stateOf(makeRootState({ chat: { openChat } }));
+      const state = stateStream({ chat: { openChat } });
       expectObservable(
         setMessagingWebSocketIsReadyEpic(
           action$,
@@ -372,7 +360,7 @@ describe('removeMeFromAudienceEpic', () => {
       expectObservable(
         removeMeFromAudienceEpic(
           action$,
-          stateOf(makeRootState({ user: me })),
+          stateStream({ user: me }),
           dependenciesOf(fakeRealtime()),
         ),
       ).toBe('-x', { x: expected });
@@ -385,9 +373,7 @@ describe('popOnePageEpic', () => {
     createTestScheduler().run(({ hot, expectObservable, flush }) => {
       const realtime = fakeRealtime();
       const action$ = hot('-p', { p: ChatAction.popOnePage() });
-      expectObservable(
-        popOnePageEpic(action$, stateOf(makeRootState()), dependenciesOf(realtime)),
-      ).toBe('');
+      expectObservable(popOnePageEpic(action$, stateStream(), dependenciesOf(realtime))).toBe('');
       flush();
       expect(realtime.calls).toEqual([['popOne']]);
     });

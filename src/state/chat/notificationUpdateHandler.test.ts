@@ -1,6 +1,5 @@
 import type { ChatSummary } from '../../net/wire/chatWire';
-import { convertToHistory } from './chatConvert';
-import type { HistoryMessage } from './chatTypes';
+import { makeMessage } from './chatFixtures';
 import {
   addCallUsers,
   addToChatQueue,
@@ -17,9 +16,6 @@ const makeUpdate = (channel: string, lastUuid: string): QueuedInboxUpdate => ({
   chat: { channel, type: 'group', last_message: { uuid: lastUuid } } as ChatSummary,
   openChat: null,
 });
-
-const makeMessage = (uuid: string): HistoryMessage =>
-  convertToHistory({ uuid, message_type: 'text', content: uuid, sender_uuid: 'u1' }, 'me');
 
 const user = (uuid: string) => ({ uuid, username: uuid.toUpperCase() });
 
@@ -66,21 +62,21 @@ describe('inbox updates', () => {
 
 describe('chat messages', () => {
   test('messages of one chat come out newest first; the read empties the map', () => {
-    queues.addToChatQueue('a', makeMessage('m1'));
-    queues.addToChatQueue('b', makeMessage('m2'));
-    queues.addToChatQueue('a', makeMessage('m3'));
+    queues.addToChatQueue('a', makeMessage({ uuid: 'm1' }));
+    queues.addToChatQueue('b', makeMessage({ uuid: 'm2' }));
+    queues.addToChatQueue('a', makeMessage({ uuid: 'm3' }));
     expect(queues.getAllChatQueueItems()).toEqual({
-      a: [makeMessage('m3'), makeMessage('m1')],
-      b: [makeMessage('m2')],
+      a: [makeMessage({ uuid: 'm3' }), makeMessage({ uuid: 'm1' })],
+      b: [makeMessage({ uuid: 'm2' })],
     });
     expect(queues.getAllChatQueueItems()).toEqual({});
   });
 
   test('what a read handed over is the caller’s own', () => {
-    queues.addToChatQueue('a', makeMessage('m1'));
+    queues.addToChatQueue('a', makeMessage({ uuid: 'm1' }));
     const first = queues.getAllChatQueueItems();
-    queues.addToChatQueue('a', makeMessage('m2'));
-    expect(first).toEqual({ a: [makeMessage('m1')] });
+    queues.addToChatQueue('a', makeMessage({ uuid: 'm2' }));
+    expect(first).toEqual({ a: [makeMessage({ uuid: 'm1' })] });
   });
 });
 
@@ -103,7 +99,7 @@ describe('call users', () => {
 
 test('clear forgets every queue', () => {
   queues.addToInboxUpdateQueue(makeUpdate('a', 'a1'));
-  queues.addToChatQueue('a', makeMessage('m1'));
+  queues.addToChatQueue('a', makeMessage({ uuid: 'm1' }));
   queues.addCallUsers('g', [user('x')], [], { x: user('x') });
   queues.clear();
   expect(queues.getAllInboxUpdateQueueItems()).toEqual([]);
@@ -113,7 +109,7 @@ test('clear forgets every queue', () => {
 
 test('the free functions share the one app instance', () => {
   addToInboxUpdateQueue(makeUpdate('a', 'a1'));
-  addToChatQueue('a', makeMessage('m1'));
+  addToChatQueue('a', makeMessage({ uuid: 'm1' }));
   addCallUsers('g', [], []);
   clearNotificationUpdateQueues();
   expect([getAllInboxUpdateQueueItems(), getAllChatQueueItems(), getCallUsers()]).toEqual([
@@ -121,6 +117,6 @@ test('the free functions share the one app instance', () => {
     {},
     { callUsers: {}, participants: {} },
   ]);
-  addToChatQueue('a', makeMessage('m1'));
-  expect(getAllChatQueueItems()).toEqual({ a: [makeMessage('m1')] });
+  addToChatQueue('a', makeMessage({ uuid: 'm1' }));
+  expect(getAllChatQueueItems()).toEqual({ a: [makeMessage({ uuid: 'm1' })] });
 });

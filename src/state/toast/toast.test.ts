@@ -2,7 +2,8 @@ import { createAppStore } from '../../app/createAppStore';
 import { createReduxStorage } from '../../core/reduxStorage';
 import { HttpError } from '../../net/httpClient';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { createTestScheduler, stateOf, testDependencies } from '../../test/epicHarness';
+import { createTestScheduler, testDependencies } from '../../test/epicHarness';
+import { stateStream } from '../../test/rootState';
 import { handleRequestError } from './handleRequestError';
 import { ToastAction } from './toastActions';
 import { showToastEpic } from './toastEpics';
@@ -40,7 +41,7 @@ describe('showToastEpic', () => {
         b: ToastAction.showToast(success),
         p: ToastAction.showPersistentToast(error),
       });
-      expectObservable(showToastEpic(action$, stateOf({}), testDependencies())).toBe(
+      expectObservable(showToastEpic(action$, stateStream(), testDependencies())).toBe(
         '3000ms h 1999ms h',
         { h: ToastAction.hideToast() },
       );

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInTheme, THEME_NAMES, type ThemeName } from '../themeFixtures';
+import { renderInTheme, THEME_NAMES, type ThemeName } from '../../test/theme';
 import { Avatar } from './Avatar';
 import type { AvatarProps } from './avatarTypes';
 

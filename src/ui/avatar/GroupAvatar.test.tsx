@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { renderInTheme, THEME_NAMES } from '../../test/theme';
 import type { GroupAvatarMember } from './avatarTypes';
 import { GroupAvatar, type GroupAvatarProps } from './GroupAvatar';
 

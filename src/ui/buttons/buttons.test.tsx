@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { renderInTheme, THEME_NAMES } from '../../test/theme';
 import { IconButton, SvgButton } from './IconButton';
 import { PressableIconButton } from './PressableIconButton';
 import { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

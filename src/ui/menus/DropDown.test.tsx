@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loadIconFonts, renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { loadIconFonts, renderInTheme, THEME_NAMES } from '../../test/theme';
 import { DropDown, type DropDownItem, type DropDownProps } from './DropDown';
 
 function makeEntry(overrides: Partial<DropDownItem> = {}): DropDownItem {

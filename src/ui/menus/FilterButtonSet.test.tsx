@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { THEMES, renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { THEMES, renderInTheme, THEME_NAMES } from '../../test/theme';
 import { FilterButtonSet, type FilterButtonItem } from './FilterButtonSet';
 
 function makePill(overrides: Partial<FilterButtonItem> = {}): FilterButtonItem {

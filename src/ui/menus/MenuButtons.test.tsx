@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadIconFonts, THEMES, renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { loadIconFonts, THEMES, renderInTheme, THEME_NAMES } from '../../test/theme';
 import {
   MenuButtons,
   menuRowBackground,

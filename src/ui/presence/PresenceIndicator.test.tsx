@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInTheme, THEME_NAMES } from '../themeFixtures';
+import { renderInTheme, THEME_NAMES } from '../../test/theme';
 import { BlueMaterialIndicator } from './BlueMaterialIndicator';
 import { OnlineIndicator } from './OnlineIndicator';
 import { PresenceIndicator, type PresenceIndicatorProps } from './PresenceIndicator';

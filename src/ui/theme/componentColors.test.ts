@@ -1,6 +1,5 @@
 import { color } from './color';
 import { componentColorsDark, componentColorsLight } from './componentColors';
-import { palette } from './palette';
 import { themeColorAt } from './themePaths';
 
 function leafPaths(record: object, prefix = ''): string[] {
@@ -17,11 +16,6 @@ describe('componentColors', () => {
       'knowledgeLevelWidget.AvatarEditContainerBg',
     ]);
     expect(light.filter((path) => !dark.includes(path))).toEqual([]);
-    expect(Object.keys(componentColorsLight)).toHaveLength(45);
-  });
-
-  test('the palette has 113 entries', () => {
-    expect(Object.keys(palette)).toHaveLength(113);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { renderHookInTheme, type ThemeName } from '../themeFixtures';
+import { renderHookInTheme, type ThemeName } from '../../test/theme';
 import { useMainBlue, usePrimaryBlue } from './accentHooks';
 import {
   useCategoryStatusBarColor,

@@ -3,16 +3,19 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { vesmoraToastRef, type VesmoraToastOptions } from '../../core/overlayRefs';
-import { renderInTheme, THEME_NAMES, type ThemeName } from '../themeFixtures';
+import { renderInTheme, SAFE_AREA_METRICS, THEME_NAMES, type ThemeName } from '../../test/theme';
 import { CreateVesmoraToastRef } from './CreateVesmoraToastRef';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+// A slide runs until the queued work has run, so the toast can be left in the middle of one.
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../../test/frameAnimations').reanimatedWithFrames(),
+);
 
 function mountToast(theme: ThemeName = 'light', ui: ReactElement = <CreateVesmoraToastRef />) {
-  return renderInTheme(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>, theme);
+  return renderInTheme(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>{ui}</SafeAreaProvider>,
+    theme,
+  );
 }
 
 function show(options: VesmoraToastOptions) {
@@ -94,10 +97,16 @@ describe.each(THEME_NAMES)('the top toast in %s', (theme) => {
     });
   });
 
-  test('unmounting drops a pending slide-out', () => {
+  test.each([
+    ['during the slide-in', () => act(() => vesmoraToastRef?.showToast({ description: 'Bye' }))],
+    ['during the wait', () => show({ description: 'Bye' })],
+  ])('unmounting %s leaves nothing to run later', (_case, start) => {
     const { unmount } = mountToast(theme);
-    show({ description: 'Bye' });
+    start();
     unmount();
+    // What would have ended the slide runs.
+    advance(0);
+    expect(jest.getTimerCount()).toBe(0);
     expect(() => advance(5000)).not.toThrow();
   });
 });

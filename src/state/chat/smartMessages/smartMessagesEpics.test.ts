@@ -1,10 +1,10 @@
-import { StateObservable } from 'redux-observable';
 import { Subject } from 'rxjs';
 
-import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { createHttpClient } from '../../../net/httpClient';
 import { testDependencies } from '../../../test/epicHarness';
+import { stateStream, type RootStateOverrides } from '../../../test/rootState';
+import { settle } from '../../../test/waits';
 import { SmartMessagesAction } from './smartMessagesActions';
 import { loadMoreSmartMessagesEpic } from './smartMessagesEpics';
 
@@ -27,10 +27,10 @@ function fakeBackend() {
   return { calls, http: createHttpClient('https://api.test', fetchImpl) };
 }
 
-function run(state: object) {
+function run(state: RootStateOverrides) {
   const backend = fakeBackend();
   const action$ = new Subject<StoreAction>();
-  const state$ = new StateObservable(new Subject<RootState>(), state as RootState);
+  const state$ = stateStream(state);
   const dependencies = testDependencies({ http: backend.http });
   const emitted: StoreAction[] = [];
   loadMoreSmartMessagesEpic(action$, state$, dependencies).subscribe((action) =>
@@ -38,8 +38,6 @@ function run(state: object) {
   );
   return { ...backend, action$, emitted };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('loadMoreSmartMessagesEpic', () => {
   test('asks for the chat suggestions with the token and hands on the whole answer', async () => {
@@ -52,7 +50,7 @@ describe('loadMoreSmartMessagesEpic', () => {
       withCredentials: 'true',
     });
     calls[0].answer(200, { channel: 'g1', messages: ['Hi!'] });
-    await flush();
+    await settle();
     expect(emitted).toEqual([
       SmartMessagesAction.loadMoreSmartMessagesSuccess({ channel: 'g1', messages: ['Hi!'] }),
     ]);
@@ -69,7 +67,7 @@ describe('loadMoreSmartMessagesEpic', () => {
     const { calls, action$, emitted } = run({ user: { authentication_token: '' } });
     action$.next(SmartMessagesAction.loadMoreSmartMessages('g1'));
     calls[0].answer(500, { error: 'boom' });
-    await flush();
+    await settle();
     expect(emitted).toEqual([{ type: 'SMART_MESSAGES_LOAD_ERROR' }]);
   });
 
@@ -79,7 +77,7 @@ describe('loadMoreSmartMessagesEpic', () => {
     action$.next(SmartMessagesAction.loadMoreSmartMessages('g2'));
     calls[0].answer(200, { channel: 'g1', messages: ['a'] });
     calls[1].answer(200, { channel: 'g2', messages: ['b'] });
-    await flush();
+    await settle();
     expect(emitted).toEqual([
       SmartMessagesAction.loadMoreSmartMessagesSuccess({ channel: 'g2', messages: ['b'] }),
     ]);

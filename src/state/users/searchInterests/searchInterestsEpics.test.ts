@@ -1,4 +1,5 @@
-import { createTestScheduler, stateOf, testDependencies } from '../../../test/epicHarness';
+import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
+import { stateStream } from '../../../test/rootState';
 import { SearchInterestsAction } from './searchInterestsActions';
 import { SearchInterestsEpic } from './searchInterestsEpics';
 
@@ -9,7 +10,7 @@ test('each search action, also with an empty selection, asks for one new feed', 
       b: SearchInterestsAction.searchSuggestionsByInterests([]),
       c: SearchInterestsAction.setSelectedInterests([1]),
     });
-    expectObservable(SearchInterestsEpic(action$ as never, stateOf({}), testDependencies())).toBe(
+    expectObservable(SearchInterestsEpic(action$ as never, stateStream(), testDependencies())).toBe(
       '-gg',
       { g: { type: '[UsersList] Get users list', payload: { skeleton: false } } },
     );

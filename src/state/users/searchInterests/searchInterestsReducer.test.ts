@@ -6,7 +6,7 @@ import {
   selectSearchedInterests,
   selecteUpdatedInterests,
 } from './searchInterestsSelectors';
-import { makeRootState } from '../user/userEffectsFixtures';
+import { makeRootState } from '../../../test/rootState';
 
 describe('searchInterestsReducer', () => {
   test('a start shows the whole feed: "All", no selection', () => {

@@ -6,7 +6,9 @@ import { testDependencies } from '../../../test/epicHarness';
 import { AuthAction } from '../auth/authActions';
 import { UserAction } from './userActions';
 import { cleanUserStateAfterSignOutEpic, getUserAfterAuth } from './userAccountEpics';
-import { expectEpic, failure, fakeHttp, stateStream, type StateParts } from './userEffectsFixtures';
+import { expectEpic, failure } from './userEffectsFixtures';
+import { fakeHttp } from '../../../test/fakeServices';
+import { stateStream, type RootStateOverrides as StateParts } from '../../../test/rootState';
 import { makeProfile } from './userFixtures';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,9 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../../dev-backend/server';
-import { createHttpClient, type HttpClient } from '../../../net/httpClient';
+import type { HttpClient } from '../../../net/httpClient';
+import { httpClientOf } from '../../../test/backendFixture';
+import { ACCEPT_JSON, AUTH_AND_CREDENTIALS, SENDS_JSON } from '../../../test/requestHeaders';
 import {
   blockUser,
   createCustomInterest,
@@ -25,14 +27,14 @@ let http: HttpClient;
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
-  http = createHttpClient(backend.url, nodeFetch);
+  http = httpClientOf(backend);
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.requests.splice(0));
 
-const READ = { accept: 'application/json' };
-const WRITE = { ...READ, 'content-type': 'application/json;charset=UTF-8' };
-const AUTHORIZED = { authorization: 'tok', withcredentials: 'true' };
+const READ = ACCEPT_JSON;
+const WRITE = { ...ACCEPT_JSON, ...SENDS_JSON };
+const AUTHORIZED = AUTH_AND_CREDENTIALS('tok');
 
 const run = <T>(request: Observable<T>) => lastValueFrom(request, { defaultValue: undefined });
 const ignore: EventLogger = () => undefined;

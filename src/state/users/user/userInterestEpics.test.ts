@@ -4,14 +4,9 @@ import type { StoreAction } from '../../../core/storeAction';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import { InterestType } from '../interest/interestTypes';
 import { UserAction } from './userActions';
-import {
-  expectEpic,
-  failure,
-  fakeHttp,
-  signedIn,
-  stateStream,
-  withToken,
-} from './userEffectsFixtures';
+import { expectEpic, failure, signedIn } from './userEffectsFixtures';
+import { fakeHttp } from '../../../test/fakeServices';
+import { stateStream, withToken } from '../../../test/rootState';
 import { makeInterest } from './userFixtures';
 import {
   createCustomInterestEpic,

@@ -1,10 +1,10 @@
-import type { Persistor } from 'redux-persist';
-import { firstValueFrom, NEVER, of } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 
-import { createAppStore } from '../../../app/createAppStore';
 import { createReduxStorage } from '../../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { memoryPlatform } from '../../../platform/services';
+import { fakeTokens } from '../../../test/fakeServices';
+import { startTestStore, type MemoryKeyValues } from '../../../test/testStore';
 import { getToken, setToken } from '../../../utils/token';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from './userActions';
@@ -14,30 +14,12 @@ import { UserInitial } from './userReducer';
 
 const secure = memoryPlatform().secureStore;
 
-const bootstrapped = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-
-/** A store over `kv`, restored, as the app would start on it. */
-async function startApp(kv: ReturnType<typeof createMemoryKeyValueStore>) {
-  const app = createAppStore({ storage: createReduxStorage(kv) });
-  await bootstrapped(app.persistor);
-  return app;
-}
-
 const withoutPersist = <S extends object>(slice: S) => {
   const { _persist: _omit, ...rest } = slice as S & { _persist?: unknown };
   return rest;
 };
 
-const savedSlice = (kv: ReturnType<typeof createMemoryKeyValueStore>, key: string) => {
+const savedSlice = (kv: MemoryKeyValues, key: string) => {
   const text = kv.dump()[`persist:${key}`];
   return typeof text === 'string' ? (JSON.parse(text) as Record<string, string>) : undefined;
 };
@@ -50,7 +32,7 @@ beforeEach(async () => {
 describe('user slice persistence', () => {
   test('round trip: profile back, token from secure storage, never in the plain store', async () => {
     const kv = createMemoryKeyValueStore();
-    const first = await startApp(kv);
+    const first = await startTestStore({ keyValues: kv });
     first.store.dispatch(
       UserAction.getUserSuccess(makeProfile({ authentication_token: 'secret-tok' })),
     );
@@ -62,7 +44,7 @@ describe('user slice persistence', () => {
     expect(JSON.stringify(kv.dump())).not.toContain('secret-tok');
     expect(Object.keys(savedSlice(kv, 'user')!)).not.toContain('isGettingExpoPushToken');
 
-    const second = await startApp(kv);
+    const second = await startTestStore({ keyValues: kv });
     const user = second.store.getState().user;
     expect(withoutPersist(user)).toStrictEqual({ ...saved, isGettingExpoPushToken: false });
     expect(user.authentication_token).toBe('secret-tok');
@@ -73,30 +55,30 @@ describe('user slice persistence', () => {
 
   test('an id not known yet comes back as NaN, not null', async () => {
     const kv = createMemoryKeyValueStore();
-    const first = await startApp(kv);
+    const first = await startTestStore({ keyValues: kv });
     first.store.dispatch(UserAction.changeUsername('Guest'));
     await first.persistor.flush();
     expect(savedSlice(kv, 'user')!.id).toBe('null');
 
-    const { user } = (await startApp(kv)).store.getState();
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
     expect(user.username).toBe('Guest');
     expect(user.id).toBeNaN();
     expect(user.last_seen).toBeInstanceOf(Date);
   });
 
   test('nothing saved and no token: the initial record', async () => {
-    const { user } = (await startApp(createMemoryKeyValueStore())).store.getState();
+    const { user } = (await startTestStore()).store.getState();
     expect(withoutPersist(user)).toStrictEqual({ ...UserInitial, last_seen: user.last_seen });
   });
 
   test('an unreadable token store still restores the rest', async () => {
     const kv = createMemoryKeyValueStore();
-    const first = await startApp(kv);
+    const first = await startTestStore({ keyValues: kv });
     first.store.dispatch(UserAction.changeUsername('Ana'));
     await first.persistor.flush();
 
     secure.failWith(new Error('locked'));
-    const { user } = (await startApp(kv)).store.getState();
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
     expect(user.username).toBe('Ana');
     expect(user.authentication_token).toBe('');
   });
@@ -104,7 +86,7 @@ describe('user slice persistence', () => {
   test('a damaged saved slice starts from the initial record with the stored token', async () => {
     await firstValueFrom(setToken('tok-9'));
     const kv = createMemoryKeyValueStore({ 'persist:user': '{not json' });
-    const { user } = (await startApp(kv)).store.getState();
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
     expect(user.username).toBe('');
     expect(user.authentication_token).toBe('tok-9');
   });
@@ -113,7 +95,7 @@ describe('user slice persistence', () => {
     const kv = createMemoryKeyValueStore({
       'persist:user': JSON.stringify({ last_seen: '"yesterday"', id: '"x"', username: '"Ana"' }),
     });
-    const { user } = (await startApp(kv)).store.getState();
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
     expect(user.username).toBe('Ana');
     expect(user.last_seen).toStrictEqual(UserInitial.last_seen);
     expect(user.id).toBeNaN();
@@ -123,7 +105,7 @@ describe('user slice persistence', () => {
     const kv = createMemoryKeyValueStore({
       'persist:user': JSON.stringify({ authentication_token: '"old-tok"', username: '"Ana"' }),
     });
-    const first = await startApp(kv);
+    const first = await startTestStore({ keyValues: kv });
     expect(first.store.getState().user.authentication_token).toBe('old-tok');
     await expect(firstValueFrom(getToken())).resolves.toBe('old-tok');
     first.store.dispatch(UserAction.setUserActive());
@@ -138,7 +120,7 @@ describe('restoreUserWithToken', () => {
   test('a secure store that never answers gives up on the token, not on the slice', async () => {
     jest.useFakeTimers();
     const kv = createMemoryKeyValueStore({ 'persist:user': JSON.stringify({ username: '"Ana"' }) });
-    const restore = restoreUserWithToken({ getToken: () => NEVER, setToken: () => of(undefined) });
+    const restore = restoreUserWithToken(fakeTokens(() => NEVER).tokens);
     const restored = restore({ key: 'user', storage: createReduxStorage(kv) });
     await jest.advanceTimersByTimeAsync(TOKEN_READ_LIMIT_MS);
     await expect(restored).resolves.toStrictEqual({ username: 'Ana', authentication_token: '' });
@@ -148,7 +130,7 @@ describe('restoreUserWithToken', () => {
 describe('onboarding slice persistence', () => {
   test('keeps the terms flag only', async () => {
     const kv = createMemoryKeyValueStore();
-    const first = await startApp(kv);
+    const first = await startTestStore({ keyValues: kv });
     expect(first.store.getState().onboarding.startOnboarding).toBe(true);
     first.store.dispatch(OnboardingAction.hideOnboarding());
     expect(first.store.getState().onboarding.showAddInterestExplainer).toBe(true);
@@ -158,7 +140,7 @@ describe('onboarding slice persistence', () => {
       'startOnboarding',
     ]);
 
-    const { onboarding } = (await startApp(kv)).store.getState();
+    const { onboarding } = (await startTestStore({ keyValues: kv })).store.getState();
     expect(withoutPersist(onboarding)).toStrictEqual({
       startOnboarding: false,
       showAddInterestExplainer: false,

@@ -3,7 +3,8 @@ import { throwError } from 'rxjs';
 import { createMemoryAnalytics } from '../../../platform/analytics';
 import { memoryPlatform } from '../../../platform/services';
 import { UserAction } from './userActions';
-import { expectEpic, failure, withToken } from './userEffectsFixtures';
+import { expectEpic, failure } from './userEffectsFixtures';
+import { withToken } from '../../../test/rootState';
 import { makeProfile } from './userFixtures';
 import { updateAvatarEpic, updateUserEpic } from './userProfileEpics';
 

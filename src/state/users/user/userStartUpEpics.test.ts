@@ -3,7 +3,9 @@ import { NEVER, of, throwError } from 'rxjs';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import { AuthAction } from '../auth/authActions';
 import { UserAction } from './userActions';
-import { expectEpic, failure, fakeTokens, stateStream, withToken } from './userEffectsFixtures';
+import { expectEpic, failure } from './userEffectsFixtures';
+import { fakeTokens } from '../../../test/fakeServices';
+import { stateStream, withToken } from '../../../test/rootState';
 import {
   createGuestUserEpic,
   fetchProfileEpic,

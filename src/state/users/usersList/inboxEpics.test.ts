@@ -4,6 +4,8 @@ import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { HttpError } from '../../../net/httpClient';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
+import { fakeHttp, type HttpCall } from '../../../test/fakeServices';
+import { stateStream, withToken, type RootStateOverrides } from '../../../test/rootState';
 import {
   delayedStartUpdatePartnersListEpic,
   getMoreUnreadPartnersListEpic,
@@ -16,13 +18,6 @@ import {
 } from './inboxEpics';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from '../user/userActions';
-import {
-  fakeHttp,
-  stateStream,
-  withToken,
-  type HttpCall,
-  type StateParts,
-} from '../user/userEffectsFixtures';
 import { makeProfile } from '../user/userFixtures';
 import { UsersListAction } from './usersListActions';
 import { dm, group, makeRow } from './usersListFixtures';
@@ -33,7 +28,7 @@ type Marbles = <T>(marbles: string, values?: Record<string, T>, error?: unknown)
 const tenRows = Array.from({ length: 10 }, (_, i) => makeRow(dm(`p${i}`), 50 - i));
 const twoRows = [makeRow(group('a'), 9), makeRow(dm('b'), 8)];
 
-const inbox = (usersList: StateParts['usersList'] = {}): StateParts => ({
+const inbox = (usersList: RootStateOverrides['usersList'] = {}): RootStateOverrides => ({
   user: { authentication_token: 'tok', uuid: 'u-me' },
   usersList,
 });
@@ -42,7 +37,7 @@ interface Scenario {
   epic: typeof getPartnersListEpic;
   triggers: string;
   values: Record<string, StoreAction>;
-  state?: StateParts;
+  state?: RootStateOverrides;
   later?: (hot: Marbles) => Observable<RootState>;
   answer?: (call: HttpCall, cold: Marbles) => Observable<unknown>;
   expected: string;

@@ -3,9 +3,18 @@ import { firstValueFrom, NEVER, type Observable } from 'rxjs';
 import { startDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { createHttpClient, HttpError } from '../../../net/httpClient';
+import { HttpError } from '../../../net/httpClient';
 import type { SuggestionsUpdate } from '../../../net/wire/realtimeWire';
+import { httpClientOf, lastRequestOf } from '../../../test/backendFixture';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
+import {
+  fakeHttp,
+  fakeRealtime,
+  type HttpCall,
+  type RealtimeCall,
+} from '../../../test/fakeServices';
+import { stateStream, withToken, type RootStateOverrides } from '../../../test/rootState';
+import { ACCEPT_JSON, SENDS_JSON } from '../../../test/requestHeaders';
 import { AuthAction } from '../auth/authActions';
 import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
 import {
@@ -15,14 +24,6 @@ import {
   stopGettingUsersListEpic,
 } from './suggestionsEpics';
 import { UserAction } from '../user/userActions';
-import {
-  fakeHttp,
-  fakeSuggestionsRealtime,
-  stateStream,
-  withToken,
-  type HttpCall,
-  type StateParts,
-} from '../user/userEffectsFixtures';
 import { makeProfile } from '../user/userFixtures';
 import { UsersListAction } from './usersListActions';
 import { makeSuggestion } from './usersListFixtures';
@@ -40,17 +41,20 @@ const list = (...suggestions: object[]) => ({
 });
 const PLACEHOLDER = { type: '[UsersList] - Get users list - success' };
 
-const signedIn = (selected: number[] = []): StateParts => ({
+const signedIn = (selected: number[] = []): RootStateOverrides => ({
   user: { authentication_token: 'tok' },
   searchInterests: { selectedSearchInterests: selected },
 });
+
+const OPEN = ['getUsersList', 'tok'];
+const CLOSE = ['unsubscribeFromUsers'];
 
 type Marbles = <T>(marbles: string, values?: Record<string, T>, error?: unknown) => Observable<T>;
 
 interface Scenario {
   triggers: string;
   values: Record<string, StoreAction>;
-  state?: StateParts;
+  state?: RootStateOverrides;
   later?: (hot: Marbles) => Observable<RootState>;
   stream?: (token: string, cold: Marbles) => Observable<SuggestionsUpdate>;
   answer?: (call: HttpCall, cold: Marbles) => Observable<unknown>;
@@ -60,16 +64,18 @@ interface Scenario {
 
 function expectFeed(epic: typeof getUsersListEpic, scenario: Scenario) {
   const scheduler = createTestScheduler();
-  const seen = { calls: [] as HttpCall[], log: [] as string[] };
+  const seen = { calls: [] as HttpCall[], log: [] as RealtimeCall[] };
   scheduler.run(({ hot, cold, expectObservable }) => {
     const backend = fakeHttp((call) => scenario.answer?.(call, cold) ?? NEVER);
-    const socket = fakeSuggestionsRealtime((token) => scenario.stream?.(token, cold) ?? NEVER);
+    const socket = fakeRealtime({
+      suggestions: (token) => scenario.stream?.(token, cold) ?? NEVER,
+    });
     seen.calls = backend.calls;
-    seen.log = socket.log;
+    seen.log = socket.suggestionCalls;
     const out$ = epic(
       hot(scenario.triggers, scenario.values) as never,
       stateStream(scenario.state ?? signedIn(), scenario.later?.(hot)),
-      testDependencies({ http: backend.http, realtime: socket.realtime }, scheduler),
+      testDependencies({ http: backend.http, realtime: socket.client }, scheduler),
     );
     expectObservable(out$).toBe(scenario.expected, scenario.emitted);
   });
@@ -85,7 +91,7 @@ describe('the home feed’s list', () => {
       expected: '---a-b',
       emitted: { a: list(ana), b: list() },
     });
-    expect(log).toEqual(['open tok']);
+    expect(log).toEqual([OPEN]);
     expect(calls).toEqual([]);
   });
 
@@ -98,7 +104,7 @@ describe('the home feed’s list', () => {
       expected: '-p-a',
       emitted: { p: PLACEHOLDER, a: list(ana) },
     });
-    expect(log).toEqual(['close', 'open tok']);
+    expect(log).toEqual([CLOSE, OPEN]);
     expect(calls).toEqual([]);
   });
 
@@ -111,8 +117,8 @@ describe('the home feed’s list', () => {
       expected: '-p-a',
       emitted: { p: PLACEHOLDER, a: list(bo) },
     });
-    expect(log[0]).toBe('close');
-    expect(log).not.toContain('open tok');
+    expect(log[0]).toEqual(CLOSE);
+    expect(log).not.toContainEqual(OPEN);
     expect(calls).toEqual([
       {
         method: 'POST',
@@ -143,7 +149,7 @@ describe('the home feed’s list', () => {
       expected: '--a--a',
       emitted: { a: list(ana) },
     });
-    expect(log).toEqual(['open tok', 'close', 'open tok']);
+    expect(log).toEqual([OPEN, CLOSE, OPEN]);
   });
 
   test('a rejected stream becomes the failure; the feed keeps what it had', () => {
@@ -187,7 +193,7 @@ describe('the home feed’s list', () => {
       expected: '--a----',
       emitted: { a: list(ana) },
     });
-    expect(log).toEqual(['open tok', 'close']);
+    expect(log).toEqual([OPEN, CLOSE]);
   });
 
   test('stop closes the stream and emits nothing, also when none is open', () => {
@@ -197,7 +203,7 @@ describe('the home feed’s list', () => {
       expected: '---',
       emitted: {},
     });
-    expect(log).toEqual(['close', 'close']);
+    expect(log).toEqual([CLOSE, CLOSE]);
   });
 });
 
@@ -285,10 +291,10 @@ describe('searchInterestsDao on the wire', () => {
     const [ada, bo] = backend.db.users;
     ada.interests = [{ id: 7, name: 'Chess' }];
     bo.interests = [{ id: 9, name: 'Go' }];
-    const http = createHttpClient(backend.url, nodeFetch);
+    const http = httpClientOf(backend);
     const answer = await firstValueFrom(searchInterestsDao(http, [7], bo.authentication_token));
     expect(answer.map((entry) => entry.uuid)).toEqual([ada.uuid]);
-    const request = backend.requests[backend.requests.length - 1];
+    const request = lastRequestOf(backend);
     expect({ method: request.method, url: request.url, body: request.rawBody }).toEqual({
       method: 'POST',
       url: '/compatibility/search/',
@@ -296,8 +302,8 @@ describe('searchInterestsDao on the wire', () => {
     });
     expect(request.headers).toMatchObject({
       authorization: bo.authentication_token,
-      accept: 'application/json',
-      'content-type': 'application/json;charset=UTF-8',
+      ...ACCEPT_JSON,
+      ...SENDS_JSON,
     });
     expect(request.headers).not.toHaveProperty('withcredentials');
   });

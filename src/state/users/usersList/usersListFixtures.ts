@@ -1,6 +1,8 @@
 import type { ChatSummary } from '../../../net/wire/chatWire';
+import type { StoreAction } from '../../../core/storeAction';
+import { at } from '../../../test/clock';
 import type { GroupEvent } from '../groupTypes';
-import { UsersListInitial } from './usersListReducer';
+import { UsersListInitial, usersListReducer } from './usersListReducer';
 import type { PartnersState, Suggestion, UsersListState } from './usersListTypes';
 
 /** A group's channel id: shorter than a one-to-one id. */
@@ -9,10 +11,6 @@ export const group = (name: string): string => `g-${name}`;
 /** A one-to-one channel id: two 46-character uuids joined. */
 export const dm = (name: string): string =>
   `${`${name}-`.padEnd(46, '0')}xx-xx${'me-'.padEnd(46, '0')}`;
-
-/** The ISO time `minute` minutes into a fixed day. */
-export const at = (minute: number): string =>
-  new Date(Date.UTC(2024, 4, 1, 10, minute)).toISOString();
 
 /** An inbox row whose last message was written at `minute` (none when null). */
 export function makeRow(
@@ -66,6 +64,10 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+/** The slice after the actions, each state and action frozen so a write in place throws. */
+export const reduceFrozen = (state: UsersListState, ...actions: StoreAction[]) =>
+  actions.reduce((next, action) => usersListReducer(deepFreeze(next), deepFreeze(action)), state);
 
 export const channelsOf = (state: UsersListState): string[] =>
   state.partners.chat.map((row) => row.channel);

@@ -1,18 +1,14 @@
 import { UsersListAction } from './usersListActions';
 import {
-  deepFreeze,
   dm,
   group,
   makeEvent,
   makeRow,
   makeSuggestion,
   makeUsersList,
+  reduceFrozen as reduce,
 } from './usersListFixtures';
-import { usersListReducer } from './usersListReducer';
 import type { UsersListState } from './usersListTypes';
-
-const reduce = (state: UsersListState, action: { type: string; payload?: unknown }) =>
-  usersListReducer(deepFreeze(state), deepFreeze(action));
 
 const G = group('a');
 const member = (uuid: string, extra: object = {}) => ({ uuid, username: uuid, ...extra });

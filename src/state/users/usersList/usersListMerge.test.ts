@@ -1,13 +1,17 @@
 import type { ChatSummary } from '../../../net/wire/chatWire';
 import { UsersListAction } from './usersListActions';
-import { channelsOf, deepFreeze, dm, group, makeRow, makeUsersList } from './usersListFixtures';
+import {
+  channelsOf,
+  dm,
+  group,
+  makeRow,
+  makeUsersList,
+  reduceFrozen as reduce,
+} from './usersListFixtures';
 import { mergeRows, sortChatByDate, sortChatByUnread, unreadLoopStops } from './usersListMerge';
 import { usersListReducer } from './usersListReducer';
-import { InboxOrder, type InboxPage, type UsersListState } from './usersListTypes';
+import { InboxOrder, type InboxPage } from './usersListTypes';
 import type { UserRecord } from '../user/userTypes';
-
-const reduce = (state: UsersListState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((next, action) => usersListReducer(deepFreeze(next), deepFreeze(action)), state);
 
 const page = (chat: ChatSummary[], extra: Partial<InboxPage> = {}): InboxPage => ({
   chat,

@@ -1,10 +1,7 @@
 import { UsersListAction } from './usersListActions';
-import { deepFreeze, dm, group, makeRow, makeUsersList } from './usersListFixtures';
+import { dm, group, makeRow, makeUsersList, reduceFrozen as reduce } from './usersListFixtures';
 import { UsersListInitial, usersListReducer } from './usersListReducer';
 import { InboxOrder, type UsersListState } from './usersListTypes';
-
-const reduce = (state: UsersListState, action: { type: string; payload?: unknown }) =>
-  usersListReducer(deepFreeze(state), deepFreeze(action));
 
 describe('usersListReducer', () => {
   test('starts from the initial state', () => {

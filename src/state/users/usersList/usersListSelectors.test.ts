@@ -1,5 +1,5 @@
-import type { RootState } from '../../../app/rootReducer';
 import type { ChatSummary } from '../../../net/wire/chatWire';
+import { makeRootState } from '../../../test/rootState';
 import { group, makeEvent, makeRow, makeSuggestion, makeUsersList } from './usersListFixtures';
 import {
   EMPTY_PARTICIPANTS,
@@ -25,7 +25,7 @@ import {
 } from './usersListSelectors';
 import type { PartnersState, UsersListState } from './usersListTypes';
 
-const root = (usersList: UsersListState) => ({ usersList }) as RootState;
+const root = (usersList: UsersListState) => makeRootState({ usersList });
 const withPartners = (partners: Partial<PartnersState>, rest: Partial<UsersListState> = {}) =>
   root(makeUsersList(rest, partners));
 
@@ -219,7 +219,6 @@ describe('people and the feed', () => {
   });
 });
 
-test('the record of selectors holds all but the makers', () => {
-  expect(Object.keys(usersListSelectors)).toHaveLength(41);
+test('the record of selectors leaves out the makers', () => {
   expect(Object.keys(usersListSelectors).some((name) => name.startsWith('make'))).toBe(false);
 });

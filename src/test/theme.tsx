@@ -8,7 +8,7 @@ import {
   componentColorsDark,
   componentColorsLight,
   type ComponentColors,
-} from './theme/componentColors';
+} from '../ui/theme/componentColors';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -19,19 +19,26 @@ export const THEMES: Record<ThemeName, ComponentColors> = {
 
 export const THEME_NAMES: ThemeName[] = ['light', 'dark'];
 
-function wrapperFor(name: ThemeName) {
+/** The theme provider over one of the two themes, as a Testing Library wrapper. */
+export function themeWrapper(name: ThemeName) {
   return function ThemeWrapper({ children }: { children: ReactNode }) {
     return <ThemeProvider theme={THEMES[name]}>{children}</ThemeProvider>;
   };
 }
 
 export function renderInTheme(ui: ReactElement, name: ThemeName = 'light') {
-  return render(ui, { wrapper: wrapperFor(name) });
+  return render(ui, { wrapper: themeWrapper(name) });
 }
 
 export function renderHookInTheme<T>(hook: () => T, name: ThemeName = 'light') {
-  return renderHook(hook, { wrapper: wrapperFor(name) });
+  return renderHook(hook, { wrapper: themeWrapper(name) });
 }
+
+/** A phone-sized frame with a 20 px status bar, so insets are known in advance. */
+export const SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 
 /** Loads the icon fonts up front, as the root does, so glyphs draw at once. */
 export async function loadIconFonts() {

@@ -1,0 +1,156 @@
+import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
+
+import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
+import type { EpicDependencies } from '../core/epicTypes';
+import type { Headers, HttpClient } from '../net/httpClient';
+import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
+import type { NavigationService } from '../navigation/navigationService';
+import type { TokenStore } from '../utils/token';
+
+// The services the effects are handed, as fakes a test drives and reads back.
+
+export interface HttpCall {
+  method: string;
+  path: string;
+  body?: unknown;
+  headers?: Headers;
+}
+
+/** An HTTP client whose every request is answered by `answer`, with each call recorded. */
+export function fakeHttp(answer: (call: HttpCall) => Observable<unknown> = () => NEVER) {
+  const calls: HttpCall[] = [];
+  const respond = <T>(call: HttpCall) => {
+    calls.push(call);
+    return answer(call) as Observable<T>;
+  };
+  const http: HttpClient = {
+    prefixedUrl: (path) => `https://api.test/${path}`,
+    get: (path, headers) => respond({ method: 'GET', path, headers }),
+    _delete: (path, headers) => respond({ method: 'DELETE', path, headers }),
+    post: (path, body, headers) => respond({ method: 'POST', path, body, headers }),
+    put: (path, body, headers) => respond({ method: 'PUT', path, body, headers }),
+    patch: (path, body, headers) => respond({ method: 'PATCH', path, body, headers }),
+    post$: (path, form, headers) => respond({ method: 'MULTIPART', path, body: form, headers }),
+    _get: (path, headers) => respond({ method: 'GET', path, headers }),
+    _post: (path, body, headers) => respond({ method: 'POST', path, body, headers }),
+    _put: (path, body, headers) => respond({ method: 'PUT', path, body, headers }),
+    _patch: (path, body, headers) => respond({ method: 'PATCH', path, body, headers }),
+  };
+  return { http, calls };
+}
+
+/** A token store whose reads and writes are answered by the given streams. */
+export function fakeTokens(
+  read: () => Observable<string>,
+  write: (token: string) => Observable<void> = () => EMPTY,
+) {
+  const written: string[] = [];
+  const tokens: TokenStore = {
+    getToken: read,
+    setToken: (token) => {
+      written.push(token);
+      return write(token);
+    },
+    discardToken: () => EMPTY,
+  };
+  return { tokens, written };
+}
+
+export type RealtimeCall = [operation: string, ...args: unknown[]];
+
+export interface FakeRealtimeStreams {
+  /** Handed out in turn by `subscribeChat`; a fresh replaying subject once they run out. */
+  chat?: Observable<unknown>[];
+  /** The same for `getNewMessageUpdates`. */
+  newMessage?: Observable<unknown>[];
+  /** The suggestions feed for a token; silent unless given. */
+  suggestions?: (token: string) => Observable<SuggestionsUpdate>;
+}
+
+export interface FakeRealtime {
+  client: RealtimeClient;
+  /** Every operation on the messaging channels, in order, with its arguments. */
+  calls: RealtimeCall[];
+  /** The same for the suggestions channel, which has a connection of its own. */
+  suggestionCalls: RealtimeCall[];
+  /** The replaying streams handed out, newest last. */
+  chatStreams: ReplaySubject<unknown>[];
+  newMessageStreams: ReplaySubject<unknown>[];
+  /** Whether each stream takes a published message (true by default). */
+  connected: { newMessage: boolean; chat: boolean };
+}
+
+/** A realtime client over subjects; cold marbles given in `streams` serve virtual time. */
+export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
+  const calls: RealtimeCall[] = [];
+  const suggestionCalls: RealtimeCall[] = [];
+  const chatStreams: ReplaySubject<unknown>[] = [];
+  const newMessageStreams: ReplaySubject<unknown>[] = [];
+  const connected = { newMessage: true, chat: true };
+  const chatQueue = [...(streams.chat ?? [])];
+  const newMessageQueue = [...(streams.newMessage ?? [])];
+  const nextStream = (queue: Observable<unknown>[], made: ReplaySubject<unknown>[]) => {
+    const given = queue.shift();
+    if (given) return given;
+    const subject = new ReplaySubject<unknown>();
+    made.push(subject);
+    return subject;
+  };
+  const client = {
+    subscribeChat: (chat: string, token: string, myUuid: string) => {
+      calls.push(['subscribeChat', chat, token, myUuid]);
+      return nextStream(chatQueue, chatStreams);
+    },
+    unsubscribeChat: () => {
+      calls.push(['unsubscribeChat']);
+      return of([]);
+    },
+    getNewMessageUpdates: (token: string, myUuid: string) => {
+      calls.push(['getNewMessageUpdates', token, myUuid]);
+      return nextStream(newMessageQueue, newMessageStreams);
+    },
+    publishMessage: (message: unknown, channel: string, ignore?: boolean) => {
+      calls.push(['publishMessage', message, channel, ignore]);
+      return connected.newMessage ? of(true) : EMPTY;
+    },
+    publishChatChannelMessage: (message: unknown, channel: string, ignore?: boolean) => {
+      calls.push(['publishChatChannelMessage', message, channel, ignore]);
+      return connected.chat ? of(true) : EMPTY;
+    },
+    getUsersList: (token: string) => {
+      suggestionCalls.push(['getUsersList', token]);
+      return streams.suggestions?.(token) ?? NEVER;
+    },
+    unsubscribeFromUsers: () => {
+      suggestionCalls.push(['unsubscribeFromUsers']);
+      return EMPTY;
+    },
+    handSuggestedRepliesTo: () => undefined,
+  };
+  return {
+    client: client as unknown as RealtimeClient,
+    calls,
+    suggestionCalls,
+    chatStreams,
+    newMessageStreams,
+    connected,
+  };
+}
+
+/** The engine and navigation operations the chat effects call, logged into `calls`. */
+export function fakeCallServices(
+  calls: RealtimeCall[],
+): Pick<EpicDependencies, 'callingEngine' | 'navigation'> {
+  return {
+    callingEngine: {
+      leaveCallingChannel: (chatId: string, isGroup: boolean) => {
+        calls.push(['leaveCallingChannel', chatId, isGroup]);
+        return Promise.resolve();
+      },
+    } as unknown as CallingEngineWrapper,
+    navigation: {
+      popOne: () => void calls.push(['popOne']),
+    } as unknown as NavigationService,
+  };
+}

@@ -1,0 +1,54 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { App } from '../app/App';
+import type { EpicDependencies } from '../core/epicTypes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
+import { fakeHttp, fakeRealtime } from './fakeServices';
+import { SAFE_AREA_METRICS, themeWrapper, type ThemeName } from './theme';
+import { startTestStore, type TestStoreOptions } from './testStore';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export interface RenderScreenOptions extends Omit<TestStoreOptions, 'dependencies'> {
+  theme?: ThemeName;
+  /** In place of the fakes and the app's own services. */
+  dependencies?: Partial<EpicDependencies>;
+}
+
+/**
+ * Mounts the real app over its real store and effects, with a silent HTTP
+ * client and realtime client the test can drive, in a theme and a fixed safe
+ * area, on a stack holding only the screen of `name`, opened with `params`.
+ * Resolves once the screen is up.
+ */
+export async function renderScreen<Name extends RouteName>(
+  name: Name,
+  component: ComponentType<ScreenProps<Name>>,
+  params: RootStackParamList[Name],
+  { theme = 'light', dependencies, ...storeOptions }: RenderScreenOptions = {},
+) {
+  const http = fakeHttp();
+  const realtime = fakeRealtime();
+  const app = await startTestStore({
+    ...storeOptions,
+    dependencies: { http: http.http, realtime: realtime.client, ...dependencies },
+  });
+  const Theme = themeWrapper(theme);
+  const result = render(
+    <App store={app.store} persistor={app.persistor}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <Theme>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name} component={component} initialParams={params} />
+          </Stack.Navigator>
+        </Theme>
+      </SafeAreaProvider>
+    </App>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  return { ...result, ...app, http, realtime };
+}
