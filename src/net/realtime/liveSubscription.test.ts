@@ -4,7 +4,8 @@ import {
   type SubscriptionHandlers,
   type SubscriptionStatus,
 } from './liveSubscription';
-import { sleep, speakThroughNodeSockets, waitFor } from './realtimeFixtures';
+import { speakThroughNodeSockets } from './realtimeFixtures';
+import { sleep, waitFor } from '../../test/waits';
 
 speakThroughNodeSockets();
 

@@ -7,13 +7,8 @@ import { memoryPlatform } from '../../platform/services';
 import type { SuggestedRepliesSet } from '../wire/realtimeWire';
 import type { SubscriptionStatus } from './liveSubscription';
 import { NewMessageChannel, type BeatCallback } from './newMessageChannel';
-import {
-  makeOutgoingMessage,
-  record,
-  sleep,
-  speakThroughNodeSockets,
-  waitFor,
-} from './realtimeFixtures';
+import { makeOutgoingMessage, speakThroughNodeSockets } from './realtimeFixtures';
+import { record, sleep, waitFor } from '../../test/waits';
 
 speakThroughNodeSockets();
 

@@ -11,9 +11,6 @@ export function speakThroughNodeSockets(): void {
   ActionCable.adapters.logger = { log: () => undefined } as unknown as Console;
 }
 
-// The realtime tests reach the harness's waits through here.
-export { record, sleep, waitFor, type Recording } from '../../test/waits';
-
 export const makeOutgoingMessage = (
   overrides: Partial<OutgoingChatMessage> = {},
 ): OutgoingChatMessage => ({

@@ -7,11 +7,10 @@ import { AuthAction } from '../auth/authActions';
 import { UserAction } from './userActions';
 import { cleanUserStateAfterSignOutEpic, getUserAfterAuth } from './userAccountEpics';
 import { expectEpic, failure } from './userEffectsFixtures';
+import { settle } from '../../../test/waits';
 import { fakeHttp } from '../../../test/fakeServices';
 import { stateStream, type RootStateOverrides as StateParts } from '../../../test/rootState';
 import { makeProfile } from './userFixtures';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('reload after sign-in', () => {
   const newProfile = makeProfile({ authentication_token: 'tok-new', id: 77, uuid: 'u-new' });
@@ -133,9 +132,9 @@ describe('reload after sign-in', () => {
     action$.next(AuthAction.signInUserSuccess(first));
     action$.next(AuthAction.signInUserSuccess(second));
     answers[1].next(second);
-    await flush();
+    await settle();
     answers[0].next(first);
-    await flush();
+    await settle();
     expect(emitted.filter((action) => action.type === '[User] Get user - success')).toEqual([
       UserAction.getUserSuccess(second, ''),
       UserAction.getUserSuccess(first, ''),
