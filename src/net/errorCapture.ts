@@ -1,18 +1,15 @@
 import { sendApiErrorsToSentry } from '../core/settings';
 import { platform } from '../platform/services';
 import { scrubSecrets, scrubText } from '../utils/scrubSecrets';
+import { fieldOf } from '../utils/unknownInput';
 
 export const INVALID_TOKEN_ERROR = 'Invalid authentication token';
 
 /** The text of a failure: the answer's `error`, else its `message`, else "". */
 export function errorText(error: unknown): string {
-  if (error === null || typeof error !== 'object') return '';
-  const { response, message } = error as { response?: unknown; message?: unknown };
-  const answerError =
-    response !== null && typeof response === 'object'
-      ? (response as { error?: unknown }).error
-      : undefined;
+  const answerError = fieldOf(fieldOf(error, 'response'), 'error');
   if (typeof answerError === 'string' && answerError) return answerError;
+  const message = fieldOf(error, 'message');
   return typeof message === 'string' ? message : '';
 }
 
