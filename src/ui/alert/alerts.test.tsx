@@ -43,9 +43,7 @@ describe.each(THEME_NAMES)('the alert sheet in %s', (theme) => {
     mount();
     showAlert({ title: 'Delete event', buttons: list });
     expect(screen.getByText('Delete event')).toHaveStyle({ fontSize: 24, marginBottom: 29 });
-    expect(
-      buttons().map((b) => screen.getAllByText(/.+/).find((t) => b.children.includes(t))),
-    ).toHaveLength(labels.length);
+    expect(buttons()).toHaveLength(labels.length);
     labels.forEach((label) => expect(screen.getByText(label)).toBeOnTheScreen());
   });
 
