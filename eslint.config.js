@@ -94,7 +94,14 @@ const appZone = {
         },
         {
           target: './src/ui',
-          from: FEATURES,
+          from: FEATURES.filter((folder) => folder !== './src/calls'),
+          message: 'The kit is shared by every feature and knows none of them.',
+        },
+        {
+          // The engine wrapper is a service the kit may drive (a launch ends a stale call).
+          target: './src/ui',
+          from: './src/calls',
+          except: ['./engine'],
           message: 'The kit is shared by every feature and knows none of them.',
         },
       ],

@@ -7,19 +7,24 @@ export interface AlertButtonOptions {
   title: string;
   onPress?: () => void;
   type?: 'default' | 'cancel' | 'warning';
+  /** The press leaves the alert open and runs no `onDismiss`. */
+  keepAlertOpenAfterPress?: boolean;
 }
 
+export type KeyboardPersistTaps = 'never' | 'handled' | 'always';
+
 export interface AlertShowOptions {
-  title?: string;
-  description?: string;
+  /** A text, or a view drawn as it is. */
+  title?: ReactNode;
+  description?: ReactNode;
   ioniconName?: string;
   icon?: ReactNode;
-  /** Absent: one "OK"; null: no buttons at all. */
+  /** Absent or empty: one "OK"; null: no buttons at all. */
   buttons?: AlertButtonOptions[] | null;
   /** True when absent. */
   canDismiss?: boolean;
   onDismiss?: () => void;
-  keyboardShouldPersistTaps?: boolean;
+  keyboardShouldPersistTaps?: KeyboardPersistTaps;
 }
 
 export interface VesmoraAlertState extends Omit<AlertShowOptions, 'canDismiss'> {
@@ -31,6 +36,7 @@ export interface VesmoraAlertState extends Omit<AlertShowOptions, 'canDismiss'> 
 export interface VesmoraAlertHandle {
   show(options: AlertShowOptions): void;
   readonly state: VesmoraAlertState;
+  /** A direct change: hiding this way runs no `onDismiss`. */
   setState(update: Partial<VesmoraAlertState>): void;
 }
 

@@ -14,6 +14,7 @@ import { UserInitial } from '../state/users/user/userReducer';
 import { UsersListInitial } from '../state/users/usersList/usersListReducer';
 import { makeUsersList } from '../state/users/usersList/usersListFixtures';
 import type { PartnersState, UsersListState } from '../state/users/usersList/usersListTypes';
+import { isPlainRecord } from '../utils/unknownInput';
 
 /** A slice as its reducer starts it, without the persistence bookkeeping. */
 type Unpersisted<S> = S extends { _persist: unknown } ? Omit<S, '_persist'> : S;
@@ -38,15 +39,12 @@ export type RootStateOverrides = {
   usersList?: Partial<Omit<UsersListState, 'partners'>> & { partners?: Partial<PartnersState> };
 };
 
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A whole root state: every slice as its reducer starts it, with the given fields over it. */
 export function makeRootState(overrides: RootStateOverrides = {}): RootState {
   const state = Object.fromEntries(
     Object.entries(INITIAL).map(([key, initial]) => {
       const given: unknown = overrides[key as keyof RootState];
-      if (!isRecord(initial)) return [key, given ?? initial];
+      if (!isPlainRecord(initial)) return [key, given ?? initial];
       return [key, { ...initial, ...(given as object | undefined) }];
     }),
   ) as unknown as RootState;

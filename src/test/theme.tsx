@@ -34,10 +34,10 @@ export function renderHookInTheme<T>(hook: () => T, name: ThemeName = 'light') {
   return renderHook(hook, { wrapper: themeWrapper(name) });
 }
 
-/** A phone-sized frame with a 20 px status bar, so insets are known in advance. */
+/** A phone-sized frame with a 20 px status bar and a 34 px home indicator, so insets are known. */
 export const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
 };
 
 /** Loads the icon fonts up front, as the root does, so glyphs draw at once. */

@@ -1,0 +1,39 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChatNotification, NotificationMap } from '../../state/chat/chatTypes';
+import { InAppNotification } from './InAppNotification';
+import { NotificationRow } from './NotificationRow';
+
+export interface NotificationsProps {
+  notifications: NotificationMap;
+  closeNotification: (notification: ChatNotification) => void;
+}
+
+/** The records still to show, in the map's order (a newer record keeps its channel's place). */
+export function pendingNotifications(notifications: NotificationMap): ChatNotification[] {
+  return [...notifications.values()].filter((record) => record && !record.showed);
+}
+
+function NotificationsComponent({ notifications, closeNotification }: NotificationsProps) {
+  const pending = useMemo(() => pendingNotifications(notifications), [notifications]);
+  if (pending.length === 0) return null;
+  return (
+    <View testID="in-app-notifications" style={styles.overlay} pointerEvents="box-none">
+      {pending.map((record) => {
+        const close = () => closeNotification(record);
+        return (
+          <InAppNotification key={record.channel} useBlur onCloseNotification={close}>
+            <NotificationRow notification={record} onPress={close} />
+          </InAppNotification>
+        );
+      })}
+    </View>
+  );
+}
+
+export const Notifications = memo(NotificationsComponent);
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,127 @@
+import { act } from '@testing-library/react-native';
+
+import { bellTap, pushToggle, type BellAction } from './bellRules';
+import { createSafeToggle } from './safeToggle';
+
+describe('bellTap', () => {
+  test.each<[string, boolean, boolean, boolean, boolean, BellAction, string?, string?]>([
+    [
+      'no permission, (on, off): permission alert',
+      true,
+      false,
+      false,
+      false,
+      'permission',
+      undefined,
+      undefined,
+    ],
+    [
+      'no permission, (off, off): permission alert',
+      false,
+      false,
+      false,
+      false,
+      'permission',
+      undefined,
+      undefined,
+    ],
+    [
+      'no permission, (on, on): still all off',
+      true,
+      true,
+      false,
+      false,
+      'turnAllOff',
+      'All notifications turned off for this chat',
+      '',
+    ],
+    [
+      '(off, off): in-app on',
+      false,
+      false,
+      true,
+      false,
+      'turnInAppOn',
+      'In-app notifications turned on',
+      'tap again to turn on push notifications',
+    ],
+    [
+      '(on, off): asks for push',
+      true,
+      false,
+      true,
+      false,
+      'askPushToggle',
+      'Push notifications turned on',
+      undefined,
+    ],
+    [
+      '(off, on): in-app on',
+      false,
+      true,
+      true,
+      false,
+      'turnInAppOn',
+      'In-app notifications turned on',
+      'tap again to turn off push notifications',
+    ],
+    [
+      '(on, on) in a group: all off, with the Groups line',
+      true,
+      true,
+      true,
+      true,
+      'turnAllOff',
+      'All notifications turned off for this chat',
+      'This group was also moved to “Groups” tab in inbox',
+    ],
+  ])('%s', (_case, inApp, push, granted, isGroup, action, title, subheader) => {
+    expect(bellTap(inApp, push, granted, isGroup)).toEqual(
+      title === undefined
+        ? { action }
+        : { action, title, ...(subheader === undefined ? {} : { subheader }) },
+    );
+  });
+});
+
+describe('pushToggle', () => {
+  test.each([
+    ['granted flips push on', false, false, true, true],
+    ['granted flips push off', true, true, true, false],
+    ['not granted but both on flips off', true, true, false, false],
+    ['not granted otherwise asks', true, false, false, null],
+  ])('%s', (_case, inApp, push, granted, flipTo) => {
+    expect(pushToggle(inApp, push, granted)).toEqual({ flipTo });
+  });
+});
+
+describe('safeToggle', () => {
+  test('three toggles while the first waits: the first runs, then only the third', async () => {
+    const safeToggle = createSafeToggle();
+    const ran: string[] = [];
+    let release = () => undefined as void;
+    const first = safeToggle(
+      () => new Promise<void>((resolve) => (release = () => (ran.push('first'), resolve()))),
+    );
+    void safeToggle(async () => void ran.push('second'));
+    void safeToggle(async () => void ran.push('third'));
+    await act(async () => release());
+    await first;
+    expect(ran).toEqual(['first', 'third']);
+  });
+
+  test('a failing toggle still runs the waiting one, then reports its failure', async () => {
+    const safeToggle = createSafeToggle();
+    const ran: string[] = [];
+    let fail = () => undefined as void;
+    const first = safeToggle(
+      () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('nope')))),
+    );
+    void safeToggle(async () => void ran.push('waiting'));
+    fail();
+    await expect(first).rejects.toThrow('nope');
+    expect(ran).toEqual(['waiting']);
+    await safeToggle(async () => void ran.push('after'));
+    expect(ran).toEqual(['waiting', 'after']);
+  });
+});
