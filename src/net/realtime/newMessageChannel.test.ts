@@ -225,11 +225,14 @@ describe('frames', () => {
     expect(stream.values[1]).toEqual({ chatAdded: true });
     expect(chat.values[1]).toEqual({ unmuted_users: [], action: 'unmuteusers' });
     expect(pushedReplies).toEqual([]);
+    // The two streams run on sockets of their own, so their reports may interleave.
     expect(
-      memoryPlatform().errorReporter.reports.map((r) => (r as { error: Error }).error.message),
+      memoryPlatform()
+        .errorReporter.reports.map((r) => (r as { error: Error }).error.message)
+        .sort(),
     ).toEqual([
-      'Skipped a realtime frame of NewMessageChannel: suggested replies name no valid chat',
       'Skipped a realtime frame of ChatChannel: a chat frame is not a record',
+      'Skipped a realtime frame of NewMessageChannel: suggested replies name no valid chat',
       'Skipped a realtime frame of a connection: SyntaxError',
     ]);
   });
