@@ -1,7 +1,8 @@
 import { combineEpics } from 'redux-observable';
 
+import { groupMemberEpic } from './groupMemberEpics';
 import { inboxEpic } from './inboxEpics';
 import { suggestionsEpic } from './suggestionsEpics';
 
-/** The users-list effects: the home feed's suggestions, then the inbox. */
-export const usersListEpic = combineEpics(suggestionsEpic, inboxEpic);
+/** The users-list effects: the home feed's suggestions, the inbox, then groups and their members. */
+export const usersListEpic = combineEpics(suggestionsEpic, inboxEpic, groupMemberEpic);
