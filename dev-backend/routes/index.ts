@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { appRoutes } from './app';
+import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
@@ -12,6 +13,7 @@ import { userRoutes } from './users';
 export const routes: Route[] = [
   ...appRoutes,
   ...userRoutes,
+  ...authRoutes,
   ...interestRoutes,
   ...callRoutes,
   ...peopleRoutes,

@@ -5,12 +5,14 @@ import { callingEpic } from '../state/calling/callingEpics';
 import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessages/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
+import { authEpic } from '../state/users/auth/authEpics';
 import { SearchInterestsEpic } from '../state/users/searchInterests/searchInterestsEpics';
 import { userEpic } from '../state/users/user/userEpics';
 import { usersListEpic } from '../state/users/usersList/usersListEpics';
 
 /** Every area's effect list, in the order they receive each action. */
 export const rootEpic = combineEpics(
+  authEpic,
   appEpic,
   chatEpic,
   toastEpic,
