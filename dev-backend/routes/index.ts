@@ -5,6 +5,7 @@ import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
+import { interestCatalogueRoutes } from './interestCatalogue';
 import { interestRoutes } from './interests';
 import { peopleRoutes } from './people';
 import { userRoutes } from './users';
@@ -15,6 +16,7 @@ export const routes: Route[] = [
   ...userRoutes,
   ...authRoutes,
   ...interestRoutes,
+  ...interestCatalogueRoutes,
   ...callRoutes,
   ...peopleRoutes,
   ...groupRoutes,

@@ -6,6 +6,7 @@ import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessages/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
 import { authEpic } from '../state/users/auth/authEpics';
+import { interestsEpic } from '../state/users/interests/interestsEpics';
 import { SearchInterestsEpic } from '../state/users/searchInterests/searchInterestsEpics';
 import { userEpic } from '../state/users/user/userEpics';
 import { usersListEpic } from '../state/users/usersList/usersListEpics';
@@ -15,6 +16,7 @@ export const rootEpic = combineEpics(
   authEpic,
   appEpic,
   chatEpic,
+  interestsEpic,
   toastEpic,
   userEpic,
   callingEpic,
