@@ -6,6 +6,7 @@ import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessages/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
 import { authEpic } from '../state/users/auth/authEpics';
+import { InterestEpic } from '../state/users/interest/interestEpics';
 import { interestsEpic } from '../state/users/interests/interestsEpics';
 import { SearchInterestsEpic } from '../state/users/searchInterests/searchInterestsEpics';
 import { userEpic } from '../state/users/user/userEpics';
@@ -22,5 +23,6 @@ export const rootEpic = combineEpics(
   callingEpic,
   usersListEpic,
   SearchInterestsEpic,
+  InterestEpic,
   SmartMessagesEpic,
 );
