@@ -119,6 +119,46 @@ describe('e-mail sign-up and sign-in', () => {
     },
   );
 
+  test.each([
+    [
+      'sign-up, no user',
+      signUpUserEpic,
+      AuthAction.signUpUser('a@b.c', 'pw-12345'),
+      {},
+      '[User] Sign up user - failure',
+    ],
+    [
+      'sign-in, a user without a token',
+      signInUserEpic,
+      AuthAction.signInUser('a@b.c', 'pw-12345'),
+      { user: { uuid: 'u' } },
+      '[User] Sign in user - failure',
+    ],
+    [
+      'provider, no token',
+      authThirdPartyEpic,
+      AuthAction.authThirdParty({ idToken: 'g' }),
+      { token: '' },
+      '[User] Sign up user - failure',
+    ],
+  ])(
+    'an answer without an account token is a failure, not a sign-in (%s)',
+    (_n, epic, trigger, answer, type) => {
+      const scenario = { errors: fakeErrors().errors };
+      expectEpic(epic, {
+        triggers: '-s',
+        values: { s: trigger },
+        answer: (_call, cold) => cold('-a|', { a: answer }),
+        dependencies: scenario,
+        expected: '--(ft)',
+        emitted: {
+          f: { type, payload: new Error('The answer held no account token') } as StoreAction,
+          t: toast('Something wrong'),
+        },
+      });
+    },
+  );
+
   test('neither the failure nor the report carries the password', () => {
     const { errors, captured } = fakeErrors();
     expectEpic(signInUserEpic, {

@@ -7,10 +7,11 @@ import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import type { RootState } from '../../../app/rootReducer';
 import { Routes } from '../../../navigation/routes';
-import { fieldOf, textOf } from '../../../utils/unknownInput';
+import { fieldOf, isRecord, textOf } from '../../../utils/unknownInput';
 import { ToastAction } from '../../toast/toastActions';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from '../user/userActions';
+import { tokenOf } from '../user/userEffectHelpers';
 import { selectExpoPushToken } from '../user/userSelectors';
 import type { UserProfile } from '../user/userTypes';
 import { AuthAction, AuthActionType as T, type AuthActionRecord } from './authActions';
@@ -46,7 +47,20 @@ const errorToast = (message: string) => ToastAction.showToast({ message, type: '
 /** The account's token in the user slice; the empty text when there is none. */
 const accountToken = (state: RootState): string => state.user.authentication_token ?? '';
 
-const userOf = (answer: unknown) => fieldOf(answer, 'user') as UserProfile;
+export const NO_ACCOUNT_IN_ANSWER = 'The answer held no account token';
+
+/** The signed-in account of an answer; one without a token is no sign-in at all. */
+function userOf(answer: unknown): UserProfile {
+  const user = fieldOf(answer, 'user');
+  if (!isRecord(user) || !tokenOf(user)) throw new Error(NO_ACCOUNT_IN_ANSWER);
+  return user as UserProfile;
+}
+
+function providerTokenOf(answer: unknown): string {
+  const token = textOf(fieldOf(answer, 'token'));
+  if (!token) throw new Error(NO_ACCOUNT_IN_ANSWER);
+  return token;
+}
 
 /** Reports the failure, then answers with `actions`. */
 const reported =
@@ -145,7 +159,7 @@ export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
       return authThirdParty(dependencies.http, response, accountToken(state)).pipe(
         mergeMap((answer) =>
           of<StoreAction[]>(
-            AuthAction.authThirdPartySuccess({ token: textOf(fieldOf(answer, 'token')) }),
+            AuthAction.authThirdPartySuccess({ token: providerTokenOf(answer) }),
             ...(pushToken ? [UserAction.removePushNotifications(pushToken)] : []),
           ),
         ),
