@@ -1,9 +1,11 @@
 import type { Route } from '../types';
 import { appRoutes } from './app';
+import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
+import { interestCatalogueRoutes } from './interestCatalogue';
 import { interestRoutes } from './interests';
 import { peopleRoutes } from './people';
 import { userRoutes } from './users';
@@ -12,7 +14,9 @@ import { userRoutes } from './users';
 export const routes: Route[] = [
   ...appRoutes,
   ...userRoutes,
+  ...authRoutes,
   ...interestRoutes,
+  ...interestCatalogueRoutes,
   ...callRoutes,
   ...peopleRoutes,
   ...groupRoutes,

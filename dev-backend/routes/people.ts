@@ -125,4 +125,16 @@ export const peopleRoutes: Route[] = [
       return { body: { success: true } };
     }),
   },
+  {
+    method: 'POST',
+    path: '/blacklist',
+    handle: withUser((context, user) => {
+      const { db } = context;
+      const blocked = db.users.find((other) => other.uuid === bodyOf(context).user_uuid);
+      if (!blocked) return { status: 404, body: { error: 'Not found' } };
+      const ids = db.blacklist[user.uuid] ?? [];
+      if (!ids.includes(blocked.id)) db.blacklist[user.uuid] = [...ids, blocked.id];
+      return { body: { success: true } };
+    }),
+  },
 ];

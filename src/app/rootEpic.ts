@@ -5,18 +5,24 @@ import { callingEpic } from '../state/calling/callingEpics';
 import { chatEpic } from '../state/chat/chatEpics';
 import { SmartMessagesEpic } from '../state/chat/smartMessages/smartMessagesEpics';
 import { toastEpic } from '../state/toast/toastEpics';
+import { authEpic } from '../state/users/auth/authEpics';
+import { InterestEpic } from '../state/users/interest/interestEpics';
+import { interestsEpic } from '../state/users/interests/interestsEpics';
 import { SearchInterestsEpic } from '../state/users/searchInterests/searchInterestsEpics';
 import { userEpic } from '../state/users/user/userEpics';
 import { usersListEpic } from '../state/users/usersList/usersListEpics';
 
 /** Every area's effect list, in the order they receive each action. */
 export const rootEpic = combineEpics(
+  authEpic,
   appEpic,
   chatEpic,
+  interestsEpic,
   toastEpic,
   userEpic,
   callingEpic,
   usersListEpic,
   SearchInterestsEpic,
+  InterestEpic,
   SmartMessagesEpic,
 );

@@ -10,6 +10,8 @@ import type { ChatState } from '../state/chat/chatTypes';
 import { smartMessagesReducer } from '../state/chat/smartMessages/smartMessagesReducer';
 import { toastReducer } from '../state/toast/toastReducer';
 import { authReducer } from '../state/users/auth/authReducer';
+import { interestReducer } from '../state/users/interest/interestReducer';
+import { interestsReducer } from '../state/users/interests/interestsReducer';
 import { onboardingReducer } from '../state/users/onboarding/onboardingReducer';
 import { searchInterestsReducer } from '../state/users/searchInterests/searchInterestsReducer';
 import type { OnboardingState } from '../state/users/onboarding/onboardingTypes';
@@ -67,6 +69,7 @@ export function createRootReducer(
       },
       chatReducer,
     ),
+    interests: interestsReducer,
     onboarding: persisted<OnboardingState>(
       storage,
       { key: 'onboarding', whitelist: ['startOnboarding'] },
@@ -87,6 +90,7 @@ export function createRootReducer(
     usersList: usersListReducer,
     calling: callingReducer,
     searchInterests: searchInterestsReducer,
+    interest: interestReducer,
     smartMessages: smartMessagesReducer,
   });
 }

@@ -8,6 +8,8 @@ import { ChatInitial } from '../state/chat/chatReducer';
 import { SmartMessagesInitialState } from '../state/chat/smartMessages/smartMessagesReducer';
 import { ToastInitial } from '../state/toast/toastReducer';
 import { AuthInitial } from '../state/users/auth/authReducer';
+import { InterestInitial } from '../state/users/interest/interestReducer';
+import { InterestsInitial } from '../state/users/interests/interestsReducer';
 import { OnboardingInitial } from '../state/users/onboarding/onboardingReducer';
 import { SearchInterestsInitial } from '../state/users/searchInterests/searchInterestsReducer';
 import { UserInitial } from '../state/users/user/userReducer';
@@ -23,12 +25,14 @@ const INITIAL: { [K in keyof RootState]: Unpersisted<RootState[K]> } = {
   app: AppInitial,
   auth: AuthInitial,
   chat: ChatInitial,
+  interests: InterestsInitial,
   onboarding: OnboardingInitial,
   toast: ToastInitial,
   user: UserInitial,
   usersList: UsersListInitial,
   calling: CallingInitial,
   searchInterests: SearchInterestsInitial,
+  interest: InterestInitial,
   smartMessages: SmartMessagesInitialState,
 };
 

@@ -7,6 +7,7 @@ export const InterestActionType = {
   EditInterest: '[Interest] Edit Interest',
   SaveInterest: '[Interest] Save Interest',
   SaveInterestSuccess: '[Interest] Save Interest Success',
+  SaveInterestFailure: '[Interest] Save Interest Failure',
   ClearUpdatedInterest: '[Interest] Clear Updated Interest',
   CreateInterest: '[Interest] Create Interest',
   UpdateInterestAvatar: '[Interest] Update Interest Avatar',
@@ -26,6 +27,9 @@ export const InterestAction = {
   /** The save answer; the slice keeps it as the interest last updated. */
   saveInterestSuccess: (answer: InterestRecord) =>
     createAction(InterestActionType.SaveInterestSuccess, answer),
+  /** Ends the saving state and keeps the user's unsaved changes. */
+  saveInterestFailure: (error: unknown) =>
+    createAction(InterestActionType.SaveInterestFailure, error),
   clearUpdatedInterest: () => createAction(InterestActionType.ClearUpdatedInterest),
   /** Null clears the interest being composed. */
   createInterest: (record: CustomInterestDraft | null) =>

@@ -97,3 +97,15 @@ export const interestToUserInterest = (interest: InterestRecord): InterestRecord
   ...interest,
   level: RatingLevel.None,
 });
+
+/** The `interest` slice: the interest being edited or composed; never persisted. */
+export interface InterestEditState {
+  createInterest: CustomInterestDraft | null;
+  /** The existing interest being edited, with the user's unsaved changes. */
+  editingInterest: InterestRecord | null;
+  /** The answer of the last successful save. */
+  updatedInterest: InterestRecord | null;
+  updatingInterest: boolean;
+  /** No action of this family changes it. */
+  creatingInterest: boolean;
+}

@@ -16,7 +16,6 @@ describe('usersListReducer', () => {
     ['a user-family action', { type: '[User] Get user - success', payload: {} }],
     ['the empty action', UsersListAction.empty()],
     ['the cancel signal', UsersListAction.getPartnersListCancel()],
-    ['a members failure', UsersListAction.getParticipantsFailure('e')],
     ['attend', UsersListAction.attendEvent(1)],
     ['unattend', UsersListAction.unAttendEvent(1)],
     ['attend failure', UsersListAction.attendEventFailure()],
@@ -70,6 +69,12 @@ describe('usersListReducer', () => {
       {},
       UsersListAction.getParticipants(group('a'), 0, 10),
       { loadingParticipants: true },
+    ],
+    [
+      'a failed members page frees the list to ask again',
+      { loadingParticipants: true },
+      UsersListAction.getParticipantsFailure('e'),
+      { loadingParticipants: false },
     ],
     [
       'hand-raise switch on',

@@ -280,6 +280,9 @@ export function usersListReducer(
     // Groups: members
     case T.GetParticipants:
       return withField(state, 'loadingParticipants', true);
+    // A failed page frees the list to ask again.
+    case T.GetParticipantsFailure:
+      return withField(state, 'loadingParticipants', false);
     case T.GetParticipantsSuccess:
       return setParticipantsPage(state, action.payload.chatChannel, action.payload.participants);
     case T.AdduserToParticipant:

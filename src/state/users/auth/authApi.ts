@@ -1,0 +1,81 @@
+import type { Observable } from 'rxjs';
+
+import { ENDPOINTS } from '../../../net/endpoints';
+import type { HttpClient } from '../../../net/httpClient';
+import { authHeaders } from '../../../net/requestHeaders';
+import { queryString } from '../../../net/urlParts';
+import type { UserProfile } from '../user/userTypes';
+import type { ThirdPartyCredential } from './authTypes';
+
+export interface AuthUserAnswer {
+  user?: UserProfile;
+}
+
+export interface ThirdPartyAnswer {
+  token?: string;
+}
+
+export const signUpUser = (
+  http: HttpClient,
+  email: string,
+  password: string,
+  token: string,
+): Observable<AuthUserAnswer> =>
+  http.post<AuthUserAnswer>(
+    ENDPOINTS.SIGN_UP,
+    { user: { email, password, password_confirmation: password } },
+    authHeaders(token),
+  );
+
+/** Signing in sends no token: the account is named by its e-mail. */
+export const signInUser = (
+  http: HttpClient,
+  email: string,
+  password: string,
+): Observable<AuthUserAnswer> =>
+  http.post<AuthUserAnswer>(ENDPOINTS.SIGN_IN, { user: { email, password } });
+
+export const signOutUser = (
+  http: HttpClient,
+  token: string,
+  pushToken: string,
+): Observable<unknown> =>
+  http._delete(ENDPOINTS.SIGN_OUT, {
+    ...authHeaders(token),
+    ...(pushToken ? { 'Push-Token': pushToken } : {}),
+  });
+
+export const deleteUser = (http: HttpClient, token: string): Observable<unknown> =>
+  http._delete(ENDPOINTS.DELETE_USER, authHeaders(token));
+
+export const forgetPassword = (http: HttpClient, email: string): Observable<unknown> =>
+  http.post(ENDPOINTS.FORGET_PASSWORD, { email });
+
+const has = (credential: ThirdPartyCredential, field: string) =>
+  Object.prototype.hasOwnProperty.call(credential, field);
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The provider's address: the first token field present picks it. Provider
+ * tokens may hold any character, so each is percent-encoded as one query value.
+ */
+export function thirdPartyPath(credential: ThirdPartyCredential): string {
+  if (has(credential, 'accessToken')) {
+    return `${ENDPOINTS.FACEBOOK_LOGIN}?${queryString({ oauth_token: textOf(credential.accessToken) })}`;
+  }
+  if (has(credential, 'authToken')) {
+    return `${ENDPOINTS.FACEBOOK_LOGIN}?${queryString({ jwt: textOf(credential.authToken) })}`;
+  }
+  if (has(credential, 'idToken')) {
+    return `${ENDPOINTS.GOOGLE_LOGIN}?${queryString({ jwt: textOf(credential.idToken) })}`;
+  }
+  return `${ENDPOINTS.APPLE_LOGIN}?${queryString({ jwt: textOf(credential.identityToken) })}`;
+}
+
+export const authThirdParty = (
+  http: HttpClient,
+  credential: ThirdPartyCredential,
+  token: string,
+): Observable<ThirdPartyAnswer> =>
+  http.get<ThirdPartyAnswer>(thirdPartyPath(credential), authHeaders(token));

@@ -1,0 +1,69 @@
+import { combineEpics } from 'redux-observable';
+import { catchError, EMPTY, mergeMap, of } from 'rxjs';
+
+import { byRule, parallel, type EffectRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import { AuthAction } from '../auth/authActions';
+import { UserAction } from '../user/userActions';
+import {
+  InterestAction,
+  InterestActionType as T,
+  type InterestActionRecord,
+} from './interestActions';
+import { editInterestDao, updateAvatar } from './interestApi';
+
+/** How each handler treats a trigger that arrives while it is still busy. */
+export const INTEREST_EFFECT_RULES = {
+  updateInterestAvatarEpic: parallel,
+  interestEpic: parallel,
+} as const satisfies Record<string, EffectRule>;
+
+const rules = INTEREST_EFFECT_RULES;
+const ofInterest = ofFamily<InterestActionRecord>();
+
+export const updateInterestAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofInterest(T.UpdateInterestAvatar),
+    byRule(rules.updateInterestAvatarEpic, ({ payload: body }) => {
+      const token = state$.value.user.authentication_token ?? '';
+      return updateAvatar(http, body, token).pipe(
+        mergeMap((answer) =>
+          of(
+            AuthAction.setSessionTimeout(false),
+            InterestAction.editInterest(answer || null),
+            UserAction.getUser(token),
+          ),
+        ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return EMPTY;
+        }),
+      );
+    }),
+  );
+
+export const interestEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofInterest(T.SaveInterest),
+    byRule(rules.interestEpic, ({ payload: record }) => {
+      const token = state$.value.user.authentication_token ?? '';
+      return editInterestDao(http, record, token).pipe(
+        mergeMap((answer) =>
+          of(
+            AuthAction.setSessionTimeout(false),
+            UserAction.getUser(token),
+            InterestAction.saveInterestSuccess(answer),
+          ),
+        ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          // The editor's button comes back and the user's changes stay to try again.
+          return of(InterestAction.saveInterestFailure(error));
+        }),
+      );
+    }),
+  );
+
+/** Saving an edited interest and uploading an interest's picture. */
+export const InterestEpic = combineEpics(updateInterestAvatarEpic, interestEpic);

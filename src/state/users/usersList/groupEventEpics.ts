@@ -1,0 +1,161 @@
+import { combineEpics } from 'redux-observable';
+import { catchError, map, of, type Observable } from 'rxjs';
+
+import { byRule, latestWins, type EffectRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import { modalAlertRef } from '../../../core/overlayRefs';
+import type { StoreAction } from '../../../core/storeAction';
+import {
+  addEventsOfGroup,
+  attendEvent,
+  deleteGroupEvent,
+  editGroupEvent,
+  listEventsOfGroup,
+  unAttendEvent,
+} from '../../../net/eventsApi';
+import { fieldOf, textOf } from '../../../utils/unknownInput';
+import type { GroupEvent } from '../groupTypes';
+import { selectToken } from '../user/userSelectors';
+import {
+  UsersListAction,
+  UsersListActionType as T,
+  type UsersListActionRecord,
+} from './usersListActions';
+
+/** How each handler treats a trigger that arrives while it is still busy. */
+export const GROUP_EVENT_EFFECT_RULES = {
+  listEventsOfGroupEpic: latestWins,
+  addEventToGroupEpic: latestWins,
+  attendEventEpic: latestWins,
+  unAttendEventEpic: latestWins,
+  deleteGroupEventEpic: latestWins,
+  editGroupEventEpic: latestWins,
+} as const satisfies Record<string, EffectRule>;
+
+const rules = GROUP_EVENT_EFFECT_RULES;
+const ofUsersList = ofFamily<UsersListActionRecord>();
+
+export const PROCESS_FAILED = "We couldn't process your request, Please try again later.";
+export const DELETE_REFUSED = 'You are not allowed to delete this event';
+
+/** Explains a failed event request in the modal alert, when it is mounted; not reported. */
+const explained =
+  (title: string, description: (error: unknown) => string, failure: () => StoreAction) =>
+  (error: unknown): Observable<StoreAction> => {
+    modalAlertRef?.show({ title, description: description(error), buttons: [{ title: 'OK' }] });
+    return of(failure());
+  };
+
+const eventOf = (answer: unknown) => fieldOf(answer, 'event') as GroupEvent;
+
+export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.ListEventsOfGroup),
+    byRule(rules.listEventsOfGroupEpic, ({ payload: { chatChannel } }) =>
+      listEventsOfGroup(http, selectToken(state$.value), chatChannel).pipe(
+        map((events) =>
+          UsersListAction.listEventsOfGroupSuccess(
+            chatChannel,
+            Array.isArray(events) ? (events as GroupEvent[]) : [],
+          ),
+        ),
+        catchError(() => of(UsersListAction.listEventsOfGroupFailure())),
+      ),
+    ),
+  );
+
+export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.AddEventToGroup),
+    byRule(rules.addEventToGroupEpic, ({ payload: { event, chatChannel } }) =>
+      addEventsOfGroup(http, selectToken(state$.value), chatChannel, event).pipe(
+        map((created) => UsersListAction.addEventToGroupSuccess(created as GroupEvent)),
+        catchError(
+          explained(
+            "Event didn't add",
+            () => "We couldn't add your event. Please try again later",
+            UsersListAction.addEventToGroupFailure,
+          ),
+        ),
+      ),
+    ),
+  );
+
+export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.AttendEvent),
+    byRule(rules.attendEventEpic, ({ payload: { eventId } }) =>
+      attendEvent(http, selectToken(state$.value), eventId).pipe(
+        map((answer) => UsersListAction.attendEventSuccess(eventOf(answer))),
+        catchError(
+          explained(
+            'Attending event failed',
+            () => PROCESS_FAILED,
+            UsersListAction.attendEventFailure,
+          ),
+        ),
+      ),
+    ),
+  );
+
+export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.UnAttendEvent),
+    byRule(rules.unAttendEventEpic, ({ payload: { eventId } }) =>
+      unAttendEvent(http, selectToken(state$.value), eventId).pipe(
+        map((answer) => UsersListAction.unAttendEventSuccess(eventOf(answer))),
+        catchError(
+          explained(
+            'Leaving event failed',
+            () => PROCESS_FAILED,
+            UsersListAction.unAttendEventFailure,
+          ),
+        ),
+      ),
+    ),
+  );
+
+export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.DeleteGroupEvent),
+    byRule(rules.deleteGroupEventEpic, ({ payload: { eventId, chatChannel } }) =>
+      deleteGroupEvent(http, selectToken(state$.value), eventId).pipe(
+        map(() => UsersListAction.deleteGroupEventSuccess(eventId, chatChannel)),
+        catchError(
+          explained(
+            'Delete event failed',
+            (error) => textOf(fieldOf(fieldOf(error, 'response'), 'message')) || DELETE_REFUSED,
+            UsersListAction.deleteGroupEventFailure,
+          ),
+        ),
+      ),
+    ),
+  );
+
+export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.EditGroupEvent),
+    byRule(rules.editGroupEventEpic, ({ payload: { event, eventId } }) =>
+      editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
+        map((changed) => UsersListAction.editGroupEventSuccess(changed as GroupEvent)),
+        catchError(
+          explained(
+            'Edit event failed',
+            () => "We couldn't edit the event.",
+            UsersListAction.editGroupEventFailure,
+          ),
+        ),
+      ),
+    ),
+  );
+
+/** A group's events: listing, creating, changing, deleting and attendance. */
+export const groupEventEpic = combineEpics(
+  listEventsOfGroupEpic,
+  addEventToGroupEpic,
+  attendEventEpic,
+  unAttendEventEpic,
+  deleteGroupEventEpic,
+  editGroupEventEpic,
+);

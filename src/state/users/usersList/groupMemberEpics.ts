@@ -1,0 +1,403 @@
+import { combineEpics } from 'redux-observable';
+import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
+
+import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import type { AppEpic } from '../../../core/epicTypes';
+import { ofFamily } from '../../../core/ofFamily';
+import { vesmoraToastRef } from '../../../core/overlayRefs';
+import type { StoreAction } from '../../../core/storeAction';
+import {
+  blockUserFromGroup,
+  disableHandRaise,
+  editGroupInterests,
+  enableHandRaise,
+  getInviteList,
+  getParticipants,
+  getUserGroupPermissions,
+  reportUser,
+  setGuestUsersPermissionInGroup,
+  unblockUserFromGroup,
+} from '../../../net/groupsApi';
+import {
+  getBlockedUsers,
+  getMultipleParticipantProfiles,
+  getMultipleParticipantProfilesWithIds,
+  getParticipantProfile,
+  unBlockedUser,
+} from '../../../net/peopleApi';
+import { fieldOf } from '../../../utils/unknownInput';
+import { CallingAction } from '../../calling/callingActions';
+import { selectCallingChannel } from '../../calling/callingSelectors';
+import { createChatChannelId } from '../../chat/chatChannelIds';
+import { selectOpenChatChannel } from '../../chat/chatSelectors';
+import { ToastAction } from '../../toast/toastActions';
+import { blockUser } from '../user/userApi';
+import { failWith } from '../user/userEffectHelpers';
+import type { ChatPermissions } from '../groupTypes';
+import type { InterestRecord } from '../interest/interestTypes';
+import type { UserRecord } from '../user/userTypes';
+import { selectMyUuid, selectToken } from '../user/userSelectors';
+import {
+  UsersListAction,
+  UsersListActionType as T,
+  type UsersListActionRecord,
+} from './usersListActions';
+import { selectChatSummary } from './usersListSelectors';
+import type { InviteListPage, ParticipantsPage } from './usersListTypes';
+
+/** How each handler treats a trigger that arrives while it is still busy. */
+export const GROUP_MEMBER_EFFECT_RULES = {
+  getParticipantsEpic: parallel,
+  getParticipantProfileEpic: latestWins,
+  getMultipleParticipantProfilesEpic: latestWins,
+  getMultipleParticipantProfilesWithIdsEpic: latestWins,
+  getInviteListEpic: latestWins,
+  getUserGroupPermissionsEpic: latestWins,
+  blockUserFromGroupEpic: latestWins,
+  unblockUserFromGroupEpic: latestWins,
+  blockUserEpic: latestWins,
+  reportUserEpic: latestWins,
+  getBlockedUsersEpic: latestWins,
+  setGuestUsersPermissionInGroupEpic: latestWins,
+  unblockUserEpic: latestWins,
+  enableHandRaiseEpic: latestWins,
+  disableHandRaiseEpic: latestWins,
+  clearRaisedHandsEpic: latestWins,
+  editGroupInterestsEpic: latestWins,
+  updatePartnerProfileEpic: latestWins,
+} as const satisfies Record<string, EffectRule>;
+
+const rules = GROUP_MEMBER_EFFECT_RULES;
+const ofUsersList = ofFamily<UsersListActionRecord>();
+
+export const GUEST_RULE_FAILED =
+  'Participant permissions failed to update! Please try again later.';
+export const UNBLOCK_TOAST_MS = 2000;
+
+const usersOf = (answer: unknown): UserRecord[] => {
+  const users = fieldOf(answer, 'users');
+  return Array.isArray(users) ? (users as UserRecord[]) : [];
+};
+
+const middleToast = (message: string) =>
+  ToastAction.showToast({ message, type: 'error', position: 'middle' });
+
+export const getParticipantsEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.GetParticipants),
+    byRule(rules.getParticipantsEpic, ({ payload: { chatChannel, from, limit } }) =>
+      getParticipants(http, selectToken(state$.value), chatChannel, from, limit).pipe(
+        map((page) =>
+          UsersListAction.getParticipantsSuccess(chatChannel, (page ?? {}) as ParticipantsPage),
+        ),
+        catchError(failWith(errors, UsersListAction.getParticipantsFailure)),
+      ),
+    ),
+  );
+
+export const getParticipantProfileEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.GetParticipantProfile),
+    byRule(rules.getParticipantProfileEpic, ({ payload: { userUuid, channel } }) =>
+      getParticipantProfile(http, selectToken(state$.value), userUuid).pipe(
+        map((user) => UsersListAction.getParticipantProfileSuccess(user as UserRecord, channel)),
+        catchError(failWith(errors, UsersListAction.getParticipantProfileFailure)),
+      ),
+    ),
+  );
+
+export const getMultipleParticipantProfilesEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.GetMultipleParticipantProfiles),
+    byRule(rules.getMultipleParticipantProfilesEpic, ({ payload: { uuids, channel } }) =>
+      getMultipleParticipantProfiles(http, selectToken(state$.value), uuids).pipe(
+        map((answer) =>
+          UsersListAction.getMultipleParticipantProfilesSuccess(usersOf(answer), channel),
+        ),
+        catchError(failWith(errors, UsersListAction.getMultipleParticipantProfilesFailure)),
+      ),
+    ),
+  );
+
+export const getMultipleParticipantProfilesWithIdsEpic: AppEpic = (
+  action$,
+  state$,
+  { http, errors },
+) =>
+  action$.pipe(
+    ofUsersList(T.GetMultipleParticipantProfilesWithIds),
+    byRule(rules.getMultipleParticipantProfilesWithIdsEpic, ({ payload: { ids, channel } }) =>
+      getMultipleParticipantProfilesWithIds(http, selectToken(state$.value), ids).pipe(
+        map((answer) =>
+          UsersListAction.getMultipleParticipantProfilesWithIdsSuccess(usersOf(answer), channel),
+        ),
+        catchError(failWith(errors, UsersListAction.getMultipleParticipantProfilesWithIdsFailure)),
+      ),
+    ),
+  );
+
+export const getInviteListEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.GetInviteList),
+    byRule(rules.getInviteListEpic, ({ payload: { chatChannel, from, limit } }) =>
+      getInviteList(http, selectToken(state$.value), chatChannel, from, limit).pipe(
+        map((page) => UsersListAction.getInviteListSuccess((page ?? {}) as InviteListPage)),
+        catchError(failWith(errors, () => UsersListAction.getInviteListFailure())),
+      ),
+    ),
+  );
+
+export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.GetUserGroupPermissions),
+    byRule(rules.getUserGroupPermissionsEpic, ({ payload: { userId, chatChannel } }) =>
+      getUserGroupPermissions(http, selectToken(state$.value), userId, chatChannel).pipe(
+        map((answer) =>
+          UsersListAction.getUserGroupPermissionsSuccess(
+            userId,
+            chatChannel,
+            (answer ?? {}) as { permissions?: ChatPermissions },
+          ),
+        ),
+        catchError(failWith(errors, UsersListAction.getUserGroupPermissionsFailure)),
+      ),
+    ),
+  );
+
+export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.BlockUserFromGroup),
+    byRule(rules.blockUserFromGroupEpic, ({ payload: { chatChannel, uuid } }) =>
+      blockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
+        map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
+        catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
+      ),
+    ),
+  );
+
+export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.UnblockUserFromGroup),
+    byRule(rules.unblockUserFromGroupEpic, ({ payload: { chatChannel, uuid } }) =>
+      unblockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
+        map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
+        catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
+      ),
+    ),
+  );
+
+export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.BlockUser),
+    byRule(rules.blockUserEpic, ({ payload: user }) => {
+      if (!user) return EMPTY;
+      const token = state$.value.user.authentication_token ?? '';
+      return blockUser(http, user, token).pipe(
+        map(() => UsersListAction.blockUserSuccess(user.uuid)),
+        catchError(failWith(errors, UsersListAction.blockUserFailure)),
+      );
+    }),
+  );
+
+export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.ReportUser),
+    byRule(rules.reportUserEpic, ({ payload: { chatChannel, uuid } }) =>
+      reportUser(http, selectToken(state$.value), uuid, chatChannel).pipe(
+        map(() => UsersListAction.reportUserSuccess(chatChannel, uuid)),
+        catchError(failWith(errors, UsersListAction.reportUserFailure)),
+      ),
+    ),
+  );
+
+export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.GetBlockedUsers),
+    byRule(rules.getBlockedUsersEpic, () =>
+      getBlockedUsers(http, selectToken(state$.value)).pipe(
+        map((users) =>
+          UsersListAction.getBlockedUsersSuccess(
+            Array.isArray(users) ? (users as UserRecord[]) : [],
+          ),
+        ),
+        catchError((error: unknown) => of(UsersListAction.getBlockedUsersFailure(error))),
+      ),
+    ),
+  );
+
+export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.SetGuestUsersPermissionInGroup),
+    byRule(
+      rules.setGuestUsersPermissionInGroupEpic,
+      ({ payload: { chatChannel, isSignUpRequired } }) =>
+        setGuestUsersPermissionInGroup(
+          http,
+          selectToken(state$.value),
+          chatChannel,
+          isSignUpRequired,
+        ).pipe(
+          map((answer) =>
+            UsersListAction.setGuestUsersPermissionInGroupSuccess(
+              chatChannel,
+              answer?.permissions?.allow_guests === true,
+            ),
+          ),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(
+              ToastAction.showToast({ type: 'error', message: GUEST_RULE_FAILED }),
+              // The rule from before the request, which the reducer had already replaced.
+              UsersListAction.setGuestUsersPermissionInGroupFailure(chatChannel, !isSignUpRequired),
+            );
+          }),
+        ),
+    ),
+  );
+
+export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.UnblockUser),
+    byRule(rules.unblockUserEpic, ({ payload: { ids, userId } }) => {
+      const state = state$.value;
+      return unBlockedUser(http, ids, selectToken(state)).pipe(
+        map(() => {
+          vesmoraToastRef?.showToast({
+            description: 'User unblocked successfully',
+            durationInMs: UNBLOCK_TOAST_MS,
+            ionIconName: 'information-circle',
+          });
+          return UsersListAction.unblockUserSuccess(
+            ids,
+            createChatChannelId(selectMyUuid(state) ?? '', userId),
+          );
+        }),
+        catchError(() => {
+          vesmoraToastRef?.showToast({
+            description: 'Unblocked failed',
+            durationInMs: UNBLOCK_TOAST_MS,
+            ionIconName: 'warning',
+            isWarning: true,
+          });
+          return of(UsersListAction.unblockUserFailure());
+        }),
+      );
+    }),
+  );
+
+export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.EnableHandRaise),
+    byRule(rules.enableHandRaiseEpic, ({ payload: { chatChannel } }) =>
+      enableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
+        mergeMap(() =>
+          of(
+            UsersListAction.enableHandRaisePermission(chatChannel),
+            middleToast('Admin turned on Handraise'),
+          ),
+        ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            UsersListAction.enableHandRaiseFailure(),
+            middleToast("We could't enable the HandRaise, please try again"),
+          );
+        }),
+      ),
+    ),
+  );
+
+export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofUsersList(T.DisableHandRaise),
+    byRule(rules.disableHandRaiseEpic, ({ payload: { chatChannel } }) =>
+      disableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
+        mergeMap(() =>
+          of(
+            UsersListAction.disableHandRaiseSuccess(),
+            UsersListAction.clearRaisedHands(chatChannel),
+            middleToast('Admin turned off Handraise'),
+          ),
+        ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            UsersListAction.disableHandRaiseFailure(),
+            middleToast("We could't disable the HandRaise, please try again"),
+          );
+        }),
+      ),
+    ),
+  );
+
+export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofUsersList(T.ClearRaisedHands),
+    byRule(rules.clearRaisedHandsEpic, ({ payload: { chatChannel } }) =>
+      chatChannel && chatChannel === selectCallingChannel(state$.value)
+        ? of(CallingAction.setMyHandRaiseStatus(null))
+        : EMPTY,
+    ),
+  );
+
+export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofUsersList(T.EditGroupInterests),
+    byRule(rules.editGroupInterestsEpic, ({ payload: { channel, interests } }) => {
+      if (!channel) return EMPTY;
+      const state = state$.value;
+      const before = selectChatSummary(channel)(state);
+      const requested = interests ?? [];
+      return editGroupInterests(http, selectToken(state), channel, requested).pipe(
+        map(() => UsersListAction.editGroupInterestsSuccess(channel, requested)),
+        catchError(() =>
+          of<StoreAction[]>(
+            UsersListAction.editGroupInterestsFailure(
+              channel,
+              (before?.interests ?? []) as InterestRecord[],
+            ),
+            ToastAction.showToast({
+              message: "We couldn't save changes",
+              type: 'error',
+              position: 'top',
+            }),
+          ),
+        ),
+      );
+    }),
+  );
+
+export const updatePartnerProfileEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofUsersList(T.UpdatePartnerProfile),
+    byRule(rules.updatePartnerProfileEpic, ({ payload: { profile } }): Observable<StoreAction> => {
+      const openChat = selectOpenChatChannel(state$.value);
+      return of(
+        openChat
+          ? UsersListAction.updatePartnerProfileSuccess(profile, openChat)
+          : UsersListAction.empty(),
+      );
+    }),
+  );
+
+/** Members, profiles, permissions and moderation of groups and users. */
+export const groupMemberEpic = combineEpics(
+  getParticipantsEpic,
+  getParticipantProfileEpic,
+  getMultipleParticipantProfilesEpic,
+  getMultipleParticipantProfilesWithIdsEpic,
+  getInviteListEpic,
+  getUserGroupPermissionsEpic,
+  blockUserFromGroupEpic,
+  unblockUserFromGroupEpic,
+  blockUserEpic,
+  reportUserEpic,
+  getBlockedUsersEpic,
+  setGuestUsersPermissionInGroupEpic,
+  unblockUserEpic,
+  enableHandRaiseEpic,
+  disableHandRaiseEpic,
+  clearRaisedHandsEpic,
+  editGroupInterestsEpic,
+  updatePartnerProfileEpic,
+);
