@@ -2,6 +2,7 @@ import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import type { EpicDependencies } from '../core/epicTypes';
+import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
@@ -153,4 +154,14 @@ export function fakeCallServices(
       popOne: () => void calls.push(['popOne']),
     } as unknown as NavigationService,
   };
+}
+
+/** The store's failure capture, keeping what it was handed. */
+export function fakeErrors() {
+  const reported: unknown[] = [];
+  const errors: ApiErrorCapture = {
+    captureApiError: (error) => void reported.push(error),
+    handleResetSessionTimeout: () => undefined,
+  };
+  return { errors, reported };
 }

@@ -6,6 +6,14 @@ import { latestWins, parallel, type EffectRule } from '../../core/effectRules';
  * and each resend's 300 ms wait run on their own.
  */
 export const CHAT_EFFECT_RULES = {
+  getChatHistoryEpic: latestWins,
+  getChatUnreadEpic: latestWins,
+  getMoreChatUnreadEpic: parallel,
+  // Each merge starts its own wait.
+  getAllChatUnreadEpic: parallel,
+  // The read mark and the group profile follow their own newest trigger, not each other's.
+  markAsReadEpic: latestWins,
+  getGroupProfileEpic: latestWins,
   publishMessageEpic: latestWins,
   publishChatChannelMessageEpic: latestWins,
   subscribeChatEpic: latestWins,
@@ -14,6 +22,9 @@ export const CHAT_EFFECT_RULES = {
   removeMeFromAudienceEpic: latestWins,
   retrySendingPendingMessagesEpic: parallel,
   setMessagingWebSocketIsReadyEpic: latestWins,
+  getUpdatedMessagesEpic: latestWins,
+  requestChatUpdatesSuccessEpic: latestWins,
+  requestChatUpdatesEpic: latestWins,
   popOnePageEpic: latestWins,
   clearQueuesOnAccountChangeEpic: latestWins,
 } as const satisfies Record<string, EffectRule>;

@@ -7,6 +7,17 @@ import { ofFamily } from '../../core/ofFamily';
 import { ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
+  getAllChatUnreadEpic,
+  getChatHistoryEpic,
+  getChatUnreadEpic,
+  getGroupProfileEpic,
+  getMoreChatUnreadEpic,
+  getUpdatedMessagesEpic,
+  markAsReadEpic,
+  requestChatUpdatesEpic,
+  requestChatUpdatesSuccessEpic,
+} from './chatHistoryEpics';
+import {
   publishChatChannelMessageEpic,
   publishMessageEpic,
   retrySendingPendingMessagesEpic,
@@ -42,14 +53,23 @@ export const clearQueuesOnAccountChangeEpic = createClearQueuesOnAccountChangeEp
 
 // The order in which the handlers see an action that wakes several of them.
 const chatEpics: AppEpic[] = [
+  getChatHistoryEpic,
+  getChatUnreadEpic,
+  getMoreChatUnreadEpic,
+  getAllChatUnreadEpic,
+  markAsReadEpic,
+  getGroupProfileEpic,
   publishMessageEpic,
   publishChatChannelMessageEpic,
   subscribeChatEpic,
   unsubscribeChatEpic,
   getNewMessageEpic,
   removeMeFromAudienceEpic,
+  getUpdatedMessagesEpic,
   retrySendingPendingMessagesEpic,
   setMessagingWebSocketIsReadyEpic,
+  requestChatUpdatesSuccessEpic,
+  requestChatUpdatesEpic,
   popOnePageEpic,
   clearQueuesOnAccountChangeEpic,
 ];
