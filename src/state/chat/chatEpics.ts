@@ -18,6 +18,14 @@ import {
   requestChatUpdatesSuccessEpic,
 } from './chatHistoryEpics';
 import {
+  applyQueuedNotifications,
+  removeNotificationEpic,
+  serveNotificationsEpic,
+  updateCallUsersWithChatUpdatesEpic,
+  updateChatWithNotificationEpic,
+  updateInboxWithNotificationEpic,
+} from './chatNotificationEpics';
+import {
   publishChatChannelMessageEpic,
   publishMessageEpic,
   retrySendingPendingMessagesEpic,
@@ -61,12 +69,18 @@ const chatEpics: AppEpic[] = [
   getGroupProfileEpic,
   publishMessageEpic,
   publishChatChannelMessageEpic,
+  removeNotificationEpic,
+  serveNotificationsEpic,
   subscribeChatEpic,
   unsubscribeChatEpic,
   getNewMessageEpic,
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   retrySendingPendingMessagesEpic,
+  updateInboxWithNotificationEpic,
+  applyQueuedNotifications,
+  updateChatWithNotificationEpic,
+  updateCallUsersWithChatUpdatesEpic,
   setMessagingWebSocketIsReadyEpic,
   requestChatUpdatesSuccessEpic,
   requestChatUpdatesEpic,
