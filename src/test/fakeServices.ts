@@ -152,6 +152,7 @@ export function fakeCallServices(
     } as unknown as CallingEngineWrapper,
     navigation: {
       popOne: () => void calls.push(['popOne']),
+      navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),
     } as unknown as NavigationService,
   };
 }

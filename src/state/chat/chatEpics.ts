@@ -7,6 +7,19 @@ import { ofFamily } from '../../core/ofFamily';
 import { ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
+  addToGroupEpic,
+  archiveChatsEpic,
+  changeGroupAvatarEpic,
+  changeGroupBackgroundImageEpic,
+  createGroupEpic,
+  getNotificationStatusEpic,
+  getPnSettingEpic,
+  leaveGroupEpic,
+  setPnSettingEpic,
+  toggleNotificationSettingEpic,
+  updateGroupNameEpic,
+} from './chatGroupEpics';
+import {
   getAllChatUnreadEpic,
   getChatHistoryEpic,
   getChatUnreadEpic,
@@ -17,6 +30,13 @@ import {
   requestChatUpdatesEpic,
   requestChatUpdatesSuccessEpic,
 } from './chatHistoryEpics';
+import {
+  addReactionEpic,
+  deleteMessageEpic,
+  editMessageEpic,
+  removeReactionEpic,
+  ShowTranslationEpic,
+} from './chatMessageEpics';
 import {
   applyQueuedNotifications,
   removeNotificationEpic,
@@ -61,6 +81,7 @@ export const clearQueuesOnAccountChangeEpic = createClearQueuesOnAccountChangeEp
 
 // The order in which the handlers see an action that wakes several of them.
 const chatEpics: AppEpic[] = [
+  deleteMessageEpic,
   getChatHistoryEpic,
   getChatUnreadEpic,
   getMoreChatUnreadEpic,
@@ -73,9 +94,17 @@ const chatEpics: AppEpic[] = [
   serveNotificationsEpic,
   subscribeChatEpic,
   unsubscribeChatEpic,
+  createGroupEpic,
+  addToGroupEpic,
+  leaveGroupEpic,
   getNewMessageEpic,
+  getPnSettingEpic,
+  setPnSettingEpic,
+  updateGroupNameEpic,
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
+  addReactionEpic,
+  removeReactionEpic,
   retrySendingPendingMessagesEpic,
   updateInboxWithNotificationEpic,
   applyQueuedNotifications,
@@ -85,6 +114,13 @@ const chatEpics: AppEpic[] = [
   requestChatUpdatesSuccessEpic,
   requestChatUpdatesEpic,
   popOnePageEpic,
+  changeGroupAvatarEpic,
+  changeGroupBackgroundImageEpic,
+  archiveChatsEpic,
+  editMessageEpic,
+  toggleNotificationSettingEpic,
+  getNotificationStatusEpic,
+  ShowTranslationEpic,
   clearQueuesOnAccountChangeEpic,
 ];
 
