@@ -152,16 +152,17 @@ export function fakeCallServices(
     } as unknown as CallingEngineWrapper,
     navigation: {
       popOne: () => void calls.push(['popOne']),
+      navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),
     } as unknown as NavigationService,
   };
 }
 
-/** An error reporter that only records what it was handed. */
+/** The store's failure capture, keeping what it was handed. */
 export function fakeErrors() {
-  const captured: unknown[] = [];
+  const reported: unknown[] = [];
   const errors: ApiErrorCapture = {
-    captureApiError: (error) => void captured.push(error),
+    captureApiError: (error) => void reported.push(error),
     handleResetSessionTimeout: () => undefined,
   };
-  return { errors, captured };
+  return { errors, reported };
 }

@@ -125,8 +125,19 @@ describe('frames of the new-message stream', () => {
       route: { to: 'nowhere' },
     },
     {
-      name: 'a message frame naming a chat outside the id alphabet is malformed',
-      frame: { action: 'call', message_type: 'call', chatId: '../profile.json' },
+      name: 'a message frame naming a chat outside the id alphabet is taken as it is',
+      frame: { action: 'call', message_type: 'call', chatId: 'grp.1+x' },
+      route: {
+        to: 'stream',
+        record: {
+          chatChannel: 'grp.1+x',
+          wireMessage: { action: 'call', message_type: 'call', chatId: 'grp.1+x' },
+        },
+      },
+    },
+    {
+      name: 'a message frame naming its chat by a number is malformed',
+      frame: { action: 'call', message_type: 'call', chatId: 7 },
       route: { to: 'malformed', reason: 'a message frame names no valid chat' },
     },
     {
@@ -283,8 +294,8 @@ describe("frames of the open chat's stream", () => {
       route: { to: 'malformed', reason: 'a chat frame is not a record' },
     },
     {
-      name: 'a message naming a chat outside the id alphabet is malformed',
-      frame: { uuid: 'm1', message_type: 'text', content: 'x', chatId: 'g1&x' },
+      name: 'a message naming an empty chat is malformed',
+      frame: { uuid: 'm1', message_type: 'text', content: 'x', chatId: '' },
       route: { to: 'malformed', reason: 'a message frame names no valid chat' },
     },
   ])('$name', ({ frame, route }) => {

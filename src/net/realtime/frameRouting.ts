@@ -67,14 +67,18 @@ const wireMessageOf = (frame: Fields): ServerMessage | RelayedMessage =>
 
 /**
  * The chat a message frame names. A frame without one cannot be placed and
- * goes nowhere; one whose id is not made of id characters is malformed.
+ * goes nowhere. The backend's own authenticated stream names its ids as it
+ * makes them, so any text is taken as it is (requests encode it); only a
+ * non-text or empty id is malformed.
  */
 function messageFrame(
   frame: Fields,
 ): { to: 'stream'; record: ChatMessageFrame } | typeof NOWHERE | MalformedFrame {
   const chatId = frame.chatId;
   if (chatId === undefined || chatId === null) return NOWHERE;
-  if (!isChannelId(chatId)) return malformed('a message frame names no valid chat');
+  if (typeof chatId !== 'string' || chatId === '') {
+    return malformed('a message frame names no valid chat');
+  }
   return stream({ chatChannel: chatId, wireMessage: wireMessageOf(frame) });
 }
 

@@ -491,7 +491,8 @@ export const ChatAction = {
     chatChannel: string,
     audience: ChatUser[],
     broadcasters: ChatUser[],
-    participants: Record<string, ChatUser>,
+    /** Null while the chat has no call running. */
+    participants: Record<string, ChatUser> | null,
   ) =>
     createAction(
       ChatActionType.UpdateCallUsersWithChatUpdates,

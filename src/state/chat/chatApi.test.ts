@@ -276,6 +276,16 @@ describe('requests', () => {
     expectRequest(world.lastRequest(), expected);
   });
 
+  test('a backend id with characters outside the id alphabet is percent-encoded in the path', async () => {
+    world.db.chats.push({ ...world.group, channel: 'grp.1+x', messages: [] });
+    await firstValueFrom(markAsRead(world.http, 'grp.1+x', 'uuid-ada', 'tok-ada'));
+    expectRequest(world.lastRequest(), {
+      method: 'GET',
+      url: '//chat/grp.1%2Bx/read',
+      headers: read,
+    });
+  });
+
   test('changeGroupAvatar sends the multipart form with Authorization alone', async () => {
     const form = new NodeFormData();
     form.append('file', new NodeBlob(['png-bytes'], { type: 'image/png' }), 'avatar.png');

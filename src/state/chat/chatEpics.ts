@@ -7,6 +7,45 @@ import { ofFamily } from '../../core/ofFamily';
 import { ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
+  addToGroupEpic,
+  archiveChatsEpic,
+  changeGroupAvatarEpic,
+  changeGroupBackgroundImageEpic,
+  createGroupEpic,
+  getNotificationStatusEpic,
+  getPnSettingEpic,
+  leaveGroupEpic,
+  setPnSettingEpic,
+  toggleNotificationSettingEpic,
+  updateGroupNameEpic,
+} from './chatGroupEpics';
+import {
+  getAllChatUnreadEpic,
+  getChatHistoryEpic,
+  getChatUnreadEpic,
+  getGroupProfileEpic,
+  getMoreChatUnreadEpic,
+  getUpdatedMessagesEpic,
+  markAsReadEpic,
+  requestChatUpdatesEpic,
+  requestChatUpdatesSuccessEpic,
+} from './chatHistoryEpics';
+import {
+  addReactionEpic,
+  deleteMessageEpic,
+  editMessageEpic,
+  removeReactionEpic,
+  ShowTranslationEpic,
+} from './chatMessageEpics';
+import {
+  applyQueuedNotifications,
+  removeNotificationEpic,
+  serveNotificationsEpic,
+  updateCallUsersWithChatUpdatesEpic,
+  updateChatWithNotificationEpic,
+  updateInboxWithNotificationEpic,
+} from './chatNotificationEpics';
+import {
   publishChatChannelMessageEpic,
   publishMessageEpic,
   retrySendingPendingMessagesEpic,
@@ -42,15 +81,46 @@ export const clearQueuesOnAccountChangeEpic = createClearQueuesOnAccountChangeEp
 
 // The order in which the handlers see an action that wakes several of them.
 const chatEpics: AppEpic[] = [
+  deleteMessageEpic,
+  getChatHistoryEpic,
+  getChatUnreadEpic,
+  getMoreChatUnreadEpic,
+  getAllChatUnreadEpic,
+  markAsReadEpic,
+  getGroupProfileEpic,
   publishMessageEpic,
   publishChatChannelMessageEpic,
+  removeNotificationEpic,
+  serveNotificationsEpic,
   subscribeChatEpic,
   unsubscribeChatEpic,
+  createGroupEpic,
+  addToGroupEpic,
+  leaveGroupEpic,
   getNewMessageEpic,
+  getPnSettingEpic,
+  setPnSettingEpic,
+  updateGroupNameEpic,
   removeMeFromAudienceEpic,
+  getUpdatedMessagesEpic,
+  addReactionEpic,
+  removeReactionEpic,
   retrySendingPendingMessagesEpic,
+  updateInboxWithNotificationEpic,
+  applyQueuedNotifications,
+  updateChatWithNotificationEpic,
+  updateCallUsersWithChatUpdatesEpic,
   setMessagingWebSocketIsReadyEpic,
+  requestChatUpdatesSuccessEpic,
+  requestChatUpdatesEpic,
   popOnePageEpic,
+  changeGroupAvatarEpic,
+  changeGroupBackgroundImageEpic,
+  archiveChatsEpic,
+  editMessageEpic,
+  toggleNotificationSettingEpic,
+  getNotificationStatusEpic,
+  ShowTranslationEpic,
   clearQueuesOnAccountChangeEpic,
 ];
 

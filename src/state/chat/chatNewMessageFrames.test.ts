@@ -33,6 +33,7 @@ const notCalling = act('[Chat] Update call users with chat updates', {
   chatChannel: 'grp1',
   audience: [],
   broadcasters: [],
+  participants: null,
 });
 
 const converted = {
@@ -570,8 +571,8 @@ describe('newMessageFrameActions', () => {
     expect(newMessageFrameActions(frame, makeRootState(state), 'me')).toEqual(expected);
   });
 
-  test('outside a call the call-users update carries no participants at all', () => {
+  test('outside a call the call-users update carries null participants', () => {
     const { actions } = newMessageFrameActions(inbox(summary(), 'grp1'), makeRootState(), 'me');
-    expect(actions[2].payload).not.toHaveProperty('participants');
+    expect(actions[2].payload).toHaveProperty('participants', null);
   });
 });

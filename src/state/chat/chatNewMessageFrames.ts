@@ -20,7 +20,6 @@ import {
   isUserUpdate,
 } from '../../net/wire/frameGuards';
 import type { ChatMessageFrame } from '../../net/wire/realtimeWire';
-import type { ChatUser } from '../../net/wire/userWire';
 import { fieldOf, textOf } from '../../utils/unknownInput';
 import { AppAction } from '../app/appActions';
 import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
@@ -42,8 +41,8 @@ import { ChatMessageTypes, type OpenedChatMessage } from './chatTypes';
 const HAND_RAISE_DISABLED = 'disabled_handraise';
 const HAND_RAISE_ENABLED = 'enabled_handraise';
 
-// Outside a call there are no participants: the field stays out of the
-// payload, so nothing downstream merges an empty participants record.
+// Outside a call the participants are null: the handler then queues no
+// participants and sends no participants update.
 function callUsersUpdate(summary: ChatSummary, channel: string, myUuid: string): StoreAction {
   const { agoraParticipants, audience, broadcasters } = getAgoraParticipants(
     summary.is_in_call,
@@ -54,7 +53,7 @@ function callUsersUpdate(summary: ChatSummary, channel: string, myUuid: string):
     channel,
     audience,
     broadcasters,
-    (agoraParticipants ?? undefined) as Record<string, ChatUser>,
+    agoraParticipants,
   );
 }
 

@@ -29,7 +29,8 @@ describe('chat persistence', () => {
     first.store.dispatch(ChatAction.getHistorySuccess(makePage('c1', makeMessages(3, 4))));
     first.store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p1' })));
     first.store.dispatch(ChatAction.setOpenChatAndUserIdForChat('c1', 'u1'));
-    first.store.dispatch(ChatAction.getUnreadSuccess(makePage('c1', makeMessages(5, 5))));
+    // Filed into the background cache the way queued messages are; an unread page would be merged at once.
+    first.store.dispatch(ChatAction.updateChatsWithMessages({ c1: makeMessages(5, 5) }));
     await written(first.persistor);
 
     const second = await startTestStore({ keyValues });

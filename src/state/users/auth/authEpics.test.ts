@@ -106,7 +106,7 @@ describe('e-mail sign-up and sign-in', () => {
   ])(
     'a failed %s: reported, its failure, then the mapped text as a toast',
     (_name, epic, trigger, fail) => {
-      const { errors, captured } = fakeErrors();
+      const { errors, reported } = fakeErrors();
       expectEpic(epic, {
         triggers: '-s',
         values: { s: trigger },
@@ -115,7 +115,7 @@ describe('e-mail sign-up and sign-in', () => {
         expected: '--(ft)',
         emitted: { f: fail, t: toast('Email has already been taken') },
       });
-      expect(captured).toEqual([taken]);
+      expect(reported).toEqual([taken]);
     },
   );
 
@@ -160,7 +160,7 @@ describe('e-mail sign-up and sign-in', () => {
   );
 
   test('neither the failure nor the report carries the password', () => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     expectEpic(signInUserEpic, {
       triggers: '-s',
       values: { s: AuthAction.signInUser('a@b.c', 'pw-secret-1') },
@@ -172,7 +172,7 @@ describe('e-mail sign-up and sign-in', () => {
         t: toast('Invalid email or password.'),
       },
     });
-    expect(JSON.stringify(captured)).not.toContain('pw-secret-1');
+    expect(JSON.stringify(reported)).not.toContain('pw-secret-1');
   });
 
   test('a newer sign-in drops the running one', () => {

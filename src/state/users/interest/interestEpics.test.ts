@@ -54,7 +54,7 @@ describe('saving an edited interest', () => {
   });
 
   test('a failed save is reported and ends in its own failure, not the clear', () => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     const down = failure(500, 'down');
     expectEpic(interestEpic, {
       triggers: '-s',
@@ -64,7 +64,7 @@ describe('saving an edited interest', () => {
       expected: '--f',
       emitted: { f: { type: '[Interest] Save Interest Failure', payload: down } },
     });
-    expect(captured).toEqual([down]);
+    expect(reported).toEqual([down]);
   });
 });
 
@@ -98,7 +98,7 @@ describe('uploading an interest’s picture', () => {
   });
 
   test('a failed upload is reported only; later uploads are still served', () => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     const down = failure(500);
     const answers = ['-#', '-a|'];
     expectEpic(updateInterestAvatarEpic, {
@@ -110,6 +110,6 @@ describe('uploading an interest’s picture', () => {
       expected: '----(teg)',
       emitted: { t: timeoutOff, e: InterestAction.editInterest(edited), g: getUser },
     });
-    expect(captured).toEqual([down]);
+    expect(reported).toEqual([down]);
   });
 });

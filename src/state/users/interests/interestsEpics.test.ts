@@ -61,7 +61,7 @@ describe('autocomplete search', () => {
   });
 
   test('a failure is reported and ends the loading; a stale failure is reported only', () => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     const down = failure(500, 'down');
     expectEpic(searchInterestsEpic, {
       triggers: '-ab',
@@ -72,7 +72,7 @@ describe('autocomplete search', () => {
       expected: '-----f',
       emitted: { f: InterestsAction.searchInterestsFailure(down) },
     });
-    expect(captured).toEqual([down, down]);
+    expect(reported).toEqual([down, down]);
   });
 });
 

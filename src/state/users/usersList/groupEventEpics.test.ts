@@ -156,7 +156,7 @@ test.each<[string, AppEpic, StoreAction, HttpError, string, string, StoreAction]
 ])(
   '%s fails: the modal alert explains it with one OK, unreported',
   (_n, epic, trigger, error, title, description, fail) => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     expectEpic(epic, {
       triggers: '-t',
       values: { t: trigger },
@@ -166,7 +166,7 @@ test.each<[string, AppEpic, StoreAction, HttpError, string, string, StoreAction]
       emitted: { f: fail },
     });
     expect(shown).toEqual([{ title, description, buttons: [{ title: 'OK' }] }]);
-    expect(captured).toEqual([]);
+    expect(reported).toEqual([]);
   },
 );
 

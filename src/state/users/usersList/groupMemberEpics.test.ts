@@ -187,8 +187,8 @@ describe('plain requests', () => {
     ],
   ])(
     '%s: a failure becomes its failure action and the handler serves again',
-    (_n, epic, trigger, fail, reported) => {
-      const { errors, captured } = fakeErrors();
+    (_n, epic, trigger, fail, isReported) => {
+      const { errors, reported } = fakeErrors();
       expectEpic(epic, {
         triggers: '-t---t',
         values: { t: trigger },
@@ -197,7 +197,7 @@ describe('plain requests', () => {
         expected: '--f---f',
         emitted: { f: fail },
       });
-      expect(captured).toEqual(reported ? [refused, refused] : []);
+      expect(reported).toEqual(isReported ? [refused, refused] : []);
     },
   );
 
@@ -252,7 +252,7 @@ describe('guests in a group', () => {
   });
 
   test('a failure shows the toast at the top and puts back the rule from before', () => {
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     expectEpic(setGuestUsersPermissionInGroupEpic, {
       triggers: '-a',
       values: { a: UsersListAction.setGuestUsersPermissionInGroup('grp1', false) },
@@ -270,7 +270,7 @@ describe('guests in a group', () => {
         f: UsersListAction.setGuestUsersPermissionInGroupFailure('grp1', true),
       },
     });
-    expect(captured).toEqual([refused]);
+    expect(reported).toEqual([refused]);
   });
 });
 
@@ -317,7 +317,7 @@ describe('unblocking a user', () => {
 
   test('a failure shows the warning and is not reported', () => {
     mountToast();
-    const { errors, captured } = fakeErrors();
+    const { errors, reported } = fakeErrors();
     expectEpic(unblockUserEpic, {
       triggers: '-u',
       values: { u: UsersListAction.unblockUser([2], 'uuid-bo') },
@@ -334,7 +334,7 @@ describe('unblocking a user', () => {
         isWarning: true,
       },
     ]);
-    expect(captured).toEqual([]);
+    expect(reported).toEqual([]);
   });
 });
 

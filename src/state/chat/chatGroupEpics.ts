@@ -1,0 +1,280 @@
+import { catchError, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
+
+import { byRule } from '../../core/effectRules';
+import type { AppEpic } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
+import type { StoreAction } from '../../core/storeAction';
+import { Routes } from '../../navigation/routes';
+import { handleRequestError } from '../toast/handleRequestError';
+import { selectToken } from '../users/user/userSelectors';
+import { UsersListAction } from '../users/usersList/usersListActions';
+import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
+import {
+  addToGroup,
+  archiveChats,
+  changeGroupAvatar,
+  createGroup,
+  getNotificationStatus,
+  getPnSetting,
+  leaveGroup,
+  setPnSetting,
+  toggleNotificationSetting,
+  updateGroupName,
+  type PushNotificationSetting,
+} from './chatApi';
+import { CHAT_EFFECT_RULES } from './chatEffectRules';
+import {
+  selectOpenChatChannel,
+  selectShowInAppNotificationForOpenChat,
+  selectShowPushNotifications,
+} from './chatSelectors';
+import { removeFromInboxUpdateQueue } from './notificationUpdateHandler';
+
+const rules = CHAT_EFFECT_RULES;
+const ofChat = ofFamily<ChatActionRecord>();
+
+const isForm = (value: unknown): value is FormData =>
+  typeof value === 'object' && value !== null && 'append' in value;
+
+export const createGroupEpic: AppEpic = (action$, state$, { http, errors, navigation }) =>
+  action$.pipe(
+    ofChat(ChatActionType.CreateGroupChat),
+    byRule(rules.createGroupEpic, (action): Observable<StoreAction> => {
+      const { userIds, groupName } = action.payload;
+      return defer(() =>
+        createGroup(http, selectToken(state$.value), userIds, groupName ?? ''),
+      ).pipe(
+        map((group) => {
+          const chatUser = Object.values(group?.participants ?? {})[0];
+          navigation.navigate(Routes.Chat, { channel: group?.channel, chatUser });
+          return ChatAction.createGroupChatSuccess(group);
+        }),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.createGroupChatFailure(error));
+        }),
+      );
+    }),
+  );
+
+export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.AddToGroupChat),
+    byRule(rules.addToGroupEpic, (action): Observable<StoreAction> => {
+      const { userIds, chatChannel } = action.payload;
+      return defer(() => addToGroup(http, selectToken(state$.value), userIds, chatChannel)).pipe(
+        map((group) => ChatAction.addToGroupChatSuccess(group)),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.addToGroupChatFailure(error));
+        }),
+      );
+    }),
+  );
+
+export const leaveGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.LeaveGroup),
+    byRule(rules.leaveGroupEpic, (action): Observable<StoreAction> => {
+      const chatChannel = action.payload;
+      return defer(() => leaveGroup(http, selectToken(state$.value), chatChannel)).pipe(
+        concatMap(() => {
+          // A queued row of a group the user left must not come back.
+          removeFromInboxUpdateQueue(chatChannel);
+          return of(
+            UsersListAction.leaveGroupDone(chatChannel),
+            ChatAction.leaveGroupDone(chatChannel),
+            ChatAction.popOnePage(),
+          );
+        }),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return handleRequestError(error);
+        }),
+      );
+    }),
+  );
+
+/** The server's settings, when they differ from the flags held; a field it left out keeps the held flag. */
+function settingsOutcome(
+  answer: PushNotificationSetting | undefined,
+  showPush: boolean,
+  showInApp: boolean,
+): StoreAction {
+  const push = answer?.show_push_notifications;
+  const inApp = answer?.show_app_notification;
+  const serverPush = typeof push === 'boolean' ? push : showPush;
+  const serverInApp = typeof inApp === 'boolean' ? inApp : showInApp;
+  return serverPush !== showPush || serverInApp !== showInApp
+    ? ChatAction.setPushNotificationsSettingSuccess(serverInApp, serverPush)
+    : ChatAction.emptyAction();
+}
+
+export const getPnSettingEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.SubscribeChat),
+    byRule(rules.getPnSettingEpic, (action): Observable<StoreAction> => {
+      const state = state$.value;
+      const showPush = selectShowPushNotifications(state);
+      const showInApp = selectShowInAppNotificationForOpenChat(state);
+      return defer(() => getPnSetting(http, selectToken(state), action.payload)).pipe(
+        map((answer) => settingsOutcome(answer, showPush, showInApp)),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.setPushNotificationsSettingFailure(error));
+        }),
+      );
+    }),
+  );
+
+export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, scheduler }) =>
+  action$.pipe(
+    ofChat(ChatActionType.ToggleLocalPNSettings),
+    byRule(
+      rules.setPnSettingEpic,
+      (action): Observable<StoreAction> => {
+        // Read when the debounce releases: the flags as the user left them.
+        const state = state$.value;
+        const showPush = selectShowPushNotifications(state);
+        const showInApp = selectShowInAppNotificationForOpenChat(state);
+        const channel = selectOpenChatChannel(state) ?? '';
+        return defer(() =>
+          setPnSetting(http, selectToken(state), channel, action.payload, showInApp),
+        ).pipe(
+          map((answer) => settingsOutcome(answer, showPush, showInApp)),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(ChatAction.setPushNotificationsSettingFailure(error));
+          }),
+        );
+      },
+      scheduler,
+    ),
+  );
+
+export const toggleNotificationSettingEpic: AppEpic = (
+  action$,
+  state$,
+  { http, errors, scheduler },
+) =>
+  action$.pipe(
+    ofChat(ChatActionType.ToggleNotificationSetting),
+    byRule(
+      rules.toggleNotificationSettingEpic,
+      (action): Observable<StoreAction> => {
+        const { channel, showAppNotification, showPushNotifications } = action.payload;
+        return defer(() =>
+          toggleNotificationSetting(
+            http,
+            selectToken(state$.value),
+            channel,
+            showAppNotification,
+            showPushNotifications,
+          ),
+        ).pipe(
+          map(() => ChatAction.emptyAction()),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(ChatAction.toggleNotificationSettingFailure(error));
+          }),
+        );
+      },
+      scheduler,
+    ),
+  );
+
+/** The server's flags are applied when it sends both. */
+export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.GetNotificationStatus),
+    byRule(rules.getNotificationStatusEpic, (action): Observable<StoreAction> =>
+      defer(() => getNotificationStatus(http, selectToken(state$.value), action.payload)).pipe(
+        map((answer) => {
+          const showApp = answer?.show_app_notification;
+          const showPush = answer?.show_push_notifications;
+          return typeof showApp === 'boolean' && typeof showPush === 'boolean'
+            ? ChatAction.getNotificationStatusSuccess(showApp, showPush)
+            : ChatAction.emptyAction();
+        }),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.getNotificationStatusFailure(error));
+        }),
+      ),
+    ),
+  );
+
+export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.UpdateGroupName),
+    byRule(rules.updateGroupNameEpic, (action): Observable<StoreAction> => {
+      const { groupname, chatChannel } = action.payload;
+      return defer(() =>
+        updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
+      ).pipe(
+        map(() => UsersListAction.updateGroupNameSuccess(groupname, chatChannel)),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.updateGroupNameFailure(error));
+        }),
+      );
+    }),
+  );
+
+/** The upload races the menu closing; whichever speaks first decides. */
+export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofChat(ChatActionType.ChangeGroupAvatar),
+    byRule(rules.changeGroupAvatarEpic, (action): Observable<StoreAction> => {
+      const { data, chatChannel } = action.payload;
+      if (!chatChannel || !isForm(data)) return of(ChatAction.changeGroupAvatarFailure());
+      const upload$ = defer(() =>
+        changeGroupAvatar(http, selectToken(state$.value), chatChannel, data),
+      ).pipe(
+        concatMap((answer) =>
+          of(
+            UsersListAction.updateGroupAvatar(chatChannel, answer?.url ?? ''),
+            ChatAction.changeGroupAvatarSuccess(),
+          ),
+        ),
+        catchError(() => of(ChatAction.changeGroupAvatarFailure())),
+      );
+      const cancelled$ = action$.pipe(
+        ofChat(ChatActionType.CancelGroupUpdates),
+        take(1),
+        concatMap(() =>
+          of(ChatAction.changeGroupAvatarFailure(), ChatAction.changeGroupBackgroundImageFailure()),
+        ),
+      );
+      return race(upload$, cancelled$);
+    }),
+  );
+
+/** The backend has no background upload: the request ends at once, so the menu is not left busy. */
+export const changeGroupBackgroundImageEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofChat(ChatActionType.ChangeGroupBackgroundImage),
+    byRule(rules.changeGroupBackgroundImageEpic, () =>
+      of(ChatAction.changeGroupBackgroundImageFailure()),
+    ),
+  );
+
+export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.ArchiveChats),
+    byRule(rules.archiveChatsEpic, (action): Observable<StoreAction> => {
+      const chatChannels = action.payload?.chatChannels ?? [];
+      return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
+        concatMap(() =>
+          of(
+            ChatAction.archiveChatsSuccess(chatChannels),
+            UsersListAction.removePartners(chatChannels),
+          ),
+        ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return [];
+        }),
+      );
+    }),
+  );

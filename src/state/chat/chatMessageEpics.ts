@@ -1,0 +1,111 @@
+import { catchError, defer, map, of, type Observable } from 'rxjs';
+
+import { byRule } from '../../core/effectRules';
+import type { AppEpic } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
+import type { StoreAction } from '../../core/storeAction';
+import { ToastAction } from '../toast/toastActions';
+import { ToastType } from '../toast/toastTypes';
+import { selectMyUsername, selectToken } from '../users/user/userSelectors';
+import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
+import {
+  addReaction,
+  deleteMessage,
+  EditMessage,
+  removeReaction,
+  ShowTranslation,
+} from './chatApi';
+import { CHAT_EFFECT_RULES } from './chatEffectRules';
+
+const rules = CHAT_EFFECT_RULES;
+const ofChat = ofFamily<ChatActionRecord>();
+
+export const ADD_REACTION_FAILED_TEXT = "We couldn't add your reaction";
+export const REMOVE_REACTION_FAILED_TEXT = "We couldn't remove your reaction";
+
+const errorToast = (message: string) => ToastAction.showToast({ message, type: ToastType.error });
+
+export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.DeleteMessage),
+    byRule(rules.deleteMessageEpic, (action): Observable<StoreAction> => {
+      const { chatChannel, message } = action.payload;
+      const state = state$.value;
+      const deleted = {
+        uuid: message?.uuid,
+        data: `${selectMyUsername(state) ?? ''} deleted a message`,
+      };
+      return defer(() => deleteMessage(http, message, chatChannel, selectToken(state))).pipe(
+        map(() => ChatAction.deleteMessageSuccess(chatChannel, deleted)),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.deleteMessageFailure(chatChannel, message));
+        }),
+      );
+    }),
+  );
+
+/** The slice shows a reaction at once; a failed request takes it back and says so. */
+export const addReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.AddReaction),
+    byRule(rules.addReactionEpic, (action): Observable<StoreAction> => {
+      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+      return defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
+        map(() => ChatAction.addReactionSuccess()),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+            errorToast(ADD_REACTION_FAILED_TEXT),
+          );
+        }),
+      );
+    }),
+  );
+
+export const removeReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.RemoveReaction),
+    byRule(rules.removeReactionEpic, (action): Observable<StoreAction> => {
+      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+      return defer(() => removeReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
+        map(() => ChatAction.removeReactionSuccess()),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            ChatAction.removeReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+            errorToast(REMOVE_REACTION_FAILED_TEXT),
+          );
+        }),
+      );
+    }),
+  );
+
+/** The edited text reaches the chat on its stream; the outcomes only say how the request went. */
+export const editMessageEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofChat(ChatActionType.EditMessage),
+    byRule(rules.editMessageEpic, (action): Observable<StoreAction> => {
+      const { channel, messageId, newData } = action.payload;
+      return defer(() => EditMessage(http, selectToken(state$.value), messageId, newData)).pipe(
+        map(() => ChatAction.editMessageSuccess(channel, messageId, newData)),
+        catchError(() => of(ChatAction.editMessageFailed(channel, messageId, newData))),
+      );
+    }),
+  );
+
+export const ShowTranslationEpic: AppEpic = (action$, state$, { http }) =>
+  action$.pipe(
+    ofChat(ChatActionType.ShowTranslation),
+    byRule(rules.ShowTranslationEpic, (action): Observable<StoreAction> => {
+      const { messageText, messageId, channelId } = action.payload;
+      return defer(() => ShowTranslation(http, selectToken(state$.value), messageText)).pipe(
+        map((answer) =>
+          ChatAction.setTranslation(answer?.translated_text ?? '', messageId, channelId),
+        ),
+        // An empty translation takes the "Translating..." placeholder away.
+        catchError(() => of(ChatAction.setTranslation('', messageId, channelId))),
+      );
+    }),
+  );
