@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -199,8 +199,13 @@ describe('SlideUpWrapperList', () => {
 });
 
 describe('scroll handle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The status bar batches its updates on real immediates kept across mounts;
+  // a fake one left behind stalls the next file in the worker.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
 
   test.each([
     ['without a duration, at once', undefined, 0],
