@@ -2,7 +2,8 @@ import { OrderedMap } from 'immutable';
 
 import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
-import { isRecord } from '../../utils/unknownInput';
+import { isChannelId } from '../../utils/idAlphabet';
+import { carries, fieldOf, isPlainRecord, isRecord } from '../../utils/unknownInput';
 import {
   ChatActionType,
   type ChatActionRecord,
@@ -280,11 +281,38 @@ const RECORD_PAYLOADS: ReadonlySet<string> = new Set(
     .map(([type]) => type),
 );
 
+// A payload that names a chat must name it by a real id: no chat is ever keyed
+// by a number, an object or the empty text.
+const namesNoValidChat = (payload: unknown): boolean =>
+  carries(payload, 'chatChannel') && !isChannelId(payload.chatChannel);
+
+// Of a message payload, the message must be a record.
+const MESSAGE_PAYLOADS: ReadonlySet<string> = new Set([
+  ChatActionType.ServeSubscriptionMessage,
+  ChatActionType.PutNewMsgToHistory,
+  ChatActionType.UpdateChatWithNewMessage,
+]);
+
 /** The only code that changes the chat slice; unknown actions return the same state. */
 export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAction): ChatState {
   // The reducer never fails: a malformed payload leaves the slice as it is.
   if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
-  const action = storeAction as ChatActionRecord;
+  if (namesNoValidChat(storeAction.payload)) return state;
+  if (
+    MESSAGE_PAYLOADS.has(storeAction.type) &&
+    !isPlainRecord(fieldOf(storeAction.payload, 'message'))
+  ) {
+    return state;
+  }
+  try {
+    return reduceChat(state, storeAction as ChatActionRecord);
+  } catch {
+    // A value no guard foresaw leaves the slice as it was rather than ending the store.
+    return state;
+  }
+}
+
+function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
   switch (action.type) {
     // History, unread cache and live messages
     case ChatActionType.GetHistory:
