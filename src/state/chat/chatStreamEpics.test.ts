@@ -98,14 +98,14 @@ describe('subscribeChatEpic', () => {
 
   test('leaving the chat ends the handling of its frames', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: false } })] });
+      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: true } })] });
       const action$ = hot('-s---u', {
         s: ChatAction.subscribeChat('grp1'),
         u: ChatAction.unsubscribeChat('grp1'),
       });
       expectObservable(
         subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
-      ).toBe('--(xy)', { x: ready(false), y: retryChat('grp1') });
+      ).toBe('--(xy)', { x: ready(true), y: retryChat('grp1') });
     });
   });
 
