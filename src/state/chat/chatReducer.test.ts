@@ -501,3 +501,19 @@ describe('unchecked payloads leave the slice as it was', () => {
     expect(uuidsOf(state.channels.get('c1')?.messages ?? [])).toEqual(['m2']);
   });
 });
+
+test('a deeply nested frame is stored without its nesting and the chat still serialises', () => {
+  let data: unknown = 'bottom';
+  for (let level = 0; level < 5000; level += 1) data = [data];
+  const state = chatReducer(
+    makeChatState({ channels: { c1: makeChannel() } }),
+    act('[Chat] Serve subscription message', {
+      chatChannel: 'c1',
+      message: { ...makeMessage({ uuid: 'm3' }), data, extra: { a: 1 } },
+    }),
+  );
+  const stored = state.channels.get('c1')?.messages[0];
+  expect(stored?.data).toBeUndefined();
+  expect(stored).not.toHaveProperty('extra');
+  expect(() => JSON.stringify(state.channels.toJS())).not.toThrow();
+});

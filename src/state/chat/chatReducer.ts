@@ -3,7 +3,7 @@ import { OrderedMap } from 'immutable';
 import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
 import { isChannelId } from '../../utils/idAlphabet';
-import { carries, fieldOf, isPlainRecord, isRecord } from '../../utils/unknownInput';
+import { carries, fieldOf, isRecord } from '../../utils/unknownInput';
 import {
   ChatActionType,
   type ChatActionRecord,
@@ -11,6 +11,7 @@ import {
   type ReactionPayload,
 } from './chatActions';
 import { PREVIOUS_CHATS_LIMIT } from './chatConstants';
+import { keptMessage } from './chatConvert';
 import {
   addToAudience,
   addToBroadcasters,
@@ -298,14 +299,15 @@ export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAc
   // The reducer never fails: a malformed payload leaves the slice as it is.
   if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
   if (namesNoValidChat(storeAction.payload)) return state;
-  if (
-    MESSAGE_PAYLOADS.has(storeAction.type) &&
-    !isPlainRecord(fieldOf(storeAction.payload, 'message'))
-  ) {
-    return state;
+  let action = storeAction;
+  if (MESSAGE_PAYLOADS.has(storeAction.type)) {
+    // Only the message's own fields, each of its type, are ever stored.
+    const message = keptMessage(fieldOf(storeAction.payload, 'message'));
+    if (!message) return state;
+    action = { ...storeAction, payload: { ...(storeAction.payload as object), message } };
   }
   try {
-    return reduceChat(state, storeAction as ChatActionRecord);
+    return reduceChat(state, action as ChatActionRecord);
   } catch {
     // A value no guard foresaw leaves the slice as it was rather than ending the store.
     return state;
