@@ -272,7 +272,10 @@ describe('getNewMessageEpic', () => {
       ).toBe('----b', { b: ready(true) });
     });
     expect(memoryPlatform().errorReporter.reports).toMatchObject([
-      { kind: 'exception', error: { message: 'unreadable frame' } },
+      {
+        kind: 'exception',
+        error: { message: 'Skipped a realtime frame of a frame handler: Error' },
+      },
     ]);
   });
 
