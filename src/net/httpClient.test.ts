@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { lastRequestOf } from '../test/backendFixture';
 import { sleep, waitFor } from '../test/waits';
-import { createHttpClient, HttpError, type HttpClient } from './httpClient';
+import { getGroupProfile } from '../state/chat/chatApi';
+import { setGuestUsersPermissionInGroup } from './groupsApi';
+import { createHttpClient, DOT_SEGMENT_REFUSED, HttpError, type HttpClient } from './httpClient';
 
 let backend: DevBackend;
 let http: HttpClient;
@@ -152,5 +154,26 @@ describe('answers', () => {
     await sleep(50);
     backend.server.off('request', watch);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('dot segments are refused before a request is made', () => {
+  test.each<[string, (client: HttpClient) => Observable<unknown>]>([
+    ['getGroupProfile with ".."', (client: HttpClient) => getGroupProfile(client, '..', 'tok')],
+    ['getGroupProfile with "."', (client: HttpClient) => getGroupProfile(client, '.', 'tok')],
+    [
+      'a PATCH with ".."',
+      (client: HttpClient) => setGuestUsersPermissionInGroup(client, 'tok', '..', true),
+    ],
+  ])('%s', async (_name, call) => {
+    const fetched: string[] = [];
+    const client = createHttpClient('https://api.example.test', (url) => {
+      fetched.push(String(url));
+      return Promise.resolve(new Response('{}'));
+    });
+    const error = await firstValueFrom(call(client)).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).message).toBe(DOT_SEGMENT_REFUSED);
+    expect(fetched).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 
 import { API_BASE_URL } from '../core/settings';
+import { hasDotSegment } from './urlParts';
 
 export type HeaderValue = string | number | boolean;
 export type Headers = Record<string, HeaderValue>;
@@ -35,6 +36,9 @@ export const mergeToHeadersForPayloads = (headers: Headers = {}): Headers => ({
 });
 
 export type FetchLike = typeof fetch;
+
+/** The failure of a request refused before it went out, since its path held a "." or ".." step. */
+export const DOT_SEGMENT_REFUSED = 'Refused a path with a "." or ".." segment';
 
 export interface HttpClient {
   prefixedUrl(path: string): string;
@@ -87,6 +91,10 @@ export function createHttpClient(
 ): HttpClient {
   const send = <T>(url: string, init: RequestInitLite): Observable<T> =>
     new Observable<T>((subscriber) => {
+      if (hasDotSegment(url)) {
+        subscriber.error(new HttpError(0, undefined, DOT_SEGMENT_REFUSED));
+        return undefined;
+      }
       const controller = new AbortController();
       fetchImpl(url, {
         method: init.method,

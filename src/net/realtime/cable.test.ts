@@ -1,6 +1,6 @@
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { memoryPlatform } from '../../platform/services';
-import { Cable, cableAddress } from './cable';
+import { Cable, cableAddress, createSkippedFrameReporter } from './cable';
 import { sleep, waitFor } from '../../test/waits';
 import { speakThroughNodeSockets } from './realtimeFixtures';
 
@@ -97,4 +97,51 @@ test('a frame that is not JSON is reported and skipped; the connection lives on'
     },
   ]);
   expect(JSON.stringify(reports)).not.toContain(token);
+});
+
+describe('reports of skipped frames', () => {
+  test('carry the reason only, never the frame text', () => {
+    const reports: string[] = [];
+    const report = createSkippedFrameReporter(
+      (error) => reports.push(error.message),
+      () => 0,
+    );
+    let parseError: unknown;
+    try {
+      JSON.parse('{"token":"secret-token"');
+    } catch (error) {
+      parseError = error;
+    }
+    report('ChatChannel', parseError);
+    report('ChatChannel', { frame: 'secret-token' });
+    expect(reports).toEqual([
+      'Skipped a realtime frame of ChatChannel: SyntaxError',
+      'Skipped a realtime frame of ChatChannel: unreadable',
+    ]);
+  });
+
+  test('are limited per reason and in all within a window, then start again', () => {
+    let time = 0;
+    const reports: string[] = [];
+    const report = createSkippedFrameReporter(
+      (error) => reports.push(error.message),
+      () => time,
+    );
+    for (let frame = 0; frame < 1000; frame += 1)
+      report('ChatChannel', 'a chat frame is not a record');
+    for (let kind = 0; kind < 100; kind += 1) report('NewMessageChannel', `reason ${kind}`);
+    expect(reports.slice(0, 6)).toEqual([
+      ...Array.from(
+        { length: 5 },
+        () => 'Skipped a realtime frame of ChatChannel: a chat frame is not a record',
+      ),
+      'Skipped a realtime frame of NewMessageChannel: reason 0',
+    ]);
+    expect(reports).toHaveLength(20);
+    time = 60_000;
+    report('ChatChannel', 'a chat frame is not a record');
+    expect(reports[20]).toBe(
+      'Skipped a realtime frame of ChatChannel: a chat frame is not a record',
+    );
+  });
 });

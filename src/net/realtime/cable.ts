@@ -36,11 +36,45 @@ export function cableAddress(base: string, token: string): string {
   return token ? `${base}?${queryString({ token })}` : base;
 }
 
-/** Reports a frame that was skipped, without its content (frames can carry session tokens). */
-export function reportSkippedFrame(where: string, reason: unknown): void {
-  const why = reason instanceof Error ? reason.name : String(reason);
-  captureError(new Error(`Skipped a realtime frame of ${where}: ${why}`));
+/** How often a skipped frame is reported: a flood of bad frames must not flood the reports. */
+export const SKIP_REPORT_WINDOW_MS = 60_000;
+export const SKIP_REPORTS_PER_REASON = 5;
+export const SKIP_REPORTS_PER_WINDOW = 20;
+
+/** The reason alone: an error's name (its message may quote the frame), or our own reason text. */
+function reasonOf(reason: unknown): string {
+  if (reason instanceof Error) return reason.name;
+  return typeof reason === 'string' && reason.length <= 120 ? reason : 'unreadable';
 }
+
+/**
+ * A reporter of skipped frames, without their content (frames can carry
+ * session tokens), at most a few per reason and a few in all per window.
+ */
+export function createSkippedFrameReporter(
+  capture: (error: Error) => void,
+  now: () => number = () => Date.now(),
+): (where: string, reason: unknown) => void {
+  let windowStart = -Infinity;
+  let total = 0;
+  const perReason = new Map<string, number>();
+  return (where, reason) => {
+    const time = now();
+    if (time - windowStart >= SKIP_REPORT_WINDOW_MS) {
+      windowStart = time;
+      total = 0;
+      perReason.clear();
+    }
+    const text = `Skipped a realtime frame of ${where}: ${reasonOf(reason)}`;
+    const count = perReason.get(text) ?? 0;
+    if (count >= SKIP_REPORTS_PER_REASON || total >= SKIP_REPORTS_PER_WINDOW) return;
+    perReason.set(text, count + 1);
+    total += 1;
+    capture(new Error(text));
+  };
+}
+
+export const reportSkippedFrame = createSkippedFrameReporter(captureError);
 
 // The connection monitor listens for page visibility through the global
 // addEventListener, which a phone runtime lacks. There the app-state handler

@@ -309,3 +309,58 @@ test('every suggestions frame is the whole list, with no pages left', () => {
     suggestions: [{ uuid: 'bo' }],
   });
 });
+
+describe('a server frame never speaks for the client', () => {
+  test.each([
+    {
+      name: 'a call-add confirmation with a message and a non-text chatChannel',
+      frame: { user_added_to_call: true, chatChannel: 7, message: 'x', connectionStatus: true },
+      record: { user_added_to_call: true, message: 'x' },
+    },
+    {
+      name: 'a profile update that claims a connection',
+      frame: { profile_update: false, connectionStatus: true, chatAdded: true },
+      record: { profile_update: false },
+    },
+    {
+      name: 'a quick-call match carrying a wire message',
+      frame: {
+        action: 'quickcall_start',
+        message_type: 'group-quickcall',
+        content: 'Quick Call Started',
+        wireMessage: {},
+        groupCallConnectionStatus: 'Connected',
+      },
+      record: {
+        action: 'quickcall_start',
+        message_type: 'group-quickcall',
+        content: 'Quick Call Started',
+      },
+    },
+  ])('new-message stream: $name keeps none of the client keys', ({ frame, record }) => {
+    expect(routeNewMessageFrame(frame, context)).toEqual({ to: 'stream', record });
+  });
+
+  test('a call end on the open chat loses the client keys', () => {
+    const frame = { action: 'endCall', call_users: '[]', chatChannel: {}, message: 5 };
+    expect(routeChatChannelFrame(frame, ME, 'g1')).toEqual({
+      to: 'stream',
+      record: { action: 'endCall', call_users: '[]', message: 5 },
+    });
+  });
+
+  test.each([
+    [{ channel: 5, last_message: {} }, 'a chat update names no valid chat'],
+    [{ channel: '', last_message: {} }, 'a chat update names no valid chat'],
+    [{ last_message: {} }, 'a chat update names no valid chat'],
+  ])('an inbox update %j is skipped: %s', (frame, reason) => {
+    expect(routeNewMessageFrame(frame, context)).toEqual({ to: 'malformed', reason });
+  });
+
+  test("a message naming another chat on a chat's stream is skipped", () => {
+    expect(routeChatChannelFrame({ action: 'x', chatId: 'other', uuid: 'm1' }, ME, 'g1')).toEqual({
+      to: 'malformed',
+      reason: 'a message frame names another chat',
+    });
+  });
+});

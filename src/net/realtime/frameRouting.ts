@@ -66,6 +66,28 @@ const wireMessageOf = (frame: Fields): ServerMessage | RelayedMessage =>
   isMessageToReceive(frame) ? frame : (frame as unknown as ServerMessage);
 
 /**
+ * The keys of the records the client makes itself (connection notices,
+ * converted message frames). A server frame never speaks for the client: a
+ * frame passed on keeps every other field but none of these.
+ */
+const CLIENT_RECORD_KEYS: readonly string[] = [
+  'connectionStatus',
+  'chatAdded',
+  'groupCallConnectionStatus',
+  'chatChannel',
+  'wireMessage',
+];
+
+function passed(frame: Fields): Fields {
+  if (!CLIENT_RECORD_KEYS.some((key) => key in frame)) return frame;
+  const copy: Fields = {};
+  for (const [key, value] of Object.entries(frame)) {
+    if (!CLIENT_RECORD_KEYS.includes(key)) copy[key] = value;
+  }
+  return copy;
+}
+
+/**
  * The chat a message frame names. A frame without one cannot be placed and
  * goes nowhere. The backend's own authenticated stream names its ids as it
  * makes them, so any text is taken as it is (requests encode it); only a
@@ -73,26 +95,33 @@ const wireMessageOf = (frame: Fields): ServerMessage | RelayedMessage =>
  */
 function messageFrame(
   frame: Fields,
+  subscribedChat?: string,
 ): { to: 'stream'; record: ChatMessageFrame } | typeof NOWHERE | MalformedFrame {
   const chatId = frame.chatId;
   if (chatId === undefined || chatId === null) return NOWHERE;
+  // The backend's own stream names its chats: any non-empty text is taken as it is.
   if (typeof chatId !== 'string' || chatId === '') {
     return malformed('a message frame names no valid chat');
   }
-  return stream({ chatChannel: chatId, wireMessage: wireMessageOf(frame) });
+  // A chat's stream speaks for that chat alone.
+  if (subscribedChat !== undefined && chatId !== subscribedChat) {
+    return malformed('a message frame names another chat');
+  }
+  return stream({ chatChannel: chatId, wireMessage: wireMessageOf(passed(frame)) });
 }
 
 /** Rule of the account's new-message stream: the first test that holds decides. */
 export function routeNewMessageFrame(frame: unknown, context: NewMessageContext): NewMessageRoute {
   if (isHeartBeatData(frame)) return { to: 'beat', beat: frame };
-  if (isCallAddConfirmation(frame)) return stream(frame);
-  if (isUserUpdate(frame)) return stream(frame);
+  if (isCallAddConfirmation(frame)) return stream(passed(frame));
+  if (isUserUpdate(frame)) return stream(passed(frame));
   if (carries(frame, 'last_message')) {
-    return stream({ chat: frame as unknown as ChatSummary, openChat: context.openChat });
+    if (!isChannelId(frame.channel)) return malformed('a chat update names no valid chat');
+    return stream({ chat: passed(frame) as unknown as ChatSummary, openChat: context.openChat });
   }
-  if (isHandRaiseUpdateResponse(frame)) return stream(frame as unknown as Fields);
-  if (isHandRaiseRequest(frame)) return stream(frame);
-  if (isQuickcallMessage(frame)) return stream(frame);
+  if (isHandRaiseUpdateResponse(frame)) return stream(passed(frame as unknown as Fields));
+  if (isHandRaiseRequest(frame)) return stream(passed(frame));
+  if (isQuickcallMessage(frame)) return stream(passed(frame));
   if (fieldOf(frame, 'message_type') === MessageType.ChatAdded) return stream({ chatAdded: true });
   if (carries(frame, 'action') && frame.action !== SUGGESTED_TOPICS_ACTION) {
     return messageFrame(frame);
@@ -114,7 +143,11 @@ const isHandRaiseEvent = (frame: unknown) =>
   isHandRaiseRejectOrCancelled(frame);
 
 /** Rule of the open chat's stream, in order. */
-export function routeChatChannelFrame(value: unknown, myUuid: string): ChatChannelRoute {
+export function routeChatChannelFrame(
+  value: unknown,
+  myUuid: string,
+  subscribedChat?: string,
+): ChatChannelRoute {
   if (!isRecord(value)) return malformed('a chat frame is not a record');
   // The guards narrow what they test, so they test `payload` and `frame` stays the record.
   const frame: Fields = value;
@@ -130,9 +163,9 @@ export function routeChatChannelFrame(value: unknown, myUuid: string): ChatChann
       channel: frame.channel,
     });
   }
-  if (isHandRaiseEvent(payload)) return stream(frame);
-  if (isCallEndMessage(payload)) return stream(frame);
-  return messageFrame(frame);
+  if (isHandRaiseEvent(payload)) return stream(passed(frame));
+  if (isCallEndMessage(payload)) return stream(passed(frame));
+  return messageFrame(frame, subscribedChat);
 }
 
 /** Every suggestions frame replaces the home feed's whole list. */

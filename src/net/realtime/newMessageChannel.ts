@@ -263,7 +263,7 @@ export class NewMessageChannel {
           this.openChat = undefined;
         },
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL),
-        received: (frame) => this.receiveChatChannelFrame(frame, myUuid, records),
+        received: (frame) => this.receiveChatChannelFrame(frame, myUuid, channel, records),
       },
     });
     this.chat = { subscription, records };
@@ -273,10 +273,11 @@ export class NewMessageChannel {
   private receiveChatChannelFrame(
     frame: unknown,
     myUuid: string,
+    channel: string,
     records: ReplaySubject<ChatChannelRecord>,
   ): void {
     try {
-      const route = routeChatChannelFrame(frame, myUuid);
+      const route = routeChatChannelFrame(frame, myUuid, channel);
       if (route.to === 'stream') records.next(route.record);
       else if (route.to === 'malformed')
         reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, route.reason);

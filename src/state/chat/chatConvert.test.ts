@@ -1,5 +1,5 @@
 import type { ServerMessage } from '../../net/wire/chatWire';
-import { convertReactions, convertToHistory, mapHistory } from './chatConvert';
+import { convertReactions, convertToHistory, keptMessage, mapHistory } from './chatConvert';
 
 const ME = 'me-uuid';
 
@@ -178,5 +178,73 @@ describe('convertReactions', () => {
     ['null', null, []],
   ])('%s', (_name, reactions, expected) => {
     expect(convertReactions(reactions, ME)).toEqual(expected);
+  });
+});
+
+describe('keptMessage', () => {
+  const deep = (levels: number): unknown => {
+    let value: unknown = 'bottom';
+    for (let level = 0; level < levels; level += 1) value = { inner: value };
+    return value;
+  };
+  const hostileText = {
+    toString() {
+      throw new Error('no text');
+    },
+  };
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['a uuid that is not text', { uuid: 5, message_type: 'text' }, null],
+    ['a uuid that is a record', { uuid: {}, message_type: 'text' }, null],
+    [
+      'a time that does not parse is left out, a null time kept',
+      { uuid: 'm1', message_type: 'text', created_at: 'soon', updated_at: null },
+      { uuid: 'm1', message_type: 'text', updated_at: null },
+    ],
+    [
+      'fields of the wrong type are left out',
+      { uuid: 'm1', message_type: 7, edited: 'yes', ratio: Infinity, action: {}, myMessage: 1 },
+      { uuid: 'm1' },
+    ],
+    [
+      'fields that are not of the record are left out',
+      { uuid: 'm1', message_type: 'text', constructor: 'x', extra: { a: 1 } },
+      { uuid: 'm1', message_type: 'text' },
+    ],
+    [
+      'data nested too deeply is left out',
+      { uuid: 'm1', message_type: 'text', data: deep(40) },
+      { uuid: 'm1', message_type: 'text' },
+    ],
+    [
+      'an object whose text conversion throws is left out',
+      { uuid: 'm1', message_type: 'text', data: hostileText, sender: hostileText },
+      { uuid: 'm1', message_type: 'text' },
+    ],
+    [
+      'plain nested data within the bounds is kept',
+      { uuid: 'm1', message_type: 'text', reactions: { '👍': ['bo'] }, data: 'hi' },
+      { uuid: 'm1', message_type: 'text', reactions: { '👍': ['bo'] }, data: 'hi' },
+    ],
+  ])('%s', (_name, message, kept) => {
+    expect(keptMessage(message)).toEqual(kept);
+  });
+
+  test('a getter that throws leaves the message out', () => {
+    const message = { uuid: 'm1', message_type: 'text' };
+    Object.defineProperty(message, 'data', {
+      enumerable: true,
+      get() {
+        throw new Error('boom');
+      },
+    });
+    expect(keptMessage(message)).toEqual({ uuid: 'm1', message_type: 'text' });
+  });
+
+  test('a "__proto__" key in data never reaches the prototype', () => {
+    const data = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as unknown;
+    const kept = keptMessage({ uuid: 'm1', data });
+    expect(kept?.data).toEqual({ a: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import {
   type ServerSender,
 } from '../../net/wire/chatWire';
 import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
-import type { HistoryMessage, MappedHistory, ReactionCount } from './chatTypes';
+import type { ChannelMessage, HistoryMessage, MappedHistory, ReactionCount } from './chatTypes';
 
 const DELETED_STATUS = 'deleted';
 const EDITED_STATUS = 'edited';
@@ -119,13 +119,15 @@ export function mapHistory(messages: unknown, myUuid: string): MappedHistory {
   if (!Array.isArray(messages)) return { messages: [], mentions: [] };
   const mapped: MappedHistory = { messages: [], mentions: [] };
   for (const message of messages as ServerMessage[]) {
+    if (message === null || typeof message !== 'object') continue;
     if (Array.isArray(message.mentionedIds) && message.mentionedIds.includes(myUuid)) {
       mapped.mentions.push(message.uuid);
     }
     const url = isSenderRecord(message.sender)
       ? (message.sender.avatar_url ?? undefined)
       : undefined;
-    mapped.messages.push(convertToHistory({ ...message, avatar: senderAvatar(url) }, myUuid));
+    const kept = keptMessage(convertToHistory({ ...message, avatar: senderAvatar(url) }, myUuid));
+    if (kept) mapped.messages.push(kept as HistoryMessage);
   }
   return mapped;
 }
@@ -140,4 +142,171 @@ export function convertReactions(reactions: unknown, myUuid: string): ReactionCo
     const count = typeof value === 'number' ? value : 0;
     return { emoji, count, reacted: count !== 0 };
   });
+}
+
+// What a stored message may hold. Messages come from frames and answers nobody
+// checked and are written to storage on every change, so each field keeps
+// only a value of its type, and nested values are plain data of bounded
+// depth and size: one hostile frame can never make the persisted chat fail
+// to serialise or a screen fail to format it.
+const MAX_DEPTH = 6;
+const MAX_NODES = 500;
+const MAX_TEXT = 20_000;
+
+type Budget = { nodes: number };
+
+/** A plain-data copy of `value`, or undefined when it is not plain data within the bounds. */
+function plainData(value: unknown, depth: number, budget: Budget): unknown {
+  budget.nodes -= 1;
+  if (budget.nodes < 0) return undefined;
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.length <= MAX_TEXT ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object' || depth >= MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    for (const item of value) {
+      const copy = plainData(item, depth + 1, budget);
+      if (copy === undefined) return undefined;
+      list.push(copy);
+    }
+    return list;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return undefined;
+  const record: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (key === '__proto__') continue;
+    // An absent value stays absent when written; keep its key as the record had it.
+    if (item === undefined) {
+      record[key] = undefined;
+      continue;
+    }
+    const copy = plainData(item, depth + 1, budget);
+    if (copy === undefined) return undefined;
+    record[key] = copy;
+  }
+  return record;
+}
+
+/** `value` as bounded plain data, never throwing (a getter may). */
+export function boundedData(value: unknown): unknown {
+  try {
+    return plainData(value, 0, { nodes: MAX_NODES });
+  } catch {
+    return undefined;
+  }
+}
+
+const isReadableTime = (value: unknown): boolean => {
+  if (typeof value === 'string') return value.length <= 64 && !Number.isNaN(Date.parse(value));
+  if (typeof value === 'number')
+    return Number.isFinite(value) && !Number.isNaN(new Date(value).getTime());
+  return value instanceof Date && !Number.isNaN(value.getTime());
+};
+
+const TEXT_FIELDS = [
+  'message_type',
+  'action',
+  'translation',
+  'background_theme_color',
+  'dark_background_color',
+  'theme_color',
+  'receiver',
+  'senderUsername',
+  'remoteUser',
+  'poster',
+  'preview_url',
+  'chatId',
+  'reply_to_id',
+  'reply_to_message_type',
+  'reply_to_user_id',
+  'reply_to_username',
+] as const;
+const FLAG_FIELDS = [
+  'edited',
+  'deleted',
+  'responded',
+  'myMessage',
+  'isTyping',
+  'publishing',
+  'acknowledge',
+] as const;
+const NUMBER_FIELDS = ['ratio', 'reply_to_image_ratio'] as const;
+const DATA_FIELDS = [
+  'data',
+  'reply_to_message',
+  'reply_to',
+  'avatar',
+  'seen_by',
+  'reactions',
+  'preview',
+  'call_users',
+  'mentionedIds',
+] as const;
+
+// A getter may throw; its field is then left out.
+function readField(source: Record<string, unknown>, field: string): unknown {
+  try {
+    return source[field];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The message as it may be stored: its own fields only, each of its type, or
+ * null when it has no text `uuid` (a typing notice keeps the empty one).
+ * Times that do not read as a date-time are left out; a null time is kept, as
+ * the merge rules read it.
+ */
+export function keptMessage(value: unknown): ChannelMessage | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  try {
+    const source = value as Record<string, unknown>;
+    const isTypingNotice = typeof source.isTyping === 'boolean' && source.uuid === undefined;
+    if (typeof source.uuid !== 'string' && !isTypingNotice) return null;
+    const kept: Record<string, unknown> = {
+      uuid: typeof source.uuid === 'string' ? source.uuid : '',
+    };
+    if (typeof source.message_type === 'string') kept.message_type = source.message_type;
+    for (const field of ['created_at', 'updated_at'] as const) {
+      const time = source[field];
+      if (time === null) kept[field] = null;
+      else if (isReadableTime(time)) kept[field] = time instanceof Date ? time.toISOString() : time;
+    }
+    for (const field of TEXT_FIELDS) {
+      const text = source[field];
+      if (typeof text === 'string' && text.length <= MAX_TEXT) kept[field] = text;
+    }
+    // Its presence tells a converted message from other records.
+    if ('background_theme_color' in source && kept.background_theme_color === undefined) {
+      kept.background_theme_color = '';
+    }
+    for (const field of FLAG_FIELDS) {
+      if (typeof source[field] === 'boolean') kept[field] = source[field];
+    }
+    for (const field of NUMBER_FIELDS) {
+      const number = source[field];
+      if (typeof number === 'number' && Number.isFinite(number)) kept[field] = number;
+    }
+    const length = source.length;
+    if (typeof length === 'string' || (typeof length === 'number' && Number.isFinite(length))) {
+      kept.length = length;
+    }
+    const sender = source.sender;
+    if (typeof sender === 'string') kept.sender = sender;
+    else if (sender !== undefined) {
+      const copy = boundedData(sender);
+      if (copy !== undefined && copy !== null && typeof copy === 'object') kept.sender = copy;
+    }
+    for (const field of DATA_FIELDS) {
+      if (!(field in source)) continue;
+      const copy = boundedData(readField(source, field));
+      if (copy !== undefined) kept[field] = copy;
+    }
+    return kept as unknown as ChannelMessage;
+  } catch {
+    return null;
+  }
 }

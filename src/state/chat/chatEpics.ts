@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, of, tap } from 'rxjs';
 
+import { containEpic } from '../../core/containEpic';
 import { byRule } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
@@ -124,4 +125,5 @@ const chatEpics: AppEpic[] = [
   clearQueuesOnAccountChangeEpic,
 ];
 
-export const chatEpic = combineEpics(...chatEpics);
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+export const chatEpic = combineEpics(...chatEpics.map(containEpic));

@@ -58,10 +58,10 @@ const rows: Row[] = [
     { actions: [ready(true), act('[Chat] Retry sending pending messages', { chatId: 'grp1' })] },
   ],
   [
-    'disconnected: not ready, and still a resend of this chat',
+    'disconnected: not ready, and no resend over the stream that dropped',
     { chatAdded: false },
     {},
-    { actions: [ready(false), act('[Chat] Retry sending pending messages', { chatId: 'grp1' })] },
+    { actions: [ready(false)] },
   ],
   [
     "reconnected to the call's chat with the microphone on: unmute is announced",
@@ -91,7 +91,7 @@ const rows: Row[] = [
     "dropped from the call's chat: nothing announced",
     { chatAdded: false },
     { callingChannel: 'grp1' },
-    { actions: [ready(false), act('[Chat] Retry sending pending messages', { chatId: 'grp1' })] },
+    { actions: [ready(false)] },
   ],
   [
     'unmuted users',

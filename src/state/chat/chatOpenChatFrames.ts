@@ -108,10 +108,9 @@ function muteFor(chatId: string, capture: OpenChatCapture): StoreAction {
 
 function connectionChanged(chatAdded: boolean, capture: OpenChatCapture): FrameOutcome {
   const { channel, callingChannel } = capture;
-  const actions: StoreAction[] = [
-    AppAction.setMessagingWebSocketIsReady(chatAdded),
-    ChatAction.retrySendingPendingMessages(channel),
-  ];
+  const actions: StoreAction[] = [AppAction.setMessagingWebSocketIsReady(chatAdded)];
+  // Only a stream that is up can take the unsent copies.
+  if (chatAdded) actions.push(ChatAction.retrySendingPendingMessages(channel));
   // Back on the stream of the call's own chat: tell the others our microphone state again.
   if (chatAdded && channel === callingChannel) {
     const action = capture.isAudioEnabled ? 'unmute' : 'mute';

@@ -9,16 +9,25 @@ import type {
   PendingChatMessage,
   PendingMessagesEntry,
 } from './chatTypes';
+import { keptMessage } from './chatConvert';
 import { emptyChannel } from './merge/mergeShared';
 
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
 
-const isStoredMessage = (value: unknown): value is ChannelMessage =>
-  isPlainRecord(value) && typeof value.uuid === 'string';
-
-const messagesOf = (value: unknown): ChannelMessage[] =>
-  Array.isArray(value) ? value.filter(isStoredMessage) : [];
+// Saved text is read back as the messages it can hold, each field of its type, one per uuid.
+function messagesOf(value: unknown): ChannelMessage[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const messages: ChannelMessage[] = [];
+  for (const item of value) {
+    const message = keptMessage(item);
+    if (!message || (message.uuid !== '' && seen.has(message.uuid))) continue;
+    seen.add(message.uuid);
+    messages.push(message);
+  }
+  return messages;
+}
 
 const listOf = <T>(value: unknown, keep: (item: unknown) => boolean): T[] =>
   Array.isArray(value) ? (value.filter(keep) as T[]) : [];

@@ -124,13 +124,33 @@ describe('retrySendingPendingMessagesEpic', () => {
     });
   });
 
-  test('two requests within 300 ms both resend', () => {
+  test('two requests within one connection send each copy once', () => {
     createTestScheduler().run(({ hot, expectObservable }) => {
-      const action$ = hot('-r 99ms r', { r: ChatAction.retrySendingPendingMessages('grp2') });
+      const action$ = hot('-r 99ms r 400ms q', {
+        r: ChatAction.retrySendingPendingMessages('grp2'),
+        q: ChatAction.retrySendingPendingMessages(),
+      });
+      const state = stateStream({ chat: { channelPendingMessages: pending } });
+      const publish = (uuid: string) =>
+        act('[Chat] Publish message', { message: sent(uuid), channel: 'grp1' });
+      const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        '301ms d 500ms (cba)',
+        { d, c: publish('C'), b: publish('B'), a: publish('A') },
+      );
+    });
+  });
+
+  test('after a drop the copies go once more; a drop during the wait cancels the resend', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-r 399ms x r 99ms x 9ms r', {
+        r: ChatAction.retrySendingPendingMessages('grp2'),
+        x: act('[Chat] Set messaging websocket is ready', { isReady: false }),
+      });
       const state = stateStream({ chat: { channelPendingMessages: pending } });
       const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
       expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
-        '301ms d 99ms d',
+        '301ms d 510ms d',
         { d },
       );
     });

@@ -3,9 +3,13 @@ import {
   concatMap,
   defer,
   EMPTY,
+  filter,
   from,
+  ignoreElements,
   map,
+  merge,
   of,
+  tap,
   takeUntil,
   timer,
   type Observable,
@@ -17,6 +21,7 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import type { ApiErrorCapture } from '../../net/errorCapture';
+import { AppType, type AppActionRecord } from '../app/appActions';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { selectAllPendingMessages } from './chatSelectors';
@@ -28,6 +33,7 @@ import {
 
 const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
+const ofApp = ofFamily<AppActionRecord>();
 
 /** The unsent copies wait this long after a stream reports its state. */
 export const RESEND_DELAY_MS = 300;
@@ -97,12 +103,14 @@ export function withoutPendingFields(pending: PendingChatMessage): Record<string
 export function resendActions(
   entries: readonly PendingMessagesEntry[],
   chatId: string | undefined,
+  alreadySent: (uuid: string) => boolean = () => false,
 ): StoreAction[] {
   const kept = chatId === undefined ? entries : entries.filter((e) => e.chatChannel === chatId);
   const actions: StoreAction[] = [];
   for (const { chatChannel, pendingMessages } of kept) {
     if (!Array.isArray(pendingMessages)) continue;
     for (const pending of pendingMessages) {
+      if (alreadySent(pending.uuid)) continue;
       const message = withoutPendingFields(pending);
       actions.push(
         chatId === undefined
@@ -116,22 +124,42 @@ export function resendActions(
 
 /**
  * Sends the unsent copies again 300 ms after a stream reports its state. The
- * list is read when the request arrives. An account change in the meantime
- * drops the resend: those copies belong to the account that was signed in.
+ * list is read when the request arrives. Each copy goes once per
+ * reconnection, whichever stream comes up first: a copy resent since the last
+ * drop is not sent again until the next. A drop during the wait cancels it
+ * (the reconnection resends), and so does an account change: those copies
+ * belong to the account that was signed in.
  */
-export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) =>
-  action$.pipe(
+export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) => {
+  const resent = new Set<string>();
+  const drops$ = action$.pipe(
+    ofApp(AppType.SetMessagingWebSocketIsReady),
+    filter((action) => action.payload?.isReady === false),
+  );
+  const forgetOnDrop$ = drops$.pipe(
+    tap(() => resent.clear()),
+    ignoreElements(),
+  );
+  const resend$ = action$.pipe(
     ofChat(ChatActionType.RetrySendingPendingMessages),
     byRule(rules.retrySendingPendingMessagesEpic, (action) => {
-      const chatId = action.payload?.chatId;
-      const actions = resendActions(
-        selectAllPendingMessages(state$.value) ?? [],
-        typeof chatId === 'string' ? chatId : undefined,
-      );
-      if (actions.length === 0) return EMPTY;
+      const chatId = typeof action.payload?.chatId === 'string' ? action.payload.chatId : undefined;
+      const entries = selectAllPendingMessages(state$.value) ?? [];
+      if (resendActions(entries, chatId).length === 0) return EMPTY;
       return timer(RESEND_DELAY_MS, scheduler).pipe(
-        concatMap(() => from(actions)),
-        takeUntil(action$.pipe(ofChat(ChatActionType.ResetHistory))),
+        concatMap(() => {
+          const kept =
+            chatId === undefined ? entries : entries.filter((e) => e.chatChannel === chatId);
+          const actions = resendActions(kept, chatId, (uuid) => resent.has(uuid));
+          for (const { pendingMessages } of kept) {
+            if (Array.isArray(pendingMessages))
+              pendingMessages.forEach(({ uuid }) => resent.add(uuid));
+          }
+          return from(actions);
+        }),
+        takeUntil(merge(action$.pipe(ofChat(ChatActionType.ResetHistory)), drops$)),
       );
     }),
   );
+  return merge(forgetOnDrop$, resend$);
+};

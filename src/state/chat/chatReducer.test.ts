@@ -14,6 +14,7 @@ import {
 } from './chatFixtures';
 import { ChatInitial, chatReducer } from './chatReducer';
 import type { ChatState } from './chatTypes';
+import { act } from '../../test/actions';
 
 const reduce = (state: ChatState, ...actions: StoreAction[]) => actions.reduce(chatReducer, state);
 
@@ -459,4 +460,60 @@ describe('every rule is reached through its action', () => {
       expect(read(chatReducer(held(), action))).toEqual(expected);
     },
   );
+});
+
+describe('unchecked payloads leave the slice as it was', () => {
+  test.each<[string, StoreAction]>([
+    [
+      'a message that is text',
+      act('[Chat] Serve subscription message', { chatChannel: 'c1', message: 'x' }),
+    ],
+    [
+      'a message that is a list',
+      act('[Chat] Serve subscription message', { chatChannel: 'c1', message: [] }),
+    ],
+    [
+      'a chat keyed by a number',
+      act('[Chat] Serve subscription message', { chatChannel: 5, message: makeMessage() }),
+    ],
+    [
+      'a chat keyed by a record',
+      act('[Chat] Serve subscription message', { chatChannel: {}, message: makeMessage() }),
+    ],
+    [
+      'a chat keyed by the empty text',
+      act('[Chat] Serve subscription message', { chatChannel: '', message: makeMessage() }),
+    ],
+  ])('%s', (_name, action) => {
+    const state = makeChatState({ channels: { c1: makeChannel() } });
+    expect(chatReducer(state, action)).toBe(state);
+  });
+
+  test('after a malformed message the next valid one merges', () => {
+    const state = reduce(
+      makeChatState({ channels: { c1: makeChannel() } }),
+      act('[Chat] Serve subscription message', { chatChannel: 'c1', message: 'x' }),
+      ChatAction.serveSubscriptionMessage({
+        chatChannel: 'c1',
+        message: makeMessage({ uuid: 'm2' }),
+      }),
+    );
+    expect(uuidsOf(state.channels.get('c1')?.messages ?? [])).toEqual(['m2']);
+  });
+});
+
+test('a deeply nested frame is stored without its nesting and the chat still serialises', () => {
+  let data: unknown = 'bottom';
+  for (let level = 0; level < 5000; level += 1) data = [data];
+  const state = chatReducer(
+    makeChatState({ channels: { c1: makeChannel() } }),
+    act('[Chat] Serve subscription message', {
+      chatChannel: 'c1',
+      message: { ...makeMessage({ uuid: 'm3' }), data, extra: { a: 1 } },
+    }),
+  );
+  const stored = state.channels.get('c1')?.messages[0];
+  expect(stored?.data).toBeUndefined();
+  expect(stored).not.toHaveProperty('extra');
+  expect(() => JSON.stringify(state.channels.toJS())).not.toThrow();
 });

@@ -2,7 +2,7 @@ import { OrderedMap } from 'immutable';
 
 import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
-import { isRecord } from '../../utils/unknownInput';
+import { carries, fieldOf, isRecord } from '../../utils/unknownInput';
 import {
   ChatActionType,
   type ChatActionRecord,
@@ -10,6 +10,7 @@ import {
   type ReactionPayload,
 } from './chatActions';
 import { PREVIOUS_CHATS_LIMIT } from './chatConstants';
+import { keptMessage } from './chatConvert';
 import {
   addToAudience,
   addToBroadcasters,
@@ -280,11 +281,40 @@ const RECORD_PAYLOADS: ReadonlySet<string> = new Set(
     .map(([type]) => type),
 );
 
+// A payload that names a chat must name it by text: no chat is ever keyed by a
+// number, an object or the empty text. The backend's own ids are taken as they are.
+const namesNoValidChat = (payload: unknown): boolean =>
+  carries(payload, 'chatChannel') &&
+  (typeof payload.chatChannel !== 'string' || payload.chatChannel === '');
+
+// Of a message payload, the message must be a record.
+const MESSAGE_PAYLOADS: ReadonlySet<string> = new Set([
+  ChatActionType.ServeSubscriptionMessage,
+  ChatActionType.PutNewMsgToHistory,
+  ChatActionType.UpdateChatWithNewMessage,
+]);
+
 /** The only code that changes the chat slice; unknown actions return the same state. */
 export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAction): ChatState {
   // The reducer never fails: a malformed payload leaves the slice as it is.
   if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
-  const action = storeAction as ChatActionRecord;
+  if (namesNoValidChat(storeAction.payload)) return state;
+  let action = storeAction;
+  if (MESSAGE_PAYLOADS.has(storeAction.type)) {
+    // Only the message's own fields, each of its type, are ever stored.
+    const message = keptMessage(fieldOf(storeAction.payload, 'message'));
+    if (!message) return state;
+    action = { ...storeAction, payload: { ...(storeAction.payload as object), message } };
+  }
+  try {
+    return reduceChat(state, action as ChatActionRecord);
+  } catch {
+    // A value no guard foresaw leaves the slice as it was rather than ending the store.
+    return state;
+  }
+}
+
+function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
   switch (action.type) {
     // History, unread cache and live messages
     case ChatActionType.GetHistory:

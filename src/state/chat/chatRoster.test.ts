@@ -125,3 +125,36 @@ describe('call participants', () => {
     expect(getParticipantsInCall({ audience: [ann] }, undefined)).toEqual([ann]);
   });
 });
+
+describe('a roster holding null', () => {
+  test.each([
+    [
+      'an added listener',
+      ChatAction.addUserToAudience({ chatChannel: 'g1', profile: ann }),
+      { audience: [bob, ann], broadcasters: [] },
+    ],
+    [
+      'a removed user',
+      ChatAction.removeUserFromCall({ chatChannel: 'g1', uuid: 'bob' }),
+      { audience: [], broadcasters: [] },
+    ],
+  ])(
+    '%s after "[null]" call users changes the roster without failing',
+    (_name, change, expected) => {
+      const state = makeChatState({
+        channels: {
+          g1: makeChannel({ audience: [null, bob] as never, broadcasters: [null] as never }),
+        },
+      });
+      expect(roster(chatReducer(state, change))).toEqual(expected);
+    },
+  );
+
+  test.each([
+    [[null, ann], [ann]],
+    ['[null]', []],
+    [[{ uuid: 5 }, 'x'], []],
+  ])('call users %j read as %j', (value, users) => {
+    expect(parseCallUsers(value)).toEqual(users);
+  });
+});

@@ -6,7 +6,14 @@ import type { ChannelMap, ChatChannelState, ChatState } from './chatTypes';
 
 const NO_USERS = Object.freeze([]) as unknown as ChatUser[];
 
-const usersOf = (value: unknown): ChatUser[] => (Array.isArray(value) ? value : NO_USERS);
+const isRosterUser = (user: unknown): user is ChatUser =>
+  user !== null && typeof user === 'object' && typeof (user as ChatUser).uuid === 'string';
+
+/** A roster list holds users with a text uuid only; a list that does stays the same object. */
+const usersOf = (value: unknown): ChatUser[] => {
+  if (!Array.isArray(value)) return NO_USERS;
+  return value.every(isRosterUser) ? value : value.filter(isRosterUser);
+};
 
 const without = (users: ChatUser[], uuid: string) => {
   const kept = users.filter((user) => user.uuid !== uuid);
@@ -93,7 +100,7 @@ export function updateCallUsersOfChats(
 
 /** The server's call-user text as a list; unusable text reads as nobody, never a failure. */
 export function parseCallUsers(value: unknown): ChatUser[] {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return usersOf(value);
   if (value === undefined || value === null || value === '') return [];
   const text = String(value);
   if (!text.startsWith('[{')) return [];
@@ -103,7 +110,7 @@ export function parseCallUsers(value: unknown): ChatUser[] {
   else return [];
   try {
     const parsed: unknown = JSON.parse(json);
-    return Array.isArray(parsed) ? (parsed as ChatUser[]) : [];
+    return usersOf(parsed);
   } catch {
     return [];
   }

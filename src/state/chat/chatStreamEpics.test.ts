@@ -98,14 +98,14 @@ describe('subscribeChatEpic', () => {
 
   test('leaving the chat ends the handling of its frames', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: false } })] });
+      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: true } })] });
       const action$ = hot('-s---u', {
         s: ChatAction.subscribeChat('grp1'),
         u: ChatAction.unsubscribeChat('grp1'),
       });
       expectObservable(
         subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
-      ).toBe('--(xy)', { x: ready(false), y: retryChat('grp1') });
+      ).toBe('--(xy)', { x: ready(true), y: retryChat('grp1') });
     });
   });
 
@@ -272,7 +272,10 @@ describe('getNewMessageEpic', () => {
       ).toBe('----b', { b: ready(true) });
     });
     expect(memoryPlatform().errorReporter.reports).toMatchObject([
-      { kind: 'exception', error: { message: 'unreadable frame' } },
+      {
+        kind: 'exception',
+        error: { message: 'Skipped a realtime frame of a frame handler: Error' },
+      },
     ]);
   });
 

@@ -16,6 +16,7 @@ import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureError } from '../../net/errorCapture';
+import { reportSkippedFrame } from '../../net/realtime/cable';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
@@ -46,8 +47,9 @@ function handOver(
     outcome = translate();
   } catch (error) {
     // Reported for real (not as a request failure, which this build keeps
-    // local), so a frame the app cannot handle shows up in the reports.
-    captureError(error);
+    // local), rate-limited and by its reason alone: a parse error's message
+    // quotes the frame.
+    reportSkippedFrame('a frame handler', error);
     return EMPTY;
   }
   if (outcome.leaveGroupCall !== undefined) {

@@ -85,6 +85,24 @@ describe('live messages', () => {
     expect(history(next)).toEqual([...uuidsOf(makeMessages(11, 26)), 'm3', 'm2', 'm1']);
   });
 
+  test('a live message the history already holds stands once when the buffer moves onto it', () => {
+    const record = makeChannel({
+      messages: makeMessages(11, 25),
+      recycleMessages: [makeMessage({ uuid: 'm12' }), ...makeMessages(1, 3)],
+    });
+    const next = serve(makeChatState({ channels: { c1: record } }), { uuid: 'm26' });
+    expect(history(next)).toEqual([...uuidsOf(makeMessages(11, 26)), 'm3', 'm2', 'm1']);
+  });
+
+  test('an overflowing batch keeps one copy of a message the history held', () => {
+    const record = makeChannel({ recycleMessages: makeMessages(1, 20) });
+    const next = serveSubscriptionBatchedMessage(
+      { chatChannel: 'c1', messages: makeMessages(1, 16) },
+      makeChatState({ channels: { c1: record }, keep30Messages: false }),
+    );
+    expect(history(next)).toEqual([...uuidsOf(makeMessages(1, 16)), 'm20', 'm19', 'm18', 'm17']);
+  });
+
   test('only the first 15 of an overflowing live list are sorted', () => {
     // A buffer longer than 15 only comes from the background push path.
     const record = makeChannel({

@@ -114,7 +114,10 @@ function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatC
   return {
     ...held,
     messages: NONE,
-    recycleMessages: joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages),
+    // The history may already hold a copy of a live message: the live copy stays, once.
+    recycleMessages: uniqByUuid(
+      joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages),
+    ),
     seen_by,
   };
 }
@@ -137,11 +140,13 @@ export function serveSubscriptionBatchedMessage(
       : {
           ...held,
           messages: NONE,
-          recycleMessages: joinLists(
-            merged,
-            state.keep30Messages
-              ? held.recycleMessages.slice(merged.length, BATCH_HISTORY_END)
-              : held.recycleMessages,
+          recycleMessages: uniqByUuid(
+            joinLists(
+              merged,
+              state.keep30Messages
+                ? held.recycleMessages.slice(merged.length, BATCH_HISTORY_END)
+                : held.recycleMessages,
+            ),
           ),
         };
   return { ...state, channels: state.channels.set(payload.chatChannel, record) };

@@ -160,6 +160,24 @@ describe('usersListReducer', () => {
       { users: { pages_left: 'no-pages', suggestions: [{ uuid: 'u1' }] } },
     ],
     [
+      'a feed list with null and text entries keeps its records only',
+      {},
+      UsersListAction.getUsersListSuccess({
+        pages_left: 'no-pages',
+        suggestions: [null, { uuid: 'u1' }, 'u2', []] as never,
+      }),
+      { users: { pages_left: 'no-pages', suggestions: [{ uuid: 'u1' }] } },
+    ],
+    [
+      'a feed list that is not a list is stored as none',
+      {},
+      UsersListAction.getUsersListSuccess({
+        pages_left: 'no-pages',
+        suggestions: { a: 1 } as never,
+      }),
+      { users: { pages_left: 'no-pages', suggestions: [] } },
+    ],
+    [
       'invite page asked',
       {},
       UsersListAction.getInviteList(group('a'), 0, 10),

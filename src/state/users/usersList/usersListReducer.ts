@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
-import { fieldOf, isRecord } from '../../../utils/unknownInput';
+import { fieldOf, isPlainRecord, isRecord } from '../../../utils/unknownInput';
 import type { ChatPermissions } from '../groupTypes';
 import { UsersListActionType as T, type UsersListActionRecord } from './usersListActions';
 import {
@@ -108,10 +108,18 @@ function recordOf(action: StoreAction): UsersListActionRecord {
   return (asSent ? action : { type: action.type, payload: {} }) as UsersListActionRecord;
 }
 
+// The feed's list is outside input: only records are kept, so every selector can read them.
+const suggestionsOf = (value: unknown): unknown =>
+  value === undefined ? value : Array.isArray(value) ? value.filter(isPlainRecord) : [];
+
 const getUsersListSuccess = (
   state: UsersListState,
   update: SuggestionsUpdate | undefined,
-): UsersListState => ({ ...state, users: { ...update } });
+): UsersListState => {
+  const users = { ...update };
+  if ('suggestions' in users) users.suggestions = suggestionsOf(users.suggestions) as never;
+  return { ...state, users };
+};
 
 const startPartnersPage = (state: UsersListState): UsersListState => ({
   ...state,
