@@ -120,6 +120,18 @@ for (const theme of THEMES) {
   });
 }
 
+for (const theme of THEMES) {
+  test(`the explainer bubble points down and closes from its button (${theme})`, async () => {
+    const { page, errors } = await openPreview('explainer', theme);
+    await page.getByText('Add interests').waitFor();
+    await page.screenshot({ path: join(artifacts, `explainer-${theme}.png`) });
+    await page.getByTestId('explainer-close').click();
+    await page.getByText('Add interests').waitFor({ state: 'detached', timeout: 3000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
 test(
   'the app’s own web build holds none of the preview',
   { skip: !existsSync(join(root, 'dist')) },

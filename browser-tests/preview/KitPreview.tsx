@@ -7,6 +7,7 @@ import { App } from '../../src/app/App';
 import { CreateVesmoraAlertRef } from '../../src/ui/alert/CreateVesmoraAlertRef';
 import { Avatar } from '../../src/ui/avatar/Avatar';
 import { PrimaryButton } from '../../src/ui/buttons/PrimaryButton';
+import { Explainer } from '../../src/ui/explainer/Explainer';
 import { Header } from '../../src/ui/header/Header';
 import { RejoinCallingButton } from '../../src/ui/header/RejoinCallingButton';
 import { showNotificationPermissionAlert } from '../../src/ui/notifications/notificationPermission';
@@ -140,7 +141,27 @@ function HeaderPreview() {
   );
 }
 
+function ExplainerPreview() {
+  const [showing, setShowing] = useState(true);
+  return (
+    <Page>
+      <Header title="home" onBackPress={noop} />
+      <Explainer
+        isShowing={showing}
+        title="Add interests"
+        explanation="Pick a few interests so we can suggest people who share them."
+        ioniconsNames={['basketball', 'musical-notes', 'airplane']}
+        buttonTitle="Add"
+        onButtonPress={noop}
+        onClosePress={() => setShowing(false)}
+        bottomPosition={90}
+      />
+    </Page>
+  );
+}
+
 const VIEWS: Record<string, () => ReactNode> = {
+  explainer: ExplainerPreview,
   sheet: SheetPreview,
   alert: AlertPreview,
   header: HeaderPreview,
