@@ -141,7 +141,15 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', '.expo/*', 'coverage/*', 'artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-kit/*',
+      'web-build/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'artifacts/*',
+    ],
   },
   {
     rules: {

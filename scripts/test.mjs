@@ -37,16 +37,24 @@ async function main() {
   const built = await gate(
     'web build',
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    // --clear: the transform cache keeps inlined EXPO_PUBLIC_ values from the other export.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       CI: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BROWSER_BACKEND_PORT}`,
       EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
     },
   );
+  // The kit's test-only preview root, which the app's own build leaves out.
+  const kitBuilt = await gate(
+    'kit preview build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'],
+    { CI: '1', EXPO_PUBLIC_KIT_PREVIEW: '1' },
+  );
 
   let browserCounts = { passed: 0, failed: 0 };
-  if (built) {
+  if (built && kitBuilt) {
     const browserReport = join(artifacts, 'browser.txt');
     await gate(
       'browser',

@@ -53,10 +53,21 @@ function createWebPushPermission(): PushPermission {
   };
 }
 
-// The push module is not part of the build yet; until it is, a phone reports
-// the permission as not decided, and the bell offers the system settings.
-function createPhonePushPermission(): PushPermission {
-  return { getStatus: async () => 'undetermined' };
+type NotificationsModule = typeof import('expo-notifications');
+
+const KNOWN_STATUSES: readonly PushPermissionStatus[] = ['granted', 'denied', 'undetermined'];
+
+export function createPhonePushPermission(
+  load: () => NotificationsModule = () => require('expo-notifications'),
+): PushPermission {
+  return {
+    // Reads the status the system holds; asking the user is the push registration's job.
+    getStatus: async () => {
+      const { status } = await load().getPermissionsAsync();
+      const known = KNOWN_STATUSES.find((value) => value === status);
+      return known ?? 'undetermined';
+    },
+  };
 }
 
 function createPushPermission(): PushPermission {

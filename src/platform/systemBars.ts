@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { runtime } from './runtime';
 
 /** The Android navigation bar and the launch splash screen. */
@@ -29,14 +31,41 @@ export function createMemorySystemBars(): MemorySystemBars {
   return bars;
 }
 
-// The navigation-bar and splash-screen modules are not part of the build yet;
-// until they are, the phone keeps its default bar and the native splash hides itself.
-function createPhoneSystemBars(): SystemBars {
-  return { setNavigationBarColor: () => undefined, hideSplashScreen: () => undefined };
+type NavigationBarModule = typeof import('expo-navigation-bar');
+type SplashScreenModule = typeof import('expo-splash-screen');
+
+/**
+ * Android draws apps edge to edge, so the bar itself is see-through over the
+ * screen's own colour; what can be set is the tone of its buttons, which
+ * follows the flag. iOS has no such bar.
+ */
+export function createPhoneSystemBars(
+  os: string,
+  loadNavigationBar: () => NavigationBarModule = () => require('expo-navigation-bar'),
+  loadSplashScreen: () => SplashScreenModule = () => require('expo-splash-screen'),
+): SystemBars {
+  let splashHidden = false;
+  return {
+    setNavigationBarColor: (_color, darkButtons) => {
+      if (os !== 'android') return;
+      try {
+        loadNavigationBar().setStyle(darkButtons ? 'light' : 'dark');
+      } catch {
+        // A bar that cannot be styled keeps its look; nothing depends on it.
+      }
+    },
+    hideSplashScreen: () => {
+      if (splashHidden) return;
+      splashHidden = true;
+      loadSplashScreen()
+        .hideAsync()
+        .catch(() => undefined);
+    },
+  };
 }
 
 function createSystemBars(): SystemBars {
-  return runtime === 'phone' ? createPhoneSystemBars() : createMemorySystemBars();
+  return runtime === 'phone' ? createPhoneSystemBars(Platform.OS) : createMemorySystemBars();
 }
 
 export const systemBars: SystemBars = createSystemBars();

@@ -9,6 +9,7 @@ import type {
   VesmoraAlertHandle,
   VesmoraAlertState,
 } from '../../core/overlayRefs';
+import { alertGlyphName } from './alertGlyph';
 import { SlideUpWrapper } from '../sheet/SlideUpWrapper';
 import { CenteredText } from '../theme/CenteredText';
 import { font } from '../theme/fonts';
@@ -147,7 +148,11 @@ export class VesmoraAlert extends Component<VesmoraAlertProps, VesmoraAlertState
     const { ioniconName, icon } = this.state;
     if (ioniconName) {
       return (
-        <Icon testID="alert-icon" name={ioniconName as keyof typeof Ionicons.glyphMap} size={45} />
+        <Icon
+          testID="alert-icon"
+          name={alertGlyphName(ioniconName, Ionicons.glyphMap) as keyof typeof Ionicons.glyphMap}
+          size={45}
+        />
       );
     }
     if (icon) return <CustomIconContainer testID="alert-custom-icon">{icon}</CustomIconContainer>;

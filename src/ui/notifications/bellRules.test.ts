@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { bellTap, pushToggle, type BellAction } from './bellRules';
+import { bellGlyph, bellMenuTop, bellTap, pushToggle, type BellAction } from './bellRules';
 import { createSafeToggle } from './safeToggle';
 
 describe('bellTap', () => {
@@ -123,5 +123,33 @@ describe('safeToggle', () => {
     expect(ran).toEqual(['waiting']);
     await safeToggle(async () => void ran.push('after'));
     expect(ran).toEqual(['waiting', 'after']);
+  });
+});
+
+describe('bellGlyph', () => {
+  test.each([
+    [true, true, 'active'],
+    [true, false, 'plain'],
+    [false, true, 'active'],
+    [false, false, 'silent'],
+  ] as const)('in-app %s, push %s: the %s bell', (inApp, push, glyph) => {
+    expect(bellGlyph(inApp, push)).toBe(glyph);
+  });
+});
+
+describe('bellMenuTop', () => {
+  test.each([
+    ['under the bell on Android', { y: 6, height: 40 }, 844, 0, 56],
+    ['under the header row on iOS', { y: 6, height: 40 }, 844, 52, 108],
+    [
+      'never lower than 150 above the bottom of a short window',
+      { y: 300, height: 40 },
+      400,
+      52,
+      250,
+    ],
+    ['before the first layout', { y: 0, height: 0 }, 844, 0, 10],
+  ])('%s', (_case, bell, windowHeight, extra, top) => {
+    expect(bellMenuTop(bell, windowHeight, extra)).toBe(top);
   });
 });

@@ -35,3 +35,26 @@ export function bellTap(
 export function pushToggle(inApp: boolean, push: boolean, granted: boolean) {
   return granted || (inApp && push) ? { flipTo: !push } : { flipTo: null };
 }
+
+export type BellGlyph = 'active' | 'plain' | 'silent';
+
+/** Pushes on rings the bell; in-app alone is the plain bell; nothing on silences it. */
+export function bellGlyph(inApp: boolean, push: boolean): BellGlyph {
+  if (push) return 'active';
+  return inApp ? 'plain' : 'silent';
+}
+
+export const BELL_MENU_GAP = 10;
+export const BELL_MENU_BOTTOM_ROOM = 150;
+
+/** The menu opens under the bell but never lower than 150 above the window's bottom. */
+export function bellMenuTop(
+  bell: { y: number; height: number },
+  windowHeight: number,
+  headerExtra: number,
+): number {
+  return Math.min(
+    bell.y + bell.height + BELL_MENU_GAP + headerExtra,
+    windowHeight - BELL_MENU_BOTTOM_ROOM,
+  );
+}

@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from 'react';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { NavigationService } from '../../navigation/navigationService';
+import type { RouteName } from '../../navigation/routes';
+
+const currentName = () => NavigationService.getCurrentRouteName()?.name;
+const subscribe = (onChange: () => void) => navigationRef.addListener('state', onChange);
+
+/**
+ * The current route's name, kept fresh: a screen's first draw can come before
+ * the container knows its route, and the back rule depends on it.
+ */
+export function useCurrentRouteName(): RouteName | undefined {
+  return useSyncExternalStore(subscribe, currentName, currentName);
+}
