@@ -41,6 +41,8 @@ const PLATFORM_LIBRARIES = [
   '@react-native-google-signin/google-signin',
   '@invertase/react-native-apple-authentication',
   'expo-apple-authentication',
+  'expo-system-ui',
+  'singular-react-native',
 ];
 
 // Feature folders of the screens, above the kit and the state.

@@ -2,6 +2,8 @@ import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
+import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
+import { createKeepAwake, type KeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
   createLegacyKeyValueStore,
@@ -27,6 +29,8 @@ export interface PlatformServices {
   socialAppEvents: SocialAppEvents;
   clipboard: Clipboard;
   linkOpener: LinkOpener;
+  keepAwake: KeepAwake;
+  haptics: Haptics;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -40,6 +44,8 @@ function createPlatformServices(): PlatformServices {
     socialAppEvents: createSocialAppEvents(FACEBOOK_APP_ID),
     clipboard: createClipboard(),
     linkOpener: createLinkOpener(),
+    keepAwake: createKeepAwake(),
+    haptics: createHaptics(),
   };
 }
 
@@ -54,6 +60,8 @@ export interface MemoryPlatformServices extends PlatformServices {
   socialAppEvents: MemorySocialAppEvents;
   clipboard: MemoryClipboard;
   linkOpener: MemoryLinkOpener;
+  keepAwake: MemoryKeepAwake;
+  haptics: MemoryHaptics;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {
