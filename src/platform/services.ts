@@ -2,6 +2,7 @@ import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
+import { createAudioSession, type AudioSession, type MemoryAudioSession } from './audioSession';
 import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
 import { createKeepAwake, type KeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   linkOpener: LinkOpener;
   keepAwake: KeepAwake;
   haptics: Haptics;
+  audioSession: AudioSession;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -46,6 +48,7 @@ function createPlatformServices(): PlatformServices {
     linkOpener: createLinkOpener(),
     keepAwake: createKeepAwake(),
     haptics: createHaptics(),
+    audioSession: createAudioSession(),
   };
 }
 
@@ -62,6 +65,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   linkOpener: MemoryLinkOpener;
   keepAwake: MemoryKeepAwake;
   haptics: MemoryHaptics;
+  audioSession: MemoryAudioSession;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {
