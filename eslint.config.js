@@ -43,6 +43,7 @@ const PLATFORM_LIBRARIES = [
   'expo-apple-authentication',
   'expo-system-ui',
   'singular-react-native',
+  'react-native-incall-manager',
 ];
 
 // Feature folders of the screens, above the kit and the state.

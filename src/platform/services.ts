@@ -12,6 +12,7 @@ import {
   type MemoryLegacyKeyValueStore,
 } from './legacyKeyValueStore';
 import { createLinkOpener, type LinkOpener, type MemoryLinkOpener } from './linkOpener';
+import { createProximity, type MemoryProximity, type Proximity } from './proximity';
 import { runtime } from './runtime';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
@@ -33,6 +34,7 @@ export interface PlatformServices {
   keepAwake: KeepAwake;
   haptics: Haptics;
   audioSession: AudioSession;
+  proximity: Proximity;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -49,6 +51,7 @@ function createPlatformServices(): PlatformServices {
     keepAwake: createKeepAwake(),
     haptics: createHaptics(),
     audioSession: createAudioSession(),
+    proximity: createProximity(),
   };
 }
 
@@ -66,6 +69,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   keepAwake: MemoryKeepAwake;
   haptics: MemoryHaptics;
   audioSession: MemoryAudioSession;
+  proximity: MemoryProximity;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {
