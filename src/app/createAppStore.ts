@@ -5,7 +5,7 @@ import {
   type Store,
 } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import { persistStore } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
 import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
@@ -42,6 +42,8 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   navigation: NavigationService,
   // A capture that belongs to no store reports and raises nothing.
   errors: createApiErrorCapture(() => undefined),
+  // Without a store of its own nothing waits to be written.
+  flushPersisted: () => undefined,
 });
 
 export function createAppStore({
@@ -50,11 +52,17 @@ export function createAppStore({
   middleware = [],
 }: AppStoreOptions = {}) {
   let dispatch: ((action: StoreAction) => unknown) | null = null;
+  let persistor: Persistor | null = null;
   // This store's session timeout is raised by this store's failures alone.
   const errors = createApiErrorCapture((timedOut) =>
     dispatch?.(AuthAction.setSessionTimeout(timedOut)),
   );
-  const services = { ...defaultEpicDependencies(), errors, ...dependencies };
+  const services: EpicDependencies = {
+    ...defaultEpicDependencies(),
+    errors,
+    flushPersisted: () => void persistor?.flush(),
+    ...dependencies,
+  };
   const epicMiddleware = createEpicMiddleware<
     StoreAction,
     StoreAction,
@@ -75,7 +83,7 @@ export function createAppStore({
     store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),
   );
   // redux-persist is typed against redux's open action record; ours is narrower.
-  const persistor = persistStore(store as unknown as Store);
+  persistor = persistStore(store as unknown as Store);
   return { store, persistor };
 }
 

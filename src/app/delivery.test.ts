@@ -122,8 +122,8 @@ test('every message reaches the server, none goes twice within one reconnection,
     }
     if (index - 3 === RESTART_AT) {
       // A kill with unsent copies: the sockets die with the process; the next
-      // start reads what was persisted and both streams come up again.
-      await app.persistor.flush();
+      // start reads what was persisted and both streams come up again. No flush
+      // first: the copies must already be in storage when they were handed to the socket.
       channel.unsubscribeChatChannel();
       channel.unsubscribeFromNewMessage();
       fixture.backend.cable.drop();

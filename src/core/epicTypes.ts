@@ -32,6 +32,8 @@ export interface EpicDependencies {
   navigation: NavigationService;
   /** Failed requests are reported here; it raises this store's session timeout. */
   errors: ApiErrorCapture;
+  /** Writes the persisted slices to storage before it returns (the key-value store writes at once). */
+  flushPersisted: () => void;
 }
 
 export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

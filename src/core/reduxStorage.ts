@@ -1,7 +1,10 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { storage } from './storage';
 
-/** The persistence layer's adapter over the key-value store; it never fails. */
+/**
+ * The persistence layer's adapter over the key-value store; it never fails, and a
+ * write lands before `setItem` returns, so a flush is in storage at once.
+ */
 export interface PersistStorage {
   setItem(key: string, value: string): Promise<boolean>;
   getItem(key: string): Promise<string | undefined>;

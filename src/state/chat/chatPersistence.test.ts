@@ -2,8 +2,10 @@ import { OrderedMap } from 'immutable';
 import type { Persistor } from 'redux-persist';
 
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { fakeRealtime } from '../../test/fakeServices';
 import { startTestStore } from '../../test/testStore';
 import { ChatAction } from './chatActions';
+import { withoutPendingFields } from './chatPublishEpics';
 import { makeChannel, makeMessages, makePage, makePending, uuidsOf } from './chatFixtures';
 
 /** Lets the persistence layer write what changed. */
@@ -91,5 +93,25 @@ describe('chat persistence', () => {
     const chat = (await startTestStore({ keyValues })).store.getState().chat;
     expect(OrderedMap.isOrderedMap(chat.channels)).toBe(true);
     expect(chat.channels.size).toBe(0);
+  });
+
+  test('the unsent copy is in storage when the socket is handed the message', async () => {
+    const keyValues = createMemoryKeyValueStore();
+    const realtime = fakeRealtime();
+    const savedAtSend: boolean[] = [];
+    const publish = realtime.client.publishChatChannelMessage;
+    realtime.client.publishChatChannelMessage = (message, channel, ignore) => {
+      // A kill now leaves only what storage holds.
+      savedAtSend.push(keyValues.getString('persist:chat')?.includes('p9') ?? false);
+      return publish(message, channel, ignore);
+    };
+    const { store } = await startTestStore({
+      keyValues,
+      dependencies: { realtime: realtime.client },
+    });
+    const pending = makePending({ uuid: 'p9' });
+    store.dispatch(ChatAction.publishPendingMessage('c1', pending));
+    store.dispatch(ChatAction.publishChatChannelMessage(withoutPendingFields(pending), 'c1'));
+    expect(savedAtSend).toEqual([true]);
   });
 });

@@ -16,11 +16,12 @@ import {
 } from 'rxjs';
 
 import { byRule } from '../../core/effectRules';
-import type { AppEpic } from '../../core/epicTypes';
+import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
-import type { ApiErrorCapture } from '../../net/errorCapture';
+import type { RootState } from '../../app/rootReducer';
+import { isRecord } from '../../utils/unknownInput';
 import { AppType, type AppActionRecord } from '../app/appActions';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { CHAT_EFFECT_RULES } from './chatEffectRules';
@@ -54,14 +55,20 @@ type PublishAction = Extract<
 function publishWith(
   publish: Publish,
   action: PublishAction,
-  errors: ApiErrorCapture,
+  { errors, flushPersisted }: Pick<EpicDependencies, 'errors' | 'flushPersisted'>,
+  state: RootState,
 ): Observable<StoreAction> {
   // A hand-built action may come without its payload; the stream reports that as a failure.
   const payload = action.payload;
   const message = payload?.message;
   const channel = payload?.channel;
   const ignoreOnMessagingWebSocketDown = payload?.ignoreOnMessagingWebSocketDown;
-  return defer(() => publish(message, channel, ignoreOnMessagingWebSocketDown)).pipe(
+  return defer(() => {
+    // The unsent copy is in storage before the socket has the message, so a kill
+    // between the two cannot lose it.
+    if (hasPendingCopy(state, message)) flushPersisted();
+    return publish(message, channel, ignoreOnMessagingWebSocketDown);
+  }).pipe(
     map(() => ChatAction.publishMessageSuccess()),
     catchError((error: unknown) => {
       errors.captureApiError(error);
@@ -70,21 +77,35 @@ function publishWith(
   );
 }
 
+function hasPendingCopy(state: RootState, message: PublishedMessage | undefined): boolean {
+  const uuid = isRecord(message) ? message.uuid : undefined;
+  if (typeof uuid !== 'string') return false;
+  return (selectAllPendingMessages(state) ?? []).some(
+    ({ pendingMessages }) =>
+      Array.isArray(pendingMessages) && pendingMessages.some((pending) => pending.uuid === uuid),
+  );
+}
+
 /** "[Chat] Publish message": out on the account's new-message stream. */
-export const publishMessageEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
+export const publishMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.PublishMessage),
     byRule(rules.publishMessageEpic, (action) =>
-      publishWith(realtime.publishMessage, action, errors),
+      publishWith(dependencies.realtime.publishMessage, action, dependencies, state$.value),
     ),
   );
 
 /** "[Chat] Publish Chat Channel message": out on the open chat's stream. */
-export const publishChatChannelMessageEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
+export const publishChatChannelMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.PublishChatChannelMessage),
     byRule(rules.publishChatChannelMessageEpic, (action) =>
-      publishWith(realtime.publishChatChannelMessage, action, errors),
+      publishWith(
+        dependencies.realtime.publishChatChannelMessage,
+        action,
+        dependencies,
+        state$.value,
+      ),
     ),
   );
 
