@@ -9,7 +9,7 @@ export interface RecordingPreset {
   numberOfChannels: number;
   bitRate: number;
   isMeteringEnabled: boolean;
-  android: { outputFormat: 'mpeg4'; audioEncoder: 'he_aac' | 'aac' };
+  android: { outputFormat: 'mpeg4'; audioEncoder: 'he_aac' | 'aac'; sampleRate?: number };
   ios: {
     outputFormat: 'mpeg4aac';
     audioQuality: 'min' | 'high';

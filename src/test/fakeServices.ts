@@ -2,6 +2,7 @@ import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import type { EpicDependencies } from '../core/epicTypes';
+import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
 import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
@@ -165,4 +166,20 @@ export function fakeErrors() {
     handleResetSessionTimeout: () => undefined,
   };
   return { errors, reported };
+}
+
+/** An alert sheet that keeps what it was asked to show; `press` runs a shown button. */
+export function fakeAlert() {
+  const shown: AlertShowOptions[] = [];
+  const handle: VesmoraAlertHandle = {
+    show: (options) => void shown.push(options),
+    state: { isVisible: false, canDismiss: true },
+    setState: () => undefined,
+  };
+  const last = () => shown[shown.length - 1];
+  const press = (title: string) =>
+    last()
+      ?.buttons?.find((button) => button.title === title)
+      ?.onPress?.();
+  return { handle, shown, last, press };
 }
