@@ -1,3 +1,4 @@
+import type { CallingEngineWrapperServices } from '../calls/engine/callingEngineWrapper';
 import { createMemoryDevicePermissions } from '../platform/devicePermissions';
 import { createMemoryFileSystem } from '../platform/fileSystem';
 import { createMemoryImagePicker, type ImagePickResult } from '../platform/imagePicker';
@@ -8,10 +9,11 @@ import { fakeAlert } from '../test/fakeServices';
 import {
   createMediaHelpers,
   pickedImageRatio,
+  quietRecorder,
   toPickedAvatarFile,
   toPickedImageData,
 } from './mediaHelpers';
-import { createPermissionOperations } from './permissions';
+import { createPermissionOperations, isCameraPermissionGranted } from './permissions';
 
 const NOW = 1767225600000;
 
@@ -424,4 +426,12 @@ describe('downloads and saving', () => {
     await expect(helpers.checkIfCanAccessMediaLibrary()).resolves.toBe(true);
     expect(devicePermissions.requests).toEqual([]);
   });
+});
+
+test('the quiet recorder and the camera check fit the call engine wrapper as they are', () => {
+  const services: Pick<CallingEngineWrapperServices, 'recorder' | 'isCameraPermissionGranted'> = {
+    recorder: quietRecorder,
+    isCameraPermissionGranted,
+  };
+  expect(services.recorder).toBe(quietRecorder);
 });
