@@ -3,7 +3,7 @@ import { createMemoryPushTasks } from '../../platform/pushTasks';
 import { UserAction } from '../../state/users/user/userActions';
 import type { UserProfile } from '../../state/users/user/userTypes';
 import { startTestStore } from '../../test/testStore';
-import { fakeRealtime } from '../../test/fakeServices';
+import { fakeHttp, fakeRealtime } from '../../test/fakeServices';
 import { BACKGROUND_NOTIFICATION_TASK, createBackgroundPushTask } from './backgroundPushTask';
 
 const message = (uuid: string, type = 'text') => ({
@@ -28,7 +28,9 @@ async function setUp(os: 'ios' | 'android' = 'ios') {
     captureError: (error) => void errors.push([error]),
     captureErrorWithMessage: (error, text) => void errors.push([error, text]),
   });
-  const app = await startTestStore({ dependencies: { realtime: fakeRealtime().client } });
+  const app = await startTestStore({
+    dependencies: { http: fakeHttp().http, realtime: fakeRealtime().client },
+  });
   task.define(tasks);
   task.attach(app.store);
   const deliver = (delivery: Parameters<typeof tasks.deliver>[1]) =>
