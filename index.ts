@@ -1,6 +1,8 @@
 // The key-value store opens first, before anything else loads.
 import './src/core/storage';
 import 'react-native-gesture-handler';
+// Background tasks must be defined at the bundle's top level, before any view.
+import './src/app/registerPushTask';
 
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';

@@ -32,4 +32,14 @@ export const userRoutes: Route[] = [
     path: '/user/inactive',
     handle: () => ({ body: { status: 'inactive' } }),
   },
+  {
+    method: 'POST',
+    path: '/push/add_token.json',
+    handle: withUser(() => ({ body: {} })),
+  },
+  {
+    method: 'PATCH',
+    path: '/push/remove_token',
+    handle: withUser(() => ({ body: {} })),
+  },
 ];

@@ -68,5 +68,7 @@ export const ANDROID_PACKAGE_NAME = setting(
   process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME,
   'com.vesmora.app',
 );
+/** The app's project with the push service (a UUID). */
+export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
 /** Remote address of the shared picture and video kept in the documents folder. */
 export const SHARE_MEDIA_BASE_URL = setting(process.env.EXPO_PUBLIC_SHARE_MEDIA_BASE_URL);

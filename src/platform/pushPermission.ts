@@ -2,9 +2,11 @@ import { runtime } from './runtime';
 
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-/** Reads the push-notification permission without asking the user. */
+/** The push-notification permission: read without asking, or asked of the user. */
 export interface PushPermission {
   getStatus(): Promise<PushPermissionStatus>;
+  /** May show the system dialog; on iOS it asks for alerts, badges and sounds. */
+  request(): Promise<PushPermissionStatus>;
 }
 
 export interface MemoryPushPermission extends PushPermission {
@@ -14,16 +16,31 @@ export interface MemoryPushPermission extends PushPermission {
   hold: boolean;
   release(): void;
   readonly queries: number;
+  /** What a request answers (the status it leaves behind), or a failure it throws. */
+  requestAnswer: PushPermissionStatus | Error;
+  readonly requests: number;
 }
 
 export function createMemoryPushPermission(): MemoryPushPermission {
   let waiting: (() => void)[] = [];
   let queries = 0;
+  let requests = 0;
   const permission: MemoryPushPermission = {
     status: 'granted',
     hold: false,
+    requestAnswer: 'granted',
     get queries() {
       return queries;
+    },
+    get requests() {
+      return requests;
+    },
+    async request() {
+      requests += 1;
+      const answer = permission.requestAnswer;
+      if (answer instanceof Error) throw answer;
+      permission.status = answer;
+      return answer;
     },
     release() {
       const resume = waiting;
@@ -43,12 +60,22 @@ export function createMemoryPushPermission(): MemoryPushPermission {
   return permission;
 }
 
+interface WebNotification {
+  permission?: string;
+  requestPermission?: () => Promise<string>;
+}
+
+const webStatus = (permission: string | undefined): PushPermissionStatus =>
+  permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+
 function createWebPushPermission(): PushPermission {
+  const web = () => (globalThis as { Notification?: WebNotification }).Notification;
   return {
-    getStatus: async () => {
-      const web = (globalThis as { Notification?: { permission?: string } }).Notification;
-      if (web?.permission === 'granted') return 'granted';
-      return web?.permission === 'denied' ? 'denied' : 'undetermined';
+    getStatus: async () => webStatus(web()?.permission),
+    request: async () => {
+      const notification = web();
+      if (!notification?.requestPermission) return webStatus(notification?.permission);
+      return webStatus(await notification.requestPermission());
     },
   };
 }
@@ -57,15 +84,19 @@ type NotificationsModule = typeof import('expo-notifications');
 
 const KNOWN_STATUSES: readonly PushPermissionStatus[] = ['granted', 'denied', 'undetermined'];
 
+const knownStatus = (status: string): PushPermissionStatus =>
+  KNOWN_STATUSES.find((value) => value === status) ?? 'undetermined';
+
 export function createPhonePushPermission(
   load: () => NotificationsModule = () => require('expo-notifications'),
 ): PushPermission {
   return {
-    // Reads the status the system holds; asking the user is the push registration's job.
-    getStatus: async () => {
-      const { status } = await load().getPermissionsAsync();
-      const known = KNOWN_STATUSES.find((value) => value === status);
-      return known ?? 'undetermined';
+    getStatus: async () => knownStatus((await load().getPermissionsAsync()).status),
+    request: async () => {
+      const answer = await load().requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+      return knownStatus(answer.status);
     },
   };
 }

@@ -1,9 +1,17 @@
 import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
+import { createDevice, type Device, type MemoryDevice } from './device';
+import {
+  createDevicePermissions,
+  type DevicePermissions,
+  type MemoryDevicePermissions,
+} from './devicePermissions';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
 import { createAudioSession, type AudioSession, type MemoryAudioSession } from './audioSession';
+import { createFileSystem, type FileSystem, type MemoryFileSystem } from './fileSystem';
 import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
+import { createImagePicker, type ImagePicker, type MemoryImagePicker } from './imagePicker';
 import { createKeepAwake, type KeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
@@ -12,7 +20,16 @@ import {
   type MemoryLegacyKeyValueStore,
 } from './legacyKeyValueStore';
 import { createLinkOpener, type LinkOpener, type MemoryLinkOpener } from './linkOpener';
+import { createMediaLibrary, type MediaLibrary, type MemoryMediaLibrary } from './mediaLibrary';
 import { createProximity, type MemoryProximity, type Proximity } from './proximity';
+import {
+  createPushNotifications,
+  type MemoryPushNotifications,
+  type PushNotifications,
+} from './pushNotifications';
+import { pushPermission, type MemoryPushPermission, type PushPermission } from './pushPermission';
+import { createPushTasks, type MemoryPushTasks, type PushTasks } from './pushTasks';
+import { createRecorder, type MemoryRecorder, type Recorder } from './recorder';
 import { runtime } from './runtime';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
@@ -35,6 +52,15 @@ export interface PlatformServices {
   haptics: Haptics;
   audioSession: AudioSession;
   proximity: Proximity;
+  pushPermission: PushPermission;
+  pushNotifications: PushNotifications;
+  pushTasks: PushTasks;
+  device: Device;
+  permissions: DevicePermissions;
+  imagePicker: ImagePicker;
+  recorder: Recorder;
+  fileSystem: FileSystem;
+  mediaLibrary: MediaLibrary;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -52,6 +78,15 @@ function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     audioSession: createAudioSession(),
     proximity: createProximity(),
+    pushPermission,
+    pushNotifications: createPushNotifications(),
+    pushTasks: createPushTasks(),
+    device: createDevice(),
+    permissions: createDevicePermissions(),
+    imagePicker: createImagePicker(),
+    recorder: createRecorder(),
+    fileSystem: createFileSystem(),
+    mediaLibrary: createMediaLibrary(),
   };
 }
 
@@ -70,6 +105,15 @@ export interface MemoryPlatformServices extends PlatformServices {
   haptics: MemoryHaptics;
   audioSession: MemoryAudioSession;
   proximity: MemoryProximity;
+  pushPermission: MemoryPushPermission;
+  pushNotifications: MemoryPushNotifications;
+  pushTasks: MemoryPushTasks;
+  device: MemoryDevice;
+  permissions: MemoryDevicePermissions;
+  imagePicker: MemoryImagePicker;
+  recorder: MemoryRecorder;
+  fileSystem: MemoryFileSystem;
+  mediaLibrary: MemoryMediaLibrary;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

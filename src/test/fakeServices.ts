@@ -2,11 +2,22 @@ import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
 
 import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
 import type { EpicDependencies } from '../core/epicTypes';
+import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
 import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
 import type { NavigationService } from '../navigation/navigationService';
+import { createMemoryDevice } from '../platform/device';
+import { createMemoryDevicePermissions } from '../platform/devicePermissions';
+import { createMemoryFileSystem } from '../platform/fileSystem';
+import { createMemoryImagePicker } from '../platform/imagePicker';
+import { createMemoryMediaLibrary } from '../platform/mediaLibrary';
+import { createMemoryPushNotifications } from '../platform/pushNotifications';
+import { createMemoryPushPermission } from '../platform/pushPermission';
+import { createMemoryPushTasks } from '../platform/pushTasks';
+import { createMemoryRecorder } from '../platform/recorder';
+import { memoryPlatform, type MemoryPlatformServices } from '../platform/services';
 import type { TokenStore } from '../utils/token';
 
 // The services the effects are handed, as fakes a test drives and reads back.
@@ -165,4 +176,36 @@ export function fakeErrors() {
     handleResetSessionTimeout: () => undefined,
   };
   return { errors, reported };
+}
+
+/** An alert sheet that keeps what it was asked to show; `press` runs a shown button. */
+export function fakeAlert() {
+  const shown: AlertShowOptions[] = [];
+  const handle: VesmoraAlertHandle = {
+    show: (options) => void shown.push(options),
+    state: { isVisible: false, canDismiss: true },
+    setState: () => undefined,
+  };
+  const last = () => shown[shown.length - 1];
+  const press = (title: string) =>
+    last()
+      ?.buttons?.find((button) => button.title === title)
+      ?.onPress?.();
+  return { handle, shown, last, press };
+}
+
+/** The process's in-memory platform with fresh push, permission and media services. */
+export function freshPlatform(): MemoryPlatformServices {
+  return {
+    ...memoryPlatform(),
+    pushPermission: createMemoryPushPermission(),
+    pushNotifications: createMemoryPushNotifications(),
+    pushTasks: createMemoryPushTasks(),
+    device: createMemoryDevice(),
+    permissions: createMemoryDevicePermissions(),
+    imagePicker: createMemoryImagePicker(),
+    recorder: createMemoryRecorder(),
+    fileSystem: createMemoryFileSystem(),
+    mediaLibrary: createMemoryMediaLibrary(),
+  };
 }

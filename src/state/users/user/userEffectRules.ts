@@ -13,6 +13,8 @@ export const USER_EFFECT_RULES = {
   updateUserEpic: latestWins,
   getUserAfterAuth: parallel,
   cleanUserStateAfterSignOutEpic: parallel,
+  registerPushNotificationsEpic: latestWins,
+  removePushNotificationsEpic: parallel,
   deleteUserInterestEpic: latestWins,
   updateUserInterestEpic: latestWins,
   setTokenCreateGuestEpic: latestWins,

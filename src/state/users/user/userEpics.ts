@@ -10,6 +10,7 @@ import {
   updateUserInterestEpic,
 } from './userInterestEpics';
 import { updateAvatarEpic, updateUserEpic } from './userProfileEpics';
+import { registerPushNotificationsEpic, removePushNotificationsEpic } from './userPushEpics';
 import {
   createGuestUserEpic,
   fetchProfileEpic,
@@ -32,6 +33,8 @@ const userEpics: AppEpic[] = [
   updateUserEpic,
   getUserAfterAuth,
   cleanUserStateAfterSignOutEpic,
+  registerPushNotificationsEpic,
+  removePushNotificationsEpic,
   deleteUserInterestEpic,
   updateUserInterestEpic,
   setTokenCreateGuestEpic,

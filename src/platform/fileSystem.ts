@@ -1,0 +1,117 @@
+import { runtime } from './runtime';
+import { keepWebDocument, webBlobOf } from './webDocuments';
+
+export type DownloadProgress = (bytesWritten: number, bytesExpected: number) => void;
+
+export interface FileSystem {
+  /** Downloads into the documents folder under `fileName`; null when nothing arrived. */
+  downloadToDocuments(
+    url: string,
+    fileName: string,
+    onProgress?: DownloadProgress,
+  ): Promise<string | null>;
+  readAsBase64(uri: string): Promise<string>;
+}
+
+export interface MemoryFileSystem extends FileSystem {
+  /** Files by address, as base64 text. */
+  readonly files: Map<string, string>;
+  /** What each remote address serves, as base64 text; any other address gives no result. */
+  readonly remote: Map<string, string>;
+  downloadFailure: Error | null;
+  readonly downloads: { url: string; fileName: string }[];
+}
+
+export const MEMORY_DOCUMENTS = 'file:///documents/';
+
+export function createMemoryFileSystem(): MemoryFileSystem {
+  const fileSystem: MemoryFileSystem = {
+    files: new Map(),
+    remote: new Map(),
+    downloadFailure: null,
+    downloads: [],
+    async downloadToDocuments(url, fileName, onProgress) {
+      fileSystem.downloads.push({ url, fileName });
+      if (fileSystem.downloadFailure) throw fileSystem.downloadFailure;
+      const content = fileSystem.remote.get(url);
+      if (content === undefined) return null;
+      onProgress?.(content.length / 2, content.length);
+      onProgress?.(content.length, content.length);
+      const uri = `${MEMORY_DOCUMENTS}${fileName}`;
+      fileSystem.files.set(uri, content);
+      return uri;
+    },
+    async readAsBase64(uri) {
+      const content = fileSystem.files.get(uri);
+      if (content === undefined) throw new Error(`No file at ${uri}`);
+      return content;
+    },
+  };
+  return fileSystem;
+}
+
+function createPhoneFileSystem(): FileSystem {
+  const load = () => require('expo-file-system') as typeof import('expo-file-system');
+  return {
+    async downloadToDocuments(url, fileName, onProgress) {
+      const { File, Paths } = load();
+      const task = File.createDownloadTask(url, new File(Paths.document, fileName), {
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress?.(bytesWritten, totalBytes),
+      });
+      const file = await task.downloadAsync();
+      return file?.uri ?? null;
+    },
+    readAsBase64: (uri) => new (load().File)(uri).base64(),
+  };
+}
+
+const base64OfBlob = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('Could not read the file'));
+    reader.onload = () => {
+      const text = typeof reader.result === 'string' ? reader.result : '';
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(blob);
+  });
+
+async function fetchWithProgress(url: string, onProgress?: DownloadProgress): Promise<Blob | null> {
+  const answer = await fetch(url);
+  if (!answer.ok) return null;
+  const expected = Number(answer.headers.get('content-length') ?? -1);
+  const reader = answer.body?.getReader();
+  if (!reader) return answer.blob();
+  const parts: BlobPart[] = [];
+  let written = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    written += value.byteLength;
+    onProgress?.(written, expected);
+  }
+  return new Blob(parts, { type: answer.headers.get('content-type') ?? '' });
+}
+
+/** expo-file-system does not run in a browser: downloads are kept in the page's memory. */
+function createWebFileSystem(): FileSystem {
+  return {
+    async downloadToDocuments(url, fileName, onProgress) {
+      const blob = await fetchWithProgress(url, onProgress);
+      return blob ? keepWebDocument(fileName, blob) : null;
+    },
+    readAsBase64: async (uri) => base64OfBlob(await webBlobOf(uri)),
+  };
+}
+
+export function createFileSystem(): FileSystem {
+  switch (runtime) {
+    case 'phone':
+      return createPhoneFileSystem();
+    case 'web':
+      return createWebFileSystem();
+    case 'test':
+      return createMemoryFileSystem();
+  }
+}
