@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -253,3 +253,15 @@ test.each([
     expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
   },
 );
+
+test.each([
+  [12888, true],
+  [5777, false],
+  [null, false],
+])('with the video of %s full screen the sheet is translucent: %s', async (uid, translucent) => {
+  panel({ isFullScreenVideoCall: true, videoCallFullScreenUid: uid });
+  await flush();
+  const background = StyleSheet.flatten(screen.getByTestId('portrait-call-sheet').props.style)
+    .backgroundColor as string;
+  expect(background.endsWith('E5')).toBe(translucent);
+});

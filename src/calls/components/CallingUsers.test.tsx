@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createVesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
 import type { MemoryCallingEngine } from '../../platform/memoryCallingEngine';
@@ -149,7 +149,7 @@ test('muting another member asks first; "Yes, mute" dispatches the mute', async 
     ['Yes, mute', undefined],
     ["No, don't mute", 'cancel'],
   ]);
-  shown[0].buttons?.[0].onPress?.();
+  act(() => shown[0].buttons?.[0].onPress?.());
   expect(dispatchedOf('[Calling] Mute the Remote User in Call')).toEqual([
     {
       type: '[Calling] Mute the Remote User in Call',
@@ -245,4 +245,25 @@ test('a user with microphone and camera off sits after the unmuted', () => {
     .map((b) => b.props.accessibilityLabel)
     .filter((l) => ['Alice', 'Bob', 'Me'].includes(l));
   expect(order).toEqual(['Alice', 'Me', 'Bob']);
+});
+
+test('a camera tile shows its video unless that video fills the screen', () => {
+  const peers = makePeers(makePeer(5888, { isVideoEnabled: true, isMuted: false }));
+  const view = strip({ peers, participants: [alice] });
+  expect(screen.getByText('video 5888')).toBeTruthy();
+  expect(screen.getByTestId('tile-camera-badge')).toBeTruthy();
+  view.rerender(<CallingUsers {...view.props} videoCallFullScreenUid={5888} />);
+  expect(screen.queryByText('video 5888')).toBeNull();
+  expect(screen.getAllByTestId('tile-avatar')).toHaveLength(2);
+});
+
+test('a shared screen tile keeps its ring and carries no mute or camera badge', () => {
+  strip({
+    peers: makePeers(makePeer(5777, { isVideoEnabled: true, isMuted: false })),
+    participants: [alice],
+  });
+  const tile = screen.getByTestId('call-tile-5777');
+  expect(tile.findAllByProps({ testID: 'participant-mute-button' })).toHaveLength(0);
+  expect(tile.findAllByProps({ testID: 'tile-camera-badge' })).toHaveLength(0);
+  expect(tile.findAllByProps({ testID: 'shared-screen-svg' }).length).toBeGreaterThan(0);
 });
