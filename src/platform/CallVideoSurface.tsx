@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { loadCallingEngineSdk } from './callingEngineSdk';
 import { runtime } from './runtime';
@@ -32,14 +32,34 @@ function PhoneVideoSurface({ connection, canvas, style }: CallVideoSurfaceProps)
   );
 }
 
+const placeholderLook = {
+  surface: {
+    backgroundColor: '#2B2D42',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  } satisfies ViewStyle,
+  label: { color: '#FFFFFF', fontSize: 11, textAlign: 'center' } as const,
+};
+
+/** The label a placeholder shows: whose picture it stands for, so a browser shows who is where. */
+export const placeholderSurfaceLabel = ({ connection, canvas }: CallVideoSurfaceProps) =>
+  canvas.source === 'camera'
+    ? `camera ${connection.localUid ?? canvas.uid}`
+    : `video ${canvas.uid}`;
+
 /** Without an engine there is no picture: a placeholder that says whose it would be. */
 function MemoryVideoSurface({ connection, canvas, style }: CallVideoSurfaceProps) {
   return (
     <View
-      style={style}
+      style={[placeholderLook.surface, style]}
       testID="call-video-surface"
       accessibilityLabel={`${canvas.source} ${canvas.uid} on ${connection.channelId}`}
-    />
+    >
+      <Text style={placeholderLook.label} numberOfLines={2}>
+        {placeholderSurfaceLabel({ connection, canvas })}
+      </Text>
+    </View>
   );
 }
 

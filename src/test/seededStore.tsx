@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { createRootReducer, type RootState } from '../app/rootReducer';
@@ -27,11 +27,15 @@ export function makeSeededStore(state: RootStateOverrides = {}) {
   return { store, dispatched: recorder.actions };
 }
 
-export function seededWrapper(store: Store<RootState, StoreAction>, theme: ThemeName = 'light') {
+export function seededWrapper(
+  store: Store<RootState, StoreAction>,
+  theme: ThemeName = 'light',
+  safeArea: Metrics = SAFE_AREA_METRICS,
+) {
   return function SeededWrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <ThemeProvider theme={THEMES[theme]}>{children}</ThemeProvider>
         </SafeAreaProvider>
       </Provider>
@@ -42,9 +46,13 @@ export function seededWrapper(store: Store<RootState, StoreAction>, theme: Theme
 /** Renders a view over a seeded store, the safe area and a theme. */
 export function renderWithStore(
   ui: ReactElement,
-  { state, theme }: { state?: RootStateOverrides; theme?: ThemeName } = {},
+  {
+    state,
+    theme,
+    safeArea,
+  }: { state?: RootStateOverrides; theme?: ThemeName; safeArea?: Metrics } = {},
 ) {
   const seeded = makeSeededStore(state);
-  const view = render(ui, { wrapper: seededWrapper(seeded.store, theme) });
+  const view = render(ui, { wrapper: seededWrapper(seeded.store, theme, safeArea) });
   return { ...view, ...seeded };
 }

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useLayoutEffect, useState } from 'react';
+
+import { useAppSelector } from '../../core/storeHooks';
+import { createLatest } from '../../ui/sheet/sheetDismissal';
+import { selectIsChangingHandRaise } from '../../state/users/usersList/usersListSelectors';
+import { palette } from '../../ui/theme/palette';
+import { callButtonsFor, DEFAULT_ICON_SIZE, getButtonBackgroundColor } from '../callButtonRules';
+import {
+  CircleButton,
+  HandRaiseButton,
+  MuteButton,
+  onNextFrame,
+  SpeakerIcon,
+  VideoButton,
+} from './CallButtons';
+import { CallingButtonHolder, CallingButtonsContainer } from './callViewParts';
+
+export interface CallingButtonProps {
+  isAudioEnabled: boolean;
+  isVideoEnabled: boolean;
+  isSpeakerActive: boolean;
+  toggleAudio: () => void;
+  toggleSpeaker: () => void;
+  toggleVideo: () => void;
+  toggleHandRaise: () => void;
+  endCall: () => void;
+  unmuteAlert: boolean;
+  unsetUnmuteAlert: () => void;
+  isGroup: boolean;
+  isLandscape?: boolean;
+  isGroupAdmin: boolean;
+  isHandRaiseEnabled: boolean;
+  myRaisedHandStatus: string | null;
+}
+
+function CallingButtonComponent(props: CallingButtonProps) {
+  const { isLandscape = false } = props;
+  const isChangingHandRaise = useAppSelector(selectIsChangingHandRaise) === true;
+  // Presses act a frame later and must read what holds then.
+  const [latest] = useState(() => createLatest({ props, isChangingHandRaise }));
+  useLayoutEffect(() => latest.set({ props, isChangingHandRaise }));
+
+  const buttons = callButtonsFor({
+    isGroup: props.isGroup,
+    isGroupAdmin: props.isGroupAdmin,
+    isHandRaiseEnabled: props.isHandRaiseEnabled,
+    myRaisedHandStatus: props.myRaisedHandStatus,
+    isChangingHandRaise,
+  });
+
+  const clearTip = () => {
+    const now = latest.get().props;
+    if (now.unmuteAlert) now.unsetUnmuteAlert();
+  };
+  const media = (pick: (p: CallingButtonProps) => () => void) => () =>
+    onNextFrame(() => {
+      clearTip();
+      pick(latest.get().props)();
+    });
+  const hand = () =>
+    onNextFrame(() => {
+      if (latest.get().isChangingHandRaise) return;
+      clearTip();
+      latest.get().props.toggleHandRaise();
+    });
+
+  return (
+    <CallingButtonsContainer testID="calling-buttons">
+      {buttons.microphone ? (
+        <CallingButtonHolder>
+          <MuteButton
+            isAudioEnabled={props.isAudioEnabled}
+            onPress={media((p) => p.toggleAudio)}
+            showAlert={props.isGroup && props.unmuteAlert}
+            onCloseMuteAlert={props.unsetUnmuteAlert}
+            isLandscape={isLandscape}
+            testID="call-microphone-button"
+          />
+        </CallingButtonHolder>
+      ) : null}
+      <CallingButtonHolder>
+        <CircleButton
+          testID="call-speaker-button"
+          accessibilityLabel={props.isSpeakerActive ? 'Loudspeaker off' : 'Loudspeaker on'}
+          onPress={media((p) => p.toggleSpeaker)}
+          active={props.isSpeakerActive}
+          backgroundColorCode={getButtonBackgroundColor(props.isSpeakerActive, isLandscape)}
+          isLandscape={isLandscape}
+        >
+          <SpeakerIcon
+            isEnable={props.isSpeakerActive}
+            size={DEFAULT_ICON_SIZE}
+            isLandscape={isLandscape}
+          />
+        </CircleButton>
+      </CallingButtonHolder>
+      {buttons.camera ? (
+        <CallingButtonHolder>
+          <VideoButton
+            testID="call-camera-button"
+            isVideoEnabled={props.isVideoEnabled}
+            onPress={media((p) => p.toggleVideo)}
+            isLandscape={isLandscape}
+          />
+        </CallingButtonHolder>
+      ) : null}
+      {buttons.handRaiseSwitch ? (
+        <CallingButtonHolder>
+          <HandRaiseButton
+            testID="call-hand-mode-button"
+            accessibilityLabel={
+              buttons.handRaiseSwitch.raised ? 'Turn hand raising off' : 'Turn hand raising on'
+            }
+            isHandRaised={buttons.handRaiseSwitch.raised}
+            isLoading={buttons.handRaiseSwitch.loading}
+            onPress={hand}
+            isLandscape={isLandscape}
+          />
+        </CallingButtonHolder>
+      ) : null}
+      {buttons.raiseHand ? (
+        <CallingButtonHolder>
+          <HandRaiseButton
+            testID="call-raise-hand-button"
+            isHandRaised={buttons.raiseHand.raised}
+            onPress={hand}
+            isLandscape={isLandscape}
+          />
+        </CallingButtonHolder>
+      ) : null}
+      <CallingButtonHolder>
+        <CircleButton
+          testID="call-end-button"
+          accessibilityLabel="End call"
+          onPress={() => latest.get().props.endCall()}
+          active
+          backgroundColorCode="calling.endCall"
+          isLandscape={isLandscape}
+        >
+          <MaterialIcons name="call-end" size={DEFAULT_ICON_SIZE} color={palette.white} />
+        </CircleButton>
+      </CallingButtonHolder>
+    </CallingButtonsContainer>
+  );
+}
+
+/** The row of call buttons, each shown by the user's role in the call. */
+export const CallingButton = memo(CallingButtonComponent);

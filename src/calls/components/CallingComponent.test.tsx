@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ChatAction } from '../../state/chat/chatActions';
+import { makePeers } from '../../state/calling/callingFixtures';
+import { CallingInitial } from '../../state/calling/callingReducer';
+import { makeRow } from '../../state/users/usersList/usersListFixtures';
+import type { RootStateOverrides } from '../../test/rootState';
+import { renderWithStore } from '../../test/seededStore';
+import { SAFE_AREA_METRICS } from '../../test/theme';
+import { CallingComponent, type CallingComponentProps } from './CallingComponent';
+
+// Shared values live as long as the view, as on the phone, and slides end after the queued work.
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('../../test/frameAnimations').reanimatedWithFrames(),
+);
+
+const CHANNEL = 'g-club';
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+// Presses of the microphone run two frames after the touch.
+const flush = async () => {
+  await nextFrame();
+  await nextFrame();
+  await act(async () => {});
+};
+
+const LANDSCAPE_SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 844, height: 390 },
+  insets: { top: 0, left: 44, right: 47, bottom: 21 },
+};
+
+function panel(
+  overrides: Partial<CallingComponentProps> = {},
+  state: RootStateOverrides = {},
+  safeArea = SAFE_AREA_METRICS,
+) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const props: CallingComponentProps = {
+    show: true,
+    isFullScreenVideoCall: false,
+    audioSetting: CallingInitial.audioSetting,
+    toggleAudio: record('toggleAudio'),
+    toggleVideo: record('toggleVideo'),
+    toggleSpeaker: record('toggleSpeaker'),
+    endCall: record('endCall'),
+    unmuteAlert: false,
+    unsetUnmuteAlert: record('unsetUnmuteAlert'),
+    peers: makePeers(),
+    myInfo: { uuid: 'me-uuid', username: 'Me', id: 12 },
+    audience: [],
+    broadcasters: [],
+    isCaller: true,
+    channel: CHANNEL,
+    isGroup: true,
+    muteRemoteUser: record('muteRemoteUser'),
+    participants: [],
+    isHeaderHide: false,
+    isChatHide: false,
+    isBlocked: false,
+    showBlockAlert: record('showBlockAlert'),
+    videoCallFullScreenUid: null,
+    setVideoCallFullScreenUid: record('setVideoCallFullScreenUid'),
+    setContainerRef: () => undefined,
+    ...overrides,
+  };
+  const view = renderWithStore(<CallingComponent {...props} />, {
+    state: { user: { uuid: 'me-uuid', id: 12 }, ...state },
+    safeArea,
+  });
+  return { ...view, calls, props };
+}
+
+const withHands = (owner: boolean, handRaise: boolean): RootStateOverrides => ({
+  usersList: {
+    partners: {
+      chat: [makeRow(CHANNEL, null, { permissions: { owner, hand_raise: handRaise } } as never)],
+    },
+  },
+});
+
+function drag(dy: number, vy = 0) {
+  fireGestureHandler(getByGestureTestId('call-sheet-pan'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: dy / 2, velocityY: vy },
+    { state: State.ACTIVE, translationY: dy, velocityY: vy },
+  ]);
+}
+
+test('a chat that is not the call chat draws nothing in portrait', () => {
+  panel({ show: false });
+  expect(screen.queryByTestId('portrait-call-sheet')).toBeNull();
+});
+
+test('the sheet slides down with the tiles and the buttons', async () => {
+  panel();
+  await flush();
+  expect(screen.getByTestId('portrait-call-sheet')).toBeTruthy();
+  expect(screen.getByTestId('calling-users')).toBeTruthy();
+  expect(screen.getByLabelText('End call')).toBeTruthy();
+});
+
+test.each([
+  ['microphone', 'call-microphone-button', 'isAudioEnabled', 'toggleAudio'],
+  ['camera', 'call-camera-button', 'isVideoEnabled', 'toggleVideo'],
+] as const)('a blocked user can turn the %s off but not on', async (_name, id, flag, handler) => {
+  const on = panel({
+    isBlocked: true,
+    audioSetting: { ...CallingInitial.audioSetting, [flag]: true },
+  });
+  await flush();
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+  expect(on.calls).toEqual([[handler]]);
+  on.unmount();
+
+  const off = panel({ isBlocked: true });
+  await flush();
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+  expect(off.calls).toEqual([['showBlockAlert', 'Content']]);
+});
+
+test.each([
+  [
+    'an admin in hand-raise mode',
+    withHands(true, true),
+    {},
+    'call-hand-mode-button',
+    '[UserList] Disable handRaise',
+    { chatChannel: CHANNEL },
+  ],
+  [
+    'an admin outside it',
+    withHands(true, false),
+    {},
+    'call-hand-mode-button',
+    '[UserList] Enable handRaise',
+    { chatChannel: CHANNEL },
+  ],
+  [
+    'a member without a hand',
+    withHands(false, true),
+    {},
+    'call-raise-hand-button',
+    '[Calling] Request hand raise',
+    { status: 'request_handraise', channel: CHANNEL },
+  ],
+  [
+    'a member with an accepted hand',
+    withHands(false, true),
+    { calling: { myRaisedHandStatus: 'accepted_handraise' } },
+    'call-raise-hand-button',
+    '[Calling] Request hand raise',
+    { status: 'cancelled_handraise', channel: CHANNEL },
+  ],
+])('a hand press of %s', async (_name, hands, more, id, type, payload) => {
+  const { dispatched } = panel({}, { ...hands, ...more });
+  await flush();
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+  expect(dispatched.filter((a) => a.type === type)).toEqual([{ type, payload }]);
+});
+
+test('a blocked user with the camera off gets the block alert from a hand press', async () => {
+  const { calls, dispatched } = panel({ isBlocked: true }, withHands(false, true));
+  await flush();
+  fireEvent.press(screen.getByTestId('call-raise-hand-button'));
+  await flush();
+  expect(calls).toEqual([['showBlockAlert', 'Content']]);
+  expect(dispatched.filter((a) => a.type === '[Calling] Request hand raise')).toEqual([]);
+});
+
+test('dragging up collapses the sheet to its buttons; a drag of 50 down brings the tiles back', async () => {
+  panel();
+  await flush();
+  drag(-30);
+  await flush();
+  expect(screen.getByTestId('calling-users')).toBeTruthy();
+  drag(-50);
+  await flush();
+  expect(screen.queryByTestId('calling-users')).toBeNull();
+  expect(screen.getByLabelText('End call')).toBeTruthy();
+  drag(30);
+  await flush();
+  expect(screen.queryByTestId('calling-users')).toBeNull();
+  drag(50);
+  await flush();
+  expect(screen.getByTestId('calling-users')).toBeTruthy();
+});
+
+test('a slow drag of 30 up flung at 300 per second collapses the sheet', async () => {
+  panel();
+  await flush();
+  drag(-30, -300);
+  await flush();
+  expect(screen.queryByTestId('calling-users')).toBeNull();
+});
+
+test('show turning false while collapsed slides the sheet up and then draws nothing', async () => {
+  const view = panel();
+  await flush();
+  drag(-50);
+  await flush();
+  view.rerender(<CallingComponent {...view.props} show={false} />);
+  await flush();
+  expect(screen.queryByTestId('portrait-call-sheet')).toBeNull();
+});
+
+test('the end press hangs up with the status text on the next frame', async () => {
+  const { calls } = panel();
+  await flush();
+  fireEvent.press(screen.getByLabelText('End call'));
+  await flush();
+  expect(calls).toEqual([['endCall', { displayText: true }]]);
+});
+
+test('opening the image picker from a collapsed sheet expands it', async () => {
+  const view = panel();
+  await flush();
+  drag(-50);
+  await flush();
+  expect(screen.queryByTestId('calling-users')).toBeNull();
+  act(() => {
+    view.store.dispatch(ChatAction.setIsPickingImage(true));
+  });
+  await flush();
+  expect(view.store.getState().chat.isPickingImage).toBe(true);
+  expect(screen.getByTestId('calling-users')).toBeTruthy();
+});
+
+test.each([
+  ['LANDSCAPE-LEFT', 10, 44],
+  ['LANDSCAPE-RIGHT', 47, 0],
+])(
+  'in %s the tile column sits %i from the right and the bar shifts %i',
+  (orientation, right, shift) => {
+    panel(
+      { show: false },
+      { app: { screenOrientation: orientation } as never },
+      LANDSCAPE_SAFE_AREA,
+    );
+    const column = screen.getByTestId('landscape-call-users');
+    const bar = screen.getByTestId('landscape-call-buttons');
+    expect(JSON.stringify(column.props.style)).toContain(`"right":${right}`);
+    expect(JSON.stringify(bar.props.style)).toContain(`"left":${shift}`);
+    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
+  },
+);
+
+test.each([
+  [12888, true],
+  [5777, false],
+  [null, false],
+])('with the video of %s full screen the sheet is translucent: %s', async (uid, translucent) => {
+  panel({ isFullScreenVideoCall: true, videoCallFullScreenUid: uid });
+  await flush();
+  const background = StyleSheet.flatten(screen.getByTestId('portrait-call-sheet').props.style)
+    .backgroundColor as string;
+  expect(background.endsWith('E5')).toBe(translucent);
+});

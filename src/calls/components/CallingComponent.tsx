@@ -1,0 +1,120 @@
+import { memo, useLayoutEffect, useMemo, useState, type Ref } from 'react';
+import type { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { selectScreenOrientation } from '../../state/app/appSelectors';
+import { CallingAction } from '../../state/calling/callingActions';
+import { selectMyRaisedHandStatus } from '../../state/calling/callingSelectors';
+import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
+import type { UserRecord } from '../../state/users/user/userTypes';
+import { UsersListAction } from '../../state/users/usersList/usersListActions';
+import {
+  selectIsGroupAdmin,
+  selectIsHandRaiseEnabled,
+} from '../../state/users/usersList/usersListSelectors';
+import { createLatest } from '../../ui/sheet/sheetDismissal';
+import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
+import { guardMediaPress, handPress, layoutForOrientation } from '../callPanelRules';
+import type { CallMyInfo } from '../callTileRules';
+import { LandscapeCallingComponent } from './LandscapeCallingComponent';
+import { PortraitCallingComponent } from './PortraitCallingComponent';
+
+export const BLOCK_ALERT_CONTENT = 'Content';
+
+export interface CallingComponentProps {
+  show: boolean;
+  isFullScreenVideoCall: boolean;
+  audioSetting: AudioSetting;
+  toggleAudio: () => void;
+  toggleVideo: () => void;
+  toggleSpeaker: () => void;
+  endCall: (options: { displayText: boolean }) => void;
+  unmuteAlert: boolean;
+  unsetUnmuteAlert: () => void;
+  peers: CallPeers;
+  myInfo: CallMyInfo;
+  audience: readonly UserRecord[];
+  broadcasters: readonly UserRecord[];
+  isCaller: boolean;
+  channel: string;
+  isGroup: boolean;
+  muteRemoteUser: (action: string, userId: string) => void;
+  participants: readonly UserRecord[];
+  isHeaderHide: boolean;
+  isChatHide: boolean;
+  isBlocked: boolean;
+  showBlockAlert: (kind: string) => void;
+  videoCallFullScreenUid: number | null;
+  setVideoCallFullScreenUid: (uid: number | null) => void;
+  setContainerRef: Ref<View>;
+}
+
+function CallingComponentBody({
+  showBlockAlert,
+  setContainerRef,
+  ...props
+}: CallingComponentProps) {
+  const dispatch = useAppDispatch();
+  const { channel } = props;
+  const selectAdmin = useMemo(() => selectIsGroupAdmin(channel), [channel]);
+  const selectHandMode = useMemo(() => selectIsHandRaiseEnabled(channel), [channel]);
+  const isGroupAdmin = useAppSelector(selectAdmin);
+  const isHandRaiseEnabled = useAppSelector(selectHandMode);
+  const myRaisedHandStatus = useAppSelector(selectMyRaisedHandStatus) ?? null;
+  const orientation = useAppSelector(selectScreenOrientation);
+  const insets = useSafeAreaInsets();
+
+  // Presses read the state that holds when they happen.
+  const current = { props, isGroupAdmin, isHandRaiseEnabled, myRaisedHandStatus, showBlockAlert };
+  const [latest] = useState(() => createLatest(current));
+  useLayoutEffect(() => latest.set(current));
+
+  const toggleAudio = () => {
+    const now = latest.get();
+    if (guardMediaPress(now.props.isBlocked, now.props.audioSetting.isAudioEnabled) === 'toggle') {
+      now.props.toggleAudio();
+    } else now.showBlockAlert(BLOCK_ALERT_CONTENT);
+  };
+  const toggleVideo = () => {
+    const now = latest.get();
+    if (guardMediaPress(now.props.isBlocked, now.props.audioSetting.isVideoEnabled) === 'toggle') {
+      now.props.toggleVideo();
+    } else now.showBlockAlert(BLOCK_ALERT_CONTENT);
+  };
+  const toggleHandRaise = () => {
+    const now = latest.get();
+    const outcome = handPress({
+      isBlocked: now.props.isBlocked,
+      isVideoEnabled: now.props.audioSetting.isVideoEnabled,
+      isGroupAdmin: now.isGroupAdmin,
+      isHandRaiseEnabled: now.isHandRaiseEnabled,
+      myRaisedHandStatus: now.myRaisedHandStatus,
+    });
+    const ch = now.props.channel;
+    if (outcome.kind === 'blocked') now.showBlockAlert(BLOCK_ALERT_CONTENT);
+    else if (outcome.kind === 'disableMode') dispatch(UsersListAction.disableHandRaise(ch));
+    else if (outcome.kind === 'enableMode') dispatch(UsersListAction.enableHandRaise(ch));
+    else dispatch(CallingAction.requestHandRaise(outcome.status, ch));
+  };
+
+  const layoutProps = {
+    ...props,
+    toggleAudio,
+    toggleVideo,
+    toggleHandRaise,
+    isGroupAdmin,
+    isHandRaiseEnabled,
+    myRaisedHandStatus,
+    setContainerRef,
+    insets,
+  };
+  const { layout, isLandscapeRight } = layoutForOrientation(orientation);
+  if (layout === 'landscape') {
+    return <LandscapeCallingComponent {...layoutProps} isLandscapeRight={isLandscapeRight} />;
+  }
+  return <PortraitCallingComponent {...layoutProps} />;
+}
+
+/** The call panel of a chat: the tiles and buttons, laid out by orientation. */
+export const CallingComponent = memo(CallingComponentBody, deepEqualProps);

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+
+import { useAppSelector } from '../../core/storeHooks';
+import { realtimeClient } from '../../net/realtime/realtimeClient';
+import {
+  selectCallerUuid,
+  selectCallingChatId,
+  selectIsCalling,
+  selectIsGroup,
+  selectJoinCall,
+  selectSkipCallNotification,
+} from '../../state/calling/callingSelectors';
+import { selectMyUuid } from '../../state/users/user/userSelectors';
+import type { CallSignalMessage } from '../engine/callSignalMessage';
+import { shouldShowCallBanner } from '../incomingCallRules';
+import {
+  ReceivingCallNotification,
+  type ReceivingCallNotificationProps,
+  type RequestMicPermission,
+} from './ReceivingCallNotification';
+
+export interface CallingNotificationProps {
+  /** Defaults to the app's realtime client, on the account's new-message stream. */
+  publishMessage?: (message: CallSignalMessage, channel: string) => unknown;
+  /** Asked on Android before a one-to-one accept; without it the chat screen asks when it joins. */
+  requestMicPermission?: RequestMicPermission;
+  navigation?: ReceivingCallNotificationProps['navigation'];
+}
+
+const publishOnAccountStream = (message: CallSignalMessage, channel: string) =>
+  realtimeClient.publishMessage(message, channel);
+
+function CallingNotificationComponent({
+  publishMessage = publishOnAccountStream,
+  requestMicPermission,
+  navigation,
+}: CallingNotificationProps) {
+  const isCalling = useAppSelector(selectIsCalling);
+  const caller = useAppSelector(selectCallerUuid);
+  const myUuid = useAppSelector(selectMyUuid);
+  const joinCall = useAppSelector(selectJoinCall);
+  const skipCallNotification = useAppSelector(selectSkipCallNotification);
+  const isGroup = useAppSelector(selectIsGroup);
+  const chatId = useAppSelector(selectCallingChatId);
+  const ringing = shouldShowCallBanner({
+    isCalling,
+    caller,
+    myUuid,
+    isJoined: joinCall.isJoined,
+    skipCallNotification,
+  });
+  if (!ringing) return null;
+  return (
+    <ReceivingCallNotification
+      isGroup={isGroup}
+      chatId={chatId}
+      publishMessage={publishMessage}
+      delayOnTouchResponseInMs={500}
+      transparentBackground
+      requestMicPermission={requestMicPermission}
+      navigation={navigation}
+    />
+  );
+}
+
+/** Shows the incoming-call banner while someone else is ringing the user. */
+export const CallingNotification = memo(CallingNotificationComponent);
