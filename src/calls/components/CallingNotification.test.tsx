@@ -4,6 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createVesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
+import { BEFORE_REQUEST } from '../../core/permissions';
+import { AppAction } from '../../state/app/appActions';
 import { makeRow } from '../../state/users/usersList/usersListFixtures';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
@@ -179,8 +181,8 @@ test('on Android a refused microphone keeps the banner and shows the permission 
       <CallingNotification
         publishMessage={() => undefined}
         navigation={{ navigate }}
-        requestMicPermission={async (beforeRequest) => {
-          beforeRequest();
+        requestMicPermission={async (onRequest) => {
+          onRequest(BEFORE_REQUEST);
           return { status: 'denied' };
         }}
       />,
@@ -190,7 +192,11 @@ test('on Android a refused microphone keeps the banner and shows the permission 
     fireEvent.press(screen.getByLabelText('Accept call'));
     advance(300);
     await act(async () => {});
-    expect(dispatched.map((a) => a.type)).toEqual(['[App] Set requesting permission']);
+    // Raised for the dialog, lowered again once it has answered.
+    expect(dispatched).toEqual([
+      AppAction.setRequestingPermission(true),
+      AppAction.setRequestingPermission(false),
+    ]);
     expect(shown.map((s) => [s.title, s.description])).toEqual([
       ['Permission is not allowed', 'Sorry, we need MICROPHONE permissions to make this work!'],
     ]);

@@ -22,7 +22,7 @@ import {
 export interface CallingNotificationProps {
   /** Defaults to the app's realtime client, on the account's new-message stream. */
   publishMessage?: (message: CallSignalMessage, channel: string) => unknown;
-  /** Asked on Android before a one-to-one accept; without it the chat screen asks when it joins. */
+  /** Asked on Android before a one-to-one accept; the app's own check-then-ask unless given. */
   requestMicPermission?: RequestMicPermission;
   navigation?: ReceivingCallNotificationProps['navigation'];
 }

@@ -3,11 +3,15 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { vesmoraAlertRef } from '../../core/overlayRefs';
+import {
+  getAndroidMicPermission,
+  permissionNotAllowed,
+  whileRequestingPermission,
+  type PermissionRequestCallback,
+} from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../navigation/routes';
-import { platform } from '../../platform/services';
 import { AppAction } from '../../state/app/appActions';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
@@ -39,7 +43,9 @@ const ACCEPT_DEBOUNCE_MS = 300;
 const GROUP_BANNER_MS = 10000;
 
 /** The microphone request of an Android accept; `beforeRequest` runs just before the system prompt. */
-export type RequestMicPermission = (beforeRequest: () => void) => Promise<{ status: string }>;
+export type RequestMicPermission = (
+  onRequest: PermissionRequestCallback,
+) => Promise<{ status: string }>;
 
 export interface ReceivingCallNotificationProps {
   isGroup: boolean;
@@ -88,29 +94,13 @@ const StartedLine = styled(CenteredText)`
 const colourOf = (value: string | undefined, fallback: string) =>
   !value || value === SYSTEM_DEFAULT_COLOR ? fallback : value;
 
-function showMicrophoneRefusal() {
-  if (!vesmoraAlertRef) return;
-  vesmoraAlertRef.show({
-    ioniconName: 'warning',
-    title: 'Permission is not allowed',
-    description: 'Sorry, we need MICROPHONE permissions to make this work!',
-    buttons: [
-      {
-        title: 'Give access',
-        onPress: () => void platform.linkOpener.openSettings().catch(() => undefined),
-      },
-      { title: 'Cancel', type: 'cancel' },
-    ],
-  });
-}
-
 function ReceivingCallNotificationComponent({
   isGroup,
   chatId,
   publishMessage,
   delayOnTouchResponseInMs,
   transparentBackground = false,
-  requestMicPermission,
+  requestMicPermission = getAndroidMicPermission,
   navigation = NavigationService,
 }: ReceivingCallNotificationProps) {
   const dispatch = useAppDispatch();
@@ -149,17 +139,18 @@ function ReceivingCallNotificationComponent({
 
   const accept = async () => {
     if (guard.current) return;
-    if (Platform.OS === 'android' && !isGroup && requestMicPermission) {
+    if (Platform.OS === 'android' && !isGroup) {
       let status = 'denied';
       try {
-        ({ status } = await requestMicPermission(() =>
-          dispatch(AppAction.setRequestingPermission(true)),
+        ({ status } = await whileRequestingPermission(
+          (requesting) => dispatch(AppAction.setRequestingPermission(requesting)),
+          requestMicPermission,
         ));
       } catch {
         status = 'denied';
       }
       if (status !== 'granted') {
-        showMicrophoneRefusal();
+        permissionNotAllowed('MICROPHONE');
         return;
       }
     }
