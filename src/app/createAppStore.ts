@@ -76,7 +76,7 @@ export function createAppStore({
   );
   // redux-persist is typed against redux's open action record; ours is narrower.
   const persistor = persistStore(store as unknown as Store);
-  return { store, persistor };
+  return { store, persistor, services };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,26 @@
 import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
+import { createAppLifecycle, type AppLifecycle, type MemoryAppLifecycle } from './appLifecycle';
+import { createColorScheme, type ColorScheme, type MemoryColorScheme } from './colorScheme';
+import {
+  createInstallAttribution,
+  type InstallAttribution,
+  type MemoryInstallAttribution,
+} from './installAttribution';
+import {
+  createNetworkReachability,
+  type MemoryNetworkReachability,
+  type NetworkReachability,
+} from './networkReachability';
+import {
+  createOverTheAirUpdates,
+  type MemoryOverTheAirUpdates,
+  type OverTheAirUpdates,
+} from './overTheAirUpdates';
+import {
+  createScreenOrientation,
+  type MemoryScreenOrientation,
+  type ScreenOrientation,
+} from './screenOrientation';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
@@ -35,6 +57,12 @@ export interface PlatformServices {
   haptics: Haptics;
   audioSession: AudioSession;
   proximity: Proximity;
+  updates: OverTheAirUpdates;
+  screenOrientation: ScreenOrientation;
+  network: NetworkReachability;
+  installAttribution: InstallAttribution;
+  colorScheme: ColorScheme;
+  appLifecycle: AppLifecycle;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -52,6 +80,12 @@ function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     audioSession: createAudioSession(),
     proximity: createProximity(),
+    updates: createOverTheAirUpdates(),
+    screenOrientation: createScreenOrientation(),
+    network: createNetworkReachability(),
+    installAttribution: createInstallAttribution(),
+    colorScheme: createColorScheme(),
+    appLifecycle: createAppLifecycle(),
   };
 }
 
@@ -70,6 +104,12 @@ export interface MemoryPlatformServices extends PlatformServices {
   haptics: MemoryHaptics;
   audioSession: MemoryAudioSession;
   proximity: MemoryProximity;
+  updates: MemoryOverTheAirUpdates;
+  screenOrientation: MemoryScreenOrientation;
+  network: MemoryNetworkReachability;
+  installAttribution: MemoryInstallAttribution;
+  colorScheme: MemoryColorScheme;
+  appLifecycle: MemoryAppLifecycle;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

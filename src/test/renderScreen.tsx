@@ -39,7 +39,7 @@ export async function renderScreen<Name extends RouteName>(
   });
   const Theme = themeWrapper(theme);
   const result = render(
-    <App store={app.store} persistor={app.persistor}>
+    <App store={app.store} persistor={app.persistor} services={app.services}>
       <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <Theme>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

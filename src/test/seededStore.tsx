@@ -6,11 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { createRootReducer, type RootState } from '../app/rootReducer';
+import { AppServicesContext } from '../core/appServices';
+import type { EpicDependencies } from '../core/epicTypes';
 import { createReduxStorage } from '../core/reduxStorage';
 import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { makeRootState, type RootStateOverrides } from './rootState';
 import { SAFE_AREA_METRICS, THEMES, type ThemeName } from './theme';
+import { testDependencies } from './epicHarness';
 import { recordActions } from './waits';
 
 /**
@@ -27,24 +30,39 @@ export function makeSeededStore(state: RootStateOverrides = {}) {
   return { store, dispatched: recorder.actions };
 }
 
-export function seededWrapper(store: Store<RootState, StoreAction>, theme: ThemeName = 'light') {
+export function seededWrapper(
+  store: Store<RootState, StoreAction>,
+  theme: ThemeName = 'light',
+  services: EpicDependencies = testDependencies(),
+) {
   return function SeededWrapper({ children }: { children: ReactNode }) {
     return (
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-          <ThemeProvider theme={THEMES[theme]}>{children}</ThemeProvider>
-        </SafeAreaProvider>
-      </Provider>
+      <AppServicesContext.Provider value={services}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+            <ThemeProvider theme={THEMES[theme]}>{children}</ThemeProvider>
+          </SafeAreaProvider>
+        </Provider>
+      </AppServicesContext.Provider>
     );
   };
 }
 
-/** Renders a view over a seeded store, the safe area and a theme. */
+export interface RenderWithStoreOptions {
+  state?: RootStateOverrides;
+  theme?: ThemeName;
+  /** The services that views reach through the app root, in place of the app's own. */
+  services?: Partial<EpicDependencies>;
+}
+
+/** Renders a view over a seeded store, the services, the safe area and a theme. */
 export function renderWithStore(
   ui: ReactElement,
-  { state, theme }: { state?: RootStateOverrides; theme?: ThemeName } = {},
+  { state, theme, services }: RenderWithStoreOptions = {},
 ) {
   const seeded = makeSeededStore(state);
-  const view = render(ui, { wrapper: seededWrapper(seeded.store, theme) });
+  const view = render(ui, {
+    wrapper: seededWrapper(seeded.store, theme, testDependencies(services)),
+  });
   return { ...view, ...seeded };
 }
