@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, UIManager } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { logEvent, registerAnalytics } from '../core/analytics';
@@ -124,7 +124,7 @@ function MainViewComponent() {
 
   return (
     <ThemeProvider theme={isDarkMode ? componentColorsDark : componentColorsLight}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MainViewWrapper testID="main-view">
           <RefreshUser />
           <StatusBarAuto hideSplash />
