@@ -1,5 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { OrderedMap } from 'immutable';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 
 import { ChatAction } from '../state/chat/chatActions';
 import type { ChatNotification } from '../state/chat/chatTypes';
@@ -55,4 +60,27 @@ test('during onboarding nothing shows; once it ends the pending entries are draw
     view.store.dispatch({ type: '[Onboarding] Hide onboarding' });
   });
   expect(screen.getByText('hello on a')).toBeTruthy();
+});
+
+test('a banner up when the session-timeout screen opens goes away with it', async () => {
+  const Stack = createStackNavigator<RootStackParamList>();
+  const Blank = () => null;
+  renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Routes.MainScreen} component={Blank} />
+        <Stack.Screen name={Routes.SessionTimeout} component={Blank} />
+      </Stack.Navigator>
+      <AppNotifications />
+    </NavigationContainer>,
+    {
+      state: {
+        onboarding: { startOnboarding: false },
+        chat: { notifications: map(notification('a')) },
+      },
+    },
+  );
+  expect(await screen.findByText('hello on a')).toBeTruthy();
+  act(() => navigationRef.navigate(Routes.SessionTimeout));
+  expect(screen.queryByText('hello on a')).toBeNull();
 });

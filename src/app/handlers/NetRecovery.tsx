@@ -40,7 +40,8 @@ function NetRecoveryComponent() {
     loadingUnread: useAppSelector(selectUnreadLoadingPartnerFeature),
     audioOn: useAppSelector(selectIsAudioEnabled),
     callingChannel: useAppSelector(selectCallingChannel),
-    myId: useAppSelector(selectMyId),
+    // The id is NaN until the profile arrives; NaN equals itself here.
+    myId: useAppSelector(selectMyId, Object.is),
   };
   const latest = useLatest(inputs);
 
