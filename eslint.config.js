@@ -147,6 +147,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-kit/*',
+      'dist-bench/*',
       'web-build/*',
       'node_modules/*',
       '.expo/*',

@@ -3,13 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { launchChromium, serveWebBuild } from './harness';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'artifacts');
+const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
 
 let backend: DevBackend;
 let web: Awaited<ReturnType<typeof serveWebBuild>>;
@@ -28,14 +30,225 @@ after(async () => {
   await backend?.close();
 });
 
-test('the web build starts and draws the app shell', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+/** A screenshot once the entering animations (sheet, toast, banner) have run. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(artifacts, `app-${name}.png`) });
+}
+
+async function until(condition: () => boolean, what: string, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const guestRequests = () => backend.requests.filter((r) => r.url === '/users/guest');
+
+/** The new-message subscriptions the stand-in confirmed for a token, over every connection. */
+const newMessageSubscriptions = (token: string) =>
+  backend.cable.connections.flatMap((connection) =>
+    [...connection.subscriptions.values()].filter(
+      (subscription) =>
+        subscription.params.channel === NEW_MESSAGE_CHANNEL && subscription.params.token === token,
+    ),
+  );
+
+const pingsFrom = (token: string) =>
+  backend.cable.commands.filter(
+    (command) =>
+      command.channel === NEW_MESSAGE_CHANNEL &&
+      command.params.token === token &&
+      command.action === 'ping',
+  );
+
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  guest: DevUser;
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
+async function firstStart(): Promise<Started> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const guestsBefore = guestRequests().length;
+  const usersBefore = backend.db.users.length;
   await page.goto(web.url);
-  await page.getByTestId('app-shell').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByText('Vesmora').first().isVisible(), true);
-  await page.screenshot({ path: join(artifacts, 'app-shell.png') });
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await until(() => guestRequests().length === guestsBefore + 1, 'the guest creation');
+  await until(() => backend.db.users.length === usersBefore + 1, 'the guest record');
+  const guest = backend.db.users[usersBefore];
+  await until(
+    () => newMessageSubscriptions(guest.authentication_token).length > 0,
+    "the guest's new-message subscription",
+  );
+  return { context, page, guest, errors };
+}
+
+/**
+ * Marks the stored onboarding as done, as after the terms were accepted in an
+ * earlier run (their screen comes later), and starts the app again on it:
+ * onboarding holds back the banners and the streams' restarts.
+ */
+async function withTermsAccepted({ page, guest }: Started) {
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('persist:onboarding'));
+    if (!key) throw new Error('no stored onboarding');
+    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')) as Record<
+      string,
+      string
+    >;
+    stored.startOnboarding = 'false';
+    localStorage.setItem(key, JSON.stringify(JSON.stringify(stored)));
+  });
+  const before = new Set(newMessageSubscriptions(guest.authentication_token));
+  await page.reload();
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await until(
+    () => newMessageSubscriptions(guest.authentication_token).some((s) => !before.has(s)),
+    'the new-message subscription after the restart',
+  );
+}
+
+test('first start with empty storage: a guest, its websocket and subscription, the main screen', async () => {
+  const { context, page, guest, errors } = await firstStart();
+  assert.equal(guest.is_guest, true);
+  const sockets = backend.cable.connections.filter((c) => c.token === guest.authentication_token);
+  assert.ok(sockets.length >= 1, 'a websocket opened with the guest token');
+  assert.ok(sockets.every((c) => c.url.includes(`token=${guest.authentication_token}`)));
+  await shot(page, 'first-start');
   assert.deepEqual(errors, []);
-  await page.close();
+  await context.close();
+});
+
+test('a reload with the stored token asks for the suggestions, then the profile, and makes no second guest', async () => {
+  const { context, page, guest } = await firstStart();
+  const guestsBefore = guestRequests().length;
+  const from = backend.requests.length;
+  await page.reload();
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  const mine = () =>
+    backend.requests
+      .slice(from)
+      .filter((r) => r.headers.authorization === guest.authentication_token)
+      .map((r) => `${r.method} ${r.path}`);
+  await until(() => mine().includes('GET //profile.json'), 'the profile request');
+  const order = mine().filter((line) => /suggestions_for_user|profile\.json/.test(line));
+  assert.deepEqual(order.slice(0, 2), ['GET /suggestions_for_user', 'GET //profile.json']);
+  assert.equal(guestRequests().length, guestsBefore);
+  await shot(page, 'reload');
+  await context.close();
+});
+
+test("the server's heartbeat is answered with ping and openChats", async () => {
+  const { context, page, guest } = await firstStart();
+  const token = guest.authentication_token;
+  // The heartbeat runs once its first ping went out on the connected stream.
+  await until(() => pingsFrom(token).length > 0, 'the first ping');
+  const before = pingsFrom(token).length;
+  backend.cable.sendHeartbeat();
+  await until(() => pingsFrom(token).length > before, 'the answer to the heartbeat');
+  assert.deepEqual(pingsFrom(token).at(-1)?.data, { action: 'ping', openChats: [] });
+  await shot(page, 'heartbeat');
+  await context.close();
+});
+
+test('a profile answer with remaining_time shows only the maintenance overlay', async () => {
+  const { context, page } = await firstStart();
+  backend.setMaintenance({ hours: 2, minutes: 5 });
+  try {
+    await page.reload();
+    await page.getByTestId('maintenance-message').waitFor({ timeout: 20000 });
+    for (const text of [
+      'Vesmora is down for maintenance',
+      "We' ll be back soon!",
+      'Time remaining: 2 Hours 5 minutes',
+    ]) {
+      assert.equal(await page.getByText(text, { exact: true }).isVisible(), true, text);
+    }
+    assert.equal(await page.getByTestId('main-view').count(), 0);
+    assert.equal(await page.getByTestId('main-screen').count(), 0);
+    await shot(page, 'maintenance');
+  } finally {
+    backend.setMaintenance(null);
+  }
+  await context.close();
+});
+
+test('the version gate: forced with one "Update", optional with "Update" and "Not now"', async () => {
+  const original = { ...backend.db.versions };
+  try {
+    backend.setVersions({ current_version_android: 120, min_allowed_version_android: 114 });
+    const forced = await firstStart();
+    const title = forced.page.getByText('Vesmora has new updates');
+    await title.waitFor({ timeout: 15000 });
+    const buttons = forced.page.getByTestId('alert-buttons');
+    assert.equal(await buttons.getByText('Update', { exact: true }).count(), 1);
+    assert.equal(await buttons.getByText('Not now', { exact: true }).count(), 0);
+    await shot(forced.page, 'version-forced');
+    // No way out: neither a tap beside the sheet nor the Update button closes it.
+    await forced.page.mouse.click(195, 40);
+    const popup = forced.page.waitForEvent('popup', { timeout: 5000 }).catch(() => null);
+    await buttons.getByText('Update', { exact: true }).click();
+    const store = await popup;
+    if (store) assert.match(store.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await forced.page.waitForTimeout(800);
+    assert.equal(await title.isVisible(), true);
+    await forced.context.close();
+
+    backend.setVersions({ current_version_android: 114, min_allowed_version_android: 100 });
+    const optional = await firstStart();
+    const optionalTitle = optional.page.getByText('Vesmora has new updates');
+    await optionalTitle.waitFor({ timeout: 15000 });
+    const choices = optional.page.getByTestId('alert-buttons');
+    assert.equal(await choices.getByText('Update', { exact: true }).count(), 1);
+    assert.equal(await choices.getByText('Not now', { exact: true }).count(), 1);
+    await shot(optional.page, 'version-optional');
+    await choices.getByText('Not now', { exact: true }).click();
+    await optionalTitle.waitFor({ state: 'hidden', timeout: 5000 });
+    await optional.context.close();
+  } finally {
+    backend.db.versions = original;
+  }
+});
+
+test('offline shows "No internet connection" until the network returns, then a fresh subscription opens', async () => {
+  const started = await firstStart();
+  const { context, page, guest } = started;
+  await withTermsAccepted(started);
+  const token = guest.authentication_token;
+  const subscriptionsBefore = new Set(newMessageSubscriptions(token));
+  await context.setOffline(true);
+  const toast = page.getByText('No internet connection', { exact: true });
+  await toast.waitFor({ timeout: 10000 });
+  await shot(page, 'offline');
+  await context.setOffline(false);
+  await toast.waitFor({ state: 'hidden', timeout: 10000 });
+  await until(
+    () => newMessageSubscriptions(token).some((s) => !subscriptionsBefore.has(s)),
+    'a fresh new-message subscription',
+  );
+  await shot(page, 'back-online');
+  await context.close();
+});
+
+test('an inbox update from another user shows the in-app notification, which closes by itself', async () => {
+  const started = await firstStart();
+  const { context, page, guest } = started;
+  await withTermsAccepted(started);
+  const ada = backend.db.users.find((user) => user.username === 'Ada');
+  assert.ok(ada);
+  const chatId = [ada.uuid, guest.uuid].sort().join('xx-xx');
+  assert.equal(backend.cable.sendMessageAs(ada.uuid, chatId, 'Hello from Ada'), true);
+  const banner = page.getByTestId('in-app-notification');
+  await banner.waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Hello from Ada').first().isVisible(), true);
+  await shot(page, 'in-app-notification');
+  await banner.waitFor({ state: 'hidden', timeout: 10000 });
+  await context.close();
 });

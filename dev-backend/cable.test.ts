@@ -186,3 +186,30 @@ test('a broadcast reaches the chat in server form with a server time; typing is 
   expect(relayed.message).toEqual(typing);
   expect(backend.db.chats[0].messages.map((stored) => stored.uuid)).toContain('m-1');
 });
+
+test("a message sent as another user reaches the recipient's new-message stream as an inbox update", async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const listener = await connect(bo.authentication_token);
+  const stream = identifier({ channel: 'NewMessageChannel', token: bo.authentication_token });
+  listener.send({ command: 'subscribe', identifier: stream });
+  await listener.next(ofType('confirm_subscription'));
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  expect(backend.cable.sendMessageAs(ada.uuid, chatId, 'Hello Bo')).toBe(true);
+  const update = await listener.next(
+    (frame) => (frame.message as { channel?: string })?.channel === chatId,
+  );
+  expect(update.message).toMatchObject({
+    channel: chatId,
+    type: 'onetoone',
+    notify_user: true,
+    unread: { count: 1, inbox_read: false },
+    last_message: { content: 'Hello Bo', sender_uuid: ada.uuid },
+  });
+});
+
+test('a message as a user outside the chat, or an unknown one, goes nowhere', () => {
+  const [ada, bo, third] = [user(0), user(1), user(2)];
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  expect(backend.cable.sendMessageAs(third.uuid, chatId, 'intruding')).toBe(false);
+  expect(backend.cable.sendMessageAs('nobody', chatId, 'ghost')).toBe(false);
+});

@@ -90,6 +90,12 @@ export interface DevCable {
   heldSubscriptions(): CableSubscription[];
   /** The group-call roster of a chat, as user uuids. */
   callUsers(chatId: string): string[];
+  /**
+   * Delivers a text message as if the sender had broadcast it into the chat
+   * (a one-to-one chat id is made on first use): the echo and every member's
+   * inbox update. Answers whether the sender may write there.
+   */
+  sendMessageAs(senderUuid: string, chatId: string, text: string): boolean;
   close(): Promise<void>;
 }
 
@@ -231,6 +237,10 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       push({ channel: CHAT_CHANNEL, chatId: chat.channel }, { ...message, chatId: chat.channel });
       return;
     }
+    keepAndDeliver(user, chat, message);
+  }
+
+  function keepAndDeliver(user: DevUser, chat: DevChat, message: Fields) {
     // The server keeps the message and sends it in its own form, with its own time.
     const now = new Date().toISOString();
     const stored: DevMessage = {
@@ -454,6 +464,13 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
     callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    sendMessageAs: (senderUuid, chatId, text) => {
+      const user = userByUuid(senderUuid);
+      const chat = chatFor(chatId, user);
+      if (!user || !chat) return false;
+      keepAndDeliver(user, chat, { uuid: randomUUID(), message_type: 'text', data: text });
+      return true;
+    },
     close: async () => {
       for (const timer of timers) clearInterval(timer);
       server.off('upgrade', onUpgrade);

@@ -117,6 +117,8 @@ export class DevDatabase {
     current_version_ios: 113,
     min_allowed_version_ios: 100,
   };
+  /** While set, every profile answer says the backend is down for maintenance. */
+  maintenance: { hours: number; minutes: number } | null = null;
   private nextId = 1;
   events: DevEvent[] = [];
   /** User uuid → ids of the users they blocked. */

@@ -47,3 +47,25 @@ test('an unknown address answers 404 with an error text', async () => {
   expect(answer.status).toBe(404);
   expect(await answer.json()).toEqual({ error: 'Not found' });
 });
+
+test('the maintenance switch and the version numbers are answered as set', async () => {
+  const created = await nodeFetch(`${backend.url}/users/guest`, { method: 'POST' });
+  const { user } = (await created.json()) as { user: { authentication_token: string } };
+  const profile = () =>
+    nodeFetch(`${backend.url}//profile.json`, {
+      headers: { Authorization: user.authentication_token },
+    }).then((answer) => answer.json() as Promise<{ remaining_time: unknown }>);
+  backend.setMaintenance({ hours: 2, minutes: 5 });
+  expect((await profile()).remaining_time).toEqual({ hours: 2, minutes: 5 });
+  backend.setMaintenance(null);
+  expect((await profile()).remaining_time).toBeNull();
+
+  backend.setVersions({ min_allowed_version_android: 114 });
+  const versions = await nodeFetch(`${backend.url}/mobile-version`).then((answer) => answer.json());
+  expect(versions).toEqual({
+    current_version_android: 113,
+    min_allowed_version_android: 114,
+    current_version_ios: 113,
+    min_allowed_version_ios: 100,
+  });
+});

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { attachCable, CABLE_PATH, type CableOptions, type DevCable } from './cable';
-import { DevDatabase } from './db';
+import { DevDatabase, type VersionNumbers } from './db';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
 
@@ -81,6 +81,10 @@ export interface DevBackend {
   requests: RecordedRequest[];
   /** Answers the next request that matches with `reply` instead of the route. */
   override(method: string, path: string, reply: Reply | 'hang'): void;
+  /** Profile answers carry this `remaining_time` while set; null ends the maintenance. */
+  setMaintenance(remainingTime: { hours: number; minutes: number } | null): void;
+  /** The version numbers "mobile-version" answers, over the current ones. */
+  setVersions(versions: Partial<VersionNumbers>): void;
   close(): Promise<void>;
 }
 
@@ -175,6 +179,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     cable,
     requests,
     override: (method, path, reply) => void overrides.push({ method, path, reply }),
+    setMaintenance: (remainingTime) => {
+      db.maintenance = remainingTime;
+    },
+    setVersions: (versions) => {
+      db.versions = { ...db.versions, ...versions };
+    },
     close: async () => {
       await cable.close();
       await new Promise<void>((resolve) => {

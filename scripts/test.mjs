@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { prebuildBothPlatforms } from './prebuild.mjs';
 
 const BROWSER_BACKEND_PORT = process.env.BROWSER_BACKEND_PORT ?? '4110';
 
@@ -21,6 +22,8 @@ async function main() {
   };
 
   await gate('types', 'npx', ['tsc', '--noEmit']);
+  console.log('\n=== phone projects (prebuild) ===');
+  results.push({ name: 'phone projects (prebuild)', ok: await prebuildBothPlatforms() });
   await gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
   const jestReport = join(artifacts, 'jest.json');

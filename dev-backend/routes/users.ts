@@ -11,7 +11,9 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '//profile.json',
-    handle: withUser((_context, user) => ({ body: profileOf(user) })),
+    handle: withUser(({ db }, user) => ({
+      body: { ...profileOf(user), remaining_time: db.maintenance ?? user.remaining_time },
+    })),
   },
   {
     method: 'PATCH',

@@ -1,42 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppServicesContext } from '../core/appServices';
+import type { EpicDependencies } from '../core/epicTypes';
 import { linking } from '../navigation/linking';
+import { useAppFonts } from '../ui/theme/fonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
-import { store as appStore, persistor as appPersistor } from './store';
+import { MainView } from './MainView';
+import { store as appStore, persistor as appPersistor, services as appServices } from './store';
 import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from '../core/storage';
 import type { AppStore } from './createAppStore';
 
-/** The store the app runs on, with its persistor: the app's own unless both are given. */
+/** The store the app runs on, with its persistor and its effects' services: the app's own unless given. */
 type StoreProps =
-  { store?: undefined; persistor?: undefined } | { store: AppStore; persistor: Persistor };
+  | { store?: undefined; persistor?: undefined; services?: undefined }
+  | { store: AppStore; persistor: Persistor; services: EpicDependencies };
 
 export type AppProps = StoreProps & {
   /** What runs inside the navigation container. */
   children?: ReactNode;
 };
 
-/** Shown until the main view lands on the navigation container. */
-export function AppShell() {
-  return (
-    <View style={styles.shell} testID="app-shell">
-      <Text style={styles.shellTitle}>Vesmora</Text>
-    </View>
-  );
-}
-
 export function App({
-  children = <AppShell />,
+  children = <MainView />,
   store = appStore,
   persistor = appPersistor,
+  services = appServices,
 }: AppProps) {
   const [migrated, setMigrated] = useState(hasMigratedFromAsyncStorage);
+  const fonts = useAppFonts();
+  // A face that fails to load falls back to the system's; the app still starts.
+  const fontsSettled = fonts.loaded || fonts.error !== null;
 
   useEffect(() => {
     if (isAndroid) StatusBar.setTranslucent(true);
@@ -60,7 +60,7 @@ export function App({
     };
   }, [migrated]);
 
-  if (!migrated) {
+  if (!migrated || !fontsSettled) {
     return (
       <View style={styles.waiting} testID="migration-waiting">
         <ActivityIndicator color="black" />
@@ -70,13 +70,15 @@ export function App({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Provider store={store}>
-        <PersistGate persistor={persistor}>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            {children}
-          </NavigationContainer>
-        </PersistGate>
-      </Provider>
+      <AppServicesContext.Provider value={services}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              {children}
+            </NavigationContainer>
+          </PersistGate>
+        </Provider>
+      </AppServicesContext.Provider>
     </GestureHandlerRootView>
   );
 }
@@ -84,6 +86,4 @@ export function App({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center' },
-  shell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shellTitle: { fontSize: 24, fontWeight: '600' },
 });

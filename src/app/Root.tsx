@@ -2,10 +2,20 @@ import { LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { platform } from '../platform/services';
+import { systemBars } from '../platform/systemBars';
 import { scrubSecrets } from '../utils/scrubSecrets';
 import { App } from './App';
 import { captureError } from '../net/errorCapture';
-import { isDebugBuild, isStaging, SENTRY_DIST, SENTRY_DSN, SENTRY_RELEASE } from '../core/settings';
+import {
+  ATTRIBUTION_APP_TOKEN,
+  ATTRIBUTION_SECRET,
+  deploymentKey,
+  isDebugBuild,
+  isStaging,
+  SENTRY_DIST,
+  SENTRY_DSN,
+  SENTRY_RELEASE,
+} from '../core/settings';
 
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -13,12 +23,18 @@ interface ErrorUtilsLike {
 
 /** Start-up steps of the root wrapper, run once when this module loads. */
 function startRootServices() {
+  // The launch screen stays until the shell's first view is up.
+  systemBars.holdSplashScreen();
   LogBox.ignoreAllLogs(true);
   enableScreens(true);
+  // Checked by hand once per start, from the main view.
+  platform.updates.configure(deploymentKey);
   if (isDebugBuild) {
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
     errorUtils?.setGlobalHandler((error) => captureError(`${String(error)} ErrorUtils`));
   } else {
+    platform.installAttribution.start(ATTRIBUTION_APP_TOKEN, ATTRIBUTION_SECRET);
+    platform.installAttribution.event('appInit');
     platform.errorReporter.start({
       dsn: SENTRY_DSN,
       release: SENTRY_RELEASE,

@@ -84,7 +84,7 @@ export function createAppStore({
   );
   // redux-persist is typed against redux's open action record; ours is narrower.
   persistor = persistStore(store as unknown as Store);
-  return { store, persistor };
+  return { store, persistor, services };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,4 @@
 import { createAppStore } from './createAppStore';
 
 /** The one central store, created when this module first loads. */
-export const { store, persistor } = createAppStore();
+export const { store, persistor, services } = createAppStore();

@@ -64,12 +64,8 @@ export function createMemoryAudioSession(): MemoryAudioSession {
       current = mode;
     },
   );
-  return {
-    ...session,
-    get mode() {
-      return current;
-    },
-  };
+  // Not a spread: the build's object spread reads a getter once and keeps that value.
+  return Object.defineProperty(session, 'mode', { get: () => current }) as MemoryAudioSession;
 }
 
 function createExpoAudioSession(): AudioSession {

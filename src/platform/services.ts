@@ -1,4 +1,26 @@
 import { ANALYTICS_API_KEY, FACEBOOK_APP_ID } from '../core/settings';
+import { createAppLifecycle, type AppLifecycle, type MemoryAppLifecycle } from './appLifecycle';
+import { createColorScheme, type ColorScheme, type MemoryColorScheme } from './colorScheme';
+import {
+  createInstallAttribution,
+  type InstallAttribution,
+  type MemoryInstallAttribution,
+} from './installAttribution';
+import {
+  createNetworkReachability,
+  type MemoryNetworkReachability,
+  type NetworkReachability,
+} from './networkReachability';
+import {
+  createOverTheAirUpdates,
+  type MemoryOverTheAirUpdates,
+  type OverTheAirUpdates,
+} from './overTheAirUpdates';
+import {
+  createScreenOrientation,
+  type MemoryScreenOrientation,
+  type ScreenOrientation,
+} from './screenOrientation';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createDevice, type Device, type MemoryDevice } from './device';
@@ -61,6 +83,12 @@ export interface PlatformServices {
   recorder: Recorder;
   fileSystem: FileSystem;
   mediaLibrary: MediaLibrary;
+  updates: OverTheAirUpdates;
+  screenOrientation: ScreenOrientation;
+  network: NetworkReachability;
+  installAttribution: InstallAttribution;
+  colorScheme: ColorScheme;
+  appLifecycle: AppLifecycle;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -87,6 +115,12 @@ function createPlatformServices(): PlatformServices {
     recorder: createRecorder(),
     fileSystem: createFileSystem(),
     mediaLibrary: createMediaLibrary(),
+    updates: createOverTheAirUpdates(),
+    screenOrientation: createScreenOrientation(),
+    network: createNetworkReachability(),
+    installAttribution: createInstallAttribution(),
+    colorScheme: createColorScheme(),
+    appLifecycle: createAppLifecycle(),
   };
 }
 
@@ -114,6 +148,12 @@ export interface MemoryPlatformServices extends PlatformServices {
   recorder: MemoryRecorder;
   fileSystem: MemoryFileSystem;
   mediaLibrary: MemoryMediaLibrary;
+  updates: MemoryOverTheAirUpdates;
+  screenOrientation: MemoryScreenOrientation;
+  network: MemoryNetworkReachability;
+  installAttribution: MemoryInstallAttribution;
+  colorScheme: MemoryColorScheme;
+  appLifecycle: MemoryAppLifecycle;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

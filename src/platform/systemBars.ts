@@ -5,12 +5,15 @@ import { runtime } from './runtime';
 /** The Android navigation bar and the launch splash screen. */
 export interface SystemBars {
   setNavigationBarColor(color: string, darkButtons: boolean): void;
+  /** Keeps the launch screen up past the first frame, until `hideSplashScreen`. */
+  holdSplashScreen(): void;
   hideSplashScreen(): void;
 }
 
 export interface MemorySystemBars extends SystemBars {
   readonly navigationBar: { color: string; darkButtons: boolean }[];
   splashHidden: number;
+  splashHeld: number;
   reset(): void;
 }
 
@@ -18,14 +21,19 @@ export function createMemorySystemBars(): MemorySystemBars {
   const bars: MemorySystemBars = {
     navigationBar: [],
     splashHidden: 0,
+    splashHeld: 0,
     setNavigationBarColor: (color, darkButtons) =>
       void bars.navigationBar.push({ color, darkButtons }),
+    holdSplashScreen: () => {
+      bars.splashHeld += 1;
+    },
     hideSplashScreen: () => {
       bars.splashHidden += 1;
     },
     reset: () => {
       bars.navigationBar.length = 0;
       bars.splashHidden = 0;
+      bars.splashHeld = 0;
     },
   };
   return bars;
@@ -53,6 +61,12 @@ export function createPhoneSystemBars(
       } catch {
         // A bar that cannot be styled keeps its look; nothing depends on it.
       }
+    },
+    holdSplashScreen: () => {
+      if (splashHidden) return;
+      loadSplashScreen()
+        .preventAutoHideAsync()
+        .catch(() => undefined);
     },
     hideSplashScreen: () => {
       if (splashHidden) return;

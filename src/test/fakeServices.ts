@@ -5,6 +5,7 @@ import type { EpicDependencies } from '../core/epicTypes';
 import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
 import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
+import type { BeatCallback } from '../net/realtime/newMessageChannel';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
 import type { NavigationService } from '../navigation/navigationService';
@@ -91,6 +92,10 @@ export interface FakeRealtime {
   newMessageStreams: ReplaySubject<unknown>[];
   /** Whether each stream takes a published message (true by default). */
   connected: { newMessage: boolean; chat: boolean };
+  /** The heartbeat callback last registered, or null once stopped. */
+  readonly beatCallback: BeatCallback | null;
+  /** The sent-message counter. */
+  messageCount: number;
 }
 
 /** A realtime client over subjects; cold marbles given in `streams` serve virtual time. */
@@ -109,7 +114,27 @@ export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
     made.push(subject);
     return subject;
   };
+  const state = { beatCallback: null as BeatCallback | null, messageCount: 0 };
   const client = {
+    // A beat goes out only while the new-message stream is connected, as on the real client.
+    beat: (partner?: string | null) => {
+      calls.push(['beat', partner ?? null]);
+      return connected.newMessage;
+    },
+    startBeatSystem: (callback: BeatCallback) => {
+      calls.push(['startBeatSystem']);
+      state.beatCallback = callback;
+      return client.beat();
+    },
+    stopBeatSystem: () => {
+      calls.push(['stopBeatSystem']);
+      state.beatCallback = null;
+    },
+    getMessageCount: () => state.messageCount,
+    setMessageCount: (count: number) => {
+      calls.push(['setMessageCount', count]);
+      state.messageCount = count;
+    },
     subscribeChat: (chat: string, token: string, myUuid: string) => {
       calls.push(['subscribeChat', chat, token, myUuid]);
       return nextStream(chatQueue, chatStreams);
@@ -147,6 +172,15 @@ export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
     chatStreams,
     newMessageStreams,
     connected,
+    get beatCallback() {
+      return state.beatCallback;
+    },
+    get messageCount() {
+      return state.messageCount;
+    },
+    set messageCount(count: number) {
+      state.messageCount = count;
+    },
   };
 }
 

@@ -39,7 +39,7 @@ export async function renderScreen<Name extends RouteName>(
   });
   const Theme = themeWrapper(theme);
   const result = render(
-    <App store={app.store} persistor={app.persistor}>
+    <App store={app.store} persistor={app.persistor} services={app.services}>
       <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <Theme>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -50,5 +50,25 @@ export async function renderScreen<Name extends RouteName>(
     </App>,
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  return { ...result, ...app, http, realtime };
+}
+
+/**
+ * Mounts the whole app as the entry does, with its main view, over a test
+ * store and the same fakes; resolves once the store is restored.
+ */
+export async function renderApp({ dependencies, ...storeOptions }: RenderScreenOptions = {}) {
+  const http = fakeHttp();
+  const realtime = fakeRealtime();
+  const app = await startTestStore({
+    ...storeOptions,
+    dependencies: { http: http.http, realtime: realtime.client, ...dependencies },
+  });
+  // The main view's safe area takes the fixed one around it, as it would the device's.
+  const result = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <App store={app.store} persistor={app.persistor} services={app.services} />
+    </SafeAreaProvider>,
+  );
   return { ...result, ...app, http, realtime };
 }

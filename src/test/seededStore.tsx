@@ -6,11 +6,14 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
 import { createRootReducer, type RootState } from '../app/rootReducer';
+import { AppServicesContext } from '../core/appServices';
+import type { EpicDependencies } from '../core/epicTypes';
 import { createReduxStorage } from '../core/reduxStorage';
 import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { makeRootState, type RootStateOverrides } from './rootState';
 import { SAFE_AREA_METRICS, THEMES, type ThemeName } from './theme';
+import { testDependencies } from './epicHarness';
 import { recordActions } from './waits';
 
 /**
@@ -30,29 +33,38 @@ export function makeSeededStore(state: RootStateOverrides = {}) {
 export function seededWrapper(
   store: Store<RootState, StoreAction>,
   theme: ThemeName = 'light',
+  services: EpicDependencies = testDependencies(),
   safeArea: Metrics = SAFE_AREA_METRICS,
 ) {
   return function SeededWrapper({ children }: { children: ReactNode }) {
     return (
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={safeArea}>
-          <ThemeProvider theme={THEMES[theme]}>{children}</ThemeProvider>
-        </SafeAreaProvider>
-      </Provider>
+      <AppServicesContext.Provider value={services}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={safeArea}>
+            <ThemeProvider theme={THEMES[theme]}>{children}</ThemeProvider>
+          </SafeAreaProvider>
+        </Provider>
+      </AppServicesContext.Provider>
     );
   };
 }
 
-/** Renders a view over a seeded store, the safe area and a theme. */
+export interface RenderWithStoreOptions {
+  state?: RootStateOverrides;
+  theme?: ThemeName;
+  /** The services that views reach through the app root, in place of the app's own. */
+  services?: Partial<EpicDependencies>;
+  safeArea?: Metrics;
+}
+
+/** Renders a view over a seeded store, the services, the safe area and a theme. */
 export function renderWithStore(
   ui: ReactElement,
-  {
-    state,
-    theme,
-    safeArea,
-  }: { state?: RootStateOverrides; theme?: ThemeName; safeArea?: Metrics } = {},
+  { state, theme, services, safeArea }: RenderWithStoreOptions = {},
 ) {
   const seeded = makeSeededStore(state);
-  const view = render(ui, { wrapper: seededWrapper(seeded.store, theme, safeArea) });
+  const view = render(ui, {
+    wrapper: seededWrapper(seeded.store, theme, testDependencies(services), safeArea),
+  });
   return { ...view, ...seeded };
 }

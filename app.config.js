@@ -1,0 +1,41 @@
+// The static manifest is app.json; the plugins that take per-deployment values
+// read them here, from the same environment the build settings come from.
+
+// The social SDK needs some app id to generate the projects; a deployment sets its own.
+const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '000000000000000';
+
+// The over-the-air updates' server; without one the updater stays off in the build.
+const OTA_UPDATE_URL = process.env.EXPO_PUBLIC_OTA_UPDATE_URL || '';
+
+module.exports = ({ config }) => ({
+  ...config,
+  updates: {
+    ...config.updates,
+    enabled: OTA_UPDATE_URL !== '',
+    ...(OTA_UPDATE_URL ? { url: OTA_UPDATE_URL } : {}),
+  },
+  plugins: [
+    ...(config.plugins ?? []),
+    [
+      '@sentry/react-native',
+      {
+        // Where debug symbols go; the upload's token stays in the build's environment.
+        url: process.env.SENTRY_URL || 'https://sentry.io/',
+        organization: process.env.SENTRY_ORG || 'vesmora',
+        project: process.env.SENTRY_PROJECT || 'vesmora-app',
+      },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: FACEBOOK_APP_ID,
+        clientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN || '',
+        displayName: 'Vesmora',
+        scheme: `fb${FACEBOOK_APP_ID}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+  ],
+});

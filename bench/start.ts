@@ -1,0 +1,133 @@
+/**
+ * The app's cold start in a browser: the web export in headless Chromium
+ * against the backend stand-in, median of 10 loads, each in a fresh profile
+ * (empty storage, so each start makes its guest). Prints the time to the first
+ * drawn route, the time to the guest's confirmed new-message subscription and
+ * the size of the JavaScript bundle.
+ *
+ *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH)
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import { startDevBackend } from '../dev-backend/server';
+
+const root = join(__dirname, '..');
+const out = join(root, 'dist-bench');
+const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
+const LOADS = 10;
+
+declare global {
+  interface Window {
+    __bench?: { route?: number; subscribed?: number };
+  }
+}
+
+// Runs in the page before the app: notes when the first route is drawn and
+// when the server confirms the new-message subscription.
+function watchStart() {
+  const bench: { route?: number; subscribed?: number } = {};
+  window.__bench = bench;
+  new MutationObserver(() => {
+    if (bench.route === undefined && document.querySelector('[data-testid="main-screen"]')) {
+      bench.route = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', (event) => {
+        const text = String(event.data);
+        if (
+          bench.subscribed === undefined &&
+          text.includes('confirm_subscription') &&
+          text.includes('NewMessageChannel')
+        ) {
+          bench.subscribed = performance.now();
+        }
+      });
+    }
+  } as typeof WebSocket;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function exportWeb() {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}`,
+        EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${PORT}/cable`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
+function bundleSize() {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const bytes = files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const gzipped = files.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length,
+    0,
+  );
+  return { bytes, gzipped };
+}
+
+async function main() {
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  exportWeb();
+  const backend = await startDevBackend({ port: PORT });
+  const web = await serveWebBuild(out);
+  const browser = await launchChromium();
+  const routes: number[] = [];
+  const subscriptions: number[] = [];
+  try {
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(watchStart);
+      const page = await context.newPage();
+      await page.goto(web.url);
+      await page.waitForFunction(
+        () => window.__bench?.route !== undefined && window.__bench?.subscribed !== undefined,
+        undefined,
+        { timeout: 30000 },
+      );
+      const marks = await page.evaluate(() => window.__bench);
+      routes.push(marks?.route ?? Number.NaN);
+      subscriptions.push(marks?.subscribed ?? Number.NaN);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+  const { bytes, gzipped } = bundleSize();
+  console.log(`cold loads: ${LOADS}, medians from navigation start`);
+  console.log(`first drawn route:                 ${median(routes).toFixed(0)} ms`);
+  console.log(`guest new-message subscription:    ${median(subscriptions).toFixed(0)} ms`);
+  console.log(
+    `JavaScript bundle:                 ${(bytes / 1024).toFixed(0)} KiB (${(gzipped / 1024).toFixed(0)} KiB gzipped)`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

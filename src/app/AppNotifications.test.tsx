@@ -1,0 +1,86 @@
+import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { OrderedMap } from 'immutable';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { Routes, type RootStackParamList } from '../navigation/routes';
+
+import { ChatAction } from '../state/chat/chatActions';
+import type { ChatNotification } from '../state/chat/chatTypes';
+import { renderWithStore } from '../test/seededStore';
+import { AppNotifications } from './AppNotifications';
+
+const notification = (channel: string, showed = false): ChatNotification =>
+  ({
+    channel,
+    last_message: {
+      content: `hello on ${channel}`,
+      created_at: '2026-12-28T08:00:00.000Z',
+      message_type: 'text',
+      uuid: `m-${channel}`,
+      sender_uuid: 'ada',
+      sender_username: 'Ada',
+    },
+    group_name: '',
+    participants: {},
+    showed,
+    type: 'onetoone',
+    unread: { count: 0, inbox_read: true },
+    avatar: { url: null },
+  }) as unknown as ChatNotification;
+
+const map = (...records: ChatNotification[]) =>
+  OrderedMap(records.map((record) => [record.channel, record]));
+
+test('the entries not yet shown are drawn; closing one dispatches its removal', () => {
+  const view = renderWithStore(<AppNotifications />, {
+    state: {
+      onboarding: { startOnboarding: false },
+      chat: { notifications: map(notification('a'), notification('b', true)) },
+    },
+  });
+  expect(screen.getByText('hello on a')).toBeTruthy();
+  expect(screen.queryByText('hello on b')).toBeNull();
+  act(() => {
+    view.store.dispatch(ChatAction.removeNotification(notification('a')));
+  });
+  expect(screen.queryByText('hello on a')).toBeNull();
+});
+
+test('during onboarding nothing shows; once it ends the pending entries are drawn', () => {
+  const view = renderWithStore(<AppNotifications />, {
+    state: {
+      onboarding: { startOnboarding: true },
+      chat: { notifications: map(notification('a')) },
+    },
+  });
+  expect(screen.queryByText('hello on a')).toBeNull();
+  act(() => {
+    view.store.dispatch({ type: '[Onboarding] Hide onboarding' });
+  });
+  expect(screen.getByText('hello on a')).toBeTruthy();
+});
+
+test('a banner up when the session-timeout screen opens goes away with it', async () => {
+  const Stack = createStackNavigator<RootStackParamList>();
+  const Blank = () => null;
+  renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Routes.MainScreen} component={Blank} />
+        <Stack.Screen name={Routes.SessionTimeout} component={Blank} />
+      </Stack.Navigator>
+      <AppNotifications />
+    </NavigationContainer>,
+    {
+      state: {
+        onboarding: { startOnboarding: false },
+        chat: { notifications: map(notification('a')) },
+      },
+    },
+  );
+  expect(await screen.findByText('hello on a')).toBeTruthy();
+  act(() => navigationRef.navigate(Routes.SessionTimeout));
+  expect(screen.queryByText('hello on a')).toBeNull();
+});

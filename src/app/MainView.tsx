@@ -1,0 +1,156 @@
+import { memo, useEffect, useRef } from 'react';
+import { Platform, UIManager } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from 'styled-components/native';
+
+import { logEvent, registerAnalytics } from '../core/analytics';
+import { useAppServices } from '../core/appServices';
+import { useLatest } from '../core/useLatest';
+import { isDebugBuild } from '../core/settings';
+import { useAppDispatch, useAppSelector } from '../core/storeHooks';
+import { captureError } from '../net/errorCapture';
+import { RootStack } from '../navigation/RootStack';
+import { MainViewWrapper } from '../navigation/rootStackParts';
+import type { NavigationService } from '../navigation/navigationService';
+import { Routes } from '../navigation/routes';
+import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
+import { AppAction } from '../state/app/appActions';
+import { selectIsDarkMode } from '../state/app/appSelectors';
+import { selectSessionTimeout } from '../state/users/auth/authSelectors';
+import { selectMyUuid, selectTimeRemaining } from '../state/users/user/userSelectors';
+import { CreateModalAlertRef } from '../ui/alert/CreateModalAlertRef';
+import { CreateVesmoraAlertRef } from '../ui/alert/CreateVesmoraAlertRef';
+import { StatusBarAuto } from '../ui/system/StatusBarAuto';
+import { componentColorsDark, componentColorsLight } from '../ui/theme/componentColors';
+import { CreateVesmoraToastRef } from '../ui/toast/CreateVesmoraToastRef';
+import { AppNotifications } from './AppNotifications';
+import { AppToast } from './AppToast';
+import { AppStateControl } from './handlers/AppStateControl';
+import { AppVersionControl } from './handlers/AppVersionControl';
+import { NavigationWatcher } from './handlers/NavigationWatcher';
+import { NetRecovery } from './handlers/NetRecovery';
+import { Ping } from './handlers/Ping';
+import { PushNotificationHandler } from './handlers/PushNotificationHandler';
+import { RegisterRN } from './handlers/RegisterRN';
+import { RefreshUser } from './handlers/RefreshUser';
+import { ScreenOrientationHandler } from './handlers/ScreenOrientationHandler';
+import { TaskManagerHandlerComponent } from './handlers/TaskManagerHandler';
+import { ThemeHandler } from './handlers/ThemeHandler';
+import { MaintenanceMessage } from './MaintenanceMessage';
+import { checkForOverTheAirUpdate } from './overTheAirUpdate';
+
+// The new architecture animates layouts without the switch; older Android builds need it.
+if (Platform.OS === 'android' && !('nativeFabricUIManager' in globalThis)) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+export function onLogin(navigation: NavigationService) {
+  navigation.navigate(Routes.SessionTimeout, undefined, true);
+}
+
+/** A site link goes to the link rules; anything else is the container's deep links' to take. */
+export function handleUrl(
+  url: string,
+  fromChat: boolean,
+  uuid: string | null | undefined,
+  navigation: NavigationService,
+) {
+  if (isValidVesmoraUrl(url)) handleVesmoraUniversalLinks(url, fromChat, uuid, { navigation });
+}
+
+/** The app's shell: starts the app's own work once, then draws the handlers, the stack and the overlays. */
+function MainViewComponent() {
+  const dispatch = useAppDispatch();
+  const services = useAppServices();
+  const isDarkMode = useAppSelector(selectIsDarkMode);
+  const myUuid = useAppSelector(selectMyUuid);
+  const timeRemaining = useAppSelector(selectTimeRemaining);
+  const sessionTimeout = useAppSelector(selectSessionTimeout);
+  const uuidNow = useLatest(myUuid);
+
+  useEffect(() => {
+    const { platform, callingEngine, navigation } = services;
+    platform.screenOrientation.lockPortrait().catch(() => undefined);
+    dispatch(AppAction.initializeApp());
+
+    const initApis = async () => {
+      let failed = false;
+      await platform.audioSession.setAudioMode().catch(() => {
+        failed = true;
+      });
+      try {
+        callingEngine.initializeCallingEngine();
+      } catch {
+        failed = true;
+      }
+      if (failed) throw new Error('initApis');
+    };
+    initApis().catch(() => logEvent('failedToInit'));
+    void checkForOverTheAirUpdate({
+      updates: platform.updates,
+      isRelease: !isDebugBuild,
+      captureError,
+    });
+
+    let mounted = true;
+    const openIfAllowed = (url: string | null) => {
+      if (!url) return;
+      platform.linkOpener.canOpenURL(url).then(
+        (canOpen) => {
+          if (mounted && canOpen) handleUrl(url, false, uuidNow.current, navigation);
+        },
+        () => undefined,
+      );
+    };
+    platform.linkOpener.getInitialURL().then(openIfAllowed, () => undefined);
+    const unsubscribe = platform.linkOpener.subscribe(openIfAllowed);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+    // The start-up work runs once, with the services the app was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (sessionTimeout) onLogin(services.navigation);
+  });
+
+  const registeredUuid = useRef(myUuid);
+  useEffect(() => {
+    if (registeredUuid.current === myUuid) return;
+    registeredUuid.current = myUuid;
+    if (myUuid) registerAnalytics(myUuid);
+  }, [myUuid]);
+
+  if (timeRemaining) return <MaintenanceMessage timeRemaining={timeRemaining} />;
+
+  return (
+    <ThemeProvider theme={isDarkMode ? componentColorsDark : componentColorsLight}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <MainViewWrapper testID="main-view">
+          <RefreshUser />
+          <StatusBarAuto hideSplash />
+          <ThemeHandler />
+          <ScreenOrientationHandler />
+          <AppStateControl />
+          <NetRecovery />
+          <NavigationWatcher />
+          <RegisterRN />
+          <TaskManagerHandlerComponent />
+          <PushNotificationHandler />
+          <AppVersionControl />
+          <Ping />
+          <RootStack />
+          <AppToast />
+          <AppNotifications />
+          <CreateVesmoraAlertRef />
+          <CreateModalAlertRef />
+          <CreateVesmoraToastRef />
+        </MainViewWrapper>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+export const MainView = memo(MainViewComponent);

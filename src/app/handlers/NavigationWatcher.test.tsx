@@ -1,0 +1,17 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { Routes } from '../../navigation/routes';
+import { renderApp } from '../../test/renderScreen';
+
+test('every navigation change applies the queued inbox updates', async () => {
+  const view = await renderApp();
+  await screen.findByTestId('main-screen');
+  const applied = () =>
+    view.recorder.types().filter((type) => type === '[UserList] Apply queued notifications');
+  const before = applied().length;
+  act(() => navigationRef.setParams({ refresh: true }));
+  act(() => navigationRef.setParams({ refresh: false }));
+  expect(applied().length).toBe(before + 2);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.MainScreen);
+});

@@ -1,0 +1,26 @@
+import { PRESENTATIONS, ROOT_ROUTES } from './RootStack';
+import { Routes } from './routes';
+
+test('the stack lists every route once, the main screen first', () => {
+  const names = ROOT_ROUTES.map(([name]) => name);
+  expect(new Set(names).size).toBe(names.length);
+  expect([...names].sort()).toEqual(Object.values(Routes).sort());
+  expect(names[0]).toBe('MainScreen');
+});
+
+test.each([
+  ['Profile', { presentation: 'transparentModal', animation: 'none' }],
+  ['Interests', { presentation: 'transparentModal', animation: 'slide_from_right' }],
+  ['AddInterestCategory', { presentation: 'transparentModal', animation: 'slide_from_right' }],
+  ['FullscreenImage', { animation: 'fade' }],
+])('%s opens as %j', (route, expected) => {
+  const presentation = ROOT_ROUTES.find(([name]) => name === route)?.[1];
+  expect(presentation && PRESENTATIONS[presentation]).toMatchObject(expected);
+});
+
+test('the fade takes 100 ms both ways', () => {
+  expect(PRESENTATIONS.fade.transitionSpec).toEqual({
+    open: { animation: 'timing', config: { duration: 100 } },
+    close: { animation: 'timing', config: { duration: 100 } },
+  });
+});

@@ -1,0 +1,101 @@
+import { runtime } from './runtime';
+
+/** What the device reports; "unknown" when it has no reading. */
+export type OrientationReading =
+  'portrait-up' | 'portrait-down' | 'landscape-left' | 'landscape-right' | 'unknown';
+
+export type OrientationListener = (orientation: OrientationReading) => void;
+
+/** The screen's orientation: the portrait lock, readings and change events. */
+export interface ScreenOrientation {
+  lockPortrait(): Promise<void>;
+  getOrientation(): Promise<OrientationReading>;
+  subscribe(listener: OrientationListener): () => void;
+  /** Ends every orientation subscription of the app. */
+  removeAllListeners(): void;
+}
+
+export interface MemoryScreenOrientation extends ScreenOrientation {
+  readonly listenerCount: number;
+  readonly locks: number;
+  /** The next reads fail with this, or answer the orientation. */
+  readFailure: Error | null;
+  lockFailure: Error | null;
+  /** Turns the device and reports the new orientation. */
+  turn(orientation: OrientationReading): void;
+}
+
+export function createMemoryScreenOrientation(): MemoryScreenOrientation {
+  const listeners = new Set<OrientationListener>();
+  let orientation: OrientationReading = 'portrait-up';
+  let locks = 0;
+  const memory: MemoryScreenOrientation = {
+    get listenerCount() {
+      return listeners.size;
+    },
+    get locks() {
+      return locks;
+    },
+    readFailure: null,
+    lockFailure: null,
+    lockPortrait: async () => {
+      if (memory.lockFailure) throw memory.lockFailure;
+      locks += 1;
+    },
+    getOrientation: async () => {
+      if (memory.readFailure) throw memory.readFailure;
+      return orientation;
+    },
+    subscribe: (listener) => {
+      const entry: OrientationListener = (value) => listener(value);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    removeAllListeners: () => listeners.clear(),
+    turn: (value) => {
+      orientation = value;
+      for (const listener of [...listeners]) listener(value);
+    },
+  };
+  return memory;
+}
+
+type ExpoScreenOrientation = typeof import('expo-screen-orientation');
+
+export function readingOf(
+  value: unknown,
+  Orientation: ExpoScreenOrientation['Orientation'],
+): OrientationReading {
+  switch (value) {
+    case Orientation.PORTRAIT_UP:
+      return 'portrait-up';
+    case Orientation.PORTRAIT_DOWN:
+      return 'portrait-down';
+    case Orientation.LANDSCAPE_LEFT:
+      return 'landscape-left';
+    case Orientation.LANDSCAPE_RIGHT:
+      return 'landscape-right';
+    default:
+      return 'unknown';
+  }
+}
+
+// The browser build reads the orientation too; desktop browsers refuse the lock, which the caller ignores.
+function createExpoScreenOrientation(): ScreenOrientation {
+  const Expo = require('expo-screen-orientation') as ExpoScreenOrientation;
+  return {
+    lockPortrait: () => Expo.lockAsync(Expo.OrientationLock.PORTRAIT_UP),
+    getOrientation: async () => readingOf(await Expo.getOrientationAsync(), Expo.Orientation),
+    subscribe: (listener) => {
+      const subscription = Expo.addOrientationChangeListener((event) =>
+        listener(readingOf(event.orientationInfo.orientation, Expo.Orientation)),
+      );
+      return () => subscription.remove();
+    },
+    removeAllListeners: () => Expo.removeOrientationChangeListeners(),
+  };
+}
+
+export function createScreenOrientation(): ScreenOrientation {
+  return runtime === 'test' ? createMemoryScreenOrientation() : createExpoScreenOrientation();
+}

@@ -1,0 +1,42 @@
+import dayjs from 'dayjs';
+
+export interface InformalDateInput {
+  /** The day of a backend event record ("YYYY-MM-DD"), in UTC, with `time`. */
+  date?: string | null;
+  /** Its time of day ("HH:mm" or "HH:mm:ss"), in UTC. */
+  time?: string | null;
+  fullDate?: Date | string | null;
+  hideTime?: boolean;
+}
+
+/**
+ * An event's moment as people say it: "Today,  03:05pm", "Tomorrow",
+ * "Coming Saturday 03:05pm", else "Sat 05/Jan  03:05pm". Local time.
+ */
+export function convertDateToInformalText({
+  date,
+  time,
+  fullDate,
+  hideTime = false,
+}: InformalDateInput): string {
+  if (!date && !time && !fullDate) return '';
+  const moment = fullDate ? dayjs(fullDate) : dayjs(`${date} ${time}.000Z`);
+  if (!moment.isValid()) return '';
+  const days = dayjs().startOf('day').diff(moment.startOf('day'), 'day');
+  if (days === 0) return hideTime ? 'Today' : `Today${moment.format(',  hh:mma')}`;
+  if (days === -1) return hideTime ? 'Tomorrow' : `Tomorrow${moment.format(',  hh:mma')}`;
+  if (days >= -6 && days <= -2) {
+    return `Coming ${moment.format(hideTime ? 'dddd ' : 'dddd hh:mma')}`;
+  }
+  return moment.format(hideTime ? 'ddd DD/MMM' : 'ddd DD/MMM  hh:mma');
+}
+
+export const sleep = (ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Removes the first element strictly equal to `item`, in place, and hands back the same list. */
+export function removeItem<T>(list: T[], item: T): T[] {
+  const at = list.indexOf(item);
+  if (at !== -1) list.splice(at, 1);
+  return list;
+}
