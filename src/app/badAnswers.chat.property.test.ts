@@ -13,18 +13,9 @@ import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesAc
 import { UserAction } from '../state/users/user/userActions';
 import { makeProfile } from '../state/users/user/userFixtures';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
-import {
-  anyAnswer,
-  expectWellFormedChat,
-  persistedText,
-  startAnswerWorld,
-  storedMessages,
-  typedText,
-  type Road,
-} from '../test/badAnswers';
+import { anyAnswer, expectAnswersHandled, typedText, type Road } from '../test/badAnswers';
 
 const SEED = 2718;
-const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
 
 const avatarForm = () => {
   const form = new FormData();
@@ -154,9 +145,6 @@ const ROADS: Road[] = [
   },
 ];
 
-const roundOf = (texts: readonly string[]) =>
-  ROADS.flatMap((road, index) => road.trigger(texts[index] ?? 'grp1'));
-
 test.prop(
   [
     fc.array(anyAnswer, { minLength: 1, maxLength: 30 }),
@@ -166,34 +154,6 @@ test.prop(
   { seed: SEED, numRuns: 30, endOnFailure: true },
 )(
   'malformed answers to the chat requests never stop the effects nor damage the state',
-  async (answers, texts) => {
-    const world = await startAnswerWorld();
-    await world.run(SIGNED_IN_WITH_OPEN_CHAT);
-    world.answerWith(answers);
-    await world.run(roundOf(texts));
-
-    expect(world.runaway).toEqual([]);
-    expect(world.escaped).toEqual([]);
-    expect(world.unhandled).toEqual([]);
-    expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
-    const state = world.app.store.getState();
-    expectWellFormedChat(state.chat);
-    expect(() => persistedText(state)).not.toThrow();
-
-    await world.app.persistor.flush();
-    const restarted = await startAnswerWorld(world.app.keyValues);
-    expect(storedMessages(restarted.app.store.getState().chat)).toEqual(storedMessages(state.chat));
-    expectWellFormedChat(restarted.app.store.getState().chat);
-
-    // Each effect still listens: the next trigger makes its request again.
-    await world.run(SIGNED_IN_WITH_OPEN_CHAT);
-    for (const road of ROADS) {
-      const before = world.calls.length;
-      await world.run(road.trigger('grp1'));
-      const made = world.calls.slice(before).some(({ path }) => path.includes(road.path));
-      expect({ road: road.name, made }).toEqual({ road: road.name, made: true });
-    }
-    expect(world.escaped).toEqual([]);
-    expect(world.unhandled).toEqual([]);
-  },
+  (answers, texts) =>
+    expectAnswersHandled({ roads: ROADS, before: SIGNED_IN_WITH_OPEN_CHAT, answers, texts }),
 );

@@ -318,3 +318,52 @@ export const storedMessages = (chat: ChatState) => ({
     entry.pendingMessages.map((message) => message.uuid),
   ]),
 });
+
+const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
+
+export interface RoadsCheck {
+  roads: readonly Road[];
+  /** Brings the store to where the roads start: signed in, a chat open, … */
+  before: readonly StoreAction[];
+  answers: readonly Answer[];
+  /** One per road; the second round gives each road "grp1". */
+  texts: readonly string[];
+}
+
+/**
+ * Runs every road with the given answers, then asserts that nothing escaped,
+ * Object.prototype is untouched, the chat is well formed, the persisted
+ * slices serialise and restore to the same messages, and that each road,
+ * started again, makes its request.
+ */
+export async function expectAnswersHandled({ roads, before, answers, texts }: RoadsCheck) {
+  const world = await startAnswerWorld();
+  await world.run(before);
+  world.answerWith(answers);
+  await world.run(roads.flatMap((road, index) => road.trigger(texts[index] ?? 'grp1')));
+
+  expect(world.runaway).toEqual([]);
+  expect(world.escaped).toEqual([]);
+  expect(world.unhandled).toEqual([]);
+  expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
+  const state = world.app.store.getState();
+  expectWellFormedChat(state.chat);
+  expect(() => persistedText(state)).not.toThrow();
+
+  await world.app.persistor.flush();
+  const restarted = await startAnswerWorld(world.app.keyValues);
+  expect(storedMessages(restarted.app.store.getState().chat)).toEqual(storedMessages(state.chat));
+  expectWellFormedChat(restarted.app.store.getState().chat);
+
+  // Roads that end the session (signing out) come last in their tables.
+  await world.run(before);
+  for (const road of roads) {
+    const from = world.calls.length;
+    await world.run(road.trigger('grp1'));
+    const made = world.calls.slice(from).some(({ path }) => path.includes(road.path));
+    expect({ road: road.name, made }).toEqual({ road: road.name, made: true });
+  }
+  expect(world.runaway).toEqual([]);
+  expect(world.escaped).toEqual([]);
+  expect(world.unhandled).toEqual([]);
+}
