@@ -151,7 +151,11 @@ test.prop(
     fc.array(typedText, { minLength: ROADS.length, maxLength: ROADS.length }),
   ],
   // Each run is a whole store; a failure is reported as found rather than shrunk at length.
-  { seed: SEED, numRuns: 30, endOnFailure: true },
+  {
+    seed: SEED,
+    numRuns: 30,
+    endOnFailure: true,
+  },
 )(
   'malformed answers to the chat requests never stop the effects nor damage the state',
   (answers, texts) =>

@@ -5,7 +5,11 @@ import type { RootState } from '../app/rootReducer';
 import type { StoreAction } from '../core/storeAction';
 import { DOT_SEGMENT_REFUSED, HttpError } from '../net/httpClient';
 import { hasDotSegment } from '../net/urlParts';
+import { ChatAction } from '../state/chat/chatActions';
 import type { ChannelMessage, ChatState } from '../state/chat/chatTypes';
+import { UserAction } from '../state/users/user/userActions';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
+import { InboxOrder } from '../state/users/usersList/usersListTypes';
 import { fakeCallServices, fakeErrors, fakeHttp, fakeRealtime, fakeTokens } from './fakeServices';
 import type { HttpCall, RealtimeCall } from './fakeServices';
 import { startTestStore, type MemoryKeyValues, type TestStore } from './testStore';
@@ -67,6 +71,49 @@ const serverMessage = fc.record(
   { requiredKeys: [] },
 );
 
+const id = fc.oneof(fc.constantFrom('grp1', 'uuid-bo', 1, 2, '.', '..', 'caf\ud800'), wrongValue);
+
+/** A user as the people and member answers hold one. */
+const userRecord = fc.record(
+  { uuid: id, id, username: wrongValue, avatar: wrongValue, status: wrongValue, name: wrongValue },
+  { requiredKeys: [] },
+);
+
+/** A conversation summary, as inbox pages and group answers hold one. */
+const chatSummary = fc.record(
+  {
+    channel: id,
+    type: fc.oneof(fc.constantFrom('group', 'onetoone'), wrongValue),
+    last_message: fc.oneof(serverMessage, wrongValue),
+    participants: fc.oneof(
+      fc.dictionary(fc.constantFrom('uuid-bo', 'uuid-ada'), userRecord),
+      wrongValue,
+    ),
+    unread: fc.oneof(fc.record({ count: wrongValue, inbox_read: wrongValue }), wrongValue),
+    group_name: wrongValue,
+    notify_user: wrongValue,
+    call_users: wrongValue,
+    permissions: wrongValue,
+  },
+  { requiredKeys: [] },
+);
+
+/** A group event. */
+const groupEvent = fc.record(
+  {
+    id,
+    channel: id,
+    name: wrongValue,
+    date: time,
+    time,
+    recurrence: wrongValue,
+    status: wrongValue,
+  },
+  { requiredKeys: [] },
+);
+
+const shapedRecord = fc.oneof(serverMessage, chatSummary, userRecord, groupEvent);
+
 const listOf = (item: fc.Arbitrary<unknown>) =>
   fc.array(fc.oneof(item, fc.constant(null), wrongValue), { maxLength: 4 });
 
@@ -108,7 +155,12 @@ const knownRecord: fc.Arbitrary<unknown> = fc.record(
   Object.fromEntries(
     KNOWN_FIELDS.map((field) => [
       field,
-      fc.oneof(wrongValue, listOf(serverMessage), listOf(fc.jsonValue({ maxDepth: 2 }))),
+      fc.oneof(
+        wrongValue,
+        shapedRecord,
+        listOf(shapedRecord),
+        listOf(fc.jsonValue({ maxDepth: 2 })),
+      ),
     ]),
   ),
   { requiredKeys: [] },
@@ -129,6 +181,17 @@ export const anyAnswer: fc.Arbitrary<Answer> = fc.oneof(
         fc.jsonValue({ maxDepth: 4 }),
         listOf(serverMessage),
         fc.record({ chat: listOf(serverMessage), messages: listOf(serverMessage) }),
+        fc.record({
+          chat: listOf(chatSummary),
+          chats: listOf(chatSummary),
+          pages_left: wrongValue,
+        }),
+        fc.record({
+          participants: fc.dictionary(fc.string({ maxLength: 3 }), userRecord),
+          pages_left: wrongValue,
+        }),
+        listOf(shapedRecord),
+        shapedRecord,
         fc.record({ user: knownRecord }),
         wrongValue,
         fc.constant(undefined),
@@ -321,6 +384,25 @@ export const storedMessages = (chat: ChatState) => ({
 
 const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
 
+// Local actions that read what the answers left in the store, as screens and streams do.
+const READERS: readonly StoreAction[] = [
+  UserAction.initLocalInterests(),
+  UserAction.removeUserLocalInterests({ name: 'Chess' }),
+  UserAction.deleteUserInterestSuccess([1]),
+  UsersListAction.setInboxOrder(InboxOrder.UnreadMsgs),
+  UsersListAction.setInboxOrder(InboxOrder.Groups),
+  UsersListAction.updateGroupNameSuccess('Chess club', 'grp1'),
+  UsersListAction.setUserOnlineStatus('grp1', 'uuid-bo', true),
+  UsersListAction.blockUserSuccess('uuid-bo'),
+  UsersListAction.unblockUserSuccess([1], 'grp1'),
+  UsersListAction.markAsReadSuccess('grp1'),
+  UsersListAction.removePartners(['gone']),
+  ChatAction.setOpenChat('grp1'),
+  ChatAction.keep30Messages(true),
+  ChatAction.markAllMentionsAsRead('grp1'),
+  ChatAction.keepOpenChats(),
+];
+
 export interface RoadsCheck {
   roads: readonly Road[];
   /** Brings the store to where the roads start: signed in, a chat open, … */
@@ -341,6 +423,7 @@ export async function expectAnswersHandled({ roads, before, answers, texts }: Ro
   await world.run(before);
   world.answerWith(answers);
   await world.run(roads.flatMap((road, index) => road.trigger(texts[index] ?? 'grp1')));
+  await world.run(READERS);
 
   expect(world.runaway).toEqual([]);
   expect(world.escaped).toEqual([]);
