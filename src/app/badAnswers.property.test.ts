@@ -1,72 +1,169 @@
 /**
- * Arbitrary REST answers for the requests the start-up, inbox and feed
- * effects make, through the real store: nothing escapes an effect or a
- * reducer, Object.prototype stays as it was, the state still serialises, and
- * the effects still answer the next trigger.
+ * Arbitrary REST answers for every request the start-up, account, sign-in,
+ * interest, feed and inbox effects make, through the real store: nothing
+ * escapes an effect or a reducer, Object.prototype stays as it was, the
+ * persisted slices serialise and restore to the same messages, and each
+ * effect still makes its request on the next trigger.
  */
 import { fc, test } from '@fast-check/jest';
-import { of, throwError, VirtualTimeScheduler } from 'rxjs';
 
-import { HttpError } from '../net/httpClient';
 import { AppAction } from '../state/app/appActions';
-import { UsersListAction } from '../state/users/usersList/usersListActions';
+import { ChatAction } from '../state/chat/chatActions';
+import { makeMessages, makePage } from '../state/chat/chatFixtures';
+import { AuthAction } from '../state/users/auth/authActions';
+import { InterestAction } from '../state/users/interest/interestActions';
+import { InterestType } from '../state/users/interest/interestTypes';
+import { InterestsAction } from '../state/users/interests/interestsActions';
+import { SearchInterestsAction } from '../state/users/searchInterests/searchInterestsActions';
 import { UserAction } from '../state/users/user/userActions';
-import { fakeHttp, fakeRealtime, fakeTokens } from '../test/fakeServices';
-import { settle } from '../test/waits';
-import { startTestStore } from '../test/testStore';
+import { makeInterest, makeProfile } from '../state/users/user/userFixtures';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
+import { anyAnswer, expectAnswersHandled, typedText, type Road } from '../test/badAnswers';
 
 const SEED = 777;
-const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
 
-const deep = fc.integer({ min: 1, max: 300 }).map((levels) => {
-  let value: unknown = {};
-  for (let level = 0; level < levels; level += 1) value = { chat: [value], data: value };
-  return value;
-});
-const answer = fc.oneof(
-  fc.jsonValue({ maxDepth: 4 }),
-  deep,
-  fc.constantFrom(null, '', '[null]', { chat: [null] }, { suggestions: [null] }, [null], {
-    chats: [null, { channel: 5 }],
-  }),
-  fc.constant('fail'),
-);
+const pictureForm = () => {
+  const form = new FormData();
+  form.append('avatar', 'picture');
+  return form;
+};
 
-test.prop([fc.array(answer, { minLength: 1, maxLength: 12 })], { seed: SEED, numRuns: 40 })(
-  'malformed answers never stop the effects nor damage the state',
-  async (answers) => {
-    let next = 0;
-    const { http, calls } = fakeHttp(() => {
-      const value = answers[next % answers.length];
-      next += 1;
-      return value === 'fail'
-        ? throwError(() => new HttpError(500, { error: 'boom' }, 'Request failed with status 500'))
-        : of(value);
-    });
-    const scheduler = new VirtualTimeScheduler();
-    const { tokens } = fakeTokens(() => of('tok-ada'));
-    const { store } = await startTestStore({
-      dependencies: { http, tokens, scheduler, realtime: fakeRealtime().client },
-    });
-    for (const action of [
-      AppAction.initializeApp(),
-      UserAction.getUser('tok-ada'),
-      UsersListAction.getSuggestedProfiles(),
-      UsersListAction.getPartnersList(0, 10),
-      UsersListAction.setInboxSearchQuery('caf\ud800'),
-    ]) {
-      expect(() => store.dispatch(action)).not.toThrow();
-      scheduler.flush();
-      await settle();
-    }
-    expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
-    expect(() => JSON.stringify(store.getState().chat.channels.toJS())).not.toThrow();
+/** Signed in as Ada, with the feed filtered by one interest and a chat held. */
+const SIGNED_IN = [
+  UserAction.getUserSuccess(makeProfile({ authentication_token: 'tok-ada', uuid: 'uuid-ada' })),
+  SearchInterestsAction.setSelectedInterests([1]),
+  ChatAction.getHistorySuccess(makePage('grp1', makeMessages(1, 3))),
+];
 
-    const before = calls.length;
-    store.dispatch(UsersListAction.setInboxSearchQuery('after'));
-    scheduler.flush();
-    expect(calls.slice(before).map(({ path }) => path)).toContain(
-      'inbox/search/?query=after&chat_type=onetoone',
-    );
+// `text` is a typed text or an id; the second round gives the plain "grp1".
+const ROADS: Road[] = [
+  { name: 'start-up', path: '/profile.json', trigger: () => [AppAction.initializeApp()] },
+  { name: 'app version', path: 'mobile-version', trigger: () => [AppAction.requestAppVersion()] },
+  { name: 'guest', path: 'users/guest', trigger: () => [UserAction.createGuestUser()] },
+  { name: 'profile', path: '/profile.json', trigger: (t) => [UserAction.getUser(t)] },
+  {
+    name: 'update profile',
+    path: '/profile.json',
+    trigger: (t) => [UserAction.updateUser({ username: t })],
   },
+  {
+    name: 'avatar',
+    path: 'profile/upload.json',
+    trigger: () => [UserAction.updateAvatar(pictureForm())],
+  },
+  { name: 'active', path: 'user/active', trigger: () => [UserAction.setUserActive()] },
+  { name: 'inactive', path: 'user/inactive', trigger: () => [UserAction.setUserInactive()] },
+  {
+    name: 'user interests',
+    path: 'profile/update_interests',
+    trigger: (t) => [UserAction.updateUserInterests([makeInterest({ name: t })])],
+  },
+  {
+    name: 'delete interest',
+    path: 'profile/destroy_interests',
+    trigger: () => [UserAction.deleteUserInterest([1])],
+  },
+  {
+    name: 'custom interest',
+    path: 'interest/create',
+    trigger: (t) => [
+      UserAction.createCustomInterest({
+        avatar: null,
+        name: t,
+        secondary_search: t,
+        category_interests: [],
+        type: InterestType.General,
+        color: 'blue',
+        level: 1,
+      }),
+    ],
+  },
+  {
+    name: 'onboarded',
+    path: '/set_onboarding',
+    trigger: () => [UserAction.sortInterestOnBoarded()],
+  },
+  {
+    name: 'save interest',
+    path: 'interest/1/manage',
+    trigger: (t) => [InterestAction.saveInterest(makeInterest({ name: t }))],
+  },
+  {
+    name: 'interest avatar',
+    path: 'interests/upload.json',
+    trigger: () => [InterestAction.updateInterestAvatar(pictureForm())],
+  },
+  {
+    name: 'interest search',
+    path: 'autocomplete/interests?q=grp1',
+    trigger: (t) => [InterestsAction.searchInterests(t)],
+  },
+  {
+    name: 'suggested profiles',
+    path: 'suggestions_for_user',
+    trigger: () => [UsersListAction.getSuggestedProfiles()],
+  },
+  {
+    name: 'feed by interests',
+    path: 'compatibility/search/',
+    trigger: () => [UsersListAction.getUsersList(false)],
+  },
+  {
+    name: 'inbox page',
+    path: 'partners?from=0&limit=10',
+    trigger: () => [UsersListAction.getPartnersList(0, 10)],
+  },
+  {
+    name: 'unread inbox',
+    path: 'partners?from=0&limit=10',
+    trigger: () => [UsersListAction.getUnreadPartnersList()],
+  },
+  {
+    name: 'inbox search',
+    path: 'inbox/search/?query=grp1&chat_type=onetoone',
+    trigger: (t) => [UsersListAction.setInboxSearchQuery(t)],
+  },
+  {
+    name: 'inbox seen',
+    path: '/inbox/read',
+    trigger: () => [UsersListAction.unreadMessagesSeen()],
+  },
+  {
+    name: 'forgotten password',
+    path: 'password/lost',
+    trigger: (t) => [AuthAction.forgetPassword(t)],
+  },
+  {
+    name: 'sign up',
+    path: 'users/from_guest.json',
+    trigger: (t) => [AuthAction.signUpUser(`${t}@example.test`, 'secret')],
+  },
+  {
+    name: 'sign in',
+    path: 'users/sign_in.json',
+    trigger: (t) => [AuthAction.signInUser(`${t}@example.test`, 'secret')],
+  },
+  {
+    name: 'third party',
+    path: 'auth/mobile/facebook.json?oauth_token=grp1',
+    trigger: (t) => [AuthAction.authThirdParty({ accessToken: t })],
+  },
+  { name: 'sign out', path: 'users/sign_out', trigger: () => [AuthAction.signOutUser()] },
+  { name: 'delete account', path: 'delete_user', trigger: () => [AuthAction.deleteUser()] },
+];
+
+test.prop(
+  [
+    fc.array(anyAnswer, { minLength: 1, maxLength: 30 }),
+    fc.array(typedText, { minLength: ROADS.length, maxLength: ROADS.length }),
+  ],
+  // Each run is a whole store; a failure is reported as found rather than shrunk at length.
+  {
+    seed: SEED,
+    numRuns: 30,
+    endOnFailure: true,
+  },
+)(
+  'malformed answers to the account, feed and inbox requests never stop the effects nor damage the state',
+  (answers, texts) => expectAnswersHandled({ roads: ROADS, before: SIGNED_IN, answers, texts }),
 );

@@ -16,8 +16,8 @@ import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { ChatAction } from '../state/chat/chatActions';
-import type { ChannelMessage, ChatState } from '../state/chat/chatTypes';
 import { startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { expectWellFormedChat, storedMessages } from '../test/badAnswers';
 import { startTestStore, type TestStore } from '../test/testStore';
 import { waitFor } from '../test/waits';
 import { createTokenStore } from '../utils/token';
@@ -134,30 +134,6 @@ const frame = fc.record({
   ),
 });
 
-const listsOf = (chat: ChatState): ChannelMessage[][] => [
-  ...[...chat.channels.values(), ...chat.cacheChannels.values()].flatMap((record) => [
-    record.messages,
-    record.recycleMessages,
-  ]),
-  ...chat.channelPendingMessages.map((entry) => entry.pendingMessages),
-];
-
-const isReadableTime = (value: unknown) =>
-  value === undefined || value === null || !Number.isNaN(new Date(value as string).getTime());
-
-function expectWellFormed(chat: ChatState) {
-  for (const list of listsOf(chat)) {
-    expect(list.every((message) => typeof message.uuid === 'string')).toBe(true);
-    expect(list.every((message) => isReadableTime(message.created_at))).toBe(true);
-    const uuids = list.map((message) => message.uuid).filter((uuid) => uuid !== '');
-    expect(new Set(uuids).size).toBe(uuids.length);
-  }
-  expect([...chat.channels.keys()].every((key) => typeof key === 'string' && key !== '')).toBe(
-    true,
-  );
-  expect(() => JSON.stringify(chat.channels.toJS())).not.toThrow();
-}
-
 const held = (uuid: string) => {
   const record = app.store.getState().chat.channels.get('grp1');
   return [...(record?.messages ?? []), ...(record?.recycleMessages ?? [])].some(
@@ -190,19 +166,15 @@ test.prop([fc.array(frame, { minLength: 1, maxLength: 25 })], { seed: SEED, numR
     expect(channel.chatStatus).toBe('connected');
     expect(channel.newMessageStatus).toBe('connected');
     expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
-    expectWellFormed(app.store.getState().chat);
+    expectWellFormedChat(app.store.getState().chat);
   },
 );
 
 test('the persisted chat restores to the same messages', async () => {
   await app.persistor.flush();
   const restored = await startTestStore({ keyValues: app.keyValues });
-  const uuidsOf = (chat: ChatState) =>
-    [...chat.channels.entries()].map(([key, record]) => [
-      key,
-      record.messages.map((message) => message.uuid),
-      record.recycleMessages.map((message) => message.uuid),
-    ]);
-  expect(uuidsOf(restored.store.getState().chat)).toEqual(uuidsOf(app.store.getState().chat));
-  expectWellFormed(restored.store.getState().chat);
+  expect(storedMessages(restored.store.getState().chat)).toEqual(
+    storedMessages(app.store.getState().chat),
+  );
+  expectWellFormedChat(restored.store.getState().chat);
 });

@@ -202,11 +202,16 @@ export function fakeCallServices(
   };
 }
 
-/** The store's failure capture, keeping what it was handed. */
-export function fakeErrors() {
+/** The store's failure capture, keeping what it was handed; `heard` hears each report too. */
+export function fakeErrors(
+  heard: (error: unknown, allowSessionTimeout?: boolean) => void = () => undefined,
+) {
   const reported: unknown[] = [];
   const errors: ApiErrorCapture = {
-    captureApiError: (error) => void reported.push(error),
+    captureApiError: (error, allowSessionTimeout) => {
+      reported.push(error);
+      heard(error, allowSessionTimeout);
+    },
     handleResetSessionTimeout: () => undefined,
   };
   return { errors, reported };

@@ -383,6 +383,19 @@ describe('answers', () => {
     expect(all.messages.map((m) => m.uuid)).toEqual(['m3', 'm2']);
   });
 
+  test.each([['1'], [true], [{ pages: 1 }], [null]])(
+    'a pages_left of %j in the updates says nothing is left',
+    async (pagesLeft) => {
+      world.backend.override('GET', '//chat/grp1/updates_from_time/t', {
+        body: { messages: [], pages_left: pagesLeft },
+      });
+      const updates = await firstValueFrom(
+        getChatUpdates(world.http, 'tok-ada', 'grp1', 't', 'uuid-ada', 30, 0),
+      );
+      expect(updates).toEqual({ messages: [], pagesLeft: undefined });
+    },
+  );
+
   test('the stand-in applies what the calls ask', async () => {
     const group = await firstValueFrom(createGroup(world.http, 'tok-ada', ['uuid-cy'], 'Go club'));
     expect(group).toMatchObject({ type: 'group', group_name: 'Go club' });

@@ -5,6 +5,7 @@ import type { HttpClient } from '../../net/httpClient';
 import { authHeaders, credentialedHeaders } from '../../net/requestHeaders';
 import { queryString, segment } from '../../net/urlParts';
 import type { ChatSummary, SeenBy, ServerMessage } from '../../net/wire/chatWire';
+import { fieldOf } from '../../utils/unknownInput';
 import { mapHistory } from './chatConvert';
 import type { ChannelMessage, HistoryMessage, HistoryPage, MappedHistory } from './chatTypes';
 
@@ -49,6 +50,10 @@ export interface TranslationAnswer {
 export interface AvatarAnswer {
   url?: string;
 }
+
+/** The server's count of pages left; anything but a number says nothing. */
+const pageCount = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 const chatPath = (channel: string, rest = '') => `${ENDPOINTS.CHAT}${segment(channel)}${rest}`;
 /** The chat-settings address carries a doubled slash the backend routes as it is. */
@@ -122,8 +127,8 @@ export const getChatUpdates = (
     )
     .pipe(
       map((answer) => ({
-        messages: mapHistory(answer?.messages, myUuid).messages,
-        pagesLeft: answer?.pages_left,
+        messages: mapHistory(fieldOf(answer, 'messages'), myUuid).messages,
+        pagesLeft: pageCount(fieldOf(answer, 'pages_left')),
       })),
     );
 

@@ -61,6 +61,25 @@ describe('groups', () => {
     expect(log).toEqual([['navigate', 'Chat', { channel: 'grp9', chatUser: { uuid: 'bo' } }]]);
   });
 
+  test.each([undefined, {}, { channel: 7 }, { channel: '' }])(
+    'a create answer %j that names no chat opens none and fails',
+    (answer) => {
+      const log: RealtimeCall[] = [];
+      createTestScheduler().run(({ hot, cold, expectObservable }) => {
+        const { http } = fakeHttp(() => cold('-a|', { a: answer }));
+        const action$ = hot('-c', { c: ChatAction.createGroupChat(['bo'], 'Chess') });
+        const deps = testDependencies({ http, ...fakeCallServices(log) });
+        expectObservable(createGroupEpic(action$, signedIn(), deps)).toBe('--f', {
+          f: act(
+            '[Chat] Create group chat - failure',
+            new Error('The new group answer names no chat'),
+          ),
+        });
+      });
+      expect(log).toEqual([]);
+    },
+  );
+
   test.each([
     {
       name: 'a failed create',

@@ -5,6 +5,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../navigation/routes';
+import { isPlainRecord } from '../../utils/unknownInput';
 import { handleRequestError } from '../toast/handleRequestError';
 import { selectToken } from '../users/user/userSelectors';
 import { UsersListAction } from '../users/usersList/usersListActions';
@@ -45,8 +46,13 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
         createGroup(http, selectToken(state$.value), userIds, groupName ?? ''),
       ).pipe(
         map((group) => {
-          const chatUser = Object.values(group?.participants ?? {})[0];
-          navigation.navigate(Routes.Chat, { channel: group?.channel, chatUser });
+          // An answer that names no chat opens none.
+          if (!isPlainRecord(group) || typeof group.channel !== 'string' || !group.channel) {
+            throw new Error('The new group answer names no chat');
+          }
+          const participants = isPlainRecord(group.participants) ? group.participants : {};
+          const chatUser = Object.values(participants)[0];
+          navigation.navigate(Routes.Chat, { channel: group.channel, chatUser });
           return ChatAction.createGroupChatSuccess(group);
         }),
         catchError((error: unknown) => {

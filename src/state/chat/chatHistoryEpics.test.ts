@@ -419,6 +419,19 @@ describe('changed messages', () => {
     });
   });
 
+  test('the day walk ends after a hundred pages, however many the server says are left', () => {
+    const date = '2025-01-01T12:00:00.000Z';
+    const success = (nextFrom: number) =>
+      ChatAction.requestChatUpdatesSuccess([], 5, 'grp1', date, nextFrom);
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-a-b', { a: success(2970), b: success(3000) });
+      expectObservable(requestChatUpdatesSuccessEpic(action$, signedIn(), testDependencies())).toBe(
+        '-a',
+        { a: act('[Chat] Request chat updates', { chatChannel: 'grp1', date, from: 2970 }) },
+      );
+    });
+  });
+
   test('the day walk goes on with from 30, then 60, until no pages are left', () => {
     const date = '2025-01-01T12:00:00.000Z';
     const success = (pagesLeft: number, nextFrom: number) =>

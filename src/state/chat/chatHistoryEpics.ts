@@ -44,6 +44,8 @@ export const OPENING_PAGE_SIZE = 10;
 export const UNREAD_WALK_DELAY_MS = 200;
 /** The page size of the changed-messages walk; each request starts this much further on. */
 export const CHAT_UPDATES_LIMIT = 30;
+/** The changed-messages walk ends after a hundred pages, whatever the server says is left. */
+export const CHAT_UPDATES_MAX_FROM = 100 * CHAT_UPDATES_LIMIT;
 
 const millisOf = (value: DateTimeValue | null | undefined): number | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -300,6 +302,8 @@ export const requestChatUpdatesSuccessEpic: AppEpic = (action$) =>
     ofChat(ChatActionType.RequestChatUpdatesSuccess),
     byRule(rules.requestChatUpdatesSuccessEpic, (action): Observable<StoreAction> => {
       const { chatChannel, date, nextFrom, pagesLeft } = action.payload;
-      return pagesLeft ? of(ChatAction.requestChatUpdates(chatChannel, date, nextFrom)) : EMPTY;
+      // A server that keeps saying "more" must not keep the walk going for ever.
+      const more = pagesLeft && nextFrom < CHAT_UPDATES_MAX_FROM;
+      return more ? of(ChatAction.requestChatUpdates(chatChannel, date, nextFrom)) : EMPTY;
     }),
   );

@@ -6,6 +6,7 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
 import type { ChatUser } from '../../net/wire/userWire';
+import { isPlainRecord } from '../../utils/unknownInput';
 import type { UserRecord } from '../users/user/userTypes';
 import { selectMyUuid } from '../users/user/userSelectors';
 import {
@@ -107,7 +108,10 @@ export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
     byRule(rules.serveNotificationsEpic, (action): Observable<StoreAction> => {
       const state = state$.value;
       if (!selectShowNotifications(state)) return EMPTY;
-      const summaries = Array.isArray(action.payload?.chat) ? action.payload.chat : [];
+      // The page is the server's answer: an entry that is not a summary is skipped.
+      const summaries = Array.isArray(action.payload?.chat)
+        ? action.payload.chat.filter((summary) => isPlainRecord(summary))
+        : [];
       const context: NotificationContext = {
         openChat: selectOpenChatChannel(state),
         myUuid: selectMyUuid(state),

@@ -176,6 +176,19 @@ describe('groups and removed chats', () => {
     expect(next.channels.get('g1')).toEqual(makeChannel());
   });
 
+  test.each([5, ['g1'], { id: 'g1' }, ''])(
+    'a group answer whose channel is %j adds no record',
+    (channel) => {
+      const next = reduce(
+        makeChatState(),
+        ChatAction.addToGroupChat(['u1'], 'g1'),
+        act('[Chat] Add participants to group chat - success', { channel }),
+      );
+      expect(next.creatingGroupChannel).toBe(false);
+      expect([...next.channels.keys()]).toEqual([]);
+    },
+  );
+
   test.each([
     ['a failed group creation', ChatAction.createGroupChatFailure(new Error('x')), false],
     ['a failed member addition', ChatAction.addToGroupChatFailure(new Error('x')), false],

@@ -15,10 +15,13 @@ export function setLastOpenForChat(
 
 /** A new group gets its empty record; a held chat stays as it is. */
 export function subscribeToChannel(
-  summary: { channel?: string } | null | undefined,
+  summary: { channel?: unknown } | null | undefined,
   state: ChatState,
 ): ChannelMap {
+  // The summary is the server's answer: a chat is keyed by a non-empty text only.
   const channel = summary?.channel;
-  if (!channel || state.channels.has(channel)) return state.channels;
+  if (typeof channel !== 'string' || channel === '' || state.channels.has(channel)) {
+    return state.channels;
+  }
   return state.channels.set(channel, emptyChannel());
 }

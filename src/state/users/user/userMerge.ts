@@ -18,6 +18,12 @@ export function toUserId(value: unknown, fallback: number): number {
   return typeof id === 'number' && Number.isFinite(id) ? id : fallback;
 }
 
+/** A list of interests from an answer: its entries that are records; anything else is no list. */
+export const interestListOf = (value: unknown): InterestRecord[] | undefined =>
+  Array.isArray(value)
+    ? value.filter((entry): entry is InterestRecord => isPlainRecord(entry))
+    : undefined;
+
 // Colours and names the backend leaves out or nulls keep what the slice has;
 // e-mail and name null mean "none".
 const textField = (value: unknown, fallback: string, nullAs: string | null) => {
@@ -51,7 +57,8 @@ function applyProfile(state: UserState, record: UserProfile, complete: boolean):
     state.dark_background_color,
     null,
   );
-  if (Array.isArray(record.interests)) next.interests = record.interests;
+  const interests = interestListOf(record.interests);
+  if (interests) next.interests = interests;
   if (typeof record.is_guest === 'boolean') next.is_guest = record.is_guest;
   if (typeof record.onboarded === 'boolean') next.onboarded = record.onboarded;
   if (record.last_seen !== undefined) next.last_seen = toDate(record.last_seen, state.last_seen);

@@ -221,6 +221,14 @@ describe('userReducer', () => {
       expect(next.id).toBe(expected);
     });
 
+    test('interests of a profile that are no records are left out, locally too', () => {
+      const interests = [null, chess, 'Golf', [jazz]] as never;
+      const next = userReducer(UserInitial, UserAction.getUserSuccess(makeProfile({ interests })));
+      expect(next.interests).toEqual([chess]);
+      expect(next.localInterests).toEqual([chess]);
+      expect(userReducer(next, UserAction.deleteUserInterestSuccess([1])).interests).toEqual([]);
+    });
+
     test('an unreadable last_seen keeps the previous date', () => {
       const next = userReducer(
         UserInitial,

@@ -6,6 +6,7 @@ import { UserActionType, type UserActionRecord } from './userActions';
 import {
   deleteInterestsSuccess,
   getUserSuccess,
+  interestListOf,
   updateUserRequest,
   updateUserSuccess,
 } from './userMerge';
@@ -47,10 +48,8 @@ export const UserInitial: UserState = {
 // Payloads are read as unchecked input, so the reducer never fails: a value
 // that is missing or of the wrong kind is not written.
 
-const interestsOf = (payload: unknown): InterestRecord[] | undefined => {
-  const interests = fieldOf(payload, 'interests');
-  return Array.isArray(interests) ? interests : undefined;
-};
+const interestsOf = (payload: unknown): InterestRecord[] | undefined =>
+  interestListOf(fieldOf(payload, 'interests'));
 
 const changeUsername = (state: UserState, name: unknown): UserState =>
   typeof name === 'string' ? { ...state, username: name } : state;

@@ -208,6 +208,12 @@ describe('usersListReducer', () => {
       { blockedUsers: { loading: false, users: [{ uuid: 'b', id: 2 }] } },
     ],
     [
+      'blocked users arrived with entries that are no users',
+      { blockedUsers: { loading: true, users: [{ uuid: 'a' }] } },
+      UsersListAction.getBlockedUsersSuccess([null, 'b', [], { uuid: 'c', id: 3 }] as never),
+      { blockedUsers: { loading: false, users: [{ uuid: 'c', id: 3 }] } },
+    ],
+    [
       'blocked users failed',
       { blockedUsers: { loading: true, users: [{ uuid: 'a' }] } },
       UsersListAction.getBlockedUsersFailure('e'),

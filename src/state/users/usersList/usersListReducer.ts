@@ -211,7 +211,13 @@ const setBlockedUsers = (
   { users }: { users?: unknown },
 ): UsersListState => ({
   ...state,
-  blockedUsers: { loading: false, users: Array.isArray(users) ? users : [] },
+  // The list is the server's answer; an entry that is not a user record is left out.
+  blockedUsers: {
+    loading: false,
+    users: Array.isArray(users)
+      ? users.filter((user): user is UserRecord => isPlainRecord(user))
+      : [],
+  },
 });
 
 export function usersListReducer(
