@@ -4,6 +4,7 @@ import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboa
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
 import { createAudioSession, type AudioSession, type MemoryAudioSession } from './audioSession';
 import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
+import { createImagePrefetch, type ImagePrefetch, type MemoryImagePrefetch } from './imagePrefetch';
 import { createKeepAwake, type KeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
@@ -35,6 +36,7 @@ export interface PlatformServices {
   haptics: Haptics;
   audioSession: AudioSession;
   proximity: Proximity;
+  imagePrefetch: ImagePrefetch;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -52,6 +54,7 @@ function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     audioSession: createAudioSession(),
     proximity: createProximity(),
+    imagePrefetch: createImagePrefetch(),
   };
 }
 
@@ -70,6 +73,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   haptics: MemoryHaptics;
   audioSession: MemoryAudioSession;
   proximity: MemoryProximity;
+  imagePrefetch: MemoryImagePrefetch;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

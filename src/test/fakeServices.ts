@@ -145,8 +145,8 @@ export function fakeCallServices(
 ): Pick<EpicDependencies, 'callingEngine' | 'navigation'> {
   return {
     callingEngine: {
-      leaveCallingChannel: (chatId: string, isGroup: boolean) => {
-        calls.push(['leaveCallingChannel', chatId, isGroup]);
+      leaveCallingChannel: (chatId: string, isGroup: boolean, me?: unknown) => {
+        calls.push(['leaveCallingChannel', chatId, isGroup, ...(me === undefined ? [] : [me])]);
         return Promise.resolve();
       },
     } as unknown as CallingEngineWrapper,

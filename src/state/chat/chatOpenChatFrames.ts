@@ -64,6 +64,8 @@ export function callActivityMessage(
  */
 export interface FrameOutcome {
   leaveGroupCall?: string;
+  /** A call of any kind to leave first, with the user who ends it. */
+  leaveCall?: { chatId: string; isGroup: boolean; me: { uuid: string; username: string } };
   actions: StoreAction[];
 }
 
