@@ -127,6 +127,9 @@ export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
       suggestionCalls.push(['unsubscribeFromUsers']);
       return EMPTY;
     },
+    addUserToGroupCall: (channel: string) => void calls.push(['addUserToGroupCall', channel]),
+    removeUserFromGroupCall: (channel: string) =>
+      void calls.push(['removeUserFromGroupCall', channel]),
     handSuggestedRepliesTo: () => undefined,
   };
   return {
