@@ -64,8 +64,12 @@ export function createMemoryAudioSession(): MemoryAudioSession {
       current = mode;
     },
   );
+  // Listed one by one: spreading the session would turn the getter below into a fixed value.
   return {
-    ...session,
+    setAudioMode: session.setAudioMode,
+    setPlayThroughEarpiece: session.setPlayThroughEarpiece,
+    setRecordingAllowed: session.setRecordingAllowed,
+    setIosCategory: session.setIosCategory,
     get mode() {
       return current;
     },

@@ -152,6 +152,17 @@ export function fakeCallServices(
         calls.push(['leaveCallingChannel', chatId, isGroup, ...(me === undefined ? [] : [me])]);
         return Promise.resolve();
       },
+      clearAgoraChannel: (chatId?: string) => {
+        calls.push(['clearAgoraChannel', ...(chatId === undefined ? [] : [chatId])]);
+        return Promise.resolve();
+      },
+      joinCallChannel: (params: unknown) => {
+        calls.push(['joinCallChannel', params]);
+        return Promise.resolve();
+      },
+      toggleAudio: (muted: boolean) => void calls.push(['toggleAudio', muted]),
+      toggleVideo: (videoOn: boolean, audioOn: boolean) =>
+        void calls.push(['toggleVideo', videoOn, audioOn]),
     } as unknown as CallingEngineWrapper,
     navigation: {
       popOne: () => void calls.push(['popOne']),
