@@ -43,3 +43,34 @@ export function memoryCallWrapper({
   });
   return { wrapper, engine, tokenRequests };
 }
+
+/** Timers that run only when the test moves the clock, for one component's long waits. */
+export function manualTimers() {
+  let now = 0;
+  let nextId = 1;
+  const pending = new Map<number, { at: number; run: () => void }>();
+  return {
+    timers: {
+      setTimeout: (run: () => void, ms: number) => {
+        const id = nextId++;
+        pending.set(id, { at: now + ms, run });
+        return id;
+      },
+      clearTimeout: (handle: unknown) => void pending.delete(handle as number),
+    },
+    /** Moves the clock on, running each timer that falls due, in order. */
+    advance(ms: number) {
+      const until = now + ms;
+      for (;;) {
+        const due = [...pending].filter(([, timer]) => timer.at <= until);
+        if (due.length === 0) break;
+        due.sort(([, a], [, b]) => a.at - b.at);
+        const [id, timer] = due[0];
+        pending.delete(id);
+        now = timer.at;
+        timer.run();
+      }
+      now = until;
+    },
+  };
+}
