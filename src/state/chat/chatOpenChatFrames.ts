@@ -217,7 +217,7 @@ export function openChatFrameActions(received: unknown, capture: OpenChatCapture
   }
   if (isTransferCall(frame)) {
     // Only the session the call moved away from leaves it.
-    if (frame.old_session !== capture.token) return NOTHING;
+    if (frame.fromThisSession !== true) return NOTHING;
     return { leaveGroupCall: textOf(frame.channel), actions: [CallingAction.leaveChannel()] };
   }
   if (isHandRaiseEnabledDisabled(frame)) return handRaiseModeSwitched(frame, capture);

@@ -136,7 +136,7 @@ describe('subscribeChatEpic', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const realtime = fakeRealtime({
         chat: [
-          cold('-a', { a: { action: 'transferCall', old_session: 'tok-me', channel: 'grp1' } }),
+          cold('-a', { a: { action: 'transferCall', fromThisSession: true, channel: 'grp1' } }),
         ],
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
