@@ -370,7 +370,7 @@ describe('callingChannelLeftEpic', () => {
 });
 
 test.each([
-  ['microphone on: "unmute", on the one-to-one call\'s shortened channel', true, 'unmute'],
+  ['microphone on: "unmute", on the call\'s chat, not its shortened engine name', true, 'unmute'],
   ['microphone off: "mute"', false, 'mute'],
 ])('a participant joins with the %s', (_name, isAudioEnabled, word) => {
   const state = inCall({
@@ -382,8 +382,8 @@ test.each([
     const action$ = hot('a', { a: CallingAction.setPeerJoinIn({ agoraUuid: 7888 }) });
     expectObservable(SetPeerJoinInEpic(action$, stateStream(state), deps())).toBe('a', {
       a: act('[Chat] Publish Chat Channel message', {
-        message: expect.objectContaining({ chatId: 'short-engine-name', action: word }),
-        channel: 'short-engine-name',
+        message: expect.objectContaining({ chatId: 'long-chat-id', action: word }),
+        channel: 'long-chat-id',
       }),
     });
   });

@@ -190,13 +190,16 @@ export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
     }),
   );
 
-/** A newcomer hears the user's mute state from the user. */
+/**
+ * A newcomer hears the user's mute state from the user, on the call's chat: a
+ * one-to-one call's shortened engine name is no chat, and nothing sent there arrives.
+ */
 export const SetPeerJoinInEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetPeerJoinIn),
     byRule(rules.SetPeerJoinInEpic, () => {
       const state = state$.value;
-      const channel = state.calling.callingChannel;
+      const channel = state.calling.chatId;
       const muted = !state.calling.audioSetting.isAudioEnabled;
       return of(
         ChatAction.publishChatChannelMessage(muteAnnouncement(channel, muted, state), channel),
