@@ -119,6 +119,8 @@ async function startApp(user: DevUser) {
     timers: clock.timers,
   });
   cleanups.push(async () => {
+    // The call ends first, so no roster retry outlives the test once the sockets close.
+    app.store.dispatch(CallingAction.setCallingToDefault());
     await stopBridge();
     channel.unsubscribeChatChannel();
     channel.unsubscribeFromNewMessage();
