@@ -153,7 +153,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         names.map((name, index) => [name, decodeURIComponent(match[index + 1])]),
       );
       try {
-        send(response, await route.handle({ request: recorded, params, db }));
+        send(
+          response,
+          await route.handle({
+            request: recorded,
+            params,
+            db,
+            push: (match, message) => cable.push(match, message),
+          }),
+        );
       } catch (error) {
         send(response, { status: 500, body: { error: String(error) } });
       }

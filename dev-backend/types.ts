@@ -24,6 +24,8 @@ export interface RouteContext {
   request: RecordedRequest;
   params: Record<string, string>;
   db: import('./db').DevDatabase;
+  /** Sends a frame on the matching websocket subscriptions, as the backend pushes after a request. */
+  push?: (match: { channel: string } & Record<string, unknown>, message: unknown) => number;
 }
 
 export interface Route {

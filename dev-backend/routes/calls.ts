@@ -73,10 +73,43 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   return { body: { token } };
 }
 
-function startQuickCall({ db }: RouteContext, user: DevUser): Reply {
+/** The backend's notice that two seekers were paired in a chat. */
+const quickCallStarted = (chat: DevChat, db: DevDatabase) => ({
+  action: 'quickcall_start',
+  message_type: 'group-quickcall',
+  content: 'Quick Call Started',
+  chatId: chat.channel,
+  chat: summaryOf(chat, db),
+});
+
+/** A second seeker is paired with the first one waiting: both hear of the match. */
+function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
+  const { db, push } = context;
+  const { seekers } = callStateOf(db);
+  const waiting = [...seekers].find(([uuid]) => uuid !== user.uuid);
+  const chat = waiting && db.chats.find((candidate) => candidate.channel === waiting[1]);
+  if (!waiting || !chat) return undefined;
+  seekers.delete(waiting[0]);
+  if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  for (const uuid of chat.participants) {
+    const member = db.users.find((candidate) => candidate.uuid === uuid);
+    if (member) {
+      push?.(
+        { channel: 'NewMessageChannel', token: member.authentication_token },
+        quickCallStarted(chat, db),
+      );
+    }
+  }
+  return { body: { channel: chat.channel, status: 'ok' } };
+}
+
+function startQuickCall(context: RouteContext, user: DevUser): Reply {
+  const { db } = context;
   const { seekers } = callStateOf(db);
   const running = seekers.get(user.uuid);
   if (running) return { body: { channel: running, status: 'ok' } };
+  const paired = pairSeekers(context, user);
+  if (paired) return paired;
   const channel = 'q' + randomBytes(10).toString('hex');
   db.chats.push({
     channel,

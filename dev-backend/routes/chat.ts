@@ -107,6 +107,8 @@ const moderation = (
     body: Record<string, unknown>,
     hands: RaisedHands,
   ) => Reply | null,
+  /** The hand-raise word the backend then pushes to the chat's members, and whom it concerns. */
+  announce?: { word: string; to: (user: DevUser, body: Record<string, unknown>) => unknown },
 ) =>
   withUser((context, user) => {
     const body = bodyOf(context);
@@ -114,8 +116,36 @@ const moderation = (
     if (!chat) return NOT_FOUND;
     if (!chat.participants.includes(user.uuid)) return FORBIDDEN;
     const hands = (chat.raised_hands ??= { requested: [], accepted: [] });
-    return handle(chat, user, body, hands) ?? { body: { success: true } };
+    const refused = handle(chat, user, body, hands);
+    if (refused) return refused;
+    if (announce) announceHand(context, chat, user, announce.word, announce.to(user, body));
+    return { body: { success: true } };
   });
+
+/** A hand-raise event on every member's new-message stream, as the backend sends it. */
+function announceHand(
+  { db, push }: RouteContext,
+  chat: DevChat,
+  sender: DevUser,
+  word: string,
+  to: unknown,
+) {
+  for (const uuid of chat.participants) {
+    const member = db.users.find((user) => user.uuid === uuid);
+    if (!member) continue;
+    push?.(
+      { channel: 'NewMessageChannel', token: member.authentication_token },
+      {
+        message_type: 'permission',
+        content: word,
+        chatId: chat.channel,
+        sender: sender.uuid,
+        username: sender.username,
+        to,
+      },
+    );
+  }
+}
 
 const ownerOnly = (chat: DevChat, user: DevUser) => chat.owner_uuid === user.uuid;
 const without = (list: string[], uuid: unknown) => list.filter((item) => item !== uuid);
@@ -326,38 +356,50 @@ export const chatRoutes: Route[] = [
   {
     method: 'POST',
     path: '//chat_settings/request_handraise',
-    handle: moderation((_chat, user, _body, hands) => {
-      if (!hands.requested.includes(user.uuid)) hands.requested.push(user.uuid);
-      return null;
-    }),
+    handle: moderation(
+      (_chat, user, _body, hands) => {
+        if (!hands.requested.includes(user.uuid)) hands.requested.push(user.uuid);
+        return null;
+      },
+      { word: 'request_handraise', to: (user) => user.uuid },
+    ),
   },
   {
     method: 'POST',
     path: '//chat_settings/accept_handraise',
-    handle: moderation((chat, user, body, hands) => {
-      if (!ownerOnly(chat, user)) return FORBIDDEN;
-      hands.requested = without(hands.requested, body.to);
-      if (typeof body.to === 'string' && !hands.accepted.includes(body.to))
-        hands.accepted.push(body.to);
-      return null;
-    }),
+    handle: moderation(
+      (chat, user, body, hands) => {
+        if (!ownerOnly(chat, user)) return FORBIDDEN;
+        hands.requested = without(hands.requested, body.to);
+        if (typeof body.to === 'string' && !hands.accepted.includes(body.to))
+          hands.accepted.push(body.to);
+        return null;
+      },
+      { word: 'accepted_handraise', to: (_user, body) => body.to },
+    ),
   },
   {
     method: 'POST',
     path: '//chat_settings/reject_handraise',
-    handle: moderation((chat, user, body, hands) => {
-      if (!ownerOnly(chat, user)) return FORBIDDEN;
-      hands.requested = without(hands.requested, body.to);
-      return null;
-    }),
+    handle: moderation(
+      (chat, user, body, hands) => {
+        if (!ownerOnly(chat, user)) return FORBIDDEN;
+        hands.requested = without(hands.requested, body.to);
+        return null;
+      },
+      { word: 'rejected_handraise', to: (_user, body) => body.to },
+    ),
   },
   {
     method: 'POST',
     path: '//chat_settings/cancel_handraise',
-    handle: moderation((_chat, user, _body, hands) => {
-      hands.requested = without(hands.requested, user.uuid);
-      hands.accepted = without(hands.accepted, user.uuid);
-      return null;
-    }),
+    handle: moderation(
+      (_chat, user, _body, hands) => {
+        hands.requested = without(hands.requested, user.uuid);
+        hands.accepted = without(hands.accepted, user.uuid);
+        return null;
+      },
+      { word: 'cancelled_handraise', to: (user) => user.uuid },
+    ),
   },
 ];

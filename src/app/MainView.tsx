@@ -3,6 +3,9 @@ import { Platform, UIManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
+import { CallingEngine } from '../calls/CallingEngine';
+import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
+import { CallingNotification } from '../calls/components/CallingNotification';
 import { logEvent, registerAnalytics } from '../core/analytics';
 import { useAppServices } from '../core/appServices';
 import { useLatest } from '../core/useLatest';
@@ -144,6 +147,10 @@ function MainViewComponent() {
           <RootStack />
           <AppToast />
           <AppNotifications />
+          <CallingEngine />
+          <CallingNotification />
+          <CallingDisplayText />
+          <InAnotherCall />
           <CreateVesmoraAlertRef />
           <CreateModalAlertRef />
           <CreateVesmoraToastRef />

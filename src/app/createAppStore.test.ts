@@ -12,6 +12,10 @@ import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
 import { AppInitial } from '../state/app/appReducer';
+import { createMemoryKeepAwake } from '../platform/keepAwake';
+import { memoryPlatform } from '../platform/services';
+import { memoryCallWrapper } from '../test/callHarness';
+import { fakeRealtime } from '../test/fakeServices';
 import { startTestStore } from '../test/testStore';
 import { createAppStore } from './createAppStore';
 import { restoreOrderedMaps, saveOrderedMaps } from './orderedMapTransform';
@@ -121,5 +125,58 @@ describe('ordered-map transform', () => {
     const list = [{ uuid: 'p1' }];
     expect(saveOrderedMaps(list)).toBe(list);
     expect(restoreOrderedMaps(list)).toBe(list);
+  });
+});
+
+describe("the engine wrapper's services", () => {
+  function storeWithWrapper(callServices = {}) {
+    const call = memoryCallWrapper();
+    const realtime = fakeRealtime();
+    const keepAwake = createMemoryKeepAwake();
+    const platform = { ...memoryPlatform(), keepAwake };
+    return startTestStore({
+      dependencies: { callingEngine: call.wrapper, realtime: realtime.client, platform },
+      callServices,
+    }).then((app) => ({ ...app, call, realtime, keepAwake }));
+  }
+
+  test("a join and a leave go through the store's realtime client and keep-awake", async () => {
+    const app = await storeWithWrapper();
+    app.call.wrapper.initializeCallingEngine();
+    await app.call.wrapper.joinCallChannel({
+      channelName: 'c'.repeat(40),
+      enableLocalAudio: true,
+      id: 12,
+      isGroup: false,
+      role: 1,
+      token: 'tok-me',
+    });
+    expect([...app.keepAwake.holders]).toEqual(['call']);
+    await app.call.wrapper.leaveCallingChannel('chat-1', false, { uuid: 'me', username: 'Me' });
+    await app.call.wrapper.leaveCallingChannel('grp1', true);
+    expect(app.realtime.calls).toEqual([
+      [
+        'publishChatChannelMessage',
+        expect.objectContaining({ data: 'Call ended', action: 'endCall', sender: 'me' }),
+        'chat-1',
+        undefined,
+      ],
+      ['removeUserFromGroupCall', 'grp1'],
+    ]);
+    expect(app.keepAwake.holders.size).toBe(0);
+  });
+
+  test('the camera check handed in lets the join start the preview', async () => {
+    const app = await storeWithWrapper({ isCameraPermissionGranted: async () => true });
+    app.call.wrapper.initializeCallingEngine();
+    await app.call.wrapper.joinCallChannel({
+      channelName: 'grp1',
+      enableLocalAudio: false,
+      id: 12,
+      isGroup: true,
+      role: 2,
+      token: 'tok-me',
+    });
+    expect(app.call.engine.previewing).toBe(true);
   });
 });

@@ -8,7 +8,10 @@ import { createEpicMiddleware } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
-import { callingEngineWrapper } from '../calls/engine/callingEngineWrapper';
+import {
+  callingEngineWrapper,
+  type CallingEngineWrapperServices,
+} from '../calls/engine/callingEngineWrapper';
 import { createApiErrorCapture } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
 import { realtimeClient } from '../net/realtime/realtimeClient';
@@ -29,6 +32,33 @@ export interface AppStoreOptions {
   storage?: PersistStorage;
   /** Runs ahead of the effects, so it sees every action first. */
   middleware?: Middleware[];
+  /** The engine wrapper's services that other modules provide: the camera check and the recorder. */
+  callServices?: Pick<CallingEngineWrapperServices, 'isCameraPermissionGranted' | 'recorder'>;
+}
+
+/** The screen stays awake for a call under its own holder, apart from the quick-call search's. */
+export const CALL_KEEP_AWAKE_TAG = 'call';
+
+/**
+ * What the engine wrapper drives beside the engine, from this store's own
+ * services: the end-of-call messages and roster command go through its
+ * realtime client, and each device setting through the one platform service
+ * that owns it.
+ */
+export function callingEngineServicesOf(
+  { realtime, platform: devices, errors }: EpicDependencies,
+  callServices: AppStoreOptions['callServices'] = {},
+): Partial<CallingEngineWrapperServices> {
+  return {
+    captureApiError: errors.captureApiError,
+    realtime,
+    keepAwake: {
+      activate: () => devices.keepAwake.activate(CALL_KEEP_AWAKE_TAG),
+      deactivate: () => devices.keepAwake.deactivate(CALL_KEEP_AWAKE_TAG),
+    },
+    audioMode: devices.audioSession,
+    ...callServices,
+  };
 }
 
 export const defaultEpicDependencies = (): EpicDependencies => ({
@@ -50,6 +80,7 @@ export function createAppStore({
   dependencies,
   storage = reduxStorage,
   middleware = [],
+  callServices,
 }: AppStoreOptions = {}) {
   let dispatch: ((action: StoreAction) => unknown) | null = null;
   let persistor: Persistor | null = null;
@@ -75,9 +106,9 @@ export function createAppStore({
   );
   dispatch = store.dispatch;
   epicMiddleware.run(rootEpic);
-  // The app's one engine wrapper reports its token failures through the store that drives it.
-  if (services.callingEngine === callingEngineWrapper) {
-    callingEngineWrapper.configure({ captureApiError: services.errors.captureApiError });
+  // The wrapper this store drives (the app's one, or a test's own) works through this store's services.
+  if (typeof services.callingEngine.configure === 'function') {
+    services.callingEngine.configure(callingEngineServicesOf(services, callServices));
   }
   services.realtime.handSuggestedRepliesTo((set) =>
     store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),

@@ -1,5 +1,7 @@
+import { VirtualTimeScheduler } from 'rxjs';
+
 import { REMOTE_REASON_OFFLINE, type CallingEngineEventHandler } from './callingEngine';
-import { createMemoryCallingEngine } from './memoryCallingEngine';
+import { createMemoryCallingEngine, createMemoryChannelHub } from './memoryCallingEngine';
 
 const CONFIG = {
   appId: 'app',
@@ -73,7 +75,7 @@ test('a test drives the other side of the channel through the registered handler
   expect(engine.remoteUids).toEqual([]);
 });
 
-test('joins complete on their own unless left first', async () => {
+test('joins complete on their own; a join left before it completed reports no leave', async () => {
   const engine = createMemoryCallingEngine();
   const events = listen(engine);
   engine.initialize(CONFIG);
@@ -83,10 +85,7 @@ test('joins complete on their own unless left first', async () => {
   await Promise.resolve();
   expect(
     events.map(([name, connection]) => [name, (connection as { channelId?: string }).channelId]),
-  ).toEqual([
-    ['left', 'first'],
-    ['joined', 'second'],
-  ]);
+  ).toEqual([['joined', 'second']]);
   expect(engine.channel).toMatchObject({ channelId: 'second', joined: true });
 });
 
@@ -103,10 +102,111 @@ test('a failed join throws and enters nothing; leaving outside a channel reports
 });
 
 test('removing all handlers silences the events', () => {
-  const engine = createMemoryCallingEngine();
+  const engine = createMemoryCallingEngine({ autoCompleteJoin: false });
   const events = listen(engine);
+  engine.initialize(CONFIG);
+  engine.joinChannel('t', 'room', 1888, {});
+  engine.completeJoin();
+  const heard = events.length;
   engine.removeAllEventHandlers();
   engine.remoteJoined(5888);
-  expect(events).toEqual([]);
+  expect(events).toHaveLength(heard);
   expect(engine.handlerCount).toBe(0);
+});
+
+function joined(
+  options: Parameters<typeof createMemoryCallingEngine>[0],
+  channel: string,
+  uid: number,
+) {
+  const engine = createMemoryCallingEngine({ autoCompleteJoin: false, ...options });
+  const events = listen(engine);
+  engine.initialize(CONFIG);
+  engine.joinChannel('tok', channel, uid, {});
+  engine.completeJoin();
+  return { engine, events };
+}
+
+/** Each event without its connection. */
+const named = (events: unknown[][]) => events.map(([name, , ...rest]) => [name, ...rest]);
+
+describe('engines sharing a hub', () => {
+  test('see each other join, mute and leave; a join reports who is already there', () => {
+    const hub = createMemoryChannelHub();
+    const ada = joined({ hub }, 'room', 1888);
+    const bo = joined({ hub }, 'room', 2888);
+    bo.engine.muteLocalAudioStream(true);
+    const cy = joined({ hub }, 'room', 3888);
+    bo.engine.leaveChannel();
+    expect(hub.members('room')).toEqual([1888, 3888]);
+    expect(named(ada.events)).toEqual([
+      ['joined', 0],
+      ['userJoined', 2888, 0],
+      ['muteAudio', 2888, false],
+      ['audioState', 2888, 2, 6, 0],
+      ['muteAudio', 2888, true],
+      ['audioState', 2888, 0, 5, 0],
+      ['userJoined', 3888, 0],
+      ['muteAudio', 3888, false],
+      ['audioState', 3888, 2, 6, 0],
+      ['userOffline', 2888, 0],
+    ]);
+    expect(named(cy.events).slice(0, 5)).toEqual([
+      ['joined', 0],
+      ['userJoined', 1888, 0],
+      ['muteAudio', 1888, false],
+      ['audioState', 1888, 2, 6, 0],
+      ['userJoined', 2888, 0],
+    ]);
+    expect(cy.engine.remoteUids).toEqual([1888]);
+  });
+
+  test('engines on other channels or other hubs never meet', () => {
+    const hub = createMemoryChannelHub();
+    const ada = joined({ hub }, 'room', 1888);
+    joined({ hub }, 'other', 2888);
+    joined({}, 'room', 3888);
+    expect(named(ada.events)).toEqual([['joined', 0]]);
+  });
+});
+
+test('remote levers outside a joined channel are refused', () => {
+  const engine = createMemoryCallingEngine({ autoCompleteJoin: false });
+  engine.initialize(CONFIG);
+  expect(() => engine.remoteJoined(5888)).toThrow('Not in a channel');
+  engine.joinChannel('t', 'room', 1888, {});
+  expect(() => engine.remoteMuted(5888, false)).toThrow('Not in a channel');
+  expect(() => engine.tokenWillExpire()).toThrow('Not in a channel');
+});
+
+test('the speakerphone switch reports each route change', () => {
+  const engine = createMemoryCallingEngine();
+  const events = listen(engine);
+  engine.setEnableSpeakerphone(true);
+  engine.setEnableSpeakerphone(true);
+  engine.setEnableSpeakerphone(false);
+  expect(events).toEqual([
+    ['route', 3],
+    ['route', 1],
+  ]);
+});
+
+test('a token warns before it ends on the given clock, and a renewal starts it over', () => {
+  const scheduler = new VirtualTimeScheduler();
+  const { engine, events } = joined(
+    { scheduler, tokenLifetimeMs: 60000, tokenWarningMs: 30000 },
+    'room',
+    1888,
+  );
+  scheduler.schedule(() => engine.renewToken('fresh'), 40000);
+  scheduler.flush();
+  expect(named(events)).toEqual([
+    ['joined', 0],
+    ['tokenWillExpire', 'tok'],
+    ['tokenWillExpire', 'fresh'],
+    ['connection', 5, 9],
+    ['left', {}],
+  ]);
+  expect(scheduler.now()).toBe(100000);
+  expect(engine.channel).toBeNull();
 });

@@ -1,5 +1,9 @@
+import { asyncScheduler, type SchedulerLike, type Subscription } from 'rxjs';
+
 import {
+  CONNECTION_REASON_TOKEN_EXPIRED,
   CallingEngineError,
+  REMOTE_STATE_STOPPED,
   type CallingEngine,
   type CallingEngineConfig,
   type CallingEngineEventHandler,
@@ -9,7 +13,60 @@ import {
 } from './callingEngine';
 
 // Tests and the web build run this engine: it records what the app asked of
-// it, and a test plays the other side of the channel through its levers.
+// it, and a test plays the other side of the channel through its levers. Engines
+// that share a hub meet in its channels, so two app instances can call each other.
+
+/** What one engine in a channel hears of the others. */
+interface HubMember {
+  readonly uid: number;
+  readonly muted: boolean;
+  peerJoined(uid: number, muted: boolean): void;
+  peerLeft(uid: number): void;
+  peerMuted(uid: number, muted: boolean): void;
+}
+
+/** The channels that engines sharing it meet in. */
+export interface MemoryChannelHub {
+  /** The uids joined to a channel, in the order they joined. */
+  members(channelId: string): number[];
+  enter(channelId: string, member: HubMember): HubMember[];
+  leave(channelId: string, member: HubMember): void;
+  muted(channelId: string, member: HubMember): void;
+}
+
+export function createMemoryChannelHub(): MemoryChannelHub {
+  const channels = new Map<string, HubMember[]>();
+  const others = (channelId: string, member: HubMember) =>
+    (channels.get(channelId) ?? []).filter((other) => other !== member);
+  return {
+    members: (channelId) => (channels.get(channelId) ?? []).map((member) => member.uid),
+    enter: (channelId, member) => {
+      const present = others(channelId, member);
+      channels.set(channelId, [...present, member]);
+      for (const other of present) other.peerJoined(member.uid, member.muted);
+      return present;
+    },
+    leave: (channelId, member) => {
+      const rest = others(channelId, member);
+      if (rest.length) channels.set(channelId, rest);
+      else channels.delete(channelId);
+      for (const other of rest) other.peerLeft(member.uid);
+    },
+    muted: (channelId, member) => {
+      for (const other of others(channelId, member)) other.peerMuted(member.uid, member.muted);
+    },
+  };
+}
+
+/** Remote audio states the engine reports for a peer's microphone. */
+const AUDIO_DECODING = 2;
+const AUDIO_REASON_REMOTE_MUTED = 5;
+const AUDIO_REASON_REMOTE_UNMUTED = 6;
+/** A connection that failed for good, as when its token expired. */
+const CONNECTION_FAILED = 5;
+/** The route codes the speakerphone switch moves between. */
+const ROUTE_SPEAKERPHONE = 3;
+const ROUTE_EARPIECE = 1;
 
 export interface EngineCall {
   name: keyof CallingEngine;
@@ -42,8 +99,9 @@ export interface MemoryCallingEngine extends CallingEngine {
   clearCalls(): void;
   /** The next call of `operation` throws `error` instead of running. */
   failNext(operation: CallingEngineOperation, error?: Error): void;
-  /** Reports the pending join as successful. */
+  /** Reports the pending join as successful, then the peers already in the channel. */
   completeJoin(): void;
+  /** The other side's levers below need a joined channel; outside one they throw. */
   remoteJoined(uid: number): void;
   remoteLeft(uid: number, reason?: number): void;
   remoteAudioState(uid: number, state: number, reason?: number): void;
@@ -58,12 +116,26 @@ export interface MemoryCallingEngine extends CallingEngine {
 export interface MemoryCallingEngineOptions {
   /** Joins report success on their own, a moment after `joinChannel` (default true). */
   autoCompleteJoin?: boolean;
+  /** Where this engine meets others; a hub of its own unless given. */
+  hub?: MemoryChannelHub;
+  /** A channel token lasts this long after the join or its renewal; forever unless given. */
+  tokenLifetimeMs?: number;
+  /** How long before the end the engine warns (default 30 s). */
+  tokenWarningMs?: number;
+  /** The clock tokens expire on. */
+  scheduler?: SchedulerLike;
 }
+
+const DEFAULT_TOKEN_WARNING_MS = 30000;
 
 const JOIN_REFUSED = -17;
 
 export function createMemoryCallingEngine({
   autoCompleteJoin = true,
+  hub = createMemoryChannelHub(),
+  tokenLifetimeMs,
+  tokenWarningMs = DEFAULT_TOKEN_WARNING_MS,
+  scheduler = asyncScheduler,
 }: MemoryCallingEngineOptions = {}): MemoryCallingEngine {
   const calls: EngineCall[] = [];
   const failures = new Map<CallingEngineOperation, Error>();
@@ -76,6 +148,7 @@ export function createMemoryCallingEngine({
   let localAudioMuted = false;
   let speakerphoneOn = false;
   let previewing = false;
+  let tokenTimers: Subscription[] = [];
 
   const emit = <K extends keyof CallingEngineEventHandler>(
     event: K,
@@ -101,10 +174,95 @@ export function createMemoryCallingEngine({
     };
   const noop = () => undefined;
 
+  const joinedChannel = (): MemoryChannel => {
+    if (!channel?.joined) throw new Error('Not in a channel: remote events need a joined one');
+    return channel;
+  };
+  const addRemote = (uid: number) => {
+    if (!remoteUids.includes(uid)) remoteUids = [...remoteUids, uid];
+  };
+  const announceAudio = (uid: number, muted: boolean) => {
+    emit('onUserMuteAudio', connection(), uid, muted);
+    emit(
+      'onRemoteAudioStateChanged',
+      connection(),
+      uid,
+      muted ? REMOTE_STATE_STOPPED : AUDIO_DECODING,
+      muted ? AUDIO_REASON_REMOTE_MUTED : AUDIO_REASON_REMOTE_UNMUTED,
+      0,
+    );
+  };
+  const member: HubMember = {
+    get uid() {
+      return channel?.uid ?? 0;
+    },
+    get muted() {
+      return localAudioMuted || !localAudioEnabled;
+    },
+    peerJoined: (uid, muted) => {
+      addRemote(uid);
+      emit('onUserJoined', connection(), uid, 0);
+      announceAudio(uid, muted);
+    },
+    peerLeft: (uid) => {
+      remoteUids = remoteUids.filter((other) => other !== uid);
+      emit('onUserOffline', connection(), uid, 0);
+    },
+    peerMuted: (uid, muted) => announceAudio(uid, muted),
+  };
+
+  const stopTokenTimers = () => {
+    for (const timer of tokenTimers) timer.unsubscribe();
+    tokenTimers = [];
+  };
+  const startTokenTimers = () => {
+    stopTokenTimers();
+    if (tokenLifetimeMs === undefined || !channel) return;
+    const held = channel;
+    const whileHeld = (run: () => void) => () => {
+      if (channel === held) run();
+    };
+    tokenTimers = [
+      scheduler.schedule(
+        whileHeld(() => emit('onTokenPrivilegeWillExpire', connection(), held.token)),
+        Math.max(0, tokenLifetimeMs - tokenWarningMs),
+      ),
+      scheduler.schedule(
+        whileHeld(() => {
+          emit(
+            'onConnectionStateChanged',
+            connection(),
+            CONNECTION_FAILED,
+            CONNECTION_REASON_TOKEN_EXPIRED,
+          );
+          leaveNow();
+        }),
+        tokenLifetimeMs,
+      ),
+    ];
+  };
+
   const completeJoin = () => {
     if (!channel) throw new Error('No join is pending');
+    if (channel.joined) return;
     channel.joined = true;
     emit('onJoinChannelSuccess', connection(), 0);
+    startTokenTimers();
+    const present = hub.enter(channel.channelId, member);
+    for (const other of present) member.peerJoined(other.uid, other.muted);
+  };
+
+  // Only a completed join reports its leave, as the SDK does; a pending one is dropped quietly.
+  const leaveNow = () => {
+    if (!channel) return;
+    const left = connection();
+    const wasJoined = channel.joined;
+    const { channelId } = channel;
+    stopTokenTimers();
+    if (wasJoined) hub.leave(channelId, member);
+    channel = null;
+    remoteUids = [];
+    if (wasJoined) emit('onLeaveChannel', left, {});
   };
 
   const engine: MemoryCallingEngine = {
@@ -146,7 +304,9 @@ export function createMemoryCallingEngine({
     setVideoEncoderConfiguration: op('setVideoEncoderConfiguration', noop),
     enableVideo: op('enableVideo', noop),
     enableLocalAudio: op('enableLocalAudio', (enabled: boolean) => {
+      const before = member.muted;
       localAudioEnabled = enabled;
+      if (channel?.joined && member.muted !== before) hub.muted(channel.channelId, member);
     }),
     enableLocalVideo: op('enableLocalVideo', (enabled: boolean) => {
       localVideoEnabled = enabled;
@@ -159,6 +319,7 @@ export function createMemoryCallingEngine({
       'joinChannel',
       (token: string, channelId: string, uid: number, _options: Record<string, never>) => {
         if (!config) throw new CallingEngineError('joinChannel', JOIN_REFUSED);
+        leaveNow();
         const joining: MemoryChannel = { channelId, uid, token, joined: false };
         channel = joining;
         remoteUids = [];
@@ -169,15 +330,11 @@ export function createMemoryCallingEngine({
         }
       },
     ),
-    leaveChannel: op('leaveChannel', () => {
-      if (!channel) return;
-      const left = connection();
-      channel = null;
-      remoteUids = [];
-      emit('onLeaveChannel', left, {});
-    }),
+    leaveChannel: op('leaveChannel', leaveNow),
     muteLocalAudioStream: op('muteLocalAudioStream', (muted: boolean) => {
+      const before = member.muted;
       localAudioMuted = muted;
+      if (channel?.joined && member.muted !== before) hub.muted(channel.channelId, member);
     }),
     startPreview: op('startPreview', () => {
       previewing = true;
@@ -187,10 +344,14 @@ export function createMemoryCallingEngine({
     }),
     stopEchoTest: op('stopEchoTest', noop),
     setEnableSpeakerphone: op('setEnableSpeakerphone', (enabled: boolean) => {
+      if (speakerphoneOn === enabled) return;
       speakerphoneOn = enabled;
+      emit('onAudioRoutingChanged', enabled ? ROUTE_SPEAKERPHONE : ROUTE_EARPIECE);
     }),
     renewToken: op('renewToken', (token: string) => {
-      if (channel) channel.token = token;
+      if (!channel) return;
+      channel.token = token;
+      if (channel.joined) startTokenTimers();
     }),
     setRemoteVideoStreamType: op('setRemoteVideoStreamType', noop),
     adjustRecordingSignalVolume: op('adjustRecordingSignalVolume', noop),
@@ -208,26 +369,40 @@ export function createMemoryCallingEngine({
       void failures.set(operation, error),
     completeJoin,
     remoteJoined: (uid) => {
-      if (!remoteUids.includes(uid)) remoteUids = [...remoteUids, uid];
+      joinedChannel();
+      addRemote(uid);
       emit('onUserJoined', connection(), uid, 0);
     },
     remoteLeft: (uid, reason = 0) => {
+      joinedChannel();
       remoteUids = remoteUids.filter((other) => other !== uid);
       emit('onUserOffline', connection(), uid, reason);
     },
-    remoteAudioState: (uid, state, reason = 0) =>
-      emit('onRemoteAudioStateChanged', connection(), uid, state, reason, 0),
-    remoteVideoState: (uid, state, reason = 0) =>
-      emit('onRemoteVideoStateChanged', connection(), uid, state, reason, 0),
-    remoteMuted: (uid, muted) => emit('onUserMuteAudio', connection(), uid, muted),
+    remoteAudioState: (uid, state, reason = 0) => {
+      joinedChannel();
+      emit('onRemoteAudioStateChanged', connection(), uid, state, reason, 0);
+    },
+    remoteVideoState: (uid, state, reason = 0) => {
+      joinedChannel();
+      emit('onRemoteVideoStateChanged', connection(), uid, state, reason, 0);
+    },
+    remoteMuted: (uid, muted) => {
+      joinedChannel();
+      emit('onUserMuteAudio', connection(), uid, muted);
+    },
     volumes: (speakers) => {
+      joinedChannel();
       const total = speakers.reduce((sum, speaker) => sum + (speaker.volume ?? 0), 0);
       emit('onAudioVolumeIndication', connection(), speakers, speakers.length, total);
     },
     audioRouteChanged: (routing) => emit('onAudioRoutingChanged', routing),
-    tokenWillExpire: () => emit('onTokenPrivilegeWillExpire', connection(), channel?.token ?? ''),
-    connectionStateChanged: (state, reason) =>
-      emit('onConnectionStateChanged', connection(), state, reason),
+    tokenWillExpire: () => {
+      emit('onTokenPrivilegeWillExpire', connection(), joinedChannel().token);
+    },
+    connectionStateChanged: (state, reason) => {
+      joinedChannel();
+      emit('onConnectionStateChanged', connection(), state, reason);
+    },
   };
   return engine;
 }

@@ -34,6 +34,7 @@ import { createAudioSession, type AudioSession, type MemoryAudioSession } from '
 import { createFileSystem, type FileSystem, type MemoryFileSystem } from './fileSystem';
 import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
 import { createImagePicker, type ImagePicker, type MemoryImagePicker } from './imagePicker';
+import { createImagePrefetch, type ImagePrefetch, type MemoryImagePrefetch } from './imagePrefetch';
 import { createKeepAwake, type KeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
@@ -89,6 +90,7 @@ export interface PlatformServices {
   installAttribution: InstallAttribution;
   colorScheme: ColorScheme;
   appLifecycle: AppLifecycle;
+  imagePrefetch: ImagePrefetch;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -121,6 +123,7 @@ function createPlatformServices(): PlatformServices {
     installAttribution: createInstallAttribution(),
     colorScheme: createColorScheme(),
     appLifecycle: createAppLifecycle(),
+    imagePrefetch: createImagePrefetch(),
   };
 }
 
@@ -154,6 +157,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   installAttribution: MemoryInstallAttribution;
   colorScheme: MemoryColorScheme;
   appLifecycle: MemoryAppLifecycle;
+  imagePrefetch: MemoryImagePrefetch;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

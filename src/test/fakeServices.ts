@@ -163,6 +163,9 @@ export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
       suggestionCalls.push(['unsubscribeFromUsers']);
       return EMPTY;
     },
+    addUserToGroupCall: (channel: string) => void calls.push(['addUserToGroupCall', channel]),
+    removeUserFromGroupCall: (channel: string) =>
+      void calls.push(['removeUserFromGroupCall', channel]),
     handSuggestedRepliesTo: () => undefined,
   };
   return {
@@ -190,10 +193,21 @@ export function fakeCallServices(
 ): Pick<EpicDependencies, 'callingEngine' | 'navigation'> {
   return {
     callingEngine: {
-      leaveCallingChannel: (chatId: string, isGroup: boolean) => {
-        calls.push(['leaveCallingChannel', chatId, isGroup]);
+      leaveCallingChannel: (chatId: string, isGroup: boolean, me?: unknown) => {
+        calls.push(['leaveCallingChannel', chatId, isGroup, ...(me === undefined ? [] : [me])]);
         return Promise.resolve();
       },
+      clearAgoraChannel: (chatId?: string) => {
+        calls.push(['clearAgoraChannel', ...(chatId === undefined ? [] : [chatId])]);
+        return Promise.resolve();
+      },
+      joinCallChannel: (params: unknown) => {
+        calls.push(['joinCallChannel', params]);
+        return Promise.resolve();
+      },
+      toggleAudio: (muted: boolean) => void calls.push(['toggleAudio', muted]),
+      toggleVideo: (videoOn: boolean, audioOn: boolean) =>
+        void calls.push(['toggleVideo', videoOn, audioOn]),
     } as unknown as CallingEngineWrapper,
     navigation: {
       popOne: () => void calls.push(['popOne']),

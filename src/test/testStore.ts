@@ -19,10 +19,12 @@ export async function startTestStore({
   keyValues = createMemoryKeyValueStore(),
   middleware = [],
   dependencies,
+  callServices,
 }: TestStoreOptions = {}) {
   const recorder = recordActions();
   const app = createAppStore({
     dependencies,
+    callServices,
     storage: createReduxStorage(keyValues),
     middleware: [recorder.middleware, ...middleware],
   });

@@ -11,7 +11,7 @@ import {
   selectSkipCallNotification,
 } from '../../state/calling/callingSelectors';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
-import type { CallSignalMessage } from '../engine/callSignalMessage';
+import type { CallSignalMessage } from '../../state/calling/callSignalMessage';
 import { shouldShowCallBanner } from '../incomingCallRules';
 import {
   ReceivingCallNotification,

@@ -29,7 +29,10 @@ import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { palette } from '../../ui/theme/palette';
 import { softShadows } from '../../ui/theme/shadows';
-import { buildCallSignalMessage, type CallSignalMessage } from '../engine/callSignalMessage';
+import {
+  buildCallSignalMessage,
+  type CallSignalMessage,
+} from '../../state/calling/callSignalMessage';
 import {
   bannerParticipants,
   bannerTitle,

@@ -18,7 +18,7 @@ import {
   type CallingEngineWrapperServices,
   type JoinCallChannelParams,
 } from './callingEngineWrapper';
-import type { CallSignalMessage } from './callSignalMessage';
+import type { CallSignalMessage } from '../../state/calling/callSignalMessage';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 

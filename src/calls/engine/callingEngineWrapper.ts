@@ -10,7 +10,11 @@ import {
   type RequestAgoraToken,
 } from './agoraTokenApi';
 import { checkIsSpeakerOn, EARPIECE_ROUTE, LOUDSPEAKER_ROUTE } from './audioRoutes';
-import { callEndedMessage, type CallSignalMessage, type LeavingUser } from './callSignalMessage';
+import {
+  callEndedMessage,
+  type CallSignalMessage,
+  type LeavingUser,
+} from '../../state/calling/callSignalMessage';
 
 /** The realtime client's two commands the wrapper sends when a call is left. */
 export interface CallRealtime {

@@ -220,14 +220,6 @@ describe("frames of the open chat's stream", () => {
       frame: { unmuted_users: ['bo'], chatId: 'g1', extra: 1 },
       route: { to: 'stream', record: { unmuted_users: ['bo'], action: 'unmuteusers' } },
     },
-    {
-      name: 'a call transfer keeps only its three fields',
-      frame: { action: 'transferCall', old_session: 'tok-old', channel: 'g1', junk: true },
-      route: {
-        to: 'stream',
-        record: { action: 'transferCall', old_session: 'tok-old', channel: 'g1' },
-      },
-    },
     ...[
       'enabled_handraise',
       'disabled_handraise',
@@ -339,6 +331,20 @@ describe('a server frame never speaks for the client', () => {
     },
   ])('new-message stream: $name keeps none of the client keys', ({ frame, record }) => {
     expect(routeNewMessageFrame(frame, context)).toEqual({ to: 'stream', record });
+  });
+
+  test.each([
+    ['this session', 'tok-me', true],
+    ['another session', 'tok-other', false],
+    ['a session without a token', '', false],
+  ])('a call transfer away from %s is told apart without carrying the token', (_n, token, mine) => {
+    const frame = { action: 'transferCall', old_session: 'tok-me', channel: 'g1', junk: true };
+    const route = routeChatChannelFrame(frame, ME, 'g1', token);
+    expect(route).toEqual({
+      to: 'stream',
+      record: { action: 'transferCall', fromThisSession: mine, channel: 'g1' },
+    });
+    expect(JSON.stringify(route)).not.toContain('tok-me');
   });
 
   test('a call end on the open chat loses the client keys', () => {

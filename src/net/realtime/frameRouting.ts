@@ -147,6 +147,7 @@ export function routeChatChannelFrame(
   value: unknown,
   myUuid: string,
   subscribedChat?: string,
+  sessionToken?: string,
 ): ChatChannelRoute {
   if (!isRecord(value)) return malformed('a chat frame is not a record');
   // The guards narrow what they test, so they test `payload` and `frame` stays the record.
@@ -157,9 +158,13 @@ export function routeChatChannelFrame(
     return stream({ unmuted_users: frame.unmuted_users, action: UNMUTED_USERS_ACTION });
   }
   if (isTransferCall(payload)) {
+    // The old session's token is compared here and goes no further: not kept, not reported.
     return stream({
       action: 'transferCall',
-      old_session: frame.old_session,
+      fromThisSession:
+        typeof sessionToken === 'string' &&
+        sessionToken !== '' &&
+        frame.old_session === sessionToken,
       channel: frame.channel,
     });
   }

@@ -263,7 +263,7 @@ export class NewMessageChannel {
           this.openChat = undefined;
         },
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL),
-        received: (frame) => this.receiveChatChannelFrame(frame, myUuid, channel, records),
+        received: (frame) => this.receiveChatChannelFrame(frame, myUuid, channel, token, records),
       },
     });
     this.chat = { subscription, records };
@@ -274,10 +274,11 @@ export class NewMessageChannel {
     frame: unknown,
     myUuid: string,
     channel: string,
+    token: string,
     records: ReplaySubject<ChatChannelRecord>,
   ): void {
     try {
-      const route = routeChatChannelFrame(frame, myUuid, channel);
+      const route = routeChatChannelFrame(frame, myUuid, channel, token);
       if (route.to === 'stream') records.next(route.record);
       else if (route.to === 'malformed')
         reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, route.reason);

@@ -55,8 +55,8 @@ export interface UnmutedUsersUpdate {
 
 export interface TransferCallSignal {
   action: 'transferCall';
-  /** The token of the session the call moved away from. */
-  old_session: unknown;
+  /** Whether the call moved away from this session; the old session's token is not carried. */
+  fromThisSession: boolean;
   channel: unknown;
 }
 

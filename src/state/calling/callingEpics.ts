@@ -1,19 +1,66 @@
 import { combineEpics } from 'redux-observable';
 
+import { containEpic } from '../../core/containEpic';
 import type { AppEpic } from '../../core/epicTypes';
+import {
+  callingChannelLeftEpic,
+  joinCallChannelEpic,
+  leaveCallEpic,
+  leaveCallForWarningsEpic,
+  leaveInAnotherCallScreen,
+  leaveUnableToConnectEpic,
+  resetAndroidAudioDefaultPlaybackEpic,
+  SetPeerJoinInEpic,
+  setSpeakerModeEpic,
+} from './callingLifeCycleEpics';
+import {
+  canJoinQuickCallEpic,
+  cancelQuickCallEpic,
+  endQuickCallEpic,
+  joinQuickCallEpic,
+  joinQuickCallSuccessEpic,
+  openQuickCallChatEpic,
+  setCallingChannelEpic,
+  startQuickCallEpic,
+} from './callingQuickCallEpics';
+import {
+  disableMicAndCameraEpic,
+  requestHandRaiseEpic,
+  setGroupCallChannelStatusEpic,
+  setGroupCallChannelStatusOnDisconnectionEpic,
+  setHandRaisePermission,
+  tryToConnectToGroupCallEpic,
+} from './callingRosterEpics';
+import { addRemoveProfileInCallEpic, serveCallingNotificationsEpic } from './callingSignalEpics';
 
-// Handlers take their place in this fixed order, which is the order in which
-// they see an action that wakes several of them:
-// serveCallingNotificationsEpic, leaveCallForWarningsEpic,
-// leaveInAnotherCallScreen, leaveCallEpic, joinCallChannelEpic,
-// resetAndroidAudioDefaultPlaybackEpic, addRemoveProfileInCallEpic,
-// setSpeakerModeEpic, startQuickCallEpic, endQuickCallEpic,
-// joinQuickCallEpic, joinQuickCallSuccessEpic, openQuickCallChatEpic,
-// setCallingChannelEpic, setHandRaisePermission, requestHandRaiseEpic,
-// disableMicAndCameraEpic, leaveUnableToConnectEpic,
-// setGroupCallChannelStatusEpic, tryToConnectToGroupCallEpic,
-// setGroupCallChannelStatusOnDisconnectionEpic, callingChannelLeftEpic,
-// cancelQuickCallEpic, canJoinQuickCallEpic, SetPeerJoinInEpic.
-const callingEpics: AppEpic[] = [];
+// The order in which the handlers see an action that wakes several of them.
+const callingEpics: AppEpic[] = [
+  serveCallingNotificationsEpic,
+  leaveCallForWarningsEpic,
+  leaveInAnotherCallScreen,
+  leaveCallEpic,
+  joinCallChannelEpic,
+  resetAndroidAudioDefaultPlaybackEpic,
+  addRemoveProfileInCallEpic,
+  setSpeakerModeEpic,
+  startQuickCallEpic,
+  endQuickCallEpic,
+  joinQuickCallEpic,
+  joinQuickCallSuccessEpic,
+  openQuickCallChatEpic,
+  setCallingChannelEpic,
+  setHandRaisePermission,
+  requestHandRaiseEpic,
+  disableMicAndCameraEpic,
+  leaveUnableToConnectEpic,
+  setGroupCallChannelStatusEpic,
+  tryToConnectToGroupCallEpic,
+  setGroupCallChannelStatusOnDisconnectionEpic,
+  callingChannelLeftEpic,
+  cancelQuickCallEpic,
+  canJoinQuickCallEpic,
+  SetPeerJoinInEpic,
+];
 
-export const callingEpic = combineEpics(...callingEpics);
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+export const callingEpic = combineEpics(...callingEpics.map(containEpic));

@@ -45,6 +45,7 @@ describe('setting up a call', () => {
       isCalling: true,
       audioSetting: { ...start.audioSetting, isAudioEnabled: false },
       joinCall: { isJoined: false, joinedTime: 77, connecting: true },
+      callId: 1,
     });
   });
 
@@ -460,55 +461,57 @@ describe('remote participants', () => {
 });
 
 describe('a failed quick-call join', () => {
-  let shown: AlertShowOptions[];
-  beforeEach(() => {
-    shown = [];
+  afterEach(() => createVesmoraAlertRef(null));
+
+  test('clears the text and leaves the alert to the join effect', () => {
+    const shown: AlertShowOptions[] = [];
     createVesmoraAlertRef({
       show: (options) => void shown.push(options),
       state: { isVisible: false, canDismiss: true },
       setState: () => undefined,
     });
-  });
-  afterEach(() => createVesmoraAlertRef(null));
-
-  test.each([
-    [
-      'a 404 naming the chat',
-      { status: 404, response: { error: 'Chat Not Found' } },
-      'The user has ended the quick call',
-    ],
-    [
-      'a 404 about something else',
-      { status: 404, response: { error: 'user not found' } },
-      "We couldn't connect you to the call. Please try again",
-    ],
-    [
-      'another status',
-      { status: 500, response: { error: 'chat not found' } },
-      "We couldn't connect you to the call. Please try again",
-    ],
-    [
-      'no answer at all',
-      new Error('offline'),
-      "We couldn't connect you to the call. Please try again",
-    ],
-  ])('after %s clears the text and shows the alert', (_name, error, description) => {
-    const next = callingReducer(
-      makeCallingState({ displayText: 'Connecting...' }),
-      CallingAction.joinQuickCallFailed(error),
-    );
-    expect(next.displayText).toBe('');
-    expect(shown).toEqual([
-      { ioniconName: 'call', title: "Couldn't connect", description, canDismiss: true },
-    ]);
-  });
-
-  test('without a mounted alert sheet only the text is cleared', () => {
-    createVesmoraAlertRef(null);
     const next = callingReducer(
       makeCallingState({ displayText: 'Connecting...' }),
       CallingAction.joinQuickCallFailed({ status: 404 }),
     );
     expect(next.displayText).toBe('');
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('call identity', () => {
+  const ring = CallingAction.setCallingChannelAfterSignal(
+    makeChannelParams({ caller: 'them', chatId: 'c1', callingChannel: 'c1' }),
+  );
+  const join = CallingAction.setCallingChannel(
+    makeChannelParams({ caller: 'unknown', chatId: 'c1', callingChannel: 'c1' }),
+  );
+  const otherChat = CallingAction.setCallingChannel(
+    makeChannelParams({ chatId: 'c2', callingChannel: 'c2' }),
+  );
+  const run = (...actions: StoreAction[]) =>
+    actions.reduce((state, action) => callingReducer(state, action), CallingInitial).callId;
+
+  test.each<[string, StoreAction[], number]>([
+    ['a ring and its accept are one call', [ring, join], 1],
+    ['the echo of an own ring is the same call', [join, ring], 1],
+    ['a set-up for another chat is a new call', [join, otherChat], 2],
+    [
+      'the same chat after a reset is a new call',
+      [join, CallingAction.setCallingToDefault(), join],
+      2,
+    ],
+    [
+      'the same chat after a dismissed ring is a new call',
+      [ring, CallingAction.dismissGroupCall(), ring],
+      2,
+    ],
+    [
+      'a leave keeps the number until the next call',
+      [join, CallingAction.leaveChannelSuccessful()],
+      1,
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(...actions)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import { vesmoraAlertRef } from '../../core/overlayRefs';
 import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
 import { fieldOf, isRecord, textOf, type Fields } from '../../utils/unknownInput';
@@ -51,20 +50,22 @@ export const CallingInitial: CallingState = {
   groupCallChannelStatus: GroupCallChannelStatus.Disconnected,
   isAutoJoiningOnSignIn: false,
   skipCallNotification: false,
+  callId: 0,
 };
-
-export const JOIN_QUICK_CALL_FAILED_TITLE = "Couldn't connect";
-export const QUICK_CALL_ENDED_DESCRIPTION = 'The user has ended the quick call';
-export const JOIN_QUICK_CALL_FAILED_DESCRIPTION =
-  "We couldn't connect you to the call. Please try again";
 
 // Payloads also arrive from realtime frames by way of the chat effects: one
 // that is not a record reads as absent, and fields are checked where they are read.
 const recordOf = <P>(payload: P): (P & Fields) | undefined =>
   isRecord(payload) ? payload : undefined;
 
+// A set-up while no call runs, or for another chat, is a new call; the echo
+// of the user's own ring and the join of a ringing call are the same one.
+const callIdFor = (state: CallingState, params: CallingChannelParams): number =>
+  state.isCalling && state.chatId === params.chatId ? state.callId : state.callId + 1;
+
 const setCallingChannel = (state: CallingState, params: CallingChannelParams): CallingState => ({
   ...state,
+  callId: callIdFor(state, params),
   myUuid: params.myUuid,
   myId: params.myId,
   callingChannel: params.callingChannel,
@@ -84,6 +85,7 @@ const setCallingChannelAfterSignal = (
   params: CallingChannelParams,
 ): CallingState => ({
   ...state,
+  callId: callIdFor(state, params),
   myUuid: params.myUuid,
   myId: params.myId,
   callingChannel: params.callingChannel,
@@ -99,6 +101,7 @@ const setCallingChannelAfterSignal = (
 /** Leaving an unjoined call keeps a running quick-call search. */
 const resetKeepingQuickCall = (state: CallingState): CallingState => ({
   ...CallingInitial,
+  callId: state.callId,
   isSeekingQuickCall: state.isSeekingQuickCall,
   seekingQuickCallChannel: state.seekingQuickCallChannel,
 });
@@ -154,29 +157,8 @@ const setJoinCallSuccessful = (state: CallingState, joinedTime: unknown): Callin
   isCalling: true,
 });
 
-function isQuickCallGone(error: unknown): boolean {
-  const text = fieldOf(fieldOf(error, 'response'), 'error');
-  return (
-    fieldOf(error, 'status') === 404 && typeof text === 'string' && /chat not found/i.test(text)
-  );
-}
-
-/** The sheet is shown as the failure is reduced, once per failed join. */
-function showJoinQuickCallFailedAlert(error: unknown): void {
-  vesmoraAlertRef?.show({
-    ioniconName: 'call',
-    title: JOIN_QUICK_CALL_FAILED_TITLE,
-    description: isQuickCallGone(error)
-      ? QUICK_CALL_ENDED_DESCRIPTION
-      : JOIN_QUICK_CALL_FAILED_DESCRIPTION,
-    canDismiss: true,
-  });
-}
-
-function joinQuickCallFailed(state: CallingState, error: unknown): CallingState {
-  showJoinQuickCallFailedAlert(error);
-  return { ...state, displayText: '' };
-}
+// The failure alert is shown by the join effect; the reducer only empties the text.
+const joinQuickCallFailed = (state: CallingState): CallingState => ({ ...state, displayText: '' });
 
 function setGroupCallChannelStatusSuccess(
   state: CallingState,
@@ -207,7 +189,7 @@ export function callingReducer(
     case T.SetCallingChannelAfterSignal:
       return setCallingChannelAfterSignal(state, action.payload);
     case T.SetCallingToDefault:
-      return CallingInitial;
+      return state.callId === 0 ? CallingInitial : { ...CallingInitial, callId: state.callId };
     case T.LeaveCallingChannelSuccessful:
     case T.DismissGroupCall:
       return resetKeepingQuickCall(state);
@@ -273,7 +255,7 @@ export function callingReducer(
     case T.JoinQuickCall:
       return { ...state, displayText: CallDisplayText.connecting };
     case T.JoinQuickCallFailed:
-      return joinQuickCallFailed(state, fieldOf(action.payload, 'error'));
+      return joinQuickCallFailed(state);
     case T.SetMyHandRaiseStatus:
       return { ...state, myRaisedHandStatus: recordOf(action.payload)?.status ?? null };
     case T.SetGroupCallChannelStatusSuccess:

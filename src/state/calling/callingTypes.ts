@@ -82,6 +82,12 @@ export interface CallingState {
   groupCallChannelStatus: GroupCallChannelStatus;
   isAutoJoiningOnSignIn: boolean;
   skipCallNotification: boolean;
+  /**
+   * Which call this is, counted on the device and never sent: two calls in
+   * one chat differ here, so a delayed leave or retry armed for one leaves a
+   * later one alone. Kept across resets so every new call gets a new number.
+   */
+  callId: number;
 }
 
 /** What sets up a call in the slice; `isHost` is read only when the user places or joins. */

@@ -358,11 +358,31 @@ const rows: Row[] = [
     { actions: [act('[Calling] End quick call', { deactivateKeepAwake: true })] },
   ],
   [
-    'a quick-call match while in another call',
+    'a quick-call match while in a group call: that call is left, not the match',
     quickCall,
-    { calling: { chatId: 'grp1', joinCall: joined } },
     {
-      leaveGroupCall: 'qc1',
+      calling: { chatId: 'grp1', isGroup: true, joinCall: joined },
+      user: { uuid: 'me', username: 'Me' },
+    },
+    {
+      leaveCall: { chatId: 'grp1', isGroup: true, me: { uuid: 'me', username: 'Me' } },
+      actions: [
+        act('[Calling] Leave channel'),
+        act('[UsersList] Update partners list by Single chat', { channel: 'qc1', type: 'group' }),
+        act('[Calling] End quick call', { deactivateKeepAwake: true }),
+        act('[Calling] Open quick call chat', { channel: 'qc1' }),
+      ],
+    },
+  ],
+  [
+    'a quick-call match while in a one-to-one call: that call is left as one-to-one',
+    quickCall,
+    {
+      calling: { chatId: 'uuid-axx-xxme', isGroup: false, joinCall: joined },
+      user: { uuid: 'me', username: 'Me' },
+    },
+    {
+      leaveCall: { chatId: 'uuid-axx-xxme', isGroup: false, me: { uuid: 'me', username: 'Me' } },
       actions: [
         act('[Calling] Leave channel'),
         act('[UsersList] Update partners list by Single chat', { channel: 'qc1', type: 'group' }),

@@ -24,7 +24,7 @@ import { fieldOf, textOf } from '../../utils/unknownInput';
 import { AppAction } from '../app/appActions';
 import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
 import { CallingAction } from '../calling/callingActions';
-import { selectCallingChatId, selectJoinCall } from '../calling/callingSelectors';
+import { selectCallingChatId, selectIsGroup, selectJoinCall } from '../calling/callingSelectors';
 import type { GroupCallChannelStatus, GroupCallConfirmation } from '../calling/callingTypes';
 import type { ChatPermissions } from '../users/groupTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
@@ -95,9 +95,13 @@ function quickCallMatched(frame: Record<string, unknown>, state: RootState): Fra
     return just(CallingAction.endQuickCall(true));
   }
   const outcome: FrameOutcome = { actions: [] };
-  // Still in another call: leave it before the match's chat opens.
+  // Still in another call: leave that call (not the match's chat) before the match opens.
   if (selectJoinCall(state)?.isJoined) {
-    outcome.leaveGroupCall = chatId;
+    outcome.leaveCall = {
+      chatId: selectCallingChatId(state),
+      isGroup: selectIsGroup(state),
+      me: { uuid: textOf(state.user.uuid), username: textOf(state.user.username) },
+    };
     outcome.actions.push(CallingAction.leaveChannel());
   }
   outcome.actions.push(

@@ -101,13 +101,13 @@ const rows: Row[] = [
   ],
   [
     'the call moved away from this session: the engine leaves it',
-    { action: 'transferCall', old_session: 'tok-me', channel: 'grp1' },
+    { action: 'transferCall', fromThisSession: true, channel: 'grp1' },
     {},
     { leaveGroupCall: 'grp1', actions: [act('[Calling] Leave channel')] },
   ],
   [
     'the call moved away from another session',
-    { action: 'transferCall', old_session: 'tok-other', channel: 'grp1' },
+    { action: 'transferCall', fromThisSession: false, channel: 'grp1' },
     {},
     { actions: [] },
   ],

@@ -64,6 +64,8 @@ export function callActivityMessage(
  */
 export interface FrameOutcome {
   leaveGroupCall?: string;
+  /** A call of any kind to leave first, with the user who ends it. */
+  leaveCall?: { chatId: string; isGroup: boolean; me: { uuid: string; username: string } };
   actions: StoreAction[];
 }
 
@@ -215,7 +217,7 @@ export function openChatFrameActions(received: unknown, capture: OpenChatCapture
   }
   if (isTransferCall(frame)) {
     // Only the session the call moved away from leaves it.
-    if (frame.old_session !== capture.token) return NOTHING;
+    if (frame.fromThisSession !== true) return NOTHING;
     return { leaveGroupCall: textOf(frame.channel), actions: [CallingAction.leaveChannel()] };
   }
   if (isHandRaiseEnabledDisabled(frame)) return handRaiseModeSwitched(frame, capture);

@@ -136,7 +136,7 @@ describe('subscribeChatEpic', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const realtime = fakeRealtime({
         chat: [
-          cold('-a', { a: { action: 'transferCall', old_session: 'tok-me', channel: 'grp1' } }),
+          cold('-a', { a: { action: 'transferCall', fromThisSession: true, channel: 'grp1' } }),
         ],
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
@@ -291,7 +291,11 @@ describe('getNewMessageEpic', () => {
       const realtime = fakeRealtime({ newMessage: [cold('-q', { q: match })] });
       const state = {
         user: me,
-        calling: { chatId: 'grp1', joinCall: { isJoined: true, joinedTime: 1, connecting: false } },
+        calling: {
+          chatId: 'grp1',
+          isGroup: true,
+          joinCall: { isJoined: true, joinedTime: 1, connecting: false },
+        },
       };
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       expectObservable(
@@ -308,7 +312,7 @@ describe('getNewMessageEpic', () => {
       flush();
       expect(realtime.calls).toEqual([
         ['getNewMessageUpdates', 'tok-me', 'me'],
-        ['leaveCallingChannel', 'qc1', true],
+        ['leaveCallingChannel', 'grp1', true, { uuid: 'me', username: '' }],
       ]);
     });
   });

@@ -52,6 +52,16 @@ function handOver(
     reportSkippedFrame('a frame handler', error);
     return EMPTY;
   }
+  const leave = outcome.leaveCall;
+  if (leave) {
+    try {
+      void callingEngine
+        .leaveCallingChannel(leave.chatId, leave.isGroup, leave.me)
+        .catch(captureError);
+    } catch (error) {
+      captureError(error);
+    }
+  }
   if (outcome.leaveGroupCall !== undefined) {
     // Started, not awaited: the actions follow at once.
     try {

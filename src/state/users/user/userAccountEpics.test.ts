@@ -1,4 +1,4 @@
-import { firstValueFrom, of, Subject, throwError, toArray, type Observable } from 'rxjs';
+import { firstValueFrom, of, Subject, tap, throwError, toArray, type Observable } from 'rxjs';
 
 import type { StoreAction } from '../../../core/storeAction';
 import type { CallingEngineWrapper } from '../../../calls/engine/callingEngineWrapper';
@@ -39,7 +39,10 @@ describe('reload after sign-in', () => {
         action$ as never,
         stateStream(parts),
         testDependencies({ http: backend.http, callingEngine: engine.callingEngine }),
-      ).pipe(toArray()),
+      ).pipe(
+        tap((action) => engine.log.push(action.type)),
+        toArray(),
+      ),
     ).then((actions) => emitted.push(...actions));
     action$.next(trigger);
     action$.complete();
@@ -62,7 +65,7 @@ describe('reload after sign-in', () => {
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
     ]);
-    expect(engine).toEqual([]);
+    expect(engine.filter((entry) => !entry.startsWith('['))).toEqual([]);
   });
 
   test('a social sign-in during a group call with a chat open: six actions, rejoined muted', async () => {
@@ -86,8 +89,9 @@ describe('reload after sign-in', () => {
       { type: '[Chat] Subscribe chat', payload: 'g-open' },
       { type: '[User] Auth with third party - request cancel' },
     ]);
-    // The failed leave does not stop the join.
-    expect(engine).toEqual([
+    // The rejoin flag is set before the engine leaves, so the leave's report is ignored;
+    // the failed leave does not stop the join.
+    expect(engine.filter((entry) => !entry.startsWith('['))).toEqual([
       'clear g-call',
       `join ${JSON.stringify({
         channelName: 'g-call',
@@ -97,6 +101,11 @@ describe('reload after sign-in', () => {
         role: 2,
         token: 'tok-new',
       })}`,
+    ]);
+    expect(engine.slice(0, 3)).toEqual([
+      '[Calling] Rejoin call on signin',
+      'clear g-call',
+      expect.stringMatching(/^join /),
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { catchError, defer, from, mergeMap, of } from 'rxjs';
+import { catchError, concat, defer, from, ignoreElements, mergeMap, of } from 'rxjs';
 
 import { byRule } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
@@ -62,12 +62,18 @@ export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
       };
       const thirdParty = action.type === AuthActionType.AuthThirdPartySuccess;
       return getUser(dependencies.http, tokenOf(action.payload)).pipe(
-        mergeMap((user) =>
-          defer(async () => {
-            if (call.inGroupCall) await rejoinGroupCall(dependencies, call.callingChannel, user);
-            return afterSignIn(user, call, thirdParty);
-          }).pipe(mergeMap((actions) => from(actions))),
-        ),
+        mergeMap((user) => {
+          const rest = from(afterSignIn(user, call, thirdParty));
+          if (!call.inGroupCall) return rest;
+          // The rejoin flag goes first, so the engine's report of the clear's leave is ignored.
+          return concat(
+            of(CallingAction.rejoinCallOnSignIn(Number(user.id), String(user.uuid ?? ''))),
+            defer(() => rejoinGroupCall(dependencies, call.callingChannel, user)).pipe(
+              ignoreElements(),
+            ),
+            rest,
+          );
+        }),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);
           // The busy overlay of a social sign-in ends with its reload, whichever way.
@@ -81,9 +87,6 @@ export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
 
 function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean): StoreAction[] {
   const actions: StoreAction[] = [];
-  if (call.inGroupCall) {
-    actions.push(CallingAction.rejoinCallOnSignIn(Number(user.id), String(user.uuid ?? '')));
-  }
   actions.push(
     UserAction.getUserSuccess(user, call.callingChannel),
     ChatAction.resetHistory(),

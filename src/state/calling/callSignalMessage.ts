@@ -1,5 +1,5 @@
 import { MessageType } from '../../net/wire/chatWire';
-import { CallDisplayText, CallSignal } from '../../state/chat/chatCallSignals';
+import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { quickUuid } from '../../utils/quickUuid';
 
 /** The sender's avatar record as the user record holds it. */
@@ -74,3 +74,45 @@ export const callEndedMessage = (me?: LeavingUser): CallSignalMessage =>
     sender: me?.uuid ?? '',
     senderUsername: me?.username ?? '',
   });
+
+/** The fields of a user record that other participants read from a join. */
+const PUBLIC_PROFILE_FIELDS = [
+  'uuid',
+  'id',
+  'username',
+  'avatar',
+  'theme_color',
+  'background_theme_color',
+  'dark_background_color',
+  'status',
+  'interests',
+  'role',
+  'is_guest',
+] as const;
+
+export interface PublicProfile {
+  uuid: string;
+  [field: string]: unknown;
+}
+
+/**
+ * A joiner's record as it may travel: only what peers read, never the
+ * e-mail, token or push state. Nothing when the record names no user.
+ */
+export function publicProfileOf(record: unknown): PublicProfile | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const fields = record as Record<string, unknown>;
+  const uuid = fields.uuid;
+  if (typeof uuid !== 'string' || uuid === '') return undefined;
+  const profile: Record<string, unknown> = {};
+  for (const name of PUBLIC_PROFILE_FIELDS) {
+    if (fields[name] !== undefined) profile[name] = fields[name];
+  }
+  return { ...profile, uuid };
+}
+
+/** The `profile` text of a group-call join. */
+export const callJoinedProfile = (user: unknown): string | undefined => {
+  const profile = publicProfileOf(user);
+  return profile && JSON.stringify(profile);
+};

@@ -1,0 +1,208 @@
+import { catchError, delay, EMPTY, filter, map, mergeMap, of, timer, type Observable } from 'rxjs';
+
+import { byRule } from '../../core/effectRules';
+import type { AppEpic } from '../../core/epicTypes';
+import { ofFamily } from '../../core/ofFamily';
+import type { StoreAction } from '../../core/storeAction';
+import { quickUuid } from '../../utils/quickUuid';
+import { ChatAction } from '../chat/chatActions';
+import { CallDisplayText, persistCallDisplayTexts } from '../chat/chatCallSignals';
+import { shortenChannelId } from '../chat/chatChannelIds';
+import { callActivityMessage } from '../chat/chatOpenChatFrames';
+import { muteRemoteUser } from '../chat/chatApi';
+import { ToastAction } from '../toast/toastActions';
+import { ToastType } from '../toast/toastTypes';
+import { selectToken } from '../users/user/userSelectors';
+import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
+import {
+  CALLING_EFFECT_RULES as rules,
+  CONNECT_TIMEOUT_MS,
+  LEAVE_AFTER_BUSY_MS,
+  LEAVE_AFTER_TEXT_MS,
+  LEAVE_AFTER_UNABLE_TO_CONNECT_MS,
+  RESET_PLAYBACK_AFTER_MS,
+} from './callingEffectRules';
+import { clearEngine, muteEngineMic, startEngine } from './callingEngineSteps';
+import type { RootState } from '../../app/rootReducer';
+
+const ofCalling = ofFamily<CallingActionRecord>();
+
+export const MUTE_REMOTE_USER_FAILED = "We couldn't mute the RemoteUser";
+
+const myUuidOf = (state: RootState) => String(state.user.uuid ?? '');
+const myIdOf = (state: RootState) => Number(state.user.id) || 0;
+
+/** The mute state the user announces on a call's chat. */
+const muteAnnouncement = (chatId: string, muted: boolean, state: RootState) =>
+  callActivityMessage(quickUuid(), chatId, muted ? 'mute' : 'unmute', myIdOf(state));
+
+/**
+ * A delayed leave belongs to the call it was armed for: once another call
+ * is set up (or rings) it does nothing.
+ */
+const stillCall = (state: RootState, callId: number) => state.calling.callId === callId;
+
+export const leaveCallForWarningsEpic: AppEpic = (action$, state$, { scheduler, ...deps }) =>
+  action$.pipe(
+    ofCalling(T.SetDisplayText),
+    filter((action) => !persistCallDisplayTexts.includes(action.payload)),
+    map((action) => ({ text: action.payload, callId: state$.value.calling.callId })),
+    delay(LEAVE_AFTER_TEXT_MS, scheduler),
+    byRule(rules.leaveCallForWarningsEpic, ({ text, callId }): Observable<StoreAction> => {
+      if (text === CallDisplayText.connecting) {
+        // The join it waits for is the call set up meanwhile, if any.
+        const armed = state$.value.calling.callId;
+        return timer(CONNECT_TIMEOUT_MS, scheduler).pipe(
+          mergeMap(() => {
+            const state = state$.value;
+            if (!stillCall(state, armed) || state.calling.joinCall.isJoined) return EMPTY;
+            clearEngine({ scheduler, ...deps });
+            return of(CallingAction.setDisplayText(CallDisplayText.unableToConnect));
+          }),
+        );
+      }
+      const state = state$.value;
+      if (state.calling.isSeekingQuickCall || !stillCall(state, callId)) return EMPTY;
+      return of(CallingAction.leaveChannel());
+    }),
+  );
+
+export const leaveUnableToConnectEpic: AppEpic = (action$, state$, { scheduler }) =>
+  action$.pipe(
+    ofCalling(T.SetDisplayText),
+    filter((action) => action.payload === CallDisplayText.unableToConnect),
+    byRule(rules.leaveUnableToConnectEpic, () => {
+      const callId = state$.value.calling.callId;
+      return timer(LEAVE_AFTER_UNABLE_TO_CONNECT_MS, scheduler).pipe(
+        filter(() => stillCall(state$.value, callId)),
+        map(() => CallingAction.leaveChannel()),
+      );
+    }),
+  );
+
+export const leaveInAnotherCallScreen: AppEpic = (action$, state$, { scheduler }) =>
+  action$.pipe(
+    ofCalling(T.SetInAnotherCall),
+    byRule(rules.leaveInAnotherCallScreen, () => {
+      const callId = state$.value.calling.callId;
+      return timer(LEAVE_AFTER_BUSY_MS, scheduler).pipe(
+        filter(() => stillCall(state$.value, callId)),
+        map(() => CallingAction.leaveChannel()),
+      );
+    }),
+  );
+
+/** Whoever asks for the leave has already left or cleared the engine. */
+export const leaveCallEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofCalling(T.LeaveCallingChannel),
+    byRule(rules.leaveCallEpic, () =>
+      of(
+        state$.value.calling.joinCall.isJoined
+          ? CallingAction.setCallingToDefault()
+          : CallingAction.leaveChannelSuccessful(),
+      ),
+    ),
+  );
+
+/** The echo of the user's own ring joins the engine channel. */
+export const joinCallChannelEpic: AppEpic = (action$, state$, { callingEngine }) =>
+  action$.pipe(
+    ofCalling(T.SetCallingChannelAfterSignal),
+    byRule(rules.joinCallChannelEpic, (action): Observable<StoreAction> => {
+      const state = state$.value;
+      const calling = state.calling;
+      const myUuid = myUuidOf(state);
+      if (myUuid === '' || calling.caller !== myUuid) return of(CallingAction.EMPTY());
+      startEngine(() =>
+        callingEngine.joinCallChannel({
+          channelName: shortenChannelId(calling.chatId),
+          enableLocalAudio: calling.audioSetting.isAudioEnabled,
+          id: myIdOf(state),
+          isGroup: action.payload.isGroup,
+          role: calling.isHost ? 1 : 2,
+          token: selectToken(state),
+        }),
+      );
+      return of(CallingAction.setJoinCall());
+    }),
+  );
+
+/** After a leave, sound goes back to the loudspeaker; the bridge's join success carries 0. */
+export const resetAndroidAudioDefaultPlaybackEpic: AppEpic = (action$, _state$, deps) =>
+  action$.pipe(
+    ofCalling(T.SetJoinCallSuccessful, T.LeaveCallingChannelSuccessful),
+    byRule(rules.resetAndroidAudioDefaultPlaybackEpic, (action) =>
+      timer(RESET_PLAYBACK_AFTER_MS, deps.scheduler).pipe(
+        mergeMap(() => {
+          const payload = 'payload' in action ? action.payload : undefined;
+          if (payload !== 0) {
+            startEngine(() => deps.platform.audioSession.setPlayThroughEarpiece(false));
+          }
+          return EMPTY;
+        }),
+      ),
+    ),
+  );
+
+export const setSpeakerModeEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofCalling(T.SetSpeakerMode),
+    byRule(rules.setSpeakerModeEpic, (action) => {
+      const { speakerMode } = action.payload;
+      return of(
+        speakerMode === state$.value.calling.audioSetting.speakerMode
+          ? CallingAction.setSpeakerModeFailed()
+          : CallingAction.setSpeakerModeSuccess({ speakerMode }),
+      );
+    }),
+  );
+
+export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
+  action$.pipe(
+    ofCalling(T.CallingChannelLeft, T.MuteRemoteUser),
+    byRule(rules.callingChannelLeftEpic, (action): Observable<StoreAction> => {
+      const state = state$.value;
+      if (action.type === T.MuteRemoteUser) {
+        const { channel, remoteUser } = action.payload;
+        if (remoteUser === myUuidOf(state)) {
+          muteEngineMic(deps);
+          return of(
+            ChatAction.publishChatChannelMessage(muteAnnouncement(channel, true, state), channel),
+            CallingAction.setIsHost(false),
+            CallingAction.toggleAudioMode(),
+          );
+        }
+        return muteRemoteUser(deps.http, selectToken(state), channel, remoteUser).pipe(
+          map(() => CallingAction.muteRemoteUserSuccess()),
+          catchError((error: unknown) => {
+            deps.errors.captureApiError(error);
+            return of(
+              ToastAction.showToast({ message: MUTE_REMOTE_USER_FAILED, type: ToastType.error }),
+            );
+          }),
+        );
+      }
+      // The sign-in rejoin leaves the channel itself and joins again.
+      if (state.calling.isAutoJoiningOnSignIn) return EMPTY;
+      clearEngine(deps);
+      return of(CallingAction.leaveChannelSuccessful());
+    }),
+  );
+
+/**
+ * A newcomer hears the user's mute state from the user, on the call's chat: a
+ * one-to-one call's shortened engine name is no chat, and nothing sent there arrives.
+ */
+export const SetPeerJoinInEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofCalling(T.SetPeerJoinIn),
+    byRule(rules.SetPeerJoinInEpic, () => {
+      const state = state$.value;
+      const channel = state.calling.chatId;
+      const muted = !state.calling.audioSetting.isAudioEnabled;
+      return of(
+        ChatAction.publishChatChannelMessage(muteAnnouncement(channel, muted, state), channel),
+      );
+    }),
+  );
