@@ -14,6 +14,7 @@ import {
 import { createLinkOpener, type LinkOpener, type MemoryLinkOpener } from './linkOpener';
 import { createProximity, type MemoryProximity, type Proximity } from './proximity';
 import { runtime } from './runtime';
+import { createSoundPlayer, type MemorySoundPlayer, type SoundPlayer } from './soundPlayer';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
   createSocialAppEvents,
@@ -35,6 +36,7 @@ export interface PlatformServices {
   haptics: Haptics;
   audioSession: AudioSession;
   proximity: Proximity;
+  soundPlayer: SoundPlayer;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -52,6 +54,7 @@ function createPlatformServices(): PlatformServices {
     haptics: createHaptics(),
     audioSession: createAudioSession(),
     proximity: createProximity(),
+    soundPlayer: createSoundPlayer(),
   };
 }
 
@@ -70,6 +73,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   haptics: MemoryHaptics;
   audioSession: MemoryAudioSession;
   proximity: MemoryProximity;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {
