@@ -64,12 +64,11 @@ export function createMemoryAudioSession(): MemoryAudioSession {
       current = mode;
     },
   );
-  return {
-    ...session,
-    get mode() {
-      return current;
-    },
-  };
+  // A getter inside an object spread is read once when compiled for the tests: define it instead.
+  return Object.defineProperty(session, 'mode', {
+    get: () => current,
+    enumerable: true,
+  }) as MemoryAudioSession;
 }
 
 function createExpoAudioSession(): AudioSession {
