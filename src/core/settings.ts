@@ -70,3 +70,7 @@ export const ANDROID_PACKAGE_NAME = setting(
 );
 /** Remote address of the shared picture and video kept in the documents folder. */
 export const SHARE_MEDIA_BASE_URL = setting(process.env.EXPO_PUBLIC_SHARE_MEDIA_BASE_URL);
+/** The video site whose embed page the YouTube player loads. */
+export const YOUTUBE_SITE_URL = (
+  process.env.EXPO_PUBLIC_YOUTUBE_SITE_URL?.trim() || 'https://www.youtube.com'
+).replace(/\/+$/, '');

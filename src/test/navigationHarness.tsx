@@ -9,7 +9,12 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createNavigationService, type NavigationService } from '../navigation/navigationService';
-import { Routes, type RootStackParamList } from '../navigation/routes';
+import {
+  Routes,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '../navigation/routes';
 
 export type TestNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -42,3 +47,18 @@ export function renderTestStack(
 /** The stack's routes, bottom first, as name and parameters. */
 export const stackOf = (ref: TestNavigationRef) =>
   ref.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [];
+
+/** A screen's navigator as a view test needs it: the calls it received, nothing mounted. */
+export function fakeScreenProps<Name extends RouteName>(
+  name: Name,
+  params: RootStackParamList[Name],
+) {
+  const calls: string[] = [];
+  const navigation = {
+    goBack: () => void calls.push('goBack'),
+    navigate: (route: string) => void calls.push(`navigate ${route}`),
+    pop: () => void calls.push('pop'),
+  } as unknown as ScreenProps<Name>['navigation'];
+  const route = { key: `${name}-1`, name, params } as unknown as ScreenProps<Name>['route'];
+  return { props: { navigation, route } as ScreenProps<Name>, calls };
+}
