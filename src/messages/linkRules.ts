@@ -43,3 +43,9 @@ export function openMessageLink(
   }
   openUrl(target.url);
 }
+
+/** Hands an address to the system only when its scheme is one a message may open. */
+export function openOutsideLink(url: unknown): void {
+  const target = messageLinkTarget(url, '');
+  if (target.kind !== 'refused') openUrl(target.url);
+}
