@@ -74,3 +74,5 @@ export const SHARE_MEDIA_BASE_URL = setting(process.env.EXPO_PUBLIC_SHARE_MEDIA_
 export const YOUTUBE_SITE_URL = (
   process.env.EXPO_PUBLIC_YOUTUBE_SITE_URL?.trim() || 'https://www.youtube.com'
 ).replace(/\/+$/, '');
+/** The one account whose profile is never opened from its messages; none when unset. */
+export const PROFILELESS_SENDER_UUID = setting(process.env.EXPO_PUBLIC_PROFILELESS_SENDER_UUID);

@@ -83,7 +83,7 @@ const MessageBubbleComponent = forwardRef<View, MessageBubbleProps>(
       () => type === MessageType.Text && isOnlyEmojiText(data),
       [data, type],
     );
-    const opacity = useSharedValue(1);
+    const opacity = useSharedValue(isMessageSelected ? 0 : 1);
     useEffect(() => {
       opacity.value = withTiming(isMessageSelected ? 0 : 1, { duration: 50 });
     }, [isMessageSelected, opacity]);
