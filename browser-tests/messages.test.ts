@@ -102,11 +102,16 @@ after(async () => {
   await media?.close();
 });
 
-async function openMessages(theme: string, height = 844): Promise<{ page: Page; errors: string[] }> {
+async function openMessages(
+  theme: string,
+  height = 844,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${web.url}/?view=messages&theme=${theme}&media=${encodeURIComponent(media.url)}`);
+  await page.goto(
+    `${web.url}/?view=messages&theme=${theme}&media=${encodeURIComponent(media.url)}`,
+  );
   await page.getByTestId('conversation').waitFor({ timeout: 20000 });
   return { page, errors };
 }

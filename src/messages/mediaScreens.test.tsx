@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createVesmoraAlertRef, type AlertShowOptions } from '../core/overlayRefs';
@@ -26,6 +27,10 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('About')).toBeTruthy();
     act(() => memoryWebSurfaces[0].load());
     fireEvent.press(screen.getByTestId('header-refresh'));
+    // The header's buttons act on the next frame.
+    await act(
+      async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))),
+    );
     expect(memoryWebSurfaces[0].reloads).toBe(1);
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
     act(() => memoryWebSurfaces[0].fail());
@@ -129,8 +134,18 @@ describe('FullscreenImageScreen', () => {
     ]);
   });
 
+  const tap = () =>
+    fireGestureHandler(getByGestureTestId('fullscreen-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+
   describe('the chrome', () => {
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+    // The gesture's hand-over to the view is a microtask: it stays real.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'queueMicrotask'] }),
+    );
     afterEach(() => {
       cleanup();
       jest.useRealTimers();
@@ -144,9 +159,9 @@ describe('FullscreenImageScreen', () => {
       expect(screen.getByTestId('fullscreen-chrome')).toBeTruthy();
       act(() => jest.advanceTimersByTime(100));
       expect(screen.queryByTestId('fullscreen-chrome')).toBeNull();
-      act(() => fireGestureHandler(getByGestureTestId('fullscreen-tap'), [{}]));
+      await act(async () => tap());
       expect(screen.getByTestId('fullscreen-chrome')).toBeTruthy();
-      act(() => fireGestureHandler(getByGestureTestId('fullscreen-tap'), [{}]));
+      await act(async () => tap());
       expect(screen.queryByTestId('fullscreen-chrome')).toBeNull();
     });
   });
