@@ -179,11 +179,18 @@ test('a voice message plays from its address and its position moves, then the ne
 
 test('a site link opens its chat inside the app; an outside link leaves for the browser', async () => {
   const { page, errors } = await openMessages('light');
+  // The outside site is answered here: the test never leaves the machine.
+  await page
+    .context()
+    .route('https://climb.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
+    );
   const outside = page.getByText('https://climb.example/wall-guide', { exact: true });
   await outside.scrollIntoViewIfNeeded();
   const popup = page.waitForEvent('popup', { timeout: 10000 });
   await outside.click();
   const opened = await popup;
+  await opened.waitForLoadState();
   assert.equal(opened.url().replace(/\/$/, ''), 'https://climb.example/wall-guide');
   await opened.close();
 

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../src/navigation/routes';
 import { makeConversation } from '../../src/state/chat/chatFixtures';
 import { ConversationHarness } from '../../src/test/ConversationHarness';
 import { makeRootState } from '../../src/test/rootState';
-import { makeSeededStore } from '../../src/test/seededStore';
+import { makeSeededStore } from '../../src/test/seededStoreCore';
 import { CreateVesmoraAlertRef } from '../../src/ui/alert/CreateVesmoraAlertRef';
 import { Header } from '../../src/ui/header/Header';
 

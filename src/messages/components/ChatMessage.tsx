@@ -233,7 +233,11 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
           senderUuid={sender}
           sameSender={sameSender}
         >
-          <MessageContent $myMessage={myMessage} $isReply={hasReply} $hasPreview={hasPreview}>
+          <MessageContent
+            $myMessage={myMessage}
+            $isReply={hasReply}
+            $hasPreview={hasPreview || message.message_type === 'audio'}
+          >
             <MessageBubble
               ref={bubble}
               isMessageSelected={isThisMessageSelected}

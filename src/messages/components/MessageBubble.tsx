@@ -93,7 +93,7 @@ const MessageBubbleComponent = forwardRef<View, MessageBubbleProps>(
       <Animated.View
         ref={ref}
         testID="message-bubble"
-        style={[{ width: hasPreview ? '100%' : undefined }, fade]}
+        style={[{ width: hasPreview || type === MessageType.Audio ? '100%' : undefined }, fade]}
       >
         {emojiOnly ? (
           <EmojiMessage testID="emoji-message">
@@ -107,6 +107,7 @@ const MessageBubbleComponent = forwardRef<View, MessageBubbleProps>(
             $myMessage={!!message.myMessage}
             $deleted={!!message.deleted}
             $hasPreview={hasPreview}
+            style={type === MessageType.Audio ? { width: '100%' } : undefined}
           >
             <Body {...props} />
           </MessageBubbleContainer>
