@@ -53,7 +53,7 @@ async function main() {
     'kit preview build',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'],
-    { CI: '1', EXPO_PUBLIC_KIT_PREVIEW: '1' },
+    { CI: '1', EXPO_PUBLIC_KIT_PREVIEW: '1', EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test' },
   );
 
   let browserCounts = { passed: 0, failed: 0 };

@@ -14,6 +14,7 @@ import { showNotificationPermissionAlert } from '../../src/ui/notifications/noti
 import { SlideUpWrapper } from '../../src/ui/sheet/SlideUpWrapper';
 import { componentColorsDark, componentColorsLight } from '../../src/ui/theme/componentColors';
 import { font, useAppFonts } from '../../src/ui/theme/fonts';
+import { MessagesPreview } from './MessagesPreview';
 
 // A test-only root of kit views, built only into the preview export.
 
@@ -165,6 +166,7 @@ const VIEWS: Record<string, () => ReactNode> = {
   sheet: SheetPreview,
   alert: AlertPreview,
   header: HeaderPreview,
+  messages: MessagesPreview,
 };
 
 function PreviewBody() {

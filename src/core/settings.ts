@@ -72,3 +72,9 @@ export const ANDROID_PACKAGE_NAME = setting(
 export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
 /** Remote address of the shared picture and video kept in the documents folder. */
 export const SHARE_MEDIA_BASE_URL = setting(process.env.EXPO_PUBLIC_SHARE_MEDIA_BASE_URL);
+/** The video site whose embed page the YouTube player loads. */
+export const YOUTUBE_SITE_URL = (
+  process.env.EXPO_PUBLIC_YOUTUBE_SITE_URL?.trim() || 'https://www.youtube.com'
+).replace(/\/+$/, '');
+/** The one account whose profile is never opened from its messages; none when unset. */
+export const PROFILELESS_SENDER_UUID = setting(process.env.EXPO_PUBLIC_PROFILELESS_SENDER_UUID);

@@ -6,8 +6,13 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { saveImage } from '../core/mediaHelpers';
 import { MainScreen } from '../home/MainScreen';
-import { Routes, type RouteName, type RootStackParamList } from './routes';
+import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
+import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
+import { WebViewScreen } from '../messages/WebViewScreen';
+import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
+import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -82,8 +87,16 @@ export const ROOT_ROUTES = [
  * The screen of each route that has one; a route joins the stack as its
  * screen lands. Screens are typed by their own route's props.
  */
+function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
+  return <FullscreenImageScreen {...props} saveImage={saveImage} />;
+}
+
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
+  [Routes.YouTubePlayer]: YoutubePlayerScreen,
+  [Routes.VideoPlayer]: VideoPlayerScreen,
+  [Routes.FullscreenImage]: FullscreenImageRoute,
+  [Routes.WebView]: WebViewScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.

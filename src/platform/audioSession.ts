@@ -64,8 +64,11 @@ export function createMemoryAudioSession(): MemoryAudioSession {
       current = mode;
     },
   );
-  // Not a spread: the build's object spread reads a getter once and keeps that value.
-  return Object.defineProperty(session, 'mode', { get: () => current }) as MemoryAudioSession;
+  // A getter inside an object spread is read once when compiled for the tests: define it instead.
+  return Object.defineProperty(session, 'mode', {
+    get: () => current,
+    enumerable: true,
+  }) as MemoryAudioSession;
 }
 
 function createExpoAudioSession(): AudioSession {

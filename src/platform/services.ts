@@ -54,6 +54,7 @@ import { pushPermission, type MemoryPushPermission, type PushPermission } from '
 import { createPushTasks, type MemoryPushTasks, type PushTasks } from './pushTasks';
 import { createRecorder, type MemoryRecorder, type Recorder } from './recorder';
 import { runtime } from './runtime';
+import { createSoundPlayer, type MemorySoundPlayer, type SoundPlayer } from './soundPlayer';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
   createSocialAppEvents,
@@ -91,6 +92,7 @@ export interface PlatformServices {
   colorScheme: ColorScheme;
   appLifecycle: AppLifecycle;
   imagePrefetch: ImagePrefetch;
+  soundPlayer: SoundPlayer;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -124,6 +126,7 @@ function createPlatformServices(): PlatformServices {
     colorScheme: createColorScheme(),
     appLifecycle: createAppLifecycle(),
     imagePrefetch: createImagePrefetch(),
+    soundPlayer: createSoundPlayer(),
   };
 }
 
@@ -158,6 +161,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   colorScheme: MemoryColorScheme;
   appLifecycle: MemoryAppLifecycle;
   imagePrefetch: MemoryImagePrefetch;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

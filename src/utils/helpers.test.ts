@@ -7,7 +7,14 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { memoryPlatform } from '../platform/services';
 import { settle } from '../test/waits';
-import { copyToClipboard, isTablet, openUrl, resolveObjectPath, runWithDelay } from './helpers';
+import {
+  copyToClipboard,
+  isTablet,
+  linkForReport,
+  openUrl,
+  resolveObjectPath,
+  runWithDelay,
+} from './helpers';
 import { quickUuid } from './quickUuid';
 import { createTokenStore } from './token';
 
@@ -134,6 +141,24 @@ describe('openUrl', () => {
       'message',
     ]);
     expect(shown).toHaveLength(1);
+  });
+
+  test('a report names the scheme and host of the address only', async () => {
+    memoryPlatform().linkOpener.openFailure = new Error('no handler');
+    openUrl('https://shop.test/orders/42?token=abc#me');
+    await settle();
+    expect(memoryPlatform().errorReporter.reports).toEqual([
+      { kind: 'message', message: 'Opening link issue true , https://shop.test' },
+    ]);
+  });
+
+  test.each([
+    ['https://ann:secret@shop.test:8080/a?b=c', 'https://shop.test:8080'],
+    ['mailto:ann@mail.test', 'mailto:'],
+    ['tel:+4912345', 'tel:'],
+    ['not an address', 'unreadable address'],
+  ])('linkForReport(%s) is %s', (url, text) => {
+    expect(linkForReport(url)).toBe(text);
   });
 
   test('without the modal alert mounted nothing is shown and nothing throws', async () => {

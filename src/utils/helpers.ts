@@ -53,17 +53,30 @@ const showUnsupportedLink = () =>
     buttons: [{ title: 'Dismiss' }],
   });
 
+/**
+ * An address as a report may carry it: its scheme and host, never its path,
+ * query or the person part of an e-mail or phone address.
+ */
+export function linkForReport(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return parsed.host ? `${parsed.protocol}//${parsed.host}` : parsed.protocol;
+  } catch {
+    return 'unreadable address';
+  }
+}
+
 /** Opens the URL whatever the platform says it can open; only a failure is shown. */
 export function openUrl(url: string): void {
   const { linkOpener } = platform;
   linkOpener.canOpenURL(url).then(
     (canOpen) =>
       linkOpener.openURL(url).catch(() => {
-        captureMessage(`Opening link issue ${canOpen} , ${url}`);
+        captureMessage(`Opening link issue ${canOpen} , ${linkForReport(url)}`);
         showUnsupportedLink();
       }),
     (error: unknown) => {
-      captureErrorWithMessage(error, `Opening link issue ${url}`);
+      captureErrorWithMessage(error, `Opening link issue ${linkForReport(url)}`);
       showUnsupportedLink();
     },
   );

@@ -1,22 +1,10 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
 import { readTime, UNREADABLE_TIME } from './chatOrder';
 import type { DateTimeValue } from './chatTypes';
 
-// Month names and ordinals are English whatever the device's language, so
-// they are written out here rather than taken from a locale.
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+dayjs.extend(advancedFormat);
 
 const IDLE_MINUTES = 10;
 const MINUTE_MS = 60_000;
@@ -25,24 +13,15 @@ interface Dated {
   created_at?: DateTimeValue | null;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-function ordinal(day: number): string {
-  const lastTwo = day % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
-  return ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
-}
-
+// dayjs's default locale is English whatever the device's language, as the lines are.
 /** "MMMM Do, YYYY" in the device's time zone. */
 export function formatLongDate(date: Date): string {
-  const day = date.getDate();
-  return `${MONTHS[date.getMonth()]} ${day}${ordinal(day)}, ${pad(date.getFullYear(), 4)}`;
+  return dayjs(date).format('MMMM Do, YYYY');
 }
 
 /** "h:mm A" in the device's time zone. */
 export function formatClockTime(date: Date): string {
-  const hours = date.getHours();
-  return `${hours % 12 || 12}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return dayjs(date).format('h:mm A');
 }
 
 const sameCalendarDay = (a: Date, b: Date) =>

@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { CachedImage } from '../../platform/CachedImage';
+
 import { avatarRingBackground, avatarRingColor } from './avatarColors';
 import { DEFAULT_GROUP_PICTURE, DEFAULT_USER_PICTURE } from './avatarPictures';
 import type { AvatarProps } from './avatarTypes';
@@ -32,7 +34,7 @@ export const StyledAvatar = styled.View<{ $side: number; $radius: number }>`
   overflow: hidden;
 `;
 
-export const StyledImage = styled.Image<{ $side: number; $radius: number }>`
+export const StyledImage = styled(CachedImage)<{ $side: number; $radius: number }>`
   width: ${(p) => p.$side}px;
   height: ${(p) => p.$side}px;
   border-radius: ${(p) => p.$radius}px;

@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { memoryPlatform } from '../platform/services';
+import { useProximity } from './useProximity';
+
+const { proximity } = memoryPlatform();
+
+describe('useProximity', () => {
+  test.each([
+    [true, true],
+    [false, false],
+  ])('with startEngine %p the sensor follows the listening: %p', (startEngine, sensorOn) => {
+    const { result, unmount } = renderHook(() => useProximity(startEngine));
+    expect(result.current.hasProximity).toBe(false);
+    act(() => result.current.startListeningToProximity());
+    act(() => result.current.startListeningToProximity());
+    expect(proximity.listenerCount).toBe(1);
+    expect(proximity.sensorOn).toBe(sensorOn);
+
+    act(() => proximity.report(true));
+    expect(result.current.hasProximity).toBe(true);
+    act(() => proximity.report(false));
+    expect(result.current.hasProximity).toBe(false);
+
+    act(() => result.current.stopListeningToProximity());
+    expect(proximity.listenerCount).toBe(0);
+    expect(proximity.sensorOn).toBe(false);
+    unmount();
+  });
+
+  test('leaving the view ends the subscription and the sensor', () => {
+    const { result, unmount } = renderHook(() => useProximity(true));
+    act(() => result.current.startListeningToProximity());
+    unmount();
+    expect(proximity.listenerCount).toBe(0);
+    expect(proximity.sensorOn).toBe(false);
+  });
+});

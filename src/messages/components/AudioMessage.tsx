@@ -1,0 +1,335 @@
+import { Ionicons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { Component, memo } from 'react';
+import { ActivityIndicator, Platform } from 'react-native';
+import { useTheme } from 'styled-components/native';
+
+import { vesmoraAlertRef } from '../../core/overlayRefs';
+import { captureError } from '../../net/errorCapture';
+import { platform } from '../../platform/services';
+import type { Sound } from '../../platform/soundPlayer';
+import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
+import { color } from '../../ui/theme/color';
+import type { ComponentColors } from '../../ui/theme/componentColors';
+import { DEFAULT_HIT_SLOP, SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
+import {
+  getDurationFromLength,
+  millisToMinutesAndSeconds,
+  secondsToMinutesAndSeconds,
+} from '../../utils/mediaFormat';
+import {
+  AudioIconsWrapper,
+  AudioMessageTimer,
+  AudioMessageWrapper,
+  ButtonContainer,
+  SliderContainer,
+} from './messageParts';
+import { ProximityHandler } from './ProximityHandler';
+
+export interface VoiceMessage {
+  uuid: string;
+  data?: unknown;
+  myMessage?: boolean;
+  length?: unknown;
+}
+
+export interface AudioMessageProps {
+  message: VoiceMessage;
+  isInCallingChat?: boolean;
+  shouldPlay?: boolean;
+  requestPlay?: (uuid: string) => void;
+  requestStop?: (paused: boolean) => void;
+  selectMessage?: (message: VoiceMessage) => void;
+  dismissSelectedMessage?: () => void;
+  isMessageSelected?: boolean;
+}
+
+interface AudioMessageState {
+  isPlaying: boolean;
+  loading: boolean;
+  positionSeconds: number;
+  audioDuration: number;
+}
+
+const SEEK_TOLERANCE_SECONDS = 0.1;
+
+let categorySet = false;
+const setIosCategory = (category: 'Playback' | 'PlayAndRecord') => {
+  if (Platform.OS === 'ios') platform.audioSession.setIosCategory(category).catch(() => undefined);
+};
+
+function showPlaybackFailure(error: unknown) {
+  captureError(error);
+  vesmoraAlertRef?.show({
+    ioniconName: 'warning',
+    title: 'Playing the audio',
+    description: 'Sorry, something went wrong while playing the audio file try again later',
+  });
+}
+
+/** The voice player in a bubble: loads on the first play, one current message at a time. */
+export class AudioMessageComponent extends Component<
+  AudioMessageProps & { theme: ComponentColors },
+  AudioMessageState
+> {
+  state: AudioMessageState = {
+    isPlaying: false,
+    loading: false,
+    positionSeconds: 0,
+    audioDuration: 0,
+  };
+
+  private sound: Sound | null = null;
+  private unmounted = false;
+  private frame: number | null = null;
+  private isTouchSliderStarted = false;
+  private preventMessageSelection = false;
+  private sliderTimeout: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount() {
+    if (!categorySet) {
+      categorySet = true;
+      setIosCategory('Playback');
+    }
+  }
+
+  shouldComponentUpdate(next: AudioMessageComponent['props'], nextState: AudioMessageState) {
+    return !deepEqualProps(this.props, next) || !deepEqualProps(this.state, nextState);
+  }
+
+  componentDidUpdate(previous: AudioMessageComponent['props'], previousState: AudioMessageState) {
+    if (!!previous.shouldPlay !== !!this.props.shouldPlay) {
+      this.handlePlayPauseEffect(!!this.props.shouldPlay, this.state.isPlaying);
+    }
+    if (previousState.isPlaying !== this.state.isPlaying)
+      this.preventAutoLock(this.state.isPlaying);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.cancelSliderLongPress();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.sound?.release();
+    this.sound = null;
+    if (this.state.isPlaying) this.preventAutoLock(false);
+  }
+
+  private get keepAwakeTag() {
+    return `voice-message-${this.props.message.uuid}`;
+  }
+
+  preventAutoLock(awake: boolean) {
+    const { keepAwake } = platform;
+    const request = awake
+      ? keepAwake.activate(this.keepAwakeTag)
+      : keepAwake.deactivate(this.keepAwakeTag);
+    request.catch(() => undefined);
+  }
+
+  handlePlayPauseEffect(shouldPlay: boolean, isPlaying: boolean) {
+    if (shouldPlay && !isPlaying) this.handlePlay();
+    else if (!shouldPlay && isPlaying) this.handlePauseClick();
+  }
+
+  onPlayPausePress = () => {
+    this.props.dismissSelectedMessage?.();
+    if (this.state.isPlaying) this.handlePauseClick();
+    else this.handlePlayClick();
+  };
+
+  handlePlayClick() {
+    if (this.props.shouldPlay) this.handlePlay();
+    else this.props.requestPlay?.(this.props.message.uuid);
+  }
+
+  handlePlay() {
+    if (this.sound) this.playAudio();
+    else void this.loadAudioData(true);
+  }
+
+  async loadAudioData(playWhenReady: boolean) {
+    if (this.state.loading) return;
+    const uri = typeof this.props.message.data === 'string' ? this.props.message.data : '';
+    this.setState({ loading: true });
+    try {
+      const sound = await platform.soundPlayer.load(uri);
+      if (this.unmounted) {
+        sound.release();
+        return;
+      }
+      this.sound = sound;
+      this.setState({ loading: false, audioDuration: sound.durationSeconds });
+      // Another message may have become current while this one loaded: then it waits.
+      if (playWhenReady && this.props.shouldPlay) this.playAudio();
+    } catch (error) {
+      if (this.unmounted) return;
+      this.setState({ loading: false });
+      showPlaybackFailure(error);
+    }
+  }
+
+  playAudio() {
+    const sound = this.sound;
+    if (!sound) return;
+    this.setState({ isPlaying: true });
+    try {
+      sound.play(() => {
+        if (this.unmounted) return;
+        this.props.requestStop?.(false);
+        this.setState({ isPlaying: false, positionSeconds: 0 });
+      });
+    } catch (error) {
+      this.setState({ isPlaying: false });
+      showPlaybackFailure(error);
+      return;
+    }
+    this.frame = requestAnimationFrame(this.updatePosition);
+  }
+
+  updatePosition = () => {
+    this.frame = null;
+    if (!this.sound || !this.state.isPlaying || this.unmounted) return;
+    this.setState({ positionSeconds: this.sound.positionSeconds() });
+    this.frame = requestAnimationFrame(this.updatePosition);
+  };
+
+  handlePauseClick() {
+    if (!this.sound) return;
+    try {
+      this.sound.pause();
+    } catch {
+      // A pause that fails leaves the sound where it is.
+    }
+    this.setState({ isPlaying: false });
+    this.props.requestStop?.(true);
+  }
+
+  selectMessage = () => this.props.selectMessage?.(this.props.message);
+
+  onTouchSliderStarted = () => {
+    if (this.state.isPlaying) this.handlePauseClick();
+    this.isTouchSliderStarted = true;
+    if (this.sliderTimeout) clearTimeout(this.sliderTimeout);
+    this.sliderTimeout = setTimeout(() => {
+      this.sliderTimeout = null;
+      if (!this.preventMessageSelection) this.selectMessage();
+    }, SHORT_LONG_PRESS_DURATION * 2);
+  };
+
+  shouldCancelMessageSelection = (value: number) =>
+    Math.abs(value - this.state.positionSeconds) > SEEK_TOLERANCE_SECONDS;
+
+  onValueChange = (value: number) => {
+    if (this.isTouchSliderStarted && this.shouldCancelMessageSelection(value)) {
+      this.preventMessageSelection = true;
+    }
+  };
+
+  onSlidingComplete = (value: number) => {
+    if (this.shouldCancelMessageSelection(value) && this.sliderTimeout) {
+      clearTimeout(this.sliderTimeout);
+      this.sliderTimeout = null;
+    }
+    const sound = this.sound;
+    if (sound) {
+      this.setState({ positionSeconds: value });
+      sound
+        .seekTo(value)
+        .catch(() => undefined)
+        .then(() => {
+          if (!this.unmounted && !this.props.isMessageSelected) this.playAudio();
+        });
+    }
+    this.cancelSliderLongPress();
+  };
+
+  cancelSliderLongPress = () => {
+    this.isTouchSliderStarted = false;
+    this.preventMessageSelection = false;
+    if (this.sliderTimeout) clearTimeout(this.sliderTimeout);
+    this.sliderTimeout = null;
+  };
+
+  sliderMaximum() {
+    if (this.state.audioDuration) return this.state.audioDuration;
+    return getDurationFromLength(this.props.message.length) / 1000 || 0;
+  }
+
+  timeText() {
+    if (this.state.isPlaying) return secondsToMinutesAndSeconds(this.state.positionSeconds);
+    const { length } = this.props.message;
+    if (typeof length === 'string' && length !== '') return length;
+    return typeof length === 'number' && length > 0 ? millisToMinutesAndSeconds(length) : '0:00';
+  }
+
+  renderButtons(accent: string) {
+    if (this.state.loading) {
+      return <ActivityIndicator testID="voice-loading" size="small" color={accent} />;
+    }
+    const { isPlaying } = this.state;
+    return (
+      <AudioIconsWrapper
+        testID="voice-play-button"
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        hitSlop={DEFAULT_HIT_SLOP}
+        onPress={this.onPlayPausePress}
+        onLongPress={this.selectMessage}
+        delayLongPress={SHORT_LONG_PRESS_DURATION}
+      >
+        <Ionicons name={isPlaying ? 'pause' : 'play'} size={isPlaying ? 28 : 30} color={accent} />
+      </AudioIconsWrapper>
+    );
+  }
+
+  render() {
+    const { theme, message, isInCallingChat = false } = this.props;
+    const mine = !!message.myMessage && !isInCallingChat;
+    const accent = mine ? color.white : theme.mainBlue;
+    return (
+      <AudioMessageWrapper
+        testID="voice-message"
+        onLongPress={this.selectMessage}
+        delayLongPress={SHORT_LONG_PRESS_DURATION}
+        activeOpacity={1}
+      >
+        {Platform.OS === 'ios' && this.state.isPlaying ? (
+          <ProximityHandler
+            isInCallingChat
+            isInVideoMode={false}
+            isSpeakerOn={false}
+            startEngine
+            onProximityDetected={() => setIosCategory('PlayAndRecord')}
+            onProximityReleased={() => setIosCategory('Playback')}
+          />
+        ) : null}
+        <ButtonContainer>{this.renderButtons(accent)}</ButtonContainer>
+        <SliderContainer onTouchEnd={this.cancelSliderLongPress}>
+          <Slider
+            testID="voice-slider"
+            style={{ width: '100%', height: 40 }}
+            minimumValue={0}
+            maximumValue={this.sliderMaximum()}
+            value={this.state.positionSeconds}
+            minimumTrackTintColor={accent}
+            maximumTrackTintColor={mine ? color.darkgray : color.darkGray}
+            thumbTintColor={accent}
+            onSlidingStart={this.onTouchSliderStarted}
+            onValueChange={this.onValueChange}
+            onSlidingComplete={this.onSlidingComplete}
+          />
+        </SliderContainer>
+        <AudioMessageTimer testID="voice-time" $mine={mine}>
+          {this.timeText()}
+        </AudioMessageTimer>
+      </AudioMessageWrapper>
+    );
+  }
+}
+
+function AudioMessageView(props: AudioMessageProps) {
+  const theme = useTheme();
+  return <AudioMessageComponent {...props} theme={theme} />;
+}
+
+export const AudioMessage = memo(AudioMessageView, deepEqualProps);

@@ -1,0 +1,159 @@
+import { memo, useState } from 'react';
+import { Pressable } from 'react-native';
+import Animated, { LinearTransition, ZoomOut } from 'react-native-reanimated';
+import { styled } from 'styled-components/native';
+
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { MessageType } from '../../net/wire/chatWire';
+import { ChatAction } from '../../state/chat/chatActions';
+import type { BlockAlertTypes } from '../../state/chat/chatTypes';
+import { selectMyUuid } from '../../state/users/user/userSelectors';
+import { CenteredText } from '../../ui/theme/CenteredText';
+import { color } from '../../ui/theme/color';
+import { font } from '../../ui/theme/fonts';
+import { quickUuid } from '../../utils/quickUuid';
+import { MESSAGE_BUBBLE_PADDING, MESSAGE_HORIZONTAL_MARGIN } from '../messageLayout';
+import { canWaveBack, waveReplyReference, type ItemMessage } from '../messageItemRules';
+import { EmojiOnlyText, ReplyWrapper } from './messageParts';
+import { RepliedMessageTextMessage } from './RepliedMessage';
+import { SenderUsernameAvatar } from './SenderUsernameAvatar';
+
+const WAVE = '👋';
+
+const WaveMessageContainer = styled.View<{ $myMessage: boolean }>`
+  width: 100%;
+  align-items: ${(p) => (p.$myMessage ? 'flex-end' : 'flex-start')};
+  margin-top: 22px;
+  margin-bottom: 2px;
+  padding: 0 ${MESSAGE_BUBBLE_PADDING}px;
+`;
+
+const WaveButtonContainer = styled.View`
+  margin-left: 10px;
+`;
+
+const WaveBackPill = styled.View`
+  flex-direction: row;
+  align-items: center;
+  height: 32px;
+  border-radius: 16px;
+  padding: 0 12px;
+  background-color: ${(p) => p.theme.mainBlue};
+`;
+
+const WaveBackText = styled(CenteredText)`
+  font-family: ${font.bold};
+  font-size: 14px;
+  color: ${color.white};
+  margin-left: 6px;
+`;
+
+/** Answers a wave once; the answer is no wave of the limit, so it always goes. */
+function WaveBackButton({ channel, wave }: { channel: string; wave: ItemMessage }) {
+  const dispatch = useAppDispatch();
+  const myUuid = useAppSelector(selectMyUuid) ?? '';
+  const [shown, setShown] = useState(true);
+  if (!shown) return null;
+  const waveBack = () => {
+    setShown(false);
+    dispatch(ChatAction.responseToWave(channel, wave.uuid));
+    dispatch(
+      ChatAction.publishMessage(
+        {
+          data: WAVE,
+          isTyping: false,
+          message_type: MessageType.Wave,
+          sender: myUuid,
+          uuid: quickUuid(),
+          reply_to: waveReplyReference(wave),
+        },
+        channel,
+      ),
+    );
+  };
+  return (
+    <Animated.View exiting={ZoomOut.duration(100)}>
+      <Pressable testID="wave-back" accessibilityRole="button" onPress={waveBack}>
+        <WaveBackPill>
+          <CenteredText>{WAVE}</CenteredText>
+          <WaveBackText>Wave back</WaveBackText>
+        </WaveBackPill>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export interface WaveMessageProps {
+  message: ItemMessage;
+  chatChannel: string;
+  sameSender: boolean;
+  isFullScreenVideoCall: boolean;
+  myUuid: string;
+  isBlocked?: boolean;
+  showBlockAlert?: (kind: BlockAlertTypes) => void;
+  isGroupAdmin?: boolean;
+}
+
+/** A wave: the large hand, and "Wave back" on another user's unanswered wave. */
+function WaveMessageComponent({
+  message,
+  chatChannel,
+  sameSender,
+  isFullScreenVideoCall,
+  myUuid,
+  isBlocked,
+  showBlockAlert,
+  isGroupAdmin,
+}: WaveMessageProps) {
+  const myMessage = !!message.myMessage;
+  const startsGroup = !myMessage && !!message.avatar && !sameSender;
+  const sender = typeof message.sender === 'string' ? message.sender : (message.sender?.uuid ?? '');
+  return (
+    <>
+      <WaveMessageContainer testID="wave-message" $myMessage={myMessage}>
+        <SenderUsernameAvatar
+          avatar={message.avatar}
+          chatChannel={chatChannel}
+          isBlocked={isBlocked}
+          isFullScreenVideoCall={isFullScreenVideoCall}
+          isGroupAdmin={isGroupAdmin}
+          myUuid={myUuid}
+          sender={sender}
+          senderUsername={message.senderUsername}
+          showBlockAlert={showBlockAlert}
+          themeColor={(message as { theme_color?: string }).theme_color}
+          showAvatar={startsGroup}
+        />
+        <Animated.View
+          layout={LinearTransition.duration(50)}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: myMessage ? MESSAGE_BUBBLE_PADDING : MESSAGE_HORIZONTAL_MARGIN,
+          }}
+        >
+          <EmojiOnlyText>{typeof message.data === 'string' ? message.data : WAVE}</EmojiOnlyText>
+          {canWaveBack(message) ? (
+            <WaveButtonContainer>
+              <WaveBackButton channel={chatChannel} wave={message} />
+            </WaveButtonContainer>
+          ) : null}
+        </Animated.View>
+      </WaveMessageContainer>
+      {!myMessage && message.reply_to_id && startsGroup ? (
+        <ReplyWrapper $myMessage={false}>
+          <RepliedMessageTextMessage
+            reply_to_username={(message as { reply_to_username?: string }).reply_to_username}
+            reply_to_user_id={message.reply_to_user_id}
+            myMessage={false}
+            senderUsername={message.senderUsername}
+            myUuid={myUuid}
+            senderUuid={sender}
+          />
+        </ReplyWrapper>
+      ) : null}
+    </>
+  );
+}
+
+export const WaveMessage = memo(WaveMessageComponent);

@@ -1,0 +1,215 @@
+import { makeMessage, makePending } from '../state/chat/chatFixtures';
+import {
+  arePropsEqual,
+  canSelectMessage,
+  capitalizeFirst,
+  hasPreviewOf,
+  hasReplyOf,
+  mentionLookOf,
+  mentionOpensProfile,
+  reactionListOf,
+  replyAddressee,
+  senderTapOf,
+  showAvatarOf,
+  showSeenByOf,
+  translationTextOf,
+  type RowCompareProps,
+} from './messageRowRules';
+
+const avatar = { url: 'https://img.test/a.png' };
+
+describe('row tests', () => {
+  test.each([
+    ['others’, first of a run', {}, false, true],
+    ['others’, same sender', {}, true, false],
+    ['own message', { myMessage: true }, false, false],
+    ['no avatar record', { avatar: undefined }, false, false],
+    ['an avatar text', { avatar: 'https://img.test/a.png' }, false, false],
+  ])('avatar: %s', (_name, fields, sameSender, shown) => {
+    expect(showAvatarOf(makeMessage({ avatar, ...fields }), sameSender)).toBe(shown);
+  });
+
+  test.each([
+    [{ reply_to_id: 'm0' }, true],
+    [{ reply_to_id: 'm0', deleted: true }, false],
+    [{}, false],
+  ])('reply %j: %p', (fields, reply) => {
+    expect(hasReplyOf(makeMessage(fields))).toBe(reply);
+  });
+
+  test.each([
+    [{ preview: { images: ['https://img.test/p.png'] } }, true],
+    [{ preview: { images: ['https://img.test/p.png'] }, deleted: true }, false],
+    [{ preview: { images: [] } }, false],
+    [{ preview: { images: [''] } }, false],
+    [{ preview: { images: 'https://img.test/p.png' } }, false],
+    [{ preview: {} }, false],
+    [{}, false],
+  ])('preview %j: %p', (fields, preview) => {
+    expect(hasPreviewOf(makeMessage(fields as never))).toBe(preview);
+  });
+
+  test.each([
+    [
+      'a record',
+      { '👍': ['me', 'ann'], '🔥': ['bo'] },
+      [
+        { emoji: '👍', count: 2, reacted: true },
+        { emoji: '🔥', count: 1, reacted: false },
+      ],
+    ],
+    [
+      'a list of chips',
+      [{ emoji: '👍', count: 3, reacted: false }, 'junk'],
+      [{ emoji: '👍', count: 3, reacted: false }],
+    ],
+    ['nothing', undefined, []],
+  ])('reactions: %s', (_name, reactions, chips) => {
+    expect(reactionListOf(reactions, 'me')).toEqual(chips);
+  });
+
+  test.each([
+    ['Hallo', 'Hallo'],
+    ['', undefined],
+    [undefined, undefined],
+    [{ text: 'x' }, undefined],
+  ])('translation %p', (translation, text) => {
+    expect(translationTextOf(translation)).toBe(text);
+  });
+
+  test.each([
+    ['own last message, one-to-one', { myMessage: true }, false, true],
+    ['the other user’s last message, one-to-one', {}, false, false],
+    ['anyone’s last message in a group', {}, true, true],
+    ['not the last message', { uuid: 'm9', myMessage: true }, true, false],
+  ])('seen-by: %s', (_name, fields, isGroup, shown) => {
+    const seenBy = { count: 1, users: [], last_message_uuid: 'm1' };
+    expect(showSeenByOf(seenBy, makeMessage({ uuid: 'm1', ...fields }), isGroup)).toBe(shown);
+  });
+
+  test.each([
+    [true, 'me', 'yourself'],
+    [true, 'ann', 'Ann'],
+    [false, 'me', 'you'],
+    [false, 'bo', 'themselves'],
+    [false, 'ann', 'Ann'],
+  ])('own %p replying to %s names %s', (myMessage, replyTo, addressee) => {
+    expect(
+      replyAddressee({
+        myMessage,
+        reply_to_user_id: replyTo,
+        reply_to_username: 'Ann',
+        myUuid: 'me',
+        senderUuid: 'bo',
+      }),
+    ).toBe(addressee);
+  });
+
+  test.each([
+    ['ann', 'Ann'],
+    ['Élan', 'Élan'],
+    ['', ''],
+  ])('capitalizeFirst(%p)', (name, shown) => {
+    expect(capitalizeFirst(name)).toBe(shown);
+  });
+
+  test.each([
+    ['me', false, 'meMentioned'],
+    ['ann', false, 'otherMentioned'],
+    ['everyone', false, 'otherMentioned'],
+    ['me', true, 'replyMention'],
+  ] as const)('mention of %s, in a quote %p', (id, isReply, look) => {
+    expect(mentionLookOf(id, 'me', isReply)).toBe(look);
+  });
+
+  test.each([
+    ['ann', true],
+    ['me', false],
+    ['everyone', false],
+    ['', false],
+  ])('mention of %p opens a profile: %p', (id, opens) => {
+    expect(mentionOpensProfile(id, 'me')).toBe(opens);
+  });
+
+  test.each([
+    [true, 'ann', 'blockAlert'],
+    [false, 'ann', 'profile'],
+    [false, 'bot', 'nothing'],
+  ] as const)('blocked %p, sender %s: %s', (isBlocked, sender, tap) => {
+    expect(senderTapOf(isBlocked, sender, 'bot')).toBe(tap);
+  });
+
+  test.each([
+    [makeMessage(), true],
+    [makeMessage({ deleted: true }), false],
+    [makePending(), false],
+  ])('can select %#', (message, selectable) => {
+    expect(canSelectMessage(message)).toBe(selectable);
+  });
+});
+
+describe('arePropsEqual', () => {
+  const message = makeMessage({ uuid: 'm1', reactions: { '👍': ['a'] }, preview: undefined });
+  const base: RowCompareProps = {
+    message,
+    myUuid: 'me',
+    chatChannel: 'c1',
+    isGroup: false,
+    sameSender: false,
+    seenByData: { count: 1, users: [{ uuid: 'a' }], last_message_uuid: 'm1' },
+  };
+  const onePair = { ...base, message: { ...message, preview: { images: ['x'] } } };
+
+  test.each<[string, Partial<RowCompareProps>, boolean]>([
+    ['same values', {}, true],
+    [
+      'an equal copy of the reactions',
+      { message: { ...message, reactions: { '👍': ['a'] } } },
+      true,
+    ],
+    [
+      'an equal copy of the receipt',
+      { seenByData: { count: 1, users: [{ uuid: 'a' }], last_message_uuid: 'm1' } },
+      true,
+    ],
+    ['an absent translation and an empty one', { message: { ...message, translation: '' } }, true],
+    ['a change of a field not compared', { message: { ...message, senderUsername: 'Zed' } }, true],
+    ['new reactions', { message: { ...message, reactions: { '👍': ['a', 'b'] } } }, false],
+    ['new text', { message: { ...message, data: 'edited' } }, false],
+    ['a translation', { message: { ...message, translation: 'Hallo' } }, false],
+    ['selected', { isThisMessageSelected: true }, false],
+    ['edit mode', { isInEditMessageMode: true }, false],
+    ['its turn to play', { shouldPlay: true }, false],
+    ['the highlight', { messageUuidToScaleAnimation: 'm1' }, false],
+    [
+      'a new reader',
+      { seenByData: { count: 2, users: [{ uuid: 'a' }], last_message_uuid: 'm1' } },
+      false,
+    ],
+    ['same sender now', { sameSender: true }, false],
+    ['sent now', { message: { ...message, publishing: true } }, false],
+  ])('%s: equal %p', (_name, change, equal) => {
+    expect(arePropsEqual(base, { ...base, ...change })).toBe(equal);
+  });
+
+  test('a new preview record redraws', () => {
+    expect(
+      arePropsEqual(onePair, {
+        ...onePair,
+        message: { ...onePair.message, preview: { images: ['x'] } },
+      }),
+    ).toBe(false);
+  });
+
+  test('a pending copy without reactions is not compared on them', () => {
+    const pending = {
+      ...base,
+      message: { ...makePending({ uuid: 'm1', data: 'same' }), publishing: false },
+    };
+    const echo = {
+      ...base,
+      message: makeMessage({ uuid: 'm1', data: 'same', reactions: { '👍': ['a'] } }),
+    };
+    expect(arePropsEqual(pending, echo)).toBe(true);
+  });
+});
