@@ -55,7 +55,7 @@ export function findChromium() {
   return null;
 }
 
-/** Installs Debian's Chromium when the machine lacks one and we may. */
+/** Installs Debian's Chromium (with a colour emoji font, so screenshots show emoji) when the machine lacks one and we may. */
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
@@ -66,7 +66,8 @@ export function ensureChromium() {
   console.log('Installing Chromium from Debian…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   runSync('apt-get', ['update', '-q'], { env });
-  if (runSync('apt-get', ['install', '-y', '-q', 'chromium'], { env }) !== 0) {
+  const packages = ['chromium', 'fonts-noto-color-emoji'];
+  if (runSync('apt-get', ['install', '-y', '-q', ...packages], { env }) !== 0) {
     throw new Error('apt-get install chromium failed');
   }
   const installed = findChromium();

@@ -5,14 +5,14 @@
  * and restore to the same messages, and each effect still makes its request
  * on the next trigger.
  */
-import { fc, test } from '@fast-check/jest';
+import { test } from '@fast-check/jest';
 
 import { ChatAction } from '../state/chat/chatActions';
 import { makeMessages, makePage } from '../state/chat/chatFixtures';
 import { UserAction } from '../state/users/user/userActions';
 import { makeInterest, makeProfile, makeUserRecord } from '../state/users/user/userFixtures';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
-import { anyAnswer, expectAnswersHandled, typedText, type Road } from '../test/badAnswers';
+import { expectAnswersHandled, roadRunInputs, roadRunOptions, type Road } from '../test/badAnswers';
 
 const SEED = 1618;
 
@@ -131,18 +131,7 @@ const ROADS: Road[] = [
   },
 ];
 
-test.prop(
-  [
-    fc.array(anyAnswer, { minLength: 1, maxLength: 30 }),
-    fc.array(typedText, { minLength: ROADS.length, maxLength: ROADS.length }),
-  ],
-  // Each run is a whole store; a failure is reported as found rather than shrunk at length.
-  {
-    seed: SEED,
-    numRuns: 30,
-    endOnFailure: true,
-  },
-)(
+test.prop(roadRunInputs(ROADS), roadRunOptions(SEED))(
   'malformed answers to the group requests never stop the effects nor damage the state',
   (answers, texts) =>
     expectAnswersHandled({ roads: ROADS, before: SIGNED_IN_IN_GROUP, answers, texts }),

@@ -5,7 +5,7 @@
  * persisted slices serialise and restore to the same messages, and each
  * effect still makes its request on the next trigger.
  */
-import { fc, test } from '@fast-check/jest';
+import { test } from '@fast-check/jest';
 
 import { AppAction } from '../state/app/appActions';
 import { ChatAction } from '../state/chat/chatActions';
@@ -18,7 +18,7 @@ import { SearchInterestsAction } from '../state/users/searchInterests/searchInte
 import { UserAction } from '../state/users/user/userActions';
 import { makeInterest, makeProfile } from '../state/users/user/userFixtures';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
-import { anyAnswer, expectAnswersHandled, typedText, type Road } from '../test/badAnswers';
+import { expectAnswersHandled, roadRunInputs, roadRunOptions, type Road } from '../test/badAnswers';
 
 const SEED = 777;
 
@@ -152,18 +152,7 @@ const ROADS: Road[] = [
   { name: 'delete account', path: 'delete_user', trigger: () => [AuthAction.deleteUser()] },
 ];
 
-test.prop(
-  [
-    fc.array(anyAnswer, { minLength: 1, maxLength: 30 }),
-    fc.array(typedText, { minLength: ROADS.length, maxLength: ROADS.length }),
-  ],
-  // Each run is a whole store; a failure is reported as found rather than shrunk at length.
-  {
-    seed: SEED,
-    numRuns: 30,
-    endOnFailure: true,
-  },
-)(
+test.prop(roadRunInputs(ROADS), roadRunOptions(SEED))(
   'malformed answers to the account, feed and inbox requests never stop the effects nor damage the state',
   (answers, texts) => expectAnswersHandled({ roads: ROADS, before: SIGNED_IN, answers, texts }),
 );

@@ -403,6 +403,17 @@ const READERS: readonly StoreAction[] = [
   ChatAction.keepOpenChats(),
 ];
 
+/** The answers and the typed texts of one run over these roads. */
+export const roadRunInputs = (
+  roads: readonly Road[],
+): [fc.Arbitrary<Answer[]>, fc.Arbitrary<string[]>] => [
+  fc.array(anyAnswer, { minLength: 1, maxLength: 30 }),
+  fc.array(typedText, { minLength: roads.length, maxLength: roads.length }),
+];
+
+/** Each run is a whole store; a failure is reported as found rather than shrunk at length. */
+export const roadRunOptions = (seed: number) => ({ seed, numRuns: 30, endOnFailure: true });
+
 export interface RoadsCheck {
   roads: readonly Road[];
   /** Brings the store to where the roads start: signed in, a chat open, … */

@@ -1,13 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useState, type Ref } from 'react';
-import type { View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { selectScreenOrientation } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
 import { selectMyRaisedHandStatus } from '../../state/calling/callingSelectors';
-import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
-import type { UserRecord } from '../../state/users/user/userTypes';
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import {
   selectIsGroupAdmin,
@@ -16,38 +13,24 @@ import {
 import { createLatest } from '../../ui/sheet/sheetDismissal';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { guardMediaPress, handPress, layoutForOrientation } from '../callPanelRules';
-import type { CallMyInfo } from '../callTileRules';
 import { LandscapeCallingComponent } from './LandscapeCallingComponent';
-import { PortraitCallingComponent } from './PortraitCallingComponent';
+import { PortraitCallingComponent, type CallLayoutProps } from './PortraitCallingComponent';
 
 export const BLOCK_ALERT_CONTENT = 'Content';
 
-export interface CallingComponentProps {
-  show: boolean;
+/** What the chat screen hands the panel; the panel reads the rest of a layout's props itself. */
+export interface CallingComponentProps extends Omit<
+  CallLayoutProps,
+  | 'isFullScreenVideoCall'
+  | 'isGroupAdmin'
+  | 'isHandRaiseEnabled'
+  | 'toggleHandRaise'
+  | 'myRaisedHandStatus'
+  | 'insets'
+> {
   isFullScreenVideoCall: boolean;
-  audioSetting: AudioSetting;
-  toggleAudio: () => void;
-  toggleVideo: () => void;
-  toggleSpeaker: () => void;
-  endCall: (options: { displayText: boolean }) => void;
-  unmuteAlert: boolean;
-  unsetUnmuteAlert: () => void;
-  peers: CallPeers;
-  myInfo: CallMyInfo;
-  audience: readonly UserRecord[];
-  broadcasters: readonly UserRecord[];
-  isCaller: boolean;
-  channel: string;
-  isGroup: boolean;
-  muteRemoteUser: (action: string, userId: string) => void;
-  participants: readonly UserRecord[];
-  isHeaderHide: boolean;
-  isChatHide: boolean;
   isBlocked: boolean;
   showBlockAlert: (kind: string) => void;
-  videoCallFullScreenUid: number | null;
-  setVideoCallFullScreenUid: (uid: number | null) => void;
-  setContainerRef: Ref<View>;
 }
 
 function CallingComponentBody({

@@ -56,10 +56,8 @@ const fromChat = <T>(read: (chat: RootState['chat']) => T) =>
   createSelector(selectChatFeature, read);
 
 export const selectOpenChatChannel = fromChat((chat) => chat.openChat);
-export const selectOpenChatUserId = createSelector(
-  (state: RootState) => state.chat.openChatUserId,
-  (id) => id || null,
-);
+// A text or null: nothing to memoise.
+export const selectOpenChatUserId = (state: RootState) => state.chat.openChatUserId || null;
 export const selectOpenChats = fromChat((chat) => chat.previousChats);
 export const selectNotifications = fromChat((chat) => chat.notifications);
 export const selectRetrievingHistory = fromChat((chat) => chat.retrievingHistory);
