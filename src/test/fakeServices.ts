@@ -212,6 +212,8 @@ export function fakeCallServices(
     navigation: {
       popOne: () => void calls.push(['popOne']),
       navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),
+      replace: (...args: unknown[]) => void calls.push(['replace', ...args]),
+      getCurrentRouteName: () => undefined,
     } as unknown as NavigationService,
   };
 }
