@@ -72,3 +72,5 @@ export const ANDROID_PACKAGE_NAME = setting(
 export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
 /** Remote address of the shared picture and video kept in the documents folder. */
 export const SHARE_MEDIA_BASE_URL = setting(process.env.EXPO_PUBLIC_SHARE_MEDIA_BASE_URL);
+/** The picture beside the composer's "/topic" command. */
+export const TOPIC_COMMAND_AVATAR_URL = setting(process.env.EXPO_PUBLIC_TOPIC_COMMAND_AVATAR_URL);
