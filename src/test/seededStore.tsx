@@ -11,6 +11,7 @@ import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { makeRootState, type RootStateOverrides } from './rootState';
 import { SAFE_AREA_METRICS, THEMES, type ThemeName } from './theme';
+import { startTestStore, type TestStoreOptions } from './testStore';
 import { recordActions } from './waits';
 
 /**
@@ -47,4 +48,28 @@ export function renderWithStore(
   const seeded = makeSeededStore(state);
   const view = render(ui, { wrapper: seededWrapper(seeded.store, theme) });
   return { ...view, ...seeded };
+}
+
+/**
+ * Renders a view over the app's real store and effects (restored, recording), with the safe
+ * area and a theme: for views whose outcome is what the effects send.
+ */
+export async function renderWithTestStore(
+  ui: ReactElement,
+  {
+    theme,
+    beforeRender,
+    ...options
+  }: TestStoreOptions & {
+    theme?: ThemeName;
+    /** Runs once the store is restored, just before the view mounts (fake timers, say). */
+    beforeRender?: () => void;
+  } = {},
+) {
+  const app = await startTestStore(options);
+  beforeRender?.();
+  const view = render(ui, {
+    wrapper: seededWrapper(app.store as unknown as Store<RootState, StoreAction>, theme),
+  });
+  return { ...view, ...app };
 }
