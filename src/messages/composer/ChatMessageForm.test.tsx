@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { createMediaHelpers } from '../../core/mediaHelpers';
 import { createVesmoraAlertRef } from '../../core/overlayRefs';
@@ -8,6 +9,7 @@ import { ChatAction } from '../../state/chat/chatActions';
 import { makeMessage } from '../../state/chat/chatFixtures';
 import { fakeAlert, fakeRealtime, freshPlatform } from '../../test/fakeServices';
 import { renderWithTestStore } from '../../test/seededStore';
+import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT } from '../../ui/system/useKeyboard';
 import { ChatMessageForm, type ComposerServices } from './ChatMessageForm';
 
 const CHANNEL = 'chat-1';
@@ -631,5 +633,55 @@ describe('the left panel', () => {
     expect(screen.getByLabelText('Choose a picture')).toBeTruthy();
     expect(screen.getByLabelText('Commands')).toBeTruthy();
     expect(screen.queryByLabelText('Take a picture')).toBeNull();
+  });
+});
+
+describe('app state and keyboard', () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity));
+
+  test('going to the background discards the recording and announces a stop', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const composer = await renderComposer();
+    composer.platform.fileSystem.files.set('file:///cache/recording-1.m4a', 'QUJD');
+    act(() => jest.advanceTimersByTime(10_000));
+    fireEvent(screen.getByLabelText('Record voice message'), 'pressIn');
+    await nextFrame();
+    await act(async () => undefined);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(screen.queryByTestId('composer-recording-bar')).toBeNull();
+    expect(composer.sentMessages()).toEqual([]);
+    expect(composer.typingNotices()).toEqual([expect.objectContaining({ isTyping: false })]);
+    spy.mockRestore();
+  });
+
+  test('the recording bar rides above the keyboard, and keeps its place while the screen slides away', async () => {
+    const transitions: (() => void)[] = [];
+    const navigation = {
+      addListener: (_event: 'transitionStart', listener: () => void) => {
+        transitions.push(listener);
+        return () => undefined;
+      },
+    };
+    await renderComposer({ navigation });
+    act(() => {
+      DeviceEventEmitter.emit(KEYBOARD_SHOW_EVENT, {
+        endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 390 },
+        duration: 250,
+      });
+    });
+    fireEvent(screen.getByLabelText('Record voice message'), 'pressIn');
+    await nextFrame();
+    await act(async () => undefined);
+    const bar = () => flat(screen.getByTestId('composer-recording-bar').props.style);
+    expect(bar()).toEqual(expect.objectContaining({ bottom: 300, paddingBottom: 0 }));
+    act(() => transitions.forEach((listener) => listener()));
+    act(() => {
+      DeviceEventEmitter.emit(KEYBOARD_HIDE_EVENT, { duration: 250 });
+    });
+    expect(bar()).toEqual(expect.objectContaining({ bottom: 300 }));
   });
 });

@@ -1,5 +1,15 @@
-// The mention markup of the app's messages, "{@}[name](id)", as the mention parser writes it.
-const MENTION_MARKUP = /\{@\}\[([^\]]*)\]\([^)]*\)/g;
+import { parseValue } from 'react-native-controlled-mentions';
 
-/** The text with each mention drawn as the parser's plain part, "@" and the name. */
-export const plainMentionText = (text: string): string => text.replace(MENTION_MARKUP, '@$1');
+const MENTION_CONFIGS = [{ trigger: '@' }];
+
+/** The text as the mention parser's parts read, each mention as "@" and the name. */
+export function plainMentionText(text: string): string {
+  try {
+    return parseValue(text, MENTION_CONFIGS)
+      .parts.map((part) => part.text)
+      .join('');
+  } catch {
+    // Markup the parser cannot read is shown as it was written.
+    return text;
+  }
+}
