@@ -162,8 +162,13 @@ describe('sending text', () => {
     expect(shownText()).toBe('');
   });
 
-  test('goes to the realtime client first, then to the screen as the pending copy', async () => {
-    const composer = await renderComposer();
+  test('is filed as the pending copy before the realtime client has it', async () => {
+    let sentBeforeFiling: number | null = null;
+    const composer: Awaited<ReturnType<typeof renderComposer>> = await renderComposer({
+      setDisplayMessage: jest.fn(() => {
+        sentBeforeFiling = composer.sentMessages().length;
+      }),
+    });
     await send('hi');
     const [message] = composer.sentMessages();
     expect(message).toEqual({
@@ -176,6 +181,7 @@ describe('sending text', () => {
       mentionedIds: [],
     });
     expect(composer.props.setDisplayMessage).toHaveBeenCalledWith(message);
+    expect(sentBeforeFiling).toBe(0);
   });
 
   test('white space only sends nothing, scrolls to the newest and empties the input', async () => {

@@ -333,8 +333,10 @@ export class ChatMessageFormComponent extends Component<Props, State> {
       return;
     }
     const outgoing = withReply(message as OutgoingChatMessage, this.props.messageToReply);
-    this.props.publishChatChannelMessage(outgoing, channel);
+    // The pending copy is filed first, so the publish effect finds it and stores it before
+    // the socket has the message: a kill in between cannot lose it.
     this.props.setDisplayMessage(outgoing);
+    this.props.publishChatChannelMessage(outgoing, channel);
   };
 
   publishText = (text: string) => {
