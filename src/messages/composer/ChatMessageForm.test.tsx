@@ -41,6 +41,7 @@ function composerServices(platform: ReturnType<typeof freshPlatform>, calls: str
     dismissKeyboard: () => undefined,
   });
   const services: ComposerServices = {
+    os: 'ios',
     chooseImage: media.chooseImage,
     takePicture: media.takePicture,
     getImageSize: async () => ({ width: 400, height: 200 }),
@@ -377,6 +378,28 @@ describe('pictures', () => {
     ]);
   });
 
+  test.each([
+    ['android', 'Choose a picture', 60_000, 1],
+    ['android', 'Take a picture', 60_000, 1],
+    ['android', 'Choose a picture', 59_999, 0],
+    ['ios', 'Take a picture', 60_000, 0],
+  ] as const)(
+    'on %s a visit to "%s" of %d ms refreshes the chat %d time(s)',
+    async (os, button, visitMs, refreshes) => {
+      let clock = 1_000;
+      const composer = await renderComposer();
+      Object.assign(composer.props.services as ComposerServices, { os, now: () => clock });
+      const pick = composer.platform.imagePicker.pick;
+      composer.platform.imagePicker.pick = async (...args) => {
+        clock += visitMs;
+        return pick(...args);
+      };
+      fireEvent.press(screen.getByLabelText(button));
+      await nextFrame();
+      expect(composer.props.fetchUnreadMsgAndPartner).toHaveBeenCalledTimes(refreshes);
+    },
+  );
+
   test('a cancelled camera sends nothing', async () => {
     const composer = await renderComposer();
     fireEvent.press(screen.getByLabelText('Take a picture'));
@@ -690,4 +713,18 @@ describe('app state and keyboard', () => {
     });
     expect(bar()).toEqual(expect.objectContaining({ bottom: 300 }));
   });
+});
+
+test('the right button acts on touch-down, the left panel on release', async () => {
+  const composer = await renderComposer();
+  fireEvent(screen.getByLabelText('Commands'), 'pressIn');
+  await nextFrame();
+  expect(shownText()).toBe('');
+  type('hi');
+  fireEvent.press(screen.getByLabelText('Send message'));
+  await nextFrame();
+  expect(composer.sentMessages()).toEqual([]);
+  fireEvent(screen.getByLabelText('Send message'), 'pressIn');
+  await nextFrame();
+  expect(composer.sentMessages()).toEqual([expect.objectContaining({ data: 'hi' })]);
 });

@@ -81,6 +81,7 @@ const frameLayout = LinearTransition.springify().damping(25).duration(150);
 
 /** The phone services the composer reaches; tests and other builds hand in their own. */
 export interface ComposerServices {
+  os: typeof Platform.OS;
   chooseImage(): Promise<PickedImageData | undefined>;
   takePicture(onRequest?: PermissionRequestCallback): Promise<PickedImageData | undefined>;
   getImageSize(uri: string): Promise<{ width: number; height: number }>;
@@ -89,6 +90,7 @@ export interface ComposerServices {
 }
 
 export const defaultComposerServices: ComposerServices = {
+  os: Platform.OS,
   chooseImage,
   takePicture,
   getImageSize: (uri) =>
@@ -424,7 +426,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
   // Pictures.
 
   private afterLongVisit(startedAt: number) {
-    if (Platform.OS === 'android' && this.services.now() - startedAt >= LONG_PICK_MS) {
+    if (this.services.os === 'android' && this.services.now() - startedAt >= LONG_PICK_MS) {
       this.props.fetchUnreadMsgAndPartner();
     }
   }
