@@ -8,7 +8,7 @@ import { createPermissionOperations } from '../../core/permissions';
 import { ChatAction } from '../../state/chat/chatActions';
 import { makeMessage } from '../../state/chat/chatFixtures';
 import { fakeAlert, fakeRealtime, freshPlatform } from '../../test/fakeServices';
-import { renderWithTestStore } from '../../test/seededStore';
+import { renderWithStore, renderWithTestStore } from '../../test/seededStore';
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT } from '../../ui/system/useKeyboard';
 import { ChatMessageForm, type ComposerServices } from './ChatMessageForm';
 
@@ -727,4 +727,68 @@ test('the right button acts on touch-down, the left panel on release', async () 
   fireEvent(screen.getByLabelText('Send message'), 'pressIn');
   await nextFrame();
   expect(composer.sentMessages()).toEqual([expect.objectContaining({ data: 'hi' })]);
+});
+
+describe('what the composer draws', () => {
+  const baseProps = (overrides: Partial<FormProps>): FormProps => ({
+    channel: CHANNEL,
+    uuid: 'me-1',
+    username: 'Ana',
+    avatar: AVATAR,
+    themeColor: '#123456',
+    isGuest: false,
+    isGroup: false,
+    isBlocked: false,
+    isInCallingChat: false,
+    isAudioEnabled: false,
+    isOnGoingCallHappening: false,
+    transparentBackground: false,
+    isChatHide: false,
+    isHeaderHide: false,
+    setDisplayMessage: jest.fn(),
+    setIsPickingImage: jest.fn(),
+    setIsTakingImage: jest.fn(),
+    fetchUnreadMsgAndPartner: jest.fn(),
+    scrollToBottom: jest.fn(),
+    showChat: jest.fn(),
+    hideChat: jest.fn(),
+    showBlockAlert: jest.fn(),
+    onDeleteMessage: jest.fn(),
+    dismissSelectedMessage: jest.fn(),
+    services: composerServices(freshPlatform(), []),
+    ...overrides,
+  });
+
+  test.each([
+    ['one-to-one, portrait', false, [], 'PORTRAIT', true, true],
+    ['group, not a volunteer', true, [], 'PORTRAIT', false, true],
+    ['group, a volunteer', true, ['volunteer'], 'PORTRAIT', true, true],
+    ['one-to-one, landscape', false, [], 'LANDSCAPE-LEFT', false, false],
+  ] as const)('%s', (_name, isGroup, role, orientation, strip, panel) => {
+    renderWithStore(<ChatMessageForm {...baseProps({ isGroup })} />, {
+      state: { user: { uuid: 'me-1', role: [...role] }, app: { screenOrientation: orientation } },
+    });
+    expect(!!screen.queryByTestId('smart-replies')).toBe(strip);
+    expect(!!screen.queryByTestId('composer-left-panel')).toBe(panel);
+  });
+
+  test.each([
+    ['landscape with the chat and the header hidden', 'LANDSCAPE-RIGHT', true, true, true],
+    ['landscape with only the chat hidden', 'LANDSCAPE-RIGHT', true, false, false],
+    ['portrait with both hidden', 'PORTRAIT', true, true, false],
+  ] as const)('%s', (_name, orientation, isChatHide, isHeaderHide, hidden) => {
+    renderWithStore(<ChatMessageForm {...baseProps({ isChatHide, isHeaderHide })} />, {
+      state: { app: { screenOrientation: orientation } },
+    });
+    const cover = screen.queryByTestId('hide-message-hidden', { includeHiddenElements: true });
+    expect(!!cover).toBe(hidden);
+    expect(!!screen.queryByLabelText('Message')).toBe(!hidden);
+  });
+
+  test('the busy cover shows while a picture is being picked', () => {
+    renderWithStore(<ChatMessageForm {...baseProps({})} />, {
+      state: { chat: { isPickingImage: true } },
+    });
+    expect(screen.getByTestId('composer-loading')).toBeTruthy();
+  });
 });

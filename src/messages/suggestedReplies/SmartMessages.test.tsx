@@ -173,6 +173,16 @@ describe('SmartMessages', () => {
     expect(row()).toEqual(['a']);
   });
 
+  test('the used wave stays away across a change of chat; a new strip shows it again', () => {
+    const strip = renderStrip({ texts: ['a'] });
+    fireEvent.press(screen.getByLabelText('Wave'));
+    strip.rerender(<SmartMessages channel="chat-2" onPress={strip.onPress} />);
+    expect(screen.queryByLabelText('Wave')).toBeNull();
+    strip.unmount();
+    renderStrip();
+    expect(screen.getByLabelText('Wave')).toBeTruthy();
+  });
+
   test.each([
     ['a volunteer gets chips of at most 200 px', ['volunteer'], 200],
     ['anyone else gets chips as wide as their text', [], undefined],
