@@ -6,6 +6,7 @@ import { createMediaHelpers } from '../../core/mediaHelpers';
 import { createVesmoraAlertRef } from '../../core/overlayRefs';
 import { createPermissionOperations } from '../../core/permissions';
 import { ChatAction } from '../../state/chat/chatActions';
+import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { makeMessage } from '../../state/chat/chatFixtures';
 import { fakeAlert, fakeRealtime, freshPlatform } from '../../test/fakeServices';
 import { renderWithStore, renderWithTestStore } from '../../test/seededStore';
@@ -399,6 +400,35 @@ describe('pictures', () => {
       expect(composer.props.fetchUnreadMsgAndPartner).toHaveBeenCalledTimes(refreshes);
     },
   );
+
+  test('a keyboard picture whose size cannot be read leaves with the ratio 1', async () => {
+    const composer = await renderComposer();
+    (composer.props.services as ComposerServices).getImageSize = () =>
+      Promise.reject(new Error('unreadable'));
+    fireEvent(screen.getByLabelText('Message'), 'imageChange', {
+      nativeEvent: { mime: 'image/png', data: 'iVBO' },
+    });
+    await act(async () => undefined);
+    expect(composer.sentMessages()).toEqual([expect.objectContaining({ ratio: 1 })]);
+  });
+
+  test('the strip narrows its chips by the typed text and a text chip leaves as a text', async () => {
+    const composer = await renderComposer();
+    act(() => {
+      composer.store.dispatch(
+        SmartMessagesAction.subscribeSmartMessage({
+          channel: CHANNEL,
+          messages: ['Hello!', 'Bye'],
+        }),
+      );
+    });
+    type('hel');
+    expect(screen.queryByLabelText('Bye')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Hello!'));
+    await nextFrame();
+    expect(composer.sentMessages()).toEqual([expect.objectContaining({ data: 'Hello!' })]);
+    expect(shownText()).toBe('');
+  });
 
   test('a cancelled camera sends nothing', async () => {
     const composer = await renderComposer();
