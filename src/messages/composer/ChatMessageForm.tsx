@@ -1,6 +1,7 @@
 import { Component, createRef, memo, useMemo } from 'react';
 import {
   AppState,
+  Dimensions,
   Image,
   Keyboard,
   Platform,
@@ -588,6 +589,8 @@ export class ChatMessageFormComponent extends Component<Props, State> {
         <HideMessage hide={this.hideForm()}>
           <ChatInputWrapper
             layout={frameLayout}
+            // Landscape widths follow the window as it is turned now.
+            $screenWidth={Dimensions.get('window').width}
             $side={side}
             $leftInset={insets.left}
             $fullWidthInput={landscape && inputFormHeight > 0}

@@ -23,13 +23,14 @@ export const useIconTextGray = () => useTheme().primaryIconText;
 export type ScreenSide = 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'PORTRAIT';
 
 export const ChatInputWrapper = styled(Animated.View)<{
+  $screenWidth: number;
   $side: ScreenSide;
   $leftInset: number;
   $fullWidthInput: boolean;
   $transparent: boolean;
 }>`
-  width: ${({ $side, $fullWidthInput }) =>
-    $side === 'PORTRAIT' ? '100%' : `${screenWidth * ($fullWidthInput ? 0.8 : 0.25)}px`};
+  width: ${({ $side, $fullWidthInput, $screenWidth }) =>
+    $side === 'PORTRAIT' ? '100%' : `${$screenWidth * ($fullWidthInput ? 0.8 : 0.25)}px`};
   margin-left: ${({ $side, $leftInset }) =>
     $side === 'LANDSCAPE-LEFT' ? $leftInset + 9 : $side === 'LANDSCAPE-RIGHT' ? 9 : 0}px;
   background-color: ${({ theme, $transparent }) =>
