@@ -78,3 +78,5 @@ export const YOUTUBE_SITE_URL = (
 ).replace(/\/+$/, '');
 /** The one account whose profile is never opened from its messages; none when unset. */
 export const PROFILELESS_SENDER_UUID = setting(process.env.EXPO_PUBLIC_PROFILELESS_SENDER_UUID);
+/** The picture beside the composer's "/topic" command. */
+export const TOPIC_COMMAND_AVATAR_URL = setting(process.env.EXPO_PUBLIC_TOPIC_COMMAND_AVATAR_URL);

@@ -13,6 +13,7 @@ import type { RootStateOverrides } from './rootState';
 import { makeSeededStore } from './seededStoreCore';
 import { SAFE_AREA_METRICS, THEMES, type ThemeName } from './theme';
 import { testDependencies } from './epicHarness';
+import { startTestStore, type TestStoreOptions } from './testStore';
 
 export { makeSeededStore };
 
@@ -53,4 +54,28 @@ export function renderWithStore(
     wrapper: seededWrapper(seeded.store, theme, testDependencies(services), safeArea),
   });
   return { ...view, ...seeded };
+}
+
+/**
+ * Renders a view over the app's real store and effects (restored, recording), with the safe
+ * area and a theme: for views whose outcome is what the effects send.
+ */
+export async function renderWithTestStore(
+  ui: ReactElement,
+  {
+    theme,
+    beforeRender,
+    ...options
+  }: TestStoreOptions & {
+    theme?: ThemeName;
+    /** Runs once the store is restored, just before the view mounts (fake timers, say). */
+    beforeRender?: () => void;
+  } = {},
+) {
+  const app = await startTestStore(options);
+  beforeRender?.();
+  const view = render(ui, {
+    wrapper: seededWrapper(app.store as unknown as Store<RootState, StoreAction>, theme),
+  });
+  return { ...view, ...app };
 }

@@ -1,0 +1,204 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
+import { styled } from 'styled-components/native';
+
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { MessageType } from '../../net/wire/chatWire';
+import { ChatAction } from '../../state/chat/chatActions';
+import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
+import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smartMessagesSelectors';
+import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
+import { runWithDelay } from '../../utils/helpers';
+import { quickUuid } from '../../utils/quickUuid';
+import { LoadingMoreChip, SkeletonChip, SmartReplyChip, WaveButton } from './SmartReplyChips';
+import {
+  composeRow,
+  initialTaking,
+  narrowChips,
+  takeSuggestions,
+  type CannedReplyGroup,
+  type SmartStripItem,
+  type StripTaking,
+} from './smartReplies';
+
+export const LOAD_MORE_GATE_MS = 300;
+export const LOADING_CHIP_MS = 1000;
+const SEND_STEP_MS = 100;
+const WAVE = '👋';
+
+export type SmartReplyPress = (data: string, type: string, ratio?: number) => void;
+
+export interface SmartMessagesProps {
+  channel: string;
+  onPress?: SmartReplyPress;
+  filterValue?: string;
+  transparentBackgroundColor?: boolean;
+}
+
+/** The suggestion strip's own list; drawn bare over a call. */
+export const SmartMessagesAnimatedFlatList = styled(
+  Animated.FlatList as unknown as typeof FlatList<SmartStripItem>,
+)<{ transparentBackgroundColor?: boolean }>`
+  flex-grow: 0;
+  background-color: ${({ theme, transparentBackgroundColor }) =>
+    transparentBackgroundColor ? 'transparent' : theme.main.background};
+`;
+
+const ROW_CONTENT = { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' } as const;
+const itemLayout = LinearTransition.springify().damping(14);
+
+function SmartMessagesComponent({
+  channel,
+  onPress,
+  filterValue = '',
+  transparentBackgroundColor,
+}: SmartMessagesProps) {
+  const dispatch = useAppDispatch();
+  const selectEntry = useMemo(() => selectChannelSmartMessages(channel), [channel]);
+  const entry = useAppSelector(selectEntry);
+  const myUuid = useAppSelector(selectMyUuid);
+  const fixedWidth = useAppSelector(selectUserRole).includes('volunteer');
+
+  const [taking, setTaking] = useState<StripTaking>(() =>
+    takeSuggestions(initialTaking(channel), entry.messages),
+  );
+  const [seen, setSeen] = useState({ channel, messages: entry.messages });
+  // A new chat or new texts are taken while drawing, so another chat's chips never show.
+  if (seen.channel !== channel || seen.messages !== entry.messages) {
+    setSeen({ channel, messages: entry.messages });
+    setTaking((before) =>
+      takeSuggestions(before.channel === channel ? before : initialTaking(channel), entry.messages),
+    );
+  }
+  const [loadingFor, setLoadingFor] = useState<string | null>(null);
+  const isLoadingMore = loadingFor === channel;
+  const [waveGone, setWaveGone] = useState(false);
+  const lastRequest = useRef({ channel, at: 0 });
+  const loadingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const current = taking.channel === channel ? taking : initialTaking(channel);
+
+  useEffect(
+    () => () => {
+      if (loadingTimer.current) clearTimeout(loadingTimer.current);
+    },
+    [],
+  );
+
+  const shown = useMemo(
+    () => narrowChips(current.chips, filterValue),
+    [current.chips, filterValue],
+  );
+  const hasChips = shown.length > 0 || !current.hasTaken;
+  const items = useMemo(
+    () =>
+      composeRow({
+        shown,
+        hasChips,
+        hasTaken: current.hasTaken,
+        hasTexts: entry.messages.length > 0,
+        isLoadingMore,
+      }),
+    [shown, hasChips, current.hasTaken, entry.messages.length, isLoadingMore],
+  );
+
+  const onEndReached = useCallback(() => {
+    const now = Date.now();
+    const last = lastRequest.current.channel === channel ? lastRequest.current.at : 0;
+    if (now - last < LOAD_MORE_GATE_MS) return;
+    lastRequest.current = { channel, at: now };
+    setLoadingFor(channel);
+    dispatch(SmartMessagesAction.loadMoreSmartMessages(channel));
+    if (loadingTimer.current) clearTimeout(loadingTimer.current);
+    loadingTimer.current = setTimeout(() => {
+      loadingTimer.current = null;
+      setLoadingFor(null);
+    }, LOADING_CHIP_MS);
+  }, [channel, dispatch]);
+
+  const onChipPress = useCallback(
+    (chip: CannedReplyGroup) => {
+      if (!onPress) return;
+      const sends = chip.messages.map(({ data, type, ratio }, position) =>
+        runWithDelay(() => onPress(data, type, ratio), position * SEND_STEP_MS),
+      );
+      // A refused send is the composer's to report; the chip goes all the same.
+      void Promise.allSettled(sends).then(() =>
+        setTaking((before) => ({
+          ...before,
+          chips: before.chips.filter(({ id }) => id !== chip.id),
+        })),
+      );
+    },
+    [onPress],
+  );
+
+  const onWave = useCallback(() => {
+    dispatch(
+      ChatAction.publishMessage(
+        {
+          data: WAVE,
+          isTyping: false,
+          message_type: MessageType.Wave,
+          sender: myUuid,
+          uuid: quickUuid(),
+        },
+        channel,
+      ),
+    );
+    onPress?.(WAVE, MessageType.Wave);
+  }, [channel, dispatch, myUuid, onPress]);
+
+  const onWaveGone = useCallback(() => setWaveGone(true), []);
+
+  const renderItem: ListRenderItem<SmartStripItem> = useCallback(
+    ({ item }) => {
+      let body;
+      if ('isWaveButton' in item) {
+        if (waveGone) return null;
+        body = <WaveButton onPress={onWave} onDisappeared={onWaveGone} />;
+      } else if ('isSkeleton' in item) body = <SkeletonChip fixedWidth={fixedWidth} />;
+      else if ('isLoadingMore' in item) body = <LoadingMoreChip fixedWidth={fixedWidth} />;
+      else
+        body = <SmartReplyChip chip={item.reply} fixedWidth={fixedWidth} onPress={onChipPress} />;
+      return (
+        <Animated.View
+          entering={ZoomIn.duration(100)}
+          exiting={ZoomOut.duration(100)}
+          layout={itemLayout}
+        >
+          {body}
+        </Animated.View>
+      );
+    },
+    [fixedWidth, onChipPress, onWave, onWaveGone, waveGone],
+  );
+
+  return (
+    <SmartMessagesAnimatedFlatList
+      testID="smart-replies"
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      transparentBackgroundColor={transparentBackgroundColor}
+      contentContainerStyle={ROW_CONTENT}
+      showsHorizontalScrollIndicator={false}
+      keyboardDismissMode="interactive"
+      keyboardShouldPersistTaps="always"
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      updateCellsBatchingPeriod={50}
+      removeClippedSubviews
+    />
+  );
+}
+
+const keyOf = (item: SmartStripItem) => item.id;
+
+export const SmartMessages = memo(SmartMessagesComponent);
