@@ -4,6 +4,7 @@ import { createChatIdleText, createChatInfoText } from '../state/chat/chatDates'
 import { filterMessages } from '../state/chat/chatGuards';
 import type { ChannelMessage } from '../state/chat/chatTypes';
 import { deepEqualProps } from '../ui/sheet/deepEqualProps';
+import { quickUuid } from '../utils/quickUuid';
 
 /** Which view draws a list entry. */
 export type MessageItemKind = 'row' | 'wave' | 'system' | 'call';
@@ -74,6 +75,20 @@ export function canWaveBack(message: ItemMessage): boolean {
 }
 
 /** The reply reference an answer to a wave carries. */
+export const WAVE = '👋';
+
+/** A wave as it is published; a wave back names the wave it answers. */
+export function waveMessage(sender: string, replyTo?: ReplyReference) {
+  return {
+    data: WAVE,
+    isTyping: false,
+    message_type: MessageType.Wave,
+    sender,
+    uuid: quickUuid(),
+    ...(replyTo ? { reply_to: replyTo } : {}),
+  };
+}
+
 export function waveReplyReference(message: ItemMessage): ReplyReference {
   return {
     reply_to_id: message.uuid,

@@ -4,21 +4,23 @@ import Animated, { LinearTransition, ZoomOut } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { MessageType } from '../../net/wire/chatWire';
 import { ChatAction } from '../../state/chat/chatActions';
 import type { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { color } from '../../ui/theme/color';
 import { font } from '../../ui/theme/fonts';
-import { quickUuid } from '../../utils/quickUuid';
 import { MESSAGE_BUBBLE_PADDING, MESSAGE_HORIZONTAL_MARGIN } from '../messageLayout';
-import { canWaveBack, waveReplyReference, type ItemMessage } from '../messageItemRules';
+import {
+  canWaveBack,
+  WAVE,
+  waveMessage,
+  waveReplyReference,
+  type ItemMessage,
+} from '../messageItemRules';
 import { EmojiOnlyText, ReplyWrapper } from './messageParts';
 import { RepliedMessageTextMessage } from './RepliedMessage';
 import { SenderUsernameAvatar } from './SenderUsernameAvatar';
-
-const WAVE = '👋';
 
 const WaveMessageContainer = styled.View<{ $myMessage: boolean }>`
   width: 100%;
@@ -57,19 +59,7 @@ function WaveBackButton({ channel, wave }: { channel: string; wave: ItemMessage 
   const waveBack = () => {
     setShown(false);
     dispatch(ChatAction.responseToWave(channel, wave.uuid));
-    dispatch(
-      ChatAction.publishMessage(
-        {
-          data: WAVE,
-          isTyping: false,
-          message_type: MessageType.Wave,
-          sender: myUuid,
-          uuid: quickUuid(),
-          reply_to: waveReplyReference(wave),
-        },
-        channel,
-      ),
-    );
+    dispatch(ChatAction.publishMessage(waveMessage(myUuid, waveReplyReference(wave)), channel));
   };
   return (
     <Animated.View exiting={ZoomOut.duration(100)}>

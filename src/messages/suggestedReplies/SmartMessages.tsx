@@ -10,7 +10,7 @@ import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessage
 import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smartMessagesSelectors';
 import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
 import { runWithDelay } from '../../utils/helpers';
-import { quickUuid } from '../../utils/quickUuid';
+import { WAVE, waveMessage } from '../messageItemRules';
 import { LoadingMoreChip, SkeletonChip, SmartReplyChip, WaveButton } from './SmartReplyChips';
 import {
   composeRow,
@@ -25,7 +25,6 @@ import {
 export const LOAD_MORE_GATE_MS = 300;
 export const LOADING_CHIP_MS = 1000;
 const SEND_STEP_MS = 100;
-const WAVE = '👋';
 
 export type SmartReplyPress = (data: string, type: string, ratio?: number) => void;
 
@@ -135,18 +134,7 @@ function SmartMessagesComponent({
   );
 
   const onWave = useCallback(() => {
-    dispatch(
-      ChatAction.publishMessage(
-        {
-          data: WAVE,
-          isTyping: false,
-          message_type: MessageType.Wave,
-          sender: myUuid,
-          uuid: quickUuid(),
-        },
-        channel,
-      ),
-    );
+    dispatch(ChatAction.publishMessage(waveMessage(myUuid), channel));
     onPress?.(WAVE, MessageType.Wave);
   }, [channel, dispatch, myUuid, onPress]);
 
