@@ -1,7 +1,5 @@
 import {
-  lazy,
   memo,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -21,17 +19,13 @@ import { ChatAction } from '../../state/chat/chatActions';
 import { chatInputBarHeight, height as windowHeight } from '../../ui/theme/layout';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import type { ItemMessage } from '../../messages/messageItemRules';
+import { BackToBottom } from './BackToBottom';
 import { FadingView } from './FadingView';
 import { HideMessage } from './HideMessage';
 import { makeListScrollHandlers } from './listScrollWorklets';
 import { MainChatWrapper } from './MainChatWrapper';
 import { OpenChatNotificationHandler } from './OpenChatNotificationHandler';
 import { ChatListTypingIndicator } from './TypingIndicator';
-
-// Loaded on first use, apart from the rest of the chat screen.
-const BackToBottom = lazy(() =>
-  import('./BackToBottom').then((module) => ({ default: module.BackToBottom })),
-);
 
 /** A ref to the chat screen's pan gesture, recognised together with the list's scrolling. */
 export type PanGestureRef = React.RefObject<GestureType | undefined>;
@@ -175,13 +169,11 @@ function MessageListComponent(props: MessageListProps) {
             />
           </GestureDetector>
           {unreadMentionsLength > 0 && firstPageMentionReady ? renderMentionButton() : null}
-          <Suspense fallback={null}>
-            <BackToBottom
-              onPress={scrollToLatest}
-              hasUnread={hasNewMessage}
-              contentOffsetY={contentOffsetY}
-            />
-          </Suspense>
+          <BackToBottom
+            onPress={scrollToLatest}
+            hasUnread={hasNewMessage}
+            contentOffsetY={contentOffsetY}
+          />
         </FadingView>
       </HideMessage>
     </MainChatWrapper>
