@@ -3,12 +3,13 @@ import { FlatList } from 'react-native';
 
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
 import { NavigationService } from '../../navigation/navigationService';
-import { ChatActionType } from '../../state/chat/chatActions';
+import { ChatAction, ChatActionType } from '../../state/chat/chatActions';
 import {
   makeChannel,
   makeChatState,
   makeMessage,
   makeMessages,
+  makeTyping,
 } from '../../state/chat/chatFixtures';
 import type { ChatChannelState, HistoryMessage } from '../../state/chat/chatTypes';
 import type { RootStateOverrides } from '../../test/rootState';
@@ -309,5 +310,119 @@ describe('the new-message dot', () => {
     await screen.findByTestId('back-to-bottom-dot');
     act(() => view.instance().handleScroll(29));
     expect(screen.queryByTestId('back-to-bottom-dot')).toBeNull();
+  });
+});
+
+describe('scrolls the list makes', () => {
+  const spyOnList = (view: ReturnType<typeof drawList>) => {
+    const list = view.list().instance as FlatList<HistoryMessage>;
+    return {
+      toIndex: jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined),
+      toOffset: jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined),
+    };
+  };
+
+  test.each([
+    ['within 31 px nudges the list to offset 1', 31, [[{ offset: 1, animated: true }]]],
+    ['further up leaves it', 32, []],
+  ])('the last typer stopping %s', (_, offset, calls) => {
+    const typing = [{ sender: 'a', senderUsername: 'A', avatar: null }];
+    const view = drawList({}, { channel: { typing } });
+    const { toOffset } = spyOnList(view);
+    act(() => view.instance().setContentOffsetY(offset));
+    act(() => {
+      view.store.dispatch(
+        ChatAction.serveSubscriptionMessage({
+          chatChannel: 'c1',
+          message: makeTyping('a', 'A', false),
+        }),
+      );
+    });
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(toOffset.mock.calls).toEqual(calls);
+  });
+
+  test.each([
+    [
+      'an older message scrolls to it 100 ms later',
+      'm2',
+      [[{ index: 1, viewPosition: 0, animated: true }]],
+    ],
+    ['the newest message scrolls nothing', 'm3', []],
+  ])('starting to edit %s', (_, uuid, calls) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    const view = drawList();
+    const { toIndex } = spyOnList(view);
+    act(() => {
+      view.store.dispatch(
+        ChatAction.setSelectedMessage({ ...makeMessage({ uuid }), isEditing: true }),
+      );
+    });
+    act(() => jest.advanceTimersByTime(99));
+    expect(toIndex).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(toIndex.mock.calls).toEqual(calls);
+    cleanup();
+  });
+
+  test.each([
+    ['near the newest viewable row highlights at once', 3, 'm6'],
+    ['the newest viewable row waits for the scroll to rest', 0, null],
+  ])('a quoted message %s', (_, position, highlightNow) => {
+    const messages = makeMessages(1, 9);
+    const view = drawList({ messages });
+    const { toIndex } = spyOnList(view);
+    const uuid = messages[position]?.uuid ?? '';
+    const pairs = view.list().props.viewabilityConfigCallbackPairs as {
+      onViewableItemsChanged: (info: { viewableItems: { item: HistoryMessage }[] }) => void;
+    }[];
+    act(() =>
+      pairs[0]?.onViewableItemsChanged({ viewableItems: messages.map((item) => ({ item })) }),
+    );
+    const scrollToReply = rowProps()[0]?.scrollToReply as (uuid: string) => void;
+    act(() => scrollToReply(uuid));
+    const highlighted = () =>
+      rowProps()
+        .filter((row) => row.messageUuidToScaleAnimation)
+        .map((row) => row.messageUuidToScaleAnimation);
+    expect(toIndex.mock.calls).toEqual([[{ index: position, viewPosition: 0.5, animated: true }]]);
+    expect(highlighted()).toEqual(highlightNow ? [highlightNow] : []);
+    act(() => view.instance().handleScroll(120));
+    expect(highlighted()).toEqual([uuid]);
+  });
+});
+
+describe('the mention button', () => {
+  const ready = (unreadMentions: string[]) => {
+    const view = drawList({}, { channel: { unreadMentions } });
+    act(() => view.instance().setState({ firstPageMentionReady: true }));
+    return view;
+  };
+
+  test('a press marks the first unread mention read and centres it', () => {
+    const view = ready(['m2', 'm1']);
+    const toIndex = jest
+      .spyOn(view.list().instance as FlatList<HistoryMessage>, 'scrollToIndex')
+      .mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('mention-button'));
+    expect(view.ofType(ChatActionType.MarkMentionAsRead).map((action) => action.payload)).toEqual([
+      { chatChannel: 'c1', mention: 'm2' },
+    ]);
+    expect(toIndex.mock.calls).toEqual([[{ index: 1, viewPosition: 0.5, animated: true }]]);
+  });
+
+  test('a mention that is not loaded makes the press do nothing', () => {
+    const view = ready(['x1']);
+    fireEvent.press(screen.getByTestId('mention-button'));
+    expect(view.ofType(ChatActionType.MarkMentionAsRead)).toEqual([]);
+  });
+
+  test('the close icon marks all read and the button goes', () => {
+    const view = ready(['m2']);
+    fireEvent.press(screen.getByTestId('mention-button-close'));
+    expect(
+      view.ofType(ChatActionType.MarkAllMentionsAsRead).map((action) => action.payload),
+    ).toEqual([{ chatChannel: 'c1' }]);
+    expect(screen.queryByTestId('mention-button')).toBeNull();
   });
 });

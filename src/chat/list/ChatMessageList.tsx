@@ -1,5 +1,5 @@
 import { Component, memo, useCallback, useMemo, type RefObject } from 'react';
-import type { FlatList, View } from 'react-native';
+import { Platform, type FlatList, type View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
@@ -48,6 +48,12 @@ import { MessageList, type PanGestureRef, type RenderMessageInfo } from './Messa
 export const MENTION_ARMING_MS = 4000;
 export const MENTION_READY_MS = 500;
 export const EDIT_SCROLL_MS = 100;
+/** Quiet time after the last scroll event that counts as the scroll coming to rest. */
+export const SCROLL_REST_MS = 150;
+
+// Browsers send no end of drag or of momentum (wheel and trackpad scrolls have
+// neither), so there the first quiet moment stands in for both.
+const REPORTS_SCROLL_REST = Platform.OS === 'web';
 
 /** What the chat screen holds of the list. */
 export interface MessageListHandle {
@@ -130,6 +136,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
   private armingTimer: ReturnType<typeof setTimeout> | null = null;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private editTimer: ReturnType<typeof setTimeout> | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
   private latestFrame: number | null = null;
   private unmounted = false;
 
@@ -173,10 +180,11 @@ export class ChatMessageListComponent extends Component<Props, State> {
     this.clearTimer('armingTimer');
     this.clearTimer('readyTimer');
     this.clearTimer('editTimer');
+    this.clearTimer('restTimer');
     if (this.latestFrame !== null) cancelAnimationFrame(this.latestFrame);
   }
 
-  private clearTimer(name: 'armingTimer' | 'readyTimer' | 'editTimer') {
+  private clearTimer(name: 'armingTimer' | 'readyTimer' | 'editTimer' | 'restTimer') {
     const timer = this[name];
     if (timer !== null) clearTimeout(timer);
     this[name] = null;
@@ -281,6 +289,12 @@ export class ChatMessageListComponent extends Component<Props, State> {
 
   setContentOffsetY = (offset: number) => {
     this.currentScrollOffset = offset;
+    if (!REPORTS_SCROLL_REST) return;
+    this.clearTimer('restTimer');
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.handleScroll(offset);
+    }, SCROLL_REST_MS);
   };
 
   setScrollViewRefRef = (list: FlatList<ItemMessage> | null) => {
