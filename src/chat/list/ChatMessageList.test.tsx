@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
 import { NavigationService } from '../../navigation/navigationService';
@@ -424,5 +424,27 @@ describe('the mention button', () => {
       view.ofType(ChatActionType.MarkAllMentionsAsRead).map((action) => action.payload),
     ).toEqual([{ chatChannel: 'c1' }]);
     expect(screen.queryByTestId('mention-button')).toBeNull();
+  });
+});
+
+describe('on the web build, where scrolls have no drag or momentum events', () => {
+  test('the first quiet moment ends the scroll: the drag offsets are reported and the dot clears', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const setHitBottom = jest.fn();
+    const view = drawList({ setHitBottom });
+    act(() => view.instance().handleScroll(300));
+    view.redraw({ setHitBottom, messages: [makeMessage({ uuid: 'm4' }), ...makeMessages(1, 3)] });
+    expect(screen.getByTestId('back-to-bottom-dot')).toBeTruthy();
+    act(() => {
+      view.instance().setContentOffsetY(200);
+      view.instance().setContentOffsetY(20);
+    });
+    act(() => jest.advanceTimersByTime(149));
+    expect(screen.getByTestId('back-to-bottom-dot')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(setHitBottom.mock.calls).toEqual([[200], [20]]);
+    expect(screen.queryByTestId('back-to-bottom-dot')).toBeNull();
+    cleanup();
   });
 });

@@ -51,9 +51,10 @@ export const EDIT_SCROLL_MS = 100;
 /** Quiet time after the last scroll event that counts as the scroll coming to rest. */
 export const SCROLL_REST_MS = 150;
 
-// Browsers send no end of drag or of momentum (wheel and trackpad scrolls have
-// neither), so there the first quiet moment stands in for both.
-const REPORTS_SCROLL_REST = Platform.OS === 'web';
+// Browsers send no drag or momentum events (wheel and trackpad scrolls have
+// neither): there a scroll starts with its first event and ends at the first
+// quiet moment.
+const reportsScrollRest = () => Platform.OS === 'web';
 
 /** What the chat screen holds of the list. */
 export interface MessageListHandle {
@@ -289,10 +290,12 @@ export class ChatMessageListComponent extends Component<Props, State> {
 
   setContentOffsetY = (offset: number) => {
     this.currentScrollOffset = offset;
-    if (!REPORTS_SCROLL_REST) return;
+    if (!reportsScrollRest()) return;
+    if (this.restTimer === null) this.props.setHitBottom?.(offset);
     this.clearTimer('restTimer');
     this.restTimer = setTimeout(() => {
       this.restTimer = null;
+      this.props.setHitBottom?.(offset);
       this.handleScroll(offset);
     }, SCROLL_REST_MS);
   };
