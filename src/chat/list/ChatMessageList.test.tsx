@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
+import { AppAction } from '../../state/app/appActions';
 import { NavigationService } from '../../navigation/navigationService';
 import { ChatAction, ChatActionType } from '../../state/chat/chatActions';
 import {
@@ -447,4 +448,14 @@ describe('on the web build, where scrolls have no drag or momentum events', () =
     expect(screen.queryByTestId('back-to-bottom-dot')).toBeNull();
     cleanup();
   });
+});
+
+test('rotating the device rebuilds the list, which starts again at the newest message', () => {
+  const view = drawList();
+  const before = view.list().instance;
+  act(() => {
+    view.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT'));
+  });
+  expect(view.list().instance).not.toBe(before);
+  expect(rowProps()[0]?.message).toMatchObject({ uuid: 'm3' });
 });
