@@ -62,7 +62,7 @@ import {
 } from './composerMessages';
 import { ChatInputWrapper, type ScreenSide } from './ComposerParts';
 import { ConfirmChooseImage } from './ConfirmChooseImage';
-import { HideMessage } from './HideMessage';
+import { HideMessage } from '../../ui/system/HideMessage';
 import { LeftPanel } from './LeftPanel';
 import { RecordingBar, type RecordingTimerHandle } from './RecordingBar';
 import { ReplyAndEditField } from './ReplyAndEditField';

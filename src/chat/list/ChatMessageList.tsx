@@ -1,0 +1,482 @@
+import { Component, memo, useCallback, useMemo, type RefObject } from 'react';
+import { Platform, type FlatList, type View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
+import type { UpdateReaction } from '../../messages/components/MessageReactions';
+import { checkForNewMassages, type ItemMessage } from '../../messages/messageItemRules';
+import { NavigationService } from '../../navigation/navigationService';
+import { Routes } from '../../navigation/routes';
+import type { SeenBy } from '../../net/wire/chatWire';
+import { selectScreenOrientation } from '../../state/app/appSelectors';
+import type { ScreenOrientationType } from '../../state/app/appTypes';
+import { ChatAction } from '../../state/chat/chatActions';
+import {
+  selectActualPage,
+  selectEditingMessageUuid,
+  selectForceChatUpdate,
+  selectPagesLeft,
+  selectRetrievingHistory,
+  selectSeenBy,
+  selectUnreadMentions,
+} from '../../state/chat/chatSelectors';
+import type { BlockAlertTypes } from '../../state/chat/chatTypes';
+import { selectUserActive } from '../../state/users/user/userSelectors';
+import type { UserRecord } from '../../state/users/user/userTypes';
+import { selectIsGroupAdmin } from '../../state/users/usersList/usersListSelectors';
+import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
+import { MESSAGE_LIMIT } from '../../utils/constants';
+import { ListFooter, MentionButton } from './ListFooterParts';
+import {
+  closesTypingGap,
+  clearsNewMessageDot,
+  createAudioQueueFromSameUser,
+  editScrollIndex,
+  isChatHidden,
+  lastTimeStampOf,
+  mentionToJumpTo,
+  mentionsSeen,
+  prepareNextAudioToPlay,
+  raisesNewMessageDot,
+  replyScrollOf,
+  shouldRequestHistory,
+} from './messageListRules';
+import { shouldUpdateMessageList } from './messageListUpdate';
+import { MessageList, type PanGestureRef, type RenderMessageInfo } from './MessageList';
+
+export const MENTION_ARMING_MS = 4000;
+export const MENTION_READY_MS = 500;
+export const EDIT_SCROLL_MS = 100;
+/** Quiet time after the last scroll event that counts as the scroll coming to rest. */
+export const SCROLL_REST_MS = 150;
+
+// Browsers send no drag or momentum events (wheel and trackpad scrolls have
+// neither): there a scroll starts with its first event and ends at the first
+// quiet moment.
+const reportsScrollRest = () => Platform.OS === 'web';
+
+/** What the chat screen holds of the list. */
+export interface MessageListHandle {
+  scrollToEnd: (skipMarkAsRead: boolean) => void;
+}
+
+export interface ChatMessageListProps {
+  chatChannel: string;
+  messages: readonly ItemMessage[];
+  getHistory: (chatChannel: string, page: number, size: number, lastTimeStamp: string) => void;
+  markAsRead: (chatChannel: string) => void;
+  isGroup: boolean;
+  isFullScreenVideoCall: boolean;
+  myUuid: string;
+  setFullScreenImage?: (image: { uri: string }) => void;
+  setMessageListRef: (handle: MessageListHandle) => void;
+  dismissSelectedMessage?: () => void;
+  isChatHide: boolean;
+  isHeaderHide: boolean;
+  isBlocked?: boolean;
+  showBlockAlert?: (kind: BlockAlertTypes) => void;
+  onUpdateReaction?: UpdateReaction;
+  callingPanelRef?: RefObject<View | null> | null;
+  isInCallingChat: boolean;
+  participants?: readonly UserRecord[] | null;
+  groupAvatar?: AvatarPicture | null;
+  groupName?: string | null;
+  showProfile?: () => void;
+  groupCreator?: UserRecord | null;
+  setHitBottom?: (offset: number) => void;
+  panGestureRef?: PanGestureRef | null;
+  insets: EdgeInsets;
+}
+
+interface StoreProps {
+  retrievingHistory: boolean;
+  actualPage: number;
+  pagesLeft: number;
+  unreadMentions: readonly string[];
+  userActive: boolean;
+  screenOrientation: ScreenOrientationType;
+  isGroupAdmin: boolean;
+  forceChatUpdate: unknown;
+  selectedMessageUuid: string | null | undefined;
+  seenByData: SeenBy | null;
+  markMentionAsRead: (chatChannel: string, uuid: string) => void;
+  markAllMentionsAsRead: (chatChannel: string) => void;
+}
+
+type Props = ChatMessageListProps & StoreProps;
+
+interface State {
+  hasNewMessage: boolean;
+  firstPageMentionReady: boolean;
+  audioQueue: readonly string[];
+  currentAudioUUID: string;
+  messageUuidToScaleAnimation: string | null;
+  selectedMessageUuidToScrollTo: string | null;
+  callingPanelHeight: number;
+}
+
+export class ChatMessageListComponent extends Component<Props, State> {
+  state: State = {
+    hasNewMessage: false,
+    firstPageMentionReady: false,
+    audioQueue: [],
+    currentAudioUUID: '',
+    messageUuidToScaleAnimation: null,
+    selectedMessageUuidToScrollTo: null,
+    callingPanelHeight: 0,
+  };
+
+  viewableItems: ItemMessage[] = [];
+  currentScrollOffset = 0;
+  scrollYPosition = 0;
+  shouldStartToDetectMention = true;
+  canMarkMentions = false;
+  scrollViewRef: FlatList<ItemMessage> | null = null;
+
+  private armingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private editTimer: ReturnType<typeof setTimeout> | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+  private latestFrame: number | null = null;
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    props.setMessageListRef({ scrollToEnd: this.scrollToEnd });
+  }
+
+  shouldComponentUpdate(next: Props, nextState: State) {
+    const { detectedNewMessage } = checkForNewMassages(
+      this.props.messages,
+      next.messages,
+      this.props.myUuid,
+    );
+    return shouldUpdateMessageList(
+      { ...this.props, ...this.state, detectedNewMessage: false },
+      { ...next, ...nextState, detectedNewMessage },
+    );
+  }
+
+  componentDidUpdate(prev: Props) {
+    const { messages, userActive, selectedMessageUuid, isInCallingChat } = this.props;
+    this.setShouldStartToDetectMention(prev.userActive, userActive);
+    const check = checkForNewMassages(prev.messages, messages, this.props.myUuid);
+    if (!this.state.hasNewMessage && raisesNewMessageDot(check, this.scrollYPosition)) {
+      this.setState({ hasNewMessage: true });
+    }
+    const editIndex = editScrollIndex(messages, prev.selectedMessageUuid, selectedMessageUuid);
+    if (editIndex !== null) {
+      this.clearTimer('editTimer');
+      this.editTimer = setTimeout(() => this.scrollToPosition(editIndex, 0), EDIT_SCROLL_MS);
+    }
+    if (prev.messages.length !== messages.length) this.armMentions();
+    if (prev.isInCallingChat && !isInCallingChat && this.state.callingPanelHeight !== 0) {
+      this.setState({ callingPanelHeight: 0 });
+    }
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.clearTimer('armingTimer');
+    this.clearTimer('readyTimer');
+    this.clearTimer('editTimer');
+    this.clearTimer('restTimer');
+    if (this.latestFrame !== null) cancelAnimationFrame(this.latestFrame);
+  }
+
+  private clearTimer(name: 'armingTimer' | 'readyTimer' | 'editTimer' | 'restTimer') {
+    const timer = this[name];
+    if (timer !== null) clearTimeout(timer);
+    this[name] = null;
+  }
+
+  private setShouldStartToDetectMention(before: boolean, after: boolean) {
+    if (before && !after) {
+      this.canMarkMentions = false;
+      this.shouldStartToDetectMention = false;
+      this.clearTimer('armingTimer');
+      this.clearTimer('readyTimer');
+      if (this.state.firstPageMentionReady) this.setState({ firstPageMentionReady: false });
+    } else if (!before && after) {
+      this.shouldStartToDetectMention = true;
+    }
+  }
+
+  // One timer arms: changes that come while it runs would only set the same fields.
+  private armMentions() {
+    if (!this.shouldStartToDetectMention || this.armingTimer !== null) return;
+    this.armingTimer = setTimeout(() => {
+      this.armingTimer = null;
+      this.canMarkMentions = true;
+      this.shouldStartToDetectMention = false;
+    }, MENTION_ARMING_MS);
+  }
+
+  scrollToEnd = (skipMarkAsRead: boolean) => {
+    if (this.props.messages.length === 0) return;
+    if (!skipMarkAsRead) this.props.markAsRead(this.props.chatChannel);
+    this.scrollToLatest();
+  };
+
+  scrollToLatest = () => {
+    if (this.latestFrame !== null) cancelAnimationFrame(this.latestFrame);
+    this.latestFrame = requestAnimationFrame(() => {
+      this.latestFrame = null;
+      if (this.unmounted) return;
+      if (this.props.messages.length > 0) {
+        try {
+          this.scrollViewRef?.scrollToIndex({ index: 0, animated: true });
+        } catch {
+          // A list not laid out yet cannot scroll; the next jump will.
+        }
+      }
+      this.scrollYPosition = 0;
+      if (this.state.hasNewMessage) this.setState({ hasNewMessage: false });
+    });
+  };
+
+  scrollToPosition = (index: number, viewPosition: number) => {
+    if (this.unmounted) return;
+    try {
+      this.scrollViewRef?.scrollToIndex({ index, viewPosition, animated: true });
+    } catch {
+      // A row that is not laid out yet is dropped without a message.
+    }
+  };
+
+  handleOnEndReached = () => {
+    const { messages, retrievingHistory, pagesLeft, isInCallingChat, callingPanelRef } = this.props;
+    const lastTimeStamp = lastTimeStampOf(messages);
+    if (!shouldRequestHistory(retrievingHistory, pagesLeft)) return;
+    if (isInCallingChat && callingPanelRef?.current) {
+      callingPanelRef.current.measure((_x, _y, _width, panelHeight) => {
+        if (!this.unmounted) this.setState({ callingPanelHeight: panelHeight });
+      });
+    }
+    const { chatChannel, actualPage } = this.props;
+    this.props.getHistory(chatChannel, actualPage, MESSAGE_LIMIT, lastTimeStamp);
+  };
+
+  handleScroll = (offset: number) => {
+    this.requestToShowRepliedMessage();
+    this.scrollYPosition = offset;
+    if (clearsNewMessageDot(offset) && this.state.hasNewMessage) {
+      this.setState({ hasNewMessage: false });
+    }
+  };
+
+  requestToShowRepliedMessage = () => {
+    const waiting = this.state.selectedMessageUuidToScrollTo;
+    if (!waiting) return;
+    this.setState({ messageUuidToScaleAnimation: waiting, selectedMessageUuidToScrollTo: null });
+  };
+
+  handleViewableItemsChange = (viewable: ItemMessage[]) => {
+    this.viewableItems = viewable;
+    const { userActive, unreadMentions, messages, chatChannel } = this.props;
+    if (!userActive || !this.canMarkMentions) return;
+    if (viewable.length === 0 || unreadMentions.length === 0 || viewable.length === 1) return;
+    for (const uuid of mentionsSeen(messages, viewable, unreadMentions)) {
+      this.props.markMentionAsRead(chatChannel, uuid);
+    }
+    if (!this.state.firstPageMentionReady && this.readyTimer === null) {
+      this.readyTimer = setTimeout(() => {
+        this.readyTimer = null;
+        this.setState({ firstPageMentionReady: true });
+      }, MENTION_READY_MS);
+    }
+  };
+
+  setContentOffsetY = (offset: number) => {
+    this.currentScrollOffset = offset;
+    if (!reportsScrollRest()) return;
+    if (this.restTimer === null) this.props.setHitBottom?.(offset);
+    this.clearTimer('restTimer');
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.props.setHitBottom?.(offset);
+      this.handleScroll(offset);
+    }, SCROLL_REST_MS);
+  };
+
+  setScrollViewRefRef = (list: FlatList<ItemMessage> | null) => {
+    this.scrollViewRef = list;
+  };
+
+  fixTypingIndicatorSpace = () => {
+    if (closesTypingGap(this.currentScrollOffset)) {
+      this.scrollViewRef?.scrollToOffset({ offset: 1, animated: true });
+    }
+  };
+
+  scrollToMention = () => {
+    const target = mentionToJumpTo(this.props.messages, this.props.unreadMentions);
+    if (!target) return;
+    this.props.markMentionAsRead(this.props.chatChannel, target.uuid);
+    this.scrollToPosition(target.index, 0.5);
+  };
+
+  onMarkAllMentionsAsReadPress = () => {
+    this.props.markAllMentionsAsRead(this.props.chatChannel);
+  };
+
+  scrollToReply = (uuid: string) => {
+    const target = replyScrollOf(this.props.messages, this.viewableItems, uuid);
+    if (!target) return;
+    if (target.highlight === 'now') this.setState({ messageUuidToScaleAnimation: uuid });
+    else this.setState({ selectedMessageUuidToScrollTo: uuid });
+    this.scrollToPosition(target.index, 0.5);
+  };
+
+  requestPlay = (uuid: string) => {
+    this.setState({
+      audioQueue: createAudioQueueFromSameUser(this.props.messages, uuid),
+      currentAudioUUID: uuid,
+    });
+  };
+
+  requestStop = (paused: boolean) => {
+    if (paused) return;
+    this.setState((state) => prepareNextAudioToPlay(state));
+  };
+
+  clearMessageUuidToScaleAnimation = () => {
+    this.setState({ messageUuidToScaleAnimation: null });
+  };
+
+  openMembers = () => {
+    NavigationService.navigate(Routes.UserList, {
+      chatChannel: this.props.chatChannel,
+      firstTwoParticipants: [],
+      myUuid: this.props.myUuid,
+      disableOnUserPress: !!this.props.isBlocked,
+    });
+  };
+
+  openInvite = () => {
+    NavigationService.navigate(Routes.CreateGroup, { members: [], isGroup: this.props.isGroup });
+  };
+
+  renderMentionButton = () => (
+    <MentionButton onPress={this.scrollToMention} onClose={this.onMarkAllMentionsAsReadPress} />
+  );
+
+  render() {
+    const { props, state } = this;
+    const messages = props.messages;
+    // New on every drawing the update rule lets through, so the rows hear of it.
+    const renderMessage = ({ message, index, seenByData }: RenderMessageInfo) => (
+      <ChatMessageWrapper
+        message={message}
+        nextMessage={messages[index + 1] ?? null}
+        prevMessage={messages[index - 1] ?? null}
+        myuuid={props.myUuid}
+        chatChannel={props.chatChannel}
+        isGroup={props.isGroup}
+        isGroupAdmin={props.isGroupAdmin}
+        isBlocked={props.isBlocked}
+        isFullScreenVideoCall={props.isFullScreenVideoCall}
+        showBlockAlert={props.showBlockAlert}
+        setFullScreenImage={props.setFullScreenImage}
+        onUpdateReaction={props.onUpdateReaction}
+        dismissSelectedMessage={props.dismissSelectedMessage}
+        seenByData={seenByData}
+        shouldPlay={message.uuid === state.currentAudioUUID}
+        requestPlay={this.requestPlay}
+        requestStop={this.requestStop}
+        scrollToReply={this.scrollToReply}
+        messageUuidToScaleAnimation={
+          state.messageUuidToScaleAnimation === message.uuid ? message.uuid : null
+        }
+        clearMessageUuidToScaleAnimation={this.clearMessageUuidToScaleAnimation}
+      />
+    );
+    const listFooter = () => (
+      <ListFooter
+        isGroup={props.isGroup}
+        pagesLeft={props.pagesLeft}
+        messageCount={messages.length}
+        callingPanelHeight={state.callingPanelHeight}
+        topInset={props.insets.top}
+        groupAvatar={props.groupAvatar}
+        participants={props.participants}
+        groupName={props.groupName}
+        groupCreator={props.groupCreator}
+        isGroupAdmin={props.isGroupAdmin}
+        isBlocked={props.isBlocked}
+        showBlockAlert={props.showBlockAlert}
+        onInvite={this.openInvite}
+        onMembers={this.openMembers}
+        showProfile={props.showProfile}
+        dismissSelectedMessage={props.dismissSelectedMessage}
+      />
+    );
+    return (
+      <MessageList
+        listData={messages}
+        renderMessage={renderMessage}
+        listFooter={listFooter}
+        renderMentionButton={this.renderMentionButton}
+        unreadMentionsLength={props.unreadMentions.length}
+        firstPageMentionReady={state.firstPageMentionReady}
+        hasNewMessage={state.hasNewMessage}
+        scrollToLatest={this.scrollToLatest}
+        handleOnEndReached={this.handleOnEndReached}
+        handleScroll={this.handleScroll}
+        handleViewableItemsChange={this.handleViewableItemsChange}
+        setContentOffsetY={this.setContentOffsetY}
+        setScrollViewRefRef={this.setScrollViewRefRef}
+        scrollToBottom={this.fixTypingIndicatorSpace}
+        hideChat={isChatHidden(props.screenOrientation, props.isChatHide, props.isHeaderHide)}
+        isFullScreenVideoCall={props.isFullScreenVideoCall}
+        screenOrientation={props.screenOrientation}
+        chatChannel={props.chatChannel}
+        seenByData={props.seenByData}
+        setHitBottom={props.setHitBottom}
+        panGestureRef={props.panGestureRef}
+      />
+    );
+  }
+}
+
+const MemoChatMessageList = memo(ChatMessageListComponent);
+
+/** The message list of the open conversation, over the store. */
+export function ChatMessageList(props: ChatMessageListProps) {
+  const { chatChannel } = props;
+  const dispatch = useAppDispatch();
+  const selectors = useMemo(
+    () => ({
+      actualPage: selectActualPage(chatChannel),
+      pagesLeft: selectPagesLeft(chatChannel),
+      unreadMentions: selectUnreadMentions(chatChannel),
+      isGroupAdmin: selectIsGroupAdmin(chatChannel),
+      seenBy: selectSeenBy(chatChannel),
+    }),
+    [chatChannel],
+  );
+  const markMentionAsRead = useCallback(
+    (channel: string, uuid: string) => dispatch(ChatAction.markMentionAsRead(channel, uuid)),
+    [dispatch],
+  );
+  const markAllMentionsAsRead = useCallback(
+    (channel: string) => dispatch(ChatAction.markAllMentionsAsRead(channel)),
+    [dispatch],
+  );
+  const store: StoreProps = {
+    retrievingHistory: !!useAppSelector(selectRetrievingHistory),
+    actualPage: useAppSelector(selectors.actualPage),
+    pagesLeft: useAppSelector(selectors.pagesLeft),
+    unreadMentions: useAppSelector(selectors.unreadMentions),
+    userActive: !!useAppSelector(selectUserActive),
+    screenOrientation: useAppSelector(selectScreenOrientation),
+    isGroupAdmin: useAppSelector(selectors.isGroupAdmin),
+    forceChatUpdate: useAppSelector(selectForceChatUpdate),
+    selectedMessageUuid: useAppSelector(selectEditingMessageUuid),
+    seenByData: useAppSelector(selectors.seenBy),
+    markMentionAsRead,
+    markAllMentionsAsRead,
+  };
+  return <MemoChatMessageList {...props} {...store} />;
+}

@@ -1,0 +1,212 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { BlockAlertTypes } from '../../state/chat/chatTypes';
+import type { UserRecord } from '../../state/users/user/userTypes';
+import { GroupAvatar } from '../../ui/avatar/GroupAvatar';
+import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
+import { CenteredText } from '../../ui/theme/CenteredText';
+import { font } from '../../ui/theme/fonts';
+import { appHeaderHeight, statusBarHeight } from '../../ui/theme/layout';
+import { DEFAULT_HIT_SLOP } from '../../utils/constants';
+import { footerSpacerMargin, showsRetrievingLine } from './messageListRules';
+
+const QuickEditColumn = styled.TouchableOpacity`
+  width: 70px;
+  align-items: center;
+`;
+
+const QuickEditCircle = styled.View`
+  width: 40px;
+  height: 40px;
+  border-radius: 20px;
+  align-items: center;
+  justify-content: center;
+  background-color: ${(p) => p.theme.message.otherMessageBubble};
+`;
+
+const QuickEditTitle = styled(CenteredText)`
+  margin-top: 3px;
+  color: ${(p) => p.theme.main.text};
+`;
+
+function QuickEditButtonComponent({
+  title,
+  onPress,
+  children,
+}: {
+  title: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <QuickEditColumn onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <QuickEditCircle>{children}</QuickEditCircle>
+      <QuickEditTitle>{title}</QuickEditTitle>
+    </QuickEditColumn>
+  );
+}
+
+export const QuickEditButton = memo(QuickEditButtonComponent);
+
+const FooterArea = styled(Pressable)`
+  margin-bottom: 20px;
+`;
+
+const Blank = styled.View<{ $height: number; $marginTop: number }>`
+  height: ${(p) => p.$height}px;
+  margin-top: ${(p) => p.$marginTop}px;
+`;
+
+const GroupHeader = styled.View`
+  align-items: center;
+`;
+
+const GroupName = styled(CenteredText)`
+  font-family: ${font.bold};
+  font-size: 24px;
+  text-align: center;
+  color: ${(p) => p.theme.main.text};
+`;
+
+const CreatorLine = styled(CenteredText)`
+  font-family: ${font.semiBold};
+  font-size: 16px;
+  color: ${(p) => p.theme.main.text};
+`;
+
+const QuickEditRow = styled.View`
+  flex-direction: row;
+  justify-content: space-evenly;
+  margin: 0 70px 15px;
+`;
+
+const RetrievingLine = styled(CenteredText)`
+  font-size: 11px;
+  text-align: center;
+  margin: 10px 0;
+  color: ${(p) => p.theme.chatInfo};
+`;
+
+export interface ListFooterProps {
+  isGroup: boolean;
+  pagesLeft: number;
+  messageCount: number;
+  callingPanelHeight: number;
+  topInset: number;
+  groupAvatar?: AvatarPicture | null;
+  participants?: readonly UserRecord[] | null;
+  groupName?: string | null;
+  groupCreator?: UserRecord | null;
+  isGroupAdmin: boolean;
+  isBlocked?: boolean;
+  showBlockAlert?: (kind: BlockAlertTypes) => void;
+  onInvite: () => void;
+  onMembers: () => void;
+  showProfile?: () => void;
+  dismissSelectedMessage?: () => void;
+}
+
+/** What stands above the oldest message: room for the header, and a group's start. */
+function ListFooterComponent(props: ListFooterProps) {
+  const theme = useTheme();
+  const startLoaded = props.pagesLeft === 0;
+  const invite = () => {
+    if (props.isBlocked) props.showBlockAlert?.(BlockAlertTypes.Invite);
+    else props.onInvite();
+  };
+  return (
+    <FooterArea testID="list-footer" onPress={props.dismissSelectedMessage}>
+      <Blank
+        $height={80 + props.topInset}
+        $marginTop={footerSpacerMargin(props.callingPanelHeight, Platform.OS, props.topInset)}
+      />
+      {startLoaded && props.isGroup ? (
+        <>
+          <GroupHeader testID="group-header">
+            <GroupAvatar
+              size={120}
+              showRing
+              ringSize={6}
+              ringColor="background"
+              avatar={props.groupAvatar}
+              participants={props.participants ?? []}
+            />
+            <GroupName>{props.groupName}</GroupName>
+            {props.groupCreator ? (
+              <CreatorLine>{`${props.groupCreator.username} created this group`}</CreatorLine>
+            ) : null}
+          </GroupHeader>
+          <QuickEditRow>
+            <QuickEditButton title="Invite" onPress={invite}>
+              <MaterialIcons name="group-add" size={17} color={theme.main.text} />
+            </QuickEditButton>
+            {props.isGroupAdmin ? (
+              <QuickEditButton title="Name" onPress={() => props.showProfile?.()}>
+                <MaterialIcons name="edit" size={17} color={theme.main.text} />
+              </QuickEditButton>
+            ) : null}
+            <QuickEditButton title="Members" onPress={props.onMembers}>
+              <MaterialIcons name="groups" size={17} color={theme.main.text} />
+            </QuickEditButton>
+          </QuickEditRow>
+        </>
+      ) : null}
+      {showsRetrievingLine(props.messageCount, props.pagesLeft) ? (
+        <RetrievingLine>Retrieving History ...</RetrievingLine>
+      ) : null}
+    </FooterArea>
+  );
+}
+
+export const ListFooter = memo(ListFooterComponent);
+
+const MentionPill = styled.TouchableOpacity`
+  position: absolute;
+  top: ${appHeaderHeight + statusBarHeight + 10}px;
+  align-self: center;
+  flex-direction: row;
+  align-items: center;
+  padding: 6px 12px;
+  border-radius: 20px;
+  background-color: ${(p) => p.theme.mainBlue};
+`;
+
+const MentionLabel = styled(CenteredText)`
+  font-size: 15px;
+  color: white;
+  margin: 0 6px;
+`;
+
+function MentionButtonComponent({
+  onPress,
+  onClose,
+}: {
+  onPress: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <MentionPill
+      testID="mention-button"
+      hitSlop={DEFAULT_HIT_SLOP}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Ionicons name="chevron-up" size={22} color="white" pointerEvents="none" />
+      <MentionLabel>unread @mentions</MentionLabel>
+      <Ionicons
+        testID="mention-button-close"
+        name="close-sharp"
+        size={22}
+        color="white"
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Mark all mentions read"
+      />
+    </MentionPill>
+  );
+}
+
+export const MentionButton = memo(MentionButtonComponent);

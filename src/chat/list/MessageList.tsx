@@ -1,0 +1,188 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, type FlatList, type ViewToken } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { useAppDispatch } from '../../core/storeHooks';
+import type { SeenBy } from '../../net/wire/chatWire';
+import type { ScreenOrientationType } from '../../state/app/appTypes';
+import { ChatAction } from '../../state/chat/chatActions';
+import { chatInputBarHeight, height as windowHeight } from '../../ui/theme/layout';
+import { MESSAGE_LIMIT } from '../../utils/constants';
+import type { ItemMessage } from '../../messages/messageItemRules';
+import { BackToBottom } from './BackToBottom';
+import { FadingView } from './FadingView';
+import { HideMessage } from '../../ui/system/HideMessage';
+import { makeListScrollHandlers } from './listScrollWorklets';
+import { MainChatWrapper } from './MainChatWrapper';
+import { OpenChatNotificationHandler } from './OpenChatNotificationHandler';
+import { ChatListTypingIndicator } from './TypingIndicator';
+
+/** A ref to the chat screen's pan gesture, recognised together with the list's scrolling. */
+export type PanGestureRef = React.RefObject<GestureType | undefined>;
+
+export interface RenderMessageInfo {
+  message: ItemMessage;
+  index: number;
+  seenByData: SeenBy | null | undefined;
+}
+
+export interface MessageListProps {
+  listData: readonly ItemMessage[];
+  renderMessage: (info: RenderMessageInfo) => ReactElement | null;
+  listFooter: () => ReactElement | null;
+  seenByData?: SeenBy | null;
+  handleOnEndReached: () => void;
+  handleScroll: (offset: number) => void;
+  handleViewableItemsChange: (viewable: ItemMessage[]) => void;
+  setContentOffsetY: (offset: number) => void;
+  setScrollViewRefRef: (list: FlatList<ItemMessage> | null) => void;
+  scrollToBottom: () => void;
+  chatChannel: string;
+  renderMentionButton: () => ReactElement | null;
+  unreadMentionsLength: number;
+  firstPageMentionReady: boolean;
+  hasNewMessage: boolean;
+  scrollToLatest: () => void;
+  hideChat: boolean;
+  isFullScreenVideoCall: boolean;
+  screenOrientation: ScreenOrientationType;
+  setHitBottom?: (offset: number) => void;
+  panGestureRef?: PanGestureRef | null;
+}
+
+const VIEWABILITY = { minimumViewTime: 300, viewAreaCoveragePercentThreshold: 100 } as const;
+const KEEP_POSITION = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 } as const;
+const keyOf = (message: ItemMessage) => message.uuid;
+const ignore = () => undefined;
+
+function MessageListComponent(props: MessageListProps) {
+  const {
+    listData,
+    renderMessage,
+    listFooter,
+    seenByData,
+    handleOnEndReached,
+    handleScroll,
+    handleViewableItemsChange,
+    setContentOffsetY,
+    setScrollViewRefRef,
+    scrollToBottom,
+    chatChannel,
+    renderMentionButton,
+    unreadMentionsLength,
+    firstPageMentionReady,
+    hasNewMessage,
+    scrollToLatest,
+    hideChat,
+    isFullScreenVideoCall,
+    screenOrientation,
+    setHitBottom = ignore,
+    panGestureRef,
+  } = props;
+  const dispatch = useAppDispatch();
+  const [isAtBottom, setIsAtBottom] = useState(true);
+  const atBottomOnUi = useSharedValue(true);
+  const contentOffsetY = useSharedValue(0);
+
+  useEffect(() => {
+    dispatch(ChatAction.keep30Messages(isAtBottom));
+  }, [dispatch, isAtBottom]);
+
+  const scrollHandler = useAnimatedScrollHandler(
+    makeListScrollHandlers(atBottomOnUi, contentOffsetY, {
+      setIsAtBottom,
+      setContentOffsetY,
+      setHitBottom,
+      handleScroll,
+    }),
+  );
+
+  // The list refuses a new viewability callback after mounting: keep one that reads the latest.
+  const viewableHandler = useRef(handleViewableItemsChange);
+  useLayoutEffect(() => {
+    viewableHandler.current = handleViewableItemsChange;
+  }, [handleViewableItemsChange]);
+  const [viewabilityPairs] = useState(() => [
+    {
+      viewabilityConfig: VIEWABILITY,
+      onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ItemMessage>[] }) =>
+        viewableHandler.current(viewableItems.map((token) => token.item)),
+    },
+  ]);
+
+  const scrollGesture = useMemo(() => {
+    const native = Gesture.Native();
+    return panGestureRef ? native.simultaneousWithExternalGesture(panGestureRef) : native;
+  }, [panGestureRef]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ItemMessage; index: number }) =>
+      renderMessage({ message: item, index, seenByData }),
+    [renderMessage, seenByData],
+  );
+  const header = useCallback(
+    () => <ChatListTypingIndicator chatChannel={chatChannel} scrollToBottom={scrollToBottom} />,
+    [chatChannel, scrollToBottom],
+  );
+
+  return (
+    <MainChatWrapper screenOrientation={screenOrientation}>
+      <HideMessage hide={hideChat} style={styles.full}>
+        <FadingView fade={isFullScreenVideoCall} fadingPosition="fadeTop">
+          <OpenChatNotificationHandler isChatHide={hideChat} />
+          <GestureDetector gesture={scrollGesture}>
+            <Animated.FlatList
+              key={screenOrientation}
+              testID="message-list"
+              ref={setScrollViewRefRef}
+              style={styles.list}
+              data={listData}
+              extraData={seenByData}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              inverted
+              ListHeaderComponent={header}
+              ListFooterComponent={listFooter}
+              initialNumToRender={MESSAGE_LIMIT}
+              maxToRenderPerBatch={MESSAGE_LIMIT}
+              scrollEnabled={!hideChat}
+              showsVerticalScrollIndicator={false}
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={scrollHandler}
+              onEndReached={handleOnEndReached}
+              onEndReachedThreshold={0.7}
+              viewabilityConfigCallbackPairs={viewabilityPairs}
+              maintainVisibleContentPosition={KEEP_POSITION}
+              onScrollToIndexFailed={ignore}
+              keyboardShouldPersistTaps="handled"
+            />
+          </GestureDetector>
+          {unreadMentionsLength > 0 && firstPageMentionReady ? renderMentionButton() : null}
+          <BackToBottom
+            onPress={scrollToLatest}
+            hasUnread={hasNewMessage}
+            contentOffsetY={contentOffsetY}
+          />
+        </FadingView>
+      </HideMessage>
+    </MainChatWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { height: '100%' },
+  list: { height: windowHeight - chatInputBarHeight, marginBottom: chatInputBarHeight },
+});
+
+export const MessageList = memo(MessageListComponent);

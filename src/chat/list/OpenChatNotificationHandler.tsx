@@ -1,0 +1,25 @@
+import { memo, useEffect, useRef } from 'react';
+
+import { useAppDispatch } from '../../core/storeHooks';
+import { ChatAction } from '../../state/chat/chatActions';
+
+/** Lets in-app notifications of the open chat through while its list is hidden. */
+function OpenChatNotificationHandlerComponent({ isChatHide }: { isChatHide: boolean }) {
+  const dispatch = useAppDispatch();
+  const firstRun = useRef(true);
+  useEffect(() => {
+    if (isChatHide) {
+      dispatch(ChatAction.showInAppNotificationForOpenChat());
+    } else if (firstRun.current) {
+      firstRun.current = false;
+    } else {
+      dispatch(ChatAction.hideInAppNotificationForOpenChat());
+    }
+    return () => {
+      dispatch(ChatAction.hideInAppNotificationForOpenChat());
+    };
+  }, [dispatch, isChatHide]);
+  return null;
+}
+
+export const OpenChatNotificationHandler = memo(OpenChatNotificationHandlerComponent);
