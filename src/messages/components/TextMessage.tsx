@@ -18,9 +18,10 @@ const autoLinkStyle: ViewStyle = {
   alignItems: 'flex-start',
 };
 
+// The highlights are pale in both themes, so their text stays dark to be read on them.
 const MENTION_STYLES: Record<MentionLook, TextStyle> = {
-  meMentioned: { backgroundColor: color.mentionYellow },
-  otherMentioned: { backgroundColor: color.mentionBlue },
+  meMentioned: { backgroundColor: color.mentionYellow, color: color.black },
+  otherMentioned: { backgroundColor: color.mentionBlue, color: color.black },
   replyMention: { color: color.mentionBlue },
 };
 
