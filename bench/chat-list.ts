@@ -17,6 +17,7 @@ import {
 } from '../src/chat/list/messageListRules';
 import { shouldUpdateMessageList, type ListUpdateInput } from '../src/chat/list/messageListUpdate';
 import type { HistoryMessage } from '../src/state/chat/chatTypes';
+import { benchMessage } from './benchMessage';
 
 const ROWS = 1_000;
 const SAMPLES = 201;
@@ -24,27 +25,10 @@ const BASE_TIME = Date.UTC(2024, 0, 1);
 
 function message(index: number, type = 'text'): HistoryMessage {
   const time = new Date(BASE_TIME - index * 60_000).toISOString();
-  return {
-    created_at: time,
-    data: `message ${index}`,
-    myMessage: false,
-    receiver: '',
+  return benchMessage(index, time, {
     sender: index % 3 === 0 ? 'me' : 'someone',
     message_type: type as HistoryMessage['message_type'],
-    updated_at: time,
-    uuid: `uuid-${index}`,
-    senderUsername: 'Someone',
-    avatar: { url: null },
-    seen_by: { count: 1, users: [] },
-    length: 10,
-    ratio: 0,
-    deleted: false,
-    reactions: undefined,
-    background_theme_color: '',
-    edited: false,
-    remoteUser: '',
-    call_users: [],
-  };
+  });
 }
 
 const messages = Array.from({ length: ROWS }, (_, index) => message(index));

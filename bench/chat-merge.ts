@@ -12,6 +12,7 @@ import { ChatAction } from '../src/state/chat/chatActions';
 import { emptyChannel } from '../src/state/chat/merge/mergeShared';
 import { ChatInitial, chatReducer } from '../src/state/chat/chatReducer';
 import type { ChatState, HistoryMessage } from '../src/state/chat/chatTypes';
+import { benchMessage } from './benchMessage';
 
 const CHANNEL = 'group-channel';
 const SIZES = [100, 10_000] as const;
@@ -24,27 +25,7 @@ let serial = 0;
 function message(minute: number): HistoryMessage {
   serial += 1;
   const time = new Date(BASE_TIME + minute * 60_000).toISOString();
-  return {
-    created_at: time,
-    data: `message ${serial}`,
-    myMessage: false,
-    receiver: '',
-    sender: 'someone',
-    message_type: 'text',
-    updated_at: time,
-    uuid: `uuid-${serial}`,
-    senderUsername: 'Someone',
-    avatar: { url: null },
-    seen_by: { count: 1, users: [] },
-    length: 10,
-    ratio: 0,
-    deleted: false,
-    reactions: {},
-    background_theme_color: '',
-    edited: false,
-    remoteUser: '',
-    call_users: [],
-  };
+  return benchMessage(serial, time, { reactions: {} });
 }
 
 /** `count` messages ending at `newestMinute`, newest first. */
