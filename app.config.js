@@ -4,6 +4,10 @@
 // The social SDK needs some app id to generate the projects; a deployment sets its own.
 const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '000000000000000';
 
+// Google's iOS sign-in returns through the reversed client id; a deployment sets its own.
+const GOOGLE_IOS_URL_SCHEME =
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-vesmora';
+
 // The over-the-air updates' server; without one the updater stays off in the build.
 const OTA_UPDATE_URL = process.env.EXPO_PUBLIC_OTA_UPDATE_URL || '';
 
@@ -25,6 +29,7 @@ module.exports = ({ config }) => ({
         project: process.env.SENTRY_PROJECT || 'vesmora-app',
       },
     ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
     [
       'react-native-fbsdk-next',
       {
