@@ -9,6 +9,8 @@ export type OrientationListener = (orientation: OrientationReading) => void;
 /** The screen's orientation: the portrait lock, readings and change events. */
 export interface ScreenOrientation {
   lockPortrait(): Promise<void>;
+  /** The platform's right-landscape lock, where a shared screen is watched. */
+  lockLandscapeRight(): Promise<void>;
   getOrientation(): Promise<OrientationReading>;
   subscribe(listener: OrientationListener): () => void;
   /** Ends every orientation subscription of the app. */
@@ -18,6 +20,8 @@ export interface ScreenOrientation {
 export interface MemoryScreenOrientation extends ScreenOrientation {
   readonly listenerCount: number;
   readonly locks: number;
+  /** The last lock asked for. */
+  readonly lastLock: 'portrait' | 'landscape-right' | null;
   /** The next reads fail with this, or answer the orientation. */
   readFailure: Error | null;
   lockFailure: Error | null;
@@ -29,6 +33,7 @@ export function createMemoryScreenOrientation(): MemoryScreenOrientation {
   const listeners = new Set<OrientationListener>();
   let orientation: OrientationReading = 'portrait-up';
   let locks = 0;
+  let lastLock: MemoryScreenOrientation['lastLock'] = null;
   const memory: MemoryScreenOrientation = {
     get listenerCount() {
       return listeners.size;
@@ -36,11 +41,20 @@ export function createMemoryScreenOrientation(): MemoryScreenOrientation {
     get locks() {
       return locks;
     },
+    get lastLock() {
+      return lastLock;
+    },
     readFailure: null,
     lockFailure: null,
     lockPortrait: async () => {
       if (memory.lockFailure) throw memory.lockFailure;
       locks += 1;
+      lastLock = 'portrait';
+    },
+    lockLandscapeRight: async () => {
+      if (memory.lockFailure) throw memory.lockFailure;
+      locks += 1;
+      lastLock = 'landscape-right';
     },
     getOrientation: async () => {
       if (memory.readFailure) throw memory.readFailure;
@@ -85,6 +99,7 @@ function createExpoScreenOrientation(): ScreenOrientation {
   const Expo = require('expo-screen-orientation') as ExpoScreenOrientation;
   return {
     lockPortrait: () => Expo.lockAsync(Expo.OrientationLock.PORTRAIT_UP),
+    lockLandscapeRight: () => Expo.lockAsync(Expo.OrientationLock.LANDSCAPE_RIGHT),
     getOrientation: async () => readingOf(await Expo.getOrientationAsync(), Expo.Orientation),
     subscribe: (listener) => {
       const subscription = Expo.addOrientationChangeListener((event) =>

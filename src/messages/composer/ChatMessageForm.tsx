@@ -111,7 +111,7 @@ export const defaultComposerServices: ComposerServices = {
   now: () => Date.now(),
 };
 
-interface TransitionNavigator {
+export interface TransitionNavigator {
   addListener(event: 'transitionStart', listener: () => void): () => void;
 }
 

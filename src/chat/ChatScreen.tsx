@@ -1,0 +1,837 @@
+import { Component, createRef, useMemo, type ReactNode } from 'react';
+import { Keyboard, Platform, type View } from 'react-native';
+import { useTheme } from 'styled-components/native';
+
+import { useAppServices } from '../core/appServices';
+import type { EpicDependencies } from '../core/epicTypes';
+import { vesmoraAlertRef } from '../core/overlayRefs';
+import { getAudioPermission, getVideoPermission } from '../core/permissions';
+import { saveImage } from '../core/mediaHelpers';
+import type { StoreAction } from '../core/storeAction';
+import { useAppDispatch, useAppSelector } from '../core/storeHooks';
+import type { ItemMessage } from '../messages/messageItemRules';
+import { backButton, type BackButton } from '../platform/backButton';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
+import type { RootState } from '../app/rootReducer';
+import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
+import { CallingAction } from '../state/calling/callingActions';
+import { checkIsSpeakerOn } from '../calls/engine/audioRoutes';
+import {
+  selectActivePeer,
+  selectAudioSetting,
+  selectCallingChannel,
+  selectCallingChatId,
+  selectIsCaller,
+  selectIsCalling,
+  selectIsSeekingQuickCall,
+  selectJoinCall,
+  selectPeers,
+} from '../state/calling/callingSelectors';
+import type { AudioSetting, CallPeers, JoinCallState } from '../state/calling/callingTypes';
+import { ChatAction } from '../state/chat/chatActions';
+import { checkIsGroup } from '../state/chat/chatChannelIds';
+import {
+  makeGetRecycleMessagesByChatId,
+  makeGroupCallAudience,
+  makeGroupCallBrodcasters,
+  makeSelectChatMessagesById,
+  selectChatChannelFirstMessage,
+  selectHasMessageToEdit,
+  selectHasMessageToReply,
+  selectHasSelectedMessage,
+  selectPendingMessages,
+  selectShouldFetchAfterNetRecover,
+  selectTotalUsersInCall,
+} from '../state/chat/chatSelectors';
+import type { ChannelMessage } from '../state/chat/chatTypes';
+import {
+  selectIsGuest,
+  selectMyAvatar,
+  selectMyId,
+  selectMyThemeColor,
+  selectMyUsername,
+  selectMyUuid,
+  selectToken,
+  selectUserFeature,
+} from '../state/users/user/userSelectors';
+import type { UserAvatar, UserRecord, UserState } from '../state/users/user/userTypes';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
+import {
+  makeGroupChatInfo,
+  selectDeclinedCall,
+  selectIsHandRaiseEnabled,
+  selectParticipantsArray,
+  selectSuggestedUser,
+} from '../state/users/usersList/usersListSelectors';
+import type { Suggestion } from '../state/users/usersList/usersListTypes';
+import { deepEqualProps } from '../ui/sheet/deepEqualProps';
+import { changeNavigationBarColor } from '../ui/system/navigationBar';
+import type { ComponentColors } from '../ui/theme/componentColors';
+import { MESSAGE_LIMIT } from '../utils/constants';
+import { copyToClipboard } from '../utils/helpers';
+import { StopSvg } from '../home/components/StopSvg';
+import type { MessageListHandle } from './list/ChatMessageList';
+import {
+  ChatCallControls,
+  checkCanReJoinCall,
+  checkIsCallingInFullScreen,
+  checkIsInCallingChat,
+  isSharedScreenUid,
+  REJOIN_DELAY_MS,
+  type ChatCallEngine,
+  type ChatCallInputs,
+} from './chatCallControls';
+import { ChatMessageActions, type SaveImage } from './chatMessageActions';
+import {
+  callingProfilesParticipants,
+  callUsersText,
+  getChatUser,
+  groupCreatorOf,
+  lastMessageOf,
+  makePendingMessage,
+  mergeMessageData,
+  shouldDisplayComponent,
+  shouldRemoveSuggestedUser,
+  shownMessages,
+  suggestedUserSummary,
+  uuidOf,
+  type BlockAlertIconKind,
+} from './chatScreenRules';
+import { ChatComponent } from './components/ChatComponent';
+
+export const HEADER_AUTO_HIDE_MS = 5000;
+export const HIDE_CHAT_DELAY_MS = 3000;
+/** The queued start while the app is away: never the route's channel, so it never runs. */
+const BACKGROUND_QUEUE_MARKER = 'null';
+const GROUP_PROFILE_ACTION = 'getGroupChatProfile';
+
+/** What the chat screen reads of the store. */
+export interface ChatScreenStore {
+  chatSummary: ChatSummary | Suggestion | null | undefined;
+  participants: readonly UserRecord[];
+  suggestedUser: Suggestion | null | undefined;
+  messages: readonly ChannelMessage[];
+  recycleMessages: readonly ChannelMessage[];
+  pendingMessages: readonly ChannelMessage[];
+  firstMessage: ChannelMessage | null | undefined;
+  audience: readonly UserRecord[];
+  broadcasters: readonly UserRecord[];
+  totalUsersInCall: number;
+  myUuid: string;
+  myId: number;
+  myUsername: string;
+  myAvatar: UserAvatar | null | undefined;
+  myThemeColor: string | undefined;
+  isGuest: boolean;
+  myAuthToken: string;
+  me: UserState;
+  callingChatId: string;
+  callingChannel: string;
+  isCalling: boolean;
+  audioSetting: AudioSetting;
+  peers: CallPeers;
+  joinCall: JoinCallState;
+  activePeer: number;
+  unmuteAlert: boolean;
+  isSeekingQuickCall: boolean;
+  isCaller: boolean;
+  declinedCall: { channel: string; date: unknown } | null | undefined;
+  isHandRaiseEnabled: boolean;
+  hasMessageToReply: boolean;
+  hasMessageToEdit: boolean;
+  isMessageSelected: boolean;
+  shouldFetchAfterNetRecover: boolean;
+  isMessagingWebSocketReady: boolean;
+  isDarkMode: boolean | null | undefined;
+}
+
+/** The phone services the screen drives directly; tests hand in their fakes. */
+export interface ChatScreenServices {
+  engine: ChatCallEngine;
+  appLifecycle: EpicDependencies['platform']['appLifecycle'];
+  backButton: BackButton;
+  getAudioPermission: (onRequest: Parameters<typeof getAudioPermission>[0]) => Promise<string>;
+  getVideoPermission: (onRequest: Parameters<typeof getVideoPermission>[0]) => Promise<string>;
+  saveImage: SaveImage;
+  copyToClipboard: (text: string) => void;
+  now: () => number;
+  /** The alert icons of the block alerts and the sign-up buttons. */
+  blockAlertIcon: (kind: BlockAlertIconKind) => ReactNode;
+  signUpButtons: (hide: (followUp?: () => void) => void) => ReactNode;
+}
+
+export interface ChatScreenComponentProps extends ScreenProps<'Chat'> {
+  store: ChatScreenStore;
+  dispatch: (action: StoreAction) => void;
+  theme: ComponentColors;
+  services: ChatScreenServices;
+}
+
+interface State {
+  hideHeader: boolean;
+  isSavingMedia: boolean;
+  isChatHide: boolean;
+  showChatMenu: boolean;
+  videoCallFullScreenUid: number | null;
+  waitingToStartCall: string;
+}
+
+const BLANK_USER = { uuid: '', avatar: '', status: '', interests: [] } as unknown as UserRecord;
+
+const hasUser = (user: unknown): user is UserRecord => uuidOf(user) !== '';
+
+/**
+ * The `Chat` route: opens one conversation, files what the composer sends,
+ * places and joins its calls, acts on its messages, and leaves it cleanly.
+ */
+export class ChatScreenComponent extends Component<ChatScreenComponentProps, State> {
+  state: State = {
+    hideHeader: false,
+    isSavingMedia: false,
+    isChatHide: false,
+    showChatMenu: false,
+    videoCallFullScreenUid: null,
+    waitingToStartCall: '',
+  };
+
+  private headerTimer: ReturnType<typeof setTimeout> | null = null;
+  private hideChatTimer: ReturnType<typeof setTimeout> | null = null;
+  private rejoinDelay: ReturnType<typeof setTimeout> | null = null;
+  private messageListRef: MessageListHandle | null = null;
+  private readonly callingPanelRef = createRef<View>();
+  private removeAppState: (() => void) | null = null;
+  private removeBackButton: (() => void) | null = null;
+  private removeBlur: (() => void) | null = null;
+  private mounted = false;
+  private openFrame: number | null = null;
+  private messageDataCache: {
+    inputs: readonly unknown[];
+    all: ChannelMessage[];
+    shown: ItemMessage[];
+  } | null = null;
+  private participantsCache: { inputs: readonly unknown[]; value: UserRecord[] } | null = null;
+
+  readonly calls = new ChatCallControls({
+    read: () => this.callInputs(),
+    dispatch: (action) => this.props.dispatch(action),
+    engine: {
+      joinCallChannel: (params) => this.props.services.engine.joinCallChannel(params),
+      leaveCallingChannel: (...args) => this.props.services.engine.leaveCallingChannel(...args),
+      toggleAudio: (...args) => this.props.services.engine.toggleAudio(...args),
+      toggleVideo: (...args) => this.props.services.engine.toggleVideo(...args),
+      toggleSpeaker: (...args) => this.props.services.engine.toggleSpeaker(...args),
+    },
+    getAudioPermission: (onRequest) => this.props.services.getAudioPermission(onRequest),
+    getVideoPermission: (onRequest) => this.props.services.getVideoPermission(onRequest),
+    hideHeader: () => this.setHideHeader(true),
+    setWaitingToStartCall: (channel) => this.setState({ waitingToStartCall: channel }),
+    waitingToStartCall: () => this.state.waitingToStartCall,
+    dismissKeyboard: () => Keyboard.dismiss(),
+    showBlockAlert: (kind) => this.actions.showBlockAlert(kind),
+    alert: () => vesmoraAlertRef,
+    stopIcon: () => <StopSvg height={47} />,
+    now: () => this.props.services.now(),
+  });
+
+  readonly actions = new ChatMessageActions({
+    read: () => ({
+      channel: this.channel,
+      isGroup: this.isGroup,
+      isGuest: this.props.store.isGuest,
+      myUuid: this.props.store.myUuid,
+      chatSummary: this.props.store.chatSummary,
+    }),
+    dispatch: (action) => this.props.dispatch(action),
+    dismiss: () => this.dismissSelectedMessageAndToggleHeader(),
+    dismissKeyboard: () => Keyboard.dismiss(),
+    setSavingMedia: (saving) => this.setState({ isSavingMedia: saving }),
+    showSettingsMenu: () => this.showSettingsMenu(),
+    openFullscreenImage: (image) =>
+      this.props.navigation.navigate(Routes.FullscreenImage, { image } as never),
+    copyToClipboard: (text) => this.props.services.copyToClipboard(text),
+    saveImage: (...args) => this.props.services.saveImage(...args),
+    permissionRequestCallback: (phase) => this.calls.permissionRequestCallback(phase),
+    alert: () => vesmoraAlertRef,
+    icon: (kind) => this.props.services.blockAlertIcon(kind),
+    signUpButtons: (hide) => this.props.services.signUpButtons(hide),
+  });
+
+  get channel(): string {
+    return this.props.route.params?.channel ?? '';
+  }
+
+  get isGroup(): boolean {
+    return checkIsGroup(null, this.channel);
+  }
+
+  private callInputs(): ChatCallInputs {
+    const { store } = this.props;
+    return {
+      channel: this.channel,
+      isGroup: this.isGroup,
+      myUuid: store.myUuid,
+      myId: store.myId,
+      myUsername: store.myUsername,
+      myAvatar: store.myAvatar,
+      me: store.me,
+      myAuthToken: store.myAuthToken,
+      isGuest: store.isGuest,
+      declinedCall: store.declinedCall,
+      isMessagingWebSocketReady: store.isMessagingWebSocketReady,
+      callingChatId: store.callingChatId,
+      callingChannel: store.callingChannel,
+      isCalling: store.isCalling,
+      isCaller: store.isCaller,
+      joinCall: store.joinCall,
+      audioSetting: store.audioSetting,
+      peers: store.peers,
+      totalUsersInCall: store.totalUsersInCall,
+      isHandRaiseEnabled: store.isHandRaiseEnabled,
+    };
+  }
+
+  private get isInCallingChat(): boolean {
+    return checkIsInCallingChat(this.callInputs());
+  }
+
+  shouldComponentUpdate(next: ChatScreenComponentProps, nextState: State) {
+    return !deepEqualProps(this.props, next) || !deepEqualProps(this.state, nextState);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const { services, navigation } = this.props;
+    this.removeAppState = services.appLifecycle.subscribe(this.onAppStateChange);
+    this.registerChatAndCall();
+    this.removeBackButton = services.backButton.addListener(() => {
+      this.goBack();
+      return true;
+    });
+    this.removeBlur = navigation.addListener('blur', () => Keyboard.dismiss());
+  }
+
+  componentDidUpdate(previous: ChatScreenComponentProps, previousState: State) {
+    const queued = previousState.waitingToStartCall;
+    if (queued && !this.state.waitingToStartCall && queued === this.channel) {
+      this.calls.startCall();
+    }
+    const before = previous.route.params;
+    const now = this.props.route.params;
+    const channelChanged = before?.channel !== now?.channel;
+    if (channelChanged || before?.callStartTime !== now?.callStartTime) {
+      this.cancelRejoin();
+      this.tryRemoveSuggestedUserFromPartners(previous.store.chatSummary, before?.channel ?? '');
+      this.hideSettingsMenu();
+      this.dismissSelectedMessageAndToggleHeader();
+      this.registerChatAndCall();
+      this.clearReplyAndEdit();
+    }
+    this.fetchAfterNetRecover();
+    if (!previous.store.joinCall.isJoined && this.props.store.joinCall.isJoined) {
+      this.scrollToBottom();
+    }
+    if (channelChanged) this.calls.clearRestartCallTimeoutId();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    const { dispatch, store } = this.props;
+    const channel = this.channel;
+    if (this.openFrame !== null) cancelAnimationFrame(this.openFrame);
+    this.cancelRejoin();
+    dispatch(ChatAction.unsubscribeChat(channel));
+    if (store.chatSummary) {
+      dispatch(UsersListAction.markAsRead(channel));
+      const first = store.firstMessage as (ChannelMessage & Record<string, unknown>) | null;
+      if (first) {
+        const chat = {
+          ...(store.chatSummary as ChatSummary),
+          call_users: callUsersText(first.call_users),
+          last_message: lastMessageOf(first),
+        } as ChatSummary;
+        dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
+      }
+    }
+    dispatch(ChatAction.setOpenChatAndUserIdForChat(null, null));
+    this.tryRemoveSuggestedUserFromPartners(store.chatSummary, channel);
+    this.removeBackButton?.();
+    this.clearHeaderTimer();
+    this.clearHideChatTimer();
+    this.clearReplyAndEdit();
+    dispatch(ChatAction.keepOpenChats());
+    Keyboard.dismiss();
+    if (store.isMessageSelected) dispatch(ChatAction.setSelectedMessage(null));
+    this.removeBlur?.();
+    this.calls.dispose();
+    this.removeAppState?.();
+  }
+
+  /** Opens the route's conversation on the next frame, with the store as it is then. */
+  registerChatAndCall = () => {
+    if (this.openFrame !== null) cancelAnimationFrame(this.openFrame);
+    this.openFrame = requestAnimationFrame(() => {
+      this.openFrame = null;
+      if (!this.mounted) return;
+      const { dispatch, store, route } = this.props;
+      const channel = this.channel;
+      const isGroup = this.isGroup;
+      dispatch(ChatAction.getHistory(channel, 0, 10, ''));
+      const user = getChatUser(
+        store.chatSummary,
+        store.suggestedUser,
+        route.params?.chatUser,
+        store.myUuid,
+      );
+      const userUuid = uuidOf(user);
+      dispatch(
+        ChatAction.setOpenChatAndUserIdForChat(channel, !isGroup && userUuid ? userUuid : null),
+      );
+      dispatch(UsersListAction.markAsRead(channel));
+      dispatch(UsersListAction.getParticipantProfile(userUuid, channel));
+      if (store.suggestedUser && !store.chatSummary && !isGroup) {
+        dispatch(
+          UsersListAction.getLatestPartnerSuccess({
+            chat: suggestedUserSummary(channel, store.suggestedUser),
+          }),
+        );
+      }
+      dispatch(ChatAction.subscribeChat(channel));
+      if (isGroup || !store.chatSummary) {
+        dispatch(UsersListAction.getGroupProfile(channel, GROUP_PROFILE_ACTION));
+      }
+      if (this.isInCallingChat) this.setHideHeader(true);
+      const params = route.params;
+      const joinedElsewhere = store.joinCall.isJoined && store.callingChatId !== channel;
+      if (params?.forRejoinCall && (!store.joinCall.isJoined || joinedElsewhere)) {
+        dispatch(CallingAction.setDisplayText('Connecting...'));
+        if (this.rejoinDelay) clearTimeout(this.rejoinDelay);
+        this.rejoinDelay = setTimeout(() => {
+          this.rejoinDelay = null;
+          this.calls.rejoinCall(params.forceMicOn);
+        }, REJOIN_DELAY_MS);
+      }
+    });
+  };
+
+  private cancelRejoin() {
+    if (this.rejoinDelay) {
+      clearTimeout(this.rejoinDelay);
+      this.rejoinDelay = null;
+      if (!this.props.store.joinCall.isJoined) {
+        this.props.dispatch(CallingAction.setDisplayText(''));
+      }
+    }
+    this.calls.cancelRetries();
+  }
+
+  private tryRemoveSuggestedUserFromPartners(
+    summary: ChatSummary | Suggestion | null | undefined,
+    channel: string,
+  ) {
+    if (!channel) return;
+    if (shouldRemoveSuggestedUser(summary, channel, this.getAllMessageData().length)) {
+      this.props.dispatch(UsersListAction.removeOpenedSuggestedUserFromChat(channel));
+    }
+  }
+
+  private clearReplyAndEdit() {
+    const { store, dispatch } = this.props;
+    if (store.hasMessageToReply) dispatch(ChatAction.setMessageToReply(null));
+    if (store.hasMessageToEdit) dispatch(ChatAction.setMessageToEdit(null));
+  }
+
+  onAppStateChange = (appState: string) => {
+    const { dispatch } = this.props;
+    if (appState.includes('inactive') || appState.includes('background')) {
+      dispatch(ChatAction.keepOpenChats());
+      if (this.state.waitingToStartCall)
+        this.setState({ waitingToStartCall: BACKGROUND_QUEUE_MARKER });
+    } else if (appState === 'active') {
+      dispatch(UsersListAction.getGroupProfile(this.channel, GROUP_PROFILE_ACTION));
+      if (this.state.waitingToStartCall === BACKGROUND_QUEUE_MARKER) {
+        this.setState({ waitingToStartCall: '' });
+      }
+    }
+  };
+
+  private fetchAfterNetRecover() {
+    const { store, dispatch } = this.props;
+    if (!store.shouldFetchAfterNetRecover || !store.chatSummary) return;
+    const held = shownMessages([...store.messages, ...store.recycleMessages]);
+    if (held.length === 0) return;
+    dispatch(ChatAction.getUnread(this.channel, 0, MESSAGE_LIMIT, ''));
+  }
+
+  fetchUnreadMsgAndPartner = () => {
+    this.props.dispatch(UsersListAction.getUnreadPartnersList());
+    this.props.dispatch(ChatAction.setShouldFetchAfterNetRecover());
+  };
+
+  private getAllMessageData(): ChannelMessage[] {
+    return this.messageData().all;
+  }
+
+  getMessageData = (): ChannelMessage[] => this.getAllMessageData();
+
+  private messageData() {
+    const { pendingMessages, messages, recycleMessages } = this.props.store;
+    const inputs = [pendingMessages, messages, recycleMessages];
+    const cache = this.messageDataCache;
+    if (cache && cache.inputs.every((input, at) => input === inputs[at])) return cache;
+    const all = mergeMessageData(pendingMessages, messages, recycleMessages);
+    const next = { inputs, all, shown: shownMessages(all) as ItemMessage[] };
+    this.messageDataCache = next;
+    return next;
+  }
+
+  setDisplayMessage = (message: OutgoingChatMessage) => {
+    const pending = makePendingMessage(message, new Date(this.props.services.now()));
+    this.clearReplyAndEdit();
+    this.props.dispatch(ChatAction.publishPendingMessage(this.channel, pending));
+  };
+
+  setMessageListRef = (handle: MessageListHandle) => {
+    this.messageListRef = handle;
+  };
+
+  setCallingViewRef = (view: View | null) => {
+    (this.callingPanelRef as { current: View | null }).current = view;
+  };
+
+  scrollToBottom = () => {
+    this.messageListRef?.scrollToEnd(true);
+  };
+
+  goBack = () => {
+    requestAnimationFrame(() => {
+      if (!this.mounted) return;
+      if (isSharedScreenUid(this.state.videoCallFullScreenUid)) {
+        this.setState({ videoCallFullScreenUid: null });
+        return;
+      }
+      if (Platform.OS === 'android') {
+        changeNavigationBarColor(this.props.theme.statusBar, this.props.store.isDarkMode !== true);
+      }
+      Keyboard.dismiss();
+      const { navigation } = this.props;
+      // A chat opened from a link may be the only screen: the feed is where back leads then.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace(Routes.MainScreen, undefined);
+    });
+  };
+
+  dismissSelectedMessage = () => {
+    if (this.props.store.isMessageSelected) {
+      this.props.dispatch(ChatAction.setSelectedMessage(null));
+    }
+  };
+
+  private setHideHeader(hideHeader: boolean) {
+    this.setState({ hideHeader });
+  }
+
+  toggleHideHeader = () => {
+    if (this.state.hideHeader) {
+      this.setHideHeader(false);
+      this.clearHeaderTimer();
+      this.headerTimer = setTimeout(() => {
+        this.headerTimer = null;
+        this.setHideHeader(true);
+      }, HEADER_AUTO_HIDE_MS);
+    } else {
+      this.setHideHeader(true);
+      this.clearHeaderTimer();
+    }
+  };
+
+  dismissSelectedMessageAndToggleHeader = (keepHeader?: boolean, dismissSelected = true) => {
+    Keyboard.dismiss();
+    if (keepHeader !== true && !this.props.store.isSeekingQuickCall && this.isInCallingChat) {
+      this.toggleHideHeader();
+    }
+    if (dismissSelected && this.props.store.isMessageSelected) {
+      this.props.dispatch(ChatAction.setSelectedMessage(null));
+    }
+  };
+
+  onChatWrapperPress = () => this.dismissSelectedMessageAndToggleHeader();
+
+  shouldDisplayComponent = (name: string): boolean =>
+    shouldDisplayComponent(name, this.isInCallingChat, this.state.hideHeader);
+
+  hideChat = () => {
+    this.dismissSelectedMessageAndToggleHeader(true);
+    this.setState({ isChatHide: true });
+  };
+
+  hideChatWithDelay = () => {
+    if (!isSharedScreenUid(this.state.videoCallFullScreenUid)) return;
+    this.clearHideChatTimer();
+    this.hideChatTimer = setTimeout(() => {
+      this.hideChatTimer = null;
+      this.setState({ isChatHide: true });
+    }, HIDE_CHAT_DELAY_MS);
+  };
+
+  showChat = () => {
+    this.clearHideChatTimer();
+    this.setState({ isChatHide: false });
+  };
+
+  showSettingsMenu = () => {
+    Keyboard.dismiss();
+    this.setState({ showChatMenu: true });
+  };
+
+  hideSettingsMenu = () => {
+    this.props.dispatch(ChatAction.cancelGroupUpdates());
+    this.setState({ showChatMenu: false });
+  };
+
+  setVideoCallFullScreenUid = (uid: number | null) => {
+    this.setState({ videoCallFullScreenUid: uid });
+  };
+
+  getGroupCreator = (): UserRecord | undefined =>
+    groupCreatorOf(this.props.store.chatSummary, this.isGroup);
+
+  private clearHeaderTimer() {
+    if (this.headerTimer) clearTimeout(this.headerTimer);
+    this.headerTimer = null;
+  }
+
+  private clearHideChatTimer() {
+    if (this.hideChatTimer) clearTimeout(this.hideChatTimer);
+    this.hideChatTimer = null;
+  }
+
+  private derivedChatUser(): UserRecord {
+    const { store, route } = this.props;
+    const user = getChatUser(
+      store.chatSummary,
+      store.suggestedUser,
+      route.params?.chatUser,
+      store.myUuid,
+    );
+    if (hasUser(user)) return user;
+    return store.participants[0] ?? BLANK_USER;
+  }
+
+  private profilesParticipants(): UserRecord[] {
+    const { chatSummary, participants } = this.props.store;
+    const cache = this.participantsCache;
+    if (cache && cache.inputs[0] === chatSummary && cache.inputs[1] === participants)
+      return cache.value;
+    const value = callingProfilesParticipants(chatSummary, participants);
+    this.participantsCache = { inputs: [chatSummary, participants], value };
+    return value;
+  }
+
+  render() {
+    const { store, navigation } = this.props;
+    const inputs = this.callInputs();
+    const isInCallingChat = checkIsInCallingChat(inputs);
+    const { calls, actions } = this;
+    return (
+      <ChatComponent
+        channel={this.channel}
+        isGroup={this.isGroup}
+        chatSummary={store.chatSummary}
+        derivedChatUser={this.derivedChatUser()}
+        participant={store.participants[0]}
+        callingProfilesParticipants={this.profilesParticipants()}
+        getGroupCreator={this.getGroupCreator}
+        dataMessages={this.messageData().shown}
+        canSendContent={actions.canSendContent(this.isGroup)}
+        checkCanReJoinCall={checkCanReJoinCall(inputs, store.chatSummary)}
+        isMessagingWebSocketReady={store.isMessagingWebSocketReady}
+        myUuid={store.myUuid}
+        myId={store.myId}
+        myUsername={store.myUsername}
+        myAvatar={store.myAvatar}
+        myThemeColor={store.myThemeColor}
+        isGuest={store.isGuest}
+        hideHeader={this.state.hideHeader}
+        isChatHide={this.state.isChatHide}
+        showChatMenu={this.state.showChatMenu}
+        isSavingMedia={this.state.isSavingMedia}
+        shouldDisplayComponent={this.shouldDisplayComponent}
+        callingChatId={store.callingChatId}
+        isInCallingChat={isInCallingChat}
+        isCallingLoading={this.state.waitingToStartCall !== ''}
+        callingFullScreenMode={checkIsCallingInFullScreen(store.peers, store.audioSetting)}
+        isInFullScreenSharedScreen={isSharedScreenUid(this.state.videoCallFullScreenUid)}
+        videoCallFullScreenUid={this.state.videoCallFullScreenUid}
+        activePeer={store.activePeer}
+        peers={store.peers}
+        audioSetting={store.audioSetting}
+        isSpeakerOn={checkIsSpeakerOn(store.audioSetting.speakerMode)}
+        isCaller={store.isCaller}
+        audience={store.audience}
+        broadcasters={store.broadcasters}
+        unmuteAlert={store.unmuteAlert}
+        callingPanelRef={this.callingPanelRef}
+        getHistory={this.getHistory}
+        markAsRead={this.markAsRead}
+        goBack={this.goBack}
+        showProfile={actions.showProfile}
+        showSettingsMenu={this.showSettingsMenu}
+        hideSettingsMenu={this.hideSettingsMenu}
+        cancelGroupUpdates={this.cancelGroupUpdates}
+        onChatWrapperPress={this.onChatWrapperPress}
+        dismissSelectedMessage={this.dismissSelectedMessage}
+        dismissSelectedMessageAndToggleHeader={this.dismissSelectedMessageAndToggleHeader}
+        hideChat={this.hideChat}
+        hideChatWithDelay={this.hideChatWithDelay}
+        showChat={this.showChat}
+        showBlockAlert={actions.showBlockAlert}
+        setDisplayMessage={this.setDisplayMessage}
+        setFullScreenImage={actions.setFullScreenImage}
+        setMessageListRef={this.setMessageListRef}
+        scrollToBottom={this.scrollToBottom}
+        setIsPickingImage={this.setIsPickingImage}
+        setIsTakingImage={this.setIsTakingImage}
+        fetchUnreadMsgAndPartner={this.fetchUnreadMsgAndPartner}
+        permissionRequestCallback={calls.permissionRequestCallback}
+        navigation={navigation}
+        onUpdateReaction={actions.onUpdateReaction}
+        onAddReaction={actions.onAddReaction}
+        onCopyMessagePress={actions.onCopyMessagePress}
+        onDeleteMessagePress={actions.onDeleteMessagePress}
+        onDownloadMessagePress={actions.onDownloadMessagePress}
+        onReportMessagePress={actions.onReportMessagePress}
+        onShowTranslatePress={actions.onShowTranslatePress}
+        startCall={calls.startCall}
+        rejoinCall={calls.rejoinCall}
+        endCall={calls.endCall}
+        toggleAudio={this.toggleAudio}
+        toggleVideo={this.toggleVideo}
+        toggleSpeaker={calls.toggleSpeaker}
+        muteRemoteUser={calls.muteRemoteUser}
+        unsetUnmuteAlert={this.unsetUnmuteAlert}
+        setVideoCallFullScreenUid={this.setVideoCallFullScreenUid}
+        setCallingViewRef={this.setCallingViewRef}
+      />
+    );
+  }
+
+  private getHistory = (chatChannel: string, page: number, size: number, lastTimeStamp: string) =>
+    this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp));
+  private markAsRead = (chatChannel: string) =>
+    this.props.dispatch(UsersListAction.markAsRead(chatChannel));
+  private cancelGroupUpdates = () => this.props.dispatch(ChatAction.cancelGroupUpdates());
+  private setIsPickingImage = (flag: boolean) =>
+    this.props.dispatch(ChatAction.setIsPickingImage(flag));
+  private setIsTakingImage = (flag: boolean) =>
+    this.props.dispatch(ChatAction.setIsTakingImage(flag));
+  private unsetUnmuteAlert = () => this.props.dispatch(CallingAction.unsetUnmuteAlert());
+  private toggleAudio = () => void this.calls.toggleAudio();
+  private toggleVideo = () => void this.calls.toggleVideo();
+}
+
+/** Each screen keeps its own memoised selectors for its conversation and the running call. */
+function useChatScreenStore(channel: string, chatUser: unknown): ChatScreenStore {
+  const selectors = useMemo(
+    () => ({
+      summary: makeGroupChatInfo(),
+      messages: makeSelectChatMessagesById(),
+      recycle: makeGetRecycleMessagesByChatId(),
+      audience: makeGroupCallAudience(),
+      broadcasters: makeGroupCallBrodcasters(),
+      participants: selectParticipantsArray(channel),
+      pending: selectPendingMessages(channel),
+      first: selectChatChannelFirstMessage(channel),
+      declined: selectDeclinedCall(channel),
+      handRaise: selectIsHandRaiseEnabled(channel),
+    }),
+    [channel],
+  );
+  const suggestedUuid = uuidOf(chatUser);
+  const selectSuggested = useMemo(() => selectSuggestedUser(suggestedUuid), [suggestedUuid]);
+  const callingChatId = useAppSelector(selectCallingChatId) ?? '';
+  const joinCall = useAppSelector(selectJoinCall);
+  return {
+    chatSummary: useAppSelector((state: RootState) => selectors.summary(state, channel)),
+    participants: useAppSelector(selectors.participants),
+    suggestedUser: useAppSelector(selectSuggested),
+    messages: useAppSelector((state: RootState) => selectors.messages(state, channel)),
+    recycleMessages: useAppSelector((state: RootState) => selectors.recycle(state, channel)),
+    pendingMessages: useAppSelector(selectors.pending),
+    firstMessage: useAppSelector(selectors.first),
+    // The call lists hold user records as the roster frames carry them.
+    audience: useAppSelector((state: RootState) =>
+      selectors.audience(state, callingChatId),
+    ) as unknown as readonly UserRecord[],
+    broadcasters: useAppSelector((state: RootState) =>
+      selectors.broadcasters(state, callingChatId),
+    ) as unknown as readonly UserRecord[],
+    totalUsersInCall: useAppSelector(selectTotalUsersInCall),
+    myUuid: useAppSelector(selectMyUuid),
+    myId: useAppSelector(selectMyId),
+    myUsername: useAppSelector(selectMyUsername),
+    myAvatar: useAppSelector(selectMyAvatar),
+    myThemeColor: useAppSelector(selectMyThemeColor),
+    isGuest: !!useAppSelector(selectIsGuest),
+    myAuthToken: useAppSelector(selectToken),
+    me: useAppSelector(selectUserFeature),
+    callingChatId,
+    callingChannel: useAppSelector(selectCallingChannel) ?? '',
+    isCalling: !!useAppSelector(selectIsCalling),
+    audioSetting: useAppSelector(selectAudioSetting),
+    peers: useAppSelector(selectPeers),
+    joinCall,
+    activePeer: useAppSelector(selectActivePeer),
+    unmuteAlert: !!useAppSelector((state: RootState) => state.calling.unmuteAlert),
+    isSeekingQuickCall: !!useAppSelector(selectIsSeekingQuickCall),
+    isCaller: !!useAppSelector(selectIsCaller),
+    declinedCall: useAppSelector(selectors.declined),
+    isHandRaiseEnabled: !!useAppSelector(selectors.handRaise),
+    hasMessageToReply: !!useAppSelector(selectHasMessageToReply),
+    hasMessageToEdit: !!useAppSelector(selectHasMessageToEdit),
+    isMessageSelected: !!useAppSelector(selectHasSelectedMessage),
+    shouldFetchAfterNetRecover: !!useAppSelector(selectShouldFetchAfterNetRecover),
+    isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
+    isDarkMode: useAppSelector(selectIsDarkMode),
+  };
+}
+
+export interface ChatScreenProps extends ScreenProps<'Chat'> {
+  /** Replaces some of the phone services; tests hand in their fakes. */
+  services?: Partial<ChatScreenServices>;
+}
+
+/** The `Chat` route's screen. */
+export function ChatScreen({ navigation, route, services: given }: ChatScreenProps) {
+  const channel = route.params?.channel ?? '';
+  const store = useChatScreenStore(channel, route.params?.chatUser);
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const app = useAppServices();
+  const services = useMemo(
+    (): ChatScreenServices => ({
+      engine: app.callingEngine,
+      appLifecycle: app.platform.appLifecycle,
+      backButton,
+      getAudioPermission,
+      getVideoPermission,
+      saveImage,
+      copyToClipboard,
+      now: app.now,
+      blockAlertIcon: () => null,
+      signUpButtons: () => null,
+      ...given,
+    }),
+    [app, given],
+  );
+  return (
+    <ChatScreenComponent
+      navigation={navigation}
+      route={route}
+      store={store}
+      dispatch={dispatch}
+      theme={theme}
+      services={services}
+    />
+  );
+}

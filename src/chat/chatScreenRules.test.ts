@@ -1,0 +1,285 @@
+import type { ChatSummary } from '../net/wire/chatWire';
+import type { ChannelMessage } from '../state/chat/chatTypes';
+import type { Suggestion } from '../state/users/usersList/usersListTypes';
+import {
+  blockAlertIcon,
+  blockAlertTitle,
+  callUsersText,
+  canSendContent,
+  chatFooterOf,
+  getChatUser,
+  hasReacted,
+  lastMessageOf,
+  makePendingMessage,
+  mergeMessageData,
+  shouldDisplayComponent,
+  shouldRemoveSuggestedUser,
+  shownMessages,
+  suggestedUserSummary,
+} from './chatScreenRules';
+
+const GROUP = 'g-short';
+const ONE_TO_ONE = 'a'.repeat(44) + 'b'.repeat(44);
+
+const message = (uuid: string, extra: Partial<ChannelMessage> = {}): ChannelMessage => ({
+  uuid,
+  message_type: 'text',
+  data: uuid,
+  ...extra,
+});
+
+const summary = (extra: Partial<ChatSummary> = {}): ChatSummary => ({
+  channel: GROUP,
+  type: 'group',
+  ...extra,
+});
+
+describe('the conversation user', () => {
+  const me = { uuid: 'me' };
+  const partner = { uuid: 'p1', username: 'Pia' };
+  test.each([
+    ['no summary, no suggestion: the route user', null, null, { uuid: 'r1' }, { uuid: 'r1' }],
+    ['no summary, a suggestion', null, { uuid: 's1' }, { uuid: 'r1' }, { uuid: 's1' }],
+    ['a summary without participants', summary(), null, { uuid: 'r1' }, undefined],
+    [
+      'the first participant who is not me',
+      summary({ participants: { me, p1: partner } }),
+      null,
+      null,
+      partner,
+    ],
+    ['only me', summary({ participants: { me } }), null, null, undefined],
+  ])('%s', (_name, chat, suggested, routeUser, expected) => {
+    expect(
+      getChatUser(chat as ChatSummary | null, suggested as Suggestion | null, routeUser, 'me'),
+    ).toEqual(expected);
+  });
+});
+
+test('pending copies win over stored messages with their uuid, and only shown kinds reach the list', () => {
+  const pending = [message('m3', { publishing: true }), message('m2', { publishing: true })];
+  const live = [message('m2'), message('t1', { message_type: 'activity' })];
+  const history = [message('m1'), message('m2'), message('c1', { message_type: 'call_activity' })];
+  const merged = mergeMessageData(pending, live, history);
+  expect(merged.map((m) => [m.uuid, !!m.publishing])).toEqual([
+    ['m3', true],
+    ['m2', true],
+    ['t1', false],
+    ['m1', false],
+    ['c1', false],
+  ]);
+  expect(shownMessages(merged).map((m) => m.uuid)).toEqual(['m3', 'm2', 'm1']);
+});
+
+test('a pending copy carries the outgoing message and the five local fields', () => {
+  const now = new Date('2026-12-28T10:00:00Z');
+  const outgoing = {
+    uuid: 'u1',
+    data: 'hi',
+    isTyping: false,
+    sender: { uuid: 'me' },
+    message_type: 'text',
+  };
+  expect(makePendingMessage(outgoing, now)).toEqual({
+    ...outgoing,
+    created_at: now,
+    myMessage: true,
+    receiver: '',
+    updated_at: now,
+    publishing: true,
+  });
+});
+
+test('the made-up summary of a suggested user lists them as the one participant', () => {
+  const user = { uuid: 's1', username: 'Sam', permissions: { blocked: false } } as Suggestion;
+  expect(suggestedUserSummary(ONE_TO_ONE, user)).toEqual({
+    action: '',
+    call_users: '',
+    channel: ONE_TO_ONE,
+    gorup_notification: false,
+    is_in_call: false,
+    last_message: {},
+    notify_user: true,
+    participants: { s1: user },
+    blocked: {},
+    permissions: { blocked: false },
+    type: 'onetoone',
+    unread: { count: 0, inbox_read: true },
+    group_name: '',
+    unread_count: 0,
+  });
+});
+
+describe('a chat opened and left without a message leaves the inbox', () => {
+  test.each([
+    ['one-to-one, no summary, no messages', null, ONE_TO_ONE, 0, true],
+    [
+      'one-to-one, an empty last message',
+      summary({ type: 'onetoone', last_message: {} }),
+      ONE_TO_ONE,
+      0,
+      true,
+    ],
+    ['one-to-one, with a message', null, ONE_TO_ONE, 1, false],
+    [
+      'one-to-one, a last message in the summary',
+      summary({ type: 'onetoone', last_message: { uuid: 'x' } }),
+      ONE_TO_ONE,
+      0,
+      false,
+    ],
+    ['a group', summary(), GROUP, 0, false],
+    ['a group id without summary', null, GROUP, 0, false],
+  ])('%s', (_name, chat, channel, count, expected) => {
+    expect(shouldRemoveSuggestedUser(chat as ChatSummary | null, channel, count)).toBe(expected);
+  });
+});
+
+test('the inbox row keeps the newest message seen, with call users as text', () => {
+  const newest = {
+    ...message('m9'),
+    data: 'bye',
+    created_at: '2026-12-28T10:00:00Z',
+    avatar: { url: 'https://cdn.test/a.png' },
+    senderUsername: 'Pia',
+    sender: 'p1',
+  };
+  expect(lastMessageOf(newest)).toEqual({
+    avatar: { url: 'https://cdn.test/a.png' },
+    content: 'bye',
+    created_at: '2026-12-28T10:00:00Z',
+    message_type: 'text',
+    sender_username: 'Pia',
+    sender_uuid: 'p1',
+    uuid: 'm9',
+  });
+  expect(lastMessageOf({ ...newest, avatar: null }).avatar).toEqual({ url: '' });
+  expect([
+    callUsersText('[{"uuid":"a"}]'),
+    callUsersText([{ uuid: 'a' }]),
+    callUsersText([]),
+    callUsersText(undefined),
+  ]).toEqual(['[{"uuid":"a"}]', '[{"uuid":"a"}]', '', '']);
+});
+
+describe('what the layout draws', () => {
+  test.each([
+    ['ReturnToCall', false, false, true],
+    ['ReturnToCall', true, false, false],
+    ['ChatMessageHeader', false, true, true],
+    ['ChatMessageHeader', true, true, false],
+    ['ChatMessageHeader', true, false, true],
+    ['PermissionAlert', false, false, false],
+    ['Anything', true, true, true],
+  ])('%s in the call chat %s with the header hidden %s', (name, inCall, hidden, expected) => {
+    expect(shouldDisplayComponent(name, inCall, hidden)).toBe(expected);
+  });
+
+  test.each([
+    ['queued start', true, {}, { blocked: { status: true } }, { kind: 'none' }],
+    [
+      'blocked group',
+      true,
+      { blocked: true },
+      undefined,
+      { kind: 'blocked', isBlockedByMe: false },
+    ],
+    ['group the inbox does not list', true, undefined, undefined, { kind: 'composer' }],
+    [
+      'partner blocked me',
+      false,
+      undefined,
+      { blocked: { status: true } },
+      { kind: 'blocked', isBlockedByMe: false },
+    ],
+    [
+      'I blocked the partner',
+      false,
+      undefined,
+      { blocked: { status: true, byMe: true } },
+      { kind: 'blocked', isBlockedByMe: true },
+    ],
+    ['no participant record', false, undefined, undefined, { kind: 'composer' }],
+  ])('%s', (name, isGroup, permissions, participant, expected) => {
+    expect(chatFooterOf(isGroup, permissions, participant, name === 'queued start')).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('the block check and its alert', () => {
+  test.each([
+    [
+      'one-to-one, open',
+      false,
+      false,
+      { permissions: { blocked: false } },
+      undefined,
+      false,
+      false,
+    ],
+    [
+      'one-to-one, blocked',
+      false,
+      false,
+      { permissions: { blocked: true } },
+      undefined,
+      true,
+      false,
+    ],
+    ['one-to-one, sign-up kind', false, true, null, 'SignUp', false, true],
+    ['group summary without permissions', true, false, {}, 'Content', true, false],
+    [
+      'guest where guests are not allowed',
+      true,
+      true,
+      { permissions: { allow_guests: false } },
+      undefined,
+      true,
+      true,
+    ],
+    ['guest, no summary: open by default', true, true, null, undefined, false, false],
+    [
+      'blocked group',
+      true,
+      false,
+      { permissions: { blocked: true, allow_guests: true } },
+      'Invite',
+      true,
+      false,
+    ],
+    ['open group', true, false, { permissions: { allow_guests: true } }, undefined, false, false],
+  ])('%s', (_name, isGroup, isGuest, chat, kind, isBlocked, isSignInRequired) => {
+    const record = chat === null ? null : summary(chat as Partial<ChatSummary>);
+    expect(canSendContent(record, isGroup, isGuest, kind)).toEqual({ isBlocked, isSignInRequired });
+  });
+
+  test.each([
+    ['Content', false, false, 'This user has blocked you. You cannot send content to them'],
+    ['Content', true, true, 'Sign up to send content in this group'],
+    ['Invite', true, false, 'You cannot invite people to this group'],
+    ['ViewUser', true, true, 'To see a users profile you need to sign up'],
+    ['ViewUser', false, false, 'This user has blocked you. You cannot see their profile'],
+    ['SignUp', false, true, 'Sign up to use this feature'],
+    ['ParticipateChat', false, false, undefined],
+    ['ParticipateChat', true, true, 'To participate in this group: you need to sign up'],
+  ])('%s, group %s, sign-up %s', (kind, isGroup, signUp, title) => {
+    expect(blockAlertTitle(kind, isGroup, signUp)).toBe(title);
+  });
+
+  test('icons by kind', () => {
+    expect(
+      ['SignUp', 'Content', 'Invite', 'ViewUser', 'ParticipateChat'].map(blockAlertIcon),
+    ).toEqual(['content', 'content', 'invite', null, null]);
+  });
+});
+
+test.each([
+  ['a map holding my uuid', { '❤️': ['me'] }, true],
+  ['a map without it', { '❤️': ['other'] }, false],
+  ['a counted list, reacted', [{ emoji: '❤️', count: 2, reacted: true }], true],
+  ['a counted list, not reacted', [{ emoji: '❤️', count: 2, reacted: false }], false],
+  ['nothing', null, false],
+])('whether I reacted: %s', (_name, reactions, expected) => {
+  expect(hasReacted(reactions, '❤️', 'me')).toBe(expected);
+});

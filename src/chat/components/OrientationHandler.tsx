@@ -1,0 +1,114 @@
+import { Component, memo, useEffect } from 'react';
+
+import { useAppSelector } from '../../core/storeHooks';
+import { platform } from '../../platform/services';
+import type { ScreenOrientation } from '../../platform/screenOrientation';
+import { selectScreenOrientation } from '../../state/app/appSelectors';
+import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
+import { OrientationContainer } from './chatScreenParts';
+
+/** Longest the cover waits for the device to report the turn it was asked for. */
+export const ORIENTATION_COVER_MAX_MS = 1500;
+
+const isLandscape = (orientation: string) =>
+  orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
+
+export interface OrientationHandlerProps {
+  isInFullScreenSharedScreen: boolean;
+  hideChat: () => void;
+  /** The app's orientation service; the app's own when absent. */
+  orientation?: ScreenOrientation;
+}
+
+interface Props extends OrientationHandlerProps {
+  screenOrientation: string;
+}
+
+interface State {
+  isLoadingOrientation: boolean;
+}
+
+/**
+ * Turns the screen to landscape for a shared screen and back, covering it
+ * while the device turns. A refused lock, or a turn never reported (desktop
+ * browsers refuse locks), ends the cover so the chat is never left covered.
+ */
+export class OrientationHandlerComponent extends Component<Props, State> {
+  state: State = { isLoadingOrientation: false };
+  private coverTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private get orientation(): ScreenOrientation {
+    return this.props.orientation ?? platform.screenOrientation;
+  }
+
+  componentDidUpdate(previous: Props) {
+    if (previous.isInFullScreenSharedScreen !== this.props.isInFullScreenSharedScreen) {
+      if (this.props.isInFullScreenSharedScreen) this.lockToLandscapeLeft();
+      else this.lockToPortrait();
+    }
+    if (previous.screenOrientation !== this.props.screenOrientation) {
+      if (isLandscape(this.props.screenOrientation)) this.props.hideChat();
+      this.endCover();
+    }
+  }
+
+  componentWillUnmount() {
+    this.clearCoverTimer();
+    this.orientation.lockPortrait().catch(() => undefined);
+  }
+
+  lockToPortrait = () => this.turn(() => this.orientation.lockPortrait());
+
+  // Named for the screen's side that ends up at the top: the platform's right-landscape lock.
+  lockToLandscapeLeft = () => this.turn(() => this.orientation.lockLandscapeRight());
+
+  private turn(lock: () => Promise<void>) {
+    this.setState({ isLoadingOrientation: true });
+    this.clearCoverTimer();
+    this.coverTimer = setTimeout(this.endCover, ORIENTATION_COVER_MAX_MS);
+    lock().catch(this.endCover);
+  }
+
+  private endCover = () => {
+    this.clearCoverTimer();
+    if (this.state.isLoadingOrientation) this.setState({ isLoadingOrientation: false });
+  };
+
+  private clearCoverTimer() {
+    if (this.coverTimer) clearTimeout(this.coverTimer);
+    this.coverTimer = null;
+  }
+
+  render() {
+    if (!this.state.isLoadingOrientation) return null;
+    return (
+      <OrientationContainer testID="orientation-cover">
+        <VesmoraLoading isShowing noDarkBackground />
+      </OrientationContainer>
+    );
+  }
+}
+
+function OrientationHandlerBody(props: OrientationHandlerProps) {
+  const screenOrientation = useAppSelector(selectScreenOrientation);
+  return <OrientationHandlerComponent {...props} screenOrientation={screenOrientation} />;
+}
+
+export const OrientationHandler = memo(OrientationHandlerBody);
+
+export interface ManageHideChatProps {
+  isInFullScreenVideo: boolean;
+  showChat: () => void;
+}
+
+/** Brings the chat back whenever a shared screen leaves full screen. */
+function ManageHideChatComponent({ isInFullScreenVideo, showChat }: ManageHideChatProps) {
+  useEffect(() => {
+    if (!isInFullScreenVideo) showChat();
+    // Only the full-screen flag decides; a new handler alone is no reason to show the chat.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isInFullScreenVideo]);
+  return null;
+}
+
+export const ManageHideChat = memo(ManageHideChatComponent);
