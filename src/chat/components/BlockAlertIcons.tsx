@@ -33,13 +33,13 @@ function ContentIconComponent() {
   return useMemo(
     () => (
       <ContentIconBox testID="content-icon">
-        <BubblePlace>
+        <BubblePlace testID="content-icon-bubble">
           <Glyph name="chatbubble-ellipses" size={33} color={color} />
         </BubblePlace>
-        <MicPlace>
+        <MicPlace testID="content-icon-mic">
           <Glyph name="mic" size={30} color={color} />
         </MicPlace>
-        <ImagePlace>
+        <ImagePlace testID="content-icon-image">
           <Glyph name="image" size={45} color={color} />
         </ImagePlace>
       </ContentIconBox>
