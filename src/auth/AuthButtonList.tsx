@@ -142,7 +142,7 @@ export class AuthButtonListComponent extends Component<Props> {
     try {
       this.props.authThirdPartyRequest();
       const credential = await this.props.signIns.appleSignIn.signIn();
-      this.props.authThirdParty({ ...credential });
+      this.props.authThirdParty(credential);
     } catch {
       // A cancel is a failure too; neither shows anything.
       this.props.authThirdPartyRequestCancel();

@@ -2,7 +2,7 @@ import { runtime } from './runtime';
 import { phoneAppOnly } from './signInFailure';
 
 /** The credential as the Apple SDK returns it; the backend exchange reads `identityToken`. */
-export interface AppleCredential {
+export type AppleCredential = {
   user: string;
   state: string | null;
   fullName: Record<string, string | null> | null;
@@ -10,7 +10,7 @@ export interface AppleCredential {
   realUserStatus: number;
   identityToken: string | null;
   authorizationCode: string | null;
-}
+};
 
 export interface AppleSignIn {
   isAvailable(): Promise<boolean>;
