@@ -22,6 +22,7 @@ import {
   type ScreenOrientation,
 } from './screenOrientation';
 import { createAnalytics, type Analytics, type MemoryAnalytics } from './analytics';
+import { createAppleSignIn, type AppleSignIn, type MemoryAppleSignIn } from './appleSignIn';
 import { createClipboard, type Clipboard, type MemoryClipboard } from './clipboard';
 import { createDevice, type Device, type MemoryDevice } from './device';
 import {
@@ -31,7 +32,9 @@ import {
 } from './devicePermissions';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
 import { createAudioSession, type AudioSession, type MemoryAudioSession } from './audioSession';
+import { createFacebookLogin, type FacebookLogin, type MemoryFacebookLogin } from './facebookLogin';
 import { createFileSystem, type FileSystem, type MemoryFileSystem } from './fileSystem';
+import { createGoogleSignIn, type GoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
 import { createHaptics, type Haptics, type MemoryHaptics } from './haptics';
 import { createImagePicker, type ImagePicker, type MemoryImagePicker } from './imagePicker';
 import { createImagePrefetch, type ImagePrefetch, type MemoryImagePrefetch } from './imagePrefetch';
@@ -93,6 +96,9 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   imagePrefetch: ImagePrefetch;
   soundPlayer: SoundPlayer;
+  googleSignIn: GoogleSignIn;
+  facebookLogin: FacebookLogin;
+  appleSignIn: AppleSignIn;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -127,6 +133,9 @@ function createPlatformServices(): PlatformServices {
     appLifecycle: createAppLifecycle(),
     imagePrefetch: createImagePrefetch(),
     soundPlayer: createSoundPlayer(),
+    googleSignIn: createGoogleSignIn(),
+    facebookLogin: createFacebookLogin(),
+    appleSignIn: createAppleSignIn(),
   };
 }
 
@@ -162,6 +171,9 @@ export interface MemoryPlatformServices extends PlatformServices {
   appLifecycle: MemoryAppLifecycle;
   imagePrefetch: MemoryImagePrefetch;
   soundPlayer: MemorySoundPlayer;
+  googleSignIn: MemoryGoogleSignIn;
+  facebookLogin: MemoryFacebookLogin;
+  appleSignIn: MemoryAppleSignIn;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

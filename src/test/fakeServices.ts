@@ -9,9 +9,12 @@ import type { BeatCallback } from '../net/realtime/newMessageChannel';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
 import type { NavigationService } from '../navigation/navigationService';
+import { createMemoryAppleSignIn } from '../platform/appleSignIn';
 import { createMemoryDevice } from '../platform/device';
 import { createMemoryDevicePermissions } from '../platform/devicePermissions';
+import { createMemoryFacebookLogin } from '../platform/facebookLogin';
 import { createMemoryFileSystem } from '../platform/fileSystem';
+import { createMemoryGoogleSignIn } from '../platform/googleSignIn';
 import { createMemoryImagePicker } from '../platform/imagePicker';
 import { createMemoryMediaLibrary } from '../platform/mediaLibrary';
 import { createMemoryPushNotifications } from '../platform/pushNotifications';
@@ -249,7 +252,7 @@ export function fakeAlert() {
   return { handle, shown, last, press };
 }
 
-/** The process's in-memory platform with fresh push, permission and media services. */
+/** The process's in-memory platform with fresh push, permission, media and sign-in services. */
 export function freshPlatform(): MemoryPlatformServices {
   return {
     ...memoryPlatform(),
@@ -262,5 +265,8 @@ export function freshPlatform(): MemoryPlatformServices {
     recorder: createMemoryRecorder(),
     fileSystem: createMemoryFileSystem(),
     mediaLibrary: createMemoryMediaLibrary(),
+    googleSignIn: createMemoryGoogleSignIn(),
+    facebookLogin: createMemoryFacebookLogin(),
+    appleSignIn: createMemoryAppleSignIn(),
   };
 }
