@@ -2,6 +2,7 @@ import { Component, createRef, useMemo, type ReactNode } from 'react';
 import { Keyboard, Platform, type View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { AuthButtonList } from '../auth/AuthButtonList';
 import { useAppServices } from '../core/appServices';
 import type { EpicDependencies } from '../core/epicTypes';
 import { vesmoraAlertRef } from '../core/overlayRefs';
@@ -98,6 +99,7 @@ import {
   uuidOf,
   type BlockAlertIconKind,
 } from './chatScreenRules';
+import { ContentIcon, InviteIcon } from './components/BlockAlertIcons';
 import { ChatComponent } from './components/ChatComponent';
 
 export const HEADER_AUTO_HIDE_MS = 5000;
@@ -730,6 +732,16 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private toggleVideo = () => void this.calls.toggleVideo();
 }
 
+function blockAlertIcon(kind: BlockAlertIconKind): ReactNode {
+  if (kind === 'content') return <ContentIcon />;
+  if (kind === 'invite') return <InviteIcon />;
+  return null;
+}
+
+const signUpButtons = (hide: (followUp?: () => void) => void): ReactNode => (
+  <AuthButtonList loginOrSignUp="Sign up" onAuthCompleted={hide} onHideComponent={hide} />
+);
+
 /** Each screen keeps its own memoised selectors for its conversation and the running call. */
 function useChatScreenStore(channel: string, chatUser: unknown): ChatScreenStore {
   const selectors = useMemo(
@@ -818,8 +830,8 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       saveImage,
       copyToClipboard,
       now: app.now,
-      blockAlertIcon: () => null,
-      signUpButtons: () => null,
+      blockAlertIcon,
+      signUpButtons,
       ...given,
     }),
     [app, given],

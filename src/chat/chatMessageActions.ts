@@ -6,6 +6,7 @@ import type { StoreAction } from '../core/storeAction';
 import { mediaAddressOf } from '../messages/mediaContent';
 import type { ChatSummary } from '../net/wire/chatWire';
 import { ChatAction } from '../state/chat/chatActions';
+import { hideVesmoraAlert } from '../ui/alert/hideVesmoraAlert';
 import { MessageType } from '../net/wire/chatWire';
 import type { ChannelMessage, SelectedMessage } from '../state/chat/chatTypes';
 import type { Suggestion } from '../state/users/usersList/usersListTypes';
@@ -169,11 +170,7 @@ export class ChatMessageActions {
     });
   };
 
-  /** Closes the sheet without its dismiss callback, then runs the follow-up. */
-  hideVesmoraAlert = (followUp?: () => void): void => {
-    this.host.alert()?.setState({ isVisible: false });
-    followUp?.();
-  };
+  hideVesmoraAlert = (followUp?: () => void): void => hideVesmoraAlert(followUp);
 
   private react(emoji: string, uuid: string, reacted: boolean, channel: string, myUuid: string) {
     const action = reacted
