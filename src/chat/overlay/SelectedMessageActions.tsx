@@ -187,7 +187,7 @@ function SelectedMessageActionsComponent({
   const myUuid = useAppSelector(selectMyUuid) ?? '';
   const openChat = useAppSelector(selectOpenChatChannel);
   const isDarkMode = useAppSelector(selectIsDarkMode);
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bottomStart = panelBottomOf(insets.bottom);
 
@@ -225,7 +225,7 @@ function SelectedMessageActionsComponent({
     if (!shown) return;
     const start = bubbleStartPlacement(
       { x, y, width, height },
-      { width: window.width, height: window.height },
+      { width: windowSize.width, height: windowSize.height },
     );
     leftOffset.set(start.left);
     bottomOffset.set(start.bottom);
@@ -239,8 +239,8 @@ function SelectedMessageActionsComponent({
     y,
     width,
     height,
-    window.width,
-    window.height,
+    windowSize.width,
+    windowSize.height,
     leftOffset,
     bottomOffset,
     widthOffset,
@@ -252,7 +252,7 @@ function SelectedMessageActionsComponent({
     if (!shown || panelHeight === null) return;
     const target = bubbleTargetPlacement({
       frame: { x, y, width, height },
-      window: { width: window.width, height: window.height },
+      window: { width: windowSize.width, height: windowSize.height },
       panelHeight,
       bottomInset: insets.bottom,
     });
@@ -266,8 +266,8 @@ function SelectedMessageActionsComponent({
     y,
     width,
     height,
-    window.width,
-    window.height,
+    windowSize.width,
+    windowSize.height,
     panelHeight,
     insets.bottom,
     scaleOffset,
