@@ -1,4 +1,10 @@
-import { Entypo, FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  Entypo,
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '@expo/vector-icons';
 import { render, renderHook } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
@@ -47,5 +53,6 @@ export async function loadIconFonts() {
     ...Entypo.font,
     ...FontAwesome5.font,
     ...MaterialCommunityIcons.font,
+    ...MaterialIcons.font,
   });
 }

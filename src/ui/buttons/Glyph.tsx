@@ -1,4 +1,4 @@
-import { Entypo, Ionicons } from '@expo/vector-icons';
+import { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { memo, type ComponentProps } from 'react';
 
 import type { GlyphName, IconFont } from './buttonTypes';
@@ -15,6 +15,10 @@ function GlyphComponent({ name, iconType = 'Ionicons', size, color, testID }: Gl
   if (iconType === 'Ionicons') {
     const glyph = name as ComponentProps<typeof Ionicons>['name'];
     return <Ionicons testID={testID} name={glyph} size={size} color={color} />;
+  }
+  if (iconType === 'MaterialIcons') {
+    const glyph = name as ComponentProps<typeof MaterialIcons>['name'];
+    return <MaterialIcons testID={testID} name={glyph} size={size} color={color} />;
   }
   const glyph = name as ComponentProps<typeof Entypo>['name'];
   return <Entypo testID={testID} name={glyph} size={size} color={color} />;

@@ -1,4 +1,4 @@
-import type { Entypo, Ionicons } from '@expo/vector-icons';
+import type { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
 export const ButtonType = {
@@ -8,8 +8,10 @@ export const ButtonType = {
 } as const;
 export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];
 
-/** "Ionicons" draws from Ionicons; any other value from Entypo. */
-export type IconFont = 'Ionicons' | 'Entypo';
+/** "Ionicons" draws from Ionicons, "MaterialIcons" from Material Icons; any other value from Entypo. */
+export type IconFont = 'Ionicons' | 'Entypo' | 'MaterialIcons';
 
 export type GlyphName =
-  ComponentProps<typeof Ionicons>['name'] | ComponentProps<typeof Entypo>['name'];
+  | ComponentProps<typeof Ionicons>['name']
+  | ComponentProps<typeof Entypo>['name']
+  | ComponentProps<typeof MaterialIcons>['name'];

@@ -21,6 +21,7 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
     test.each([
       ['Ionicons', 'ionicons'],
       ['Entypo', 'entypo'],
+      ['MaterialIcons', 'material'],
       ['FontAwesome', 'entypo'],
     ])('iconType %s draws from %s', async (iconType, family) => {
       renderInTheme(<IconButton name="pencil" iconType={iconType} onPress={jest.fn()} />, theme);

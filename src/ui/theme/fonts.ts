@@ -5,7 +5,13 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
-import { Entypo, FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  Entypo,
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
 /**
@@ -36,6 +42,7 @@ const FONT_FILES = {
   ...Ionicons.font,
   ...Entypo.font,
   ...MaterialCommunityIcons.font,
+  ...MaterialIcons.font,
   ...FontAwesome5.font,
 };
 
