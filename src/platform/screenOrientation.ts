@@ -111,6 +111,38 @@ function createExpoScreenOrientation(): ScreenOrientation {
   };
 }
 
+/** A browser window is portrait while it is taller than wide, whatever the screen reports. */
+export function windowReading(width: number, height: number): OrientationReading {
+  return width > height ? 'landscape-right' : 'portrait-up';
+}
+
+// Desktop screens report landscape under a phone-sized window, and refuse locks:
+// the window's own shape is what the views lay out for.
+function createWebScreenOrientation(): ScreenOrientation {
+  const expo = createExpoScreenOrientation();
+  const read = () =>
+    typeof window === 'undefined'
+      ? ('portrait-up' as const)
+      : windowReading(window.innerWidth, window.innerHeight);
+  return {
+    lockPortrait: expo.lockPortrait,
+    lockLandscapeRight: expo.lockLandscapeRight,
+    getOrientation: async () => read(),
+    subscribe: (listener) => {
+      if (typeof window === 'undefined') return () => undefined;
+      let last = read();
+      const onResize = () => {
+        const next = read();
+        if (next !== last) listener((last = next));
+      };
+      window.addEventListener('resize', onResize);
+      return () => window.removeEventListener('resize', onResize);
+    },
+    removeAllListeners: expo.removeAllListeners,
+  };
+}
+
 export function createScreenOrientation(): ScreenOrientation {
-  return runtime === 'test' ? createMemoryScreenOrientation() : createExpoScreenOrientation();
+  if (runtime === 'test') return createMemoryScreenOrientation();
+  return runtime === 'web' ? createWebScreenOrientation() : createExpoScreenOrientation();
 }

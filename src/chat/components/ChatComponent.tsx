@@ -17,14 +17,16 @@ import type { ChatSummary, OutgoingChatMessage } from '../../net/wire/chatWire';
 import type { TransitionNavigator } from '../../messages/composer/ChatMessageForm';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
-import type { SelectedMessage } from '../../state/chat/chatTypes';
+import { ChatComponentName, type SelectedMessage } from '../../state/chat/chatTypes';
 import type { ChatPermissions } from '../../state/users/groupTypes';
 import type { UserAvatar, UserRecord } from '../../state/users/user/userTypes';
 import { selectPartnersListFeature } from '../../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
 import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
 import { changeNavigationBarColor } from '../../ui/system/navigationBar';
+import { ChatMessageHeader } from '../header/ChatMessageHeader';
 import { ChatMessageList, type MessageListHandle } from '../list/ChatMessageList';
+import { SelectedMessageActions } from '../overlay/SelectedMessageActions';
 import { chatColorOf, chatFooterOf, type BlockCheck } from '../chatScreenRules';
 import { ChatItemsWrapper, ChatScreenWrapper } from './chatScreenParts';
 import { ManageHideChat, OrientationHandler } from './OrientationHandler';
@@ -324,9 +326,43 @@ function ChatComponentBody(props: ChatComponentProps) {
                 setContainerRef={props.setCallingViewRef}
               />
             ) : null}
+            {props.shouldDisplayComponent(ChatComponentName.ChatMessageHeader) ? (
+              <ChatMessageHeader
+                chatChannel={channel}
+                chatUserName={derivedChatUser.username}
+                chatUserAvtar={derivedChatUser.avatar}
+                bgColor={chatColor}
+                audience={props.audience}
+                broadcasters={props.broadcasters}
+                participants={participants}
+                canRejoinCall={props.checkCanReJoinCall}
+                groupName={groupInfo.groupName}
+                groupAvatar={groupInfo.groupAvatar}
+                goBack={props.goBack}
+                showProfile={props.showProfile}
+                userIsOnline={derivedChatUser.status === 'online'}
+                isGroup={isGroup}
+                startCall={props.startCall}
+                rejoinCall={props.rejoinCall}
+                isInCallingChat={isInCallingChat}
+                toggleSettingsMenu={props.showSettingsMenu}
+                isBlocked={isBlocked}
+                showBlockAlert={props.showBlockAlert}
+                isConnectedToChatChannel={props.isMessagingWebSocketReady}
+                isCallingLoading={isCallingLoading}
+              />
+            ) : null}
           </ChatScreenWrapper>
         </TouchableWithoutFeedback>
       </ChatItemsWrapper>
+      <SelectedMessageActions
+        onCopyMessage={props.onCopyMessagePress}
+        onDeleteMessage={props.onDeleteMessagePress}
+        onDownloadMessage={props.onDownloadMessagePress}
+        onReportMessage={props.onReportMessagePress}
+        onAddReaction={props.onAddReaction}
+        onShowTranslatePress={props.onShowTranslatePress}
+      />
     </>
   );
 }
