@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
 
 import { memorySoftInputMode } from '../../platform/softInputMode';
 import { UserAction } from '../../state/users/user/userActions';
 import { act as action } from '../../test/actions';
 import { renderWithStore } from '../../test/seededStore';
 import { CreateVesmoraAlertRef } from '../../ui/alert/CreateVesmoraAlertRef';
+import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT } from '../../ui/system/useKeyboard';
 import { UsernameHandler } from './UsernameHandler';
 
 const flush = () => act(async () => {});
@@ -101,6 +102,21 @@ describe('a guest with the default name in a group call', () => {
     fireEvent.press(screen.getByTestId('vesmora-alert-backdrop'));
     await flush();
     expect(memorySoftInputMode().history).toEqual(['nothing', 'default']);
+  });
+
+  test('the prompt makes room for the keyboard while it is up', () => {
+    mount();
+    const body = () => screen.getByTestId('username-field');
+    expect(body()).toHaveStyle({ paddingBottom: 0 });
+    act(() => {
+      DeviceEventEmitter.emit(KEYBOARD_SHOW_EVENT, {
+        endCoordinates: { height: 301, screenX: 0, screenY: 0, width: 390 },
+        duration: 250,
+      });
+    });
+    expect(body()).toHaveStyle({ paddingBottom: 301 });
+    act(() => void DeviceEventEmitter.emit(KEYBOARD_HIDE_EVENT, { duration: 100 }));
+    expect(body()).toHaveStyle({ paddingBottom: 0 });
   });
 
   test('without the alert sheet nothing shows and the hint waits', () => {
