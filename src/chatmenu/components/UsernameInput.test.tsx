@@ -50,12 +50,17 @@ describe('typing', () => {
     expect(field().props.submitBehavior).toBe('blurAndSubmit');
   });
 
-  test('the field selects on focus with spelling help off; a caller may turn them back', () => {
+  test('the field selects on focus, blurs on return, spelling help off; a caller may change each', () => {
     const { unmount } = renderWithStore(<NameHost />);
     expect([field().props.selectTextOnFocus, field().props.autoCorrect]).toEqual([true, false]);
     unmount();
-    renderWithStore(<NameHost selectTextOnFocus={false} autoCorrect />);
-    expect([field().props.selectTextOnFocus, field().props.autoCorrect]).toEqual([false, true]);
+    renderWithStore(<NameHost selectTextOnFocus={false} autoCorrect blurOnSubmit={false} />);
+    expect([
+      field().props.selectTextOnFocus,
+      field().props.autoCorrect,
+      field().props.submitBehavior,
+      field().props.blurOnSubmit,
+    ]).toEqual([false, true, undefined, false]);
   });
 
   test.each([

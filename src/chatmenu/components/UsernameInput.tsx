@@ -166,7 +166,8 @@ export function UsernameInput({
           ref={input}
           testID={testID}
           selectTextOnFocus
-          submitBehavior="blurAndSubmit"
+          // A caller's older blurOnSubmit still counts: submitBehavior would override it.
+          submitBehavior={inputProps.blurOnSubmit === undefined ? 'blurAndSubmit' : undefined}
           spellCheck={false}
           autoCorrect={false}
           {...inputProps}
