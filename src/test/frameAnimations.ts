@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 type Finished = (finished?: boolean) => void;
 
@@ -73,5 +73,166 @@ export function reanimatedWithFrames(): object {
       callback,
     }),
     cancelAnimation: (value: { [STOP]?: () => void }) => value[STOP]?.(),
+  };
+}
+
+// A second double for views that react to shared values: reactions and
+// animated styles follow the values they read, and timings take their
+// duration (and delays theirs) on the test's timers.
+
+interface TimedStep {
+  [ANIMATION]: true;
+  toValue: unknown;
+  callback?: Finished;
+  durationMs: number;
+  delayMs: number;
+}
+
+interface Watched {
+  subscribe(listener: () => void): () => void;
+}
+
+let reads: Set<Watched> | null = null;
+
+/** Runs `read` and collects the shared values it reads. */
+function tracking<R>(read: () => R): [R, Set<Watched>] {
+  const outer = reads;
+  const collected = new Set<Watched>();
+  reads = collected;
+  try {
+    return [read(), collected];
+  } finally {
+    reads = outer;
+  }
+}
+
+const isTimedStep = (value: unknown): value is TimedStep =>
+  typeof value === 'object' && value !== null && ANIMATION in value && 'durationMs' in value;
+
+function makeTimedSharedValue<T>(initial: T) {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  let running: { callback?: Finished; timer: ReturnType<typeof setTimeout> } | null = null;
+  const watched: Watched = {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const write = (next: T) => {
+    current = next;
+    [...listeners].forEach((listener) => listener());
+  };
+  const stop = () => {
+    if (!running) return;
+    const { callback, timer } = running;
+    running = null;
+    clearTimeout(timer);
+    callback?.(false);
+  };
+  const assign = (next: unknown) => {
+    stop();
+    if (!isTimedStep(next)) {
+      write(next as T);
+      return;
+    }
+    // The value lands when the step ends; what lies between is the phone's business.
+    const step = {
+      callback: next.callback,
+      timer: setTimeout(() => {
+        if (running !== step) return;
+        running = null;
+        write(next.toValue as T);
+        next.callback?.(true);
+      }, next.delayMs + next.durationMs),
+    };
+    running = step;
+  };
+  return {
+    get value() {
+      reads?.add(watched);
+      return current;
+    },
+    set value(next: T) {
+      assign(next);
+    },
+    get: () => {
+      reads?.add(watched);
+      return current;
+    },
+    set: (next: T | ((value: T) => T)) =>
+      assign(typeof next === 'function' ? (next as (value: T) => T)(current) : next),
+    [STOP]: stop,
+  };
+}
+
+const landed = (value: unknown): unknown => {
+  if (isTimedStep(value)) return value.toValue;
+  if (Array.isArray(value)) return value.map(landed);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, landed(item)]));
+  }
+  return value;
+};
+
+function useSubscriptions(watched: Set<Watched>, onChange: () => void) {
+  useEffect(() => {
+    const stops = [...watched].map((value) => value.subscribe(onChange));
+    return () => stops.forEach((unsubscribe) => unsubscribe());
+  });
+}
+
+/**
+ * Reanimated's double with live reactions and styles and timers for
+ * timings and delays: drive it with fake timers.
+ */
+export function reanimatedOnTimers(): object {
+  const double = jest.requireActual<Record<string, unknown>>('react-native-reanimated/mock');
+  return {
+    ...double,
+    useSharedValue: <T>(initial: T) => useState(() => makeTimedSharedValue(initial))[0],
+    withTiming: (
+      toValue: unknown,
+      config?: { duration?: number },
+      callback?: Finished,
+    ): TimedStep => ({
+      [ANIMATION]: true,
+      toValue,
+      callback,
+      durationMs: config?.duration ?? 300,
+      delayMs: 0,
+    }),
+    withDelay: (delayMs: number, step: unknown) =>
+      isTimedStep(step) ? { ...step, delayMs: step.delayMs + delayMs } : step,
+    cancelAnimation: (value: { [STOP]?: () => void }) => value[STOP]?.(),
+    useAnimatedStyle: (updater: () => object) => {
+      const [, redraw] = useReducer((count: number) => count + 1, 0);
+      const [style, watched] = tracking(updater);
+      useSubscriptions(watched, redraw);
+      return landed(style);
+    },
+    useAnimatedReaction: <R>(
+      prepare: () => R,
+      react: (current: R, previous: R | null) => void,
+      deps?: unknown[],
+    ) => {
+      const latest = useRef({ prepare, react });
+      latest.current = { prepare, react };
+      useEffect(() => {
+        let previous: R | null = null;
+        let stops: (() => void)[] = [];
+        const run = () => {
+          stops.forEach((unsubscribe) => unsubscribe());
+          const [current, watched] = tracking(latest.current.prepare);
+          stops = [...watched].map((value) => value.subscribe(run));
+          const before = previous;
+          previous = current;
+          latest.current.react(current, before);
+        };
+        run();
+        return () => stops.forEach((unsubscribe) => unsubscribe());
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list, as the library takes it
+      }, deps);
+    },
   };
 }

@@ -19,14 +19,22 @@ interface HighlightButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The 40 px circle that shows the pressed colour behind its content. */
-function HighlightButton({ children, onPress, style, testID }: HighlightButtonProps) {
+function HighlightButton({
+  children,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: HighlightButtonProps) {
   const theme = useTheme();
   return (
     <StyledButton
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       disabled={!onPress}
       underlayColor={theme.buttonOnPress}
@@ -79,6 +87,7 @@ export interface SvgButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 function SvgButtonComponent({
@@ -86,9 +95,15 @@ function SvgButtonComponent({
   onPress,
   style,
   testID = 'svg-button',
+  accessibilityLabel,
 }: SvgButtonProps) {
   return (
-    <HighlightButton testID={testID} onPress={onPress} style={style}>
+    <HighlightButton
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={style}
+    >
       {iconComponent}
     </HighlightButton>
   );

@@ -5,6 +5,7 @@ import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 import { ArrowRightSvg, CameraSvg, GallerySvg, MicSvg } from './ComposerIcons';
 import { BasketballSvg } from './BasketballSvg';
 import { CommandSvg } from './CommandSvg';
+import { EditIcon } from './EditIcon';
 import { getRatio, getWidth } from './iconRatio';
 import { LanguageSvg, LocationSvg, MusicNoteSvg } from './ExplainerIcons';
 import { NewInterestBG, NewInterestFG } from './NewInterestIcons';
@@ -86,5 +87,34 @@ describe('ratio helpers', () => {
 
   test('a ratio of 1 gives the height back', () => {
     expect(getWidth(1, 37)).toBe(37);
+  });
+});
+
+describe('EditIcon', () => {
+  const look = () => [
+    svgSize(),
+    screen.UNSAFE_getAllByType(Path).map((path) => [path.props.fill, path.props.fillOpacity]),
+  ];
+
+  test('with no props: 11 high, grey at 0.7', () => {
+    render(<EditIcon />);
+    expect(look()).toEqual([
+      [11, 11],
+      [
+        ['#C7C8CE', 0.7],
+        ['#C7C8CE', 0.7],
+      ],
+    ]);
+  });
+
+  test('takes a colour, a height and a full opacity', () => {
+    render(<EditIcon color="#ffffff" height={15} opacity={1} />);
+    expect(look()).toEqual([
+      [15, 15],
+      [
+        ['#ffffff', 1],
+        ['#ffffff', 1],
+      ],
+    ]);
   });
 });
