@@ -1,59 +1,39 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevUser } from '../dev-backend/db';
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
-import { launchChromium, serveWebBuild } from './harness';
+import type { DevBackend } from '../dev-backend/server';
+import {
+  firstStart as firstStartIn,
+  guestRequests as guestRequestsOf,
+  NEW_MESSAGE_CHANNEL,
+  shot as shotAs,
+  startAppWorld,
+  subscriptionsOf,
+  until,
+  withTermsAccepted as withTermsAcceptedIn,
+  type AppWorld,
+  type Started,
+} from './appSession';
 
-const root = join(__dirname, '..');
-const artifacts = join(root, 'artifacts');
-const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
-
+let world: AppWorld;
 let backend: DevBackend;
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let browser: Browser;
 
 before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  backend = await startDevBackend({ port: Number(process.env.BROWSER_BACKEND_PORT ?? 4110) });
-  web = await serveWebBuild(join(root, 'dist'));
-  browser = await launchChromium();
+  world = await startAppWorld();
+  backend = world.backend;
 });
 
 after(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
+  await world?.close();
 });
 
-/** A screenshot once the entering animations (sheet, toast, banner) have run. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(artifacts, `app-${name}.png`) });
-}
-
-async function until(condition: () => boolean, what: string, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const guestRequests = () => backend.requests.filter((r) => r.url === '/users/guest');
-
-/** The new-message subscriptions the stand-in confirmed for a token, over every connection. */
-const newMessageSubscriptions = (token: string) =>
-  backend.cable.connections.flatMap((connection) =>
-    [...connection.subscriptions.values()].filter(
-      (subscription) =>
-        subscription.params.channel === NEW_MESSAGE_CHANNEL && subscription.params.token === token,
-    ),
-  );
+const shot = (page: Page, name: string) => shotAs(page, `app-${name}`);
+const firstStart = () => firstStartIn(world);
+const withTermsAccepted = (started: Started) => withTermsAcceptedIn(backend, started);
+const guestRequests = () => guestRequestsOf(backend);
+const newMessageSubscriptions = (token: string) => subscriptionsOf(backend, token);
 
 const pingsFrom = (token: string) =>
   backend.cable.commands.filter(
@@ -62,58 +42,6 @@ const pingsFrom = (token: string) =>
       command.params.token === token &&
       command.action === 'ping',
   );
-
-interface Started {
-  context: BrowserContext;
-  page: Page;
-  guest: DevUser;
-  errors: string[];
-}
-
-/** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
-async function firstStart(): Promise<Started> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const guestsBefore = guestRequests().length;
-  const usersBefore = backend.db.users.length;
-  await page.goto(web.url);
-  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
-  await until(() => guestRequests().length === guestsBefore + 1, 'the guest creation');
-  await until(() => backend.db.users.length === usersBefore + 1, 'the guest record');
-  const guest = backend.db.users[usersBefore];
-  await until(
-    () => newMessageSubscriptions(guest.authentication_token).length > 0,
-    "the guest's new-message subscription",
-  );
-  return { context, page, guest, errors };
-}
-
-/**
- * Marks the stored onboarding as done, as after the terms were accepted in an
- * earlier run (their screen comes later), and starts the app again on it:
- * onboarding holds back the banners and the streams' restarts.
- */
-async function withTermsAccepted({ page, guest }: Started) {
-  await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.endsWith('persist:onboarding'));
-    if (!key) throw new Error('no stored onboarding');
-    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')) as Record<
-      string,
-      string
-    >;
-    stored.startOnboarding = 'false';
-    localStorage.setItem(key, JSON.stringify(JSON.stringify(stored)));
-  });
-  const before = new Set(newMessageSubscriptions(guest.authentication_token));
-  await page.reload();
-  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
-  await until(
-    () => newMessageSubscriptions(guest.authentication_token).some((s) => !before.has(s)),
-    'the new-message subscription after the restart',
-  );
-}
 
 test('first start with empty storage: a guest, its websocket and subscription, the main screen', async () => {
   const { context, page, guest, errors } = await firstStart();

@@ -66,6 +66,8 @@ async function main() {
         '--import',
         'tsx',
         '--test',
+        // The files share the stand-in's port and one machine's frames: one file at a time.
+        '--test-concurrency=1',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',

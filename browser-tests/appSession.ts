@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { DevUser } from '../dev-backend/db';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { launchChromium, serveWebBuild } from './harness';
+
+export const root = join(__dirname, '..');
+export const artifacts = join(root, 'artifacts');
+export const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
+
+/** The app's web export served against the stand-in, and one Chromium. */
+export interface AppWorld {
+  backend: DevBackend;
+  web: Awaited<ReturnType<typeof serveWebBuild>>;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startAppWorld(): Promise<AppWorld> {
+  mkdirSync(artifacts, { recursive: true });
+  const backend = await startDevBackend({ port: Number(process.env.BROWSER_BACKEND_PORT ?? 4110) });
+  const web = await serveWebBuild(join(root, 'dist'));
+  const browser = await launchChromium();
+  return {
+    backend,
+    web,
+    browser,
+    close: async () => {
+      await browser.close();
+      await web.close();
+      await backend.close();
+    },
+  };
+}
+
+/** A screenshot once the entering animations (sheet, toast, banner) have run. */
+export async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  const path = join(artifacts, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path });
+}
+
+export async function until(condition: () => boolean, what: string, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export const guestRequests = (backend: DevBackend) =>
+  backend.requests.filter((r) => r.url === '/users/guest');
+
+/** The subscriptions the stand-in confirmed for a token on a channel, over every connection. */
+export const subscriptionsOf = (
+  backend: DevBackend,
+  token: string,
+  channel = NEW_MESSAGE_CHANNEL,
+) =>
+  backend.cable.connections.flatMap((connection) =>
+    [...connection.subscriptions.values()].filter(
+      (subscription) =>
+        subscription.params.channel === channel && subscription.params.token === token,
+    ),
+  );
+
+export interface Started {
+  context: BrowserContext;
+  page: Page;
+  guest: DevUser;
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
+export async function firstStart({ browser, backend, web }: AppWorld): Promise<Started> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const guestsBefore = guestRequests(backend).length;
+  const usersBefore = backend.db.users.length;
+  await page.goto(web.url);
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await until(() => guestRequests(backend).length === guestsBefore + 1, 'the guest creation');
+  await until(() => backend.db.users.length === usersBefore + 1, 'the guest record');
+  const guest = backend.db.users[usersBefore];
+  await until(
+    () => subscriptionsOf(backend, guest.authentication_token).length > 0,
+    "the guest's new-message subscription",
+  );
+  return { context, page, guest, errors };
+}
+
+/**
+ * Marks the stored onboarding as done, as after the terms were accepted in an
+ * earlier run (their screen comes later), and starts the app again on it:
+ * onboarding holds back the banners and the streams' restarts.
+ */
+export async function withTermsAccepted(backend: DevBackend, { page, guest }: Started) {
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('persist:onboarding'));
+    if (!key) throw new Error('no stored onboarding');
+    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')) as Record<
+      string,
+      string
+    >;
+    stored.startOnboarding = 'false';
+    localStorage.setItem(key, JSON.stringify(JSON.stringify(stored)));
+  });
+  const before = new Set(subscriptionsOf(backend, guest.authentication_token));
+  await page.reload();
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await until(
+    () => subscriptionsOf(backend, guest.authentication_token).some((s) => !before.has(s)),
+    'the new-message subscription after the restart',
+  );
+}
