@@ -780,7 +780,8 @@ function useChatScreenStore(channel: string, chatUser: unknown): ChatScreenStore
     ) as unknown as readonly UserRecord[],
     totalUsersInCall: useAppSelector(selectTotalUsersInCall),
     myUuid: useAppSelector(selectMyUuid),
-    myId: useAppSelector(selectMyId),
+    // NaN until the account is known, which no identity check takes for the same value.
+    myId: useAppSelector(selectMyId, Object.is),
     myUsername: useAppSelector(selectMyUsername),
     myAvatar: useAppSelector(selectMyAvatar),
     myThemeColor: useAppSelector(selectMyThemeColor),

@@ -24,14 +24,16 @@ import { selectPartnersListFeature } from '../../state/users/usersList/usersList
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
 import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
 import { changeNavigationBarColor } from '../../ui/system/navigationBar';
+import { BlockedUser } from '../../chatmenu/BlockedUser';
 import { ChatMessageHeader } from '../header/ChatMessageHeader';
 import { ChatMessageList, type MessageListHandle } from '../list/ChatMessageList';
+import { nextSwipeHintState, type SwipeCallOnboardingState } from '../onboarding/swipeHintState';
+import { SwipeToSkipOnboarding } from '../onboarding/SwipeToSkipOnboarding';
+import { UsernameHandler } from '../onboarding/UsernameHandler';
 import { SelectedMessageActions } from '../overlay/SelectedMessageActions';
 import { chatColorOf, chatFooterOf, type BlockCheck } from '../chatScreenRules';
 import { ChatItemsWrapper, ChatScreenWrapper } from './chatScreenParts';
 import { ManageHideChat, OrientationHandler } from './OrientationHandler';
-
-export type SwipeHintState = 'Wait' | 'Show' | 'Hide';
 
 export interface ChatComponentProps {
   channel: string;
@@ -150,7 +152,7 @@ function ChatComponentBody(props: ChatComponentProps) {
 
   const [, setHitBottom] = useState(0);
   const panGestureRef = useRef<GestureType | undefined>(undefined);
-  const canShowSwipeCallOnboarding = useSharedValue<SwipeHintState>('Wait');
+  const canShowSwipeCallOnboarding = useSharedValue<SwipeCallOnboardingState>('Wait');
 
   const chatColor = chatColorOf(derivedChatUser, isGroup, isDarkMode);
   const groupPermissions = useMemo((): ChatPermissions | undefined => {
@@ -182,9 +184,16 @@ function ChatComponentBody(props: ChatComponentProps) {
   const inThisCallsChat = callingChatId === channel;
   const fullScreenVideoShown = videoCallFullScreenUid !== null;
 
-  const showSwipeCallOnboarding = useCallback(() => {
-    if (canShowSwipeCallOnboarding.get() === 'Wait') canShowSwipeCallOnboarding.set('Show');
-  }, [canShowSwipeCallOnboarding]);
+  const showSwipeCallOnboarding = useCallback(
+    () =>
+      canShowSwipeCallOnboarding.set(nextSwipeHintState(canShowSwipeCallOnboarding.get(), 'show')),
+    [canShowSwipeCallOnboarding],
+  );
+  const hideSwipeCallOnboarding = useCallback(
+    () =>
+      canShowSwipeCallOnboarding.set(nextSwipeHintState(canShowSwipeCallOnboarding.get(), 'hide')),
+    [canShowSwipeCallOnboarding],
+  );
 
   // A one-to-one call starts the swipe hint itself; in a group the name prompt decides.
   useEffect(() => {
@@ -297,6 +306,16 @@ function ChatComponentBody(props: ChatComponentProps) {
                 isGroup={isGroup}
               />
             ) : null}
+            {footer.kind === 'blocked' ? (
+              <BlockedUser
+                bgColor={chatColor ?? '#000'}
+                isBlockedByMe={footer.isBlockedByMe}
+                username={derivedChatUser.username}
+                user={derivedChatUser}
+                isGroup={isGroup}
+                channel={channel}
+              />
+            ) : null}
             {callingChatId ? (
               <CallingComponent
                 show={isInCallingChat}
@@ -362,6 +381,16 @@ function ChatComponentBody(props: ChatComponentProps) {
         onReportMessage={props.onReportMessagePress}
         onAddReaction={props.onAddReaction}
         onShowTranslatePress={props.onShowTranslatePress}
+      />
+      {isInCallingChat ? (
+        <SwipeToSkipOnboarding
+          canShowSwipeCallOnboarding={canShowSwipeCallOnboarding}
+          hideSwipeCallOnboarding={hideSwipeCallOnboarding}
+        />
+      ) : null}
+      <UsernameHandler
+        isInCallingChat={isInCallingChat && isGroup}
+        showSwipeCallOnboarding={showSwipeCallOnboarding}
       />
     </>
   );

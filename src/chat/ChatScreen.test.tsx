@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { Routes } from '../navigation/routes';
+import type { ChatSummary } from '../net/wire/chatWire';
+import { createMemoryAppLifecycle } from '../platform/appLifecycle';
+import { createMemoryBackButton } from '../platform/backButton';
+import { ChatAction } from '../state/chat/chatActions';
+import { makeMessages, makePage } from '../state/chat/chatFixtures';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
+import { renderScreen } from '../test/renderScreen';
+import { waitForAction } from '../test/waits';
+import { ChatScreen, type ChatScreenServices } from './ChatScreen';
+
+const GROUP = 'group-42';
+const PARTNER = 'partner-uuid';
+const ONE_TO_ONE = `${'a'.repeat(44)}${'b'.repeat(44)}`;
+
+function fakeServices() {
+  const appLifecycle = createMemoryAppLifecycle();
+  const backButton = createMemoryBackButton();
+  const services: Partial<ChatScreenServices> = {
+    appLifecycle,
+    backButton,
+    getAudioPermission: async () => 'granted',
+    getVideoPermission: async () => 'granted',
+  };
+  return { services, appLifecycle, backButton };
+}
+
+async function openChat(params: { channel: string; chatUser?: object; callStartTime?: number }) {
+  const fakes = fakeServices();
+  const Screen = (props: Parameters<typeof ChatScreen>[0]) => (
+    <ChatScreen {...props} services={fakes.services} />
+  );
+  const app = await renderScreen(Routes.Chat, Screen, params);
+  await waitForAction(app.recorder, '[Chat] Subscribe chat');
+  return { ...app, ...fakes };
+}
+
+const payloadsOf = (types: string[], actions: { type: string; payload?: unknown }[]) =>
+  actions
+    .filter((action) => types.includes(action.type))
+    .map((action) => [action.type, action.payload]);
+
+test('opening a group asks for its history, marks it read, subscribes, and asks for its profile', async () => {
+  const { recorder } = await openChat({ channel: GROUP });
+  expect(
+    payloadsOf(
+      [
+        '[Chat] Get history',
+        '[Chat] Set open chat and user id for chat',
+        '[Chat] Mark as read',
+        '[Chat] Get participant profile',
+        '[Chat] Subscribe chat',
+        '[UsersList] Get Group Profile',
+      ],
+      recorder.actions,
+    ),
+  ).toEqual([
+    ['[Chat] Get history', { chatChannel: GROUP, page: 0, size: 10, lastTimeStamp: '' }],
+    ['[Chat] Set open chat and user id for chat', { channel: GROUP, id: null }],
+    ['[Chat] Mark as read', GROUP],
+    ['[Chat] Get participant profile', { userUuid: '', channel: GROUP }],
+    ['[Chat] Subscribe chat', GROUP],
+    ['[UsersList] Get Group Profile', { chatChannel: GROUP, action: 'getGroupChatProfile' }],
+  ]);
+  expect(screen.getByTestId('chat-screen')).toBeTruthy();
+});
+
+test('leaving unsubscribes, closes the open chat and keeps the last chats', async () => {
+  const { recorder, unmount } = await openChat({ channel: GROUP });
+  const from = recorder.actions.length;
+  unmount();
+  await waitForAction(recorder, '[Chat] Unsubscribe chat');
+  const after = recorder.actions.slice(from).map((action) => action.type);
+  expect(after).toEqual(
+    expect.arrayContaining([
+      '[Chat] Unsubscribe chat',
+      '[Chat] Set open chat and user id for chat',
+      '[Chat] Keep Openchats and 30 messages in channels',
+    ]),
+  );
+});
+
+test('a chat opened from a suggestion files its made-up inbox row and removes it when left without a message', async () => {
+  const fakes = fakeServices();
+  const Screen = (props: Parameters<typeof ChatScreen>[0]) => (
+    <ChatScreen {...props} services={fakes.services} />
+  );
+  const app = await renderScreen(Routes.Chat, Screen, {
+    channel: ONE_TO_ONE,
+    chatUser: { uuid: PARTNER },
+  });
+  // The suggestion reaches the store after the first frame: reopen with it held.
+  act(() => {
+    app.store.dispatch(
+      UsersListAction.getUsersListSuccess({
+        suggestions: [{ uuid: PARTNER, username: 'Pia', permissions: { blocked: false } }],
+      }),
+    );
+    navigationRef.current?.setParams({ callStartTime: 1 } as never);
+  });
+  await waitForAction(app.recorder, '[UsersList] Get latest partner - success');
+  const row = app.store.getState().usersList.partners.chat.find((c) => c.channel === ONE_TO_ONE);
+  expect(row).toMatchObject({ type: 'onetoone', participants: { [PARTNER]: { uuid: PARTNER } } });
+  app.unmount();
+  await waitForAction(app.recorder, '[UsersList] Remove opened suggested user from chat');
+  expect(app.store.getState().usersList.partners.chat.some((c) => c.channel === ONE_TO_ONE)).toBe(
+    false,
+  );
+});
+
+test('sending while replying files a dimmed pending copy at the head and clears the reply target', async () => {
+  const { store, recorder } = await openChat({ channel: GROUP });
+  const target = { uuid: 'old-1', message_type: 'text', data: 'earlier', sender: PARTNER } as never;
+  act(() => {
+    store.dispatch(ChatAction.setMessageToReply(target));
+  });
+  fireEvent.changeText(screen.getByTestId('composer-input'), '  hello there  ');
+  fireEvent(screen.getByTestId('composer-send'), 'pressIn');
+  await waitForAction(recorder, '[Chat] Publish pending message');
+  const types = recorder.types();
+  expect(types.indexOf('[Chat] Publish pending message')).toBeLessThan(
+    types.lastIndexOf('[Chat] Publish Chat Channel message'),
+  );
+  expect(store.getState().chat.messageToReply).toBeNull();
+  const pending = store.getState().chat.channelPendingMessages[0];
+  expect(pending.chatChannel).toBe(GROUP);
+  expect(pending.pendingMessages[0]).toMatchObject({
+    data: 'hello there',
+    myMessage: true,
+    publishing: true,
+    receiver: '',
+  });
+  await waitFor(() => expect(screen.getByText('hello there')).toBeTruthy());
+});
+
+test('a new call start time re-opens the same chat and clears the reply target', async () => {
+  const { store, recorder } = await openChat({ channel: GROUP });
+  act(() => {
+    store.dispatch(ChatAction.setMessageToReply({ uuid: 'r', message_type: 'text' } as never));
+  });
+  const histories = () => recorder.types().filter((t) => t === '[Chat] Get history').length;
+  const before = histories();
+  act(() => navigationRef.current?.setParams({ channel: GROUP, callStartTime: 123 } as never));
+  await waitFor(() => expect(histories()).toBe(before + 1));
+  expect(store.getState().chat.messageToReply).toBeNull();
+});
+
+test('after a network recovery a chat with messages and a summary fetches its unread page once', async () => {
+  const { store, recorder } = await openChat({ channel: GROUP });
+  const summary: ChatSummary = {
+    channel: GROUP,
+    type: 'group',
+    permissions: { allow_guests: true },
+  };
+  act(() => {
+    store.dispatch(UsersListAction.getLatestPartnerSuccess({ chat: summary }));
+    store.dispatch(ChatAction.getHistorySuccess(makePage(GROUP, makeMessages(1, 2))));
+  });
+  act(() => {
+    store.dispatch(ChatAction.setShouldFetchAfterNetRecover());
+  });
+  await waitForAction(recorder, '[Chat] Get unread');
+  expect(payloadsOf(['[Chat] Get unread'], recorder.actions)).toEqual([
+    ['[Chat] Get unread', { chatChannel: GROUP, page: 0, size: 30, lastTimeStamp: '' }],
+  ]);
+});
+
+test('the background keeps the last chats, the return asks for the group profile, the back button is taken', async () => {
+  const { backButton, appLifecycle, recorder } = await openChat({ channel: GROUP });
+  act(() => appLifecycle.change('background'));
+  expect(recorder.types()).toContain('[Chat] Keep Openchats and 30 messages in channels');
+  const from = recorder.actions.length;
+  act(() => appLifecycle.change('active'));
+  expect(payloadsOf(['[UsersList] Get Group Profile'], recorder.actions.slice(from))).toEqual([
+    ['[UsersList] Get Group Profile', { chatChannel: GROUP, action: 'getGroupChatProfile' }],
+  ]);
+  expect(backButton.press()).toBe(true);
+});
