@@ -187,6 +187,34 @@ test('a broadcast reaches the chat in server form with a server time; typing is 
   expect(backend.db.chats[0].messages.map((stored) => stored.uuid)).toContain('m-1');
 });
 
+test('a message is kept once per uuid; held echoes are not sent until a resend after the hold', async () => {
+  const [ada] = [user(0)];
+  const chatId = backend.db.chats[0].channel;
+  const chatIdentifier = identifier({ channel: 'ChatChannel', chatId });
+  const client = await connect(ada.authentication_token);
+  client.send({ command: 'subscribe', identifier: chatIdentifier });
+  await client.next(ofType('confirm_subscription'));
+  const send = () =>
+    client.send({
+      command: 'message',
+      identifier: chatIdentifier,
+      data: JSON.stringify({
+        message: { uuid: 'once-1', data: 'again', message_type: 'text', chatId },
+        action: 'broadcast',
+      }),
+    });
+  const echoes = () =>
+    client.frames.filter((frame) => (frame.message as { uuid?: string })?.uuid === 'once-1');
+  backend.cable.holdEchoes(true);
+  send();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(echoes()).toHaveLength(0);
+  backend.cable.holdEchoes(false);
+  send();
+  await client.next((frame) => (frame.message as { uuid?: string })?.uuid === 'once-1');
+  expect(backend.db.chats[0].messages.filter((m) => m.uuid === 'once-1')).toHaveLength(1);
+});
+
 test("a message sent as another user reaches the recipient's new-message stream as an inbox update", async () => {
   const [ada, bo] = [user(0), user(1)];
   const listener = await connect(bo.authentication_token);

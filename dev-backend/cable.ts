@@ -96,6 +96,11 @@ export interface DevCable {
    * inbox update. Answers whether the sender may write there.
    */
   sendMessageAs(senderUuid: string, chatId: string, text: string): boolean;
+  /**
+   * While set, broadcast messages are kept but their echo and inbox updates
+   * are not sent, as when the app dies between its send and the answer.
+   */
+  holdEchoes(on: boolean): void;
   close(): Promise<void>;
 }
 
@@ -140,6 +145,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   const rosters = new Map<string, string[]>();
   let refusing: ConnectionMatch | null = null;
   let holding: SubscriptionMatch | null = null;
+  let holdingEchoes = false;
   const held: { connection: CableConnection; subscription: CableSubscription }[] = [];
   let nextId = 1;
 
@@ -241,11 +247,18 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   }
 
   function keepAndDeliver(user: DevUser, chat: DevChat, message: Fields) {
+    // The server keeps one message per uuid: a resend is answered, not stored twice.
+    const uuid = typeof message.uuid === 'string' ? message.uuid : randomUUID();
+    const kept = chat.messages.find((m) => m.uuid === uuid);
+    if (kept) {
+      if (!holdingEchoes) deliver(chat, kept, message);
+      return;
+    }
     // The server keeps the message and sends it in its own form, with its own time.
     const now = new Date().toISOString();
     const stored: DevMessage = {
       ...message,
-      uuid: typeof message.uuid === 'string' ? message.uuid : randomUUID(),
+      uuid,
       chatId: chat.channel,
       sender_uuid: user.uuid,
       sender_username: user.username,
@@ -257,6 +270,12 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     delete stored.sender;
     delete stored.isTyping;
     chat.messages.push(stored);
+    if (!holdingEchoes) deliver(chat, stored, message);
+  }
+
+  function deliver(chat: DevChat, stored: DevMessage, message: Fields) {
+    const user = userByUuid(stored.sender_uuid);
+    if (!user) return;
     const { data: _data, sender_uuid: _uuid, sender_username: _name, ...fields } = stored;
     push(
       { channel: CHAT_CHANNEL, chatId: chat.channel },
@@ -464,6 +483,9 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
     callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    holdEchoes: (on) => {
+      holdingEchoes = on;
+    },
     sendMessageAs: (senderUuid, chatId, text) => {
       const user = userByUuid(senderUuid);
       const chat = chatFor(chatId, user);

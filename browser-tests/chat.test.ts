@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevChat, DevUser } from '../dev-backend/db';
+import {
+  firstStart,
+  shot as shotAs,
+  startAppWorld,
+  subscriptionsOf,
+  until,
+  withTermsAccepted,
+  type AppWorld,
+  type Started,
+} from './appSession';
+
+const CHAT_CHANNEL = 'ChatChannel';
+const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publishing'];
+
+let world: AppWorld;
+
+before(async () => {
+  world = await startAppWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const shot = (page: Page, name: string) => shotAs(page, `chat/${name}`);
+
+interface InChat extends Started {
+  chat: DevChat;
+  bo: DevUser;
+}
+
+/** A group with Bo and the new guest, holding `count` older messages of Bo's. */
+function groupWith(guest: DevUser, count: number): { chat: DevChat; bo: DevUser } {
+  const { db } = world.backend;
+  const [ada, bo] = db.users;
+  const chat = db.addGroup(ada, 'Night owls', [bo.uuid, guest.uuid]);
+  const start = Date.parse('2026-12-01T08:00:00Z');
+  for (let i = 0; i < count; i += 1) {
+    const at = new Date(start + i * 60_000).toISOString();
+    chat.messages.push(db.message(chat.channel, bo, `Older message ${i + 1}`, at));
+  }
+  return { chat, bo };
+}
+
+/** Starts a guest, gives it a group, and opens the group from its link. */
+async function openGroup(count = 45): Promise<InChat> {
+  const started = await firstStart(world);
+  await withTermsAccepted(world.backend, started);
+  const { chat, bo } = groupWith(started.guest, count);
+  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(
+    () => chatSubscriptions(started.guest, chat).length > 0,
+    "the chat's own stream subscription",
+  );
+  return { ...started, chat, bo };
+}
+
+const chatSubscriptions = (guest: DevUser, chat: DevChat) =>
+  world.backend.cable.connections.flatMap((connection) =>
+    connection.token === guest.authentication_token
+      ? [...connection.subscriptions.values()].filter(
+          (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+        )
+      : [],
+  );
+
+/** The messages the app broadcast on the chat's stream, as sent. */
+const broadcasts = (chat: DevChat) =>
+  world.backend.cable.commands
+    .filter(
+      (command) =>
+        command.channel === CHAT_CHANNEL &&
+        command.params.chatId === chat.channel &&
+        command.action === 'broadcast',
+    )
+    .map((command) => command.data.message as Record<string, unknown>)
+    .filter((message) => message.message_type !== 'activity');
+
+const requestsOf = (guest: DevUser) =>
+  world.backend.requests.filter((r) => r.headers.authorization === guest.authentication_token);
+
+async function send(page: Page, text: string) {
+  const input = page.getByTestId('composer-input');
+  await input.click();
+  await input.fill(text);
+  await page.getByTestId('composer-send').click();
+}
+
+const shownCount = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
+
+async function longPress(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).last().boundingBox();
+  assert.ok(box, `"${text}" is on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('selected-message-actions').waitFor();
+}
+
+test('a chat opened from its link loads 10, then 30 older, subscribes its stream, asks for its profile and marks it read', async () => {
+  const { context, page, guest, chat, errors } = await openGroup();
+  const path = (r: { path: string }) => r.path;
+  await until(
+    () => requestsOf(guest).filter((r) => r.path.includes('get_chat')).length >= 2,
+    'the first two history pages',
+  );
+  const history = requestsOf(guest).filter((r) => path(r).includes(`get_chat/${chat.channel}`));
+  assert.equal(history[0].query.get('limit'), '10');
+  assert.equal(history[0].query.get('last_timestamp') ?? '', '');
+  assert.equal(history[1].query.get('limit'), '30');
+  assert.ok(
+    (history[1].query.get('last_timestamp') ?? '') !== '',
+    'the second page is before the first',
+  );
+  await until(
+    () => requestsOf(guest).some((r) => path(r) === `//chat/${chat.channel}/read`),
+    'the read mark',
+  );
+  await until(
+    () => requestsOf(guest).some((r) => path(r) === `//chat-profile/${chat.channel}`),
+    "the group's profile",
+  );
+  assert.equal(chatSubscriptions(guest, chat).length, 1);
+  await page.getByText('Older message 45', { exact: true }).waitFor();
+  await shot(page, 'opened');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a sent text goes out once with a v4 uuid and shows as one bubble before and after its echo', async () => {
+  const { context, page, chat, errors } = await openGroup(3);
+  const before = broadcasts(chat).length;
+  await send(page, 'Hello night owls');
+  await page.getByText('Hello night owls', { exact: true }).waitFor();
+  await until(() => broadcasts(chat).length === before + 1, 'the broadcast');
+  const sent = broadcasts(chat).at(-1) ?? {};
+  assert.match(String(sent.uuid), V4_UUID);
+  assert.equal(sent.data, 'Hello night owls');
+  await until(() => chat.messages.some((m) => m.uuid === sent.uuid), 'the stored message');
+  await page.waitForTimeout(500);
+  assert.equal(await shownCount(page, 'Hello night owls'), 1);
+  await shot(page, 'sent');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("texts sent while the chat's socket is cut stay shown and go out again, without local fields, once it is back", async () => {
+  const { context, page, guest, chat } = await openGroup(3);
+  const { cable } = world.backend;
+  cable.holdConfirmations({ channel: CHAT_CHANNEL, chatId: chat.channel });
+  cable.drop((connection) => connection.token === guest.authentication_token);
+  const texts = ['First while offline', 'Second while offline', 'Third while offline'];
+  for (const text of texts) await send(page, text);
+  for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
+  await until(() => cable.heldSubscriptions().length > 0, 'the chat stream asking again', 30000);
+  const released = Date.now();
+  const sentBefore = broadcasts(chat).length;
+  cable.holdConfirmations(null);
+  await until(
+    () => texts.every((text) => broadcasts(chat).some((m) => m.data === text)),
+    'the three resends',
+  );
+  const elapsed = Date.now() - released;
+  assert.ok(elapsed >= 250, `the resends waited about 300 ms (${elapsed} ms)`);
+  const resent = broadcasts(chat)
+    .slice(sentBefore)
+    .filter((m) => texts.includes(String(m.data)));
+  assert.equal(resent.length, 3);
+  for (const message of resent) {
+    for (const field of LOCAL_FIELDS) assert.ok(!(field in message), `no ${field} in the resend`);
+  }
+  await page.waitForTimeout(500);
+  for (const text of texts) assert.equal(await shownCount(page, text), 1);
+  assert.ok(subscriptionsOf(world.backend, guest.authentication_token).length > 0);
+  await shot(page, 'resent-after-cut');
+  await context.close();
+});
+
+test('a text sent just before the app is killed is shown once after the restart and kept once by the server', async () => {
+  const { context, page, chat } = await openGroup(3);
+  const { cable } = world.backend;
+  cable.holdEchoes(true);
+  const text = 'Sent before the kill';
+  await send(page, text);
+  await until(() => broadcasts(chat).some((m) => m.data === text), 'the first send');
+  const uuid = broadcasts(chat).find((m) => m.data === text)?.uuid;
+  await page.reload();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  cable.holdEchoes(false);
+  await page.getByText(text, { exact: true }).waitFor();
+  await until(
+    () => broadcasts(chat).filter((m) => m.uuid === uuid).length === 2,
+    'the resend after the restart',
+  );
+  await page.waitForTimeout(800);
+  assert.equal(await shownCount(page, text), 1);
+  assert.equal(chat.messages.filter((m) => m.uuid === uuid).length, 1);
+  await shot(page, 'after-restart');
+  await context.close();
+});
+
+test("the other member's message shows their bubble, and their typing notice the typing row", async () => {
+  const { context, page, chat, bo } = await openGroup(3);
+  assert.ok(world.backend.cable.sendMessageAs(bo.uuid, chat.channel, 'Anyone up?'));
+  await page.getByText('Anyone up?', { exact: true }).waitFor();
+  world.backend.cable.push(
+    { channel: CHAT_CHANNEL, chatId: chat.channel },
+    {
+      uuid: 'typing-bo',
+      message_type: 'activity',
+      isTyping: true,
+      sender: { uuid: bo.uuid, username: bo.username, avatar: { url: null } },
+      chatId: chat.channel,
+    },
+  );
+  await page.getByTestId('typing-indicator').waitFor();
+  await shot(page, 'other-and-typing');
+  await context.close();
+});
+
+test('a long-pressed message offers the quick reactions; react, copy, translate, and delete after confirming', async () => {
+  const { context, page, guest, chat, bo } = await openGroup(3);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: world.web.url });
+  world.backend.cable.sendMessageAs(bo.uuid, chat.channel, 'Tea or coffee?');
+  await page.getByText('Tea or coffee?', { exact: true }).waitFor();
+  const theirs = chat.messages.find((m) => m.data === 'Tea or coffee?');
+  assert.ok(theirs);
+
+  await longPress(page, 'Tea or coffee?');
+  assert.equal(await page.getByTestId(/^quick-reaction-/).count(), 7);
+  await shot(page, 'overlay');
+  await page.getByTestId('quick-reaction-0').click();
+  await until(
+    () => requestsOf(guest).some((r) => r.method === 'POST' && r.path === `/react/${theirs.uuid}`),
+    'the reaction request',
+  );
+  await page.getByTestId('selected-message-actions').waitFor({ state: 'detached' });
+
+  await longPress(page, 'Tea or coffee?');
+  await page.getByTestId('message-action-Copy').click();
+  await page.getByTestId('selected-message-actions').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Tea or coffee?');
+
+  await longPress(page, 'Tea or coffee?');
+  await page.getByTestId('message-action-Translate').click();
+  await page.getByText('[en] Tea or coffee?').waitFor();
+  await shot(page, 'translated');
+
+  await send(page, 'Mine to remove');
+  await until(() => chat.messages.some((m) => m.data === 'Mine to remove'), 'my stored message');
+  const mine = chat.messages.find((m) => m.data === 'Mine to remove');
+  await page.waitForTimeout(500);
+  await longPress(page, 'Mine to remove');
+  await page.getByTestId('message-action-Delete').click();
+  await page.getByText('Remove message').waitFor();
+  await shot(page, 'delete-confirm');
+  await page.getByText('Remove', { exact: true }).click();
+  await until(
+    () =>
+      requestsOf(guest).some(
+        (r) => r.method === 'DELETE' && r.path === `/message/${chat.channel}/${mine?.uuid}.json`,
+      ),
+    'the delete request',
+  );
+  await page.getByText(/ deleted a message$/).waitFor();
+  await shot(page, 'deleted');
+  await context.close();
+});
