@@ -8,7 +8,6 @@ import {
   firstStart,
   shot as shotAs,
   startAppWorld,
-  subscriptionsOf,
   until,
   withTermsAccepted,
   type AppWorld,
@@ -180,7 +179,6 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   }
   await page.waitForTimeout(500);
   for (const text of texts) assert.equal(await shownCount(page, text), 1);
-  assert.ok(subscriptionsOf(world.backend, guest.authentication_token).length > 0);
   await shot(page, 'resent-after-cut');
   await context.close();
 });

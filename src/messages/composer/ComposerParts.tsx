@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, TextInput, type Insets } from 'react-native';
+import { Platform, Pressable, TextInput, type Insets } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
@@ -192,6 +192,10 @@ export interface IconButtonProps {
   accessibilityLabel?: string;
 }
 
+// The web build delays a press-in by 50 ms and drops it when a quick click ends sooner:
+// these buttons act on press-in, so there it comes at once.
+const IMMEDIATE_PRESS_IN = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
+
 function IconButtonComponent({
   onPress,
   onPressIn,
@@ -203,6 +207,7 @@ function IconButtonComponent({
 }: IconButtonProps) {
   return (
     <Pressable
+      {...IMMEDIATE_PRESS_IN}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
