@@ -40,6 +40,22 @@ describe('arming', () => {
     expect(shouldArm('Stop', travel, speed, S, hitBottom)).toBe(arms);
   });
 
+  // A window 1334 high: the window's far end moves up with the arming height.
+  test.each([
+    [0, 533, 0, false],
+    [0, 534, 0, true],
+    [0, 663, 0, true],
+    [0, 664, 0, false],
+    [200, 733, 0, false],
+    [200, 734, 0, true],
+    [200, 863, 0, true],
+    [200, 864, 0, false],
+    [200, 584, 2000, true],
+    [200, 583, 2000, false],
+  ])('S = 533.6, L = %i, travel %i at %i pt/s arms: %s', (hitBottom, travel, speed, arms) => {
+    expect(shouldArm('Stop', travel, speed, 533.6, hitBottom)).toBe(arms);
+  });
+
   test.each(['Begin', 'Start'] as const)(
     'an armed or searching pill does not arm again (%s)',
     (status) => {

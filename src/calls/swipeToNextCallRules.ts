@@ -32,6 +32,13 @@ export const SKIP_CALL_EVENT = 'swipe_to_skip_call';
 /** Travel (points) of the finger from its touch-down before a move tucks or shows the pill. */
 export const TUCK_TRAVEL = 5;
 
+// The far ends of the arming window, as set for a window 800 high. On taller
+// windows the arming height passes them, so they move up with it and the
+// window never closes.
+const SLOW_ARM_LIMIT = 450;
+const FLING_ARM_LIMIT = 400;
+const REFERENCE_ARM_HEIGHT = 320;
+
 /**
  * Whether a drag with upward travel `travel` and upward speed `speed` arms the
  * skip; `screenHeight` is the arming height, `hitBottom` how far the list is
@@ -48,7 +55,9 @@ export function shouldArm(
   if (status !== 'Stop') return false;
   const fling = speed >= ARM_FLING_SPEED;
   const farEnough = (fling && travel >= screenHeight + 50) || travel >= screenHeight + hitBottom;
-  const notTooFar = (fling && travel <= 400) || travel <= 450 + hitBottom;
+  const lift = Math.max(0, screenHeight - REFERENCE_ARM_HEIGHT);
+  const notTooFar =
+    (fling && travel <= FLING_ARM_LIMIT + lift) || travel <= SLOW_ARM_LIMIT + lift + hitBottom;
   return farEnough && notTooFar;
 }
 
