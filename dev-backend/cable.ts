@@ -96,6 +96,13 @@ export interface DevCable {
    * inbox update. Answers whether the sender may write there.
    */
   sendMessageAs(senderUuid: string, chatId: string, text: string): boolean;
+  /**
+   * Treats a message as if the sender had broadcast it into the chat, as another
+   * member's app does (a ring or its answer, a call activity): relayed or kept and
+   * delivered as the server does with every broadcast. Answers whether the sender
+   * may write there.
+   */
+  broadcastAs(senderUuid: string, chatId: string, message: Fields): boolean;
   close(): Promise<void>;
 }
 
@@ -231,13 +238,18 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     const user = connection.user;
     if (!isRecord(message) || !user) return;
     const chatId = typeof message.chatId === 'string' ? message.chatId : subscription.params.chatId;
+    relay(user, chatId, message);
+  }
+
+  function relay(user: DevUser, chatId: unknown, message: Fields): boolean {
     const chat = chatFor(chatId, user);
-    if (!chat) return;
+    if (!chat) return false;
     if (TRANSIENT_TYPES.includes(message.message_type as string)) {
       push({ channel: CHAT_CHANNEL, chatId: chat.channel }, { ...message, chatId: chat.channel });
-      return;
+      return true;
     }
     keepAndDeliver(user, chat, message);
+    return true;
   }
 
   function keepAndDeliver(user: DevUser, chat: DevChat, message: Fields) {
@@ -470,6 +482,10 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       if (!user || !chat) return false;
       keepAndDeliver(user, chat, { uuid: randomUUID(), message_type: 'text', data: text });
       return true;
+    },
+    broadcastAs: (senderUuid, chatId, message) => {
+      const user = userByUuid(senderUuid);
+      return user ? relay(user, chatId, message) : false;
     },
     close: async () => {
       for (const timer of timers) clearInterval(timer);
