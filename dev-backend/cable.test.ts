@@ -235,6 +235,7 @@ test("a peer's call signal reaches the callee's inbox stream with its action and
       content: 'Ada is calling',
       sender_uuid: ada.uuid,
       sender_username: ada.username,
+      avatar: ada.avatar,
     },
   });
 });

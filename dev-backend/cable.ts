@@ -213,7 +213,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       type: chat.type,
       group_name: chat.group_name ?? '',
       avatar: { url: null },
-      last_message: { ...last, content: last.data },
+      // The sender's avatar rides along, flat like the sender's uuid and name.
+      last_message: { ...last, content: last.data, avatar: userByUuid(last.sender_uuid)?.avatar },
       unread: { count: last.sender_uuid === recipient ? 0 : 1, inbox_read: false },
       participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
       permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
