@@ -14,6 +14,7 @@ import {
   NEW_MESSAGE_CHANNEL,
   shot as shotAs,
   startAppWorld,
+  subscriptionsOf,
   until,
   withTermsAccepted,
   type AppWorld,
@@ -108,20 +109,12 @@ const chatSubscribed = (channel: string, since: number) =>
 /** Opens a chat by its link, once its stream and the account's are up again. */
 async function openChat({ page, guest }: Started, channel: string) {
   const since = backend.cable.connections.length;
+  const before = new Set(subscriptionsOf(backend, guest.authentication_token));
   await page.goto(`${world.web.url}/chat/${channel}`);
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await until(() => chatSubscribed(channel, since), "the chat's stream");
   await until(
-    () =>
-      backend.cable.connections
-        .slice(since)
-        .some((connection) =>
-          [...connection.subscriptions.values()].some(
-            (subscription) =>
-              subscription.channel === NEW_MESSAGE_CHANNEL &&
-              subscription.params.token === guest.authentication_token,
-          ),
-        ),
+    () => subscriptionsOf(backend, guest.authentication_token).some((s) => !before.has(s)),
     "the account's stream",
   );
 }
@@ -135,14 +128,15 @@ async function bannerTop(page: Page) {
 /** Engine uids of phone participants: the user id followed by 888. */
 const uidOf = (user: DevUser) => user.id * 1000 + 888;
 
-const drive = (page: Page, lever: string, args: unknown[]) =>
+/** The engine's levers for the other side of the channel. */
+type Lever = 'remoteJoined' | 'remoteMuted' | 'volumes';
+
+const drive = (page: Page, lever: Lever, args: unknown[]) =>
   page.evaluate(
     ([name, values]) => {
-      const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine as unknown as Record<
-        string,
-        (...a: unknown[]) => void
-      >;
-      engine[name as string](...(values as unknown[]));
+      const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine;
+      if (!engine) throw new Error('the web build runs without the engine driver');
+      (engine[name] as (...a: unknown[]) => void)(...values);
     },
     [lever, args] as const,
   );
