@@ -19,11 +19,16 @@ export interface AppWorld {
   close(): Promise<void>;
 }
 
-export async function startAppWorld(): Promise<AppWorld> {
+export interface AppWorldOptions {
+  /** Switches for Chromium beyond the harness's own. */
+  chromiumArgs?: readonly string[];
+}
+
+export async function startAppWorld(options: AppWorldOptions = {}): Promise<AppWorld> {
   mkdirSync(artifacts, { recursive: true });
   const backend = await startDevBackend({ port: Number(process.env.BROWSER_BACKEND_PORT ?? 4110) });
   const web = await serveWebBuild(join(root, 'dist'));
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   return {
     backend,
     web,

@@ -38,7 +38,8 @@ export async function serveWebBuild(dir: string): Promise<{ url: string; close()
   };
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium with a fixed set of switches; `extraArgs` add a file's own. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
   return chromium.launch({
@@ -51,6 +52,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -241,3 +241,47 @@ test('a message as a user outside the chat, or an unknown one, goes nowhere', ()
   expect(backend.cable.sendMessageAs(third.uuid, chatId, 'intruding')).toBe(false);
   expect(backend.cable.sendMessageAs('nobody', chatId, 'ghost')).toBe(false);
 });
+
+test("a peer's call signal reaches the callee's inbox stream with its action and sender", async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const listener = await connect(bo.authentication_token);
+  const stream = identifier({ channel: 'NewMessageChannel', token: bo.authentication_token });
+  listener.send({ command: 'subscribe', identifier: stream });
+  await listener.next(ofType('confirm_subscription'));
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const ring = { message_type: 'call', action: 'call', data: 'Ada is calling', sender: ada.uuid };
+  expect(backend.cable.broadcastAs(ada.uuid, chatId, ring)).toBe(true);
+  const update = await listener.next(
+    (frame) =>
+      (frame.message as { last_message?: { action?: string } })?.last_message?.action === 'call',
+  );
+  expect(update.message).toMatchObject({
+    channel: chatId,
+    last_message: {
+      message_type: 'call',
+      action: 'call',
+      content: 'Ada is calling',
+      sender_uuid: ada.uuid,
+      sender_username: ada.username,
+      avatar: ada.avatar,
+    },
+  });
+});
+
+test("a peer's call activity is relayed on the chat's stream, never kept", async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const listener = await connect(bo.authentication_token);
+  const stream = identifier({ channel: 'ChatChannel', chatId });
+  listener.send({ command: 'subscribe', identifier: stream });
+  await listener.next(ofType('confirm_subscription'));
+  const kept = backend.db.chatByChannel(chatId)?.messages.length ?? 0;
+  const activity = { message_type: 'call_activity', action: 'mute', sender: { uuid: ada.id } };
+  expect(backend.cable.broadcastAs(ada.uuid, chatId, activity)).toBe(true);
+  const relayed = await listener.next(
+    (frame) => (frame.message as { message_type?: string })?.message_type === 'call_activity',
+  );
+  expect(relayed.message).toEqual({ ...activity, chatId });
+  expect(backend.db.chatByChannel(chatId)?.messages.length ?? 0).toBe(kept);
+  expect(backend.cable.broadcastAs('nobody', chatId, activity)).toBe(false);
+});

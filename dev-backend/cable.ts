@@ -101,6 +101,13 @@ export interface DevCable {
    * are not sent, as when the app dies between its send and the answer.
    */
   holdEchoes(on: boolean): void;
+  /**
+   * Treats a message as if the sender had broadcast it into the chat, as another
+   * member's app does (a ring or its answer, a call activity): relayed or kept and
+   * delivered as the server does with every broadcast. Answers whether the sender
+   * may write there.
+   */
+  broadcastAs(senderUuid: string, chatId: string, message: Fields): boolean;
   close(): Promise<void>;
 }
 
@@ -212,7 +219,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       type: chat.type,
       group_name: chat.group_name ?? '',
       avatar: { url: null },
-      last_message: { ...last, content: last.data },
+      // The sender's avatar rides along, flat like the sender's uuid and name.
+      last_message: { ...last, content: last.data, avatar: userByUuid(last.sender_uuid)?.avatar },
       unread: { count: last.sender_uuid === recipient ? 0 : 1, inbox_read: false },
       participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
       permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
@@ -237,13 +245,18 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     const user = connection.user;
     if (!isRecord(message) || !user) return;
     const chatId = typeof message.chatId === 'string' ? message.chatId : subscription.params.chatId;
+    relay(user, chatId, message);
+  }
+
+  function relay(user: DevUser, chatId: unknown, message: Fields): boolean {
     const chat = chatFor(chatId, user);
-    if (!chat) return;
+    if (!chat) return false;
     if (TRANSIENT_TYPES.includes(message.message_type as string)) {
       push({ channel: CHAT_CHANNEL, chatId: chat.channel }, { ...message, chatId: chat.channel });
-      return;
+      return true;
     }
     keepAndDeliver(user, chat, message);
+    return true;
   }
 
   function keepAndDeliver(user: DevUser, chat: DevChat, message: Fields) {
@@ -492,6 +505,10 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       if (!user || !chat) return false;
       keepAndDeliver(user, chat, { uuid: randomUUID(), message_type: 'text', data: text });
       return true;
+    },
+    broadcastAs: (senderUuid, chatId, message) => {
+      const user = userByUuid(senderUuid);
+      return user ? relay(user, chatId, message) : false;
     },
     close: async () => {
       for (const timer of timers) clearInterval(timer);

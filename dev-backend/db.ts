@@ -83,12 +83,15 @@ export interface VersionNumbers {
   min_allowed_version_ios: number;
 }
 
+// The backend's user uuids are 46 characters long, so a one-to-one chat id made of two
+// of them is longer than any group's.
+const userUuid = () => `${randomUUID()}-${randomUUID().replace(/-/g, '').slice(0, 9)}`;
 const token = () => randomUUID().replace(/-/g, '') + randomUUID().replace(/-/g, '');
 
 function makeUser(id: number, fields: Partial<DevUser>): DevUser {
   return {
     id,
-    uuid: randomUUID(),
+    uuid: userUuid(),
     username: `user${id}`,
     email: null,
     authentication_token: token(),

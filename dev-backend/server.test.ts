@@ -69,3 +69,14 @@ test('the maintenance switch and the version numbers are answered as set', async
     min_allowed_version_ios: 100,
   });
 });
+
+test("a guest's uuid is as long as the backend's, so a one-to-one chat id is told from a group's", async () => {
+  const created = await nodeFetch(`${backend.url}/users/guest`, {
+    method: 'POST',
+    headers: { withCredentials: 'true' },
+  });
+  const { user } = (await created.json()) as { user: { uuid: string } };
+  expect(user.uuid).toHaveLength(46);
+  const partner = backend.db.users[0].uuid;
+  expect([user.uuid, partner].sort().join('xx-xx')).toHaveLength(97);
+});

@@ -46,6 +46,8 @@ async function main() {
       CI: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BROWSER_BACKEND_PORT}`,
       EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
+      // The browser tests drive the web build's in-memory calling engine.
+      EXPO_PUBLIC_ENGINE_DRIVER: '1',
     },
   );
   // The kit's test-only preview root, which the app's own build leaves out.

@@ -1,5 +1,6 @@
 import type * as Agora from 'react-native-agora';
 
+import { exposeEngineDriver } from './engineDriver';
 import { runtime } from './runtime';
 
 // The voice and video engine as the app drives it: only the engine wrapper
@@ -155,5 +156,7 @@ export function createCallingEngine(): CallingEngine {
     return createPhoneCallingEngine();
   }
   const { createMemoryCallingEngine } = require('./memoryCallingEngine') as MemoryEngineModule;
-  return createMemoryCallingEngine();
+  const engine = createMemoryCallingEngine();
+  exposeEngineDriver(engine);
+  return engine;
 }

@@ -313,6 +313,21 @@ describe('callingChannelLeftEpic', () => {
     expect(calls).toEqual([]);
   });
 
+  test('after a busy answer: nothing, so the busy overlay stays until the busy leave', () => {
+    const calls: RealtimeCall[] = [];
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('a', { a: CallingAction.callingChannelLeft() });
+      expectObservable(
+        callingChannelLeftEpic(
+          action$,
+          stateStream(inCall({ inAnotherCall: { username: 'Tess', avatar: 'https://a/t.png' } })),
+          deps(calls),
+        ),
+      ).toBe('');
+    });
+    expect(calls).toEqual([]);
+  });
+
   test('the own tile muted: no request; the announcement, host off and the microphone off', () => {
     const calls: RealtimeCall[] = [];
     const { http, calls: requests } = fakeHttp();

@@ -185,6 +185,9 @@ export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
       }
       // The sign-in rejoin leaves the channel itself and joins again.
       if (state.calling.isAutoJoiningOnSignIn) return EMPTY;
+      // A busy answer leaves the engine at once but keeps the call for its overlay;
+      // the busy leave resets it once the overlay's time is up.
+      if (state.calling.inAnotherCall.username) return EMPTY;
       clearEngine(deps);
       return of(CallingAction.leaveChannelSuccessful());
     }),
