@@ -157,10 +157,8 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
   await shot(page, 'ring-home');
   const named = (await banner.textContent()) ?? '';
   t.diagnostic(`the banner names "${named}", its top is at ${await bannerTop(page)}`);
-  // TODO(integrator): the banner names the first participant of the chat's summary, which is
-  // the user as often as the caller, and it is laid out below the screens instead of over their top.
-  // assert.match(named, /Rita/);
-  // assert.ok((await bannerTop(page)) < 100);
+  assert.match(named, /Rita/);
+  assert.ok((await bannerTop(page)) < 100);
 
   // Presses in the banner's first half second are ignored.
   await page.waitForTimeout(600);
@@ -176,19 +174,12 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
   await drive(page, 'remoteJoined', [uidOf(caller)]);
   const callerTile = page.getByTestId(`call-tile-${uidOf(caller)}`);
   await callerTile.waitFor({ timeout: 10000 });
-  const profiles = () => backend.requests.filter((r) => r.url === '/all_profiles/');
-  await until(
-    () => profiles().some((r) => r.headers.ids === `[${caller.id}]`),
-    "the caller's profile",
-  );
+  // The chat's summary carries the partner: the tile needs no profile request.
   await page.waitForTimeout(1000);
   t.diagnostic(
     `the caller's tile reads "${await callerTile.getByRole('button').first().getAttribute('aria-label')}"`,
   );
-  // TODO(integrator): a one-to-one call hands the tiles no participants, so the caller's
-  // profile, fetched and answered, never reaches the tile: it stays a loading placeholder.
-  // It should show the chat partner's picture and name.
-  // assert.equal(await callerTile.getByRole('button', { name: 'Rita' }).count(), 1);
+  assert.ok((await callerTile.getByRole('button', { name: 'Rita' }).count()) >= 1);
   await shot(page, 'ring-accepted');
   assert.deepEqual(errors, []);
   await app.context.close();
@@ -397,15 +388,12 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
     `collapsed: buttons ${buttons?.y}..${(buttons?.y ?? 0) + (buttons?.height ?? 0)}, handle at ${handle?.y}`,
   );
   await shot(page, 'sheet-buttons-only');
-  // TODO(integrator): collapsing drops the tile row from the layout and also moves the sheet
-  // up by the row's height, so the buttons and the handle end above the screen edge and the
-  // sheet cannot be dragged back; the buttons should stay on screen.
-  // assert.ok(buttons && buttons.y >= 0, 'the buttons stay on screen');
-  // await dragHandle(page, 30);
-  // assert.equal(await sheetTop(page), expanded - 120, 'a short drag back stays collapsed');
-  // await dragHandle(page, 80);
-  // await tile.waitFor({ timeout: 5000 });
-  // assert.equal(await sheetTop(page), expanded, 'expanded again');
+  assert.ok(buttons && buttons.y >= 0, 'the buttons stay on screen');
+  await dragHandle(page, 30);
+  assert.equal(await sheetTop(page), expanded - 120, 'a short drag back stays collapsed');
+  await dragHandle(page, 80);
+  await tile.waitFor({ timeout: 5000 });
+  assert.equal(await sheetTop(page), expanded, 'expanded again');
   assert.deepEqual(errors, []);
   await app.context.close();
 });

@@ -71,14 +71,24 @@ const chatSubscriptions = (guest: DevUser, chat: DevChat) =>
       : [],
   );
 
-/** The messages the app broadcast on the chat's stream, as sent. */
+const openChatSubscriptions = (guest: DevUser, chat: DevChat) =>
+  world.backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === guest.authentication_token)
+    .flatMap((connection) =>
+      [...connection.subscriptions.values()].filter(
+        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+      ),
+    );
+
+/** The messages the app broadcast into the chat, on its own stream or the account's. */
 const broadcasts = (chat: DevChat) =>
   world.backend.cable.commands
     .filter(
       (command) =>
-        command.channel === CHAT_CHANNEL &&
-        command.params.chatId === chat.channel &&
-        command.action === 'broadcast',
+        command.action === 'broadcast' &&
+        (command.params.chatId === chat.channel ||
+          (command.data.message as { chatId?: string } | undefined)?.chatId === chat.channel),
     )
     .map((command) => command.data.message as Record<string, unknown>)
     .filter((message) => message.message_type !== 'activity');
@@ -155,21 +165,23 @@ test('a sent text goes out once with a v4 uuid and shows as one bubble before an
 test("texts sent while the chat's socket is cut stay shown and go out again, without local fields, once it is back", async () => {
   const { context, page, guest, chat } = await openGroup(3);
   const { cable } = world.backend;
-  cable.holdConfirmations({ channel: CHAT_CHANNEL, chatId: chat.channel });
-  cable.drop((connection) => connection.token === guest.authentication_token);
+  const token = guest.authentication_token;
+  // The account stream waits, so the chat's own stream is the first back.
+  cable.holdConfirmations({ channel: 'NewMessageChannel', token });
+  cable.drop((connection) => connection.token === token);
+  await until(() => openChatSubscriptions(guest, chat).length === 0, 'the cut');
   const texts = ['First while offline', 'Second while offline', 'Third while offline'];
+  const sentBefore = broadcasts(chat).length;
   for (const text of texts) await send(page, text);
   for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
-  await until(() => cable.heldSubscriptions().length > 0, 'the chat stream asking again', 30000);
-  const released = Date.now();
-  const sentBefore = broadcasts(chat).length;
-  cable.holdConfirmations(null);
+  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 30000);
+  const confirmed = Date.now();
   await until(
     () => texts.every((text) => broadcasts(chat).some((m) => m.data === text)),
     'the three resends',
   );
-  const elapsed = Date.now() - released;
-  assert.ok(elapsed >= 250, `the resends waited about 300 ms (${elapsed} ms)`);
+  const elapsed = Date.now() - confirmed;
+  assert.ok(elapsed >= 200, `the resends waited about 300 ms (${elapsed} ms)`);
   const resent = broadcasts(chat)
     .slice(sentBefore)
     .filter((m) => texts.includes(String(m.data)));
@@ -177,7 +189,10 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   for (const message of resent) {
     for (const field of LOCAL_FIELDS) assert.ok(!(field in message), `no ${field} in the resend`);
   }
-  await page.waitForTimeout(500);
+  // The account stream coming back later sends nothing twice.
+  cable.holdConfirmations(null);
+  await page.waitForTimeout(1500);
+  assert.equal(broadcasts(chat).slice(sentBefore).length, 3);
   for (const text of texts) assert.equal(await shownCount(page, text), 1);
   await shot(page, 'resent-after-cut');
   await context.close();

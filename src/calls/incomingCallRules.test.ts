@@ -1,5 +1,6 @@
 import type { UserRecord } from '../state/users/user/userTypes';
 import {
+  bannerCaller,
   bannerParticipants,
   bannerTitle,
   PLACEHOLDER_CALLER,
@@ -35,6 +36,17 @@ test('the summary participants win over the loaded list', () => {
   expect(bannerParticipants({ b: bob }, [alice])).toEqual([bob]);
   expect(bannerParticipants(undefined, [alice])).toEqual([alice]);
   expect(bannerParticipants(null, [])).toEqual([]);
+});
+
+const me: UserRecord = { uuid: 'me', username: 'Me' };
+
+test.each([
+  ['the caller, wherever the chat lists them', [me, alice, bob], 'b', bob],
+  ['not the user when the caller is not listed', [me, alice], 'x', alice],
+  ['the only one listed', [me], 'x', me],
+  ['nobody', [], 'b', undefined],
+])('a one-to-one banner shows %s', (_name, shown, caller, expected) => {
+  expect(bannerCaller(shown, caller, 'me')).toEqual(expected);
 });
 
 test.each([

@@ -43,6 +43,20 @@ export function bannerParticipants(
   return loaded;
 }
 
+/**
+ * Who a one-to-one banner shows: the caller when the list holds them, else the first
+ * participant who is not the user (a chat's list holds the user too), else the first.
+ */
+export function bannerCaller(
+  shown: readonly UserRecord[],
+  callerUuid: string,
+  myUuid: string,
+): UserRecord | undefined {
+  return (
+    shown.find((p) => p.uuid === callerUuid) ?? shown.find((p) => p.uuid !== myUuid) ?? shown[0]
+  );
+}
+
 export const bannerTitle = (isGroup: boolean, groupName: unknown, caller: UserRecord): string => {
   if (isGroup) return typeof groupName === 'string' && groupName !== '' ? groupName : 'Group';
   return caller.username ?? '';

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/storeHooks';
 import { realtimeClient } from '../../net/realtime/realtimeClient';
@@ -51,17 +52,24 @@ function CallingNotificationComponent({
   });
   if (!ringing) return null;
   return (
-    <ReceivingCallNotification
-      isGroup={isGroup}
-      chatId={chatId}
-      publishMessage={publishMessage}
-      delayOnTouchResponseInMs={500}
-      transparentBackground
-      requestMicPermission={requestMicPermission}
-      navigation={navigation}
-    />
+    // Over the top of every screen, as the message banners are.
+    <View testID="incoming-call-overlay" style={styles.overlay} pointerEvents="box-none">
+      <ReceivingCallNotification
+        isGroup={isGroup}
+        chatId={chatId}
+        publishMessage={publishMessage}
+        delayOnTouchResponseInMs={500}
+        transparentBackground
+        requestMicPermission={requestMicPermission}
+        navigation={navigation}
+      />
+    </View>
   );
 }
 
 /** Shows the incoming-call banner while someone else is ringing the user. */
 export const CallingNotification = memo(CallingNotificationComponent);
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState, type Ref } from 'react';
-import type { View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, type ScrollView } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -76,6 +76,7 @@ function PortraitCallingComponentBody({
 }: CallLayoutProps) {
   const [visible, setVisible] = useState(false);
   const [isHide, setIsHide] = useState(false);
+  const [tileRowHeight, setTileRowHeight] = useState(0);
   const [gestureEnabled, setGestureEnabled] = useState(true);
   const [userScroll, setUserScroll] = useState<ScrollView | null>(null);
   const offset = useSharedValue(HIDDEN_VALUE);
@@ -168,26 +169,36 @@ function PortraitCallingComponentBody({
         $transparent={translucent}
         style={[translucent ? null : softShadows, sheetStyle]}
       >
-        <CallingUsers
-          channel={props.channel}
-          isGroup={props.isGroup}
-          isGroupAdmin={props.isGroupAdmin}
-          isHandRaiseEnabled={props.isHandRaiseEnabled}
-          peers={props.peers}
-          participants={props.participants}
-          audience={props.audience}
-          broadcasters={props.broadcasters}
-          myInfo={props.myInfo}
-          audioSetting={props.audioSetting}
-          isCalling={props.isCaller && props.peers.size === 0}
-          isHide={isHide}
-          videoCallFullScreenUid={props.videoCallFullScreenUid}
-          setVideoCallFullScreenUid={props.setVideoCallFullScreenUid}
-          setUserScrollRef={setUserScroll}
-          onUserScrollBeginDrag={() => setGestureEnabled(false)}
-          onUserScrollEndDrag={() => setGestureEnabled(true)}
-          muteRemoteUser={props.muteRemoteUser}
-        />
+        {/* The collapsed sheet moves the tile row out above the edge: its room stays, so the
+            buttons stay in view and the sheet can be dragged back. */}
+        <View
+          testID="call-tiles-room"
+          onLayout={(event) => {
+            if (!isHide) setTileRowHeight(event.nativeEvent.layout.height);
+          }}
+          style={isHide ? { height: tileRowHeight } : undefined}
+        >
+          <CallingUsers
+            channel={props.channel}
+            isGroup={props.isGroup}
+            isGroupAdmin={props.isGroupAdmin}
+            isHandRaiseEnabled={props.isHandRaiseEnabled}
+            peers={props.peers}
+            participants={props.participants}
+            audience={props.audience}
+            broadcasters={props.broadcasters}
+            myInfo={props.myInfo}
+            audioSetting={props.audioSetting}
+            isCalling={props.isCaller && props.peers.size === 0}
+            isHide={isHide}
+            videoCallFullScreenUid={props.videoCallFullScreenUid}
+            setVideoCallFullScreenUid={props.setVideoCallFullScreenUid}
+            setUserScrollRef={setUserScroll}
+            onUserScrollBeginDrag={() => setGestureEnabled(false)}
+            onUserScrollEndDrag={() => setGestureEnabled(true)}
+            muteRemoteUser={props.muteRemoteUser}
+          />
+        </View>
         <CallingButton
           isAudioEnabled={props.audioSetting.isAudioEnabled}
           isVideoEnabled={props.audioSetting.isVideoEnabled}

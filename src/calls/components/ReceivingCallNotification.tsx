@@ -15,6 +15,7 @@ import { Routes } from '../../navigation/routes';
 import { AppAction } from '../../state/app/appActions';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
+import { selectCallerUuid } from '../../state/calling/callingSelectors';
 import { CallSignal } from '../../state/chat/chatCallSignals';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import type { UserRecord } from '../../state/users/user/userTypes';
@@ -34,6 +35,7 @@ import {
   type CallSignalMessage,
 } from '../../state/calling/callSignalMessage';
 import {
+  bannerCaller,
   bannerParticipants,
   bannerTitle,
   PLACEHOLDER_CALLER,
@@ -109,6 +111,7 @@ function ReceivingCallNotificationComponent({
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const myUuid = useAppSelector(selectMyUuid) ?? '';
+  const callerUuid = useAppSelector(selectCallerUuid) ?? '';
   const selectSummary = useMemo(() => selectChatSummary(chatId), [chatId]);
   const summary = useAppSelector(selectSummary);
   const loaded = useAppSelector(selectParticipantsArray(chatId));
@@ -134,7 +137,7 @@ function ReceivingCallNotificationComponent({
     summary?.participants as Record<string, UserRecord> | undefined,
     loaded,
   );
-  const caller = shown[0] ?? PLACEHOLDER_CALLER;
+  const caller = bannerCaller(shown, callerUuid, myUuid) ?? PLACEHOLDER_CALLER;
   const callerBackground = isGroup
     ? 'transparent'
     : ((isDarkMode ? caller.dark_background_color : caller.background_theme_color) ??

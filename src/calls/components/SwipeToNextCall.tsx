@@ -47,8 +47,12 @@ export interface SwipeToNextCallProps {
   hitBottom: number;
 }
 
+// A column like the chat's own, clipped so the pill at rest waits out of view below it.
 const Wrapper = styled.View`
   flex: 1;
+  flex-direction: column;
+  justify-content: flex-end;
+  overflow: hidden;
 `;
 
 function SwipeToNextCallComponent({

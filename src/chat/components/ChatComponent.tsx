@@ -5,6 +5,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CallingComponent } from '../../calls/components/CallingComponent';
+import { SwipeToNextCall } from '../../calls/components/SwipeToNextCall';
 import { VideoCall } from '../../calls/components/VideoCall';
 import { useAppServices } from '../../core/appServices';
 import type { PermissionRequestCallback } from '../../core/permissions';
@@ -150,7 +151,7 @@ function ChatComponentBody(props: ChatComponentProps) {
   const isDarkMode = useAppSelector(selectIsDarkMode) === true;
   const partners = useAppSelector(selectPartnersListFeature);
 
-  const [, setHitBottom] = useState(0);
+  const [hitBottom, setHitBottom] = useState(0);
   const panGestureRef = useRef<GestureType | undefined>(undefined);
   const canShowSwipeCallOnboarding = useSharedValue<SwipeCallOnboardingState>('Wait');
 
@@ -247,75 +248,81 @@ function ChatComponentBody(props: ChatComponentProps) {
                 videoCallFullScreenUid={videoCallFullScreenUid}
               />
             ) : null}
-            <ChatMessageList
-              chatChannel={channel}
-              getHistory={props.getHistory}
-              markAsRead={props.markAsRead}
-              messages={props.dataMessages}
-              isGroup={isGroup}
-              isFullScreenVideoCall={
-                fullScreenVideoShown && !isInFullScreenSharedScreen && isInCallingChat
-              }
-              myUuid={myUuid}
-              setFullScreenImage={props.setFullScreenImage}
-              setMessageListRef={props.setMessageListRef}
-              dismissSelectedMessage={props.dismissSelectedMessageAndToggleHeader}
-              isChatHide={props.isChatHide}
-              isHeaderHide={props.hideHeader}
-              isBlocked={isBlocked}
-              showBlockAlert={props.showBlockAlert}
-              onUpdateReaction={props.onUpdateReaction}
-              callingPanelRef={props.callingPanelRef}
+            <SwipeToNextCall
               isInCallingChat={isInCallingChat}
-              participants={participants}
-              groupAvatar={groupInfo.groupAvatar}
-              groupName={groupInfo.groupName}
-              showProfile={props.showProfile}
-              groupCreator={props.getGroupCreator()}
-              setHitBottom={setHitBottom}
+              hitBottom={hitBottom}
               panGestureRef={panGestureRef}
-              insets={insets}
-            />
-            {footer.kind === 'composer' ? (
-              <ChatMessageForm
-                setDisplayMessage={props.setDisplayMessage}
-                channel={channel}
-                isInCallingChat={isInCallingChat}
-                uuid={myUuid}
-                username={myUsername}
-                avatar={myAvatar}
-                themeColor={myThemeColor}
-                isGuest={isGuest}
-                setIsPickingImage={props.setIsPickingImage}
-                setIsTakingImage={props.setIsTakingImage}
-                fetchUnreadMsgAndPartner={props.fetchUnreadMsgAndPartner}
-                scrollToBottom={props.scrollToBottom}
-                transparentBackground={fullScreenVideoShown && isInCallingChat}
-                showChat={props.showChat}
-                hideChat={props.hideChatWithDelay}
+            >
+              <ChatMessageList
+                chatChannel={channel}
+                getHistory={props.getHistory}
+                markAsRead={props.markAsRead}
+                messages={props.dataMessages}
+                isGroup={isGroup}
+                isFullScreenVideoCall={
+                  fullScreenVideoShown && !isInFullScreenSharedScreen && isInCallingChat
+                }
+                myUuid={myUuid}
+                setFullScreenImage={props.setFullScreenImage}
+                setMessageListRef={props.setMessageListRef}
+                dismissSelectedMessage={props.dismissSelectedMessageAndToggleHeader}
                 isChatHide={props.isChatHide}
                 isHeaderHide={props.hideHeader}
                 isBlocked={isBlocked}
                 showBlockAlert={props.showBlockAlert}
-                navigation={props.navigation}
-                requestCallBack={props.permissionRequestCallback}
-                dismissSelectedMessage={props.dismissSelectedMessage}
-                onDeleteMessage={props.onDeleteMessagePress}
-                isAudioEnabled={audioSetting.isAudioEnabled}
-                isOnGoingCallHappening={!!callingChatId}
-                isGroup={isGroup}
+                onUpdateReaction={props.onUpdateReaction}
+                callingPanelRef={props.callingPanelRef}
+                isInCallingChat={isInCallingChat}
+                participants={participants}
+                groupAvatar={groupInfo.groupAvatar}
+                groupName={groupInfo.groupName}
+                showProfile={props.showProfile}
+                groupCreator={props.getGroupCreator()}
+                setHitBottom={setHitBottom}
+                panGestureRef={panGestureRef}
+                insets={insets}
               />
-            ) : null}
-            {footer.kind === 'blocked' ? (
-              <BlockedUser
-                bgColor={chatColor ?? '#000'}
-                isBlockedByMe={footer.isBlockedByMe}
-                username={derivedChatUser.username}
-                user={derivedChatUser}
-                isGroup={isGroup}
-                channel={channel}
-              />
-            ) : null}
+              {footer.kind === 'composer' ? (
+                <ChatMessageForm
+                  setDisplayMessage={props.setDisplayMessage}
+                  channel={channel}
+                  isInCallingChat={isInCallingChat}
+                  uuid={myUuid}
+                  username={myUsername}
+                  avatar={myAvatar}
+                  themeColor={myThemeColor}
+                  isGuest={isGuest}
+                  setIsPickingImage={props.setIsPickingImage}
+                  setIsTakingImage={props.setIsTakingImage}
+                  fetchUnreadMsgAndPartner={props.fetchUnreadMsgAndPartner}
+                  scrollToBottom={props.scrollToBottom}
+                  transparentBackground={fullScreenVideoShown && isInCallingChat}
+                  showChat={props.showChat}
+                  hideChat={props.hideChatWithDelay}
+                  isChatHide={props.isChatHide}
+                  isHeaderHide={props.hideHeader}
+                  isBlocked={isBlocked}
+                  showBlockAlert={props.showBlockAlert}
+                  navigation={props.navigation}
+                  requestCallBack={props.permissionRequestCallback}
+                  dismissSelectedMessage={props.dismissSelectedMessage}
+                  onDeleteMessage={props.onDeleteMessagePress}
+                  isAudioEnabled={audioSetting.isAudioEnabled}
+                  isOnGoingCallHappening={!!callingChatId}
+                  isGroup={isGroup}
+                />
+              ) : null}
+              {footer.kind === 'blocked' ? (
+                <BlockedUser
+                  bgColor={chatColor ?? '#000'}
+                  isBlockedByMe={footer.isBlockedByMe}
+                  username={derivedChatUser.username}
+                  user={derivedChatUser}
+                  isGroup={isGroup}
+                  channel={channel}
+                />
+              ) : null}
+            </SwipeToNextCall>
             {callingChatId ? (
               <CallingComponent
                 show={isInCallingChat}
@@ -335,7 +342,8 @@ function ChatComponentBody(props: ChatComponentProps) {
                 channel={channel}
                 isGroup={isGroup}
                 muteRemoteUser={props.muteRemoteUser}
-                participants={participants}
+                // A one-to-one call's tile needs the partner's profile as well.
+                participants={callingProfilesParticipants}
                 isHeaderHide={props.hideHeader}
                 isChatHide={props.isChatHide}
                 isBlocked={isBlocked}
