@@ -402,6 +402,52 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
 const AVATAR =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+test('a one-to-one call placed from the chat rings, joins when the callee answers, and hangs up with its signal', async () => {
+  const app = await firstStartIn(world);
+  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  const record = backend.db.userByUuid(app.guest.uuid);
+  assert.ok(record);
+  record.is_guest = false;
+  await withTermsAccepted(backend, app);
+  const { page, guest, errors } = app;
+  const callee = backend.db.addUser({ username: 'Uma', avatar: { url: AVATAR } });
+  const chatId = createChatChannelId(guest.uuid, callee.uuid);
+  await openChat(app, chatId);
+  const from = backend.cable.commands.length;
+  await page.getByTestId('header-call').click();
+  const signals = (action: string) =>
+    broadcastsOf(commandsSince(from), CHAT_CHANNEL).filter(
+      (message) => message.message_type === 'call' && message.action === action,
+    );
+  await until(() => signals('call').length > 0, 'the ring');
+  assert.equal(signals('call')[0].data, `${guest.username} is calling`);
+  await joinedEngine(page);
+  await shot(page, 'placed-ringing');
+
+  // The callee's app joins the engine channel and tells the chat.
+  assert.ok(
+    backend.cable.broadcastAs(
+      callee.uuid,
+      chatId,
+      signalFrom(callee, 'callJoined', ' joined in call'),
+    ),
+  );
+  await drive(page, 'remoteJoined', [uidOf(callee)]);
+  const calleeTile = page.getByTestId(`call-tile-${uidOf(callee)}`);
+  await calleeTile.waitFor({ timeout: 10000 });
+  assert.ok((await calleeTile.getByRole('button', { name: 'Uma' }).count()) >= 1);
+  await shot(page, 'placed-joined');
+
+  await page.getByTestId('call-end-button').click();
+  await until(() => signals('endCall').length > 0, 'the hang-up signal');
+  assert.equal(signals('endCall')[0].data, 'Call ended');
+  await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal((await engineState(page))?.channel ?? null, null);
+  await shot(page, 'placed-ended');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
 test('a callee in another call answers busy: the overlay shows who, then the call ends', async () => {
   const app = await firstStartIn(world);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });

@@ -21,7 +21,10 @@ const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publ
 let world: AppWorld;
 
 before(async () => {
-  world = await startAppWorld();
+  // Chromium's fake microphone records the voice messages.
+  world = await startAppWorld({
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
 });
 
 after(async () => {
@@ -286,5 +289,69 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
   );
   await page.getByText(/ deleted a message$/).waitFor();
   await shot(page, 'deleted');
+  await context.close();
+});
+
+test('scrolling up a long chat loads older pages and keeps the first visible message in place', async () => {
+  const { context, page, guest, chat } = await openGroup(120);
+  await page.getByText('Older message 120', { exact: true }).waitFor();
+  const pages = () => requestsOf(guest).filter((r) => r.path.includes(`get_chat/${chat.channel}`));
+  await until(() => pages().length >= 2, 'the first two pages');
+  const list = page.getByText('Older message 110', { exact: true });
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y);
+  for (let step = 0; step < 40 && pages().length < 3; step += 1) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(150);
+  }
+  await until(() => pages().length >= 3, 'an older page asked for as the list nears its top');
+  // The topmost message in view when the page is asked for stays where it is.
+  const anchor = await page.evaluate(() => {
+    const texts = Array.from(document.querySelectorAll('div, span')).filter(
+      (el) => /^Older message \d+$/.test(el.textContent ?? '') && el.children.length === 0,
+    );
+    const visible = texts
+      .map((el) => ({ text: el.textContent ?? '', top: el.getBoundingClientRect().top }))
+      .filter(({ top }) => top > 60 && top < window.innerHeight - 100)
+      .sort((a, b) => a.top - b.top);
+    return visible[0];
+  });
+  assert.ok(anchor, 'a message is in view');
+  await until(() => chat.messages.length > 0 && pages().length >= 3, 'the older page answered');
+  await page.waitForTimeout(1500);
+  const after = await page.getByText(anchor.text, { exact: true }).boundingBox();
+  assert.ok(after);
+  assert.ok(
+    Math.abs(after.y - anchor.top) <= 3,
+    `${anchor.text} stayed (${anchor.top} -> ${after.y})`,
+  );
+  await shot(page, 'older-page');
+  await context.close();
+});
+
+test('a voice message recorded with the microphone goes out as base64 audio', async () => {
+  const { context, page, chat } = await openGroup(3);
+  await context.grantPermissions(['microphone'], { origin: world.web.url });
+  const before = broadcasts(chat).length;
+  await page.getByTestId('composer-record').click();
+  await page.getByTestId('composer-recording-bar').waitFor();
+  await page.waitForTimeout(1500);
+  await shot(page, 'recording');
+  await page.getByTestId('composer-recording-send').click();
+  await until(
+    () =>
+      broadcasts(chat)
+        .slice(before)
+        .some((m) => m.message_type === 'audio'),
+    'the voice message',
+  );
+  const voice =
+    broadcasts(chat)
+      .slice(before)
+      .find((m) => m.message_type === 'audio') ?? {};
+  assert.match(String(voice.data), /^data:audio\/webm;base64,[A-Za-z0-9+/]+=*$/);
+  assert.ok(String(voice.data).length > 200, 'the recording holds sound');
+  await shot(page, 'voice-sent');
   await context.close();
 });
