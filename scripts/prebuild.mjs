@@ -12,6 +12,7 @@ const SKIPPED = new Set([
   'node_modules',
   'dist',
   'dist-kit',
+  'dist-bench',
   'artifacts',
   '.git',
   '.expo',

@@ -1,0 +1,639 @@
+/**
+ * The chat screen in a browser: the web export in headless Chromium at
+ * 390 x 844 against the backend stand-in, a chat holding 100 and then 1,000
+ * messages. Prints medians of:
+ *  (a) a new message's websocket frame arriving in the page to the first
+ *      frame drawn with its bubble, at the newest end and with the whole
+ *      history held a little above it;
+ *  (b) opening the chat's link in a fresh load to its newest message drawn;
+ *  (c) frames longer than 16.7 ms (a missed 60 Hz frame) per second of wheel
+ *      scrolling through the history;
+ * with the rows in the page, the ratios of 1,000 to 100 and the goals.
+ *
+ *   npm run bench:chat             (CHROMIUM_PATH, else chromium on the PATH;
+ *                                   BENCH_REUSE_EXPORT=1 keeps dist-bench,
+ *                                   BENCH_TRACE=1 adds a traced message per size)
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { firstStart, withTermsAccepted, type AppWorld } from '../browser-tests/appSession';
+import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import type { DevChat, DevUser } from '../dev-backend/db';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
+
+const root = join(__dirname, '..');
+const out = join(root, 'dist-bench');
+const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);
+const SIZES = [100, 1_000] as const;
+const SAMPLES = 21;
+const SCROLL_SESSION_MS = 1000;
+const WHEEL_STEP_PX = 120;
+const FRAME_MS = 1000 / 60;
+// Animation frame gaps come in whole 16.7 ms periods with +-0.2 ms of timer
+// jitter; a gap past this one missed at least one frame.
+const LONG_FRAME_MS = 18;
+const GOAL_GROWTH = 1.5;
+/** Far enough from the newest end that the list keeps the whole history it holds. */
+const HELD_OFFSET_PX = 400;
+const PERSISTED_CHAT_KEY = 'vesmora:persist:chat';
+const LIST = '[data-testid="message-list"]';
+const ROW = '[data-testid^="message-item-"]';
+
+interface ChatBench {
+  arrived: Record<string, number>;
+  committed: Record<string, number>;
+  painted: Record<string, number>;
+  /** Time the app's own handler spent on the frames carrying the text. */
+  handling: Record<string, number>;
+  /** Long animation frames while recording: their time by what ran in them. */
+  longFrames: Record<string, number>;
+  chatScreen?: number;
+  watch(text: string): void;
+  startFrames(): void;
+  stopFrames(): number[];
+}
+
+declare global {
+  interface Window {
+    __chatBench?: ChatBench;
+  }
+}
+
+// Runs in the page before the app. Stamps when a frame carrying a watched text
+// arrives and when the text first shows inside the message list (the next
+// animation frame after the row enters the document), and records animation
+// frame gaps on request. A watched text may be given ahead of a load in
+// localStorage, and the stored chat dropped, so a load fetches its history.
+function instrumentChat(keys: { watch: string; fresh: string; persistedChat: string }) {
+  const pending = new Set<string>();
+  let frames: number[] = [];
+  let recording = false;
+  const bench: ChatBench = {
+    arrived: {},
+    committed: {},
+    painted: {},
+    handling: {},
+    longFrames: {},
+    watch: (text) => void pending.add(text),
+    startFrames: () => {
+      frames = [];
+      bench.longFrames = {};
+      recording = true;
+      let last = performance.now();
+      const tick = (now: number) => {
+        if (!recording) return;
+        frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    },
+    stopFrames: () => {
+      recording = false;
+      return frames;
+    },
+  };
+  window.__chatBench = bench;
+  if (localStorage.getItem(keys.fresh) === '1') localStorage.removeItem(keys.persistedChat);
+  const preset = localStorage.getItem(keys.watch);
+  if (preset) pending.add(preset);
+
+  // The text as it stands inside the message list, for a node added in or around it.
+  const listTextOf = (node: Node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    if (!element) return '';
+    if (element.closest('[data-testid="message-list"]')) return node.textContent ?? '';
+    return element.querySelector('[data-testid="message-list"]')?.textContent ?? '';
+  };
+  new MutationObserver((records) => {
+    if (bench.chatScreen === undefined && document.querySelector('[data-testid="chat-screen"]')) {
+      bench.chatScreen = performance.now();
+    }
+    if (pending.size === 0) return;
+    for (const record of records) {
+      const nodes =
+        record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
+      for (const node of nodes) {
+        const text = listTextOf(node);
+        for (const wanted of pending) {
+          if (!text.includes(wanted)) continue;
+          pending.delete(wanted);
+          bench.committed[wanted] = performance.now();
+          console.timeStamp('bench committed');
+          requestAnimationFrame(() => {
+            bench.painted[wanted] = performance.now();
+          });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  // Chromium's long animation frames say what a slow frame spent its time on.
+  try {
+    new PerformanceObserver((list) => {
+      if (!recording) return;
+      for (const entry of list.getEntries() as PerformanceEntry[] & { scripts?: unknown }[]) {
+        const frame = entry as PerformanceEntry & {
+          styleAndLayoutStart: number;
+          renderStart: number;
+          scripts: { invoker: string; invokerType: string; duration: number }[];
+        };
+        const add = (what: string, ms: number) => {
+          bench.longFrames[what] = (bench.longFrames[what] ?? 0) + ms;
+        };
+        add('frames', 1);
+        add('total', frame.duration);
+        add(
+          'style, layout and paint',
+          frame.startTime + frame.duration - frame.styleAndLayoutStart,
+        );
+        for (const script of frame.scripts)
+          add(`${script.invokerType} ${script.invoker}`, script.duration);
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // Not in this browser: the figures go without the breakdown.
+  }
+
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      // The client sets `onmessage`; its run is timed for the watched texts.
+      const native = Object.getOwnPropertyDescriptor(Native.prototype, 'onmessage');
+      Object.defineProperty(this, 'onmessage', {
+        get: () => native?.get?.call(this),
+        set: (handler: unknown) => {
+          const timed =
+            typeof handler === 'function'
+              ? (event: MessageEvent) => {
+                  const start = performance.now();
+                  handler.call(this, event);
+                  const spent = performance.now() - start;
+                  const frame = String(event.data);
+                  for (const wanted of Object.keys(bench.arrived)) {
+                    if (bench.painted[wanted] === undefined && frame.includes(wanted)) {
+                      bench.handling[wanted] = (bench.handling[wanted] ?? 0) + spent;
+                    }
+                  }
+                }
+              : handler;
+          native?.set?.call(this, timed);
+        },
+      });
+      // Added before the client's own handler, so it stamps first.
+      this.addEventListener('message', (event) => {
+        if (pending.size === 0) return;
+        const now = performance.now();
+        const frame = String(event.data);
+        for (const wanted of pending) {
+          if (bench.arrived[wanted] === undefined && frame.includes(wanted)) {
+            bench.arrived[wanted] = now;
+            console.timeStamp('bench arrived');
+          }
+        }
+      });
+    }
+  } as typeof WebSocket;
+}
+
+/** Quartiles and splits of the figures, printed under the table. */
+const spreads: string[] = [];
+
+const STORAGE = {
+  watch: 'bench:watch',
+  fresh: 'bench:fresh-chat',
+  persistedChat: PERSISTED_CHAT_KEY,
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The middle half of the samples, for reading a median's steadiness. */
+function quartiles(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))] ?? Number.NaN;
+  return `${at(0.25).toFixed(1)}-${at(0.75).toFixed(1)}`;
+}
+
+function exportWeb() {
+  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(join(out, 'index.html'))) return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}`,
+        EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${PORT}/cable`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
+const historyText = (size: number, index: number) => `history ${size} #${index}`;
+
+/** A group of the guest's with `size` of Bo's messages, a minute apart, the newest a minute ago. */
+function seedChat(backend: DevBackend, sender: DevUser, guest: DevUser, size: number): DevChat {
+  const { db } = backend;
+  const chat = db.addGroup(sender, `Bench ${size}`, [guest.uuid]);
+  const now = Date.now();
+  for (let index = 0; index < size; index += 1) {
+    const time = new Date(now - (size - index) * 60_000).toISOString();
+    chat.messages.push(db.message(chat.channel, sender, historyText(size, index), time));
+  }
+  return chat;
+}
+
+const bench = (page: Page) => page.evaluate(() => window.__chatBench);
+
+const listScroll = (page: Page) =>
+  page.locator(LIST).evaluate((node) => ({
+    top: node.scrollTop,
+    height: node.scrollHeight,
+    view: node.clientHeight,
+  }));
+
+const rowsInPage = (page: Page) => page.locator(ROW).count();
+
+/** (b): fresh loads of the chat's link, from navigation start to its newest message drawn. */
+async function measureOpen(page: Page, url: string, newest: string) {
+  const open: number[] = [];
+  const screen: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample += 1) {
+    await page.evaluate(
+      ({ keys, text }) => {
+        localStorage.setItem(keys.watch, text);
+        localStorage.setItem(keys.fresh, '1');
+      },
+      { keys: STORAGE, text: newest },
+    );
+    await page.goto(url);
+    await page
+      .waitForFunction((text) => window.__chatBench?.painted[text] !== undefined, newest, {
+        timeout: 30000,
+      })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: join(root, 'artifacts', 'bench-chat-open.png') });
+        throw error;
+      });
+    const marks = await bench(page);
+    open.push(marks?.painted[newest] ?? Number.NaN);
+    screen.push(marks?.chatScreen ?? Number.NaN);
+  }
+  await page.evaluate((keys) => {
+    localStorage.removeItem(keys.watch);
+    localStorage.removeItem(keys.fresh);
+  }, STORAGE);
+  spreads.push(`(b) ${newest}: ${quartiles(open)} ms, chat screen ${quartiles(screen)} ms`);
+  return { open: median(open), screen: median(screen) };
+}
+
+/** (a): frames sent by the stand-in, from arriving in the page to the bubble drawn. */
+async function measureArrival(
+  page: Page,
+  backend: DevBackend,
+  sender: DevUser,
+  chat: DevChat,
+  label: string,
+) {
+  const times: number[] = [];
+  const committed: number[] = [];
+  const handling: number[] = [];
+  const stored = chat.messages.length;
+  for (let sample = 0; sample < SAMPLES; sample += 1) {
+    const text = `live ${label} ${sample} ${Date.now()}`;
+    await page.evaluate((wanted) => window.__chatBench?.watch(wanted), text);
+    if (!backend.cable.sendMessageAs(sender.uuid, chat.channel, text)) {
+      throw new Error('the stand-in refused the message');
+    }
+    await page.waitForFunction(
+      (wanted) => window.__chatBench?.painted[wanted] !== undefined,
+      text,
+      {
+        timeout: 10000,
+      },
+    );
+    const marks = await bench(page);
+    const arrived = marks?.arrived[text] ?? Number.NaN;
+    times.push((marks?.painted[text] ?? Number.NaN) - arrived);
+    committed.push((marks?.committed[text] ?? Number.NaN) - arrived);
+    handling.push(marks?.handling[text] ?? Number.NaN);
+    // Let the row's entrance and the in-app banner settle before the next one.
+    await page.waitForTimeout(400);
+  }
+  // The stand-in's chat keeps its size for the next figure.
+  chat.messages.splice(stored);
+  spreads.push(
+    `(a) ${label}: ${quartiles(times)} ms; the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)})`,
+  );
+  return median(times);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { message?: string; functionName?: string; url?: string } };
+}
+
+/**
+ * One more message under Chromium's performance trace: what the main thread
+ * ran between the frame's arrival and the bubble entering the document.
+ */
+async function traceArrival(
+  page: Page,
+  backend: DevBackend,
+  sender: DevUser,
+  chat: DevChat,
+  label: string,
+) {
+  const browser = page.context().browser();
+  if (!browser) return;
+  const text = `traced ${label} ${Date.now()}`;
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await page.evaluate((wanted) => window.__chatBench?.watch(wanted), text);
+  backend.cable.sendMessageAs(sender.uuid, chat.channel, text);
+  await page.waitForFunction((wanted) => window.__chatBench?.painted[wanted] !== undefined, text);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  chat.messages.pop();
+  const events = trace.traceEvents;
+  const mark = (message: string) =>
+    events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
+  const arrived = mark('bench arrived');
+  const committed = mark('bench committed');
+  if (!arrived || !committed) return;
+  // What the main thread ran in between, by trace event (nested events count in their parents too).
+  const byName: Record<string, number> = {};
+  for (const event of events) {
+    if (event.tid !== arrived.tid || event.ph !== 'X') continue;
+    const from = Math.max(event.ts, arrived.ts);
+    const to = Math.min(event.ts + (event.dur ?? 0), committed.ts);
+    if (to <= from) continue;
+    const name =
+      event.name === 'FunctionCall' && event.args?.data?.functionName
+        ? `FunctionCall ${event.args.data.functionName}`
+        : event.name;
+    byName[name] = (byName[name] ?? 0) + (to - from) / 1000;
+  }
+  const parts = Object.entries(byName)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 8)
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+  spreads.push(
+    `(a) ${label} traced: bubble in the document ${((committed.ts - arrived.ts) / 1000).toFixed(1)} ms after the frame; main thread (ms): ${parts.join(', ')}`,
+  );
+}
+
+/** One second of wheel steps over the list; answers the frame gaps and how far the list moved. */
+async function scrollSession(page: Page, direction: 1 | -1) {
+  const before = await listScroll(page);
+  await page.evaluate(() => window.__chatBench?.startFrames());
+  const start = Date.now();
+  while (Date.now() - start < SCROLL_SESSION_MS) {
+    await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
+    await page.waitForTimeout(FRAME_MS);
+  }
+  const seconds = (Date.now() - start) / 1000;
+  const frames = (await page.evaluate(() => window.__chatBench?.stopFrames())) ?? [];
+  // The long-frame entries come a frame after the frame itself.
+  await page.waitForTimeout(100);
+  const longFrames = (await page.evaluate(() => window.__chatBench?.longFrames)) ?? {};
+  const after = await listScroll(page);
+  return {
+    longFrames,
+    longPerSecond: frames.filter((gap) => gap > LONG_FRAME_MS).length / seconds,
+    worst: Math.max(0, ...frames),
+    moved: Math.abs(after.top - before.top),
+  };
+}
+
+/**
+ * (c): wheel sessions through the history, older first (the wheel's up moves
+ * the inverted list towards older rows), turning at either end.
+ */
+async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) {
+  const box = await page.locator(LIST).boundingBox();
+  if (!box) throw new Error('no message list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const longPerSecond: number[] = [];
+  const worst: number[] = [];
+  let direction: 1 | -1 = -1;
+  let turned = 0;
+  let travelled = 0;
+  const longFrames: Record<string, number> = {};
+  const pagesAsked = () =>
+    backend.requests.filter((r) => r.path === `//get_chat/${chat.channel}`).length;
+  const pagesBefore = pagesAsked();
+  for (let session = 0; session < SAMPLES; session += 1) {
+    const result = await scrollSession(page, direction);
+    longPerSecond.push(result.longPerSecond);
+    worst.push(result.worst);
+    travelled += result.moved;
+    for (const [what, ms] of Object.entries(result.longFrames)) {
+      longFrames[what] = (longFrames[what] ?? 0) + ms;
+    }
+    if (result.moved < WHEEL_STEP_PX) {
+      direction = direction === -1 ? 1 : -1;
+      turned += 1;
+    }
+  }
+  const pagesWhileScrolling = pagesAsked() - pagesBefore;
+  // Whatever is left of the way to the oldest row, so the whole history is held.
+  const size = chat.messages.length;
+  let reachedOldest = false;
+  for (let step = 0; step < 400 && !reachedOldest; step += 1) {
+    const asked = pagesAsked();
+    await page.locator(LIST).evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+    if (pagesAsked() === asked && (await rowsInPage(page)) > 0) {
+      reachedOldest = (await page.getByText(historyText(size, 0), { exact: true }).count()) > 0;
+    }
+  }
+  spreads.push(
+    `(c) ${size}: ${quartiles(longPerSecond)} per s; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s, turned ${turned} times; ${pagesWhileScrolling} history pages asked, oldest row ${reachedOldest ? 'reached' : 'NOT reached'}`,
+  );
+  const { frames = 0, total = 0, ...parts } = longFrames;
+  const biggest = Object.entries(parts)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 4)
+    .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
+  spreads.push(
+    `(c) ${size}: ${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`,
+  );
+  return { longPerSecond: median(longPerSecond), worst: median(worst) };
+}
+
+interface SizeFigures {
+  arrival: number;
+  arrivalHeld: number;
+  open: number;
+  openScreen: number;
+  longPerSecond: number;
+  worstFrame: number;
+  idleLongPerSecond: number;
+  rowsAtNewest: number;
+  rowsHeld: number;
+  rowsBack: number;
+}
+
+async function measureSize(
+  world: AppWorld,
+  page: Page,
+  sender: DevUser,
+  guest: DevUser,
+  size: number,
+): Promise<SizeFigures> {
+  const { backend, web } = world;
+  const chat = seedChat(backend, sender, guest, size);
+  const url = `${web.url}/chat/${chat.channel}`;
+  const { open, screen } = await measureOpen(page, url, historyText(size, size - 1));
+  await page.waitForTimeout(1500);
+  const rowsAtNewest = await rowsInPage(page);
+
+  await page.evaluate(() => window.__chatBench?.startFrames());
+  await page.waitForTimeout(1000);
+  const idle = (await page.evaluate(() => window.__chatBench?.stopFrames())) ?? [];
+  const idleLongPerSecond = idle.filter((gap) => gap > LONG_FRAME_MS).length;
+
+  const arrival = await measureArrival(page, backend, sender, chat, `${size}`);
+  if (process.env.BENCH_TRACE === '1') {
+    await traceArrival(page, backend, sender, chat, `${size}`);
+  }
+  const scrolling = await measureScrolling(page, backend, chat);
+  await page.waitForTimeout(500);
+  const rowsHeld = await rowsInPage(page);
+
+  // Near the newest end, outside the band where the list lets go of older pages.
+  await page.locator(LIST).evaluate((node, offset) => {
+    node.scrollTop = offset;
+  }, HELD_OFFSET_PX);
+  await page.waitForTimeout(1500);
+  const arrivalHeld = await measureArrival(page, backend, sender, chat, `${size} held`);
+
+  await page.locator(LIST).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await page.waitForTimeout(1500);
+  const rowsBack = await rowsInPage(page);
+  return {
+    arrival,
+    arrivalHeld,
+    open,
+    openScreen: screen,
+    longPerSecond: scrolling.longPerSecond,
+    worstFrame: scrolling.worst,
+    idleLongPerSecond,
+    rowsAtNewest,
+    rowsHeld,
+    rowsBack,
+  };
+}
+
+function report(figures: Record<number, SizeFigures>) {
+  const [small, large] = SIZES.map((size) => figures[size]);
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const rows: [string, (f: SizeFigures) => number, (value: number) => string, boolean][] = [
+    ['(a) frame to bubble drawn, newest end', (f) => f.arrival, ms, true],
+    [`(a) same, history held, ${HELD_OFFSET_PX} px up`, (f) => f.arrivalHeld, ms, true],
+    ['(b) link load to newest drawn', (f) => f.open, ms, true],
+    ['    of which to the chat screen', (f) => f.openScreen, ms, false],
+    ['(c) frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1), true],
+    ['    worst frame per session', (f) => f.worstFrame, ms, false],
+    [
+      '    the same, idle at the newest end',
+      (f) => f.idleLongPerSecond,
+      (v) => v.toFixed(1),
+      false,
+    ],
+    ['rows in the page, newest end', (f) => f.rowsAtNewest, String, false],
+    ['rows in the page, whole history held', (f) => f.rowsHeld, String, false],
+    ['rows in the page, back at newest end', (f) => f.rowsBack, String, false],
+  ];
+  console.log(`chat screen, 390 x 844, median of ${SAMPLES} each`);
+  console.log(`${''.padEnd(40)}${'100'.padStart(10)}${'1,000'.padStart(10)}${'ratio'.padStart(8)}`);
+  const growth: number[] = [];
+  for (const [name, pick, format, goal] of rows) {
+    const ratio =
+      pick(small) > 0
+        ? pick(large) / pick(small)
+        : pick(large) > 0
+          ? Number.POSITIVE_INFINITY
+          : Number.NaN;
+    if (goal) growth.push(ratio);
+    console.log(
+      `${name.padEnd(40)}${format(pick(small)).padStart(10)}${format(pick(large)).padStart(10)}${(Number.isNaN(
+        ratio,
+      )
+        ? '-'
+        : Number.isFinite(ratio)
+          ? ratio.toFixed(2)
+          : 'from 0'
+      ).padStart(8)}`,
+    );
+  }
+  const arrivalMet = large.arrival <= FRAME_MS && large.arrivalHeld <= FRAME_MS;
+  const growthMet = growth.every((ratio) => Number.isNaN(ratio) || ratio <= GOAL_GROWTH);
+  console.log(
+    `goal: (a) within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000: ${arrivalMet ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `goal: no figure grows more than ${GOAL_GROWTH} times from 100 to 1,000: ${growthMet ? 'met' : 'NOT met'}`,
+  );
+}
+
+async function main() {
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  exportWeb();
+  const backend = await startDevBackend({ port: PORT });
+  const web = await serveWebBuild(out);
+  const browser = await launchChromium();
+  const world: AppWorld = { backend, web, browser, close: async () => undefined };
+  const figures: Record<number, SizeFigures> = {};
+  try {
+    const sender = backend.db.users.find((user) => user.username === 'Bo');
+    if (!sender) throw new Error('the stand-in has no Bo');
+    for (const size of SIZES) {
+      // A guest and browser profile of its own, so nothing of one size carries into the other.
+      const started = await firstStart(world);
+      await withTermsAccepted(backend, started);
+      // tsx keeps function names through a `__name` helper the page does not have.
+      await started.context.addInitScript({ content: 'window.__name = (target) => target;' });
+      await started.context.addInitScript(instrumentChat, STORAGE);
+      figures[size] = await measureSize(world, started.page, sender, started.guest, size);
+      if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
+      await started.context.close();
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+  report(figures);
+  for (const line of spreads) console.log(line);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
