@@ -61,7 +61,8 @@ const BLUR_IN_MS = 100;
 const BLUR_OUT_MS = 150;
 const BUBBLE_IN_MS = 60;
 const STAGGER_MS = 20;
-const BLUR_AMOUNT = 1;
+// A light blur that still dims the chat behind, so the lifted bubble and the panel stand out.
+const BLUR_AMOUNT = 30;
 
 const listLayout = LinearTransition.springify().damping(20).duration(150).delay(150);
 const NO_FRAME: MessageFrame = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
