@@ -6,7 +6,8 @@ const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '000000000000
 
 // Google's iOS sign-in returns through the reversed client id; a deployment sets its own.
 const GOOGLE_IOS_URL_SCHEME =
-  process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-vesmora';
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ||
+  'com.googleusercontent.apps.000000000000-vesmora';
 
 // The over-the-air updates' server; without one the updater stays off in the build.
 const OTA_UPDATE_URL = process.env.EXPO_PUBLIC_OTA_UPDATE_URL || '';

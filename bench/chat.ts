@@ -14,19 +14,18 @@
  *                                   BENCH_REUSE_EXPORT=1 keeps dist-bench,
  *                                   BENCH_TRACE=1 adds a traced message per size)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { firstStart, withTermsAccepted, type AppWorld } from '../browser-tests/appSession';
 import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import { benchExportDir, exportWebBuild, median } from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 
 const root = join(__dirname, '..');
-const out = join(root, 'dist-bench');
+const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);
 const SIZES = [100, 1_000] as const;
 const SAMPLES = 21;
@@ -213,36 +212,11 @@ const STORAGE = {
   persistedChat: PERSISTED_CHAT_KEY,
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** The middle half of the samples, for reading a median's steadiness. */
 function quartiles(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))] ?? Number.NaN;
   return `${at(0.25).toFixed(1)}-${at(0.75).toFixed(1)}`;
-}
-
-function exportWeb() {
-  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(join(out, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}`,
-        EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${PORT}/cable`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web export failed');
 }
 
 const historyText = (size: number, index: number) => `history ${size} #${index}`;
@@ -604,7 +578,7 @@ function report(figures: Record<number, SizeFigures>) {
 
 async function main() {
   process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-  exportWeb();
+  exportWebBuild(PORT, { reuse: process.env.BENCH_REUSE_EXPORT === '1' });
   const backend = await startDevBackend({ port: PORT });
   const web = await serveWebBuild(out);
   const browser = await launchChromium();

@@ -7,16 +7,15 @@
  *
  *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH)
  */
-import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import { benchExportDir, exportWebBuild, median } from './webBench';
 import { startDevBackend } from '../dev-backend/server';
 
-const root = join(__dirname, '..');
-const out = join(root, 'dist-bench');
+const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
 const LOADS = 10;
 
@@ -54,30 +53,6 @@ function watchStart() {
   } as typeof WebSocket;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function exportWeb() {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}`,
-        EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${PORT}/cable`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web export failed');
-}
-
 function bundleSize() {
   const dir = join(out, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
@@ -91,7 +66,7 @@ function bundleSize() {
 
 async function main() {
   process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-  exportWeb();
+  exportWebBuild(PORT);
   const backend = await startDevBackend({ port: PORT });
   const web = await serveWebBuild(out);
   const browser = await launchChromium();

@@ -402,17 +402,26 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
 const AVATAR =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-test('a one-to-one call placed from the chat rings, joins when the callee answers, and hangs up with its signal', async () => {
+/**
+ * A signed-up user (only they place one-to-one calls; the profile read at the
+ * restart says so) in the open chat with a new user of that name.
+ */
+async function signedUpInChatWith(username: string) {
   const app = await firstStartIn(world);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
   const record = backend.db.userByUuid(app.guest.uuid);
   assert.ok(record);
   record.is_guest = false;
   await withTermsAccepted(backend, app);
-  const { page, guest, errors } = app;
-  const callee = backend.db.addUser({ username: 'Uma', avatar: { url: AVATAR } });
-  const chatId = createChatChannelId(guest.uuid, callee.uuid);
+  const callee = backend.db.addUser({ username, avatar: { url: AVATAR } });
+  const chatId = createChatChannelId(app.guest.uuid, callee.uuid);
   await openChat(app, chatId);
+  return { app, callee, chatId };
+}
+
+test('a one-to-one call placed from the chat rings, joins when the callee answers, and hangs up with its signal', async () => {
+  const { app, callee, chatId } = await signedUpInChatWith('Uma');
+  const { page, guest, errors } = app;
   const from = backend.cable.commands.length;
   await page.getByTestId('header-call').click();
   const signals = (action: string) =>
@@ -449,17 +458,8 @@ test('a one-to-one call placed from the chat rings, joins when the callee answer
 });
 
 test('a callee in another call answers busy: the overlay shows who, then the call ends', async () => {
-  const app = await firstStartIn(world);
-  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  // Only a signed-up user places one-to-one calls; the profile read at the restart says so.
-  const record = backend.db.userByUuid(app.guest.uuid);
-  assert.ok(record);
-  record.is_guest = false;
-  await withTermsAccepted(backend, app);
+  const { app, callee, chatId } = await signedUpInChatWith('Tess');
   const { page, guest, errors } = app;
-  const callee = backend.db.addUser({ username: 'Tess', avatar: { url: AVATAR } });
-  const chatId = createChatChannelId(guest.uuid, callee.uuid);
-  await openChat(app, chatId);
   const from = backend.cable.commands.length;
   await page.getByTestId('header-call').click();
   const rings = () =>

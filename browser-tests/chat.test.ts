@@ -108,14 +108,22 @@ async function send(page: Page, text: string) {
 
 const shownCount = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
+/** Holds the bubble until it is selected; a list still settling may take a second try. */
 async function longPress(page: Page, text: string) {
-  const box = await page.getByText(text, { exact: true }).last().boundingBox();
-  assert.ok(box, `"${text}" is on the screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('selected-message-actions').waitFor();
+  const overlay = page.getByTestId('selected-message-actions');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.waitForTimeout(500);
+    const box = await page.getByText(text, { exact: true }).last().boundingBox();
+    assert.ok(box, `"${text}" is on the screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    if (await overlay.isVisible()) return;
+    await overlay.waitFor({ timeout: 1000 }).catch(() => undefined);
+    if (await overlay.isVisible()) return;
+  }
+  await overlay.waitFor({ timeout: 1000 });
 }
 
 test('a chat opened from its link loads 10, then 30 older, subscribes its stream, asks for its profile and marks it read', async () => {
@@ -169,15 +177,23 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   const { context, page, guest, chat } = await openGroup(3);
   const { cable } = world.backend;
   const token = guest.authentication_token;
-  // The account stream waits, so the chat's own stream is the first back.
-  cable.holdConfirmations({ channel: 'NewMessageChannel', token });
   cable.drop((connection) => connection.token === token);
   await until(() => openChatSubscriptions(guest, chat).length === 0, 'the cut');
   const texts = ['First while offline', 'Second while offline', 'Third while offline'];
   const sentBefore = broadcasts(chat).length;
   for (const text of texts) await send(page, text);
   for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
-  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 30000);
+  // Whichever stream is confirmed first sends the unsent copies, 300 ms later.
+  const back = () =>
+    openChatSubscriptions(guest, chat).length > 0 ||
+    cable
+      .openConnections()
+      .some(
+        (c) =>
+          c.token === token &&
+          [...c.subscriptions.values()].some((s) => s.channel === 'NewMessageChannel'),
+      );
+  await until(back, 'a stream back', 30000);
   const confirmed = Date.now();
   await until(
     () => texts.every((text) => broadcasts(chat).some((m) => m.data === text)),
@@ -188,12 +204,11 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   const resent = broadcasts(chat)
     .slice(sentBefore)
     .filter((m) => texts.includes(String(m.data)));
-  assert.equal(resent.length, 3);
   for (const message of resent) {
     for (const field of LOCAL_FIELDS) assert.ok(!(field in message), `no ${field} in the resend`);
   }
-  // The account stream coming back later sends nothing twice.
-  cable.holdConfirmations(null);
+  // Once per reconnection: the other stream coming back sends nothing twice.
+  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 30000);
   await page.waitForTimeout(1500);
   assert.equal(broadcasts(chat).slice(sentBefore).length, 3);
   for (const text of texts) assert.equal(await shownCount(page, text), 1);
