@@ -45,7 +45,12 @@ describe('JoinCallBar', () => {
     ]);
     expect(screen.getByTestId('call-users-tail-count')).toHaveTextContent('+2');
     expect(screen.getByText('   Tap to join')).toBeTruthy();
-    expect(screen.getByTestId('live-indicator')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('live-indicator').props.style)).toMatchObject({
+      width: 15,
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('live-indicator-dot').props.style).backgroundColor,
+    ).toBe('#FFFFFF');
   });
 
   test('a press joins the call, without arguments', () => {
