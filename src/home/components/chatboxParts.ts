@@ -2,12 +2,10 @@ import { TouchableOpacity } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { CenteredText } from '../../ui/theme/CenteredText';
-import { font } from '../../ui/theme/fonts';
 import { AVATAR_SIZE } from '../../ui/theme/layout';
 
-// The feed card's look, shared with its placeholder, the event panel, the wave halo and
-// the in-call lines, so they all keep the card's corners and spacing.
+// The feed card's look, shared with its placeholder, the event panel and the wave halo,
+// so they all keep the card's corners and spacing. The in-call lines keep theirs in the kit.
 
 export const BORDER_RADIUS = 25;
 /** The card's inner spacing; the event panel pulls its call faces left by it to meet the edge. */
@@ -98,29 +96,6 @@ export const EmptyInterest = styled(Animated.View)<{ $isBig?: boolean }>`
   margin-right: 10px;
   margin-bottom: 10px;
 `;
-
-// In-call lines
-
-export const JoinCallUsersDescriptionContainer = styled.View`
-  flex-direction: row;
-  align-items: center;
-`;
-
-export const JoinCallDescriptionContainer = styled.View`
-  flex-direction: row;
-  align-self: center;
-  align-items: center;
-  margin-left: 10px;
-`;
-
-export const JoinCallDescriptionText = styled(CenteredText)`
-  font-family: ${font.semiBold};
-  font-size: 16px;
-  margin: 0 5px;
-  color: ${(p) => p.theme.main.text};
-`;
-
-export const LiveIconContainer = styled.View``;
 
 // Wave strip
 
