@@ -1,12 +1,16 @@
 import { memo } from 'react';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
-import type { UserRecord } from '../../../state/users/user/userTypes';
 import { Avatar } from '../../../ui/avatar/Avatar';
+import type { AvatarPicture } from '../../../ui/avatar/avatarTypes';
 import { attendeeCountText } from '../../groupEventRules';
 import { AttendeeCountText, AttendeeFacesRow } from './eventCardParts';
 
-export type FacesTailPerson = Pick<UserRecord, 'uuid' | 'avatar'>;
+/** A person in a call or going to an event: a user record or an attendee record. */
+export interface FacesTailPerson {
+  uuid: string;
+  avatar?: AvatarPicture | null;
+}
 
 export interface FacesTailProps {
   /** Already cut to the faces to draw. */
