@@ -103,8 +103,8 @@ export const WaveSuggestionContainer = styled.View`
   flex-direction: row;
   align-items: center;
   gap: 10px;
-  padding-left: 7.5px;
-  padding-right: 10px;
+  margin-left: 7.5px;
+  margin-right: 10px;
 `;
 
 export const WaveGradientWrapper = styled.View`
