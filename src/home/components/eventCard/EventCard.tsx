@@ -15,6 +15,7 @@ import {
   eventDateText,
   hostNameText,
   isAttendingStatus,
+  EVENT_ATTENDEE_AVATARS,
   showsCardAttendButton,
 } from '../../groupEventRules';
 import {
@@ -32,10 +33,17 @@ import {
   EventNameHolder,
   EventTitle,
 } from './eventCardParts';
-import { FacesTail, type FacesTailPerson } from './FacesTail';
+import type { AvatarPicture } from '../../../ui/avatar/avatarTypes';
+import { CallUsersTail } from '../../../ui/callWidgets/CallUsersTail';
+import type { CallParticipant } from '../../../ui/callWidgets/callWidgetRules';
 
 export type EventCreator = GroupEvent['creator'];
-export type EventAttendee = FacesTailPerson;
+/** A person going to an event: a user record or an attendee record. */
+export interface EventAttendee {
+  uuid: string;
+  avatar?: AvatarPicture | null;
+  [field: string]: unknown;
+}
 
 // EventName
 
@@ -124,13 +132,15 @@ function EventAttendeesComponent({
   const tail = attendeeTail(attendees, attendeesCount);
   const faces =
     tail.shown.length > 0 || tail.restCount > 0 ? (
-      <FacesTail
-        people={tail.shown}
-        restCount={tail.restCount}
+      <CallUsersTail
+        participants={tail.shown as readonly CallParticipant[]}
+        avatarCountToShow={EVENT_ATTENDEE_AVATARS}
         size={16}
-        countSize={11}
-        background={theme.message.otherMessageBubble}
+        textSize={11}
         showRing
+        ringColor="transparent"
+        avatarBgColor={theme.message.otherMessageBubble}
+        restOfUsersCount={tail.restCount}
       />
     ) : null;
   const heading = <EventLineTitle>{title}</EventLineTitle>;

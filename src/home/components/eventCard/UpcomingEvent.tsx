@@ -1,6 +1,5 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { take } from 'rxjs';
-import { useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../../core/appServices';
 import { modalAlertRef } from '../../../core/overlayRefs';
@@ -27,13 +26,15 @@ import {
   EventPanelHeading,
   EventPanelSchedule,
 } from './eventCardParts';
-import { FacesTail, type FacesTailPerson } from './FacesTail';
+import type { CallParticipant } from '../../../ui/callWidgets/callWidgetRules';
+import { UsersInCall } from '../../../ui/callWidgets/UsersInCall';
+import type { EventAttendee } from './EventCard';
 
 /** How long a failed press shows what was asked for before it turns back. */
 export const FAILED_ATTENDANCE_SHOWN_MS = 50;
 
 const LIVE_FACES = 2;
-const NO_PARTICIPANTS: readonly FacesTailPerson[] = [];
+const NO_PARTICIPANTS: readonly EventAttendee[] = [];
 const LIVE_FACES_SHIFT = { left: -CONTAINER_PADDING };
 
 export interface UpcomingEventProps {
@@ -42,7 +43,7 @@ export interface UpcomingEventProps {
   /** The card's own Join button; shown only while the event is live. */
   joinCallButton?: ReactElement | null;
   /** Who is in the group's call now. */
-  participants?: readonly FacesTailPerson[] | null;
+  participants?: readonly EventAttendee[] | null;
 }
 
 function UpcomingEventComponent({
@@ -51,7 +52,6 @@ function UpcomingEventComponent({
   joinCallButton,
   participants,
 }: UpcomingEventProps) {
-  const theme = useTheme();
   const { http } = useAppServices();
   const token = useAppSelector(selectToken);
   const myUuid = useAppSelector(selectMyUuid);
@@ -118,12 +118,11 @@ function UpcomingEventComponent({
           ) : null}
           {layout.showsCallFaces ? (
             <EventLine testID="event-call-faces" style={LIVE_FACES_SHIFT}>
-              <FacesTail
-                people={inCall.slice(0, LIVE_FACES)}
-                restCount={Math.max(0, inCall.length - LIVE_FACES)}
-                size={30}
-                countSize={20}
-                background={theme.main.chatBoxBackground}
+              <UsersInCall
+                isGroup
+                participants={inCall as readonly CallParticipant[]}
+                avatarCountToShow={LIVE_FACES}
+                avatarBgColorCode="main.chatBoxBackground"
               />
             </EventLine>
           ) : null}
