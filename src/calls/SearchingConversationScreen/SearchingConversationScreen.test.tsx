@@ -90,7 +90,7 @@ test('opened during a search: the searching texts over a red button with the han
     transform: [{ rotate: '135deg' }],
   });
   expect(screen.getByLabelText('Cancel search')).toBeOnTheScreen();
-  expect(screen.getByTestId('return-to-call-hidden')).toBeOnTheScreen();
+  expect(screen.queryByText('Seeking call partner')).toBeNull();
 });
 
 test('a press during a search cancels it once; 700 ms after the button turns idle the screen goes back', async () => {
