@@ -129,6 +129,8 @@ function WaveButtonComponent({
       );
       return;
     }
+    // Before the animation, so the caller hears of the wave first on every runtime.
+    onPress?.();
     rotateOffset.set(
       withSequence(
         withTiming(30, { duration: 100 }),
@@ -151,7 +153,6 @@ function WaveButtonComponent({
         }),
       ),
     );
-    onPress?.();
   }, [
     afterShake,
     disable,
