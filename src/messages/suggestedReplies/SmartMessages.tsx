@@ -4,6 +4,7 @@ import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanim
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { SmartMessagesAnimatedFlatList } from '../../home/components/CannedRepliesStyles';
+import type { CannedReplyGroup } from '../../home/cannedReplyRules';
 import { WaveButton } from '../../home/components/WaveButton';
 import { MessageType } from '../../net/wire/chatWire';
 import { ChatAction } from '../../state/chat/chatActions';
@@ -18,7 +19,6 @@ import {
   initialTaking,
   narrowChips,
   takeSuggestions,
-  type CannedReplyGroup,
   type SmartStripItem,
   type StripTaking,
 } from './smartReplies';

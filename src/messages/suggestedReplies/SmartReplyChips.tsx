@@ -6,7 +6,7 @@ import {
   SmartMsgItemContainer,
   SmartMsgItemMessage,
 } from '../../home/components/CannedRepliesStyles';
-import type { CannedReplyGroup } from './smartReplies';
+import type { CannedReplyGroup } from '../../home/cannedReplyRules';
 
 const TransparentText = styled(SmartMsgItemMessage)`
   color: transparent;
