@@ -80,7 +80,7 @@ export const volunteerCommonReplies: CannedReplyMessage[][] = [
   ],
   [text('Welcome! Do you like cooking?')],
   [text('There is a podcasts group you might enjoy'), picture('profile-6.png', 0.8)],
-  [text('There is a anime group you might enjoy'), text('You can leave a call whenever you like')],
+  [text('There is an anime group you might enjoy'), text('You can leave a call whenever you like')],
   [text('Want to join a art call tonight?'), text('Events show up on the home feed')],
   [text('There is a music group you might enjoy')],
   [text('Welcome! Do you like yoga?'), text('Your inbox keeps every chat in one place')],
@@ -239,7 +239,7 @@ export const volunteerCommonReplies: CannedReplyMessage[][] = [
   [text('Want to join a history call tonight?')],
   [text('Want to join a crafts call tonight?'), picture('badge-31.png', 1.5)],
   [
-    text('There is a art group you might enjoy'),
+    text('There is an art group you might enjoy'),
     text('The chat menu shows who is in a group'),
     text('You can block someone from their profile'),
     text('Report anything that feels wrong'),

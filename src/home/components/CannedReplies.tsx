@@ -60,6 +60,8 @@ const COLLAPSE_MS = 200;
 const SENT_HOLD_MS = 2000;
 const SENT_FADE_MS = 300;
 const HALO_SIZE = 70;
+// A card's whole own list, with its wave, draws at once.
+const FIRST_ITEMS = 12;
 
 const VOLUNTEER_REPLIES = numberReplies(volunteerCommonReplies);
 
@@ -108,6 +110,7 @@ function CannedChipComponent({ chip, fixedWidth, onPress }: CannedChipProps) {
       onPress={() => onPress(chip)}
     >
       <SuggestItemContainer
+        testID="chip-box"
         fixedWidth={fixedWidth}
         entering={ZoomIn.duration(100)}
         exiting={ZoomOut.duration(100)}
@@ -280,6 +283,7 @@ function UnifiedWaveRepliesComponent({
         showsHorizontalScrollIndicator={false}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_ITEMS}
       />
     </Animated.View>
   );
