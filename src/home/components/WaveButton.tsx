@@ -33,6 +33,8 @@ export interface WaveButtonProps {
   disable?: boolean;
   fireOnPressOnDisabled?: boolean;
   smartMessageWave?: boolean;
+  /** For a button that must be told apart from other wave buttons on one screen. */
+  testID?: string;
 }
 
 const Container = styled.View`
@@ -98,6 +100,7 @@ function WaveButtonComponent({
   disable = false,
   fireOnPressOnDisabled = false,
   smartMessageWave = false,
+  testID = 'wave-button',
 }: WaveButtonProps) {
   const [shown, setShown] = useState(true);
   const [pressed, setPressed] = useState(false);
@@ -181,7 +184,7 @@ function WaveButtonComponent({
   return (
     <Container>
       <StyledPressable
-        testID="wave-button"
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text ?? 'Wave'}
         accessibilityState={{ disabled: disable }}
@@ -200,7 +203,7 @@ function WaveButtonComponent({
       </StyledPressable>
       {noWaveTextFeedback ? null : (
         <WaveText
-          testID="wave-button-waved"
+          testID={`${testID}-waved`}
           $isWaveBack={isWaveBack}
           numberOfLines={isWaveBack ? 3 : 1}
           adjustsFontSizeToFit

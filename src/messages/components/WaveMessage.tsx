@@ -26,7 +26,15 @@ const WaveButtonContainer = styled.View`
 function WaveBackButton({ channel, wave }: { channel: string; wave: ItemMessage }) {
   const replyTo = useMemo(() => waveReplyReference(wave), [wave]);
   const { onPress } = useWaveButton(channel, replyTo);
-  return <WaveButton text="Wave back" isWaveBack noWaveTextFeedback onDisappeared={onPress} />;
+  return (
+    <WaveButton
+      testID="wave-back"
+      text="Wave back"
+      isWaveBack
+      noWaveTextFeedback
+      onDisappeared={onPress}
+    />
+  );
 }
 
 export interface WaveMessageProps {
