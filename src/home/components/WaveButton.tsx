@@ -187,7 +187,6 @@ function WaveButtonComponent({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text ?? 'Wave'}
-        accessibilityState={{ disabled: disable }}
         $smartMessageWave={smartMessageWave}
         onPress={handlePress}
         onPressIn={() => setPressed(true)}
