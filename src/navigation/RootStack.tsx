@@ -6,6 +6,7 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { saveImage } from '../core/mediaHelpers';
 import { MainScreen } from '../home/MainScreen';
@@ -95,6 +96,7 @@ function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
+  [Routes.SearchingConversation]: SearchingConversationScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,

@@ -204,6 +204,28 @@ function useSubscriptions(watched: Set<Watched>, onChange: () => void) {
   });
 }
 
+/** The segment of `inputs` that holds `value` and how far along it, ends extended. */
+function segmentOf(value: number, inputs: readonly number[]): [index: number, along: number] {
+  let index = 0;
+  while (index < inputs.length - 2 && value > inputs[index + 1]!) index++;
+  const from = inputs[index]!;
+  const to = inputs[index + 1] ?? from;
+  return [index, to === from ? 0 : (value - from) / (to - from)];
+}
+
+function interpolateLinearly(value: number, inputs: number[], outputs: number[]): number {
+  const [index, along] = segmentOf(value, inputs);
+  const from = outputs[index]!;
+  const to = outputs[index + 1] ?? from;
+  return from + (to - from) * along;
+}
+
+// Values land at the ends of their runs, so the nearer end's colour is all a test sees.
+function interpolateNearestColour(value: number, inputs: number[], colours: string[]): string {
+  const [index, along] = segmentOf(value, inputs);
+  return along < 0.5 ? colours[index]! : (colours[index + 1] ?? colours[index]!);
+}
+
 /**
  * Reanimated's double with live reactions and styles and timers for
  * timings and delays: drive it with fake timers.
@@ -231,6 +253,8 @@ export function reanimatedOnTimers(): object {
       steps: steps.filter(isTimedStep),
     }),
     cancelAnimation: (value: { [STOP]?: () => void }) => value[STOP]?.(),
+    interpolate: interpolateLinearly,
+    interpolateColor: interpolateNearestColour,
     useAnimatedStyle: (updater: () => object) => {
       const [, redraw] = useReducer((count: number) => count + 1, 0);
       const [style, watched] = tracking(updater);

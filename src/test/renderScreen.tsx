@@ -1,12 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/App';
 import type { EpicDependencies } from '../core/epicTypes';
 import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
+import {
+  Routes,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '../navigation/routes';
 import { fakeHttp, fakeRealtime } from './fakeServices';
 import { SAFE_AREA_METRICS, themeWrapper, type ThemeName } from './theme';
 import { startTestStore, type TestStoreOptions } from './testStore';
@@ -17,7 +23,18 @@ export interface RenderScreenOptions extends Omit<TestStoreOptions, 'dependencie
   theme?: ThemeName;
   /** In place of the fakes and the app's own services. */
   dependencies?: Partial<EpicDependencies>;
+  /**
+   * A route the screen is opened over, so going back has somewhere to go;
+   * that route and every other one then show their name and parameters.
+   */
+  under?: RouteName;
 }
+
+const RouteEcho = ({ route }: { route: { name: string; params?: unknown } }) => (
+  <Text
+    testID={`route-${route.name}`}
+  >{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 /**
  * Mounts the real app over its real store and effects, with a silent HTTP
@@ -29,7 +46,7 @@ export async function renderScreen<Name extends RouteName>(
   name: Name,
   component: ComponentType<ScreenProps<Name>>,
   params: RootStackParamList[Name],
-  { theme = 'light', dependencies, ...storeOptions }: RenderScreenOptions = {},
+  { theme = 'light', dependencies, under, ...storeOptions }: RenderScreenOptions = {},
 ) {
   const http = fakeHttp();
   const realtime = fakeRealtime();
@@ -42,13 +59,25 @@ export async function renderScreen<Name extends RouteName>(
     <App store={app.store} persistor={app.persistor} services={app.services}>
       <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <Theme>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={under ?? name}>
             <Stack.Screen name={name} component={component} initialParams={params} />
+            {under
+              ? Object.values(Routes)
+                  .filter((other) => other !== name)
+                  .map((other) => <Stack.Screen key={other} name={other} component={RouteEcho} />)
+              : null}
           </Stack.Navigator>
         </Theme>
       </SafeAreaProvider>
     </App>,
   );
+  if (under) {
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(under));
+    (navigationRef.navigate as (route: RouteName, routeParams?: object) => void)(
+      name,
+      params ?? undefined,
+    );
+  }
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
   return { ...result, ...app, http, realtime };
 }

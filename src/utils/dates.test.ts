@@ -42,6 +42,16 @@ describe('convertDateToInformalText', () => {
   ])('%s gives the empty text', (_case, input) => {
     expect(convertDateToInformalText(input)).toBe('');
   });
+
+  // An event at 23:30 UTC on Wednesday 6 January, seen at 10:00 UTC that day.
+  test.each([
+    ['UTC', 0, 'Today,  11:30pm'],
+    ['an hour east', 60, 'Tomorrow,  12:30am'],
+    ['five hours west', -300, 'Today,  06:30pm'],
+  ])('read at %s', (_case, utcOffset, text) => {
+    jest.setSystemTime(new Date('2027-01-06T10:00:00.000Z'));
+    expect(convertDateToInformalText({ date: '2027-01-06', time: '23:30', utcOffset })).toBe(text);
+  });
 });
 
 describe('removeItem', () => {

@@ -1,4 +1,7 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
 
 export interface InformalDateInput {
   /** The day of a backend event record ("YYYY-MM-DD"), in UTC, with `time`. */
@@ -7,6 +10,8 @@ export interface InformalDateInput {
   time?: string | null;
   fullDate?: Date | string | null;
   hideTime?: boolean;
+  /** Minutes east of UTC to read the day in; the device's own zone without it. */
+  utcOffset?: number;
 }
 
 /**
@@ -18,11 +23,14 @@ export function convertDateToInformalText({
   time,
   fullDate,
   hideTime = false,
+  utcOffset,
 }: InformalDateInput): string {
   if (!date && !time && !fullDate) return '';
-  const moment = fullDate ? dayjs(fullDate) : dayjs(`${date} ${time}.000Z`);
-  if (!moment.isValid()) return '';
-  const days = dayjs().startOf('day').diff(moment.startOf('day'), 'day');
+  const read = fullDate ? dayjs(fullDate) : dayjs(`${date} ${time}.000Z`);
+  if (!read.isValid()) return '';
+  const inZone = (at: dayjs.Dayjs) => (utcOffset === undefined ? at : at.utcOffset(utcOffset));
+  const moment = inZone(read);
+  const days = inZone(dayjs()).startOf('day').diff(moment.startOf('day'), 'day');
   if (days === 0) return hideTime ? 'Today' : `Today${moment.format(',  hh:mma')}`;
   if (days === -1) return hideTime ? 'Tomorrow' : `Tomorrow${moment.format(',  hh:mma')}`;
   if (days >= -6 && days <= -2) {

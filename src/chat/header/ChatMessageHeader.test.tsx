@@ -92,7 +92,7 @@ describe('a one-to-one chat', () => {
     fireEvent.press(screen.getByTestId('header-call'));
     await waitFor(() => expect(props.rejoinCall).toHaveBeenCalledTimes(1));
     expect(props.startCall).not.toHaveBeenCalled();
-    expect(screen.getByTestId('return-to-call-hidden')).toBeTruthy();
+    expect(screen.queryByText('Tap to return to call')).toBeNull();
   });
 
   test('while a call start waits, a spinner stands for the call button', () => {

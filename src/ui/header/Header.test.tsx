@@ -3,11 +3,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routes';
 import { memorySystemBars } from '../../platform/systemBars';
+import { makeCallingState } from '../../state/calling/callingFixtures';
+import { makeChannel, makeChatState } from '../../state/chat/chatFixtures';
 import { renderScreen } from '../../test/renderScreen';
+import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { THEMES, THEME_NAMES } from '../../test/theme';
 import { Header, type HeaderProps } from './Header';
 import { RejoinCallingButton } from './RejoinCallingButton';
+
+// A joined group call on `chatId`, and two people in the running call of chat "c1".
+const callState = (chatId: string): RootStateOverrides => ({
+  calling: makeCallingState({
+    isCalling: true,
+    callingChannel: chatId,
+    chatId,
+    joinCall: { isJoined: true, joinedTime: 1, connecting: false },
+  }),
+  chat: makeChatState({
+    channels: { c1: makeChannel({ broadcasters: [{ uuid: 'u1' }], audience: [{ uuid: 'u2' }] }) },
+  }),
+});
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -120,30 +136,56 @@ describe.each(THEME_NAMES)('Header in %s', (theme) => {
         canRejoinCall
         isConnectedToChatChannel
       />,
-      { theme },
+      { theme, state: callState('c1') },
     );
     fireEvent.press(screen.getByTestId('header-call'));
     await waitFor(() => expect(rejoinCall).toHaveBeenCalledTimes(1));
     expect(startCall).not.toHaveBeenCalled();
-    expect(screen.getByTestId('return-to-call-hidden')).toBeTruthy();
-    expect(screen.queryByTestId('join-call-bar-slot')).toBeNull();
+    expect(screen.queryByText('Tap to return to call')).toBeNull();
+    expect(screen.queryByTestId('join-call-bar')).toBeNull();
   });
 
-  test('outside the call’s chat the icon starts a call and the join bar has its place', async () => {
+  test('outside the call’s chat the icon starts a call, under the banner and over the join bar', async () => {
     const startCall = jest.fn();
+    const rejoinCall = jest.fn();
     renderWithStore(
-      <Header {...callProps} startCall={startCall} canRejoinCall isConnectedToChatChannel />,
-      { theme },
+      <Header
+        {...callProps}
+        startCall={startCall}
+        rejoinCall={rejoinCall}
+        canRejoinCall
+        isConnectedToChatChannel
+      />,
+      { theme, state: callState('other-chat') },
     );
     fireEvent.press(screen.getByTestId('header-call'));
     await waitFor(() => expect(startCall).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('return-to-call-slot')).toBeTruthy();
-    expect(screen.getByTestId('join-call-bar-slot')).toBeTruthy();
+    expect(screen.getByLabelText('Tap to return to call')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tap to join'));
+    expect(rejoinCall).toHaveBeenCalledTimes(1);
+  });
+
+  test('hideReturnToCall leaves only the status-bar room', () => {
+    renderWithStore(<Header title="chat" hideReturnToCall />, {
+      theme,
+      state: callState('other-chat'),
+    });
+    expect(screen.queryByText('Tap to return to call')).toBeNull();
+    expect(flat('return-to-call').height).toBe(20);
+  });
+
+  test('without a connected stream the join bar stays away', () => {
+    renderWithStore(<Header {...callProps} canRejoinCall />, {
+      theme,
+      state: callState('other-chat'),
+    });
+    expect(screen.queryByTestId('join-call-bar')).toBeNull();
   });
 
   test('a plain header takes the top inset above its 52 high row', () => {
     renderWithStore(<Header title="terms" onBackPress={jest.fn()} />, { theme });
-    expect(flat('return-to-call-slot').height).toBe(20);
+    expect(flat('return-to-call').height).toBe(20);
+    expect(screen.queryByTestId('join-call-bar')).toBeNull();
   });
 
   test('"Close" runs onClose; the reload button runs onRefresh', async () => {

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
@@ -10,6 +9,8 @@ import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CHAT_HEADER_HEIGHT, DEFAULT_HIT_SLOP } from '../../utils/constants';
 import { PressableIconButton } from '../buttons/PressableIconButton';
+import { JoinCallBar } from '../callWidgets/JoinCallBar';
+import { ReturnToCall } from '../callWidgets/ReturnToCall';
 import { DropDown, type DropDownItem } from '../menus/DropDown';
 import { FilterButtonSet, type FilterButtonItem } from '../menus/FilterButtonSet';
 import { NotificationButton } from '../notifications/NotificationButton';
@@ -118,6 +119,7 @@ const ToastList = styled.View<{ $top: number }>`
   z-index: 105;
 `;
 
+// Holds the join bar's place; the bar itself stays empty while nobody is in the call.
 const JoinCallBarSlot = styled.View`
   width: 100%;
 `;
@@ -133,17 +135,6 @@ const stickyStyle: ViewStyle = {
 const chevronStyle: ViewStyle = { paddingLeft: 15, paddingRight: 5 };
 const onlineDotStyle: ViewStyle = { marginLeft: 5 };
 const dropDownStyle: ViewStyle = { marginRight: 20 };
-
-/** The status-bar room on top; the return-to-call banner of a running call fills it later. */
-function ReturnToCallSlot({ hideReturnToCall }: { hideReturnToCall: boolean }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Animated.View
-      testID={hideReturnToCall ? 'return-to-call-hidden' : 'return-to-call-slot'}
-      style={{ width: '100%', height: insets.top }}
-    />
-  );
-}
 
 interface JoinCallingButtonProps {
   startCall: () => void;
@@ -288,7 +279,6 @@ function HeaderComponent({
     })
       ? { startCall, rejoinCall }
       : null;
-  // The join-call bar of a running group call takes this place once the calls views exist.
   const joinCallBarShown = showsJoinCallBar({
     canRejoinCall,
     hasRejoinCall: rejoinCall != null,
@@ -306,7 +296,7 @@ function HeaderComponent({
         $background={background}
         style={[sticky ? stickyStyle : undefined, headerStyle]}
       >
-        <ReturnToCallSlot hideReturnToCall={hideReturnToCall || isInCallingChat} />
+        <ReturnToCall hideReturnToCall={hideReturnToCall || isInCallingChat} />
         <AppHeaderContentWrapper>
           {backAction ? (
             <PressableIconButton
@@ -377,7 +367,11 @@ function HeaderComponent({
           </RightActionsContainer>
         </AppHeaderContentWrapper>
         {filterButtonItems ? <FilterButtonSet items={filterButtonItems} /> : null}
-        {joinCallBarShown ? <JoinCallBarSlot testID="join-call-bar-slot" /> : null}
+        {joinCallBarShown && rejoinCall ? (
+          <JoinCallBarSlot testID="join-call-bar-slot">
+            <JoinCallBar rejoinCall={rejoinCall} chatChannel={chatChannel ?? ''} />
+          </JoinCallBarSlot>
+        ) : null}
       </AppHeader>
       <ToastList testID="header-toasts" pointerEvents="box-none" $top={height}>
         {toasts.map((toast) => (

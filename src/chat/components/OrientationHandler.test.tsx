@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+
+import { createMemoryScreenOrientation } from '../../platform/screenOrientation';
+import { themeWrapper } from '../../test/theme';
+import { ORIENTATION_COVER_MAX_MS, OrientationHandlerComponent } from './OrientationHandler';
+
+const Theme = themeWrapper('light');
+
+function mount() {
+  const orientation = createMemoryScreenOrientation();
+  const hideChat = jest.fn();
+  const view = (shared: boolean, screenOrientation = 'PORTRAIT') => (
+    <Theme>
+      <OrientationHandlerComponent
+        isInFullScreenSharedScreen={shared}
+        hideChat={hideChat}
+        orientation={orientation}
+        screenOrientation={screenOrientation}
+      />
+    </Theme>
+  );
+  const result = render(view(false));
+  return { ...result, orientation, hideChat, view };
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+test('a shared screen turns to landscape under a cover, which ends once landscape is reported', async () => {
+  const { rerender, orientation, hideChat, view } = mount();
+  rerender(view(true));
+  expect(screen.getByTestId('orientation-cover')).toBeTruthy();
+  expect(orientation.lastLock).toBe('landscape-right');
+  rerender(view(true, 'LANDSCAPE-RIGHT'));
+  expect(hideChat).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('orientation-cover')).toBeNull();
+});
+
+test('a refused lock ends the cover at once', async () => {
+  const { rerender, orientation, view } = mount();
+  orientation.lockFailure = new Error('locks are not supported');
+  rerender(view(true));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.queryByTestId('orientation-cover')).toBeNull();
+});
+
+test('a turn that is never reported ends the cover after a short while', () => {
+  const { rerender, view } = mount();
+  rerender(view(true));
+  act(() => jest.advanceTimersByTime(ORIENTATION_COVER_MAX_MS - 1));
+  expect(screen.getByTestId('orientation-cover')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('orientation-cover')).toBeNull();
+});
+
+test('leaving always locks portrait again', () => {
+  const { rerender, unmount, orientation, view } = mount();
+  rerender(view(true));
+  unmount();
+  expect(orientation.lastLock).toBe('portrait');
+});
