@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { useTheme } from 'styled-components/native';
 
-import { GradientWrapper, WaveGradientWrapper } from './chatBoxParts';
+import { GradientWrapper, WaveGradientWrapper } from './chatboxParts';
 
 export interface WaveGradientContainerProps {
   size?: number;
