@@ -77,16 +77,43 @@ export function canWaveBack(message: ItemMessage): boolean {
 /** The reply reference an answer to a wave carries. */
 export const WAVE = '👋';
 
-/** A wave as it is published; a wave back names the wave it answers. */
-export function waveMessage(sender: string, replyTo?: ReplyReference) {
+/** What a wave or a one-tap reply publishes; `ratio` only for a picture, and last. */
+export interface WavePayload {
+  data: string;
+  isTyping: false;
+  message_type: string;
+  sender: string;
+  uuid: string;
+  reply_to?: ReplyReference;
+  ratio?: number;
+}
+
+export interface WavePayloadContent {
+  data?: string;
+  messageType?: string;
+  replyTo?: ReplyReference;
+  ratio?: number;
+}
+
+/** A fresh payload each call, so no two sends share a uuid. */
+export function wavePayload(
+  sender: string,
+  { data = WAVE, messageType = MessageType.Wave, replyTo, ratio }: WavePayloadContent = {},
+): WavePayload {
   return {
-    data: WAVE,
+    data,
     isTyping: false,
-    message_type: MessageType.Wave,
+    message_type: messageType,
     sender,
     uuid: quickUuid(),
     ...(replyTo ? { reply_to: replyTo } : {}),
+    ...(ratio !== undefined ? { ratio } : {}),
   };
+}
+
+/** A wave as it is published; a wave back names the wave it answers. */
+export function waveMessage(sender: string, replyTo?: ReplyReference): WavePayload {
+  return wavePayload(sender, { replyTo });
 }
 
 export function waveReplyReference(message: ItemMessage): ReplyReference {

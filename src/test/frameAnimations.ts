@@ -109,6 +109,14 @@ function tracking<R>(read: () => R): [R, Set<Watched>] {
 const isTimedStep = (value: unknown): value is TimedStep =>
   typeof value === 'object' && value !== null && ANIMATION in value && 'durationMs' in value;
 
+interface TimedSequence {
+  [ANIMATION]: true;
+  steps: TimedStep[];
+}
+
+const isSequence = (value: unknown): value is TimedSequence =>
+  typeof value === 'object' && value !== null && ANIMATION in value && 'steps' in value;
+
 function makeTimedSharedValue<T>(initial: T) {
   let current = initial;
   const listeners = new Set<() => void>();
@@ -130,23 +138,37 @@ function makeTimedSharedValue<T>(initial: T) {
     clearTimeout(timer);
     callback?.(false);
   };
-  const assign = (next: unknown) => {
-    stop();
-    if (!isTimedStep(next)) {
-      write(next as T);
-      return;
-    }
+  const runSteps = (steps: TimedStep[]) => {
+    const [next, ...rest] = steps;
+    if (!next) return;
     // The value lands when the step ends; what lies between is the phone's business.
     const step = {
-      callback: next.callback,
+      // A sequence cut short ends its remaining steps unfinished, as the library does.
+      callback: (finished?: boolean) => {
+        next.callback?.(finished);
+        if (!finished) rest.forEach((later) => later.callback?.(false));
+      },
       timer: setTimeout(() => {
         if (running !== step) return;
         running = null;
         write(next.toValue as T);
         next.callback?.(true);
+        runSteps(rest);
       }, next.delayMs + next.durationMs),
     };
     running = step;
+  };
+  const assign = (next: unknown) => {
+    stop();
+    if (isSequence(next)) {
+      runSteps(next.steps);
+      return;
+    }
+    if (!isTimedStep(next)) {
+      write(next as T);
+      return;
+    }
+    runSteps([next]);
   };
   return {
     get value() {
@@ -226,6 +248,10 @@ export function reanimatedOnTimers(): object {
     }),
     withDelay: (delayMs: number, step: unknown) =>
       isTimedStep(step) ? { ...step, delayMs: step.delayMs + delayMs } : step,
+    withSequence: (...steps: unknown[]): TimedSequence => ({
+      [ANIMATION]: true,
+      steps: steps.filter(isTimedStep),
+    }),
     cancelAnimation: (value: { [STOP]?: () => void }) => value[STOP]?.(),
     interpolate: interpolateLinearly,
     interpolateColor: interpolateNearestColour,

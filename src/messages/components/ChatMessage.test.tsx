@@ -121,9 +121,11 @@ describe('a conversation with every kind of entry', () => {
 
   test('a wave from another user offers "Wave back" once; one’s own offers none', async () => {
     const { dispatched } = await drawConversation();
-    expect(item('c2').queryByTestId('wave-back')).toBeNull();
-    fireEvent.press(item('c1').getByTestId('wave-back'));
-    expect(item('c1').queryByTestId('wave-back')).toBeNull();
+    expect(item('c2').queryByLabelText('Wave back')).toBeNull();
+    fireEvent.press(item('c1').getByLabelText('Wave back'));
+    // The answer goes once the button has played and gone.
+    await act(async () => undefined);
+    expect(item('c1').queryByLabelText('Wave back')).toBeNull();
     expect(dispatched.map((action) => action.type)).toEqual([
       '[Chat] Response to wave',
       '[Chat] Publish message',

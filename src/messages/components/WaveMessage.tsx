@@ -1,23 +1,11 @@
-import { memo, useState } from 'react';
-import { Pressable } from 'react-native';
-import Animated, { LinearTransition, ZoomOut } from 'react-native-reanimated';
+import { memo, useMemo } from 'react';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { ChatAction } from '../../state/chat/chatActions';
+import { useWaveButton, WaveButton } from '../../home/components/WaveButton';
 import type { BlockAlertTypes } from '../../state/chat/chatTypes';
-import { selectMyUuid } from '../../state/users/user/userSelectors';
-import { CenteredText } from '../../ui/theme/CenteredText';
-import { color } from '../../ui/theme/color';
-import { font } from '../../ui/theme/fonts';
 import { MESSAGE_BUBBLE_PADDING, MESSAGE_HORIZONTAL_MARGIN } from '../messageLayout';
-import {
-  canWaveBack,
-  WAVE,
-  waveMessage,
-  waveReplyReference,
-  type ItemMessage,
-} from '../messageItemRules';
+import { canWaveBack, WAVE, waveReplyReference, type ItemMessage } from '../messageItemRules';
 import { EmojiOnlyText, ReplyWrapper } from './messageParts';
 import { RepliedMessageTextMessage } from './RepliedMessage';
 import { SenderUsernameAvatar } from './SenderUsernameAvatar';
@@ -34,42 +22,18 @@ const WaveButtonContainer = styled.View`
   margin-left: 10px;
 `;
 
-const WaveBackPill = styled.View`
-  flex-direction: row;
-  align-items: center;
-  height: 32px;
-  border-radius: 16px;
-  padding: 0 12px;
-  background-color: ${(p) => p.theme.mainBlue};
-`;
-
-const WaveBackText = styled(CenteredText)`
-  font-family: ${font.bold};
-  font-size: 14px;
-  color: ${color.white};
-  margin-left: 6px;
-`;
-
-/** Answers a wave once; the answer is no wave of the limit, so it always goes. */
+/** Answers a wave once its button has played; the answer is no wave of the limit. */
 function WaveBackButton({ channel, wave }: { channel: string; wave: ItemMessage }) {
-  const dispatch = useAppDispatch();
-  const myUuid = useAppSelector(selectMyUuid) ?? '';
-  const [shown, setShown] = useState(true);
-  if (!shown) return null;
-  const waveBack = () => {
-    setShown(false);
-    dispatch(ChatAction.responseToWave(channel, wave.uuid));
-    dispatch(ChatAction.publishMessage(waveMessage(myUuid, waveReplyReference(wave)), channel));
-  };
+  const replyTo = useMemo(() => waveReplyReference(wave), [wave]);
+  const { onPress } = useWaveButton(channel, replyTo);
   return (
-    <Animated.View exiting={ZoomOut.duration(100)}>
-      <Pressable testID="wave-back" accessibilityRole="button" onPress={waveBack}>
-        <WaveBackPill>
-          <CenteredText>{WAVE}</CenteredText>
-          <WaveBackText>Wave back</WaveBackText>
-        </WaveBackPill>
-      </Pressable>
-    </Animated.View>
+    <WaveButton
+      testID="wave-back"
+      text="Wave back"
+      isWaveBack
+      noWaveTextFeedback
+      onDisappeared={onPress}
+    />
   );
 }
 

@@ -40,9 +40,9 @@ function renderStrip({
 
 /** What the row shows, left to right. */
 const row = () =>
-  screen.queryAllByTestId(/^smart-reply-/).map((node) => {
+  screen.queryAllByTestId(/^(smart-reply-|wave-button$)/).map((node) => {
     const id = String(node.props.testID);
-    if (id === 'smart-reply-wave') return '👋';
+    if (id === 'wave-button') return '👋';
     if (id === 'smart-reply-skeleton') return '▭';
     if (id === 'smart-reply-loading') return 'Loading more...';
     return String(node.props.accessibilityLabel);
@@ -170,12 +170,15 @@ describe('SmartMessages', () => {
     ]);
     expect(strip.onPress).toHaveBeenCalledWith('👋', 'intro');
     expect(strip.store.getState().app.wavedCount).toEqual(wavedBefore);
+    // The button shrinks away once its wave has played.
+    act(() => jest.advanceTimersByTime(500));
     expect(row()).toEqual(['a']);
   });
 
   test('the used wave stays away across a change of chat; a new strip shows it again', () => {
     const strip = renderStrip({ texts: ['a'] });
     fireEvent.press(screen.getByLabelText('Wave'));
+    act(() => jest.advanceTimersByTime(500));
     strip.rerender(<SmartMessages channel="chat-2" onPress={strip.onPress} />);
     expect(screen.queryByLabelText('Wave')).toBeNull();
     strip.unmount();

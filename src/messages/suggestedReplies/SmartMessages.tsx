@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
-import { styled } from 'styled-components/native';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { SmartMessagesAnimatedFlatList } from '../../home/components/CannedRepliesStyles';
+import type { CannedReplyGroup } from '../../home/cannedReplyRules';
+import { WaveButton } from '../../home/components/WaveButton';
 import { MessageType } from '../../net/wire/chatWire';
 import { ChatAction } from '../../state/chat/chatActions';
 import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
@@ -11,13 +13,12 @@ import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smart
 import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
 import { runWithDelay } from '../../utils/helpers';
 import { WAVE, waveMessage } from '../messageItemRules';
-import { LoadingMoreChip, SkeletonChip, SmartReplyChip, WaveButton } from './SmartReplyChips';
+import { LoadingMoreChip, SkeletonChip, SmartReplyChip } from './SmartReplyChips';
 import {
   composeRow,
   initialTaking,
   narrowChips,
   takeSuggestions,
-  type CannedReplyGroup,
   type SmartStripItem,
   type StripTaking,
 } from './smartReplies';
@@ -34,15 +35,6 @@ export interface SmartMessagesProps {
   filterValue?: string;
   transparentBackgroundColor?: boolean;
 }
-
-/** The suggestion strip's own list; drawn bare over a call. */
-export const SmartMessagesAnimatedFlatList = styled(
-  Animated.FlatList as unknown as typeof FlatList<SmartStripItem>,
-)<{ transparentBackgroundColor?: boolean }>`
-  flex-grow: 0;
-  background-color: ${({ theme, transparentBackgroundColor }) =>
-    transparentBackgroundColor ? 'transparent' : theme.main.background};
-`;
 
 const ROW_CONTENT = { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' } as const;
 const itemLayout = LinearTransition.springify().damping(14);
@@ -145,7 +137,14 @@ function SmartMessagesComponent({
       let body;
       if ('isWaveButton' in item) {
         if (waveGone) return null;
-        body = <WaveButton onPress={onWave} onDisappeared={onWaveGone} />;
+        body = (
+          <WaveButton
+            smartMessageWave
+            noWaveTextFeedback
+            onPress={onWave}
+            onDisappeared={onWaveGone}
+          />
+        );
       } else if ('isSkeleton' in item) body = <SkeletonChip fixedWidth={fixedWidth} />;
       else if ('isLoadingMore' in item) body = <LoadingMoreChip fixedWidth={fixedWidth} />;
       else

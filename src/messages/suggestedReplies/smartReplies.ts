@@ -1,17 +1,5 @@
+import type { CannedReplyGroup } from '../../home/cannedReplyRules';
 import { MessageType } from '../../net/wire/chatWire';
-
-/** One message of a reply chip. */
-export interface CannedReplyMessage {
-  data: string;
-  type: typeof MessageType.Text | typeof MessageType.Image;
-  ratio?: number;
-}
-
-/** One reply chip; it shows its first message's `data`. */
-export interface CannedReplyGroup {
-  id: number;
-  messages: CannedReplyMessage[];
-}
 
 export const WAVE_BUTTON_ID = 'wave-button';
 export const LOADING_MORE_ID = 'loading-more';

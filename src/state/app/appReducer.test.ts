@@ -40,13 +40,17 @@ describe('appReducer', () => {
     expect(appReducer(AppInitial, action)).toBe(AppInitial);
   });
 
-  test.each<[string, AppState['wavedCount'], number]>([
+  test.each<[string, unknown, number]>([
     ['the first wave ever', { count: 0, date: null }, 1],
     ['a wave 59.9 s after the last', { count: 2, date: at(-59_900) }, 3],
     ['a wave 60 s after the last', { count: 4, date: at(-60_000) }, 1],
     ['a wave after a restart restores the window from text', { count: 4, date: at(-1_000) }, 5],
+    ['a damaged count from storage starts again', { count: '4', date: at(-1_000) }, 1],
+    ['a damaged time from storage starts again', { count: 3, date: 'soon' }, 1],
+    ['no record at all from storage', null, 1],
   ])('%s', (_name, wavedCount, count) => {
-    const next = appReducer({ ...AppInitial, wavedCount }, AppAction.addWaveCount());
+    const state = { ...AppInitial, wavedCount: wavedCount as AppState['wavedCount'] };
+    const next = appReducer(state, AppAction.addWaveCount());
     expect(next.wavedCount).toEqual({ count, date: at(0) });
   });
 

@@ -2,7 +2,7 @@ import type { StoreAction } from '../../core/storeAction';
 import { isRecord } from '../../utils/unknownInput';
 import { AppType, type AppActionRecord } from './appActions';
 import type { AppState } from './appTypes';
-import { isWaveCountInSecs, WAVE_WINDOW_SECS } from './waveCount';
+import { isWaveCountInSecs, WAVE_WINDOW_SECS, wavedCountOf } from './waveCount';
 
 export const AppInitial: AppState = {
   isDarkMode: null,
@@ -30,7 +30,7 @@ const RECORD_PAYLOADS: ReadonlySet<string> = new Set(
 );
 
 const addWave = (state: AppState): AppState => {
-  const { count, date } = state.wavedCount;
+  const { count, date } = wavedCountOf(state.wavedCount);
   return {
     ...state,
     wavedCount: {

@@ -1,3 +1,5 @@
+import type { WavedCount } from './appTypes';
+
 type TimeLike = string | number | Date | null | undefined;
 
 const toMillis = (date: TimeLike): number | null => {
@@ -27,3 +29,23 @@ export function isWaveCountInSameDay(date: TimeLike, now = Date.now()): boolean 
 }
 
 export const WAVE_WINDOW_SECS = 60;
+
+const NO_WAVES: WavedCount = { count: 0, date: null };
+
+/**
+ * The wave count as storage gave it back: a damaged count reads as none, and a
+ * time that is no time reads as unset, so neither can lock waves nor crash a sum.
+ */
+export function wavedCountOf(stored: unknown): WavedCount {
+  if (typeof stored !== 'object' || stored === null) return NO_WAVES;
+  const { count, date } = stored as { count?: unknown; date?: unknown };
+  const whole = typeof count === 'number' && Number.isFinite(count) && count > 0;
+  const millis =
+    typeof date === 'string' || typeof date === 'number' || date instanceof Date
+      ? toMillis(date)
+      : null;
+  return {
+    count: whole ? Math.floor(count) : 0,
+    date: millis === null ? null : new Date(millis).toISOString(),
+  };
+}
