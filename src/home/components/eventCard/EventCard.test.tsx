@@ -3,37 +3,33 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAppDispatch } from '../../../core/storeHooks';
 import type { GroupEvent } from '../../../state/users/groupTypes';
+import { eventDateParts, makeEvent } from '../../../state/users/usersList/usersListFixtures';
 import { renderWithStore } from '../../../test/seededStore';
 import { eventAttendanceAction } from '../../groupEventRules';
 import { EventCard, type EventCardProps } from './EventCard';
 
-// The backend's UTC day and time of a local moment, so the texts hold in any zone.
-const utcParts = (local: Date) => {
-  const iso = local.toISOString();
-  return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
-};
-
-const makeEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent => ({
-  id: 5,
-  channel: 'grp1',
-  name: 'Board game night',
-  // Saturday 9 January 2027, 19:30 where the device is.
-  ...utcParts(new Date(2027, 0, 9, 19, 30)),
-  recurrence: 'once',
-  status: 'not_attending',
-  creator: {
-    uuid: 'ann',
-    username: 'ann marie',
-    avatar: { url: 'https://pics.test/ann.png' },
-  } as GroupEvent['creator'],
-  attendees: [
-    { uuid: 'a1', avatar: { url: 'https://pics.test/a1.png' } },
-    { uuid: 'a2', avatar: {} },
-    { uuid: 'a3', avatar: { url: 'https://pics.test/a3.png' } },
-  ] as GroupEvent['attendees'],
-  attendees_count: 7,
-  ...overrides,
-});
+const cardEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent =>
+  makeEvent({
+    id: 5,
+    channel: 'grp1',
+    name: 'Board game night',
+    // Saturday 9 January 2027, 19:30 where the device is.
+    ...eventDateParts(new Date(2027, 0, 9, 19, 30)),
+    recurrence: 'once',
+    status: 'not_attending',
+    creator: {
+      uuid: 'ann',
+      username: 'ann marie',
+      avatar: { url: 'https://pics.test/ann.png' },
+    } as GroupEvent['creator'],
+    attendees: [
+      { uuid: 'a1', avatar: { url: 'https://pics.test/a1.png' } },
+      { uuid: 'a2', avatar: {} },
+      { uuid: 'a3', avatar: { url: 'https://pics.test/a3.png' } },
+    ] as GroupEvent['attendees'],
+    attendees_count: 7,
+    ...overrides,
+  });
 
 const signedIn = { user: { uuid: 'me', authentication_token: 'tok' } };
 
@@ -57,7 +53,7 @@ afterEach(() => {
 });
 
 test('a card shows the event, its host, who is going and the attend button', () => {
-  renderWithStore(<EventCard event={makeEvent()} />, { state: signedIn });
+  renderWithStore(<EventCard event={cardEvent()} />, { state: signedIn });
 
   expect(screen.getByTestId('group-event-card')).toBeTruthy();
   expect(screen.getByText('Board game night')).toBeTruthy();
@@ -76,7 +72,7 @@ test.each([
   ['tomorrow morning', new Date(2027, 0, 7, 8, 5), 'Tomorrow,  08:05am'],
   ['next week', new Date(2027, 0, 14, 12, 0), 'Thu 14/Jan  12:00pm'],
 ])('an event due %s', (_case, local, text) => {
-  renderWithStore(<EventCard event={makeEvent(utcParts(local))} />, { state: signedIn });
+  renderWithStore(<EventCard event={cardEvent(eventDateParts(local))} />, { state: signedIn });
   expect(screen.getByText(text)).toBeTruthy();
 });
 
@@ -85,7 +81,7 @@ test.each([
   ['3 going, 3 sent', 3, ['a1', 'a2', 'a3'], null],
   ['12 going, 3 sent', 12, ['a1', 'a2', 'a3'], '+9'],
 ])('attendees: %s', (_case, count, faces, countText) => {
-  const event = makeEvent({
+  const event = cardEvent({
     attendees: faces.map((uuid) => ({ uuid, avatar: {} })) as GroupEvent['attendees'],
     attendees_count: count,
   });
@@ -101,7 +97,7 @@ test.each([
 });
 
 test('with nobody going only the title shows', () => {
-  renderWithStore(<EventCard event={makeEvent({ attendees: [], attendees_count: 0 })} />, {
+  renderWithStore(<EventCard event={cardEvent({ attendees: [], attendees_count: 0 })} />, {
     state: signedIn,
   });
   expect(screen.getByText('Attendees:')).toBeTruthy();
@@ -118,12 +114,12 @@ test.each([
     false,
   ],
 ])('the attend button for %s', (_case, creator, flags, shown) => {
-  renderWithStore(<EventCard event={makeEvent({ creator })} {...flags} />, { state: signedIn });
+  renderWithStore(<EventCard event={cardEvent({ creator })} {...flags} />, { state: signedIn });
   expect(screen.queryByTestId('event-attend') !== null).toBe(shown);
 });
 
 test('the selected-event view shows neither the button nor the dots', () => {
-  renderWithStore(<EventCard event={makeEvent()} hideAttendingButton hideOptions />, {
+  renderWithStore(<EventCard event={cardEvent()} hideAttendingButton hideOptions />, {
     state: signedIn,
   });
   expect(screen.queryByTestId('event-attend')).toBeNull();
@@ -131,7 +127,7 @@ test('the selected-event view shows neither the button nor the dots', () => {
 });
 
 test('an event without a creator shows the default picture, no name, and the button', () => {
-  renderWithStore(<EventCard event={makeEvent({ creator: undefined })} />, { state: signedIn });
+  renderWithStore(<EventCard event={cardEvent({ creator: undefined })} />, { state: signedIn });
   expect(screen.getByTestId('event-host-avatar')).toBeTruthy();
   expect(screen.queryByText('Ann Marie')).toBeNull();
   expect(screen.getByLabelText('Attend')).toBeTruthy();
@@ -139,7 +135,7 @@ test('an event without a creator shows the default picture, no name, and the but
 
 test('the dots open the event', () => {
   const opened: GroupEvent[] = [];
-  const event = makeEvent();
+  const event = cardEvent();
   renderWithStore(<EventCard event={event} setSelectedGroupEvent={(e) => opened.push(e)} />, {
     state: signedIn,
   });
@@ -148,7 +144,7 @@ test('the dots open the event', () => {
 });
 
 test('attending from the list asks the store, waits, and shows the answer', () => {
-  const { dispatched, rerender } = renderWithStore(<EventListRow event={makeEvent()} />, {
+  const { dispatched, rerender } = renderWithStore(<EventListRow event={cardEvent()} />, {
     state: signedIn,
   });
 
@@ -158,22 +154,24 @@ test('attending from the list asks the store, waits, and shows the answer', () =
   expect(screen.queryByText('Attend')).toBeNull();
 
   // The store's answer replaces the listed event.
-  rerender(<EventListRow event={makeEvent({ status: 'attending' })} />);
+  rerender(<EventListRow event={cardEvent({ status: 'attending' })} />);
   expect(screen.queryByTestId('blue-material-indicator')).toBeNull();
   expect(screen.getByLabelText('Attending')).toHaveTextContent('Attending');
 });
 
 test('leaving from the list asks the store to leave', () => {
   const { dispatched } = renderWithStore(
-    <EventListRow event={makeEvent({ status: 'attending' })} />,
-    { state: signedIn },
+    <EventListRow event={cardEvent({ status: 'attending' })} />,
+    {
+      state: signedIn,
+    },
   );
   fireEvent.press(screen.getByLabelText('Attending'));
   expect(dispatched).toContainEqual({ type: '[UserList] UnAttend event', payload: { eventId: 5 } });
 });
 
 test('a busy button still takes presses', () => {
-  const { dispatched } = renderWithStore(<EventListRow event={makeEvent()} />, {
+  const { dispatched } = renderWithStore(<EventListRow event={cardEvent()} />, {
     state: signedIn,
   });
   fireEvent.press(screen.getByLabelText('Attend'));

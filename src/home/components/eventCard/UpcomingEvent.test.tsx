@@ -4,28 +4,25 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import { createModalAlertRef, type ModalAlertOptions } from '../../../core/overlayRefs';
 import type { GroupEvent } from '../../../state/users/groupTypes';
+import { eventDateParts, makeEvent } from '../../../state/users/usersList/usersListFixtures';
 import { fakeHttp, type HttpCall } from '../../../test/fakeServices';
 import { renderWithStore } from '../../../test/seededStore';
 import { UpcomingEvent, type UpcomingEventProps } from './UpcomingEvent';
 
-const utcParts = (local: Date) => {
-  const iso = local.toISOString();
-  return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
-};
-
-const makeEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent => ({
-  id: 5,
-  channel: 'grp1',
-  name: 'Board game night',
-  // Friday 8 January 2027, 18:00 where the device is.
-  ...utcParts(new Date(2027, 0, 8, 18, 0)),
-  recurrence: 'once',
-  status: 'not_attending',
-  creator: { uuid: 'ann', username: 'ann marie', avatar: {} } as GroupEvent['creator'],
-  attendees: [{ uuid: 'a1', avatar: {} }] as GroupEvent['attendees'],
-  attendees_count: 1,
-  ...overrides,
-});
+const panelEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent =>
+  makeEvent({
+    id: 5,
+    channel: 'grp1',
+    name: 'Board game night',
+    // Friday 8 January 2027, 18:00 where the device is.
+    ...eventDateParts(new Date(2027, 0, 8, 18, 0)),
+    recurrence: 'once',
+    status: 'not_attending',
+    creator: { uuid: 'ann', username: 'ann marie', avatar: {} } as GroupEvent['creator'],
+    attendees: [{ uuid: 'a1', avatar: {} }] as GroupEvent['attendees'],
+    attendees_count: 1,
+    ...overrides,
+  });
 
 const inCall = [
   { uuid: 'p1', avatar: {} },
@@ -47,7 +44,7 @@ function renderPanel(
 ) {
   const { http, calls } = fakeHttp(answer);
   const view = renderWithStore(
-    <UpcomingEvent event={makeEvent()} isOnGoing={false} joinCallButton={JoinButton} {...props} />,
+    <UpcomingEvent event={panelEvent()} isOnGoing={false} joinCallButton={JoinButton} {...props} />,
     { state: { user: { uuid: 'me', authentication_token: 'tok' } }, services: { http } },
   );
   return { ...view, calls };
@@ -85,7 +82,7 @@ test('an upcoming event shows its host, name, date, who is going and the attend 
 });
 
 test('the creator of the event gets no attend button', () => {
-  renderPanel({ event: makeEvent({ creator: { uuid: 'me', username: 'me' } }) });
+  renderPanel({ event: panelEvent({ creator: { uuid: 'me', username: 'me' } }) });
   expect(screen.queryByTestId('event-attend')).toBeNull();
 });
 
@@ -110,7 +107,7 @@ test('a live event with nobody in the call shows no faces', () => {
 });
 
 test('an event the user goes to shows "Attending" at once', () => {
-  renderPanel({ event: makeEvent({ status: 'attending' }) });
+  renderPanel({ event: panelEvent({ status: 'attending' }) });
   expect(screen.getByLabelText('Attending')).toHaveTextContent('Attending');
 });
 
@@ -130,7 +127,7 @@ test('attending sends the request itself and shows the user as going', () => {
 });
 
 test('leaving sends the leave request and shows the button to attend again', () => {
-  const { calls } = renderPanel({ event: makeEvent({ status: 'attending' }) });
+  const { calls } = renderPanel({ event: panelEvent({ status: 'attending' }) });
 
   fireEvent.press(screen.getByLabelText('Attending'));
   expect(requests(calls)).toEqual([LEAVE]);
@@ -143,7 +140,7 @@ test.each([
 ])(
   'a failed %s shows the asked state for a moment, turns back and explains',
   (_kind, status, before, asked, title) => {
-    renderPanel({ event: makeEvent({ status }) }, () => throwError(() => new Error('500')));
+    renderPanel({ event: panelEvent({ status }) }, () => throwError(() => new Error('500')));
 
     fireEvent.press(screen.getByLabelText(before));
     expect(screen.queryByTestId('blue-material-indicator')).toBeNull();
@@ -186,19 +183,19 @@ test('a new record from the feed with another status wins over the presses', () 
   expect(screen.getByLabelText('Attending')).toBeTruthy();
 
   // The same status again leaves the user's choice alone.
-  rerender(<UpcomingEvent event={makeEvent()} isOnGoing={false} joinCallButton={JoinButton} />);
+  rerender(<UpcomingEvent event={panelEvent()} isOnGoing={false} joinCallButton={JoinButton} />);
   expect(screen.getByLabelText('Attending')).toBeTruthy();
 
   rerender(
     <UpcomingEvent
-      event={makeEvent({ status: 'attending' })}
+      event={panelEvent({ status: 'attending' })}
       isOnGoing={false}
       joinCallButton={JoinButton}
     />,
   );
   rerender(
     <UpcomingEvent
-      event={makeEvent({ status: 'not_attending' })}
+      event={panelEvent({ status: 'not_attending' })}
       isOnGoing={false}
       joinCallButton={JoinButton}
     />,

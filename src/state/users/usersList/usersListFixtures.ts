@@ -38,6 +38,12 @@ export const makeEvent = (overrides: Partial<GroupEvent> = {}): GroupEvent => ({
   ...overrides,
 });
 
+/** The backend's UTC day and time of a local moment, so date texts hold in any zone. */
+export const eventDateParts = (local: Date): Pick<GroupEvent, 'date' | 'time'> => {
+  const iso = local.toISOString();
+  return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
+};
+
 export const makeSuggestion = (overrides: Partial<Suggestion> = {}): Suggestion => ({
   uuid: 'u-1',
   username: 'Ana',
