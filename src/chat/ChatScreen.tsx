@@ -432,7 +432,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     channel: string,
   ) {
     if (!channel) return;
-    if (shouldRemoveSuggestedUser(summary, channel, this.getAllMessageData().length)) {
+    if (shouldRemoveSuggestedUser(summary, channel, this.getMessageData().length)) {
       this.props.dispatch(UsersListAction.removeOpenedSuggestedUserFromChat(channel));
     }
   }
@@ -470,11 +470,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     this.props.dispatch(ChatAction.setShouldFetchAfterNetRecover());
   };
 
-  private getAllMessageData(): ChannelMessage[] {
-    return this.messageData().all;
-  }
-
-  getMessageData = (): ChannelMessage[] => this.getAllMessageData();
+  /** Pending, live and older messages, one per `uuid`, every kind included. */
+  getMessageData = (): ChannelMessage[] => this.messageData().all;
 
   private messageData() {
     const { pendingMessages, messages, recycleMessages } = this.props.store;

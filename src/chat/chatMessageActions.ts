@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { showSavingFileFailed } from '../core/mediaHelpers';
 import type { VesmoraAlertHandle } from '../core/overlayRefs';
 import type { PermissionRequestCallback } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
@@ -112,12 +113,7 @@ export class ChatMessageActions {
   handleSavingFileFailed = (description?: string): void => {
     const { host } = this;
     host.setSavingMedia(false);
-    host.alert()?.show({
-      title: 'Saving file failed',
-      description: description ?? "We couldn't save your file, Please try again later!",
-      ioniconName: 'sad',
-      buttons: [{ title: 'OK' }],
-    });
+    showSavingFileFailed(host.alert(), description);
     host.dismiss();
   };
 

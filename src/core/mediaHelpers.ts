@@ -361,6 +361,19 @@ export const mediaHelpers: MediaHelpers = createMediaHelpers({
   dismissKeyboard: () => Keyboard.dismiss(),
 });
 
+/** The alert of a save to the photo library that did not go through. */
+export function showSavingFileFailed(
+  alert: VesmoraAlertHandle | null,
+  description = "We couldn't save your file, Please try again later!",
+): void {
+  alert?.show({
+    title: 'Saving file failed',
+    description,
+    ioniconName: 'sad',
+    buttons: [{ title: 'OK' }],
+  });
+}
+
 export const {
   takePicture,
   chooseImage,

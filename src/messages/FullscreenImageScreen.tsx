@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showSavingFileFailed } from '../core/mediaHelpers';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import { whileRequestingPermission, type PermissionRequestCallback } from '../core/permissions';
 import { useAppDispatch } from '../core/storeHooks';
@@ -39,12 +40,7 @@ export function FullscreenImageScreen({
     ? () => {
         const failed = () => {
           setSaving(false);
-          vesmoraAlertRef?.show({
-            title: 'Saving file failed',
-            description: "We couldn't save your file, Please try again later!",
-            ioniconName: 'sad',
-            buttons: [{ title: 'OK' }],
-          });
+          showSavingFileFailed(vesmoraAlertRef);
         };
         // The requesting flag comes down when the save ends, dialog or not.
         whileRequestingPermission(

@@ -162,13 +162,8 @@ function ChatComponentBody(props: ChatComponentProps) {
     return (entry?.permissions ?? undefined) as ChatPermissions | undefined;
   }, [isGroup, partners, channel]);
   const groupInfo = useMemo(() => {
-    if (!isGroup) return { groupName: undefined, groupInterests: [], groupAvatar: undefined };
-    const summary = chatSummary as (ChatSummary & { interests?: unknown[] }) | null | undefined;
-    return {
-      groupName: summary?.group_name,
-      groupInterests: summary?.interests ?? [],
-      groupAvatar: summary?.avatar ?? undefined,
-    };
+    if (!isGroup) return { groupName: undefined, groupAvatar: undefined };
+    return { groupName: chatSummary?.group_name, groupAvatar: chatSummary?.avatar ?? undefined };
   }, [isGroup, chatSummary]);
   const participants = isGroup ? callingProfilesParticipants : EMPTY_USERS;
   const myInfo = useMemo(

@@ -61,13 +61,9 @@ function composerServices(platform: ReturnType<typeof freshPlatform>, calls: str
   return services;
 }
 
-async function renderComposer(overrides: Partial<FormProps> = {}) {
-  const realtime = fakeRealtime();
-  const platform = freshPlatform();
-  const engineCalls: string[] = [];
-  const alert = fakeAlert();
-  createVesmoraAlertRef(alert.handle);
-  const props: FormProps = {
+/** The props the chat layout hands the composer, with recording handlers. */
+function formProps(services: ComposerServices, overrides: Partial<FormProps> = {}): FormProps {
+  return {
     channel: CHANNEL,
     uuid: 'me-1',
     username: 'Ana',
@@ -92,9 +88,18 @@ async function renderComposer(overrides: Partial<FormProps> = {}) {
     showBlockAlert: jest.fn(),
     onDeleteMessage: jest.fn(),
     dismissSelectedMessage: jest.fn(),
-    services: composerServices(platform, engineCalls),
+    services,
     ...overrides,
   };
+}
+
+async function renderComposer(overrides: Partial<FormProps> = {}) {
+  const realtime = fakeRealtime();
+  const platform = freshPlatform();
+  const engineCalls: string[] = [];
+  const alert = fakeAlert();
+  createVesmoraAlertRef(alert.handle);
+  const props = formProps(composerServices(platform, engineCalls), overrides);
   const view = await renderWithTestStore(<ChatMessageForm {...props} />, {
     dependencies: { realtime: realtime.client },
     beforeRender: () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }),
@@ -760,34 +765,8 @@ test('the right button acts on touch-down, the left panel on release', async () 
 });
 
 describe('what the composer draws', () => {
-  const baseProps = (overrides: Partial<FormProps>): FormProps => ({
-    channel: CHANNEL,
-    uuid: 'me-1',
-    username: 'Ana',
-    avatar: AVATAR,
-    themeColor: '#123456',
-    isGuest: false,
-    isGroup: false,
-    isBlocked: false,
-    isInCallingChat: false,
-    isAudioEnabled: false,
-    isOnGoingCallHappening: false,
-    transparentBackground: false,
-    isChatHide: false,
-    isHeaderHide: false,
-    setDisplayMessage: jest.fn(),
-    setIsPickingImage: jest.fn(),
-    setIsTakingImage: jest.fn(),
-    fetchUnreadMsgAndPartner: jest.fn(),
-    scrollToBottom: jest.fn(),
-    showChat: jest.fn(),
-    hideChat: jest.fn(),
-    showBlockAlert: jest.fn(),
-    onDeleteMessage: jest.fn(),
-    dismissSelectedMessage: jest.fn(),
-    services: composerServices(freshPlatform(), []),
-    ...overrides,
-  });
+  const baseProps = (overrides: Partial<FormProps>) =>
+    formProps(composerServices(freshPlatform(), []), overrides);
 
   test.each([
     ['one-to-one, portrait', false, [], 'PORTRAIT', true, true],
