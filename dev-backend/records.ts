@@ -113,6 +113,39 @@ export function summaryOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
   };
 }
 
+/**
+ * A group as the home feed lists it: a "group_call" while someone is in its
+ * call (with them in `call_users`), an "event" while an event is coming up.
+ */
+export function groupSuggestionOf(
+  db: DevDatabase,
+  chat: DevChat,
+  viewer: DevUser,
+  inCall: readonly string[],
+) {
+  const summary = summaryOf(db, chat, viewer);
+  const callers = inCall
+    .map((uuid) => db.userByUuid(uuid))
+    .filter((user): user is DevUser => !!user)
+    .map(userRecordOf);
+  const [upcoming] = summary.events;
+  return {
+    uuid: chat.channel,
+    group_name: chat.group_name ?? '',
+    avatar: summary.avatar,
+    participants: summary.participants,
+    interests: summary.interests,
+    permissions: { blocked: summary.permissions.blocked },
+    last_message: summary.last_message,
+    call_users: callers.length ? JSON.stringify(callers) : '',
+    ...(callers.length
+      ? { type: 'group_call' }
+      : upcoming
+        ? { type: 'event', upcoming_event: upcoming }
+        : {}),
+  };
+}
+
 export const latestTime = (chat: DevChat): string =>
   chat.messages[chat.messages.length - 1]?.created_at ?? '';
 

@@ -160,6 +160,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
             params,
             db,
             push: (match, message) => cable.push(match, message),
+            callUsers: (chatId) => cable.callUsers(chatId),
           }),
         );
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { DevUser } from '../db';
-import { page, summaryOf, userRecordOf } from '../records';
+import { groupSuggestionOf, page, summaryOf, userRecordOf } from '../records';
 import type { Route } from '../types';
+import { callStateOf } from './calls';
 import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
 
 const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
@@ -93,12 +94,22 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/suggestions_for_user',
-    handle: withUser(({ db }, user) => {
+    handle: withUser(({ db, callUsers }, user) => {
       const blocked = db.blacklist[user.uuid] ?? [];
-      const suggestions = db.users
+      const { seekers } = callStateOf(db);
+      const groups = db.chats
+        .filter((chat) => chat.type === 'group' && chat.group_name)
+        .map((chat) => groupSuggestionOf(db, chat, user, callUsers?.(chat.channel) ?? []));
+      const people = db.users
         .filter((other) => other.uuid !== user.uuid && !blocked.includes(other.id))
-        .map((other) => ({ ...userRecordOf(other), quick_call_status: null }));
-      return { body: { suggestions } };
+        .map((other) => {
+          const channel = seekers.get(other.uuid);
+          return {
+            ...userRecordOf(other),
+            quick_call_status: channel ? { active: true, channel } : null,
+          };
+        });
+      return { body: { suggestions: [...groups, ...people] } };
     }),
   },
   {
