@@ -1,0 +1,71 @@
+import { Component, memo, useCallback } from 'react';
+
+import type { AlertButtonOptions } from '../../core/overlayRefs';
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { TermsLink, TermsText } from '../../home/MainScreenStyles';
+import { NavigationService } from '../../navigation/navigationService';
+import { Routes } from '../../navigation/routes';
+import { OnboardingAction } from '../../state/users/onboarding/onboardingActions';
+import { selectOnboarding } from '../../state/users/onboarding/onboardingSelectors';
+import { VesmoraAlert } from '../../ui/alert/VesmoraAlert';
+import { AgreementIcon } from './AgreementIcon';
+
+/** Opens the terms of use; does nothing while the navigator is not up yet. */
+export function navigateToTermsContent() {
+  NavigationService.navigate(Routes.OnboardingTermsContent);
+}
+
+export interface OnboardingAlertProps {
+  /** The terms still have to be accepted on this device. */
+  onboarding: boolean;
+  hideOnboarding: () => void;
+}
+
+/**
+ * The terms question over the home feed. Only "I agree" closes it: the sheet
+ * keeps its own visibility, so it stays up even if a sign-in clears the flag.
+ */
+export class OnboardingAlertComponent extends Component<OnboardingAlertProps> {
+  handleOnAgreePress = () => this.props.hideOnboarding();
+
+  // Built once: the sheet takes its content when it mounts.
+  private readonly buttons: AlertButtonOptions[] = [
+    { title: 'I agree', onPress: this.handleOnAgreePress },
+  ];
+
+  private readonly icon = (<AgreementIcon />);
+
+  private readonly description = (
+    <TermsText testID="terms-text">
+      Do you agree to Vesmora’s
+      <TermsLink testID="terms-link" accessibilityRole="link" onPress={navigateToTermsContent}>
+        {' terms and conditions of use?'}
+      </TermsLink>
+    </TermsText>
+  );
+
+  render() {
+    return (
+      <VesmoraAlert
+        isVisible={this.props.onboarding}
+        title="Agree to terms"
+        icon={this.icon}
+        canDismiss={false}
+        description={this.description}
+        buttons={this.buttons}
+      />
+    );
+  }
+}
+
+function OnboardingAlertConnected() {
+  const onboarding = useAppSelector(selectOnboarding);
+  const dispatch = useAppDispatch();
+  const hideOnboarding = useCallback(
+    () => void dispatch(OnboardingAction.hideOnboarding()),
+    [dispatch],
+  );
+  return <OnboardingAlertComponent onboarding={onboarding} hideOnboarding={hideOnboarding} />;
+}
+
+export const OnboardingAlert = memo(OnboardingAlertConnected);
