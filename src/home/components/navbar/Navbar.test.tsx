@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { memoryPlatform } from '../../../platform/services';
 import { UserAction } from '../../../state/users/user/userActions';
 import { dm, group, makeRow } from '../../../state/users/usersList/usersListFixtures';
 import { renderInNavigation } from '../../../test/navigationHarness';
@@ -145,6 +146,7 @@ describe('sizes follow the bottom inset', () => {
   test('an inset of 34: the bar 124 high, the explainer at 149, the solid base 34', async () => {
     await renderInNavigation(<Navbar />, { state: WITH_EXPLAINER });
     expect(flat('navbar')).toMatchObject({ height: 124, paddingBottom: 34, bottom: 0 });
+    expect(flat('navbar-interests')).toMatchObject({ position: 'absolute', bottom: 99 });
     expect(flat('explainer').bottom).toBe(149);
     expect(flat('gradient-effect').bottom).toBe(34);
     expect(flat('gradient-effect-base')).toMatchObject({ height: 34, bottom: 0 });
@@ -160,6 +162,7 @@ describe('sizes follow the bottom inset', () => {
     };
     await renderInNavigation(<NavbarComponent {...props} />, { state: SIGNED_UP });
     expect(flat('navbar')).toMatchObject({ height: 90, paddingBottom: 0 });
+    expect(flat('navbar-interests').bottom).toBe(65);
     expect(flat('explainer').bottom).toBe(115);
     expect(flat('gradient-effect-base').height).toBe(0);
   });
@@ -169,4 +172,22 @@ test('the row and the fade leave the feed behind them touchable', async () => {
   await renderInNavigation(<Navbar />, { state: SIGNED_UP });
   expect(screen.getByTestId('navbar').props.pointerEvents).toBe('box-none');
   expect(screen.getByTestId('gradient-effect').props.pointerEvents).toBe('none');
+});
+
+describe('the floating Interests button', () => {
+  const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+  test('a tap opens the Interests screen', async () => {
+    const { stack } = await renderInNavigation(<Navbar />, { state: SIGNED_UP });
+    await user().press(screen.getByTestId('navbar-interests'));
+    expect(topRoute(stack)).toBe('Interests');
+  });
+
+  test('a 5 second hold in the shipped build does nothing at all', async () => {
+    const { stack, dispatched } = await renderInNavigation(<Navbar />, { state: SIGNED_UP });
+    await user().longPress(screen.getByTestId('navbar-interests'), { duration: 5000 });
+    expect(topRoute(stack)).toBe('Chat');
+    expect(dispatched).toEqual([]);
+    expect(memoryPlatform().nativeAlert.shown).toEqual([]);
+  });
 });

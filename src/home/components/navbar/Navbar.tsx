@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../../../core/appServices';
+import { enableAgoraLog } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/storeHooks';
 import { IconBadge } from '../../../inbox/components/IconBadge';
 import { useMainGray } from '../../../messages/composer/ComposerParts';
@@ -13,12 +15,19 @@ import { selectIsGuest } from '../../../state/users/user/userSelectors';
 import { selectUnreadCountFeature } from '../../../state/users/usersList/usersListSelectors';
 import { Explainer } from '../../../ui/explainer/Explainer';
 import { QuickCallNavButton } from '../QuickCallNavButton';
+import { showEngineLogSheet } from './engineLogSheet';
 import { ExplainerIcons } from './ExplainerIcons';
 import { GradientEffect } from './GradientEffect';
 import { NavActionContainer, NavButton } from './NavButton';
 import { InboxSvg, ProfileSvg, SearchSvg } from './NavbarIcons';
-import { NavbarView } from './navbarParts';
-import { explainerBottom, navbarHeight, navIconHeight } from './navbarSizes';
+import { NavbarView, SearchInterestsButton } from './navbarParts';
+import {
+  explainerBottom,
+  INTERESTS_LONG_PRESS_MS,
+  interestsLift,
+  navbarHeight,
+  navIconHeight,
+} from './navbarSizes';
 
 const EXPLANATION =
   'Add languages, locations, skills, hobbies, etc here to find interesting people.';
@@ -44,6 +53,7 @@ function NavbarViewComponent({
   insets,
 }: NavbarComponentProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { platform } = useAppServices();
   const iconColor = useMainGray();
   const bottomInset = insets?.bottom ?? 0;
   const iconHeight = navIconHeight(isGuest);
@@ -63,6 +73,10 @@ function NavbarViewComponent({
   const openProfile = useCallback(() => open(Routes.Profile), [open]);
   const openInbox = useCallback(() => open(Routes.Inbox), [open]);
   const openSearch = useCallback(() => open(Routes.SearchInterests), [open]);
+  const openEngineLog = useCallback(
+    () => void showEngineLogSheet(enableAgoraLog, platform),
+    [platform],
+  );
 
   const inboxIcon = <InboxSvg height={iconHeight} color={iconColor} />;
 
@@ -83,6 +97,12 @@ function NavbarViewComponent({
         $height={navbarHeight(bottomInset)}
         $bottomInset={bottomInset}
       >
+        <SearchInterestsButton
+          testID="navbar-interests"
+          $lift={interestsLift(bottomInset)}
+          onLongPress={openEngineLog}
+          delayLongPress={INTERESTS_LONG_PRESS_MS}
+        />
         <NavButton onPress={openProfile} testID="navbar-profile" accessibilityLabel="Profile">
           <NavActionContainer>
             <ProfileSvg height={iconHeight} color={iconColor} />

@@ -1,5 +1,7 @@
 import { styled } from 'styled-components/native';
 
+import { SearchInterests } from '../../../interests/components/SearchInterests';
+
 /** The row itself: transparent, pinned to the bottom, above the fade. */
 export const NavbarView = styled.View<{ $height: number; $bottomInset: number }>`
   position: absolute;
@@ -16,6 +18,14 @@ export const NavbarView = styled.View<{ $height: number; $bottomInset: number }>
   padding-right: 15px;
   background-color: transparent;
   elevation: 4;
+  z-index: 3;
+`;
+
+/** The Interests button, floating over the middle of the row. */
+export const SearchInterestsButton = styled(SearchInterests)<{ $lift: number }>`
+  position: absolute;
+  bottom: ${(p) => p.$lift}px;
+  elevation: 5;
   z-index: 3;
 `;
 
