@@ -3,6 +3,13 @@ import { keepWebDocument, webBlobOf } from './webDocuments';
 
 export type DownloadProgress = (bytesWritten: number, bytesExpected: number) => void;
 
+/** An entry directly inside the cache directory. */
+export interface CacheEntry {
+  name: string;
+  /** The cache directory's address followed by the name. */
+  uri: string;
+}
+
 export interface FileSystem {
   /** Downloads into the documents folder under `fileName`; null when nothing arrived. */
   downloadToDocuments(
@@ -11,6 +18,8 @@ export interface FileSystem {
     onProgress?: DownloadProgress,
   ): Promise<string | null>;
   readAsBase64(uri: string): Promise<string>;
+  listCacheDirectory(): Promise<CacheEntry[]>;
+  deleteFile(uri: string): Promise<void>;
 }
 
 export interface MemoryFileSystem extends FileSystem {
@@ -20,9 +29,15 @@ export interface MemoryFileSystem extends FileSystem {
   readonly remote: Map<string, string>;
   downloadFailure: Error | null;
   readonly downloads: { url: string; fileName: string }[];
+  /** Names in the cache directory, as a test sets them. */
+  cacheEntries: string[];
+  cacheListFailure: Error | null;
+  deleteFailure: Error | null;
+  readonly deleted: string[];
 }
 
 export const MEMORY_DOCUMENTS = 'file:///documents/';
+export const MEMORY_CACHE = 'file:///cache/';
 
 export function createMemoryFileSystem(): MemoryFileSystem {
   const fileSystem: MemoryFileSystem = {
@@ -30,6 +45,10 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     remote: new Map(),
     downloadFailure: null,
     downloads: [],
+    cacheEntries: [],
+    cacheListFailure: null,
+    deleteFailure: null,
+    deleted: [],
     async downloadToDocuments(url, fileName, onProgress) {
       fileSystem.downloads.push({ url, fileName });
       if (fileSystem.downloadFailure) throw fileSystem.downloadFailure;
@@ -46,9 +65,23 @@ export function createMemoryFileSystem(): MemoryFileSystem {
       if (content === undefined) throw new Error(`No file at ${uri}`);
       return content;
     },
+    async listCacheDirectory() {
+      if (fileSystem.cacheListFailure) throw fileSystem.cacheListFailure;
+      return fileSystem.cacheEntries.map((name) => ({ name, uri: `${MEMORY_CACHE}${name}` }));
+    },
+    async deleteFile(uri) {
+      fileSystem.deleted.push(uri);
+      if (fileSystem.deleteFailure) throw fileSystem.deleteFailure;
+      fileSystem.files.delete(uri);
+      fileSystem.cacheEntries = fileSystem.cacheEntries.filter(
+        (name) => `${MEMORY_CACHE}${name}` !== uri,
+      );
+    },
   };
   return fileSystem;
 }
+
+const asDirectory = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
 function createPhoneFileSystem(): FileSystem {
   const load = () => require('expo-file-system') as typeof import('expo-file-system');
@@ -62,6 +95,14 @@ function createPhoneFileSystem(): FileSystem {
       return file?.uri ?? null;
     },
     readAsBase64: (uri) => new (load().File)(uri).base64(),
+    async listCacheDirectory() {
+      const cache = load().Paths.cache;
+      const directory = asDirectory(cache.uri);
+      return cache.list().map(({ name }) => ({ name, uri: `${directory}${name}` }));
+    },
+    async deleteFile(uri) {
+      new (load().File)(uri).delete();
+    },
   };
 }
 
@@ -102,6 +143,9 @@ function createWebFileSystem(): FileSystem {
       return blob ? keepWebDocument(fileName, blob) : null;
     },
     readAsBase64: async (uri) => base64OfBlob(await webBlobOf(uri)),
+    // A page has no cache directory of its own.
+    listCacheDirectory: async () => [],
+    deleteFile: async () => undefined,
   };
 }
 

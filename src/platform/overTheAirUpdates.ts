@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import type { NativeAlert } from './nativeAlert';
 import { runtime } from './runtime';
 
 /** An update the service offers; its description carries the install markers. */
@@ -106,7 +105,7 @@ export function descriptionOf(manifest: unknown): string | null {
   return typeof description === 'string' ? description : null;
 }
 
-function createExpoUpdates(): OverTheAirUpdates {
+function createExpoUpdates(alert: NativeAlert): OverTheAirUpdates {
   const Updates = require('expo-updates') as typeof import('expo-updates');
   return {
     configure: (key) => {
@@ -125,15 +124,16 @@ function createExpoUpdates(): OverTheAirUpdates {
     restart: () => Updates.reloadAsync(),
     ask: ({ title, message, install, later }) =>
       new Promise((resolve) =>
-        Alert.alert(
+        alert.show({
           title,
           message,
-          [
+          buttons: [
             { text: later, style: 'cancel', onPress: () => resolve(false) },
             { text: install, onPress: () => resolve(true) },
           ],
-          { cancelable: true, onDismiss: () => resolve(false) },
-        ),
+          cancelable: true,
+          onDismiss: () => resolve(false),
+        }),
       ),
   };
 }
@@ -150,10 +150,11 @@ function createNoUpdates(): OverTheAirUpdates {
   };
 }
 
-export function createOverTheAirUpdates(): OverTheAirUpdates {
+/** The install question is asked through `alert`, the system's dialog. */
+export function createOverTheAirUpdates(alert: NativeAlert): OverTheAirUpdates {
   switch (runtime) {
     case 'phone':
-      return createExpoUpdates();
+      return createExpoUpdates(alert);
     case 'web':
       return createNoUpdates();
     case 'test':

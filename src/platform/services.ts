@@ -47,6 +47,7 @@ import {
 } from './legacyKeyValueStore';
 import { createLinkOpener, type LinkOpener, type MemoryLinkOpener } from './linkOpener';
 import { createMediaLibrary, type MediaLibrary, type MemoryMediaLibrary } from './mediaLibrary';
+import { createNativeAlert, type MemoryNativeAlert, type NativeAlert } from './nativeAlert';
 import { createProximity, type MemoryProximity, type Proximity } from './proximity';
 import {
   createPushNotifications,
@@ -57,6 +58,7 @@ import { pushPermission, type MemoryPushPermission, type PushPermission } from '
 import { createPushTasks, type MemoryPushTasks, type PushTasks } from './pushTasks';
 import { createRecorder, type MemoryRecorder, type Recorder } from './recorder';
 import { runtime } from './runtime';
+import { createShareSheet, type MemoryShareSheet, type ShareSheet } from './shareSheet';
 import { createSoundPlayer, type MemorySoundPlayer, type SoundPlayer } from './soundPlayer';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
@@ -88,6 +90,8 @@ export interface PlatformServices {
   recorder: Recorder;
   fileSystem: FileSystem;
   mediaLibrary: MediaLibrary;
+  nativeAlert: NativeAlert;
+  shareSheet: ShareSheet;
   updates: OverTheAirUpdates;
   screenOrientation: ScreenOrientation;
   network: NetworkReachability;
@@ -103,6 +107,7 @@ export interface PlatformServices {
 
 function createPlatformServices(): PlatformServices {
   const keyValueStore = createKeyValueStore();
+  const nativeAlert = createNativeAlert();
   return {
     keyValueStore,
     legacyKeyValueStore: createLegacyKeyValueStore(),
@@ -125,7 +130,9 @@ function createPlatformServices(): PlatformServices {
     recorder: createRecorder(),
     fileSystem: createFileSystem(),
     mediaLibrary: createMediaLibrary(),
-    updates: createOverTheAirUpdates(),
+    nativeAlert,
+    shareSheet: createShareSheet(),
+    updates: createOverTheAirUpdates(nativeAlert),
     screenOrientation: createScreenOrientation(),
     network: createNetworkReachability(),
     installAttribution: createInstallAttribution(),
@@ -163,6 +170,8 @@ export interface MemoryPlatformServices extends PlatformServices {
   recorder: MemoryRecorder;
   fileSystem: MemoryFileSystem;
   mediaLibrary: MemoryMediaLibrary;
+  nativeAlert: MemoryNativeAlert;
+  shareSheet: MemoryShareSheet;
   updates: MemoryOverTheAirUpdates;
   screenOrientation: MemoryScreenOrientation;
   network: MemoryNetworkReachability;

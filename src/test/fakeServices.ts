@@ -17,11 +17,13 @@ import { createMemoryFileSystem } from '../platform/fileSystem';
 import { createMemoryGoogleSignIn } from '../platform/googleSignIn';
 import { createMemoryImagePicker } from '../platform/imagePicker';
 import { createMemoryMediaLibrary } from '../platform/mediaLibrary';
+import { createMemoryNativeAlert } from '../platform/nativeAlert';
 import { createMemoryPushNotifications } from '../platform/pushNotifications';
 import { createMemoryPushPermission } from '../platform/pushPermission';
 import { createMemoryPushTasks } from '../platform/pushTasks';
 import { createMemoryRecorder } from '../platform/recorder';
 import { memoryPlatform, type MemoryPlatformServices } from '../platform/services';
+import { createMemoryShareSheet } from '../platform/shareSheet';
 import type { TokenStore } from '../utils/token';
 
 // The services the effects are handed, as fakes a test drives and reads back.
@@ -252,7 +254,10 @@ export function fakeAlert() {
   return { handle, shown, last, press };
 }
 
-/** The process's in-memory platform with fresh push, permission, media and sign-in services. */
+/**
+ * The process's in-memory platform with fresh push, permission, media, file, dialog, share and
+ * sign-in services.
+ */
 export function freshPlatform(): MemoryPlatformServices {
   return {
     ...memoryPlatform(),
@@ -265,6 +270,8 @@ export function freshPlatform(): MemoryPlatformServices {
     recorder: createMemoryRecorder(),
     fileSystem: createMemoryFileSystem(),
     mediaLibrary: createMemoryMediaLibrary(),
+    nativeAlert: createMemoryNativeAlert(),
+    shareSheet: createMemoryShareSheet(),
     googleSignIn: createMemoryGoogleSignIn(),
     facebookLogin: createMemoryFacebookLogin(),
     appleSignIn: createMemoryAppleSignIn(),

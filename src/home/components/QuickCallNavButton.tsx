@@ -21,7 +21,8 @@ import {
   quickCallPress,
   quickCallProgress,
 } from '../quickCallNavButtonRules';
-import { NavActionContainer, NavButton, StyledAnimatedIonicons } from './NavButton';
+import { StyledAnimatedIonicons } from './navbar/AnimatedIonicons';
+import { NavActionContainer, NavButton } from './navbar/NavButton';
 import { showInCallAlert, showQuickCallSignInAlert } from './quickCallAlerts';
 import { useIsInCall } from './useIsInCall';
 

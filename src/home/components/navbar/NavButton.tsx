@@ -1,6 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
 export type NavChildrenPosition = 'center' | 'flex-start' | 'flex-end';
@@ -59,8 +57,3 @@ function NavButtonComponent({
 
 /** One of the bottom bar's equal buttons. */
 export const NavButton = memo(NavButtonComponent);
-
-/** An Ionicons glyph whose style, its colour among it, an animation can drive. */
-export const AnimatedIonicons = Animated.createAnimatedComponent(Ionicons);
-
-export const StyledAnimatedIonicons = memo(styled(AnimatedIonicons)``);
