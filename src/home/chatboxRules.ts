@@ -42,13 +42,16 @@ export const isGroupLike = (entry: Entry): boolean =>
 export const conversationChannel = (entry: Entry, myUuid: string): string =>
   isGroupLike(entry) ? entry.uuid : createChatChannelId(myUuid, entry.uuid);
 
-export function headerBandColor(
-  entry: Entry & Pick<Suggestion, 'background_theme_color' | 'dark_background_color'>,
+type Colours = Pick<Suggestion, 'background_theme_color' | 'dark_background_color'>;
+
+export const personColor = (entry: Colours, isDarkMode: boolean | null | undefined) =>
+  isDarkMode ? entry.dark_background_color : entry.background_theme_color;
+
+/** Only a person's card carries their colour; group-like cards keep the band clear. */
+export const headerBandColor = (
+  entry: Entry & Colours,
   isDarkMode: boolean | null | undefined,
-): string | undefined {
-  if (isGroupLike(entry)) return undefined;
-  return isDarkMode ? entry.dark_background_color : entry.background_theme_color;
-}
+): string | undefined => (isGroupLike(entry) ? undefined : personColor(entry, isDarkMode));
 
 export function displayName(entry: Entry & Pick<Suggestion, 'group_name' | 'username'>): string {
   if (isGroupLike(entry) && entry.group_name !== undefined && entry.group_name !== null) {
