@@ -1,0 +1,257 @@
+import { Component, memo, useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useTheme } from 'styled-components/native';
+
+import { AppServicesContext } from '../../core/appServices';
+import { NavigationService } from '../../navigation/navigationService';
+import type { Haptics } from '../../platform/haptics';
+import { platform } from '../../platform/services';
+import type { InterestLocation, InterestRecord } from '../../state/users/interest/interestTypes';
+import type { ComponentColors } from '../../ui/theme/componentColors';
+import { DEFAULT_HIT_SLOP, LONG_PRESS_DURATION } from '../../utils/constants';
+import {
+  blankSquareSide,
+  chipBackground,
+  chipBorder,
+  chipColors,
+  chipFrame,
+  chipNeedsRedraw,
+  crossHeight,
+  levelDotCount,
+  locationLook,
+  type InterestChipBackgroundCode,
+  type InterestChipLabelColor,
+} from '../interestChipRules';
+import { getInterestNameWithDetails } from '../interestNameRules';
+import {
+  ButtonWrapperView,
+  DeleteButtonContainer,
+  EmptyContainer,
+  IconButton,
+  IconWrapper,
+  Label,
+  LabelLevelContainer,
+  LeftContainer,
+  LevelRating,
+  LevelRatingContainer,
+  LoadingSpinner,
+  SecondaryBlueCloseIcon,
+} from './InterestChipStyles';
+import { InterestIcon } from './InterestIcon';
+
+export type { InterestChipBackgroundCode, InterestChipLabelColor };
+
+export type InterestCallback = (interest: InterestRecord) => void;
+
+export interface InterestButtonProps {
+  interest: InterestRecord;
+  interestLocation?: InterestLocation;
+  /** Base unit of the chip; 0 counts as none. */
+  size?: number;
+  iconSize?: number;
+  customIconRadius?: number;
+  disabled?: boolean;
+  /** With `disabled`: the bare look of a group's interests seen by a member. */
+  othersProfile?: boolean;
+  addBorder?: boolean;
+  addProfileBorder?: boolean;
+  backgroundColorCode?: InterestChipBackgroundCode;
+  labelColor?: InterestChipLabelColor;
+  isSelected?: boolean;
+  useSemiBoldFont?: boolean;
+  hideRating?: boolean;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  iconWrapperStyle?: StyleProp<ViewStyle>;
+  onPress?: InterestCallback;
+  onLongPress?: InterestCallback;
+  onDelete?: InterestCallback;
+  /** The chip went away while deleting. */
+  deleteSuccess?: InterestCallback;
+}
+
+interface ThemedProps extends InterestButtonProps {
+  theme: ComponentColors;
+  haptics: Haptics;
+}
+
+interface State {
+  deleting: boolean;
+}
+
+const ICON_BOX_DEFAULT: ViewStyle = { marginLeft: 2 };
+
+const redrawKey = (props: InterestButtonProps, state: State) => ({
+  name: props.interest.name,
+  level: props.interest.level,
+  deleting: state.deleting,
+  onPress: props.onPress,
+  onDelete: props.onDelete,
+  disabled: props.disabled,
+});
+
+export class InterestButtonComponent extends Component<ThemedProps, State> {
+  state: State = { deleting: false };
+
+  shouldComponentUpdate(next: ThemedProps, nextState: State): boolean {
+    return chipNeedsRedraw(redrawKey(this.props, this.state), redrawKey(next, nextState));
+  }
+
+  componentWillUnmount() {
+    const { deleteSuccess, interest } = this.props;
+    if (this.state.deleting && deleteSuccess) deleteSuccess(interest);
+  }
+
+  getIconSize = () => crossHeight(this.props.iconSize, this.props.size);
+
+  checkHasRating = () => levelDotCount(this.props.interest.level) > 0;
+
+  // The next frame lets the touch finish drawing before the caller's work starts.
+  handleOnPress = () => {
+    requestAnimationFrame(() => {
+      const { onPress, interest } = this.props;
+      onPress?.(interest);
+    });
+  };
+
+  handleLongPress = () => {
+    requestAnimationFrame(() => {
+      const { onLongPress, interest } = this.props;
+      if (!onLongPress) return;
+      onLongPress(interest);
+      this.props.haptics.trigger('impactLight');
+    });
+  };
+
+  handleOnDelete = () => {
+    this.setState({ deleting: true });
+    const { onDelete, interest } = this.props;
+    onDelete?.(interest);
+  };
+
+  renderRating(dots: number, size: number, dotColor: string) {
+    if (dots === 0) return null;
+    return (
+      <LevelRatingContainer testID="interest-level">
+        {Array.from({ length: dots }, (_, index) => (
+          <LevelRating key={index} testID="interest-level-dot" $size={size} $color={dotColor} />
+        ))}
+      </LevelRatingContainer>
+    );
+  }
+
+  renderDeleteIcon() {
+    const { disabled, addBorder, size, labelColor, isSelected } = this.props;
+    if (disabled) {
+      if (!addBorder) return null;
+      return <EmptyContainer testID="interest-button-blank" $side={blankSquareSide(size)} />;
+    }
+    return (
+      <DeleteButtonContainer>
+        <IconButton
+          testID="interest-button-delete"
+          hitSlop={DEFAULT_HIT_SLOP}
+          onPress={this.handleOnDelete}
+          onLongPress={this.handleLongPress}
+          delayLongPress={LONG_PRESS_DURATION}
+        >
+          <SecondaryBlueCloseIcon
+            height={this.getIconSize()}
+            labelColor={labelColor}
+            isSelected={isSelected}
+          />
+        </IconButton>
+      </DeleteButtonContainer>
+    );
+  }
+
+  render() {
+    const {
+      theme,
+      interest,
+      interestLocation,
+      size,
+      iconSize,
+      customIconRadius,
+      disabled = false,
+      othersProfile = false,
+      addBorder = false,
+      addProfileBorder = false,
+      backgroundColorCode,
+      labelColor,
+      isSelected = false,
+      useSemiBoldFont = false,
+      hideRating = false,
+      wrapperStyle,
+      iconWrapperStyle,
+    } = this.props;
+    const look = locationLook(interestLocation, useSemiBoldFont);
+    const colours = chipColors(theme, { labelColor, location: interestLocation, isSelected });
+    const dots = levelDotCount(interest.level, hideRating);
+    const frame = chipFrame({
+      size,
+      disabled,
+      othersProfile,
+      routeName: NavigationService.getCurrentRouteName()?.name,
+    });
+    const pillStyle: StyleProp<ViewStyle> = [
+      frame,
+      { backgroundColor: chipBackground(theme, backgroundColorCode, isSelected) },
+      chipBorder(theme, { addBorder, addProfileBorder, isSelected }),
+      wrapperStyle,
+    ];
+    return (
+      <ButtonWrapperView
+        testID="interest-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled, selected: isSelected }}
+        disabled={disabled}
+        hitSlop={DEFAULT_HIT_SLOP}
+        delayLongPress={LONG_PRESS_DURATION}
+        onPress={this.handleOnPress}
+        onLongPress={this.handleLongPress}
+        style={pillStyle}
+      >
+        <LeftContainer>
+          <IconWrapper style={iconWrapperStyle ?? ICON_BOX_DEFAULT}>
+            <InterestIcon
+              imageUrl={interest.avatar}
+              name={interest.name}
+              color={interest.color}
+              size={iconSize}
+              customRadius={customIconRadius}
+            />
+          </IconWrapper>
+          <LabelLevelContainer $height={look.labelBlockHeight}>
+            <Label
+              testID="interest-button-label"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              $color={colours.label}
+              $font={look.labelFont}
+              $fontSize={look.labelFontSize}
+              $shift={dots > 0 ? look.ratedLabelShift : 0}
+            >
+              {getInterestNameWithDetails(interest.name).name.trimEnd()}
+            </Label>
+            {this.renderRating(dots, look.dotSize, colours.dots)}
+          </LabelLevelContainer>
+        </LeftContainer>
+        {this.state.deleting ? (
+          <LoadingSpinner testID="interest-button-deleting" size={22} color={colours.spinner} />
+        ) : (
+          this.renderDeleteIcon()
+        )}
+      </ButtonWrapperView>
+    );
+  }
+}
+
+function ThemedInterestButton(props: InterestButtonProps) {
+  const theme = useTheme();
+  // Lists drawn on their own, outside the app root, still get the process's haptics.
+  const haptics = useContext(AppServicesContext)?.platform.haptics ?? platform.haptics;
+  return <InterestButtonComponent {...props} theme={theme} haptics={haptics} />;
+}
+
+/** The interest chip; callbacks get the interest record, taps and long presses a frame later. */
+export const InterestButton = memo(ThemedInterestButton);
