@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeChannel, makeChatState } from '../../../state/chat/chatFixtures';
 import type { GroupEvent } from '../../../state/users/groupTypes';
+import { makeInterest } from '../../../state/users/user/userFixtures';
 import { makeEvent, makeSuggestion } from '../../../state/users/usersList/usersListFixtures';
 import type { InboxLastMessage, Suggestion } from '../../../state/users/usersList/usersListTypes';
 import { renderInNavigation } from '../../../test/navigationHarness';
@@ -130,6 +131,25 @@ describe('what a card shows', () => {
     expect(screen.queryByTestId('upcoming-event-panel')).toBeNull();
     expect(screen.getByText('gg')).toBeTruthy();
     expect(screen.getByText('1m')).toBeTruthy();
+  });
+});
+
+describe('interest chips', () => {
+  test('the first ten interests, each name once, as chips that leave the press to the card', async () => {
+    const interests = [
+      makeInterest({ id: 1, name: 'Chess' }),
+      makeInterest({ id: 2, name: 'Go' }),
+      makeInterest({ id: 3, name: 'Chess' }),
+      ...Array.from({ length: 8 }, (_, i) => makeInterest({ id: 10 + i, name: `Topic ${i}` })),
+    ];
+    const { stack } = await renderCard(person({ interests }));
+    const chips = within(screen.getByTestId('chatbox-interests'));
+    expect(chips.getAllByText('Chess')).toHaveLength(1);
+    expect(chips.getByText('Go')).toBeTruthy();
+    expect(chips.getByText('Topic 6')).toBeTruthy();
+    expect(chips.queryByText('Topic 7')).toBeNull();
+    fireEvent.press(chips.getByText('Go'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('Chat'));
   });
 });
 

@@ -52,6 +52,7 @@ import {
   JoinCallText,
 } from './chatboxCardParts';
 import { LastMessageComponent } from './LastMessageComponent';
+import { mappedInterests } from './mappedInterests';
 import { Wave } from './Wave';
 
 const CARD_ENTERING = ZoomIn.duration(100);
@@ -232,7 +233,9 @@ export class ChatboxComponent extends Component<Props> {
             testID="chatbox-interests"
             $isUpcomingEvent={layout.chipsHeight === 35}
             $hasJoinCall={layout.showsJoinRow}
-          />
+          >
+            {mappedInterests(user.interests)}
+          </ChatboxInterests>
           {layout.showsWave ? <Wave user={user} /> : null}
           {layout.showsJoinRow ? this.renderJoinCallButton(this.isGroupCall()) : null}
           {layout.event ? this.renderEvents() : null}
