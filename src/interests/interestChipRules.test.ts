@@ -10,6 +10,7 @@ import {
   crossHeight,
   levelDotCount,
   locationLook,
+  allChipColors,
   type ChipColorInput,
   type ChipRedrawKey,
 } from './interestChipRules';
@@ -239,4 +240,16 @@ describe('redraw', () => {
   ])('%s: %p', (_name, change, redraw) => {
     expect(chipNeedsRedraw(key(), key(change))).toBe(redraw);
   });
+});
+
+test.each<[string | undefined, boolean, boolean, ReturnType<typeof allChipColors>]>([
+  ['search_interest', true, false, { background: '#F1F2F3', border: '#F1F2F3', label: '#000000' }],
+  ['search_interest', false, true, { background: '#000000', border: '#43434B', label: '#FFFFFF' }],
+  ['profile_interest', true, false, { background: '#FFFFFF', border: '#FFFFFF', label: '#000000' }],
+  [undefined, false, false, { background: '#000000', border: '#000000', label: '#FFFFFF' }],
+  [undefined, false, true, { background: '#000000', border: '#43434B', label: '#FFFFFF' }],
+])('the "All" chip with code %p, on %p, addBorder %p', (code, isSelected, addBorder, colours) => {
+  expect(allChipColors(dark, { backgroundColorCode: code, isSelected, addBorder })).toEqual(
+    colours,
+  );
 });

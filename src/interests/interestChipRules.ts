@@ -232,3 +232,36 @@ export const chipNeedsRedraw = (previous: ChipRedrawKey, next: ChipRedrawKey) =>
   previous.onPress !== next.onPress ||
   previous.onDelete !== next.onDelete ||
   previous.disabled !== next.disabled;
+
+export interface AllChipLook {
+  /** "All" is chosen. */
+  isSelected: boolean;
+  backgroundColorCode?: InterestChipBackgroundCode;
+  addBorder?: boolean;
+}
+
+export interface AllChipColors {
+  background: string;
+  border: string;
+  label: string;
+}
+
+/** The "All" chip: the search colours under the search code, the text colours otherwise. */
+export function allChipColors(
+  theme: ComponentColors,
+  { isSelected, backgroundColorCode, addBorder = false }: AllChipLook,
+): AllChipColors {
+  const background =
+    backgroundColorCode === InterestChipBackgroundCode.SearchInterest
+      ? isSelected
+        ? theme.searchInterest.buttonBgInverted
+        : theme.searchInterest.buttonBackground
+      : isSelected
+        ? theme.main.text
+        : theme.main.textReverse;
+  return {
+    background,
+    border: addBorder ? theme.profileModal.interestWrapperBorder : background,
+    label: isSelected ? theme.main.textReverse : theme.main.text,
+  };
+}
