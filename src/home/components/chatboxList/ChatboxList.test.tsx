@@ -125,9 +125,15 @@ describe('the sections', () => {
 });
 
 describe('the page', () => {
-  test('with local interests the title reads "Searching for:"', async () => {
-    await renderList([person('ada')], { user: { uuid: ME, localInterests: [makeInterest()] } });
-    expect(screen.getByText('Searching for:')).toBeTruthy();
+  test.each([
+    ['no local interests', [], 'People matching your interests:', false],
+    ['local interests', [makeInterest({ id: 4, name: 'Chess' })], 'Searching for:', true],
+  ])('with %s', async (_case, localInterests, title, bar) => {
+    await renderList([person('ada')], { user: { uuid: ME, localInterests } });
+    expect(screen.getByText(title)).toBeTruthy();
+    const filter = within(screen.getByTestId('chatbox-list-interests'));
+    expect(!!filter.queryByTestId('all-interests')).toBe(bar);
+    if (bar) expect(filter.getByText('Chess')).toBeTruthy();
   });
 
   test('the return-to-call banner stands above the list', async () => {

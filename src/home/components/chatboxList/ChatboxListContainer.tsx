@@ -3,6 +3,8 @@ import { FlatList, ScrollView, type ListRenderItem, type ViewStyle } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../core/storeHooks';
+import { AllInterests } from '../../../interests/components/AllInterests';
+import { InterestChipBackgroundCode } from '../../../interests/interestChipRules';
 import type { InterestRecord } from '../../../state/users/interest/interestTypes';
 import { selectUserLocalInterests } from '../../../state/users/user/userSelectors';
 import { ReturnToCall } from '../../../ui/callWidgets/ReturnToCall';
@@ -33,6 +35,7 @@ import { ChatboxSkeleton } from './ChatboxSkeleton';
 const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
 
 const PAGE_CONTENT: ViewStyle = { flexGrow: 1 };
+const FILTER_BAR_CONTENT: ViewStyle = { gap: 10, alignItems: 'center', paddingBottom: 10 };
 const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
 const ONE_ON_ONE_CONTENT: ViewStyle = { flexGrow: 1 };
 // Two columns share the width with equal room around them.
@@ -131,7 +134,16 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
         <TitleContainer>
           <Title accessibilityRole="header">{feedTitle(interests.length)}</Title>
         </TitleContainer>
-        <InterestContainer testID="chatbox-list-interests" />
+        <InterestContainer testID="chatbox-list-interests">
+          {interests.length > 0 ? (
+            <AllInterests
+              isHorizontal
+              instaSearch
+              backgroundColorCode={InterestChipBackgroundCode.SearchInterest}
+              contentContainerStyle={FILTER_BAR_CONTENT}
+            />
+          ) : null}
+        </InterestContainer>
         {groups.length > 0 ? (
           <>
             <SectionHeader title={GROUPS_TITLE} />
