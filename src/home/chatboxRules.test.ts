@@ -3,7 +3,6 @@ import type { InterestRecord } from '../state/users/interest/interestTypes';
 import {
   cardInterests,
   chatboxLayout,
-  conversationChannel,
   displayName,
   headerBandColor,
   isCallEndedText,
@@ -18,7 +17,6 @@ import {
 
 const PERSON = 'p'.repeat(35);
 const GROUP = 'g'.repeat(34);
-const ME = 'a'.repeat(36);
 const EVENT = makeEvent();
 
 const person = makeSuggestion({ uuid: PERSON, username: 'Ada' });
@@ -69,22 +67,6 @@ describe('kind tests', () => {
     [88, false],
   ])('a uuid of %i characters is a group: %s', (length, groupLike) => {
     expect(isGroupLike(makeSuggestion({ uuid: 'x'.repeat(length) }))).toBe(groupLike);
-  });
-});
-
-describe('conversationChannel', () => {
-  test.each([
-    ['a group', group, GROUP],
-    ['a group call', groupCall, GROUP],
-    ['an upcoming event', upcoming, GROUP],
-    ['a person, after my uuid', person, `${ME}xx-xx${PERSON}`],
-    [
-      'a person, before my uuid',
-      makeSuggestion({ uuid: '0'.repeat(40) }),
-      `${'0'.repeat(40)}xx-xx${ME}`,
-    ],
-  ])('%s', (_case, entry, channel) => {
-    expect(conversationChannel(entry, ME)).toBe(channel);
   });
 });
 

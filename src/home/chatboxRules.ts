@@ -1,4 +1,3 @@
-import { createChatChannelId } from '../state/chat/chatChannelIds';
 import type { InterestRecord } from '../state/users/interest/interestTypes';
 import type { InboxLastMessage, Suggestion } from '../state/users/usersList/usersListTypes';
 import type { AvatarPicture } from '../ui/avatar/avatarTypes';
@@ -37,10 +36,6 @@ export const isGroupLike = (entry: Entry): boolean =>
   isEventSuggestion(entry) ||
   isOngoingEvent(entry) ||
   isGroupUuid(entry.uuid);
-
-/** Where a tap on the card leads: the group's own channel, or the one-to-one channel with the person. */
-export const conversationChannel = (entry: Entry, myUuid: string): string =>
-  isGroupLike(entry) ? entry.uuid : createChatChannelId(myUuid, entry.uuid);
 
 type Colours = Pick<Suggestion, 'background_theme_color' | 'dark_background_color'>;
 

@@ -9,6 +9,7 @@ import { NavigationService } from '../../../navigation/navigationService';
 import { Routes } from '../../../navigation/routes';
 import { selectIsDarkMode } from '../../../state/app/appSelectors';
 import { CallingAction } from '../../../state/calling/callingActions';
+import { createChatChannelId } from '../../../state/chat/chatChannelIds';
 import { getParticipantsInCall } from '../../../state/chat/chatRoster';
 import { makeGroupCallAudience, makeGroupCallBrodcasters } from '../../../state/chat/chatSelectors';
 import { selectMyUuid } from '../../../state/users/user/userSelectors';
@@ -23,10 +24,10 @@ import { color } from '../../../ui/theme/color';
 import { AVATAR_SIZE } from '../../../ui/theme/layout';
 import {
   chatboxLayout,
-  conversationChannel,
   displayName,
   headerBandColor,
   isEventSuggestion,
+  isGroupLike,
   isGroupCall,
   isOngoingEvent,
   isSeekCall,
@@ -98,12 +99,13 @@ export class ChatboxComponent extends Component<Props> {
 
   isOngoingEvent = (): boolean => isOngoingEvent(this.props.user);
 
-  getOneOnOneChatChannel = (): string => conversationChannel(this.props.user, this.props.myUuid);
+  getOneOnOneChatChannel = (): string =>
+    createChatChannelId(this.props.myUuid, this.props.user.uuid);
 
   startConversation = (forRejoinCall?: boolean): void => {
     const { user } = this.props;
     NavigationService.navigate(Routes.Chat, {
-      channel: this.getOneOnOneChatChannel(),
+      channel: isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel(),
       chatUser: user,
       forRejoinCall,
     });
