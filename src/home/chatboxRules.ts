@@ -28,7 +28,8 @@ export const isEventSuggestion = (entry: Entry): boolean =>
 
 export const isSeekCall = (entry: Entry): boolean => entry.quick_call_status?.active === true;
 
-export const isGroupUuid = (uuid: string): boolean => uuid.length < GROUP_UUID_LENGTH_LIMIT;
+export const isGroupUuid = (uuid: unknown): boolean =>
+  textOf(uuid).length < GROUP_UUID_LENGTH_LIMIT;
 
 /** A group call, an event, or a group: anything drawn with the group's picture and name. */
 export const isGroupLike = (entry: Entry): boolean =>
