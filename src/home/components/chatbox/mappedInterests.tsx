@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
+
+import { InterestButton } from '../../../interests/components/InterestButton';
+import { InterestLocation, type InterestRecord } from '../../../state/users/interest/interestTypes';
+import { cardInterests } from '../../chatboxRules';
+
+const CHIP_ENTERING = ZoomIn.duration(100);
+const CHIP_EXITING = ZoomOut.duration(100);
+const NO_MARGINS = { marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0 };
+const ICON_RADIUS = 8;
+
+/** The entry's interests as chips that only show; the card itself takes the press. */
+export const mappedInterests = (
+  interests: readonly InterestRecord[] | null | undefined,
+): ReactElement[] =>
+  cardInterests(interests).map((interest) => (
+    <Animated.View
+      key={interest.id ?? interest.name}
+      entering={CHIP_ENTERING}
+      exiting={CHIP_EXITING}
+    >
+      <InterestButton
+        interest={interest}
+        interestLocation={InterestLocation.Chatbox}
+        disabled
+        wrapperStyle={NO_MARGINS}
+        useSemiBoldFont
+        customIconRadius={ICON_RADIUS}
+      />
+    </Animated.View>
+  ));

@@ -1,0 +1,201 @@
+import { memo } from 'react';
+import { FlatList, ScrollView, type ListRenderItem, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../../core/storeHooks';
+import { AllInterests } from '../../../interests/components/AllInterests';
+import { InterestChipBackgroundCode } from '../../../interests/interestChipRules';
+import type { InterestRecord } from '../../../state/users/interest/interestTypes';
+import { selectUserLocalInterests } from '../../../state/users/user/userSelectors';
+import { ReturnToCall } from '../../../ui/callWidgets/ReturnToCall';
+import { deepEqualProps } from '../../../ui/sheet/deepEqualProps';
+import {
+  feedTitle,
+  GROUPS_TITLE,
+  isSkeletonType,
+  ONE_ON_ONES_TITLE,
+  type ChatboxEntry,
+} from '../../chatboxListRules';
+import { Chatbox } from '../chatbox/Chatbox';
+import {
+  CARD_WIDTH,
+  ChatboxListWrapper,
+  InterestContainer,
+  ListBlank,
+  ONE_ON_ONE_COLUMNS,
+  SECTION_INSET,
+  Separator,
+  SuggestionContainer,
+  SuggestionTypeTitle,
+  Title,
+  TitleContainer,
+} from './chatboxListParts';
+import { ChatboxSkeleton } from './ChatboxSkeleton';
+
+const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
+
+const PAGE_CONTENT: ViewStyle = { flexGrow: 1 };
+const FILTER_BAR_CONTENT: ViewStyle = { gap: 10, alignItems: 'center', paddingBottom: 10 };
+const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
+const ONE_ON_ONE_CONTENT: ViewStyle = { flexGrow: 1 };
+// Two columns share the width with equal room around them.
+const COLUMN_ROW: ViewStyle | undefined =
+  ONE_ON_ONE_COLUMNS > 1 ? { justifyContent: 'space-around' } : undefined;
+const ONE_ON_ONE_ROW_LENGTH = 120;
+
+const keyOfEntry = (entry: ChatboxEntry) => entry.uuid;
+
+// SectionHeader
+
+interface SectionHeaderProps {
+  title: string;
+}
+
+function SectionHeaderComponent({ title }: SectionHeaderProps) {
+  return (
+    <>
+      <Separator />
+      <SuggestionTypeTitle accessibilityRole="header">{title}</SuggestionTypeTitle>
+    </>
+  );
+}
+
+const SectionHeader = memo(SectionHeaderComponent);
+
+// SuggestionCell
+
+interface SuggestionCellProps {
+  entry: ChatboxEntry;
+  inCarousel: boolean;
+}
+
+function SuggestionCellComponent({ entry, inCarousel }: SuggestionCellProps) {
+  return (
+    <SuggestionContainer $inCarousel={inCarousel}>
+      {isSkeletonType(entry) ? (
+        <ChatboxSkeleton />
+      ) : (
+        <Chatbox key={entry.uuid} user={entry} last_message={entry.last_message} />
+      )}
+    </SuggestionContainer>
+  );
+}
+
+const SuggestionCell = memo(SuggestionCellComponent, deepEqualProps);
+
+const renderCarouselCell: ListRenderItem<ChatboxEntry> = ({ item }) => (
+  <SuggestionCell entry={item} inCarousel />
+);
+const renderOneOnOneCell: ListRenderItem<ChatboxEntry> = ({ item }) => (
+  <SuggestionCell entry={item} inCarousel={false} />
+);
+
+const carouselItemLayout = (_data: ArrayLike<ChatboxEntry> | null | undefined, index: number) => ({
+  length: CARD_WIDTH,
+  offset: CARD_WIDTH * index,
+  index,
+});
+
+// The estimate only holds for one column of rows.
+const oneOnOneItemLayout =
+  ONE_ON_ONE_COLUMNS === 1
+    ? (_data: ArrayLike<ChatboxEntry> | null | undefined, index: number) => ({
+        length: ONE_ON_ONE_ROW_LENGTH,
+        offset: ONE_ON_ONE_ROW_LENGTH * index,
+        index,
+      })
+    : undefined;
+
+const snapOffsetsOf = (entries: readonly ChatboxEntry[]) =>
+  entries.map((_entry, index) => index * CARD_WIDTH);
+
+// ChatboxListContainer
+
+export interface ChatboxListContainerProps {
+  groups: readonly ChatboxEntry[];
+  oneOnOnes: readonly ChatboxEntry[];
+}
+
+interface ContainerProps extends ChatboxListContainerProps {
+  interests: readonly InterestRecord[];
+}
+
+function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ChatboxListWrapper testID="chatbox-list" $bottomInset={bottom}>
+      <ReturnToCall />
+      <ScrollView
+        testID="chatbox-list-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={PAGE_CONTENT}
+        nestedScrollEnabled
+      >
+        <TitleContainer>
+          <Title accessibilityRole="header">{feedTitle(interests.length)}</Title>
+        </TitleContainer>
+        <InterestContainer testID="chatbox-list-interests">
+          {interests.length > 0 ? (
+            <AllInterests
+              isHorizontal
+              instaSearch
+              backgroundColorCode={InterestChipBackgroundCode.SearchInterest}
+              contentContainerStyle={FILTER_BAR_CONTENT}
+            />
+          ) : null}
+        </InterestContainer>
+        {groups.length > 0 ? (
+          <>
+            <SectionHeader title={GROUPS_TITLE} />
+            <FlatList
+              testID="chatbox-list-groups"
+              horizontal
+              data={groups}
+              keyExtractor={keyOfEntry}
+              renderItem={renderCarouselCell}
+              getItemLayout={carouselItemLayout}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={CAROUSEL_CONTENT}
+              snapToOffsets={snapOffsetsOf(groups)}
+              decelerationRate="fast"
+              maxToRenderPerBatch={3}
+              windowSize={5}
+              removeClippedSubviews
+            />
+          </>
+        ) : null}
+        <SectionHeader title={ONE_ON_ONES_TITLE} />
+        {/* The page scrolls; this list only lays out its cells. */}
+        <FlatList
+          testID="chatbox-list-one-on-ones"
+          key={`columns-${ONE_ON_ONE_COLUMNS}`}
+          data={oneOnOnes}
+          keyExtractor={keyOfEntry}
+          renderItem={renderOneOnOneCell}
+          numColumns={ONE_ON_ONE_COLUMNS}
+          columnWrapperStyle={COLUMN_ROW}
+          getItemLayout={oneOnOneItemLayout}
+          scrollEnabled={false}
+          contentContainerStyle={ONE_ON_ONE_CONTENT}
+          ListEmptyComponent={<ListBlank testID="chatbox-list-empty" />}
+          ListFooterComponent={<ListBlank testID="chatbox-list-end" />}
+          maxToRenderPerBatch={ONE_ON_ONE_COLUMNS * 3}
+          windowSize={10}
+          updateCellsBatchingPeriod={50}
+          initialNumToRender={ONE_ON_ONE_COLUMNS * 4}
+          removeClippedSubviews
+        />
+      </ScrollView>
+    </ChatboxListWrapper>
+  );
+}
+
+/** The page of the feed: title, filter bar, the group carousel and the one-to-one list. */
+export const ChatboxListContainerComponent = memo(ChatboxListContainerView, deepEqualProps);
+
+function ChatboxListContainerHost(props: ChatboxListContainerProps) {
+  const interests = useAppSelector(selectUserLocalInterests) ?? NO_INTERESTS;
+  return <ChatboxListContainerComponent {...props} interests={interests} />;
+}
+
+export const ChatboxListContainer = memo(ChatboxListContainerHost);
