@@ -4,11 +4,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { CableCommand } from '../dev-backend/cable';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
-import type { EngineDriverGlobal } from '../src/platform/engineDriver';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import {
+  broadcastsOf,
+  chatStreamSubscribed,
+  drive,
+  engineState,
+  joinedEngine,
+  uidOf,
+  untilPage,
+} from './engineSession';
 import {
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
@@ -63,48 +70,8 @@ const signalFrom = (sender: DevUser, action: string, data: string) => ({
 });
 
 const commandsSince = (from: number) => backend.cable.commands.slice(from);
-const broadcastsOf = (commands: CableCommand[], channel: string) =>
-  commands
-    .filter((command) => command.channel === channel && command.action === 'broadcast')
-    .map((command) => command.data.message as Record<string, unknown>);
-
-/** The page's in-memory engine, as the driver exposes it. */
-const engineState = (page: Page) =>
-  page.evaluate(() => {
-    const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine;
-    if (!engine) return null;
-    return {
-      calls: engine.calls
-        .filter((call) => call.name !== 'registerEventHandler')
-        .map((call) => ({ name: call.name, args: call.args })),
-      channel: engine.channel && { ...engine.channel },
-      localAudioMuted: engine.localAudioMuted,
-      localVideoEnabled: engine.localVideoEnabled,
-    };
-  });
-
-async function untilPage(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const joinedEngine = (page: Page) =>
-  untilPage(async () => (await engineState(page))?.channel?.joined === true, 'the engine join');
-
 const chatSubscribed = (channel: string, since: number) =>
-  backend.cable.connections
-    .slice(since)
-    .some(
-      (connection) =>
-        connection.open &&
-        [...connection.subscriptions.values()].some(
-          (subscription) =>
-            subscription.channel === CHAT_CHANNEL && subscription.params.chatId === channel,
-        ),
-    );
+  chatStreamSubscribed(backend, channel, since);
 
 /** Opens a chat by its link, once its stream and the account's are up again. */
 async function openChat({ page, guest }: Started, channel: string) {
@@ -124,22 +91,6 @@ async function bannerTop(page: Page) {
   const box = await page.getByTestId('incoming-call-banner').boundingBox();
   return box?.y ?? -1;
 }
-
-/** Engine uids of phone participants: the user id followed by 888. */
-const uidOf = (user: DevUser) => user.id * 1000 + 888;
-
-/** The engine's levers for the other side of the channel. */
-type Lever = 'remoteJoined' | 'remoteMuted' | 'volumes';
-
-const drive = (page: Page, lever: Lever, args: unknown[]) =>
-  page.evaluate(
-    ([name, values]) => {
-      const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine;
-      if (!engine) throw new Error('the web build runs without the engine driver');
-      (engine[name] as (...a: unknown[]) => void)(...values);
-    },
-    [lever, args] as const,
-  );
 
 test('a one-to-one ring on the home route: the banner, and accept opens the call in its chat', async (t) => {
   const app = await started();

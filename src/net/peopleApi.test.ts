@@ -75,6 +75,7 @@ const cases: Case[] = [
     body: '',
     answer: {
       suggestions: [
+        expect.objectContaining({ uuid: 'grp1', group_name: 'Chess club', type: 'event' }),
         expect.objectContaining({ uuid: 'uuid-bo' }),
         expect.objectContaining({ uuid: 'uuid-cy' }),
       ],

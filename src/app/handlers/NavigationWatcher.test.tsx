@@ -10,8 +10,8 @@ test('every navigation change applies the queued inbox updates', async () => {
   const applied = () =>
     view.recorder.types().filter((type) => type === '[UserList] Apply queued notifications');
   const before = applied().length;
-  act(() => navigationRef.setParams({ refresh: true }));
-  act(() => navigationRef.setParams({ refresh: false }));
+  act(() => navigationRef.navigate(Routes.SearchingConversation));
+  act(() => navigationRef.goBack());
   expect(applied().length).toBe(before + 2);
   expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.MainScreen);
 });

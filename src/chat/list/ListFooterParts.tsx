@@ -55,9 +55,9 @@ const FooterArea = styled(Pressable)`
   margin-bottom: 20px;
 `;
 
-const Blank = styled.View<{ $height: number; $marginTop: number }>`
-  height: ${(p) => p.$height}px;
-  margin-top: ${(p) => p.$marginTop}px;
+/** An empty block 80 high plus `topInsets`; the home feed's lists end with one too. */
+export const Blank = styled.View<{ topInsets?: number }>`
+  height: ${(p) => 80 + (p.topInsets ?? 0)}px;
 `;
 
 const GroupHeader = styled.View`
@@ -120,8 +120,10 @@ function ListFooterComponent(props: ListFooterProps) {
   return (
     <FooterArea testID="list-footer" onPress={props.dismissSelectedMessage}>
       <Blank
-        $height={80 + props.topInset}
-        $marginTop={footerSpacerMargin(props.callingPanelHeight, Platform.OS, props.topInset)}
+        topInsets={props.topInset}
+        style={{
+          marginTop: footerSpacerMargin(props.callingPanelHeight, Platform.OS, props.topInset),
+        }}
       />
       {startLoaded && props.isGroup ? (
         <>

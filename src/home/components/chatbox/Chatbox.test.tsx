@@ -70,7 +70,7 @@ function renderCard(
   });
 }
 
-const card = () => screen.getByTestId('chatbox');
+const card = () => screen.getByTestId(/^chatbox-card-/);
 const groupFaces = () => screen.queryAllByTestId(/^chatbox-group-avatar/).length > 0;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

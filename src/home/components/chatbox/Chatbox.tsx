@@ -213,7 +213,7 @@ export class ChatboxComponent extends Component<Props> {
     const layout = chatboxLayout(user, lastMessage);
     return (
       <ChatboxWrapper
-        testID="chatbox"
+        testID={`chatbox-card-${user.uuid}`}
         accessibilityRole="button"
         $widthPercentage={100}
         style={style}

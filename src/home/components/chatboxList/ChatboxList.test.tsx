@@ -50,7 +50,7 @@ describe('before there is anything to show', () => {
     expect(screen.getByText('1:1s:')).toBeTruthy();
     expect(groups().getAllByTestId('chatbox-skeleton')).toHaveLength(4);
     expect(oneOnOnes().getAllByTestId('chatbox-skeleton')).toHaveLength(4);
-    expect(screen.queryByTestId('chatbox')).toBeNull();
+    expect(screen.queryByTestId(/^chatbox-card-/)).toBeNull();
   });
 
   test('a placeholder’s band and face take the shimmer colour while it is shown', async () => {
@@ -73,7 +73,7 @@ describe('the sections', () => {
       group('go'),
       makeSuggestion({ uuid: personUuid('nobody'), username: 'nobody' }),
     ]);
-    expect(groups().getAllByTestId('chatbox')).toHaveLength(2);
+    expect(groups().getAllByTestId(/^chatbox-card-/)).toHaveLength(2);
     expect(groups().getByText('chess')).toBeTruthy();
     expect(groups().getByText('go')).toBeTruthy();
     expect(oneOnOnes().getByText('ada')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('the sections', () => {
     expect(screen.queryByText('Groups:')).toBeNull();
     expect(screen.getByText('1:1s:')).toBeTruthy();
     expect(screen.getByTestId('chatbox-list-empty')).toBeTruthy();
-    expect(screen.queryByTestId('chatbox')).toBeNull();
+    expect(screen.queryByTestId(/^chatbox-card-/)).toBeNull();
     expect(screen.queryByTestId('chatbox-skeleton')).toBeNull();
   });
 
@@ -114,7 +114,7 @@ describe('the sections', () => {
   test('a tap on a person’s card opens the chat with them', async () => {
     const ada = person('ada');
     const { stack } = await renderList([ada]);
-    fireEvent.press(oneOnOnes().getByTestId('chatbox'));
+    fireEvent.press(oneOnOnes().getByTestId(/^chatbox-card-/));
     await waitFor(() =>
       expect(stack().at(-1)).toEqual({
         name: 'Chat',

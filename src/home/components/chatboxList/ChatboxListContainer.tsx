@@ -16,12 +16,12 @@ import {
   ONE_ON_ONES_TITLE,
   type ChatboxEntry,
 } from '../../chatboxListRules';
+import { Blank } from '../../../chat/list/ListFooterParts';
 import { Chatbox } from '../chatbox/Chatbox';
 import {
   CARD_WIDTH,
   ChatboxListWrapper,
   InterestContainer,
-  ListBlank,
   ONE_ON_ONE_COLUMNS,
   SECTION_INSET,
   Separator,
@@ -177,8 +177,8 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
           getItemLayout={oneOnOneItemLayout}
           scrollEnabled={false}
           contentContainerStyle={ONE_ON_ONE_CONTENT}
-          ListEmptyComponent={<ListBlank testID="chatbox-list-empty" />}
-          ListFooterComponent={<ListBlank testID="chatbox-list-end" />}
+          ListEmptyComponent={<Blank testID="chatbox-list-empty" />}
+          ListFooterComponent={<Blank testID="chatbox-list-end" />}
           maxToRenderPerBatch={ONE_ON_ONE_COLUMNS * 3}
           windowSize={10}
           updateCellsBatchingPeriod={50}

@@ -13,8 +13,6 @@ const GEOMETRY = feedGeometry(width, isTablet());
 export const CARD_WIDTH = GEOMETRY.cardWidth;
 export const ONE_ON_ONE_COLUMNS = GEOMETRY.columns;
 
-/** Keeps the last card clear of the bottom bar, and stands in for an empty list. */
-export const LIST_BLANK_HEIGHT = 80;
 export const SECTION_INSET = 20;
 
 export const ChatboxListWrapper = styled.View<{ $bottomInset: number }>`
@@ -59,8 +57,4 @@ export const SuggestionContainer = styled.View<{ $inCarousel: boolean }>`
   padding-right: ${(p) => (p.$inCarousel ? 10 : 0)}px;
   align-items: center;
   align-self: center;
-`;
-
-export const ListBlank = styled.View`
-  height: ${LIST_BLANK_HEIGHT}px;
 `;

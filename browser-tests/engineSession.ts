@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import type { CableCommand } from '../dev-backend/cable';
+import type { DevUser } from '../dev-backend/db';
+import type { DevBackend } from '../dev-backend/server';
+import type { EngineDriverGlobal } from '../src/platform/engineDriver';
+
+// Calls in the web build: the stand-in plays the other members' apps on the
+// wire, and the in-memory engine (on the page's global, a build setting)
+// plays them in the call's channel.
+
+const CHAT_CHANNEL = 'ChatChannel';
+
+export const broadcastsOf = (commands: CableCommand[], channel: string) =>
+  commands
+    .filter((command) => command.channel === channel && command.action === 'broadcast')
+    .map((command) => command.data.message as Record<string, unknown>);
+
+/** The page's in-memory engine, as the driver exposes it. */
+export const engineState = (page: Page) =>
+  page.evaluate(() => {
+    const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine;
+    if (!engine) return null;
+    return {
+      calls: engine.calls
+        .filter((call) => call.name !== 'registerEventHandler')
+        .map((call) => ({ name: call.name, args: call.args })),
+      channel: engine.channel && { ...engine.channel },
+      localAudioMuted: engine.localAudioMuted,
+      localVideoEnabled: engine.localVideoEnabled,
+    };
+  });
+
+export async function untilPage(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const joinedEngine = (page: Page) =>
+  untilPage(async () => (await engineState(page))?.channel?.joined === true, 'the engine join');
+
+/** Whether a connection opened since `since` holds the chat's own stream. */
+export const chatStreamSubscribed = (backend: DevBackend, channel: string, since: number) =>
+  backend.cable.connections
+    .slice(since)
+    .some(
+      (connection) =>
+        connection.open &&
+        [...connection.subscriptions.values()].some(
+          (subscription) =>
+            subscription.channel === CHAT_CHANNEL && subscription.params.chatId === channel,
+        ),
+    );
+
+/** Engine uids of phone participants: the user id followed by 888. */
+export const uidOf = (user: DevUser) => user.id * 1000 + 888;
+
+/** The engine's levers for the other side of the channel. */
+type Lever = 'remoteJoined' | 'remoteMuted' | 'volumes';
+
+export const drive = (page: Page, lever: Lever, args: unknown[]) =>
+  page.evaluate(
+    ([name, values]) => {
+      const engine = (globalThis as EngineDriverGlobal).__vesmoraEngine;
+      if (!engine) throw new Error('the web build runs without the engine driver');
+      (engine[name] as (...a: unknown[]) => void)(...values);
+    },
+    [lever, args] as const,
+  );
