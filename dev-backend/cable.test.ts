@@ -111,6 +111,17 @@ test('a repeated subscribe is answered once', async () => {
   expect(client.frames.filter(ofType('confirm_subscription'))).toHaveLength(1);
 });
 
+test('the suggestions stream sends the whole feed right after confirming', async () => {
+  const client = await connect(user(0).authentication_token);
+  const id = identifier({ channel: 'SuggestionsChannel' });
+  client.send({ command: 'subscribe', identifier: id });
+  const feed = await client.next((frame) => frame.identifier === id && 'message' in frame);
+  const names = (feed.message as { username?: string; group_name?: string }[]).map(
+    (entry) => entry.group_name ?? entry.username,
+  );
+  expect(names).toEqual(['Chess club', 'Bo', 'Cy']);
+});
+
 test('a held subscribe waits unanswered until the hold ends, then is answered once', async () => {
   const client = await connect(user(0).authentication_token);
   const held = { channel: 'NewMessageChannel', token: user(0).authentication_token };
@@ -123,7 +134,7 @@ test('a held subscribe waits unanswered until the hold ends, then is answered on
   expect(backend.cable.heldSubscriptions()).toEqual([
     { identifier: identifier(held), channel: 'NewMessageChannel', params: held },
   ]);
-  expect(client.frames.filter((frame) => 'identifier' in frame)).toEqual([
+  expect(client.frames.filter((frame) => 'identifier' in frame && 'type' in frame)).toEqual([
     { identifier: identifier({ channel: 'SuggestionsChannel' }), type: 'confirm_subscription' },
   ]);
   backend.cable.holdConfirmations(null);

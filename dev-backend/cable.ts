@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
+import { feedOf } from './feed';
 import { userRecordOf } from './records';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
@@ -375,6 +376,13 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     }
     connection.subscriptions.set(identifier, asked);
     sendFrame(connection, { identifier, type: 'confirm_subscription' });
+    // The feed streams its whole list as soon as someone listens.
+    if (asked.channel === SUGGESTIONS_CHANNEL && connection.user) {
+      sendFrame(connection, {
+        identifier,
+        message: feedOf(db, connection.user, (chatId) => rosters.get(chatId) ?? []),
+      });
+    }
   }
 
   function receive(connection: CableConnection, raw: RawData) {

@@ -141,9 +141,20 @@ function joinQuickCall({ db, params }: RouteContext, user: DevUser): Reply {
   return { body: summaryOf(chat, db) };
 }
 
-const DEFAULT_AVATARS = [1, 2, 3, 4, 5, 6].map(
-  (n) => `https://avatars.vesmora.localhost/default/${n}.png`,
-);
+const FACE_COLOURS = ['#5B65EA', '#F2994A', '#2BB673', '#EB5757', '#9B51E0', '#2D9CDB'];
+
+/** A plain face on a coloured disc, so the search screen has pictures to cycle. */
+const faceOf = (colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">` +
+  `<circle cx="50" cy="50" r="50" fill="${colour}"/>` +
+  `<circle cx="50" cy="40" r="18" fill="#fff"/>` +
+  `<path d="M18 86a32 26 0 0 1 64 0z" fill="#fff"/></svg>`;
+
+// Served by the stand-in itself, so they load wherever it runs.
+const defaultAvatarsOf = ({ request }: RouteContext) =>
+  FACE_COLOURS.map(
+    (_, n) => `http://${request.headers.host ?? '127.0.0.1'}/default_avatars/${n + 1}.svg`,
+  );
 
 export const callRoutes: Route[] = [
   { method: 'POST', path: '//agora_token', handle: withUser(issueChannelToken) },
@@ -153,6 +164,16 @@ export const callRoutes: Route[] = [
   {
     method: 'GET',
     path: '/default_avatars',
-    handle: withUser(() => ({ body: { avatars: DEFAULT_AVATARS } })),
+    handle: withUser((context) => ({ body: { avatars: defaultAvatarsOf(context) } })),
+  },
+  {
+    method: 'GET',
+    path: '/default_avatars/:file',
+    handle: ({ params }) => {
+      const colour = FACE_COLOURS[Number.parseInt(params.file, 10) - 1];
+      if (!colour || !/^\d+\.svg$/.test(params.file))
+        return { status: 404, body: { error: 'Not found' } };
+      return { body: faceOf(colour), headers: { 'Content-Type': 'image/svg+xml' } };
+    },
   },
 ];

@@ -1,7 +1,7 @@
 import type { DevUser } from '../db';
-import { groupSuggestionOf, page, summaryOf, userRecordOf } from '../records';
+import { feedOf } from '../feed';
+import { page, summaryOf, userRecordOf } from '../records';
 import type { Route } from '../types';
-import { callStateOf } from './calls';
 import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
 
 const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
@@ -94,23 +94,9 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/suggestions_for_user',
-    handle: withUser(({ db, callUsers }, user) => {
-      const blocked = db.blacklist[user.uuid] ?? [];
-      const { seekers } = callStateOf(db);
-      const groups = db.chats
-        .filter((chat) => chat.type === 'group' && chat.group_name)
-        .map((chat) => groupSuggestionOf(db, chat, user, callUsers?.(chat.channel) ?? []));
-      const people = db.users
-        .filter((other) => other.uuid !== user.uuid && !blocked.includes(other.id))
-        .map((other) => {
-          const channel = seekers.get(other.uuid);
-          return {
-            ...userRecordOf(other),
-            quick_call_status: channel ? { active: true, channel } : null,
-          };
-        });
-      return { body: { suggestions: [...groups, ...people] } };
-    }),
+    handle: withUser(({ db, callUsers }, user) => ({
+      body: { suggestions: feedOf(db, user, callUsers ?? (() => [])) },
+    })),
   },
   {
     method: 'GET',

@@ -37,6 +37,9 @@ const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
 const PAGE_CONTENT: ViewStyle = { flexGrow: 1 };
 const FILTER_BAR_CONTENT: ViewStyle = { gap: 10, alignItems: 'center', paddingBottom: 10 };
 const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
+// The web build's scroll views grow by default, which on a short page stretched the row
+// and floated its cards down the middle.
+const CAROUSEL: ViewStyle = { flexGrow: 0 };
 const ONE_ON_ONE_CONTENT: ViewStyle = { flexGrow: 1 };
 // Two columns share the width with equal room around them.
 const COLUMN_ROW: ViewStyle | undefined =
@@ -149,6 +152,7 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
             <SectionHeader title={GROUPS_TITLE} />
             <FlatList
               testID="chatbox-list-groups"
+              style={CAROUSEL}
               horizontal
               data={groups}
               keyExtractor={keyOfEntry}

@@ -1,0 +1,356 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevBackend } from '../dev-backend/server';
+import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import {
+  firstStart,
+  NEW_MESSAGE_CHANNEL,
+  shot as shotAs,
+  startAppWorld,
+  until,
+  withTermsAccepted,
+  type AppWorld,
+  type Started,
+} from './appSession';
+import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from './engineSession';
+
+// The home feed as a new user meets it: the stand-in serves the suggestions
+// (over REST, and as whole lists on the suggestions stream) and plays the other
+// seekers of a quick call.
+
+const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
+const CHAT_CHANNEL = 'ChatChannel';
+
+let world: AppWorld;
+let backend: DevBackend;
+
+before(async () => {
+  world = await startAppWorld({
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  backend = world.backend;
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const shot = (page: Page, name: string) => shotAs(page, `home/${name}`);
+
+const card = (page: Page, uuid: string) => page.getByTestId(`chatbox-card-${uuid}`);
+
+/** A person as the feed lists them. */
+const personSuggestion = (user: DevUser, fields: Record<string, unknown> = {}) => ({
+  uuid: user.uuid,
+  id: user.id,
+  username: user.username,
+  avatar: user.avatar,
+  status: 'online',
+  background_theme_color: user.background_theme_color,
+  dark_background_color: user.dark_background_color,
+  interests: [
+    { id: 1, name: 'Chess', level: 2, color: '#5B65EA' },
+    { id: 2, name: 'Hiking', level: 0, color: '#2BB673' },
+  ],
+  quick_call_status: null,
+  ...fields,
+});
+
+/** A group as the feed lists it. */
+const groupSuggestion = (chat: DevChat, fields: Record<string, unknown> = {}) => ({
+  uuid: chat.channel,
+  group_name: chat.group_name,
+  avatar: { url: null },
+  participants: {},
+  interests: [{ id: 3, name: 'Board games', level: 0, color: '#F2994A' }],
+  call_users: '',
+  ...fields,
+});
+
+// The suggestions stream names no token: the connection's own decides whose feed it is.
+const feedConnections = (guest: DevUser) =>
+  backend.cable
+    .openConnections()
+    .filter(
+      (connection) =>
+        connection.token === guest.authentication_token &&
+        [...connection.subscriptions.values()].some((s) => s.channel === SUGGESTIONS_CHANNEL),
+    );
+
+/** Sends a whole feed on the guest's suggestions stream; only one app runs at a time. */
+function pushFeed(guest: DevUser, suggestions: unknown[]) {
+  assert.equal(feedConnections(guest).length, 1);
+  backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, suggestions);
+}
+
+const feedSubscribed = (guest: DevUser) =>
+  until(() => feedConnections(guest).length > 0, 'the suggestions stream');
+
+/** A new user has few interests: the first focus after the terms asks for more. */
+async function notNowToInterests(page: Page) {
+  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await page.getByText('Not Now', { exact: true }).click();
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** A started app past the terms, with a fresh set of people in the feed. */
+async function startedWith(names: string[]): Promise<Started & { people: DevUser[] }> {
+  const people = names.map((username) => backend.db.addUser({ username }));
+  const app = await firstStart(world);
+  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  await withTermsAccepted(backend, app);
+  await notNowToInterests(app.page);
+  return { ...app, people };
+}
+
+async function horizontalOffset(page: Page, uuid: string) {
+  const box = await card(page, uuid).boundingBox();
+  return box?.x ?? Number.NaN;
+}
+
+test('the first start shows placeholder cards under the terms, then groups in a carousel and people in a list', async () => {
+  // The feed waits for its stream; until then the cards are placeholders.
+  backend.cable.holdConfirmations({ channel: SUGGESTIONS_CHANNEL });
+  const app = await firstStart(world);
+  const { page, guest, errors } = app;
+
+  await page.getByText('Agree to terms').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('chatbox-skeleton').count(), 8);
+  await shot(page, 'first-start-placeholders');
+
+  await page.getByText('I agree', { exact: true }).click();
+  await page.getByText('Agree to terms').waitFor({ state: 'detached', timeout: 5000 });
+  await page
+    .getByText('Add languages, locations, skills, hobbies, etc here to find interesting people.')
+    .waitFor({ timeout: 5000 });
+
+  const [ada, bo, cy] = backend.db.users;
+  const clubs = ['Night owls', 'Chess club', 'Runners'].map((name) =>
+    backend.db.addGroup(ada, name, [bo.uuid]),
+  );
+  backend.cable.holdConfirmations(null);
+  await page.getByText('Groups:', { exact: true }).waitFor({ timeout: 10000 });
+  for (const club of clubs) await card(page, club.channel).waitFor({ timeout: 10000 });
+  await card(page, bo.uuid).waitFor();
+  assert.equal(await page.getByTestId('chatbox-skeleton').count(), 0);
+  await page.getByText('1:1s:', { exact: true }).waitFor();
+  await shot(page, 'feed-groups-and-people');
+
+  // The carousel moves sideways under a horizontal wheel.
+  const before = await horizontalOffset(page, clubs[1].channel);
+  const carousel = await page.getByTestId('chatbox-list-groups').boundingBox();
+  assert.ok(carousel);
+  await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
+  await page.mouse.wheel(300, 0);
+  await page.waitForTimeout(600);
+  assert.ok((await horizontalOffset(page, clubs[1].channel)) < before - 100);
+  await shot(page, 'feed-carousel-scrolled');
+
+  // Every frame on the stream is the whole feed.
+  const dee = backend.db.addUser({ username: 'Dee' });
+  pushFeed(guest, [
+    groupSuggestion(clubs[0]),
+    personSuggestion(cy, {
+      last_message: {
+        content: 'See you at the board',
+        avatar: cy.avatar,
+        created_at: new Date(Date.now() - 5 * 60_000).toISOString(),
+      },
+    }),
+    personSuggestion(dee),
+  ]);
+  await card(page, dee.uuid).waitFor({ timeout: 10000 });
+  await card(page, bo.uuid).waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await card(page, clubs[1].channel).count(), 0);
+  await card(page, cy.uuid).getByText('See you at the board').waitFor();
+  await card(page, cy.uuid).getByText('5m').waitFor();
+  await shot(page, 'feed-replaced-by-frame');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+test('a wave goes out on the new-message stream; the sixth within a minute says "Slow down"', async () => {
+  const names = ['Wren', 'Xia', 'Yves', 'Zoe', 'Abe', 'Bea'];
+  const app = await startedWith(names);
+  const { page, guest, people, errors } = app;
+  const from = backend.cable.commands.length;
+  const waves = () =>
+    broadcastsOf(backend.cable.commands.slice(from), NEW_MESSAGE_CHANNEL).filter(
+      (message) => message.message_type === 'intro',
+    );
+
+  await card(page, people[0].uuid).waitFor({ timeout: 10000 });
+  for (const [index, person] of people.entries()) {
+    const wave = card(page, person.uuid).getByTestId('wave-button');
+    await wave.scrollIntoViewIfNeeded();
+    await wave.click();
+    if (index < 5) await until(() => waves().length === index + 1, `wave ${index + 1}`);
+  }
+  await page.getByText('Slow down', { exact: true }).waitFor({ timeout: 5000 });
+  await shot(page, 'sixth-wave-slow-down');
+  assert.equal(waves().length, 5);
+  const first = waves()[0];
+  assert.equal(first.data, '👋');
+  assert.equal(first.sender, guest.uuid);
+  assert.deepEqual(first.reply_to, {});
+  assert.equal(first.chatId, createChatChannelId(guest.uuid, people[0].uuid));
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+test("tapping a person's card opens the one-to-one chat", async () => {
+  const app = await startedWith(['Cora']);
+  const { page, guest, people, errors } = app;
+  const [cora] = people;
+  const since = backend.cable.connections.length;
+  const target = card(page, cora.uuid);
+  await target.scrollIntoViewIfNeeded();
+  await target.getByText('Cora').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+  const channel = createChatChannelId(guest.uuid, cora.uuid);
+  await until(() => chatStreamSubscribed(backend, channel, since), "the chat's stream");
+  await shot(page, 'card-opens-chat');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+test('a group card with a running call joins the call in its chat', async () => {
+  const app = await startedWith([]);
+  const { page, guest, errors } = app;
+  const [ada, bo] = backend.db.users;
+  const club = backend.db.addGroup(ada, 'Call club', [bo.uuid]);
+  await feedSubscribed(guest);
+  pushFeed(guest, [
+    groupSuggestion(club, {
+      type: 'group_call',
+      call_users: JSON.stringify([{ uuid: bo.uuid, id: bo.id, username: bo.username }]),
+    }),
+  ]);
+  const target = card(page, club.channel);
+  await target.waitFor({ timeout: 10000 });
+  await target.getByText('Join', { exact: true }).waitFor();
+  await shot(page, 'group-call-card');
+
+  const from = backend.cable.commands.length;
+  await target.getByText('Join', { exact: true }).click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+  await joinedEngine(page);
+  await until(
+    () =>
+      broadcastsOf(backend.cable.commands.slice(from), CHAT_CHANNEL).some(
+        (message) => message.action === 'callJoined',
+      ),
+    'the join announcement',
+  );
+  await page.getByTestId('portrait-call-sheet').waitFor({ timeout: 10000 });
+  await shot(page, 'group-call-joined');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+/** A signed-up user (only they seek quick calls) on the home feed. */
+async function signedUp(): Promise<Started> {
+  const app = await firstStart(world);
+  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  const record = backend.db.userByUuid(app.guest.uuid);
+  assert.ok(record);
+  record.is_guest = false;
+  await withTermsAccepted(backend, app);
+  await notNowToInterests(app.page);
+  return app;
+}
+
+const requestsTo = (path: string, method: string, token: string, from = 0) =>
+  backend.requests
+    .slice(from)
+    .filter((r) => r.path === path && r.method === method && r.headers.authorization === token);
+
+async function seekAs(user: DevUser) {
+  const answer = await fetch(`${backend.url}/quick_call/start`, {
+    headers: { Authorization: user.authentication_token },
+  });
+  return (await answer.json()) as { channel: string };
+}
+
+test('the quick-call button starts a search, the search screen cycles faces, cancel stops it, a match opens the call', async () => {
+  const app = await signedUp();
+  const { page, guest, errors } = app;
+  const token = guest.authentication_token;
+
+  const from = backend.requests.length;
+  await page.getByTestId('quick-call-button').click();
+  await until(() => requestsTo('/quick_call/start', 'GET', token, from).length === 1, 'the start');
+  await page.getByText('Seeking call partner').waitFor({ timeout: 5000 });
+  await shot(page, 'quick-call-seeking');
+
+  await page.getByTestId('return-to-call').click();
+  await page.getByTestId('searching-conversation-screen').waitFor({ timeout: 5000 });
+  const faces = new Set<string>();
+  const end = Date.now() + 6000;
+  while (faces.size < 2 && Date.now() < end) {
+    faces.add(await page.getByTestId('random-avatar-stage').innerHTML());
+    await page.waitForTimeout(250);
+  }
+  assert.ok(faces.size >= 2, 'the faces change while searching');
+  await shot(page, 'search-screen');
+
+  // Cancelling from the search screen stops the search and leads back home.
+  await page.getByTestId('search-cancel').click();
+  await until(() => requestsTo('/quick_call/stop', 'DELETE', token, from).length === 1, 'the stop');
+  await page
+    .getByTestId('searching-conversation-screen')
+    .waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('Seeking call partner').waitFor({ state: 'detached', timeout: 5000 });
+  await shot(page, 'search-cancelled');
+
+  // Seeking again from the bar; another seeker comes along and is paired.
+  const again = backend.requests.length;
+  await page.getByTestId('quick-call-button').click();
+  await until(() => requestsTo('/quick_call/start', 'GET', token, again).length === 1, 'a restart');
+  const partner = backend.db.addUser({ username: 'Pat' });
+  const { channel } = await seekAs(partner);
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+  await joinedEngine(page);
+  assert.equal((await engineState(page))?.channel?.joined, true);
+  assert.ok(channel.length > 0);
+  await shot(page, 'quick-call-matched');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+test("in a quick call's chat, a swipe up starts the search for the next partner", async () => {
+  const app = await signedUp();
+  const { page, guest, errors } = app;
+  const token = guest.authentication_token;
+  await page.getByTestId('quick-call-button').click();
+  await until(() => requestsTo('/quick_call/start', 'GET', token).length >= 1, 'the start');
+  await seekAs(backend.db.addUser({ username: 'Quinn' }));
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+  await joinedEngine(page);
+  await shot(page, 'quick-call-chat');
+
+  const from = backend.requests.length;
+  const area = await page.getByTestId('swipe-to-next-call').boundingBox();
+  assert.ok(area);
+  const x = area.x + area.width / 2;
+  const startY = area.y + area.height - 60;
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
+  for (let step = 1; step <= 25; step += 1) {
+    await page.mouse.move(x, startY - step * 24);
+    await page.waitForTimeout(16);
+  }
+  await shot(page, 'swipe-armed');
+  await page.mouse.up();
+  await until(
+    () => requestsTo('/quick_call/start', 'GET', token, from).length === 1,
+    'the next search',
+  );
+  await shot(page, 'swipe-next-search');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
