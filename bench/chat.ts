@@ -20,7 +20,14 @@ import type { Page } from 'playwright-core';
 
 import { firstStart, withTermsAccepted, type AppWorld } from '../browser-tests/appSession';
 import { launchChromium, serveWebBuild } from '../browser-tests/harness';
-import { benchExportDir, exportWebBuild, median } from './webBench';
+import {
+  benchExportDir,
+  exportWebBuild,
+  LONG_FRAME_MS,
+  median,
+  quartiles,
+  recordFrames,
+} from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 
@@ -32,9 +39,6 @@ const SAMPLES = 21;
 const SCROLL_SESSION_MS = 1000;
 const WHEEL_STEP_PX = 120;
 const FRAME_MS = 1000 / 60;
-// Animation frame gaps come in whole 16.7 ms periods with +-0.2 ms of timer
-// jitter; a gap past this one missed at least one frame.
-const LONG_FRAME_MS = 18;
 const GOAL_GROWTH = 1.5;
 /** Far enough from the newest end that the list keeps the whole history it holds. */
 const HELD_OFFSET_PX = 400;
@@ -48,12 +52,8 @@ interface ChatBench {
   painted: Record<string, number>;
   /** Time the app's own handler spent on the frames carrying the text. */
   handling: Record<string, number>;
-  /** Long animation frames while recording: their time by what ran in them. */
-  longFrames: Record<string, number>;
   chatScreen?: number;
   watch(text: string): void;
-  startFrames(): void;
-  stopFrames(): number[];
 }
 
 declare global {
@@ -69,35 +69,12 @@ declare global {
 // localStorage, and the stored chat dropped, so a load fetches its history.
 function instrumentChat(keys: { watch: string; fresh: string; persistedChat: string }) {
   const pending = new Set<string>();
-  let frames: number[] = [];
-  let recording = false;
   const bench: ChatBench = {
     arrived: {},
     committed: {},
     painted: {},
     handling: {},
-    longFrames: {},
     watch: (text) => void pending.add(text),
-    startFrames: () => {
-      frames = [];
-      bench.longFrames = {};
-      recording = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        if (!recording) return;
-        frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    },
-    stopFrames: () => {
-      recording = false;
-      return frames;
-    },
   };
   window.__chatBench = bench;
   if (localStorage.getItem(keys.fresh) === '1') localStorage.removeItem(keys.persistedChat);
@@ -133,33 +110,6 @@ function instrumentChat(keys: { watch: string; fresh: string; persistedChat: str
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-
-  // Chromium's long animation frames say what a slow frame spent its time on.
-  try {
-    new PerformanceObserver((list) => {
-      if (!recording) return;
-      for (const entry of list.getEntries() as PerformanceEntry[] & { scripts?: unknown }[]) {
-        const frame = entry as PerformanceEntry & {
-          styleAndLayoutStart: number;
-          renderStart: number;
-          scripts: { invoker: string; invokerType: string; duration: number }[];
-        };
-        const add = (what: string, ms: number) => {
-          bench.longFrames[what] = (bench.longFrames[what] ?? 0) + ms;
-        };
-        add('frames', 1);
-        add('total', frame.duration);
-        add(
-          'style, layout and paint',
-          frame.startTime + frame.duration - frame.styleAndLayoutStart,
-        );
-        for (const script of frame.scripts)
-          add(`${script.invokerType} ${script.invoker}`, script.duration);
-      }
-    }).observe({ type: 'long-animation-frame', buffered: false });
-  } catch {
-    // Not in this browser: the figures go without the breakdown.
-  }
 
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
@@ -211,13 +161,6 @@ const STORAGE = {
   fresh: 'bench:fresh-chat',
   persistedChat: PERSISTED_CHAT_KEY,
 };
-
-/** The middle half of the samples, for reading a median's steadiness. */
-function quartiles(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))] ?? Number.NaN;
-  return `${at(0.25).toFixed(1)}-${at(0.75).toFixed(1)}`;
-}
 
 const historyText = (size: number, index: number) => `history ${size} #${index}`;
 
@@ -380,17 +323,17 @@ async function traceArrival(
 /** One second of wheel steps over the list; answers the frame gaps and how far the list moved. */
 async function scrollSession(page: Page, direction: 1 | -1) {
   const before = await listScroll(page);
-  await page.evaluate(() => window.__chatBench?.startFrames());
+  await page.evaluate(() => window.__frames?.start());
   const start = Date.now();
   while (Date.now() - start < SCROLL_SESSION_MS) {
     await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
     await page.waitForTimeout(FRAME_MS);
   }
   const seconds = (Date.now() - start) / 1000;
-  const frames = (await page.evaluate(() => window.__chatBench?.stopFrames())) ?? [];
+  const frames = (await page.evaluate(() => window.__frames?.stop())) ?? [];
   // The long-frame entries come a frame after the frame itself.
   await page.waitForTimeout(100);
-  const longFrames = (await page.evaluate(() => window.__chatBench?.longFrames)) ?? {};
+  const longFrames = (await page.evaluate(() => window.__frames?.longFrames)) ?? {};
   const after = await listScroll(page);
   return {
     longFrames,
@@ -485,9 +428,9 @@ async function measureSize(
   await page.waitForTimeout(1500);
   const rowsAtNewest = await rowsInPage(page);
 
-  await page.evaluate(() => window.__chatBench?.startFrames());
+  await page.evaluate(() => window.__frames?.start());
   await page.waitForTimeout(1000);
-  const idle = (await page.evaluate(() => window.__chatBench?.stopFrames())) ?? [];
+  const idle = (await page.evaluate(() => window.__frames?.stop())) ?? [];
   const idleLongPerSecond = idle.filter((gap) => gap > LONG_FRAME_MS).length;
 
   const arrival = await measureArrival(page, backend, sender, chat, `${size}`);
@@ -593,6 +536,7 @@ async function main() {
       await withTermsAccepted(backend, started);
       // tsx keeps function names through a `__name` helper the page does not have.
       await started.context.addInitScript({ content: 'window.__name = (target) => target;' });
+      await started.context.addInitScript(recordFrames);
       await started.context.addInitScript(instrumentChat, STORAGE);
       figures[size] = await measureSize(world, started.page, sender, started.guest, size);
       if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);

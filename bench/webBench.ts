@@ -30,3 +30,84 @@ export function exportWebBuild(port: number, { reuse = false } = {}) {
   );
   if (result.status !== 0) throw new Error('the web export failed');
 }
+
+export interface FrameRecorder {
+  /** Long animation frames while recording: their time by what ran in them. */
+  longFrames: Record<string, number>;
+  start(): void;
+  /** The gaps between animation frames since `start`, in ms. */
+  stop(): number[];
+}
+
+declare global {
+  interface Window {
+    __frames?: FrameRecorder;
+  }
+}
+
+/**
+ * Runs in the page before the app (an init script): records animation frame
+ * gaps on request, and what Chromium's long animation frames spent their time on.
+ */
+export function recordFrames() {
+  let frames: number[] = [];
+  let recording = false;
+  const recorder: FrameRecorder = {
+    longFrames: {},
+    start: () => {
+      frames = [];
+      recorder.longFrames = {};
+      recording = true;
+      let last = performance.now();
+      const tick = (now: number) => {
+        if (!recording) return;
+        frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    },
+    stop: () => {
+      recording = false;
+      return frames;
+    },
+  };
+  window.__frames = recorder;
+  try {
+    new PerformanceObserver((list) => {
+      if (!recording) return;
+      for (const entry of list.getEntries()) {
+        const frame = entry as PerformanceEntry & {
+          styleAndLayoutStart: number;
+          scripts: { invoker: string; invokerType: string; duration: number }[];
+        };
+        const add = (what: string, ms: number) => {
+          recorder.longFrames[what] = (recorder.longFrames[what] ?? 0) + ms;
+        };
+        add('frames', 1);
+        add('total', frame.duration);
+        add(
+          'style, layout and paint',
+          frame.startTime + frame.duration - frame.styleAndLayoutStart,
+        );
+        for (const script of frame.scripts)
+          add(`${script.invokerType} ${script.invoker}`, script.duration);
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // Not in this browser: the figures go without the breakdown.
+  }
+}
+
+/** Animation frame gaps come in whole 16.7 ms periods with +-0.2 ms of timer jitter; a gap past this missed a frame. */
+export const LONG_FRAME_MS = 18;
+
+/** The middle half of the samples, for reading a median's steadiness. */
+export function quartiles(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))] ?? Number.NaN;
+  return `${at(0.25).toFixed(1)}-${at(0.75).toFixed(1)}`;
+}

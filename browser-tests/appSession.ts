@@ -80,9 +80,18 @@ export interface Started {
   errors: string[];
 }
 
+export interface FirstStartOptions {
+  /** Runs on the new profile before the app loads (init scripts, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+}
+
 /** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
-export async function firstStart({ browser, backend, web }: AppWorld): Promise<Started> {
+export async function firstStart(
+  { browser, backend, web }: AppWorld,
+  { beforeLoad }: FirstStartOptions = {},
+): Promise<Started> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -193,7 +193,8 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
           c.token === token &&
           [...c.subscriptions.values()].some((s) => s.channel === 'NewMessageChannel'),
       );
-  await until(back, 'a stream back', 30000);
+  // A cut without a closing handshake is noticed only when the pings stop: 18 s and more.
+  await until(back, 'a stream back', 45000);
   const confirmed = Date.now();
   await until(
     () => texts.every((text) => broadcasts(chat).some((m) => m.data === text)),
@@ -208,7 +209,7 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
     for (const field of LOCAL_FIELDS) assert.ok(!(field in message), `no ${field} in the resend`);
   }
   // Once per reconnection: the other stream coming back sends nothing twice.
-  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 30000);
+  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 45000);
   await page.waitForTimeout(1500);
   assert.equal(broadcasts(chat).slice(sentBefore).length, 3);
   for (const text of texts) assert.equal(await shownCount(page, text), 1);

@@ -27,6 +27,7 @@ import {
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import { makeUsersChatListById } from '../../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
+import { listLayoutAnimation } from '../../ui/theme/listAnimations';
 import { quickUuid } from '../../utils/quickUuid';
 import { WAVE, wavePayload } from '../../messages/messageItemRules';
 import { marketerReplies, usersReplies, volunteerCommonReplies } from '../cannedReplyContent';
@@ -65,7 +66,9 @@ const FIRST_ITEMS = 12;
 
 const VOLUNTEER_REPLIES = numberReplies(volunteerCommonReplies);
 
-const itemLayout = LinearTransition.springify().damping(14);
+const itemLayout = listLayoutAnimation(LinearTransition.springify().damping(14));
+const CHIP_ENTERING = listLayoutAnimation(ZoomIn.duration(100));
+const CHIP_EXITING = listLayoutAnimation(ZoomOut.duration(100));
 const ROW_CONTENT = { alignItems: 'center', gap: 10 } as const;
 
 type StripItem =
@@ -112,8 +115,8 @@ function CannedChipComponent({ chip, fixedWidth, onPress }: CannedChipProps) {
       <SuggestItemContainer
         testID="chip-box"
         fixedWidth={fixedWidth}
-        entering={ZoomIn.duration(100)}
-        exiting={ZoomOut.duration(100)}
+        entering={CHIP_ENTERING}
+        exiting={CHIP_EXITING}
         layout={itemLayout}
       >
         <SuggestItemMessage numberOfLines={1} ellipsizeMode="tail">

@@ -1,8 +1,9 @@
 import { TouchableOpacity } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
 import { AVATAR_SIZE } from '../../ui/theme/layout';
+import { listLayoutAnimation } from '../../ui/theme/listAnimations';
 
 // The feed card's look, shared with its placeholder, the event panel and the wave halo,
 // so they all keep the card's corners and spacing. The in-call lines keep theirs in the kit.
@@ -12,6 +13,10 @@ export const BORDER_RADIUS = 25;
 export const CONTAINER_PADDING = 10;
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
+
+/** How a card, and its placeholder, come into the feed and leave it. */
+export const CARD_ENTERING = listLayoutAnimation(ZoomIn.duration(100));
+export const CARD_EXITING = listLayoutAnimation(ZoomOut.duration(100));
 
 // Card frame
 

@@ -1,6 +1,5 @@
 import { Component, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../app/rootReducer';
@@ -36,6 +35,8 @@ import {
   showsJoinCall,
 } from '../../chatboxRules';
 import {
+  CARD_ENTERING,
+  CARD_EXITING,
   ChatboxAvatar,
   ChatboxBody,
   ChatboxHeader,
@@ -56,8 +57,6 @@ import { LastMessageComponent } from './LastMessageComponent';
 import { mappedInterests } from './mappedInterests';
 import { Wave } from './Wave';
 
-const CARD_ENTERING = ZoomIn.duration(100);
-const CARD_EXITING = ZoomOut.duration(100);
 const CALL_ICON_SIZE = 20;
 const IN_CALL_FACES = 2;
 const GROUP_RING = 4;
@@ -251,17 +250,22 @@ export class ChatboxComponent extends Component<Props> {
   }
 }
 
-const selectAudience = makeGroupCallAudience();
-const selectBroadcasters = makeGroupCallBrodcasters();
-
-/** A person's uuid names no chat channel, so their call lists come out empty. */
-export const mapStateToProps = (state: RootState, { user }: ChatboxProps): StoreProps => ({
-  audience: selectAudience(state, user.uuid),
-  broadcasters: selectBroadcasters(state, user.uuid),
-  isDarkMode: selectIsDarkMode(state),
-  myUuid: selectMyUuid(state),
-});
+/**
+ * Each card keeps selectors of its own, so a long feed of cards with different
+ * channels does not keep overturning one shared memo. A person's uuid names no
+ * chat channel, so their call lists come out empty.
+ */
+export const makeMapStateToProps = () => {
+  const selectAudience = makeGroupCallAudience();
+  const selectBroadcasters = makeGroupCallBrodcasters();
+  return (state: RootState, { user }: ChatboxProps): StoreProps => ({
+    audience: selectAudience(state, user.uuid),
+    broadcasters: selectBroadcasters(state, user.uuid),
+    isDarkMode: selectIsDarkMode(state),
+    myUuid: selectMyUuid(state),
+  });
+};
 
 const mapDispatchToProps: DispatchProps = { joinQuickCall: CallingAction.joinQuickCall };
 
-export const Chatbox = connect(mapStateToProps, mapDispatchToProps)(ChatboxComponent);
+export const Chatbox = connect(makeMapStateToProps, mapDispatchToProps)(ChatboxComponent);

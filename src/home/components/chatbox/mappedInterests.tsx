@@ -4,9 +4,10 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { InterestButton } from '../../../interests/components/InterestButton';
 import { InterestLocation, type InterestRecord } from '../../../state/users/interest/interestTypes';
 import { cardInterests } from '../../chatboxRules';
+import { listLayoutAnimation } from '../../../ui/theme/listAnimations';
 
-const CHIP_ENTERING = ZoomIn.duration(100);
-const CHIP_EXITING = ZoomOut.duration(100);
+const CHIP_ENTERING = listLayoutAnimation(ZoomIn.duration(100));
+const CHIP_EXITING = listLayoutAnimation(ZoomOut.duration(100));
 const NO_MARGINS = { marginTop: 0, marginRight: 0, marginBottom: 0, marginLeft: 0 };
 const ICON_RADIUS = 8;
 

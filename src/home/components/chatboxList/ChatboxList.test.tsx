@@ -38,7 +38,8 @@ const renderList = (users: Suggestion[] | undefined, state: RootStateOverrides =
   });
 
 const groups = () => within(screen.getByTestId('chatbox-list-groups'));
-const oneOnOnes = () => within(screen.getByTestId('chatbox-list-one-on-ones'));
+const oneOnOneCells = () => screen.getAllByTestId(/^chatbox-one-on-one-/);
+const oneOnOne = (uuid: string) => within(screen.getByTestId(`chatbox-one-on-one-${uuid}`));
 
 describe('before there is anything to show', () => {
   test.each([
@@ -49,7 +50,9 @@ describe('before there is anything to show', () => {
     expect(screen.getByText('Groups:')).toBeTruthy();
     expect(screen.getByText('1:1s:')).toBeTruthy();
     expect(groups().getAllByTestId('chatbox-skeleton')).toHaveLength(4);
-    expect(oneOnOnes().getAllByTestId('chatbox-skeleton')).toHaveLength(4);
+    expect(oneOnOneCells()).toHaveLength(4);
+    for (const cell of oneOnOneCells())
+      expect(within(cell).getByTestId('chatbox-skeleton')).toBeTruthy();
     expect(screen.queryByTestId(/^chatbox-card-/)).toBeNull();
   });
 
@@ -76,8 +79,8 @@ describe('the sections', () => {
     expect(groups().getAllByTestId(/^chatbox-card-/)).toHaveLength(2);
     expect(groups().getByText('chess')).toBeTruthy();
     expect(groups().getByText('go')).toBeTruthy();
-    expect(oneOnOnes().getByText('ada')).toBeTruthy();
-    expect(oneOnOnes().getByText('bo')).toBeTruthy();
+    expect(oneOnOne(personUuid('ada')).getByText('ada')).toBeTruthy();
+    expect(oneOnOne(personUuid('bo')).getByText('bo')).toBeTruthy();
     expect(screen.queryByText('nobody')).toBeNull();
     expect(screen.queryByTestId('chatbox-list-empty')).toBeNull();
   });
@@ -108,13 +111,13 @@ describe('the sections', () => {
 
   test('the one-to-one list ends with room above the bottom bar', async () => {
     await renderList([person('ada')]);
-    expect(oneOnOnes().getByTestId('chatbox-list-end')).toBeTruthy();
+    expect(screen.getByTestId('chatbox-list-end')).toBeTruthy();
   });
 
   test('a tap on a person’s card opens the chat with them', async () => {
     const ada = person('ada');
     const { stack } = await renderList([ada]);
-    fireEvent.press(oneOnOnes().getByTestId(/^chatbox-card-/));
+    fireEvent.press(screen.getByTestId(`chatbox-card-${personUuid('ada')}`));
     await waitFor(() =>
       expect(stack().at(-1)).toEqual({
         name: 'Chat',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, ScrollView, type ListRenderItem, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../core/storeHooks';
@@ -40,11 +40,9 @@ const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
 // The web build's scroll views grow by default, which on a short page stretched the row
 // and floated its cards down the middle.
 const CAROUSEL: ViewStyle = { flexGrow: 0 };
-const ONE_ON_ONE_CONTENT: ViewStyle = { flexGrow: 1 };
 // Two columns share the width with equal room around them.
 const COLUMN_ROW: ViewStyle | undefined =
   ONE_ON_ONE_COLUMNS > 1 ? { justifyContent: 'space-around' } : undefined;
-const ONE_ON_ONE_ROW_LENGTH = 120;
 
 const keyOfEntry = (entry: ChatboxEntry) => entry.uuid;
 
@@ -74,7 +72,10 @@ interface SuggestionCellProps {
 
 function SuggestionCellComponent({ entry, inCarousel }: SuggestionCellProps) {
   return (
-    <SuggestionContainer $inCarousel={inCarousel}>
+    <SuggestionContainer
+      $inCarousel={inCarousel}
+      testID={inCarousel ? undefined : `chatbox-one-on-one-${entry.uuid}`}
+    >
       {isSkeletonType(entry) ? (
         <ChatboxSkeleton />
       ) : (
@@ -99,16 +100,6 @@ const carouselItemLayout = (_data: ArrayLike<ChatboxEntry> | null | undefined, i
   index,
 });
 
-// The estimate only holds for one column of rows.
-const oneOnOneItemLayout =
-  ONE_ON_ONE_COLUMNS === 1
-    ? (_data: ArrayLike<ChatboxEntry> | null | undefined, index: number) => ({
-        length: ONE_ON_ONE_ROW_LENGTH,
-        offset: ONE_ON_ONE_ROW_LENGTH * index,
-        index,
-      })
-    : undefined;
-
 const snapOffsetsOf = (entries: readonly ChatboxEntry[]) =>
   entries.map((_entry, index) => index * CARD_WIDTH);
 
@@ -125,71 +116,70 @@ interface ContainerProps extends ChatboxListContainerProps {
 
 function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerProps) {
   const { bottom } = useSafeAreaInsets();
+  // The page is the one-to-one list itself, with everything above it as its header: a list
+  // laid inside a plain scroll view cannot tell what is in view, and so keeps every card.
+  const header = (
+    <>
+      <TitleContainer>
+        <Title accessibilityRole="header">{feedTitle(interests.length)}</Title>
+      </TitleContainer>
+      <InterestContainer testID="chatbox-list-interests">
+        {interests.length > 0 ? (
+          <AllInterests
+            isHorizontal
+            instaSearch
+            backgroundColorCode={InterestChipBackgroundCode.SearchInterest}
+            contentContainerStyle={FILTER_BAR_CONTENT}
+          />
+        ) : null}
+      </InterestContainer>
+      {groups.length > 0 ? (
+        <>
+          <SectionHeader title={GROUPS_TITLE} />
+          <FlatList
+            testID="chatbox-list-groups"
+            style={CAROUSEL}
+            horizontal
+            data={groups}
+            keyExtractor={keyOfEntry}
+            renderItem={renderCarouselCell}
+            getItemLayout={carouselItemLayout}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={CAROUSEL_CONTENT}
+            snapToOffsets={snapOffsetsOf(groups)}
+            decelerationRate="fast"
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            removeClippedSubviews
+          />
+        </>
+      ) : null}
+      <SectionHeader title={ONE_ON_ONES_TITLE} />
+    </>
+  );
   return (
     <ChatboxListWrapper testID="chatbox-list" $bottomInset={bottom}>
       <ReturnToCall />
-      <ScrollView
+      <FlatList
         testID="chatbox-list-scroll"
+        key={`columns-${ONE_ON_ONE_COLUMNS}`}
+        data={oneOnOnes}
+        keyExtractor={keyOfEntry}
+        renderItem={renderOneOnOneCell}
+        numColumns={ONE_ON_ONE_COLUMNS}
+        columnWrapperStyle={COLUMN_ROW}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Blank testID="chatbox-list-empty" />}
+        ListFooterComponent={<Blank testID="chatbox-list-end" />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={PAGE_CONTENT}
         nestedScrollEnabled
-      >
-        <TitleContainer>
-          <Title accessibilityRole="header">{feedTitle(interests.length)}</Title>
-        </TitleContainer>
-        <InterestContainer testID="chatbox-list-interests">
-          {interests.length > 0 ? (
-            <AllInterests
-              isHorizontal
-              instaSearch
-              backgroundColorCode={InterestChipBackgroundCode.SearchInterest}
-              contentContainerStyle={FILTER_BAR_CONTENT}
-            />
-          ) : null}
-        </InterestContainer>
-        {groups.length > 0 ? (
-          <>
-            <SectionHeader title={GROUPS_TITLE} />
-            <FlatList
-              testID="chatbox-list-groups"
-              style={CAROUSEL}
-              horizontal
-              data={groups}
-              keyExtractor={keyOfEntry}
-              renderItem={renderCarouselCell}
-              getItemLayout={carouselItemLayout}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={CAROUSEL_CONTENT}
-              snapToOffsets={snapOffsetsOf(groups)}
-              decelerationRate="fast"
-              maxToRenderPerBatch={3}
-              windowSize={5}
-              removeClippedSubviews
-            />
-          </>
-        ) : null}
-        <SectionHeader title={ONE_ON_ONES_TITLE} />
-        {/* The page scrolls; this list only lays out its cells. */}
-        <FlatList
-          testID="chatbox-list-one-on-ones"
-          key={`columns-${ONE_ON_ONE_COLUMNS}`}
-          data={oneOnOnes}
-          keyExtractor={keyOfEntry}
-          renderItem={renderOneOnOneCell}
-          numColumns={ONE_ON_ONE_COLUMNS}
-          columnWrapperStyle={COLUMN_ROW}
-          getItemLayout={oneOnOneItemLayout}
-          scrollEnabled={false}
-          contentContainerStyle={ONE_ON_ONE_CONTENT}
-          ListEmptyComponent={<Blank testID="chatbox-list-empty" />}
-          ListFooterComponent={<Blank testID="chatbox-list-end" />}
-          maxToRenderPerBatch={ONE_ON_ONE_COLUMNS * 3}
-          windowSize={10}
-          updateCellsBatchingPeriod={50}
-          initialNumToRender={ONE_ON_ONE_COLUMNS * 4}
-          removeClippedSubviews
-        />
-      </ScrollView>
+        maxToRenderPerBatch={ONE_ON_ONE_COLUMNS * 3}
+        windowSize={10}
+        updateCellsBatchingPeriod={50}
+        initialNumToRender={ONE_ON_ONE_COLUMNS * 4}
+        removeClippedSubviews
+      />
     </ChatboxListWrapper>
   );
 }

@@ -1,11 +1,12 @@
 import { memo, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
 import { AVATAR_SIZE } from '../../../ui/theme/layout';
 import { useSkeleton } from '../../../ui/theme/useSkeleton';
 import {
+  CARD_ENTERING,
+  CARD_EXITING,
   ChatboxAvatar,
   ChatboxBody,
   ChatboxHeader,
@@ -17,8 +18,6 @@ import {
   HeaderColorBox,
 } from '../chatboxParts';
 
-const CARD_ENTERING = ZoomIn.duration(100);
-const CARD_EXITING = ZoomOut.duration(100);
 // Pill rows as [first is big, second is big].
 const PILL_ROWS: readonly [boolean, boolean][] = [
   [false, true],

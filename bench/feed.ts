@@ -1,0 +1,233 @@
+/**
+ * Scrolling the home feed in a browser: the web export in headless Chromium
+ * at 390 x 844 against the backend stand-in, a feed of 20 and then 200
+ * suggestions (a tenth of them groups, the rest people, some with a last
+ * message), each size in a fresh browser profile with its own guest. Prints,
+ * as medians of 21 one-second wheel sessions down the page and back, the
+ * animation frames that missed a 60 Hz frame per second of scrolling and the
+ * worst frame, with the cards in the document, and the ratio 200 : 20.
+ *
+ *   npm run bench:feed      (CHROMIUM_PATH, else chromium on the PATH;
+ *                            BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
+ */
+import type { Page } from 'playwright-core';
+
+import { firstStart, type AppWorld } from '../browser-tests/appSession';
+import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import type { DevUser } from '../dev-backend/db';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import {
+  benchExportDir,
+  exportWebBuild,
+  LONG_FRAME_MS,
+  median,
+  quartiles,
+  recordFrames,
+} from './webBench';
+
+const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4133);
+const SIZES = [20, 200] as const;
+const SAMPLES = 21;
+const SESSION_MS = 1000;
+const WHEEL_STEP_PX = 120;
+const FRAME_MS = 1000 / 60;
+const PAGE = '[data-testid="chatbox-list-scroll"]';
+const CARD = '[data-testid^="chatbox-card-"]';
+const INTERESTS = ['Chess', 'Hiking', 'Jazz', 'Spanish', 'Cooking', 'Climbing', 'Poetry'];
+
+const spreads: string[] = [];
+
+/** `size` entries as the backend lists them: every tenth a group, the rest people. */
+function feedOf(backend: DevBackend, size: number) {
+  const [owner] = backend.db.users;
+  return Array.from({ length: size }, (_, index) => {
+    const interests = INTERESTS.slice(0, 2 + (index % 5)).map((name, at) => ({
+      id: at + 1,
+      name,
+      level: at % 3,
+      color: '#5B65EA',
+    }));
+    if (index % 10 === 0) {
+      const group = backend.db.addGroup(owner, `Club ${index}`, []);
+      return {
+        uuid: group.channel,
+        group_name: group.group_name,
+        avatar: { url: null },
+        participants: {},
+        interests,
+        call_users: '',
+      };
+    }
+    const person: DevUser = backend.db.addUser({ username: `Person ${index}` });
+    return {
+      uuid: person.uuid,
+      id: person.id,
+      username: person.username,
+      avatar: person.avatar,
+      status: index % 3 ? 'offline' : 'online',
+      background_theme_color: person.background_theme_color,
+      dark_background_color: person.dark_background_color,
+      interests,
+      quick_call_status: null,
+      ...(index % 4 === 0
+        ? {
+            last_message: {
+              content: `A message from person ${index}`,
+              avatar: person.avatar,
+              created_at: new Date(Date.now() - index * 60_000).toISOString(),
+            },
+          }
+        : {}),
+    };
+  });
+}
+
+const pageScroll = (page: Page) =>
+  page.locator(PAGE).evaluate((node) => ({
+    top: node.scrollTop,
+    height: node.scrollHeight - node.clientHeight,
+  }));
+
+async function scrollSession(page: Page, direction: 1 | -1) {
+  const before = await pageScroll(page);
+  await page.evaluate(() => window.__frames?.start());
+  const start = Date.now();
+  while (Date.now() - start < SESSION_MS) {
+    await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
+    await page.waitForTimeout(FRAME_MS);
+  }
+  const seconds = (Date.now() - start) / 1000;
+  const frames = (await page.evaluate(() => window.__frames?.stop())) ?? [];
+  await page.waitForTimeout(100);
+  const longFrames = (await page.evaluate(() => window.__frames?.longFrames)) ?? {};
+  const after = await pageScroll(page);
+  return {
+    longPerSecond: frames.filter((gap) => gap > LONG_FRAME_MS).length / seconds,
+    worst: Math.max(0, ...frames),
+    moved: Math.abs(after.top - before.top),
+    longFrames,
+  };
+}
+
+interface SizeFigures {
+  longPerSecond: number;
+  worst: number;
+  idleLongPerSecond: number;
+  cardsAtTop: number;
+  cardsAfter: number;
+}
+
+async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> {
+  const started = await firstStart(world, {
+    beforeLoad: async (context) => {
+      // tsx keeps function names through a `__name` helper the page does not have.
+      await context.addInitScript({ content: 'window.__name = (target) => target;' });
+      await context.addInitScript(recordFrames);
+    },
+  });
+  const { page, guest } = started;
+  await page.getByText('I agree', { exact: true }).click();
+  await page.getByTestId('explainer-close').click();
+  const feed = feedOf(world.backend, size);
+  const listening = world.backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === guest.authentication_token);
+  if (listening.length === 0) throw new Error('the guest has no connection');
+  world.backend.cable.push({ channel: 'SuggestionsChannel' }, feed);
+  // The first person's card, then time for the list to fill its window.
+  await page.locator(`[data-testid="chatbox-card-${feed[1].uuid}"]`).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+
+  await page.evaluate(() => window.__frames?.start());
+  await page.waitForTimeout(SESSION_MS);
+  const idle = (await page.evaluate(() => window.__frames?.stop())) ?? [];
+  const idleLongPerSecond = idle.filter((gap) => gap > LONG_FRAME_MS).length;
+
+  const box = await page.locator(PAGE).boundingBox();
+  if (!box) throw new Error('no feed page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  const cardsAtTop = await page.locator(CARD).count();
+  const longPerSecond: number[] = [];
+  const worst: number[] = [];
+  const longFrames: Record<string, number> = {};
+  let direction: 1 | -1 = 1;
+  let travelled = 0;
+  let turned = 0;
+  for (let session = 0; session < SAMPLES; session += 1) {
+    const result = await scrollSession(page, direction);
+    longPerSecond.push(result.longPerSecond);
+    worst.push(result.worst);
+    travelled += result.moved;
+    for (const [what, ms] of Object.entries(result.longFrames)) {
+      longFrames[what] = (longFrames[what] ?? 0) + ms;
+    }
+    if (result.moved < WHEEL_STEP_PX) {
+      direction = direction === 1 ? -1 : 1;
+      turned += 1;
+    }
+  }
+  const cardsAfter = await page.locator(CARD).count();
+  const { height } = await pageScroll(page);
+  spreads.push(
+    `${size}: long frames per s ${quartiles(longPerSecond)}; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s on a page ${(height / 1000).toFixed(1)}k px long, turned ${turned} times`,
+  );
+  const { frames = 0, total = 0, ...parts } = longFrames;
+  const biggest = Object.entries(parts)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 4)
+    .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
+  spreads.push(
+    `${size}: ${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`,
+  );
+  if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
+  await started.context.close();
+  return {
+    longPerSecond: median(longPerSecond),
+    worst: median(worst),
+    idleLongPerSecond,
+    cardsAtTop,
+    cardsAfter,
+  };
+}
+
+function report(figures: Record<number, SizeFigures>) {
+  const [small, large] = SIZES;
+  const rows: [string, (f: SizeFigures) => number, (v: number) => string][] = [
+    ['frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1)],
+    ['worst frame of a second (median)', (f) => f.worst, (v) => `${v.toFixed(1)} ms`],
+    ['frames over 16.7 ms per s, idle', (f) => f.idleLongPerSecond, (v) => v.toFixed(1)],
+    ['cards in the page, at the top', (f) => f.cardsAtTop, (v) => v.toFixed(0)],
+    ['cards in the page, after scrolling', (f) => f.cardsAfter, (v) => v.toFixed(0)],
+  ];
+  console.log(`feed of ${small} and ${large} suggestions, ${SAMPLES} one-second sessions each`);
+  for (const [label, pick, show] of rows) {
+    const a = pick(figures[small]);
+    const b = pick(figures[large]);
+    const ratio = a > 0 ? (b / a).toFixed(2) : b > 0 ? 'from 0' : '-';
+    console.log(`${label.padEnd(38)} ${show(a).padStart(9)} ${show(b).padStart(9)} ${ratio}`);
+  }
+}
+
+async function main() {
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  exportWebBuild(PORT, { reuse: process.env.BENCH_REUSE_EXPORT === '1' });
+  const backend = await startDevBackend({ port: PORT });
+  const web = await serveWebBuild(benchExportDir);
+  const browser = await launchChromium();
+  const world: AppWorld = { backend, web, browser, close: async () => undefined };
+  const figures: Record<number, SizeFigures> = {};
+  try {
+    for (const size of SIZES) figures[size] = await measureSize(world, size);
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+  report(figures);
+  for (const line of spreads) console.log(line);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
