@@ -23,10 +23,13 @@ import { launchChromium, serveWebBuild } from '../browser-tests/harness';
 import {
   benchExportDir,
   exportWebBuild,
+  FRAME_MS,
   LONG_FRAME_MS,
   median,
   quartiles,
   recordFrames,
+  WHEEL_STEP_PX,
+  wheelSession,
 } from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
@@ -36,9 +39,6 @@ const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);
 const SIZES = [100, 1_000] as const;
 const SAMPLES = 21;
-const SCROLL_SESSION_MS = 1000;
-const WHEEL_STEP_PX = 120;
-const FRAME_MS = 1000 / 60;
 const GOAL_GROWTH = 1.5;
 /** Far enough from the newest end that the list keeps the whole history it holds. */
 const HELD_OFFSET_PX = 400;
@@ -320,28 +320,8 @@ async function traceArrival(
   );
 }
 
-/** One second of wheel steps over the list; answers the frame gaps and how far the list moved. */
-async function scrollSession(page: Page, direction: 1 | -1) {
-  const before = await listScroll(page);
-  await page.evaluate(() => window.__frames?.start());
-  const start = Date.now();
-  while (Date.now() - start < SCROLL_SESSION_MS) {
-    await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
-    await page.waitForTimeout(FRAME_MS);
-  }
-  const seconds = (Date.now() - start) / 1000;
-  const frames = (await page.evaluate(() => window.__frames?.stop())) ?? [];
-  // The long-frame entries come a frame after the frame itself.
-  await page.waitForTimeout(100);
-  const longFrames = (await page.evaluate(() => window.__frames?.longFrames)) ?? {};
-  const after = await listScroll(page);
-  return {
-    longFrames,
-    longPerSecond: frames.filter((gap) => gap > LONG_FRAME_MS).length / seconds,
-    worst: Math.max(0, ...frames),
-    moved: Math.abs(after.top - before.top),
-  };
-}
+const scrollSession = (page: Page, direction: 1 | -1) =>
+  wheelSession(page, direction, async () => (await listScroll(page)).top);
 
 /**
  * (c): wheel sessions through the history, older first (the wheel's up moves

@@ -23,14 +23,14 @@ import {
   median,
   quartiles,
   recordFrames,
+  SCROLL_SESSION_MS,
+  WHEEL_STEP_PX,
+  wheelSession,
 } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4133);
 const SIZES = [20, 200] as const;
 const SAMPLES = 21;
-const SESSION_MS = 1000;
-const WHEEL_STEP_PX = 120;
-const FRAME_MS = 1000 / 60;
 const PAGE = '[data-testid="chatbox-list-scroll"]';
 const CARD = '[data-testid^="chatbox-card-"]';
 const INTERESTS = ['Chess', 'Hiking', 'Jazz', 'Spanish', 'Cooking', 'Climbing', 'Poetry'];
@@ -88,26 +88,8 @@ const pageScroll = (page: Page) =>
     height: node.scrollHeight - node.clientHeight,
   }));
 
-async function scrollSession(page: Page, direction: 1 | -1) {
-  const before = await pageScroll(page);
-  await page.evaluate(() => window.__frames?.start());
-  const start = Date.now();
-  while (Date.now() - start < SESSION_MS) {
-    await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
-    await page.waitForTimeout(FRAME_MS);
-  }
-  const seconds = (Date.now() - start) / 1000;
-  const frames = (await page.evaluate(() => window.__frames?.stop())) ?? [];
-  await page.waitForTimeout(100);
-  const longFrames = (await page.evaluate(() => window.__frames?.longFrames)) ?? {};
-  const after = await pageScroll(page);
-  return {
-    longPerSecond: frames.filter((gap) => gap > LONG_FRAME_MS).length / seconds,
-    worst: Math.max(0, ...frames),
-    moved: Math.abs(after.top - before.top),
-    longFrames,
-  };
-}
+const scrollSession = (page: Page, direction: 1 | -1) =>
+  wheelSession(page, direction, async () => (await pageScroll(page)).top);
 
 interface SizeFigures {
   longPerSecond: number;
@@ -139,7 +121,7 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   await page.waitForTimeout(1500);
 
   await page.evaluate(() => window.__frames?.start());
-  await page.waitForTimeout(SESSION_MS);
+  await page.waitForTimeout(SCROLL_SESSION_MS);
   const idle = (await page.evaluate(() => window.__frames?.stop())) ?? [];
   const idleLongPerSecond = idle.filter((gap) => gap > LONG_FRAME_MS).length;
 

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -110,4 +111,34 @@ export function quartiles(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))] ?? Number.NaN;
   return `${at(0.25).toFixed(1)}-${at(0.75).toFixed(1)}`;
+}
+
+export const SCROLL_SESSION_MS = 1000;
+export const WHEEL_STEP_PX = 120;
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * One second of wheel steps over whatever is under the mouse; answers the
+ * frame gaps and how far `scrollTop` (read by `offset`) moved.
+ */
+export async function wheelSession(page: Page, direction: 1 | -1, offset: () => Promise<number>) {
+  const before = await offset();
+  await page.evaluate(() => window.__frames?.start());
+  const start = Date.now();
+  while (Date.now() - start < SCROLL_SESSION_MS) {
+    await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
+    await page.waitForTimeout(FRAME_MS);
+  }
+  const seconds = (Date.now() - start) / 1000;
+  const frames = (await page.evaluate(() => window.__frames?.stop())) ?? [];
+  // The long-frame entries come a frame after the frame itself.
+  await page.waitForTimeout(100);
+  const longFrames = (await page.evaluate(() => window.__frames?.longFrames)) ?? {};
+  const after = await offset();
+  return {
+    longFrames,
+    longPerSecond: frames.filter((gap) => gap > LONG_FRAME_MS).length / seconds,
+    worst: Math.max(0, ...frames),
+    moved: Math.abs(after - before),
+  };
 }
