@@ -252,6 +252,46 @@ test('a group card with a running call joins the call in its chat', async () => 
   await app.context.close();
 });
 
+test('choosing an interest in the filter bar narrows the feed to people who share it; "All" brings the feed back', async () => {
+  const chess = { id: 911, name: 'Chess', level: 2, color: '#5B65EA' };
+  const mira = backend.db.addUser({ username: 'Mira', interests: [chess] });
+  const otto = backend.db.addUser({ username: 'Otto' });
+  const app = await firstStart(world);
+  const { page, guest, errors } = app;
+  const record = backend.db.userByUuid(guest.uuid);
+  assert.ok(record);
+  record.interests = [chess, { id: 912, name: 'Hiking', level: 0, color: '#2BB673' }];
+  await withTermsAccepted(backend, app);
+  await notNowToInterests(page);
+
+  await page.getByText('Searching for:', { exact: true }).waitFor({ timeout: 10000 });
+  await card(page, otto.uuid).waitFor({ timeout: 10000 });
+  await shot(page, 'filter-bar');
+
+  const from = backend.requests.length;
+  await page.getByTestId('chatbox-list-interests').getByText('Chess', { exact: true }).click();
+  await until(
+    () =>
+      backend.requests
+        .slice(from)
+        .some(
+          (r) =>
+            r.path === '/compatibility/search/' &&
+            JSON.stringify(r.body) === JSON.stringify({ interest_ids: [911] }),
+        ),
+    'the search by interest',
+  );
+  await card(page, mira.uuid).waitFor({ timeout: 10000 });
+  await card(page, otto.uuid).waitFor({ state: 'detached', timeout: 10000 });
+  await shot(page, 'filter-chess');
+
+  await page.getByTestId('chatbox-list-interests').getByText('All', { exact: true }).click();
+  await card(page, otto.uuid).waitFor({ timeout: 10000 });
+  await shot(page, 'filter-all-again');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
 /** A signed-up user (only they seek quick calls) on the home feed. */
 async function signedUp(): Promise<Started> {
   const app = await firstStart(world);

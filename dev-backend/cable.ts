@@ -31,6 +31,8 @@ export interface CableOptions {
   pingMs?: number;
   /** Milliseconds between presence heartbeats on the new-message streams; 0 sends none. */
   heartbeatMs?: number;
+  /** Whether a suggestions subscription is sent the whole feed at once; tests of frames turn it off. */
+  feedOnSubscribe?: boolean;
 }
 
 export interface CableSubscription {
@@ -143,7 +145,7 @@ function contentOf(message: Fields): unknown {
 }
 
 export function attachCable(server: Server, db: DevDatabase, options: CableOptions = {}): DevCable {
-  const { pingMs = 3000, heartbeatMs = 0 } = options;
+  const { pingMs = 3000, heartbeatMs = 0, feedOnSubscribe = true } = options;
   const sockets = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has(CABLE_PROTOCOL) ? CABLE_PROTOCOL : false),
@@ -377,7 +379,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     connection.subscriptions.set(identifier, asked);
     sendFrame(connection, { identifier, type: 'confirm_subscription' });
     // The feed streams its whole list as soon as someone listens.
-    if (asked.channel === SUGGESTIONS_CHANNEL && connection.user) {
+    if (feedOnSubscribe && asked.channel === SUGGESTIONS_CHANNEL && connection.user) {
       sendFrame(connection, {
         identifier,
         message: feedOf(db, connection.user, (chatId) => rosters.get(chatId) ?? []),

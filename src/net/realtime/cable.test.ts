@@ -15,7 +15,8 @@ const newCable = () => {
 };
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  // Only the frames a test pushes arrive.
+  backend = await startDevBackend({ port: 0, cable: { feedOnSubscribe: false } });
 });
 afterEach(() => {
   cables.splice(0).forEach((cable) => cable.closeConnection());

@@ -15,7 +15,8 @@ const token = () => backend.db.users[0].authentication_token;
 const suggestions = { channel: 'SuggestionsChannel' };
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  // Only the frames a test pushes arrive.
+  backend = await startDevBackend({ port: 0, cable: { feedOnSubscribe: false } });
 });
 afterEach(async () => {
   opened.splice(0).forEach((subscription) => subscription.close());

@@ -13,7 +13,8 @@ const token = () => backend.db.users[0].authentication_token;
 const match = { channel: 'SuggestionsChannel' };
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  // Only the frames a test pushes arrive.
+  backend = await startDevBackend({ port: 0, cable: { feedOnSubscribe: false } });
 });
 beforeEach(() => {
   suggestions = new SuggestionsChannel(backend.cableUrl);
