@@ -43,6 +43,24 @@ const shot = (page: Page, name: string) => shotAs(page, `home/${name}`);
 
 const card = (page: Page, uuid: string) => page.getByTestId(`chatbox-card-${uuid}`);
 
+/**
+ * Scrolls the feed from its top until the card is drawn: the list only draws
+ * the cards near the view, and the stand-in's feed holds every earlier test's users.
+ */
+async function findCard(page: Page, uuid: string) {
+  const target = card(page, uuid);
+  const feed = page.getByTestId('chatbox-list-scroll');
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
+  const end = Date.now() + 15000;
+  while ((await target.count()) === 0) {
+    if (Date.now() > end) throw new Error(`Timed out looking for the card of ${uuid}`);
+    await feed.evaluate((node) => node.scrollBy({ top: 400 }));
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
 /** A person as the feed lists them. */
 const personSuggestion = (user: DevUser, fields: Record<string, unknown> = {}) => ({
   uuid: user.uuid,
@@ -183,9 +201,8 @@ test('a wave goes out on the new-message stream; the sixth within a minute says 
       (message) => message.message_type === 'intro',
     );
 
-  await card(page, people[0].uuid).waitFor({ timeout: 10000 });
   for (const [index, person] of people.entries()) {
-    const wave = card(page, person.uuid).getByTestId('wave-button');
+    const wave = (await findCard(page, person.uuid)).getByTestId('wave-button');
     await wave.scrollIntoViewIfNeeded();
     await wave.click();
     if (index < 5) await until(() => waves().length === index + 1, `wave ${index + 1}`);
@@ -207,8 +224,7 @@ test("tapping a person's card opens the one-to-one chat", async () => {
   const { page, guest, people, errors } = app;
   const [cora] = people;
   const since = backend.cable.connections.length;
-  const target = card(page, cora.uuid);
-  await target.scrollIntoViewIfNeeded();
+  const target = await findCard(page, cora.uuid);
   await target.getByText('Cora').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   const channel = createChatChannelId(guest.uuid, cora.uuid);
@@ -265,7 +281,12 @@ test('choosing an interest in the filter bar narrows the feed to people who shar
   await notNowToInterests(page);
 
   await page.getByText('Searching for:', { exact: true }).waitFor({ timeout: 10000 });
-  await card(page, otto.uuid).waitFor({ timeout: 10000 });
+  await findCard(page, otto.uuid);
+  const feed = page.getByTestId('chatbox-list-scroll');
+  // Back to the top, where the bar is; the list may still be laying out the cards it drew.
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
   await shot(page, 'filter-bar');
 
   const from = backend.requests.length;
@@ -286,7 +307,7 @@ test('choosing an interest in the filter bar narrows the feed to people who shar
   await shot(page, 'filter-chess');
 
   await page.getByTestId('chatbox-list-interests').getByText('All', { exact: true }).click();
-  await card(page, otto.uuid).waitFor({ timeout: 10000 });
+  await findCard(page, otto.uuid);
   await shot(page, 'filter-all-again');
   assert.deepEqual(errors, []);
   await app.context.close();
