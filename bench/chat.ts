@@ -19,23 +19,20 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { firstStart, withTermsAccepted, type AppWorld } from '../browser-tests/appSession';
-import { launchChromium, serveWebBuild } from '../browser-tests/harness';
 import {
-  benchExportDir,
-  exportWebBuild,
   FRAME_MS,
   LONG_FRAME_MS,
   median,
   quartiles,
   recordFrames,
+  inBenchWorld,
   WHEEL_STEP_PX,
   wheelSession,
 } from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import type { DevBackend } from '../dev-backend/server';
 
 const root = join(__dirname, '..');
-const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);
 const SIZES = [100, 1_000] as const;
 const SAMPLES = 21;
@@ -500,20 +497,14 @@ function report(figures: Record<number, SizeFigures>) {
 }
 
 async function main() {
-  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-  exportWebBuild(PORT, { reuse: process.env.BENCH_REUSE_EXPORT === '1' });
-  const backend = await startDevBackend({ port: PORT });
-  const web = await serveWebBuild(out);
-  const browser = await launchChromium();
-  const world: AppWorld = { backend, web, browser, close: async () => undefined };
   const figures: Record<number, SizeFigures> = {};
-  try {
-    const sender = backend.db.users.find((user) => user.username === 'Bo');
+  await inBenchWorld(PORT, async (world) => {
+    const sender = world.backend.db.users.find((user) => user.username === 'Bo');
     if (!sender) throw new Error('the stand-in has no Bo');
     for (const size of SIZES) {
       // A guest and browser profile of its own, so nothing of one size carries into the other.
       const started = await firstStart(world);
-      await withTermsAccepted(backend, started);
+      await withTermsAccepted(world.backend, started);
       // tsx keeps function names through a `__name` helper the page does not have.
       await started.context.addInitScript({ content: 'window.__name = (target) => target;' });
       await started.context.addInitScript(recordFrames);
@@ -522,11 +513,7 @@ async function main() {
       if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
       await started.context.close();
     }
-  } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
-  }
+  });
   report(figures);
   for (const line of spreads) console.log(line);
 }

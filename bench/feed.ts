@@ -13,12 +13,10 @@
 import type { Page } from 'playwright-core';
 
 import { firstStart, type AppWorld } from '../browser-tests/appSession';
-import { launchChromium, serveWebBuild } from '../browser-tests/harness';
 import type { DevUser } from '../dev-backend/db';
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import type { DevBackend } from '../dev-backend/server';
 import {
-  benchExportDir,
-  exportWebBuild,
+  inBenchWorld,
   LONG_FRAME_MS,
   median,
   quartiles,
@@ -191,20 +189,10 @@ function report(figures: Record<number, SizeFigures>) {
 }
 
 async function main() {
-  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-  exportWebBuild(PORT, { reuse: process.env.BENCH_REUSE_EXPORT === '1' });
-  const backend = await startDevBackend({ port: PORT });
-  const web = await serveWebBuild(benchExportDir);
-  const browser = await launchChromium();
-  const world: AppWorld = { backend, web, browser, close: async () => undefined };
   const figures: Record<number, SizeFigures> = {};
-  try {
+  await inBenchWorld(PORT, async (world) => {
     for (const size of SIZES) figures[size] = await measureSize(world, size);
-  } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
-  }
+  });
   report(figures);
   for (const line of spreads) console.log(line);
 }

@@ -6,15 +6,14 @@
  * time to the first drawn feed card, and the same card on a reload with the
  * stored session, and the size of the JavaScript bundle.
  *
- *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH)
+ *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH;
+ *                                   BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
  */
 import { readdirSync, statSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium, serveWebBuild } from '../browser-tests/harness';
-import { benchExportDir, exportWebBuild, median } from './webBench';
-import { startDevBackend } from '../dev-backend/server';
+import { benchExportDir, inBenchWorld, median } from './webBench';
 
 const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
@@ -76,16 +75,11 @@ function bundleSize() {
 }
 
 async function main() {
-  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
-  exportWebBuild(PORT);
-  const backend = await startDevBackend({ port: PORT });
-  const web = await serveWebBuild(out);
-  const browser = await launchChromium();
   const routes: number[] = [];
   const subscriptions: number[] = [];
   const cards: number[] = [];
   const storedCards: number[] = [];
-  try {
+  await inBenchWorld(PORT, async ({ browser, web }) => {
     for (let load = 0; load < LOADS; load += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(watchStart);
@@ -112,11 +106,7 @@ async function main() {
       storedCards.push((await page.evaluate(() => window.__bench?.card)) ?? Number.NaN);
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
-  }
+  });
   const { bytes, gzipped } = bundleSize();
   console.log(`cold loads: ${LOADS}, medians from navigation start`);
   console.log(`first drawn route:                 ${median(routes).toFixed(0)} ms`);

@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core';
+
+import type { AppWorld } from '../browser-tests/appSession';
+import { launchChromium, serveWebBuild } from '../browser-tests/harness';
+import { startDevBackend } from '../dev-backend/server';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -141,4 +145,23 @@ export async function wheelSession(page: Page, direction: 1 | -1, offset: () => 
     worst: Math.max(0, ...frames),
     moved: Math.abs(after - before),
   };
+}
+
+/**
+ * The bench's world: its own web export (kept with BENCH_REUSE_EXPORT=1) served
+ * against a stand-in on `port`, and one headless Chromium; all closed after `run`.
+ */
+export async function inBenchWorld<T>(port: number, run: (world: AppWorld) => Promise<T>) {
+  process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
+  exportWebBuild(port, { reuse: process.env.BENCH_REUSE_EXPORT === '1' });
+  const backend = await startDevBackend({ port });
+  const web = await serveWebBuild(benchExportDir);
+  const browser = await launchChromium();
+  try {
+    return await run({ backend, web, browser, close: async () => undefined });
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
 }
