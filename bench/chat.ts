@@ -26,8 +26,8 @@ import {
   quartiles,
   recordFrames,
   inBenchWorld,
-  WHEEL_STEP_PX,
-  wheelSession,
+  longFramesSummary,
+  wheelSessions,
 } from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
@@ -317,9 +317,6 @@ async function traceArrival(
   );
 }
 
-const scrollSession = (page: Page, direction: 1 | -1) =>
-  wheelSession(page, direction, async () => (await listScroll(page)).top);
-
 /**
  * (c): wheel sessions through the history, older first (the wheel's up moves
  * the inverted list towards older rows), turning at either end.
@@ -328,28 +325,15 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
   const box = await page.locator(LIST).boundingBox();
   if (!box) throw new Error('no message list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const longPerSecond: number[] = [];
-  const worst: number[] = [];
-  let direction: 1 | -1 = -1;
-  let turned = 0;
-  let travelled = 0;
-  const longFrames: Record<string, number> = {};
   const pagesAsked = () =>
     backend.requests.filter((r) => r.path === `//get_chat/${chat.channel}`).length;
   const pagesBefore = pagesAsked();
-  for (let session = 0; session < SAMPLES; session += 1) {
-    const result = await scrollSession(page, direction);
-    longPerSecond.push(result.longPerSecond);
-    worst.push(result.worst);
-    travelled += result.moved;
-    for (const [what, ms] of Object.entries(result.longFrames)) {
-      longFrames[what] = (longFrames[what] ?? 0) + ms;
-    }
-    if (result.moved < WHEEL_STEP_PX) {
-      direction = direction === -1 ? 1 : -1;
-      turned += 1;
-    }
-  }
+  const { longPerSecond, worst, longFrames, travelled, turned } = await wheelSessions(
+    page,
+    SAMPLES,
+    -1,
+    async () => (await listScroll(page)).top,
+  );
   const pagesWhileScrolling = pagesAsked() - pagesBefore;
   // Whatever is left of the way to the oldest row, so the whole history is held.
   const size = chat.messages.length;
@@ -367,14 +351,7 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
   spreads.push(
     `(c) ${size}: ${quartiles(longPerSecond)} per s; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s, turned ${turned} times; ${pagesWhileScrolling} history pages asked, oldest row ${reachedOldest ? 'reached' : 'NOT reached'}`,
   );
-  const { frames = 0, total = 0, ...parts } = longFrames;
-  const biggest = Object.entries(parts)
-    .sort(([, a], [, b]) => b - a)
-    .slice(0, 4)
-    .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
-  spreads.push(
-    `(c) ${size}: ${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`,
-  );
+  spreads.push(`(c) ${size}: ${longFramesSummary(longFrames)}`);
   return { longPerSecond: median(longPerSecond), worst: median(worst) };
 }
 

@@ -22,8 +22,8 @@ import {
   quartiles,
   recordFrames,
   SCROLL_SESSION_MS,
-  WHEEL_STEP_PX,
-  wheelSession,
+  longFramesSummary,
+  wheelSessions,
 } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4133);
@@ -86,9 +86,6 @@ const pageScroll = (page: Page) =>
     height: node.scrollHeight - node.clientHeight,
   }));
 
-const scrollSession = (page: Page, direction: 1 | -1) =>
-  wheelSession(page, direction, async () => (await pageScroll(page)).top);
-
 interface SizeFigures {
   longPerSecond: number;
   worst: number;
@@ -127,38 +124,18 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   if (!box) throw new Error('no feed page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   const cardsAtTop = await page.locator(CARD).count();
-  const longPerSecond: number[] = [];
-  const worst: number[] = [];
-  const longFrames: Record<string, number> = {};
-  let direction: 1 | -1 = 1;
-  let travelled = 0;
-  let turned = 0;
-  for (let session = 0; session < SAMPLES; session += 1) {
-    const result = await scrollSession(page, direction);
-    longPerSecond.push(result.longPerSecond);
-    worst.push(result.worst);
-    travelled += result.moved;
-    for (const [what, ms] of Object.entries(result.longFrames)) {
-      longFrames[what] = (longFrames[what] ?? 0) + ms;
-    }
-    if (result.moved < WHEEL_STEP_PX) {
-      direction = direction === 1 ? -1 : 1;
-      turned += 1;
-    }
-  }
+  const { longPerSecond, worst, longFrames, travelled, turned } = await wheelSessions(
+    page,
+    SAMPLES,
+    1,
+    async () => (await pageScroll(page)).top,
+  );
   const cardsAfter = await page.locator(CARD).count();
   const { height } = await pageScroll(page);
   spreads.push(
     `${size}: long frames per s ${quartiles(longPerSecond)}; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s on a page ${(height / 1000).toFixed(1)}k px long, turned ${turned} times`,
   );
-  const { frames = 0, total = 0, ...parts } = longFrames;
-  const biggest = Object.entries(parts)
-    .sort(([, a], [, b]) => b - a)
-    .slice(0, 4)
-    .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
-  spreads.push(
-    `${size}: ${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`,
-  );
+  spreads.push(`${size}: ${longFramesSummary(longFrames)}`);
   if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
   await started.context.close();
   return {

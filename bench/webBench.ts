@@ -125,7 +125,7 @@ export const FRAME_MS = 1000 / 60;
  * One second of wheel steps over whatever is under the mouse; answers the
  * frame gaps and how far `scrollTop` (read by `offset`) moved.
  */
-export async function wheelSession(page: Page, direction: 1 | -1, offset: () => Promise<number>) {
+async function wheelSession(page: Page, direction: 1 | -1, offset: () => Promise<number>) {
   const before = await offset();
   await page.evaluate(() => window.__frames?.start());
   const start = Date.now();
@@ -164,4 +164,46 @@ export async function inBenchWorld<T>(port: number, run: (world: AppWorld) => Pr
     await web.close();
     await backend.close();
   }
+}
+
+/**
+ * `samples` wheel sessions back and forth, turning when a session moves less
+ * than a step (an end reached); the per-session figures and the long frames summed.
+ */
+export async function wheelSessions(
+  page: Page,
+  samples: number,
+  firstDirection: 1 | -1,
+  offset: () => Promise<number>,
+) {
+  const longPerSecond: number[] = [];
+  const worst: number[] = [];
+  const longFrames: Record<string, number> = {};
+  let direction = firstDirection;
+  let travelled = 0;
+  let turned = 0;
+  for (let session = 0; session < samples; session += 1) {
+    const result = await wheelSession(page, direction, offset);
+    longPerSecond.push(result.longPerSecond);
+    worst.push(result.worst);
+    travelled += result.moved;
+    for (const [what, ms] of Object.entries(result.longFrames)) {
+      longFrames[what] = (longFrames[what] ?? 0) + ms;
+    }
+    if (result.moved < WHEEL_STEP_PX) {
+      direction = direction === 1 ? -1 : 1;
+      turned += 1;
+    }
+  }
+  return { longPerSecond, worst, longFrames, travelled, turned };
+}
+
+/** The long animation frames of a run, with the four biggest things they spent time on. */
+export function longFramesSummary(longFrames: Record<string, number>): string {
+  const { frames = 0, total = 0, ...parts } = longFrames;
+  const biggest = Object.entries(parts)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 4)
+    .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
+  return `${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`;
 }
