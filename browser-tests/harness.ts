@@ -52,6 +52,8 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Media plays to a fake sink, so a machine without sound still moves the clock.
+      '--disable-audio-output',
       ...extraArgs,
     ],
   });

@@ -165,7 +165,7 @@ test('a voice message plays from its address and its position moves, then the ne
   await voice.getByLabel('Pause').waitFor({ timeout: 10000 });
   assert.ok(media.requests.includes('/voice.wav'), 'the recording was fetched');
   const seen = new Set<string>();
-  for (let i = 0; i < 25 && !seen.has('0:02'); i += 1) {
+  for (let i = 0; i < 60 && !seen.has('0:02'); i += 1) {
     seen.add((await time.textContent()) ?? '');
     await page.waitForTimeout(100);
   }
