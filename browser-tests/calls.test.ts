@@ -298,6 +298,10 @@ test('mute and camera switch the engine, and the mute state goes out on the chat
 const sheetTop = async (page: Page) =>
   (await page.getByTestId('portrait-call-sheet').boundingBox())?.y ?? Number.NaN;
 
+/** Waits for the sheet's spring to come to rest at `expected`; a loaded machine springs slowly. */
+const sheetRestsAt = (page: Page, expected: number, what: string) =>
+  untilPage(async () => (await sheetTop(page)) === expected, what, 5000);
+
 async function dragHandle(page: Page, dy: number) {
   const box = await page.getByTestId('sheet-pill').boundingBox();
   assert.ok(box, 'the drag handle is drawn');
@@ -327,11 +331,11 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
   await shot(page, 'sheet-expanded');
 
   await dragHandle(page, -30);
-  assert.equal(await sheetTop(page), expanded, 'a short drag springs back');
+  await sheetRestsAt(page, expanded, 'a short drag springs back');
   assert.equal(await tile.count(), 1);
 
   await dragHandle(page, -80);
-  assert.equal(await sheetTop(page), expanded - 120, 'moved up to the buttons-only offset');
+  await sheetRestsAt(page, expanded - 120, 'moved up to the buttons-only offset');
   assert.equal(await tile.count(), 0, 'the tiles are not drawn');
   const buttons = await page.getByTestId('calling-buttons').boundingBox();
   const handle = await page.getByTestId('sheet-pill').boundingBox();
@@ -341,10 +345,10 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
   await shot(page, 'sheet-buttons-only');
   assert.ok(buttons && buttons.y >= 0, 'the buttons stay on screen');
   await dragHandle(page, 30);
-  assert.equal(await sheetTop(page), expanded - 120, 'a short drag back stays collapsed');
+  await sheetRestsAt(page, expanded - 120, 'a short drag back stays collapsed');
   await dragHandle(page, 80);
   await tile.waitFor({ timeout: 5000 });
-  assert.equal(await sheetTop(page), expanded, 'expanded again');
+  await sheetRestsAt(page, expanded, 'expanded again');
   assert.deepEqual(errors, []);
   await app.context.close();
 });
