@@ -10,6 +10,12 @@ import { launchChromium, serveWebBuild } from './harness';
 export const root = join(__dirname, '..');
 export const artifacts = join(root, 'artifacts');
 export const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
+export const CHAT_CHANNEL = 'ChatChannel';
+/** A fake microphone and camera that the browser grants without asking. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
 
 /** The app's web export served against the stand-in, and one Chromium. */
 export interface AppWorld {

@@ -17,6 +17,8 @@ import {
   untilPage,
 } from './engineSession';
 import {
+  CHAT_CHANNEL,
+  FAKE_MEDIA_ARGS,
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
   shot as shotAs,
@@ -36,10 +38,7 @@ let world: AppWorld;
 let backend: DevBackend;
 
 before(async () => {
-  // A fake microphone and camera, so the browser can grant what a call asks for.
-  world = await startAppWorld({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
   backend = world.backend;
 });
 
@@ -47,7 +46,6 @@ after(async () => {
   await world?.close();
 });
 
-const CHAT_CHANNEL = 'ChatChannel';
 const shot = (page: Page, name: string) => shotAs(page, `calls/${name}`);
 
 /** A started app past onboarding, so banners and the streams' restarts run. */

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
+  CHAT_CHANNEL,
+  FAKE_MEDIA_ARGS,
   firstStart,
   shot as shotAs,
   startAppWorld,
@@ -14,7 +16,6 @@ import {
   type Started,
 } from './appSession';
 
-const CHAT_CHANNEL = 'ChatChannel';
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publishing'];
 
@@ -22,9 +23,7 @@ let world: AppWorld;
 
 before(async () => {
   // Chromium's fake microphone records the voice messages.
-  world = await startAppWorld({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
 });
 
 after(async () => {

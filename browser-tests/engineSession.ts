@@ -4,12 +4,11 @@ import type { CableCommand } from '../dev-backend/cable';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import type { EngineDriverGlobal } from '../src/platform/engineDriver';
+import { CHAT_CHANNEL } from './appSession';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
 // plays them in the call's channel.
-
-const CHAT_CHANNEL = 'ChatChannel';
 
 export const broadcastsOf = (commands: CableCommand[], channel: string) =>
   commands

@@ -7,6 +7,8 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
+  CHAT_CHANNEL,
+  FAKE_MEDIA_ARGS,
   firstStart,
   NEW_MESSAGE_CHANNEL,
   shot as shotAs,
@@ -23,15 +25,12 @@ import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from '.
 // seekers of a quick call.
 
 const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
-const CHAT_CHANNEL = 'ChatChannel';
 
 let world: AppWorld;
 let backend: DevBackend;
 
 before(async () => {
-  world = await startAppWorld({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
   backend = world.backend;
 });
 
