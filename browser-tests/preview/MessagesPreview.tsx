@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { useTheme } from 'styled-components/native';
 
 import { SITE_DOMAIN } from '../../src/core/settings';
-import type { RootStackParamList } from '../../src/navigation/routes';
+import type { RootStackParamList } from '../../src/core/routes';
 import { makeConversation } from '../../src/state/chat/chatFixtures';
 import { ConversationHarness } from '../../src/test/ConversationHarness';
 import { makeRootState } from '../../src/test/rootState';

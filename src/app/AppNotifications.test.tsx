@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { OrderedMap } from 'immutable';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { Routes, type RootStackParamList } from '../navigation/routes';
+import { Routes, type RootStackParamList } from '../core/routes';
 
 import { ChatAction } from '../state/chat/chatActions';
 import type { ChatNotification } from '../state/chat/chatTypes';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import { ChatAction } from '../state/chat/chatActions';
 import { selectNotifications } from '../state/chat/chatSelectors';
 import type { ChatNotification } from '../state/chat/chatTypes';

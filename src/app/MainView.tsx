@@ -15,7 +15,7 @@ import { captureError } from '../net/errorCapture';
 import { RootStack } from '../navigation/RootStack';
 import { MainViewWrapper } from '../navigation/rootStackParts';
 import type { NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
 import { AppAction } from '../state/app/appActions';
 import { selectIsDarkMode } from '../state/app/appSelectors';

@@ -1,4 +1,4 @@
-import { Routes, type RouteName } from '../navigation/routes';
+import { Routes, type RouteName } from '../core/routes';
 
 /** How long each default avatar stays before the next one slides in. */
 export const AVATAR_CYCLE_MS = 1500;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import type { ChatSummary } from '../net/wire/chatWire';
 import { createMemoryAppLifecycle } from '../platform/appLifecycle';
 import { createMemoryBackButton } from '../platform/backButton';

@@ -12,7 +12,7 @@ import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import type { ItemMessage } from '../messages/messageItemRules';
 import { backButton, type BackButton } from '../platform/backButton';
-import { Routes, type ScreenProps } from '../navigation/routes';
+import { Routes, type ScreenProps } from '../core/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
 import type { RootState } from '../app/rootReducer';
 import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
@@ -70,8 +70,7 @@ import { deepEqualProps } from '../ui/sheet/deepEqualProps';
 import { changeNavigationBarColor } from '../ui/system/navigationBar';
 import type { ComponentColors } from '../ui/theme/componentColors';
 import { MESSAGE_LIMIT } from '../utils/constants';
-import { copyToClipboard } from '../utils/helpers';
-import { StopSvg } from '../home/components/StopSvg';
+import { StopSvg } from '../ui/icons/StopSvg';
 import type { MessageListHandle } from './list/ChatMessageList';
 import {
   ChatCallControls,
@@ -99,7 +98,7 @@ import {
   uuidOf,
   type BlockAlertIconKind,
 } from './chatScreenRules';
-import { ContentIcon, InviteIcon } from './components/BlockAlertIcons';
+import { ContentIcon, InviteIcon } from '../ui/icons/BlockAlertIcons';
 import { ChatComponent } from './components/ChatComponent';
 
 export const HEADER_AUTO_HIDE_MS = 5000;
@@ -826,7 +825,7 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       getAudioPermission,
       getVideoPermission,
       saveImage,
-      copyToClipboard,
+      copyToClipboard: (text) => app.platform.clipboard.setText(text),
       now: app.now,
       blockAlertIcon,
       signUpButtons,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { createVesmoraAlertRef } from '../core/overlayRefs';
 import { NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import { memorySystemBars } from '../platform/systemBars';
 import type { UserRecord } from '../state/users/user/userTypes';
 import { act as action } from '../test/actions';

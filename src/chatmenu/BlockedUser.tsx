@@ -3,7 +3,7 @@ import { styled } from 'styled-components/native';
 
 import { useAppDispatch } from '../core/storeHooks';
 import { NavigationService } from '../navigation/navigationService';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import { ChatAction } from '../state/chat/chatActions';
 import type { UserRecord } from '../state/users/user/userTypes';
 import { CenteredText } from '../ui/theme/CenteredText';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../core/routes';
 import { renderScreen } from '../test/renderScreen';
 import { MainScreen } from './MainScreen';
 

@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { OnboardingAlert } from '../auth/components/OnboardingAlert';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import type { Routes, ScreenProps } from '../navigation/routes';
+import type { Routes, ScreenProps } from '../core/routes';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { selectUsersFeature } from '../state/users/usersList/usersListSelectors';
 import { AddMoreInterestsPopUp } from './components/AddMoreInterestsPopUp';
-import { ChatboxList } from './components/chatboxList';
-import { Navbar } from './components/navbar';
+import { ChatboxList } from './components/chatboxList/ChatboxList';
+import { Navbar } from './components/navbar/Navbar';
 import { ChatboxListScreenWrapper } from './MainScreenStyles';
 
 type ChatboxListScreenProps = ScreenProps<typeof Routes.MainScreen>;

@@ -1,8 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
 import { styled } from 'styled-components/native';
-
-import { CenteredText } from '../ui/theme/CenteredText';
-import { font } from '../ui/theme/fonts';
 
 /** Above the feed's list and its bottom bar. */
 const ADD_MORE_INTERESTS_STACKING = 100000;
@@ -22,28 +18,3 @@ export const AddMoreInterestsContainer = styled.View`
   z-index: ${ADD_MORE_INTERESTS_STACKING};
   elevation: ${ADD_MORE_INTERESTS_STACKING};
 `;
-
-// The terms question on the feed.
-
-export const TermsText = styled(CenteredText)`
-  font-family: ${font.normal};
-  font-size: 14px;
-  text-align: center;
-  width: 90%;
-  margin-bottom: 29px;
-  color: ${(p) => p.theme.terms.text};
-`;
-
-// A run inside `TermsText`: it takes the sentence's type and only changes the colour.
-export const TermsLink = styled.Text`
-  font-family: ${font.normal};
-  font-size: 14px;
-  text-align: center;
-  color: ${(p) => p.theme.mainBlue};
-`;
-
-export const AgreementSvg = styled(Svg)`
-  margin-bottom: 29px;
-`;
-
-export const AgreementPath = Path;

@@ -1,5 +1,5 @@
 import { InterestLocation } from '../state/users/interest/interestTypes';
-import { Routes, type RouteName } from '../navigation/routes';
+import { Routes, type RouteName } from '../core/routes';
 import { color } from '../ui/theme/color';
 import type { ComponentColors } from '../ui/theme/componentColors';
 import { font, type FontFace } from '../ui/theme/fonts';

@@ -6,7 +6,7 @@ import { showSavingFileFailed } from '../core/mediaHelpers';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import { whileRequestingPermission, type PermissionRequestCallback } from '../core/permissions';
 import { useAppDispatch } from '../core/storeHooks';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../core/routes';
 import { AppAction } from '../state/app/appActions';
 import { VesmoraLoading } from '../ui/loading/VesmoraLoading';
 import { FullscreenImage } from './components/FullscreenImage';

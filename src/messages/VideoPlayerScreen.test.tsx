@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import type { VideoPlayerRouteParams } from '../navigation/routes';
+import type { VideoPlayerRouteParams } from '../core/routes';
 import { memoryVideoSurfaces } from '../platform/VideoSurface';
 import { fakeScreenProps } from '../test/navigationHarness';
 import { renderWithStore } from '../test/seededStore';

@@ -13,7 +13,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled } from 'styled-components/native';
 
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../core/routes';
 import {
   VideoSurface,
   type VideoPlaybackStatus,
@@ -24,7 +24,7 @@ import { SpeakerOffSvg, SpeakerSvg } from '../ui/icons/SpeakerIcons';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { color } from '../ui/theme/color';
 import { getDurationFromLength, millisToMinutesAndSeconds } from '../utils/mediaFormat';
-import { CloseIcon } from './components/MediaIcons';
+import { CloseIcon } from '../ui/icons/MediaIcons';
 
 export const VIDEO_CONTROLS_HIDE_MS = 2500;
 

@@ -4,7 +4,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../core/routes';
 import type { WebSurfaceHandle } from '../platform/webSurfaceTypes';
 import { WebSurface } from '../platform/WebSurface';
 import { BlueLoading } from '../ui/header/BlueLoading';

@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
 import { YOUTUBE_SITE_URL } from '../core/settings';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../core/routes';
 import { CachedImage } from '../platform/CachedImage';
 import type { WebSurfaceHandle } from '../platform/webSurfaceTypes';
 import { WebSurface } from '../platform/WebSurface';

@@ -1,6 +1,7 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
-import { openUrl } from '../utils/helpers';
+import type { LinkOpener } from '../platform/linkOpener';
+import { openUrl } from '../ui/links/openUrl';
 
 /** The only schemes a message link may hand to the system. */
 const OUTSIDE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -32,6 +33,7 @@ export function messageLinkTarget(url: unknown, domain: string = SITE_DOMAIN): M
  * site address the app has no screen for opens like any outside address.
  */
 export function openMessageLink(
+  linkOpener: LinkOpener,
   url: string,
   myUuid: string | null | undefined,
   domain: string = SITE_DOMAIN,
@@ -41,11 +43,11 @@ export function openMessageLink(
   if (target.kind === 'site' && handleVesmoraUniversalLinks(target.url, true, myUuid, { domain })) {
     return;
   }
-  openUrl(target.url);
+  openUrl(linkOpener, target.url);
 }
 
 /** Hands an address to the system only when its scheme is one a message may open. */
-export function openOutsideLink(url: unknown): void {
+export function openOutsideLink(linkOpener: LinkOpener, url: unknown): void {
   const target = messageLinkTarget(url, '');
-  if (target.kind !== 'refused') openUrl(target.url);
+  if (target.kind !== 'refused') openUrl(linkOpener, target.url);
 }

@@ -1,5 +1,5 @@
 import { MessageType } from '../net/wire/chatWire';
-import type { VideoPlayerRouteParams } from '../navigation/routes';
+import type { VideoPlayerRouteParams } from '../core/routes';
 import { fieldOf } from '../utils/unknownInput';
 
 const nonEmptyText = (value: unknown): string | null =>

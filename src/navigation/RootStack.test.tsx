@@ -1,5 +1,5 @@
 import { PRESENTATIONS, ROOT_ROUTES } from './RootStack';
-import { Routes } from './routes';
+import { Routes } from '../core/routes';
 
 test('the stack lists every route once, the main screen first', () => {
   const names = ROOT_ROUTES.map(([name]) => name);

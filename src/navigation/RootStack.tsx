@@ -14,7 +14,7 @@ import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
-import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from './routes';
+import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

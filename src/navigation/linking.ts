@@ -8,7 +8,7 @@ import {
 
 import { APP_SCHEME, SITE_DOMAIN } from '../core/settings';
 import { isChannelId } from './linkIds';
-import { Routes, type ChatRouteParams, type RootStackParamList } from './routes';
+import { Routes, type ChatRouteParams, type RootStackParamList } from '../core/routes';
 
 type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];

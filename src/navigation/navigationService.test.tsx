@@ -8,7 +8,7 @@ import {
   type TestNavigationRef,
 } from '../test/navigationHarness';
 import type { NavigationService } from './navigationService';
-import { Routes } from './routes';
+import { Routes } from '../core/routes';
 
 let ref: TestNavigationRef;
 let navigation: NavigationService;

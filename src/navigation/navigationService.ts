@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName, RouteTarget } from './routes';
+import type { RootStackParamList, RouteName, RouteTarget } from '../core/routes';
 
 export const NAVIGATION_RETRY_MS = 500;
 

@@ -2,7 +2,7 @@ import { SITE_DOMAIN } from '../core/settings';
 import { createChatChannelId } from '../state/chat/chatChannelIds';
 import { GROUP_LINK_ID_MAX_LENGTH, isChannelId, isUserUuid } from './linkIds';
 import { NavigationService, type NavigationService as Navigation } from './navigationService';
-import { Routes, type ChatRouteParams, type WebViewRouteParams } from './routes';
+import { Routes, type ChatRouteParams, type WebViewRouteParams } from '../core/routes';
 
 /** The site's pages that open inside the app, with their titles. */
 const SITE_PAGES: Readonly<Record<string, string>> = {

@@ -11,12 +11,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { createNavigationService, type NavigationService } from '../navigation/navigationService';
-import {
-  Routes,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenProps,
-} from '../navigation/routes';
+import { Routes, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
 import type { RootStateOverrides } from './rootState';
 import { makeSeededStore, seededWrapper } from './seededStore';
 import type { ThemeName } from './theme';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import { Routes, type ScreenProps } from '../navigation/routes';
+import { Routes, type ScreenProps } from '../core/routes';
 import { AppAction } from '../state/app/appActions';
 import { selectIsDarkMode } from '../state/app/appSelectors';
 import { renderScreen } from './renderScreen';

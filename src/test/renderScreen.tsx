@@ -7,12 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from '../app/App';
 import type { EpicDependencies } from '../core/epicTypes';
 import { navigationRef } from '../navigation/navigationRef';
-import {
-  Routes,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenProps,
-} from '../navigation/routes';
+import { Routes, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
 import { fakeHttp, fakeRealtime } from './fakeServices';
 import { SAFE_AREA_METRICS, themeWrapper, type ThemeName } from './theme';
 import { startTestStore, type TestStoreOptions } from './testStore';

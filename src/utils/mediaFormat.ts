@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isTablet } from './helpers';
+import { isTablet } from '../core/screenClass';
 
 // Read once when the app starts: media boxes keep their size across rotations.
 const WINDOW_WIDTH = Dimensions.get('window').width;

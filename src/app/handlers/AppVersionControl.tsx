@@ -1,31 +1,35 @@
 import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useAppServices } from '../../core/appServices';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { versionCode } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import type { LinkOpener } from '../../platform/linkOpener';
 import { AppAction } from '../../state/app/appActions';
 import { selectAppVersion } from '../../state/app/appSelectors';
-import { openUrl } from '../../utils/helpers';
+import { openUrl } from '../../ui/links/openUrl';
 import { storePageUrl, versionGate } from './versionGate';
 
 export const UPDATE_ALERT_TITLE = 'Vesmora has new updates';
 
-function openStorePage() {
+function openStorePage(linkOpener: LinkOpener) {
   const url = storePageUrl(Platform.OS);
-  if (url) openUrl(url);
+  if (url) openUrl(linkOpener, url);
 }
 
 /** Asks for the published version numbers once per mount and shows the update alert to an older build. */
 function AppVersionControlComponent() {
   const dispatch = useAppDispatch();
   const { currentVersion, minAllowedVersion } = useAppSelector(selectAppVersion);
+  const { linkOpener } = useAppServices().platform;
 
   useEffect(() => {
     dispatch(AppAction.requestAppVersion());
   }, [dispatch]);
 
   useEffect(() => {
+    const openStore = () => openStorePage(linkOpener);
     const gate = versionGate(versionCode, { currentVersion, minAllowedVersion });
     if (!gate || !vesmoraAlertRef) return;
     if (gate === 'forced') {
@@ -33,7 +37,7 @@ function AppVersionControlComponent() {
         title: UPDATE_ALERT_TITLE,
         ioniconName: 'sync',
         canDismiss: false,
-        buttons: [{ title: 'Update', onPress: openStorePage, keepAlertOpenAfterPress: true }],
+        buttons: [{ title: 'Update', onPress: openStore, keepAlertOpenAfterPress: true }],
       });
       return;
     }
@@ -42,11 +46,11 @@ function AppVersionControlComponent() {
       ioniconName: 'sync',
       canDismiss: true,
       buttons: [
-        { title: 'Update', onPress: openStorePage },
+        { title: 'Update', onPress: openStore },
         { title: 'Not now', type: 'cancel' },
       ],
     });
-  }, [currentVersion, minAllowedVersion]);
+  }, [currentVersion, minAllowedVersion, linkOpener]);
 
   return null;
 }

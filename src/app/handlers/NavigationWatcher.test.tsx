@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { renderApp } from '../../test/renderScreen';
 
 test('every navigation change applies the queued inbox updates', async () => {

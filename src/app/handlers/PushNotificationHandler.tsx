@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { useAppSelector } from '../../core/storeHooks';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import type { NotificationTap, PushNotifications } from '../../platform/pushNotifications';
 import { platform } from '../../platform/services';
 import { selectToken } from '../../state/users/user/userSelectors';

@@ -1,6 +1,6 @@
 import { useTheme } from 'styled-components/native';
 
-import { AgreementPath, AgreementSvg } from '../../home/MainScreenStyles';
+import { AgreementPath, AgreementSvg } from './termsParts';
 
 // Two sleeves and the clasped hands between them; the slits are the thumb and the fingers.
 const HANDSHAKE =

@@ -2,9 +2,9 @@ import { Component, memo, useCallback } from 'react';
 
 import type { AlertButtonOptions } from '../../core/overlayRefs';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { TermsLink, TermsText } from '../../home/MainScreenStyles';
+import { TermsLink, TermsText } from './termsParts';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { OnboardingAction } from '../../state/users/onboarding/onboardingActions';
 import { selectOnboarding } from '../../state/users/onboarding/onboardingSelectors';
 import { VesmoraAlert } from '../../ui/alert/VesmoraAlert';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { styled } from 'styled-components/native';
 
-import { TermsLink, TermsText } from '../../home/MainScreenStyles';
+import { TermsLink, TermsText } from './termsParts';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';

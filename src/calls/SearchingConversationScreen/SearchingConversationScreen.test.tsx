@@ -3,7 +3,7 @@ import { NEVER, of, throwError, type Observable } from 'rxjs';
 
 import { HttpError } from '../../net/httpClient';
 import { navigationRef } from '../../navigation/navigationRef';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { CallingAction } from '../../state/calling/callingActions';
 import { fakeHttp, type HttpCall } from '../../test/fakeServices';
 import { stackOf } from '../../test/navigationHarness';

@@ -1,7 +1,7 @@
 import { styled } from 'styled-components/native';
 
 import { NavigationService } from '../../navigation/navigationService';
-import type { ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../core/routes';
 import { Header } from '../../ui/header/Header';
 import { SearchingConversation } from '../components/SearchingConversation/SearchingConversation';
 

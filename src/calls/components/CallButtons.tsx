@@ -23,7 +23,7 @@ import {
   VideoOffSvg,
   VideoSvg,
   type CallSvgProps,
-} from './CallIcons';
+} from '../../ui/icons/CallIcons';
 import {
   UnmuteAlertContainer,
   UnmuteAlertPointerBottom,

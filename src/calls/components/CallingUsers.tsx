@@ -5,7 +5,7 @@ import type { ScrollView as GestureScrollView } from 'react-native-gesture-handl
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { RootState } from '../../app/rootReducer';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { CallingAction } from '../../state/calling/callingActions';
 import { iSharedScreenPeer } from '../../state/calling/callingHelpers';
 import { selectJoinCall } from '../../state/calling/callingSelectors';
@@ -34,7 +34,7 @@ import {
 } from '../callTileRules';
 import { adjustRecordingSignalVolume } from '../engine/callingEngineWrapper';
 import { HandRaiseButton, HandRaiseSpeakingButton, onNextFrame, VideoButton } from './CallButtons';
-import { SharedScreenSvg } from './CallIcons';
+import { SharedScreenSvg } from '../../ui/icons/CallIcons';
 import {
   CallingUsersContainer,
   ParticipantMuteButton,

@@ -11,7 +11,7 @@ import {
 } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { AppAction } from '../../state/app/appActions';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';

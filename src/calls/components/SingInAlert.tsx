@@ -1,5 +1,5 @@
 import { AuthButtonList } from '../../auth/AuthButtonList';
-import { ContentIcon } from '../../chat/components/BlockAlertIcons';
+import { ContentIcon } from '../../ui/icons/BlockAlertIcons';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { hideVesmoraAlert } from '../../ui/alert/hideVesmoraAlert';
 

@@ -4,7 +4,7 @@ import { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled } from 'styled-components/native';
 
-import type { PanGestureRef } from '../../chat/list/MessageList';
+import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { logEvent } from '../../core/analytics';
 import { useAppServices } from '../../core/appServices';
 import { isDebugBuild } from '../../core/settings';

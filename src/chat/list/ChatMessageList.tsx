@@ -7,7 +7,7 @@ import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper
 import type { UpdateReaction } from '../../messages/components/MessageReactions';
 import { checkForNewMassages, type ItemMessage } from '../../messages/messageItemRules';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import type { SeenBy } from '../../net/wire/chatWire';
 import { selectScreenOrientation } from '../../state/app/appSelectors';
 import type { ScreenOrientationType } from '../../state/app/appTypes';
@@ -43,7 +43,8 @@ import {
   shouldRequestHistory,
 } from './messageListRules';
 import { shouldUpdateMessageList } from './messageListUpdate';
-import { MessageList, type PanGestureRef, type RenderMessageInfo } from './MessageList';
+import type { PanGestureRef } from '../../ui/system/gestureRefs';
+import { MessageList, type RenderMessageInfo } from './MessageList';
 
 export const MENTION_ARMING_MS = 4000;
 export const MENTION_READY_MS = 500;

@@ -7,6 +7,7 @@ import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import type { UserRecord } from '../../state/users/user/userTypes';
 import { GroupAvatar } from '../../ui/avatar/GroupAvatar';
 import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
+import { Blank } from '../../ui/system/Blank';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { appHeaderHeight, statusBarHeight } from '../../ui/theme/layout';
@@ -56,10 +57,6 @@ const FooterArea = styled(Pressable)`
 `;
 
 /** An empty block 80 high plus `topInsets`; the home feed's lists end with one too. */
-export const Blank = styled.View<{ topInsets?: number }>`
-  height: ${(p) => 80 + (p.topInsets ?? 0)}px;
-`;
-
 const GroupHeader = styled.View`
   align-items: center;
 `;

@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, type FlatList, type ViewToken } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useAppDispatch } from '../../core/storeHooks';
@@ -21,14 +21,12 @@ import { MESSAGE_LIMIT } from '../../utils/constants';
 import type { ItemMessage } from '../../messages/messageItemRules';
 import { BackToBottom } from './BackToBottom';
 import { FadingView } from './FadingView';
+import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { HideMessage } from '../../ui/system/HideMessage';
 import { makeListScrollHandlers } from './listScrollWorklets';
 import { MainChatWrapper } from './MainChatWrapper';
 import { OpenChatNotificationHandler } from './OpenChatNotificationHandler';
 import { ChatListTypingIndicator } from './TypingIndicator';
-
-/** A ref to the chat screen's pan gesture, recognised together with the list's scrolling. */
-export type PanGestureRef = React.RefObject<GestureType | undefined>;
 
 export interface RenderMessageInfo {
   message: ItemMessage;

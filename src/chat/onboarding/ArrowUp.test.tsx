@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { renderInTheme } from '../../test/theme';
 import { ArrowUp } from './ArrowUp';
-import { SwipeUpSkipCallSvg } from './SwipeUpSkipCallSvg';
+import { SwipeUpSkipCallSvg } from '../../ui/icons/SwipeUpSkipCallSvg';
 
 jest.mock('react-native-reanimated', () =>
   jest.requireActual('../../test/frameAnimations').reanimatedOnTimers(),

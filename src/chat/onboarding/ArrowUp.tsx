@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { SwipeUpSkipCallSvg } from './SwipeUpSkipCallSvg';
+import { SwipeUpSkipCallSvg } from '../../ui/icons/SwipeUpSkipCallSvg';
 
 export const ARROW_BOB_HEIGHT = 10;
 export const ARROW_BOB_MS = 800;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/navigationService';
 import { navigationRef } from '../../navigation/navigationRef';
-import { Routes, type ScreenProps } from '../../navigation/routes';
+import { Routes, type ScreenProps } from '../../core/routes';
 import { OnboardingAction } from '../../state/users/onboarding/onboardingActions';
 import { UserAction } from '../../state/users/user/userActions';
 import { makeInterest } from '../../state/users/user/userFixtures';

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AlertButtonOptions } from '../../core/overlayRefs';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { InterestsAction } from '../../state/users/interests/interestsActions';
 import {
   selectAddInterestExplainer,

@@ -45,15 +45,15 @@ import {
   type CannedReplyGroup,
   type CannedReplySource,
 } from '../cannedReplyRules';
-import { waveLimitVerdict } from '../waveLimit';
+import { waveLimitVerdict } from '../../messages/waveLimit';
 import {
   AnimatedFlatList,
   SentText,
   SuggestItemContainer,
   SuggestItemMessage,
 } from './CannedRepliesStyles';
-import { checkWaveLimit } from './useWaveButton';
-import { WaveButton } from './WaveButton';
+import { checkWaveLimit } from '../../messages/components/useWaveButton';
+import { WaveButton } from '../../ui/buttons/WaveButton';
 import { WaveGradientContainer } from './WaveGradientContainer';
 
 export const STRIP_HEIGHT = 55;

@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { useMainGray } from '../../messages/composer/ComposerParts';
+import { useMainGray } from '../../ui/theme/themeHooks';
 import { CallingAction } from '../../state/calling/callingActions';
 import { selectIsSeekingQuickCall } from '../../state/calling/callingSelectors';
 import { selectIsGuest } from '../../state/users/user/userSelectors';

@@ -4,7 +4,7 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppServices } from '../../core/appServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/storeHooks';
 import { useLatest } from '../../core/useLatest';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import type { InterestRecord } from '../../state/users/interest/interestTypes';
 import {
   selectSearchAllInterests,

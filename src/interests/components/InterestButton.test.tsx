@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { createMemoryHaptics } from '../../platform/haptics';
 import { InterestLocation } from '../../state/users/interest/interestTypes';
 import { makeInterest } from '../../state/users/user/userFixtures';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { ActivityIndicator, Pressable, TouchableOpacity } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { CloseIcon } from '../../messages/components/MediaIcons';
+import { CloseIcon } from '../../ui/icons/MediaIcons';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import type { FontFace } from '../../ui/theme/fonts';
 import { chipColors, type InterestChipLabelColor } from '../interestChipRules';

@@ -4,7 +4,7 @@ import { styled } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { InterestsAction } from '../../state/users/interests/interestsActions';
 import { OnboardingAction } from '../../state/users/onboarding/onboardingActions';
 import { selectAddInterestExplainer } from '../../state/users/onboarding/onboardingSelectors';

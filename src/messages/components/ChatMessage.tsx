@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { SeenBy } from '../../net/wire/chatWire';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { platform } from '../../platform/services';
 import { ChatAction } from '../../state/chat/chatActions';
 import {

@@ -2,9 +2,10 @@ import { memo, useMemo, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { useAppServices } from '../../core/appServices';
 import type { LinkPreview } from '../../net/wire/chatWire';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { CachedImage } from '../../platform/CachedImage';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
@@ -13,7 +14,7 @@ import { SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
 import { calculateImageSize, calculateSvgSize } from '../../utils/mediaFormat';
 import { openOutsideLink } from '../linkRules';
 import { messageBorderRadius } from '../messageLayout';
-import { ExpandIcon, NoPhotoIcon, PlayIcon } from './MediaIcons';
+import { ExpandIcon, NoPhotoIcon, PlayIcon } from '../../ui/icons/MediaIcons';
 import { ScalableSvg } from './ScalableSvg';
 
 const PREVIEW_MAX_HEIGHT = 600;
@@ -156,10 +157,11 @@ const usableRatio = (ratio: unknown) =>
 
 /** The card under a message with a link: the page's picture and title. */
 function PreviewComponent({ preview, onLongPress }: PreviewProps) {
+  const { linkOpener } = useAppServices().platform;
   if (!preview) return null;
   const { url, title, image, images, videoId } = preview;
   const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
-  const open = () => openOutsideLink(url);
+  const open = () => openOutsideLink(linkOpener, url);
   const play = () =>
     NavigationService.navigate(Routes.YouTubePlayer, {
       videoId: videoId ?? '',

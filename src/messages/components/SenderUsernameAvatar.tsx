@@ -5,7 +5,7 @@ import { useTheme } from 'styled-components/native';
 import { PROFILELESS_SENDER_UUID } from '../../core/settings';
 import type { UserAvatar } from '../../net/wire/userWire';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { Avatar } from '../../ui/avatar/Avatar';
 import { font } from '../../ui/theme/fonts';

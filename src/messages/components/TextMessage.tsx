@@ -2,6 +2,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { color } from '../../ui/theme/color';
@@ -124,6 +125,7 @@ function TextMessageComponent({
   onLongPress,
   showProfile,
 }: TextMessageProps) {
+  const { linkOpener } = useAppServices().platform;
   const storedUuid = useAppSelector(selectMyUuid);
   const readerUuid = myUid ?? storedUuid ?? '';
   const runs = useMemo(() => parseMessageText(message), [message]);
@@ -155,7 +157,7 @@ function TextMessageComponent({
             onLongPress={onLongPress}
             onPress={() => {
               onPress?.();
-              openMessageLink(run.url, storedUuid);
+              openMessageLink(linkOpener, run.url, storedUuid);
             }}
           />
         );

@@ -2,11 +2,11 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { useSkeleton } from '../../ui/theme/useSkeleton';
 import { SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
 import { posterAddressOf, videoRouteParamsOf } from '../mediaContent';
-import { PlayIcon } from './MediaIcons';
+import { PlayIcon } from '../../ui/icons/MediaIcons';
 import {
   PlayIconBackground,
   PlayIconContainer,

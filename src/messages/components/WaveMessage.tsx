@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { useWaveButton, WaveButton } from '../../home/components/WaveButton';
+import { WaveButton } from '../../ui/buttons/WaveButton';
+import { useWaveButton } from './useWaveButton';
 import type { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { MESSAGE_BUBBLE_PADDING, MESSAGE_HORIZONTAL_MARGIN } from '../messageLayout';
 import { canWaveBack, WAVE, waveReplyReference, type ItemMessage } from '../messageItemRules';

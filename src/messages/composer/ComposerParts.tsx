@@ -17,9 +17,6 @@ export const RIGHT_PANEL_WIDTH = 54;
 export const INPUT_MIN_HEIGHT = 39;
 export const INPUT_MAX_HEIGHT = 150;
 
-export const useMainGray = () => useTheme().primaryIcon;
-export const useIconTextGray = () => useTheme().primaryIconText;
-
 export type ScreenSide = 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'PORTRAIT';
 
 export const ChatInputWrapper = styled(Animated.View)<{

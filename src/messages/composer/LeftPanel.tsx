@@ -16,8 +16,8 @@ import {
   LEFT_PANEL_SLOT,
   LeftPanelContainer,
   LeftPanelFullPanelContainer,
-  useMainGray,
 } from './ComposerParts';
+import { useMainGray } from '../../ui/theme/themeHooks';
 
 export interface LeftPanelProps {
   shouldShowFullPanel: boolean;

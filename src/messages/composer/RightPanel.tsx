@@ -4,13 +4,8 @@ import { palette } from '../../ui/theme/palette';
 import { MicSvg } from '../../ui/icons/ComposerIcons';
 import { SendSvg } from '../../ui/icons/SendSvg';
 import { TickSvg } from '../../ui/icons/TickSvg';
-import {
-  ICONS_SIZE,
-  IconButton,
-  RightPanelContainer,
-  SendContainer,
-  useMainGray,
-} from './ComposerParts';
+import { ICONS_SIZE, IconButton, RightPanelContainer, SendContainer } from './ComposerParts';
+import { useMainGray } from '../../ui/theme/themeHooks';
 
 export interface RightPanelProps {
   handleOnEdit: () => void;

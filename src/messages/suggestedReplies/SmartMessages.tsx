@@ -5,13 +5,13 @@ import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanim
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { SmartMessagesAnimatedFlatList } from '../../home/components/CannedRepliesStyles';
 import type { CannedReplyGroup } from '../../home/cannedReplyRules';
-import { WaveButton } from '../../home/components/WaveButton';
+import { WaveButton } from '../../ui/buttons/WaveButton';
 import { MessageType } from '../../net/wire/chatWire';
 import { ChatAction } from '../../state/chat/chatActions';
 import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smartMessagesSelectors';
 import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
-import { runWithDelay } from '../../utils/helpers';
+import { runWithDelay } from '../../utils/delayedRun';
 import { WAVE, waveMessage } from '../messageItemRules';
 import { LoadingMoreChip, SkeletonChip, SmartReplyChip } from './SmartReplyChips';
 import {

@@ -6,7 +6,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { fieldOf, isRecord } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
 import { ToastAction } from '../toast/toastActions';

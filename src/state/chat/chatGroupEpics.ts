@@ -4,7 +4,7 @@ import { byRule } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { isPlainRecord } from '../../utils/unknownInput';
 import { handleRequestError } from '../toast/handleRequestError';
 import { selectToken } from '../users/user/userSelectors';

@@ -6,7 +6,7 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import {
   selectCallingChannel,
   selectCallingChatId,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import { memorySystemBars } from '../../platform/systemBars';
 import { makeCallingState } from '../../state/calling/callingFixtures';
 import { makeChannel, makeChatState } from '../../state/chat/chatFixtures';

@@ -1,4 +1,4 @@
-import { Routes, type RouteName } from '../../navigation/routes';
+import { Routes, type RouteName } from '../../core/routes';
 
 export type ScreenOrientation = 'PORTRAIT' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT';
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { NavigationService } from '../../navigation/navigationService';
-import type { RouteName } from '../../navigation/routes';
+import type { RouteName } from '../../core/routes';
 
 const currentName = () => NavigationService.getCurrentRouteName()?.name;
 const subscribe = (onChange: () => void) => navigationRef.addListener('state', onChange);

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { styled } from 'styled-components/native';
 
 import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../core/routes';
 import type { ChatNotification } from '../../state/chat/chatTypes';
 import { font } from '../theme/fonts';
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
 
-import { isTablet } from '../../utils/helpers';
+import { isTablet } from '../../core/screenClass';
 
 // Measured once at load: views that must follow rotation read the window themselves.
 const window = Dimensions.get('window');

@@ -1,6 +1,8 @@
 import { useContext } from 'react';
 import { ThemeContext, useTheme } from 'styled-components/native';
 
+/** The grey of the composer's and the home bar's icons. */
+export const useMainGray = () => useTheme().primaryIcon;
 export const useProfileIconColor = () => useTheme().profileModal.expandIcon;
 export const useProfileBg = () => useTheme().profileModal.mainBackground;
 /** The colour screens give the Android status and navigation bars. */

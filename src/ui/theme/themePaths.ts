@@ -1,4 +1,4 @@
-import { resolveObjectPath } from '../../utils/helpers';
+import { resolveObjectPath } from '../../utils/objectPath';
 import type { ComponentColors } from './componentColors';
 
 type PathsOf<T> = {

@@ -2,7 +2,7 @@ import { memo, type ComponentProps } from 'react';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
-import { SwipeUpSkipCallSvg } from '../../../chat/onboarding/SwipeUpSkipCallSvg';
+import { SwipeUpSkipCallSvg } from '../../../ui/icons/SwipeUpSkipCallSvg';
 import { font } from '../../../ui/theme/fonts';
 import { width as windowWidth } from '../../../ui/theme/layout';
 import { defaultShadows } from '../../../ui/theme/shadows';

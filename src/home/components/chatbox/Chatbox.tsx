@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import type { RootState } from '../../../app/rootReducer';
 import type { ChatUser } from '../../../net/wire/userWire';
 import { NavigationService } from '../../../navigation/navigationService';
-import { Routes } from '../../../navigation/routes';
+import { Routes } from '../../../core/routes';
 import { selectIsDarkMode } from '../../../state/app/appSelectors';
 import { CallingAction } from '../../../state/calling/callingActions';
 import { createChatChannelId } from '../../../state/chat/chatChannelIds';

@@ -16,7 +16,7 @@ import {
   ONE_ON_ONES_TITLE,
   type ChatboxEntry,
 } from '../../chatboxListRules';
-import { Blank } from '../../../chat/list/ListFooterParts';
+import { Blank } from '../../../ui/system/Blank';
 import { Chatbox } from '../chatbox/Chatbox';
 import {
   CARD_WIDTH,

@@ -3,7 +3,7 @@ import { styled } from 'styled-components/native';
 import { CenteredText } from '../../../ui/theme/CenteredText';
 import { font } from '../../../ui/theme/fonts';
 import { width } from '../../../ui/theme/layout';
-import { isTablet } from '../../../utils/helpers';
+import { isTablet } from '../../../core/screenClass';
 import { feedGeometry } from '../../chatboxListRules';
 
 // Measured once at start, as the screen was then; turning the device does not change them.

@@ -4,7 +4,7 @@ import { TouchableOpacity } from 'react-native';
 import { SequencedTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
-import { HandSvg } from '../../../calls/components/CallIcons';
+import { HandSvg } from '../../../ui/icons/CallIcons';
 import { useAppSelector } from '../../../core/storeHooks';
 import type { GroupEvent } from '../../../state/users/groupTypes';
 import { selectMyUuid } from '../../../state/users/user/userSelectors';

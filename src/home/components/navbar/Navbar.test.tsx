@@ -7,7 +7,7 @@ import { UserAction } from '../../../state/users/user/userActions';
 import { dm, group, makeRow } from '../../../state/users/usersList/usersListFixtures';
 import { renderInNavigation } from '../../../test/navigationHarness';
 import type { RootStateOverrides } from '../../../test/rootState';
-import { Navbar, NavbarComponent } from '.';
+import { Navbar, NavbarComponent } from './Navbar';
 import type { NavbarComponentProps } from './Navbar';
 
 const HIDE_EXPLAINER = { type: '[Onboarding] Hide add interest explainer' };

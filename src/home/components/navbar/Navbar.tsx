@@ -6,9 +6,9 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { useAppServices } from '../../../core/appServices';
 import { enableAgoraLog } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/storeHooks';
-import { IconBadge } from '../../../inbox/components/IconBadge';
-import { useMainGray } from '../../../messages/composer/ComposerParts';
-import { Routes, type RootStackParamList } from '../../../navigation/routes';
+import { IconBadge } from '../../../ui/badges/IconBadge';
+import { useMainGray } from '../../../ui/theme/themeHooks';
+import { Routes, type RootStackParamList } from '../../../core/routes';
 import { OnboardingAction } from '../../../state/users/onboarding/onboardingActions';
 import { selectAddInterestExplainer } from '../../../state/users/onboarding/onboardingSelectors';
 import { selectIsGuest } from '../../../state/users/user/userSelectors';

@@ -6,7 +6,7 @@ import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import type { RootState } from '../../../app/rootReducer';
-import { Routes } from '../../../navigation/routes';
+import { Routes } from '../../../core/routes';
 import { fieldOf, isRecord, textOf } from '../../../utils/unknownInput';
 import { ToastAction } from '../../toast/toastActions';
 import { OnboardingAction } from '../onboarding/onboardingActions';

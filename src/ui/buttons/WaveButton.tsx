@@ -10,10 +10,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled } from 'styled-components/native';
 
-import { CenteredText } from '../../ui/theme/CenteredText';
-import { font } from '../../ui/theme/fonts';
-
-export { useWaveButton } from './useWaveButton';
+import { CenteredText } from '../theme/CenteredText';
+import { font } from '../theme/fonts';
 
 export const WAVE_HAND = '👋';
 export const WAVED_TEXT = 'waved';

@@ -9,9 +9,9 @@ import { AppAction } from '../../state/app/appActions';
 import { selectWaveCount } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
-import { WAVE, wavePayload } from '../../messages/messageItemRules';
+import { WAVE, wavePayload } from '../messageItemRules';
 import { canWaveNow, waveLimitAlert, waveLimitVerdict, type WaveLimitWording } from '../waveLimit';
-import { StopSvg } from './StopSvg';
+import { StopSvg } from '../../ui/icons/StopSvg';
 
 export interface WaveLimitCheckOptions {
   wording?: WaveLimitWording;

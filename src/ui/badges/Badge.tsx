@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { useTheme } from 'styled-components/native';
 
-import { palette } from '../../../ui/theme/palette';
+import { palette } from '../theme/palette';
 import { BadgeInner, BadgeOuter } from './badgeParts';
 
 // With a border the coloured disc leaves a ring of half this on each side.

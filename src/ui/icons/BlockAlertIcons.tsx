@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
-import { Glyph } from '../../ui/buttons/Glyph';
+import { Glyph } from '../buttons/Glyph';
 
 const ContentIconBox = styled.View`
   width: 70px;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderInTheme, type ThemeName } from '../../../test/theme';
+import { renderInTheme, type ThemeName } from '../../test/theme';
 import { IconBadge, type IconBadgeProps } from './IconBadge';
 
 const RED = '#FF5555';

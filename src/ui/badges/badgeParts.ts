@@ -1,7 +1,7 @@
 import { styled } from 'styled-components/native';
 
-import { font } from '../../../ui/theme/fonts';
-import { palette } from '../../../ui/theme/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 interface DiscSize {
   $width: number;

@@ -1,2 +1,0 @@
-/* eslint-disable no-restricted-syntax -- the search screen keeps an entry of its own for the stack that hosts it */
-export { SearchingConversationScreen } from './SearchingConversationScreen';

@@ -1,0 +1,12 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+// The ground holds it because the theme, the media sizes and the feed all size by it.
+const IS_IPAD = Platform.OS === 'ios' && Platform.isPad;
+
+/** An iPad, or an Android screen wide enough in physical pixels for the tablet layouts. */
+export function isTablet(): boolean {
+  if (Platform.OS === 'ios') return IS_IPAD;
+  const ratio = PixelRatio.get();
+  const physicalWidth = Dimensions.get('window').width * ratio;
+  return ratio <= 2 ? physicalWidth > 768 : physicalWidth > 1440;
+}

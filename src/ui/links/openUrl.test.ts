@@ -1,0 +1,79 @@
+import { createModalAlertRef, type ModalAlertOptions } from '../../core/overlayRefs';
+import { memoryPlatform } from '../../platform/services';
+import { settle } from '../../test/waits';
+import { linkForReport, openUrl } from './openUrl';
+
+describe('openUrl', () => {
+  const shown: ModalAlertOptions[] = [];
+  beforeEach(() => {
+    shown.splice(0);
+    createModalAlertRef({ show: (options) => shown.push(options) });
+    const { linkOpener, errorReporter } = memoryPlatform();
+    linkOpener.opened.splice(0);
+    linkOpener.canOpen = true;
+    linkOpener.openFailure = null;
+    errorReporter.clear();
+  });
+  afterAll(() => createModalAlertRef(null));
+
+  test('opens even when the platform says it cannot', async () => {
+    memoryPlatform().linkOpener.canOpen = false;
+    openUrl(memoryPlatform().linkOpener, 'https://example.test/a');
+    await settle();
+    expect(memoryPlatform().linkOpener.opened).toEqual(['https://example.test/a']);
+    expect(shown).toEqual([]);
+  });
+
+  test('a failed open reports and shows the modal alert', async () => {
+    memoryPlatform().linkOpener.openFailure = new Error('no handler');
+    openUrl(memoryPlatform().linkOpener, 'weird://x');
+    await settle();
+    expect(memoryPlatform().errorReporter.reports).toEqual([
+      { kind: 'message', message: 'Opening link issue true , weird://x' },
+    ]);
+    expect(shown).toEqual([
+      {
+        title: 'Something went wrong!',
+        description: 'It seems this URL is not supported :(',
+        buttons: [{ title: 'Dismiss' }],
+      },
+    ]);
+  });
+
+  test('a failed can-open question reports the error with its message', async () => {
+    memoryPlatform().linkOpener.canOpen = new Error('asked badly');
+    openUrl(memoryPlatform().linkOpener, 'weird://y');
+    await settle();
+    expect(memoryPlatform().errorReporter.reports.map((r) => r.kind)).toEqual([
+      'exception',
+      'message',
+    ]);
+    expect(shown).toHaveLength(1);
+  });
+
+  test('a report names the scheme and host of the address only', async () => {
+    memoryPlatform().linkOpener.openFailure = new Error('no handler');
+    openUrl(memoryPlatform().linkOpener, 'https://shop.test/orders/42?token=abc#me');
+    await settle();
+    expect(memoryPlatform().errorReporter.reports).toEqual([
+      { kind: 'message', message: 'Opening link issue true , https://shop.test' },
+    ]);
+  });
+
+  test.each([
+    ['https://ann:secret@shop.test:8080/a?b=c', 'https://shop.test:8080'],
+    ['mailto:ann@mail.test', 'mailto:'],
+    ['tel:+4912345', 'tel:'],
+    ['not an address', 'unreadable address'],
+  ])('linkForReport(%s) is %s', (url, text) => {
+    expect(linkForReport(url)).toBe(text);
+  });
+
+  test('without the modal alert mounted nothing is shown and nothing throws', async () => {
+    createModalAlertRef(null);
+    memoryPlatform().linkOpener.openFailure = new Error('x');
+    openUrl(memoryPlatform().linkOpener, 'weird://z');
+    await settle();
+    expect(shown).toEqual([]);
+  });
+});

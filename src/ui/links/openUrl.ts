@@ -1,0 +1,38 @@
+import { modalAlertRef } from '../../core/overlayRefs';
+import { captureErrorWithMessage, captureMessage } from '../../net/errorCapture';
+import type { LinkOpener } from '../../platform/linkOpener';
+
+const showUnsupportedLink = () =>
+  modalAlertRef?.show({
+    title: 'Something went wrong!',
+    description: 'It seems this URL is not supported :(',
+    buttons: [{ title: 'Dismiss' }],
+  });
+
+/**
+ * An address as a report may carry it: its scheme and host, never its path,
+ * query or the person part of an e-mail or phone address.
+ */
+export function linkForReport(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return parsed.host ? `${parsed.protocol}//${parsed.host}` : parsed.protocol;
+  } catch {
+    return 'unreadable address';
+  }
+}
+
+/** Opens the URL whatever the platform says it can open; only a failure is shown. */
+export function openUrl(linkOpener: LinkOpener, url: string): void {
+  linkOpener.canOpenURL(url).then(
+    (canOpen) =>
+      linkOpener.openURL(url).catch(() => {
+        captureMessage(`Opening link issue ${canOpen} , ${linkForReport(url)}`);
+        showUnsupportedLink();
+      }),
+    (error: unknown) => {
+      captureErrorWithMessage(error, `Opening link issue ${linkForReport(url)}`);
+      showUnsupportedLink();
+    },
+  );
+}
