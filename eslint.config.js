@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Phone-only libraries are reached through src/platform/ alone, so tests and
 // the web build can swap in the in-memory services.
@@ -46,20 +46,6 @@ const PLATFORM_LIBRARIES = [
   'react-native-incall-manager',
 ];
 
-// Feature folders of the screens, above the kit and the state.
-const FEATURES = [
-  'chat',
-  'messages',
-  'calls',
-  'home',
-  'inbox',
-  'chatmenu',
-  'interests',
-  'profile',
-  'auth',
-  'settings',
-].map((name) => `./src/${name}`);
-
 const platformBan = PLATFORM_LIBRARIES.map((name) => ({
   name,
   message: 'Reach phone services through src/platform/.',
@@ -72,45 +58,8 @@ const storeHooksBan = {
   message: 'Use useAppSelector and useAppDispatch from src/core/storeHooks.',
 };
 
-// src/app/ is the top: only the entry imports it (the zone below). The root
-// state's type is the one thing lower layers may name from there.
-const appZone = {
-  'import/no-restricted-paths': [
-    'error',
-    {
-      zones: [
-        {
-          target: './src',
-          from: './src/app',
-          except: ['./rootReducer.ts'],
-          message: 'Nothing below src/app/ imports it; the ground modules are in src/core/.',
-        },
-        {
-          target: './src/net',
-          from: ['./src/state', './src/navigation', './src/ui', ...FEATURES],
-          message: 'The network layer speaks wire records and depends on nothing above it.',
-        },
-        {
-          target: './src/state',
-          from: ['./src/ui', ...FEATURES],
-          message: 'State never reaches into views.',
-        },
-        {
-          target: './src/ui',
-          from: FEATURES.filter((folder) => folder !== './src/calls'),
-          message: 'The kit is shared by every feature and knows none of them.',
-        },
-        {
-          // The engine wrapper is a service the kit may drive (a launch ends a stale call).
-          target: './src/ui',
-          from: './src/calls',
-          except: ['./engine'],
-          message: 'The kit is shared by every feature and knows none of them.',
-        },
-      ],
-    },
-  ],
-};
+// The layers, the features' imports and cycles are held by dependency-cruiser
+// (.dependency-cruiser.cjs, `npm run depcheck`).
 const rootStateOnly = {
   group: ['**/rootReducer'],
   allowTypeImports: true,
@@ -142,7 +91,8 @@ const TEST_FILES = [
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
-  prettierRecommended,
+  // Formatting is Prettier's own gate (`npm run format:check`); this only turns off the rules it owns.
+  prettierConfig,
   {
     ignores: [
       'dist/*',
@@ -158,7 +108,6 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-cycle': 'error',
       'import/no-default-export': 'error',
       // A const table and its value type share one name on purpose (`ToastType`).
       '@typescript-eslint/no-redeclare': 'off',
@@ -170,15 +119,11 @@ module.exports = defineConfig([
         paths: [...platformBan, storeHooksBan],
         patterns: [rootStateOnly, testOnlyBan],
       }),
-      ...appZone,
     },
   },
   {
     files: ['src/app/**', 'index.ts'],
-    rules: {
-      ...restrict({ paths: [...platformBan, storeHooksBan], patterns: [testOnlyBan] }),
-      'import/no-restricted-paths': 'off',
-    },
+    rules: restrict({ paths: [...platformBan, storeHooksBan], patterns: [testOnlyBan] }),
   },
   {
     files: ['src/core/storeHooks.ts'],
@@ -195,10 +140,7 @@ module.exports = defineConfig([
   },
   {
     files: TEST_FILES,
-    rules: {
-      ...restrict({ paths: [...platformBan, storeHooksBan] }),
-      'import/no-restricted-paths': 'off',
-    },
+    rules: restrict({ paths: [...platformBan, storeHooksBan] }),
   },
   {
     // Every module is imported by its own path: no index modules gathering others.

@@ -24,7 +24,9 @@ async function main() {
   await gate('types', 'npx', ['tsc', '--noEmit']);
   console.log('\n=== phone projects (prebuild) ===');
   results.push({ name: 'phone projects (prebuild)', ok: await prebuildBothPlatforms() });
-  await gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  await gate('lint', 'npx', ['eslint', '.', '--cache', '--max-warnings', '0']);
+  await gate('format', 'npx', ['prettier', '--check', '.']);
+  await gate('layers', 'npm', ['run', '--silent', 'depcheck']);
 
   const jestReport = join(artifacts, 'jest.json');
   rmSync(jestReport, { force: true });

@@ -1,0 +1,163 @@
+// The layers and the features' allowed imports (`npm run depcheck`, a gate of `npm test`).
+// docs/architecture.md explains each rule; keep the two in step.
+
+// From the ground up: a layer's value imports reach only itself and the layers listed for it.
+const LAYERS = {
+  core: ['platform'],
+  platform: ['core'],
+  utils: ['core', 'platform'],
+  net: ['core', 'platform', 'utils'],
+  state: ['core', 'platform', 'utils', 'net'],
+  navigation: ['core', 'platform', 'utils', 'net', 'state'],
+  ui: ['core', 'platform', 'utils', 'net', 'state', 'navigation', 'assets'],
+};
+
+const FEATURES = [
+  'chat',
+  'messages',
+  'calls',
+  'home',
+  'inbox',
+  'chatmenu',
+  'interests',
+  'profile',
+  'auth',
+  'settings',
+];
+const BELOW_FEATURES = [...Object.keys(LAYERS), 'assets'];
+
+// The only imports between feature folders, importer first.
+const FEATURE_IMPORTS = {
+  chat: [
+    'messages', // the screen draws the messages and the composer
+    'calls', // it mounts the call panel, the video and the swipe to the next call
+    'chatmenu', // it shows the blocked bar and the guest's name field
+    'auth', // the sign-up buttons of a guest's alerts
+  ],
+  home: [
+    'messages', // a card's wave sends what the chat draws as a wave, under one limit
+    'interests', // the feed shows the interest filter, the chips and the search button
+    'auth', // the terms question and the sign-up buttons of a guest's alerts
+  ],
+  calls: [
+    'auth', // the sign-up buttons of a guest's call alert
+  ],
+  messages: [
+    'home', // the suggested replies draw the feed's reply-chip strip, until it moves to the kit
+    'calls', // the composer asks the engine wrapper, until it moves to the service layer
+  ],
+};
+
+// Tests, their builders and the harness drive whole roads across the layers.
+const TESTS = ['\\.test\\.tsx?$', 'Fixtures\\.tsx?$', '^src/test/'];
+
+const folder = (name) => `^src/${name}/`;
+const any = (names) => `^src/(${names.join('|')})/`;
+const TYPES = ['type-only', 'type-import'];
+
+// The root stack lists the screens, so it alone reaches up to them.
+const ROOT_STACK = '^src/navigation/RootStack\\.tsx$';
+const SCREENS = `${any(FEATURES)}.*Screen\\.tsx$`;
+
+// Until the engine wrapper leaves src/calls/engine/ for the service layer.
+const ENGINE_WRAPPER = '^src/calls/engine/callingEngineWrapper\\.ts$';
+
+const layerRules = Object.entries(LAYERS).map(([layer, below]) => ({
+  name: `layer-${layer}`,
+  comment: `src/${layer}/ imports only ${below.length ? below.join(', ') : 'itself'} (type-only imports may name the layers up to the kit).`,
+  severity: 'error',
+  from: { path: folder(layer), pathNot: [...TESTS, ROOT_STACK] },
+  to: {
+    path: '^src/',
+    pathNot: [folder(layer), ...below.map(folder), ...(layer === 'ui' ? [ENGINE_WRAPPER] : [])],
+    dependencyTypesNot: TYPES,
+  },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment:
+        'No module reaches itself through value imports. Type imports are erased, and a lazy require in src/platform/ loads its engine on first use, after both modules have loaded.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: [...TYPES, 'require'],
+        viaOnly: { dependencyTypesNot: [...TYPES, 'require'] },
+      },
+    },
+    ...layerRules,
+    {
+      name: 'root-stack-lists-screens',
+      comment:
+        'The root stack imports what navigation may, and the screen modules of the features.',
+      severity: 'error',
+      from: { path: ROOT_STACK },
+      to: {
+        path: '^src/',
+        pathNot: [...LAYERS.navigation.map(folder), folder('navigation'), SCREENS],
+        dependencyTypesNot: TYPES,
+      },
+    },
+    {
+      name: 'platform-reads-settings-only',
+      comment: 'The platform layer meets the ground only where it reads the build settings.',
+      severity: 'error',
+      from: { path: folder('platform'), pathNot: TESTS },
+      to: { path: folder('core'), pathNot: '^src/core/settings\\.ts$', dependencyTypesNot: TYPES },
+    },
+    {
+      name: 'types-below-features',
+      comment: 'A type may name what the layers up to the kit provide, never a feature or the top.',
+      severity: 'error',
+      from: { path: any(BELOW_FEATURES), pathNot: TESTS },
+      to: { path: any(FEATURES), pathNot: ENGINE_WRAPPER, dependencyTypes: TYPES },
+    },
+    {
+      name: 'features-above-kit',
+      comment: 'A feature imports the kit and the layers under it; the top is not one of them.',
+      severity: 'error',
+      from: { path: any(FEATURES), pathNot: TESTS },
+      to: {
+        path: '^src/',
+        pathNot: [any([...BELOW_FEATURES, ...FEATURES]), '^src/app/rootReducer\\.ts$'],
+      },
+    },
+    ...FEATURES.map((feature) => ({
+      name: `feature-${feature}`,
+      comment: `src/${feature}/ imports other features only as FEATURE_IMPORTS lists.`,
+      severity: 'error',
+      from: { path: folder(feature), pathNot: TESTS },
+      to: {
+        path: any(FEATURES),
+        pathNot: [folder(feature), ...(FEATURE_IMPORTS[feature] ?? []).map(folder)],
+      },
+    })),
+    {
+      name: 'app-is-the-top',
+      comment: 'Nothing but the entry imports src/app/; the RootState type is the one exception.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', ...TESTS] },
+      to: { path: '^src/app/', pathNot: '^src/app/rootReducer\\.ts$' },
+    },
+    {
+      name: 'root-state-type-only',
+      comment: 'Below the top, the root reducer is named for its RootState type alone.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', ...TESTS] },
+      to: { path: '^src/app/rootReducer\\.ts$', dependencyTypesNot: TYPES },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};
