@@ -55,10 +55,6 @@ const folder = (name) => `^src/${name}/`;
 const any = (names) => `^src/(${names.join('|')})/`;
 const TYPES = ['type-only', 'type-import'];
 
-// The root stack lists the screens, so it alone reaches up to them.
-const ROOT_STACK = '^src/navigation/RootStack\\.tsx$';
-const SCREENS = `${any(FEATURES)}.*Screen\\.tsx$`;
-
 // Until the engine wrapper leaves src/calls/engine/ for the service layer.
 const ENGINE_WRAPPER = '^src/calls/engine/callingEngineWrapper\\.ts$';
 
@@ -66,7 +62,7 @@ const layerRules = Object.entries(LAYERS).map(([layer, below]) => ({
   name: `layer-${layer}`,
   comment: `src/${layer}/ imports only ${below.length ? below.join(', ') : 'itself'} (type-only imports may name the layers up to the kit).`,
   severity: 'error',
-  from: { path: folder(layer), pathNot: [...TESTS, ROOT_STACK] },
+  from: { path: folder(layer), pathNot: TESTS },
   to: {
     path: '^src/',
     pathNot: [folder(layer), ...below.map(folder), ...(layer === 'ui' ? [ENGINE_WRAPPER] : [])],
@@ -89,18 +85,6 @@ module.exports = {
       },
     },
     ...layerRules,
-    {
-      name: 'root-stack-lists-screens',
-      comment:
-        'The root stack imports what navigation may, and the screen modules of the features.',
-      severity: 'error',
-      from: { path: ROOT_STACK },
-      to: {
-        path: '^src/',
-        pathNot: [...LAYERS.navigation.map(folder), folder('navigation'), SCREENS],
-        dependencyTypesNot: TYPES,
-      },
-    },
     {
       name: 'platform-reads-settings-only',
       comment: 'The platform layer meets the ground only where it reads the build settings.',
