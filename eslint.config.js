@@ -109,6 +109,8 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-default-export': 'error',
+      // tsc checks what a namespace import holds; the plugin's own walk costs a third of the lint.
+      'import/namespace': 'off',
       // A const table and its value type share one name on purpose (`ToastType`).
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-unused-vars': [
