@@ -48,7 +48,9 @@ const FEATURE_IMPORTS = {
   ],
 };
 
-// Tests, their builders and the harness drive whole roads across the layers.
+// Tests, their builders and the harness reach the harness, which builds the real store and
+// App of src/app/, so they are exempt from the layer and top rules (not from cycles, the
+// features' list or the type rule).
 const TESTS = ['\\.test\\.tsx?$', 'Fixtures\\.tsx?$', '^src/test/'];
 
 const folder = (name) => `^src/${name}/`;
@@ -84,19 +86,27 @@ module.exports = {
         viaOnly: { dependencyTypesNot: [...TYPES, 'require'] },
       },
     },
+    {
+      name: 'known-folders',
+      comment:
+        'Every module sits in a layer, a feature, the top or the harness; a new folder joins one.',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: any([...BELOW_FEATURES, ...FEATURES, 'app', 'test']) },
+    },
     ...layerRules,
     {
       name: 'platform-reads-settings-only',
       comment: 'The platform layer meets the ground only where it reads the build settings.',
       severity: 'error',
-      from: { path: folder('platform'), pathNot: TESTS },
+      from: { path: folder('platform') },
       to: { path: folder('core'), pathNot: '^src/core/settings\\.ts$', dependencyTypesNot: TYPES },
     },
     {
       name: 'types-below-features',
       comment: 'A type may name what the layers up to the kit provide, never a feature or the top.',
       severity: 'error',
-      from: { path: any(BELOW_FEATURES), pathNot: TESTS },
+      from: { path: any(BELOW_FEATURES) },
       to: { path: any(FEATURES), pathNot: ENGINE_WRAPPER, dependencyTypes: TYPES },
     },
     {
@@ -113,7 +123,7 @@ module.exports = {
       name: `feature-${feature}`,
       comment: `src/${feature}/ imports other features only as FEATURE_IMPORTS lists.`,
       severity: 'error',
-      from: { path: folder(feature), pathNot: TESTS },
+      from: { path: folder(feature) },
       to: {
         path: any(FEATURES),
         pathNot: [folder(feature), ...(FEATURE_IMPORTS[feature] ?? []).map(folder)],
