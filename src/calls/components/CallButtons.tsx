@@ -221,23 +221,27 @@ function CallToggleButtonComponent({
 /** A round call button that switches something on or off: its face and glyph follow `isOn`. */
 export const CallToggleButton = memo(CallToggleButtonComponent);
 
-export interface MuteButtonProps {
-  isAudioEnabled: boolean;
+/** What every call toggle button takes besides its state. */
+interface CallToggleLookProps {
   onPress?: () => void;
   size?: number;
   viewStyle?: StyleProp<ViewStyle>;
   iconSize?: number;
+  isLandscape?: boolean;
+  borderSize?: number;
+  testID?: string;
+}
+
+export interface MuteButtonProps extends CallToggleLookProps {
+  isAudioEnabled: boolean;
   defaultBackgroundOnMute?: boolean;
   showAlert?: boolean;
   onCloseMuteAlert?: () => void;
   isLoading?: boolean;
   noBorderOnMuted?: boolean;
-  isLandscape?: boolean;
   borderOnUnmute?: boolean;
-  borderSize?: number;
   hasHitSlop?: boolean;
   disabled?: boolean;
-  testID?: string;
   accessibilityLabel?: string;
 }
 
@@ -289,16 +293,9 @@ function MuteButtonComponent({
 
 export const MuteButton = memo(MuteButtonComponent);
 
-export interface VideoButtonProps {
+export interface VideoButtonProps extends CallToggleLookProps {
   isVideoEnabled: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnCameraOn?: boolean;
-  borderSize?: number;
-  testID?: string;
 }
 
 function VideoButtonComponent({
@@ -323,19 +320,12 @@ function VideoButtonComponent({
 
 export const VideoButton = memo(VideoButtonComponent);
 
-export interface HandRaiseButtonProps {
+export interface HandRaiseButtonProps extends CallToggleLookProps {
   isHandRaised: boolean;
   isLoading?: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnHandRaised?: boolean;
-  borderSize?: number;
   defaultBackgroundOnOffMode?: boolean;
   noBorder?: boolean;
-  testID?: string;
   accessibilityLabel?: string;
 }
 
@@ -363,21 +353,15 @@ function HandRaiseButtonComponent({
 
 export const HandRaiseButton = memo(HandRaiseButtonComponent);
 
-export interface HandRaiseSpeakingButtonProps {
+export interface HandRaiseSpeakingButtonProps extends Omit<CallToggleLookProps, 'onPress'> {
   isSpeaking: boolean;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnHandRaised?: boolean;
-  borderSize?: number;
   defaultBackgroundOnOffMode?: boolean;
   noBorder?: boolean;
   isGroupAdmin: boolean;
   rejectHandRaise: (status: string, channel: string, userUuid: string) => void;
   channel: string;
   userUuid: string;
-  testID?: string;
 }
 
 function HandRaiseSpeakingButtonComponent({
@@ -412,13 +396,8 @@ function HandRaiseSpeakingButtonComponent({
 
 export const HandRaiseSpeakingButton = memo(HandRaiseSpeakingButtonComponent);
 
-export interface ShareScreenButtonProps {
+export interface ShareScreenButtonProps extends Omit<CallToggleLookProps, 'borderSize' | 'testID'> {
   isVideoEnabled: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
 }
 
 function ShareScreenButtonComponent({

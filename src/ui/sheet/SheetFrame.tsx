@@ -5,6 +5,7 @@ import { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
+import type { KeyboardPersistTaps } from '../../core/overlayRefs';
 import { stackingStyle } from '../theme/stacking';
 import { AlertStatusBarAuto } from '../system/StatusBarAuto';
 import { HandleBackPress } from '../system/HandleBackPress';
@@ -31,24 +32,47 @@ type SheetMotion = Pick<
   | 'backdropStyle'
 >;
 
-export interface SheetFrameProps {
+/** The options of a sheet that only its frame draws. */
+export type SheetFrameOptions = Pick<
+  SheetOptions,
+  | 'canDismiss'
+  | 'hideSlidePill'
+  | 'fullScreenView'
+  | 'wrapperStyle'
+  | 'containerStyle'
+  | 'scrollViewContainerStyle'
+  | 'outsideScrollViewChildren'
+>;
+
+export interface SheetFrameProps extends SheetFrameOptions {
   testID: string;
   motion: SheetMotion;
-  canDismiss: boolean;
-  hideSlidePill: boolean;
   useDarkBackground?: boolean;
   panelColor?: string;
-  fullScreenView: boolean;
   noContentPadding: boolean;
   contentBottomInset: number;
+  /** Drawn above the scroller, inside the content area. */
+  banner?: ReactNode;
+  /** The scroller; it scrolls together with the sheet's drag. */
+  children: ReactNode;
+}
+
+/** What a sheet's caller may set, whatever the sheet scrolls. */
+export interface SheetOptions {
+  onDismiss: () => void;
+  canDismiss?: boolean;
+  hideSlidePill?: boolean;
+  fullScreenView?: boolean;
+  noInsetBottom?: boolean;
   wrapperStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   scrollViewContainerStyle?: StyleProp<ViewStyle>;
-  /** Drawn above the scroller, inside the content area. */
-  banner?: ReactNode;
+  lockScroll?: boolean;
+  keyboardShouldPersistTaps?: KeyboardPersistTaps;
   outsideScrollViewChildren?: ReactNode;
-  /** The scroller; it scrolls together with the sheet's drag. */
-  children: ReactNode;
+  onScrollStart?: () => void;
+  onScrollToDismissCanceled?: () => void;
+  testID?: string;
 }
 
 const sheetStacking = stackingStyle(SHEET_STACKING);
@@ -61,11 +85,11 @@ const backdropEntering = FadeIn.duration(SLIDE_DURATION);
 export function SheetFrame({
   testID,
   motion,
-  canDismiss,
-  hideSlidePill,
+  canDismiss = false,
+  hideSlidePill = false,
   useDarkBackground = false,
   panelColor,
-  fullScreenView,
+  fullScreenView = false,
   noContentPadding,
   contentBottomInset,
   wrapperStyle,

@@ -3,62 +3,42 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { scrollTo, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KeyboardPersistTaps } from '../../core/overlayRefs';
 import { deepEqualProps } from './deepEqualProps';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, type SheetOptions } from './SheetFrame';
 import { layout } from './sheetAnimations';
 import { UserThemeBanner } from './sheetParts';
 import { bannerShift, sheetBottomInset } from './sheetRules';
 import { useSheetMotion, type SlideUpWrapperHandle } from './useSheetMotion';
 
-export interface SlideUpWrapperProps {
+export interface SlideUpWrapperProps extends SheetOptions {
   children?: ReactNode;
-  onDismiss: () => void;
-  canDismiss?: boolean;
-  hideSlidePill?: boolean;
   backgroundColor?: string;
   useDarkBackground?: boolean;
   topBarColor?: string;
-  fullScreenView?: boolean;
-  noInsetBottom?: boolean;
   bottomInset?: number;
   removeTopSpacing?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollViewContainerStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  lockScroll?: boolean;
-  keyboardShouldPersistTaps?: KeyboardPersistTaps;
-  outsideScrollViewChildren?: ReactNode;
-  onScrollStart?: () => void;
-  onScrollToDismissCanceled?: () => void;
   ref?: Ref<SlideUpWrapperHandle>;
-  testID?: string;
 }
 
 function SlideUpWrapperComponent({
   children,
   onDismiss,
   canDismiss = false,
-  hideSlidePill = false,
   backgroundColor,
   useDarkBackground = false,
   topBarColor,
-  fullScreenView = false,
   noInsetBottom = false,
   bottomInset,
   removeTopSpacing = false,
-  wrapperStyle,
-  containerStyle,
-  scrollViewContainerStyle,
   contentContainerStyle,
   lockScroll = false,
   keyboardShouldPersistTaps = 'never',
-  outsideScrollViewChildren,
   onScrollStart,
   onScrollToDismissCanceled,
   ref,
   testID = 'slide-up-wrapper',
+  ...frame
 }: SlideUpWrapperProps) {
   const insets = useSafeAreaInsets();
   // Taken once: a sheet keeps the inset it opened with.
@@ -96,24 +76,19 @@ function SlideUpWrapperComponent({
 
   return (
     <SheetFrame
+      {...frame}
       testID={testID}
       motion={motion}
       canDismiss={canDismiss}
-      hideSlidePill={hideSlidePill}
       useDarkBackground={useDarkBackground}
       panelColor={backgroundColor}
-      fullScreenView={fullScreenView}
       noContentPadding={removeTopSpacing}
       contentBottomInset={contentBottomInset}
-      wrapperStyle={wrapperStyle}
-      containerStyle={containerStyle}
-      scrollViewContainerStyle={scrollViewContainerStyle}
       banner={
         topBarColor ? (
           <UserThemeBanner testID={`${testID}-banner`} $color={topBarColor} style={bannerStyle} />
         ) : null
       }
-      outsideScrollViewChildren={outsideScrollViewChildren}
     >
       <Animated.ScrollView
         ref={scrollRef}

@@ -1,12 +1,11 @@
-import { memo, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
+import { memo, useImperativeHandle, type Ref } from 'react';
+import type { FlatListProps } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 import Animated, { scrollTo, useAnimatedReaction } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KeyboardPersistTaps } from '../../core/overlayRefs';
 import { deepEqualProps } from './deepEqualProps';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, type SheetOptions } from './SheetFrame';
 import { useSheetMotion, type SlideUpWrapperHandle } from './useSheetMotion';
 
 export type SheetListProps<T> = Pick<
@@ -25,23 +24,9 @@ export type SheetListProps<T> = Pick<
 
 export type SlideUpWrapperListHandle = Pick<SlideUpWrapperHandle, 'slideDown' | 'scrollToTop'>;
 
-export interface SlideUpWrapperListProps<T> {
+export interface SlideUpWrapperListProps<T> extends SheetOptions {
   flatListProps: SheetListProps<T>;
-  onDismiss: () => void;
-  canDismiss?: boolean;
-  hideSlidePill?: boolean;
-  fullScreenView?: boolean;
-  noInsetBottom?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollViewContainerStyle?: StyleProp<ViewStyle>;
-  lockScroll?: boolean;
-  keyboardShouldPersistTaps?: KeyboardPersistTaps;
-  outsideScrollViewChildren?: ReactNode;
-  onScrollStart?: () => void;
-  onScrollToDismissCanceled?: () => void;
   ref?: Ref<SlideUpWrapperListHandle>;
-  testID?: string;
 }
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList);
@@ -50,19 +35,14 @@ function SlideUpWrapperListComponent<T>({
   flatListProps,
   onDismiss,
   canDismiss = false,
-  hideSlidePill = false,
-  fullScreenView = false,
   noInsetBottom = false,
-  wrapperStyle,
-  containerStyle,
-  scrollViewContainerStyle,
   lockScroll = false,
   keyboardShouldPersistTaps = 'never',
-  outsideScrollViewChildren,
   onScrollStart,
   onScrollToDismissCanceled,
   ref,
   testID = 'slide-up-wrapper-list',
+  ...frame
 }: SlideUpWrapperListProps<T>) {
   const insets = useSafeAreaInsets();
   const motion = useSheetMotion<FlatList<T>>({
@@ -89,17 +69,12 @@ function SlideUpWrapperListComponent<T>({
 
   return (
     <SheetFrame
+      {...frame}
       testID={testID}
       motion={motion}
       canDismiss={canDismiss}
-      hideSlidePill={hideSlidePill}
-      fullScreenView={fullScreenView}
       noContentPadding={false}
       contentBottomInset={noInsetBottom ? 0 : insets.bottom}
-      wrapperStyle={wrapperStyle}
-      containerStyle={containerStyle}
-      scrollViewContainerStyle={scrollViewContainerStyle}
-      outsideScrollViewChildren={outsideScrollViewChildren}
     >
       <List
         {...flatListProps}
