@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import type { RootState } from '../../app/rootReducer';
 import { CallingComponent } from '../../calls/components/CallingComponent';
 import { VideoCall } from '../../calls/components/VideoCall';
@@ -13,36 +11,32 @@ import {
   selectIsCaller,
   selectPeers,
 } from '../../state/calling/callingSelectors';
-import {
-  selectIsGuest,
-  selectMyAvatar,
-  selectMyId,
-  selectMyThemeColor,
-  selectMyUsername,
-  selectMyUuid,
-} from '../../state/users/user/userSelectors';
+import { selectMyId } from '../../state/users/user/userSelectors';
 import { checkIsCallingInFullScreen } from '../chatCallControls';
 import { useChatScreen } from '../chatScreenContext';
+import { selectMyCallInfo } from '../chatScreenSelectors';
 
 const selectUnmuteAlert = (state: RootState) => !!state.calling.unmuteAlert;
 
-function useCallingFullScreenMode(): boolean {
+/** The running call as the chat's call views draw it. */
+function useRunningCall() {
+  const callingChatId = useAppSelector(selectCallingChatId) ?? '';
   const peers = useAppSelector(selectPeers);
   const audioSetting = useAppSelector(selectAudioSetting);
-  return checkIsCallingInFullScreen(peers, audioSetting);
+  const callingFullScreenMode = checkIsCallingInFullScreen(peers, audioSetting);
+  return { callingChatId, peers, audioSetting, callingFullScreenMode };
 }
 
 /** Turns the screen off at the ear while this chat's call runs. */
 export function ChatProximity() {
   const { view } = useChatScreen();
-  const isInVideoMode = useCallingFullScreenMode();
-  const isSpeakerOn = checkIsSpeakerOn(useAppSelector(selectAudioSetting).speakerMode);
+  const { audioSetting, callingFullScreenMode } = useRunningCall();
   if (!view.isInCallingChat) return null;
   return (
     <ProximityHandler
       isInCallingChat={view.isInCallingChat}
-      isInVideoMode={isInVideoMode}
-      isSpeakerOn={isSpeakerOn}
+      isInVideoMode={callingFullScreenMode}
+      isSpeakerOn={checkIsSpeakerOn(audioSetting.speakerMode)}
     />
   );
 }
@@ -50,13 +44,10 @@ export function ChatProximity() {
 /** The call's full-screen video, drawn only in the chat the call belongs to. */
 export function ChatFullScreenVideo() {
   const { channel, isGroup, view, screen } = useChatScreen();
-  const callingChatId = useAppSelector(selectCallingChatId) ?? '';
-  const callingFullScreenMode = useCallingFullScreenMode();
+  const { callingChatId, peers, audioSetting, callingFullScreenMode } = useRunningCall();
   const activePeer = useAppSelector(selectActivePeer);
   // NaN until the account is known, which no identity check takes for the same value.
   const myId = useAppSelector(selectMyId, Object.is);
-  const audioSetting = useAppSelector(selectAudioSetting);
-  const peers = useAppSelector(selectPeers);
   if (callingChatId !== channel) return null;
   return (
     <VideoCall
@@ -77,26 +68,14 @@ export function ChatFullScreenVideo() {
 /** The call panel, mounted while any call runs and shown in its own chat. */
 export function ChatCallPanel() {
   const { channel, isGroup, selectors, view, screen, calls, messages } = useChatScreen();
-  const callingChatId = useAppSelector(selectCallingChatId) ?? '';
-  const callingFullScreenMode = useCallingFullScreenMode();
-  const audioSetting = useAppSelector(selectAudioSetting);
-  const peers = useAppSelector(selectPeers);
+  const { callingChatId, peers, audioSetting, callingFullScreenMode } = useRunningCall();
   const unmuteAlert = useAppSelector(selectUnmuteAlert);
   const audience = useAppSelector(selectors.audience);
   const broadcasters = useAppSelector(selectors.broadcasters);
   const participants = useAppSelector(selectors.callingProfiles);
   const isCaller = !!useAppSelector(selectIsCaller);
   const isBlocked = useAppSelector(selectors.isBlocked);
-  const uuid = useAppSelector(selectMyUuid);
-  const username = useAppSelector(selectMyUsername);
-  const avatar = useAppSelector(selectMyAvatar);
-  const themeColor = useAppSelector(selectMyThemeColor);
-  const id = useAppSelector(selectMyId, Object.is);
-  const isGuest = !!useAppSelector(selectIsGuest);
-  const myInfo = useMemo(
-    () => ({ uuid, username, avatar: avatar ?? undefined, themeColor, id, isGuest }),
-    [uuid, username, avatar, themeColor, id, isGuest],
-  );
+  const myInfo = useAppSelector(selectMyCallInfo);
   if (!callingChatId) return null;
   return (
     <CallingComponent

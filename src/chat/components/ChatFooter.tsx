@@ -5,26 +5,16 @@ import { useAppSelector } from '../../core/storeHooks';
 import { ChatMessageForm } from '../../messages/composer/ChatMessageForm';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { selectAudioSetting, selectCallingChatId } from '../../state/calling/callingSelectors';
-import {
-  selectIsGuest,
-  selectMyAvatar,
-  selectMyThemeColor,
-  selectMyUsername,
-  selectMyUuid,
-} from '../../state/users/user/userSelectors';
 import { changeNavigationBarColor } from '../../ui/system/navigationBar';
 import { useChatScreen } from '../chatScreenContext';
 import { chatColorOf, chatFooterOf } from '../chatScreenRules';
+import { selectMyChatProfile } from '../chatScreenSelectors';
 
 /** The composer of the open chat. */
 function ChatComposer() {
   const { channel, isGroup, selectors, view, screen, calls, messages, navigation } =
     useChatScreen();
-  const uuid = useAppSelector(selectMyUuid);
-  const username = useAppSelector(selectMyUsername);
-  const avatar = useAppSelector(selectMyAvatar);
-  const themeColor = useAppSelector(selectMyThemeColor);
-  const isGuest = !!useAppSelector(selectIsGuest);
+  const me = useAppSelector(selectMyChatProfile);
   const isBlocked = useAppSelector(selectors.isBlocked);
   const isAudioEnabled = useAppSelector(selectAudioSetting).isAudioEnabled;
   const isOnGoingCallHappening = !!useAppSelector(selectCallingChatId);
@@ -34,11 +24,11 @@ function ChatComposer() {
       setDisplayMessage={screen.setDisplayMessage}
       channel={channel}
       isInCallingChat={view.isInCallingChat}
-      uuid={uuid}
-      username={username}
-      avatar={avatar}
-      themeColor={themeColor}
-      isGuest={isGuest}
+      uuid={me.uuid}
+      username={me.username}
+      avatar={me.avatar}
+      themeColor={me.themeColor}
+      isGuest={me.isGuest}
       setIsPickingImage={screen.setIsPickingImage}
       setIsTakingImage={screen.setIsTakingImage}
       fetchUnreadMsgAndPartner={screen.fetchUnreadMsgAndPartner}
