@@ -675,6 +675,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
 
 const sameFields = <T extends object>(a: T, b: T): boolean =>
   (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
+
 function blockAlertIcon(kind: BlockAlertIconKind): ReactNode {
   if (kind === 'content') return <ContentIcon />;
   if (kind === 'invite') return <InviteIcon />;
