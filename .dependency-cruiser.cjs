@@ -43,7 +43,6 @@ const FEATURE_IMPORTS = {
     'auth', // the sign-up buttons of a guest's call alert
   ],
   messages: [
-    'home', // the suggested replies draw the feed's reply-chip strip, until it moves to the kit
     'calls', // the composer asks the engine wrapper, until it moves to the service layer
   ],
 };

@@ -1,6 +1,6 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { MessageType } from '../net/wire/chatWire';
-import type { CannedReplyGroup, CannedReplyMessage } from './cannedReplyRules';
+import type { CannedReplyGroup, CannedReplyMessage } from '../ui/chips/replyChipTypes';
 
 const text = (data: string): CannedReplyMessage => ({ data, type: MessageType.Text });
 

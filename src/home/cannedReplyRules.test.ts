@@ -7,8 +7,8 @@ import {
   shownCannedReplies,
   summaryAfterSend,
   withoutReply,
-  type CannedReplyGroup,
 } from './cannedReplyRules';
+import type { CannedReplyGroup } from '../ui/chips/replyChipTypes';
 
 const chip = (id: number, caption: string): CannedReplyGroup => ({
   id,

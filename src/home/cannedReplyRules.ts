@@ -1,18 +1,5 @@
 import { MessageType, type ChatSummary } from '../net/wire/chatWire';
-
-/** One message of a reply chip. */
-export interface CannedReplyMessage {
-  data: string;
-  type: typeof MessageType.Text | typeof MessageType.Image;
-  /** A picture's width over its height; pictures only. */
-  ratio?: number;
-}
-
-/** One reply chip; it shows its first message's `data`. */
-export interface CannedReplyGroup {
-  id: number;
-  messages: CannedReplyMessage[];
-}
+import type { CannedReplyGroup, CannedReplyMessage } from '../ui/chips/replyChipTypes';
 
 /** Which list a shown chip came from: the strip's own, or the volunteers' full one. */
 export type CannedReplySource = 'held' | 'volunteer';

@@ -27,6 +27,7 @@ import {
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import { makeUsersChatListById } from '../../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
+import { ReplyChipStrip } from '../../ui/chips/ReplyChipStrip';
 import { listLayoutAnimation } from '../../ui/theme/listAnimations';
 import { quickUuid } from '../../utils/quickUuid';
 import { WAVE, wavePayload } from '../../messages/messageItemRules';
@@ -42,16 +43,11 @@ import {
   shownCannedReplies,
   summaryAfterSend,
   withoutReply,
-  type CannedReplyGroup,
   type CannedReplySource,
 } from '../cannedReplyRules';
+import type { CannedReplyGroup } from '../../ui/chips/replyChipTypes';
 import { waveLimitVerdict } from '../../messages/waveLimit';
-import {
-  AnimatedFlatList,
-  SentText,
-  SuggestItemContainer,
-  SuggestItemMessage,
-} from './CannedRepliesStyles';
+import { SentText, SuggestItemContainer, SuggestItemMessage } from '../../ui/chips/replyChipParts';
 import { checkWaveLimit } from '../../messages/components/useWaveButton';
 import { WaveButton } from '../../ui/buttons/WaveButton';
 import { WaveGradientContainer } from './WaveGradientContainer';
@@ -275,16 +271,12 @@ function UnifiedWaveRepliesComponent({
   if (!showing) return null;
   return (
     <Animated.View style={heightStyle} testID="canned-replies">
-      <AnimatedFlatList
-        horizontal
+      <ReplyChipStrip
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={renderItem}
         transparentBackgroundColor={transparentBackgroundColor}
         contentContainerStyle={ROW_CONTENT}
-        showsHorizontalScrollIndicator={false}
-        keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
         initialNumToRender={FIRST_ITEMS}
       />

@@ -2,11 +2,8 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import {
-  SmartMsgItemContainer,
-  SmartMsgItemMessage,
-} from '../../home/components/CannedRepliesStyles';
-import type { CannedReplyGroup } from '../../home/cannedReplyRules';
+import { SmartMsgItemContainer, SmartMsgItemMessage } from '../../ui/chips/replyChipParts';
+import type { CannedReplyGroup } from '../../ui/chips/replyChipTypes';
 
 const TransparentText = styled(SmartMsgItemMessage)`
   color: transparent;

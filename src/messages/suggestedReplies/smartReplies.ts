@@ -1,4 +1,4 @@
-import type { CannedReplyGroup } from '../../home/cannedReplyRules';
+import type { CannedReplyGroup } from '../../ui/chips/replyChipTypes';
 import { MessageType } from '../../net/wire/chatWire';
 
 export const WAVE_BUTTON_ID = 'wave-button';
