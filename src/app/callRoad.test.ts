@@ -73,7 +73,11 @@ async function startApp(user: DevUser) {
   const channel = new NewMessageChannel({ url: fixture.backend.cableUrl });
   const live = createRealtimeClient(channel, new SuggestionsChannel(fixture.backend.cableUrl));
   const feed = fakeRealtime({
-    suggestions: () => concat(of({ pages_left: 'no-pages', suggestions: [] }), NEVER),
+    suggestions: () =>
+      concat(
+        of({ kind: 'suggestions' as const, pages_left: 'no-pages' as const, suggestions: [] }),
+        NEVER,
+      ),
   });
   const realtime: RealtimeClient = {
     ...live,
