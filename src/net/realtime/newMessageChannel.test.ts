@@ -475,7 +475,7 @@ describe('group calls', () => {
     expect(chat.values[1]).toEqual({
       kind: 'callRoster',
       action: 'endCall',
-      call_users: '[]',
+      call_users: [],
       chatId: group,
     });
   });

@@ -315,7 +315,7 @@ describe("frames of the open chat's stream", () => {
     {
       name: 'a call roster change',
       frame: { action: 'callJoined', call_users: '[]', chatId: 'g1' },
-      route: found({ kind: 'callRoster', action: 'callJoined', call_users: '[]', chatId: 'g1' }),
+      route: found({ kind: 'callRoster', action: 'callJoined', call_users: [], chatId: 'g1' }),
     },
     {
       name: "someone's relayed typing notice passes in its sending form",
@@ -444,7 +444,7 @@ describe('a server frame never speaks for the client', () => {
   test('a call end on the open chat loses the client keys', () => {
     const frame = { action: 'endCall', call_users: '[]', chatChannel: {}, message: 5 };
     expect(routeChatChannelFrame(frame, ME, 'g1')).toEqual(
-      found({ kind: 'callRoster', action: 'endCall', call_users: '[]', chatId: '' }),
+      found({ kind: 'callRoster', action: 'endCall', call_users: [], chatId: '' }),
     );
   });
 
@@ -577,5 +577,31 @@ describe('what tells one frame from another', () => {
     ],
   ])('%s', (_name, kind, expected) => {
     expect(kind).toBe(expected);
+  });
+});
+
+describe("a roster change's call users", () => {
+  const roster = (call_users: unknown) =>
+    readChatChannelFrame(
+      { action: 'callJoined', chatId: 'g1', call_users, data: '' },
+      { myUuid: ME },
+    );
+
+  test.each([
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['[]', []],
+    ['[{"uuid":"bo"}]', [{ uuid: 'bo' }]],
+    [' [ {"uuid":"bo"} ] ', [{ uuid: 'bo' }]],
+    [[{ uuid: 'bo' }], [{ uuid: 'bo' }]],
+  ])('%p reads as %p', (text, expected) => {
+    expect(roster(text)).toEqual(
+      found({ kind: 'callRoster', action: 'callJoined', chatId: 'g1', call_users: expected }),
+    );
+  });
+
+  test.each(['[{"uuid":', '{"uuid":"bo"}', 'nobody', 7])('%p is refused', (text) => {
+    expect(roster(text)).toEqual({ to: 'malformed', reason: 'a call roster holds no list' });
   });
 });

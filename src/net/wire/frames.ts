@@ -210,8 +210,6 @@ const asServerMessage = (message: v.InferOutput<typeof serverMessage>) => messag
 const asRelayedMessage = (message: v.InferOutput<typeof relayedMessage>) =>
   message as RelayedMessage;
 const asSummary = (summary: v.InferOutput<typeof chatSummary>) => summary as ChatSummary;
-const asChatUsers = (users: v.InferOutput<typeof callUsers>) =>
-  users as string | ChatUser[] | null | undefined;
 
 // ---------------------------------------------------------------------------
 // The records.
@@ -364,7 +362,7 @@ export interface CallRosterFrame {
   kind: 'callRoster';
   action: (typeof ROSTER_CHANGE_ACTIONS)[number];
   chatId: string;
-  call_users: string | ChatUser[] | null | undefined;
+  call_users: ChatUser[];
 }
 
 export interface SuggestionsFrame {
@@ -692,15 +690,32 @@ function readHandRaiseEvent(
   }
 }
 
-const rosterSchema = v.object({
-  action: v.picklist(ROSTER_CHANGE_ACTIONS),
-  chatId: textOrEmpty,
-  call_users: callUsers,
-});
+const rosterSchema = v.object({ action: v.picklist(ROSTER_CHANGE_ACTIONS), chatId: textOrEmpty });
+const callUserList = v.array(chatUser);
 
-function readRosterChange(frame: Fields): CallRosterFrame {
-  const { action, chatId, call_users } = v.parse(rosterSchema, frame);
-  return { kind: 'callRoster', action, chatId, call_users: asChatUsers(call_users) };
+/**
+ * The server's call users of a roster change: a JSON list as text, a list,
+ * or nothing. Anything else is refused, so no wrong roster is stored.
+ */
+function readCallUsers(value: unknown): ChatUser[] | undefined {
+  if (value === undefined || value === null || value === '') return [];
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  const users = v.safeParse(callUserList, list);
+  return users.success ? (users.output as ChatUser[]) : undefined;
+}
+
+function readRosterChange(frame: Fields): FrameReading<CallRosterFrame> {
+  const { action, chatId } = v.parse(rosterSchema, frame);
+  const call_users = readCallUsers(frame.call_users);
+  if (call_users === undefined) return malformed('a call roster holds no list');
+  return found({ kind: 'callRoster', action, chatId, call_users });
 }
 
 export interface ChatChannelContext {
@@ -726,7 +741,7 @@ export function readChatChannelFrame(
   if (v.is(isTransfer, frame)) return found(readTransfer(frame, sessionToken));
   if (v.is(isHandRaiseEvent, frame)) return found(readHandRaiseEvent(frame));
   if (v.is(isRosterChange, frame) && ('data' in frame || frame.call_users !== null)) {
-    return found(readRosterChange(frame));
+    return readRosterChange(frame);
   }
   return readMessage(frame, subscribedChat);
 }

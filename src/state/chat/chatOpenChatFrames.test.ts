@@ -3,7 +3,6 @@ import { act } from '../../test/actions';
 import { ready } from './chatFixtures';
 import {
   openChatFrameActions,
-  readCallUsersText,
   type FrameOutcome,
   type OpenChatCapture,
 } from './chatOpenChatFrames';
@@ -493,22 +492,5 @@ describe('messages as the realtime client hands them over', () => {
         },
       ],
     });
-  });
-});
-
-describe('readCallUsersText', () => {
-  test.each([
-    [undefined, []],
-    [null, []],
-    ['', []],
-    ['[]', []],
-    ['[{"uuid":"bo"}]', [{ uuid: 'bo' }]],
-    [' [ {"uuid":"bo"} ] ', [{ uuid: 'bo' }]],
-  ])('%p reads as %p', (text, expected) => {
-    expect(readCallUsersText(text)).toEqual(expected);
-  });
-
-  test.each(['[{"uuid":', '{"uuid":"bo"}', 'nobody'])('%p is refused', (text) => {
-    expect(() => readCallUsersText(text)).toThrow();
   });
 });

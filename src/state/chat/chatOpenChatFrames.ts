@@ -2,14 +2,12 @@ import type { StoreAction } from '../../core/storeAction';
 import { MessageType } from '../../net/wire/chatWire';
 import {
   HandRaiseAction,
-  type CallRosterFrame,
   type ChatChannelFrame,
   type HandRaiseClosedFrame,
   type HandRaiseModeFrame,
   type HandRaiseUpdateFrame,
   type MessageFrame,
 } from '../../net/wire/frames';
-import type { ChatUser } from '../../net/wire/userWire';
 import { AppAction } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { HandRaiseStatus } from '../calling/callingTypes';
@@ -72,19 +70,6 @@ export interface OpenChatCapture {
   isAudioEnabled: boolean;
   /** A fresh id for each mute-state message. */
   newUuid: () => string;
-}
-
-/**
- * The server's call-user text of a roster change. It is outside input: text
- * that is not a JSON list throws, so the frame is reported and skipped rather
- * than a wrong roster stored.
- */
-export function readCallUsersText(value: CallRosterFrame['call_users']): ChatUser[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (Array.isArray(value)) return value;
-  const parsed: unknown = JSON.parse(value);
-  if (!Array.isArray(parsed)) throw new Error('call_users is not a list');
-  return parsed as ChatUser[];
 }
 
 const listHolds = (list: readonly string[] | undefined, uuid: string) =>
@@ -229,7 +214,7 @@ export function openChatFrameActions(
     case 'callRoster':
       return just(
         ChatAction.updateGroupInfo({
-          audience: readCallUsersText(frame.call_users),
+          audience: frame.call_users,
           broadcasters: [],
           chatChannel: frame.chatId,
         }),

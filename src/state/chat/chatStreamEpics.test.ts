@@ -130,7 +130,9 @@ describe('subscribeChatEpic', () => {
         kind: 'callRoster' as const,
         action: 'endCall' as const,
         chatId: 'grp1',
-        call_users: '[{"uuid":',
+        get call_users(): [] {
+          throw new Error('unreadable frame');
+        },
       };
       const realtime = fakeRealtime({
         chat: [cold('-a-b', { a: broken, b: { kind: 'chatConnection', chatAdded: true } })],
