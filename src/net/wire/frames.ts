@@ -474,18 +474,15 @@ const isFields = (value: unknown): value is Fields =>
 // The kinds, read.
 // ---------------------------------------------------------------------------
 
-const heartbeatSchema = v.object({
-  user_status: v.fallback(v.record(v.string(), v.boolean()), {}),
-});
+const presence = v.record(v.string(), v.unknown());
 
 function readHeartbeat(frame: Fields): HeartbeatFrame {
-  const statuses: Fields = isFields(frame.user_status) ? frame.user_status : {};
-  const onlyFlags: Fields = {};
-  // Entries that are not a flag say nothing about presence.
+  const statuses = v.is(presence, frame.user_status) ? frame.user_status : {};
+  const user_status: Record<string, boolean> = {};
+  // An entry that is not a flag says nothing about presence.
   for (const [uuid, online] of Object.entries(statuses)) {
-    if (typeof online === 'boolean') onlyFlags[uuid] = online;
+    if (typeof online === 'boolean') user_status[uuid] = online;
   }
-  const { user_status } = v.parse(heartbeatSchema, { user_status: onlyFlags });
   return { kind: 'heartbeat', action: PING_ACTION, user_status };
 }
 
