@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -25,19 +25,6 @@ import {
 } from './authApi';
 import { setAuthError } from './authErrors';
 
-/** How each auth effect treats a trigger that arrives while it is still busy. */
-export const AUTH_EFFECT_RULES = {
-  signUpUserEpic: latestWins,
-  signInUserEpic: latestWins,
-  signOutUserEpic: latestWins,
-  forgetPasswordEpic: latestWins,
-  authThirdPartyEpic: latestWins,
-  deleteUserEpic: latestWins,
-  signOutAndDeleteUserLoadingEpic: parallel,
-  createGuestUserPostTimeoutEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = AUTH_EFFECT_RULES;
 const ofAuth = ofFamily<AuthActionRecord>();
 
 export const SIGN_OUT_FAILED = 'Something went wrong. Please try again';
@@ -73,7 +60,7 @@ const reported =
 export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignUpUser),
-    byRule(rules.signUpUserEpic, ({ payload: { email, password } }) =>
+    byRule(latestWins, ({ payload: { email, password } }) =>
       signUpUser(dependencies.http, email, password, accountToken(state$.value)).pipe(
         mergeMap((answer) => of(AuthAction.signUpUserSuccess(userOf(answer)))),
         catchError(
@@ -89,7 +76,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(rules.signInUserEpic, ({ payload: { email, password } }) =>
+    byRule(latestWins, ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>
@@ -120,7 +107,7 @@ const backToGuest = (dependencies: EpicDependencies, success: StoreAction) =>
 export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignOutUser),
-    byRule(rules.signOutUserEpic, () => {
+    byRule(latestWins, () => {
       const state = state$.value;
       return signOutUser(
         dependencies.http,
@@ -142,7 +129,7 @@ export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.ForgetPassword),
-    byRule(rules.forgetPasswordEpic, ({ payload: { email } }) =>
+    byRule(latestWins, ({ payload: { email } }) =>
       forgetPassword(dependencies.http, email).pipe(
         mergeMap(() => of(AuthAction.forgetPasswordSuccess())),
         catchError(reported(dependencies, () => [AuthAction.forgetPasswordFailure()])),
@@ -153,7 +140,7 @@ export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
 export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.AuthThirdParty),
-    byRule(rules.authThirdPartyEpic, ({ payload: { response } }) => {
+    byRule(latestWins, ({ payload: { response } }) => {
       const state = state$.value;
       const pushToken = selectExpoPushToken(state) ?? '';
       return authThirdParty(dependencies.http, response, accountToken(state)).pipe(
@@ -177,7 +164,7 @@ export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
 export const deleteUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.DeleteUser),
-    byRule(rules.deleteUserEpic, () =>
+    byRule(latestWins, () =>
       deleteUser(dependencies.http, accountToken(state$.value)).pipe(
         mergeMap(() => backToGuest(dependencies, AuthAction.deleteUserSuccess())),
         catchError(
@@ -194,7 +181,7 @@ export const deleteUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signOutAndDeleteUserLoadingEpic: AppEpic = (action$) =>
   action$.pipe(
     ofAuth(T.SignOutUser, T.DeleteUser),
-    byRule(rules.signOutAndDeleteUserLoadingEpic, (action) =>
+    byRule(parallel, (action) =>
       of(
         AuthAction.setAuthMessage(
           action.type === T.SignOutUser ? 'Signing out...' : 'Deleting user...',
@@ -206,7 +193,7 @@ export const signOutAndDeleteUserLoadingEpic: AppEpic = (action$) =>
 export const createGuestUserPostTimeoutEpic: AppEpic = (action$) =>
   action$.pipe(
     ofAuth(T.CreateGuestUserPostTimeout),
-    byRule(rules.createGuestUserPostTimeoutEpic, () =>
+    byRule(parallel, () =>
       of(
         AuthAction.signOutUserSuccess(),
         AuthAction.createGuestUser(),

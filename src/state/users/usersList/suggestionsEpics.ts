@@ -12,7 +12,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -31,16 +31,6 @@ import {
   type UsersListActionRecord,
 } from './usersListActions';
 import { NO_PAGES, type Suggestion } from './usersListTypes';
-
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const SUGGESTIONS_EFFECT_RULES = {
-  getUsersListEpic: latestWins,
-  stopGettingUsersListEpic: latestWins,
-  getSuggestedProfilesEpic: parallel,
-  startUpdateUsersListEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = SUGGESTIONS_EFFECT_RULES;
 
 const ofUsersList = ofFamily<UsersListActionRecord>();
 const ofUser = ofFamily<UserActionRecord>();
@@ -89,7 +79,7 @@ function interestSearch(
 export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetUsersList),
-    byRule(rules.getUsersListEpic, (action) => {
+    byRule(latestWins, (action) => {
       const state = state$.value;
       const token = selectToken(state);
       const { skeleton } = action.payload;
@@ -127,13 +117,13 @@ export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
 export const stopGettingUsersListEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofUsersList(UsersListActionType.StopGettingUsersList),
-    byRule(rules.stopGettingUsersListEpic, () => closeStream(dependencies)),
+    byRule(latestWins, () => closeStream(dependencies)),
   );
 
 export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetSuggestedProfiles),
-    byRule(rules.getSuggestedProfilesEpic, () => {
+    byRule(parallel, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       return getSuggestedProfiles(http, token).pipe(
@@ -155,7 +145,7 @@ export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, error
 export const startUpdateUsersListEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUserSuccess, UserActionType.GetUserSuccess),
-    byRule(rules.startUpdateUsersListEpic, () => of(UsersListAction.getUsersList(false))),
+    byRule(parallel, () => of(UsersListAction.getUsersList(false))),
   );
 
 export const suggestionsEpic = combineEpics(
