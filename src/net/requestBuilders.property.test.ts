@@ -6,12 +6,12 @@
 import { fc, test } from '@fast-check/jest';
 import { firstValueFrom } from 'rxjs';
 
-import * as appApi from '../state/app/appApi';
-import * as callingApi from '../state/calling/callingApi';
-import * as chatApi from '../state/chat/chatApi';
-import * as smartMessagesApi from '../state/chat/smartMessages/smartMessagesApi';
-import * as searchInterestsApi from '../state/users/searchInterests/searchInterestsApi';
-import * as userApi from '../state/users/user/userApi';
+import * as appApi from './appVersionApi';
+import * as callingApi from './quickCallApi';
+import * as chatApi from './chatApi';
+import * as smartMessagesApi from './smartMessagesApi';
+import * as searchInterestsApi from './feedSearchApi';
+import * as userApi from './userApi';
 import * as eventsApi from './eventsApi';
 import * as groupsApi from './groupsApi';
 import { createHttpClient, DOT_SEGMENT_REFUSED, HttpError, type HttpClient } from './httpClient';

@@ -9,7 +9,7 @@ import { ChatAction } from '../chat/chatActions';
 import { CallDisplayText, persistCallDisplayTexts } from '../chat/chatCallSignals';
 import { shortenChannelId } from '../chat/chatChannelIds';
 import { callActivityMessage } from '../chat/chatOpenChatFrames';
-import { muteRemoteUser } from '../chat/chatApi';
+import { muteRemoteUser } from '../../net/chatApi';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
 import { selectToken } from '../users/user/userSelectors';

@@ -14,7 +14,7 @@ import { ToastType } from '../toast/toastTypes';
 import { selectToken } from '../users/user/userSelectors';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
-import { endQuickCall, joinQuickCall, startQuickCall } from './callingApi';
+import { endQuickCall, joinQuickCall, startQuickCall } from '../../net/quickCallApi';
 import { startEngine } from './callingEngineSteps';
 
 const ofCalling = ofFamily<CallingActionRecord>();

@@ -21,7 +21,7 @@ import {
   cancelHandRaise,
   rejectHandRaise,
   requestHandRaise,
-} from '../chat/chatApi';
+} from '../../net/chatApi';
 import { makeGroupCallAudience } from '../chat/chatSelectors';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';

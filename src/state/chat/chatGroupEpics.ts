@@ -22,7 +22,7 @@ import {
   toggleNotificationSetting,
   updateGroupName,
   type PushNotificationSetting,
-} from './chatApi';
+} from '../../net/chatApi';
 import {
   selectOpenChatChannel,
   selectShowInAppNotificationForOpenChat,

@@ -21,7 +21,8 @@ import {
   getHistoryByLastTimeStamp,
   getUpdatedMessages,
   markAsRead,
-} from './chatApi';
+} from '../../net/chatApi';
+import { chatUpdates, historyPageByTime, updatedMessages } from './chatHistoryAnswers';
 import { parseCallUsers } from './chatRoster';
 import {
   makeGroupCallAudience,
@@ -97,12 +98,12 @@ export const getChatHistoryEpic: AppEpic = (action$, state$, { http, errors }) =
         getHistoryByLastTimeStamp(
           http,
           chatChannel,
-          selectMyUuid(state) ?? '',
           selectToken(state),
           request.size,
           lastTimeStamp,
         ),
       ).pipe(
+        map((answer) => historyPageByTime(answer, chatChannel, selectMyUuid(state) ?? '')),
         concatMap((page) => {
           const success = ChatAction.getHistorySuccess(page);
           if (!wantsSecondPage) return of(success);
@@ -133,8 +134,8 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
         selectLastMessageDate(chatChannel)(state),
         selectLastOpenDate(chatChannel)(state),
       );
-      const page$ = defer(() =>
-        getHistoryByLastTimeStamp(http, chatChannel, myUuid, token, size, ''),
+      const page$ = defer(() => getHistoryByLastTimeStamp(http, chatChannel, token, size, '')).pipe(
+        map((answer) => historyPageByTime(answer, chatChannel, myUuid)),
       );
       if (reference === null) {
         return page$.pipe(
@@ -147,7 +148,7 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
       }
       // The updates answer is not used: a failure there is reported and costs the page nothing.
       const updates$ = defer(() =>
-        getChatUpdates(http, token, chatChannel, reference, myUuid, CHAT_UPDATES_LIMIT, 0),
+        getChatUpdates(http, token, chatChannel, reference, CHAT_UPDATES_LIMIT, 0),
       ).pipe(
         catchError((error: unknown) => {
           errors.captureApiError(error);
@@ -249,9 +250,8 @@ export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors 
       const state = state$.value;
       const since = timestampText(selectChatChannelLastMessage(chatChannel)(state)?.created_at);
       if (since === '') return EMPTY;
-      return defer(() =>
-        getUpdatedMessages(http, selectToken(state), chatChannel, since, selectMyUuid(state) ?? ''),
-      ).pipe(
+      return defer(() => getUpdatedMessages(http, selectToken(state), chatChannel, since)).pipe(
+        map((answer) => updatedMessages(answer, selectMyUuid(state) ?? '')),
         map(({ messages }) => ChatAction.getUpdatedMessagesSuccess(chatChannel, messages)),
         catchError((error: unknown) => {
           errors.captureApiError(error);
@@ -273,11 +273,11 @@ export const requestChatUpdatesEpic: AppEpic = (action$, state$, { http, errors 
           selectToken(state),
           chatChannel,
           dayText(date),
-          selectMyUuid(state) ?? '',
           CHAT_UPDATES_LIMIT,
           from,
         ),
       ).pipe(
+        map((answer) => chatUpdates(answer, selectMyUuid(state) ?? '')),
         map(({ messages, pagesLeft }) =>
           ChatAction.requestChatUpdatesSuccess(
             messages,

@@ -14,7 +14,7 @@ import {
   EditMessage,
   removeReaction,
   ShowTranslation,
-} from './chatApi';
+} from '../../net/chatApi';
 
 const ofChat = ofFamily<ChatActionRecord>();
 

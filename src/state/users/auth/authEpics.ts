@@ -22,7 +22,7 @@ import {
   signInUser,
   signOutUser,
   signUpUser,
-} from './authApi';
+} from '../../../net/authApi';
 import { setAuthError } from './authErrors';
 
 const ofAuth = ofFamily<AuthActionRecord>();

@@ -11,7 +11,7 @@ import {
   InterestActionType as T,
   type InterestActionRecord,
 } from './interestActions';
-import { editInterestDao, updateAvatar } from './interestApi';
+import { editInterestDao, updateAvatar } from '../../../net/interestApi';
 
 const ofInterest = ofFamily<InterestActionRecord>();
 

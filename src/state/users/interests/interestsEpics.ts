@@ -10,7 +10,7 @@ import {
   InterestsActionType as T,
   type InterestsActionRecord,
 } from './interestsActions';
-import { searchInterests } from './interestsApi';
+import { searchInterests } from '../../../net/interestSearchApi';
 import { selectFrom } from './interestsSelectors';
 import { LIMIT_OF_INTERESTS } from './interestsTypes';
 

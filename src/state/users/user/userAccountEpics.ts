@@ -11,7 +11,7 @@ import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { AuthAction, AuthActionType, type AuthActionRecord } from '../auth/authActions';
 import { UsersListAction } from '../usersList/usersListActions';
 import { UserAction } from './userActions';
-import { getUser } from './userApi';
+import { getUser } from '../../../net/userApi';
 import { AUTH_SUCCESSES, tokenOf } from './userEffectHelpers';
 import type { UserProfile } from './userTypes';
 

@@ -4,7 +4,7 @@ import { byRule, latestWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { setUserActive, setUserInactive } from './userApi';
+import { setUserActive, setUserInactive } from '../../../net/userApi';
 import { failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
 

@@ -14,7 +14,7 @@ import {
   sortInterestOnBoarded,
   updateUserInterests,
   type InterestsAnswer,
-} from './userApi';
+} from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
 

@@ -5,7 +5,7 @@ import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { forAccount } from '../accountScope';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { updateAvatar, updateUser } from './userApi';
+import { updateAvatar, updateUser } from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
 

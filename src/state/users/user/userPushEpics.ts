@@ -25,7 +25,7 @@ import type { PushPermissionStatus } from '../../../platform/pushPermission';
 import { quickUuid } from '../../../utils/quickUuid';
 import { forAccount } from '../accountScope';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { registerPushNotifications, removePushNotifications } from './userApi';
+import { registerPushNotifications, removePushNotifications } from '../../../net/userApi';
 import { registerForPushNotificationsAsync, type PushRegistrationServices } from './userPush';
 import { selectExpoPushToken, selectToken } from './userSelectors';
 

@@ -12,7 +12,7 @@ import { AuthAction, type AuthActionRecord } from '../auth/authActions';
 import { HTTP_STATUS_CODE } from '../auth/authTypes';
 import { UsersListAction } from '../usersList/usersListActions';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { createGuestUser, getUser } from './userApi';
+import { createGuestUser, getUser } from '../../../net/userApi';
 import { AUTH_SUCCESSES, failWith, tokenOf } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
 

@@ -31,7 +31,7 @@ import { selectCallingChannel } from '../../calling/callingSelectors';
 import { createChatChannelId } from '../../chat/chatChannelIds';
 import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { ToastAction } from '../../toast/toastActions';
-import { blockUser } from '../user/userApi';
+import { blockUser } from '../../../net/userApi';
 import { failWith } from '../user/userEffectHelpers';
 import type { ChatPermissions } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';

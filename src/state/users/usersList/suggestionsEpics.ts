@@ -21,7 +21,7 @@ import { captureError } from '../../../net/errorCapture';
 import { getSuggestedProfiles } from '../../../net/peopleApi';
 import { forAccount, whileAccount } from '../accountScope';
 import { AuthAction } from '../auth/authActions';
-import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
+import { searchInterestsDao } from '../../../net/feedSearchApi';
 import { selectSearchedInterests } from '../searchInterests/searchInterestsSelectors';
 import { UserActionType, type UserActionRecord } from '../user/userActions';
 import { selectToken } from '../user/userSelectors';

@@ -1,14 +1,22 @@
 import type { Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../../net/endpoints';
-import type { HttpClient } from '../../../net/httpClient';
-import { authHeaders } from '../../../net/requestHeaders';
-import { queryString } from '../../../net/urlParts';
-import type { UserProfile } from '../user/userTypes';
-import type { ThirdPartyCredential } from './authTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders } from './requestHeaders';
+import { queryString } from './urlParts';
+import type { WireProfile } from './wire/userWire';
+
+/** The tokens a social sign-in hands over; the first one present picks the provider. */
+export interface ThirdPartyCredential {
+  accessToken?: string | null;
+  authToken?: string | null;
+  idToken?: string | null;
+  identityToken?: string | null;
+  [field: string]: unknown;
+}
 
 export interface AuthUserAnswer {
-  user?: UserProfile;
+  user?: WireProfile;
 }
 
 export interface ThirdPartyAnswer {

@@ -1,10 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import {
-  expectRequest,
-  startFixtureBackend,
-  type BackendFixture,
-} from '../../../test/backendFixture';
+import { expectRequest, startFixtureBackend, type BackendFixture } from '../test/backendFixture';
 import {
   authThirdParty,
   deleteUser,
@@ -13,7 +9,7 @@ import {
   signOutUser,
   signUpUser,
 } from './authApi';
-import type { ThirdPartyCredential } from './authTypes';
+import type { ThirdPartyCredential } from '../state/users/auth/authTypes';
 
 let fixture: BackendFixture;
 beforeAll(async () => {

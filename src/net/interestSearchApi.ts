@@ -1,13 +1,16 @@
 import { map, type Observable } from 'rxjs';
 
-import type { HttpClient } from '../../../net/httpClient';
-import { credentialedHeaders } from '../../../net/requestHeaders';
-import { queryString } from '../../../net/urlParts';
-import { fieldOf } from '../../../utils/unknownInput';
-import type { InterestRecord } from '../interest/interestTypes';
-import { DEFAULT_FROM, LIMIT_OF_INTERESTS } from './interestsTypes';
+import type { HttpClient } from './httpClient';
+import { credentialedHeaders } from './requestHeaders';
+import { queryString } from './urlParts';
+import { fieldOf } from '../utils/unknownInput';
+import type { InterestRecord } from './wire/interestWire';
 
 export const AUTOCOMPLETE_INTERESTS = 'autocomplete/interests';
+
+/** The autocomplete's page size and first offset. */
+export const LIMIT_OF_INTERESTS = 10;
+export const DEFAULT_FROM = 0;
 
 /** One page of interests matching `text` (encoded here, once); no list in the answer is an empty page. */
 export const searchInterests = (

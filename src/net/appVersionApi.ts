@@ -1,8 +1,13 @@
 import { map, type Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../net/endpoints';
-import type { HttpClient } from '../../net/httpClient';
-import type { AppVersionInfo } from './appTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+
+/** The numbers the version gate compares; 0 means unset. */
+export interface AppVersionNumbers {
+  currentVersion: number;
+  minAllowedVersion: number;
+}
 
 type VersionAnswer = Partial<
   Record<
@@ -23,7 +28,7 @@ const versionNumber = (value: unknown): number => {
 export function requestAppVersion(
   http: HttpClient,
   os: 'android' | 'ios' | string,
-): Observable<AppVersionInfo> {
+): Observable<AppVersionNumbers> {
   return http.get<VersionAnswer | undefined>(ENDPOINTS.APP_VERSION).pipe(
     map((answer) => {
       const ios = os === 'ios';
