@@ -3,7 +3,8 @@ import { map, type Observable } from 'rxjs';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString } from './urlParts';
-import { fieldOf } from '../utils/unknownInput';
+import { parsedAs } from './wire/answers/badAnswer';
+import { interestSearchAnswerSchema } from './wire/answers/userAnswers';
 import type { InterestRecord } from './wire/interestWire';
 
 export const AUTOCOMPLETE_INTERESTS = 'autocomplete/interests';
@@ -21,13 +22,11 @@ export const searchInterests = (
   from: number = DEFAULT_FROM,
 ): Observable<InterestRecord[]> =>
   http
-    .get<unknown>(
+    .get(
       `${AUTOCOMPLETE_INTERESTS}?${queryString({ q: text, limit, from })}`,
       credentialedHeaders(token),
     )
     .pipe(
-      map((answer) => {
-        const list = fieldOf(answer, 'autocomplete');
-        return Array.isArray(list) ? (list as InterestRecord[]) : [];
-      }),
+      parsedAs(interestSearchAnswerSchema, 'the interest search'),
+      map((answer) => answer?.autocomplete ?? []),
     );

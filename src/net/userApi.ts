@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import type { InterestRecord } from './wire/interestWire';
+import { parsedAs } from './wire/answers/badAnswer';
+import { guestAnswerSchema, profileSchema } from './wire/answers/userAnswers';
 import type { WireProfile } from './wire/userWire';
 
 /** Logs a product-analytics event by name. */
@@ -26,14 +28,15 @@ export interface InterestsAnswer {
 }
 
 export const createGuestUser = (http: HttpClient): Observable<WireProfile | undefined> =>
-  http
-    .post<{ user?: WireProfile } | undefined>(ENDPOINTS.CREATE_GUEST, undefined, {
-      withCredentials: true,
-    })
-    .pipe(map((answer) => answer?.user));
+  http.post(ENDPOINTS.CREATE_GUEST, undefined, { withCredentials: true }).pipe(
+    parsedAs(guestAnswerSchema, 'the guest creation'),
+    map((answer) => answer?.user),
+  );
 
 export const getUser = (http: HttpClient, token: string): Observable<WireProfile> =>
-  http.get<WireProfile>(ENDPOINTS.USER_PROFILE, credentialedHeaders(token));
+  http
+    .get(ENDPOINTS.USER_PROFILE, credentialedHeaders(token))
+    .pipe(parsedAs(profileSchema, 'the profile'));
 
 export function updateUser(
   http: HttpClient,

@@ -41,14 +41,17 @@ export interface AvatarUrl {
   url: string;
 }
 
-/** A profile picture in its sizes, as the account's own profile carries it. */
+/**
+ * A profile picture as the account's profile carries it: the sizes come with
+ * an uploaded picture, a new guest's has its address alone, often null.
+ */
 export interface ProfileAvatar {
-  display: AvatarUrl;
-  small: AvatarUrl;
-  thumb: AvatarUrl;
-  url: string;
+  display?: AvatarUrl;
+  small?: AvatarUrl;
+  thumb?: AvatarUrl;
+  url?: string | null;
   /** True while the user has no picture of their own. */
-  default_avatar: boolean;
+  default_avatar?: boolean;
 }
 
 export interface SocialLink {
@@ -76,8 +79,10 @@ export interface WireProfile {
   uuid?: string | null;
   avatar?: ProfileAvatar | null;
   id?: number | string | null;
-  role?: string[] | null;
+  /** A text on the wire ("user"); the state keeps it only as a list. */
+  role?: string | string[] | null;
   onboarded?: boolean | null;
   remaining_time?: RemainingTime | null;
-  social_links?: SocialLink[] | null;
+  /** A new account sends an empty record instead of a list. */
+  social_links?: SocialLink[] | Record<string, string> | null;
 }

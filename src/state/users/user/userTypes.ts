@@ -9,7 +9,10 @@ import type {
 } from '../../../net/wire/userWire';
 
 export type { AvatarUrl, RemainingTime, SocialLink };
+
+/** The account's picture as the backend last sent it. */
 export type UserAvatar = ProfileAvatar;
+
 /** The account as the backend sends it. */
 export type UserProfile = WireProfile;
 

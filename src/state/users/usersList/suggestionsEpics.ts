@@ -68,10 +68,7 @@ function interestSearch(
   token: string,
 ): Observable<StoreAction> {
   return searchInterestsDao(dependencies.http, ids, token).pipe(
-    map((answer) => {
-      if (!Array.isArray(answer)) throw new Error('The interest search answer is not a list');
-      return delivered(answer);
-    }),
+    map(delivered),
     forAccount(state$, token),
   );
 }
@@ -128,8 +125,8 @@ export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, error
       if (!token) return EMPTY;
       return getSuggestedProfiles(http, token).pipe(
         mergeMap((answer) =>
-          Array.isArray(answer?.suggestions)
-            ? of(AuthAction.setSessionTimeout(false), delivered(answer.suggestions as Suggestion[]))
+          answer?.suggestions
+            ? of(AuthAction.setSessionTimeout(false), delivered(answer.suggestions))
             : // An answer without a list keeps the feed as it is.
               of(AuthAction.setSessionTimeout(false), UsersListAction.getUsersListFailure()),
         ),
