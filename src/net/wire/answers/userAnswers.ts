@@ -2,24 +2,12 @@ import * as v from 'valibot';
 
 import { InterestType, type InterestRecord } from '../interestWire';
 import type { WireProfile, WireSuggestion } from '../userWire';
+import { listOrNone } from './answerParts';
 
 // The answers of the start-up and feed requests: the account's profile, its
 // interests, the suggested entries of the home feed.
 
 const text = v.string();
-
-/** A field that should hold a list but does not reads as absent, as the backend means it. */
-const listOrNone = <S extends v.GenericSchema>(list: S) =>
-  v.optional(
-    v.union([
-      list,
-      v.pipe(
-        v.unknown(),
-        v.check((value) => !Array.isArray(value)),
-        v.transform((): undefined => undefined),
-      ),
-    ]),
-  );
 
 const interestCategory = v.looseObject({
   name: text,

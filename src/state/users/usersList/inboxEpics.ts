@@ -33,7 +33,6 @@ const ofUser = ofFamily<UserActionRecord>();
 const ofOnboarding = ofFamily<OnboardingActionRecord>();
 
 /** The page as the slice takes it; a full page means another may follow. */
-// The answer's `chat` is checked to be a list before it is used.
 const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
   ...answer,
   chat,
@@ -47,14 +46,14 @@ const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
  */
 function partnersPage(
   errors: ApiErrorCapture,
-  request: Observable<PartnersPage>,
+  request: Observable<PartnersPage | undefined>,
   state$: StateObservable<RootState>,
   token: string,
   onPage: (answer: PartnersPage, chat: ChatSummary[]) => StoreAction[],
 ): Observable<StoreAction> {
   return request.pipe(
     mergeMap((answer) =>
-      Array.isArray(answer?.chat)
+      answer?.chat
         ? of(...onPage(answer, answer.chat))
         : of(UsersListAction.getPartnersListFailure()),
     ),
@@ -80,7 +79,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http, errors }) 
         token,
         (answer, chat) => [
           UsersListAction.getPartnersListSuccess(asPage(answer, chat)),
-          ChatAction.serveNotifications(answer as { chat: ChatSummary[] }),
+          ChatAction.serveNotifications({ ...answer, chat }),
         ],
       );
     }),
@@ -101,7 +100,7 @@ export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http, erro
         token,
         (answer, chat) => [
           UsersListAction.getUnreadPartnersListSuccess(asPage(answer, chat)),
-          ChatAction.serveMessageNotifications(answer as { chat: ChatSummary[] }),
+          ChatAction.serveMessageNotifications({ ...answer, chat }),
         ],
       );
     }),
@@ -171,8 +170,8 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, err
         const token = selectToken(state$.value);
         const results = searchInbox(http, token, text, INBOX_SEARCH_CHAT_TYPE).pipe(
           mergeMap((answer) => {
-            if (!Array.isArray(answer?.chats)) return of(searchEnded());
-            const chats = answer.chats;
+            const chats = answer?.chats;
+            if (!chats) return of(searchEnded());
             return of(
               UsersListAction.getInboxUpdateSuccess(chats),
               UsersListAction.getPartnersListSuccess({

@@ -1,0 +1,14 @@
+import * as v from 'valibot';
+
+/** A field that should hold a list but does not reads as absent, as the backend means it. */
+export const listOrNone = <S extends v.GenericSchema>(list: S) =>
+  v.optional(
+    v.union([
+      list,
+      v.pipe(
+        v.unknown(),
+        v.check((value) => !Array.isArray(value)),
+        v.transform((): undefined => undefined),
+      ),
+    ]),
+  );
