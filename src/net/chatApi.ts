@@ -4,6 +4,12 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import {
+  groupProfileSchema,
+  historyAnswerSchema,
+  messagesAnswerSchema,
+} from './wire/answers/chatAnswers';
 import type { ChatSummary, HistoryAnswer, MessagesAnswer } from './wire/chatWire';
 
 export interface PushNotificationSetting {
@@ -35,10 +41,12 @@ export const getHistory = (
   page: number,
   size: number,
 ): Observable<HistoryAnswer | undefined> =>
-  http.get<HistoryAnswer | undefined>(
-    chatPath(chatChannel, `?${queryString({ from: page * size, limit: size })}`),
-    credentialedHeaders(token),
-  );
+  http
+    .get(
+      chatPath(chatChannel, `?${queryString({ from: page * size, limit: size })}`),
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
 
 /** At most `limit` messages before `lastTimestamp`; the empty text asks for the newest page. */
 export const getHistoryByLastTimeStamp = (
@@ -48,13 +56,15 @@ export const getHistoryByLastTimeStamp = (
   limit: number,
   lastTimestamp: string,
 ): Observable<HistoryAnswer | undefined> =>
-  http.get<HistoryAnswer | undefined>(
-    `${ENDPOINTS.GET_CHAT}${segment(chatChannel)}?${queryString({
-      last_timestamp: lastTimestamp,
-      limit,
-    })}`,
-    credentialedHeaders(token),
-  );
+  http
+    .get(
+      `${ENDPOINTS.GET_CHAT}${segment(chatChannel)}?${queryString({
+        last_timestamp: lastTimestamp,
+        limit,
+      })}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
 
 export const getChatUpdates = (
   http: HttpClient,
@@ -64,10 +74,12 @@ export const getChatUpdates = (
   limit: number,
   from: number,
 ): Observable<MessagesAnswer | undefined> =>
-  http.get<MessagesAnswer | undefined>(
-    chatPath(chatChannel, `/updates_from_time/${segment(time)}?${queryString({ limit, from })}`),
-    credentialedHeaders(token),
-  );
+  http
+    .get(
+      chatPath(chatChannel, `/updates_from_time/${segment(time)}?${queryString({ limit, from })}`),
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(messagesAnswerSchema, 'the chat updates'));
 
 /** Everything since `time`, in one answer. */
 export const getUpdatedMessages = (
@@ -76,10 +88,9 @@ export const getUpdatedMessages = (
   chatChannel: string,
   time: string,
 ): Observable<MessagesAnswer | undefined> =>
-  http.get<MessagesAnswer | undefined>(
-    `chat/${segment(chatChannel)}/from_time/${segment(time)}`,
-    credentialedHeaders(token),
-  );
+  http
+    .get(`chat/${segment(chatChannel)}/from_time/${segment(time)}`, credentialedHeaders(token))
+    .pipe(parsedAs(messagesAnswerSchema, 'the updated messages'));
 
 /** The backend knows the reader by the token; the uuid is not sent. */
 export const markAsRead = (
@@ -96,7 +107,9 @@ export const getGroupProfile = (
   chatChannel: string,
   token: string,
 ): Observable<ChatSummary> =>
-  http.get<ChatSummary>(`/chat-profile/${segment(chatChannel)}`, credentialedHeaders(token));
+  http
+    .get(`/chat-profile/${segment(chatChannel)}`, credentialedHeaders(token))
+    .pipe(parsedAs(groupProfileSchema, 'the group profile'));
 
 export const deleteMessage = (
   http: HttpClient,

@@ -204,12 +204,12 @@ export interface SmartMessagesAnswer {
 // without a body).
 
 export interface HistoryAnswer {
-  chat?: unknown;
-  pages_left?: unknown;
+  chat?: ServerMessage[];
+  pages_left?: number;
   seen_by?: SeenBy | null;
 }
 
 export interface MessagesAnswer {
-  messages?: unknown;
-  pages_left?: unknown;
+  messages?: ServerMessage[];
+  pages_left?: number;
 }

@@ -12,3 +12,15 @@ export const listOrNone = <S extends v.GenericSchema>(list: S) =>
       ),
     ]),
   );
+
+/** A count that is not a number says nothing, as the backend means it. */
+export const numberOrNone = v.optional(
+  v.union([
+    v.number(),
+    v.pipe(
+      v.unknown(),
+      v.check((value) => typeof value !== 'number'),
+      v.transform((): undefined => undefined),
+    ),
+  ]),
+);

@@ -48,8 +48,14 @@ const FIELD_NAME = /^[A-Za-z_]+$/;
 
 /** Where the first issue sits, by keys alone: the values may be anybody's. */
 function reasonOf(issues: readonly v.BaseIssue<unknown>[]): string {
-  const [issue] = issues;
-  const path = (issue?.path ?? [])
+  let [issue] = issues;
+  const steps = [...(issue?.path ?? [])];
+  // A union names itself; its first branch's issue, below it, says what was wrong.
+  while (issue?.issues?.[0]) {
+    issue = issue.issues[0];
+    steps.push(...(issue.path ?? []));
+  }
+  const path = steps
     .map((step) => {
       if (step.type === 'array') return `[${String(step.key)}]`;
       // Field names are words; a record's keys are ids (uuids, channels), not for a report.

@@ -1,8 +1,14 @@
 import * as v from 'valibot';
 
-import type { ChatSummary, SeenBy, ServerMessage } from '../chatWire';
+import type {
+  ChatSummary,
+  HistoryAnswer,
+  MessagesAnswer,
+  SeenBy,
+  ServerMessage,
+} from '../chatWire';
 import type { ChatUser } from '../userWire';
-import { listOrNone } from './answerParts';
+import { listOrNone, numberOrNone } from './answerParts';
 
 // The answers of the chat and inbox requests: history pages, updates, the
 // conversations of the inbox, a group's profile.
@@ -31,15 +37,15 @@ const mediaContent = v.looseObject({
 
 const userAvatar = v.looseObject({
   url: v.nullish(text),
-  display: v.unknown(),
-  small: v.unknown(),
-  thumb: v.unknown(),
+  display: v.optional(v.unknown()),
+  small: v.optional(v.unknown()),
+  thumb: v.optional(v.unknown()),
   default_avatar: v.optional(v.boolean()),
 });
 
 const replyReference = v.looseObject({
   reply_to_id: optionalText,
-  reply_to_message: v.unknown(),
+  reply_to_message: v.optional(v.unknown()),
   reply_to_username: optionalText,
   reply_to_message_type: optionalText,
   reply_to_image_ratio: v.optional(v.number()),
@@ -87,7 +93,7 @@ const messageFields = {
   remote_user: optionalText,
   call_users: v.nullish(v.union([text, v.array(chatUser)])),
   profile: optionalText,
-  broadcaster: v.unknown(),
+  broadcaster: v.optional(v.unknown()),
   remoteUser: optionalText,
   reply_to_id: optionalText,
 };
@@ -98,11 +104,11 @@ export const serverMessageSchema = v.looseObject(messageFields) satisfies v.Gene
 >;
 
 const permissions = v.looseObject({
-  owner: v.unknown(),
+  owner: v.optional(v.unknown()),
   blocked: v.optional(v.boolean()),
   allow_guests: v.optional(v.boolean()),
   hand_raise: v.optional(v.boolean()),
-  handraise_status: v.unknown(),
+  handraise_status: v.optional(v.unknown()),
 });
 
 export const chatSummarySchema = v.looseObject({
@@ -142,3 +148,23 @@ export const partnersPageSchema = v.optional(
 export const inboxChatsSchema = v.optional(
   v.looseObject({ chats: listOrNone(v.array(chatSummarySchema)) }),
 );
+
+/** A history page; any of the history answers may arrive empty. */
+export const historyAnswerSchema = v.optional(
+  v.looseObject({
+    chat: listOrNone(v.array(serverMessageSchema)),
+    pages_left: numberOrNone,
+    seen_by: v.nullish(seenBy),
+  }) satisfies v.GenericSchema<unknown, HistoryAnswer>,
+);
+
+/** The messages changed since a time. */
+export const messagesAnswerSchema = v.optional(
+  v.looseObject({
+    messages: listOrNone(v.array(serverMessageSchema)),
+    pages_left: numberOrNone,
+  }) satisfies v.GenericSchema<unknown, MessagesAnswer>,
+);
+
+/** A group's profile: an answer without one is a failed request. */
+export const groupProfileSchema = chatSummarySchema;
