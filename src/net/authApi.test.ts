@@ -33,8 +33,8 @@ test('sign-up sends the guest token and the password twice; the answer is the ne
     headers: { ...JSON_SENT, authorization: 'tok-guest-1' },
     body: '{"user":{"email":"new@example.test","password":"long-enough","password_confirmation":"long-enough"}}',
   });
-  expect(answer.user).toMatchObject({ email: 'new@example.test', is_guest: false });
-  expect(answer.user?.authentication_token).not.toBe('tok-guest-1');
+  expect(answer?.user).toMatchObject({ email: 'new@example.test', is_guest: false });
+  expect(answer?.user?.authentication_token).not.toBe('tok-guest-1');
 });
 
 test('sign-in sends no token', async () => {
@@ -47,7 +47,7 @@ test('sign-in sends no token', async () => {
     absentHeaders: ['authorization'],
     body: '{"user":{"email":"eve@example.test","password":"eve-secret"}}',
   });
-  expect(answer.user).toMatchObject({ email: 'eve@example.test' });
+  expect(answer?.user).toMatchObject({ email: 'eve@example.test' });
 });
 
 test.each([

@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders } from './requestHeaders';
 import { queryString } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { accountAnswerSchema } from './wire/answers/userAnswers';
 import type { WireProfile } from './wire/userWire';
 
 /** The tokens a social sign-in hands over; the first one present picks the provider. */
@@ -28,20 +30,24 @@ export const signUpUser = (
   email: string,
   password: string,
   token: string,
-): Observable<AuthUserAnswer> =>
-  http.post<AuthUserAnswer>(
-    ENDPOINTS.SIGN_UP,
-    { user: { email, password, password_confirmation: password } },
-    authHeaders(token),
-  );
+): Observable<AuthUserAnswer | undefined> =>
+  http
+    .post(
+      ENDPOINTS.SIGN_UP,
+      { user: { email, password, password_confirmation: password } },
+      authHeaders(token),
+    )
+    .pipe(parsedAs(accountAnswerSchema, 'the sign-up'));
 
 /** Signing in sends no token: the account is named by its e-mail. */
 export const signInUser = (
   http: HttpClient,
   email: string,
   password: string,
-): Observable<AuthUserAnswer> =>
-  http.post<AuthUserAnswer>(ENDPOINTS.SIGN_IN, { user: { email, password } });
+): Observable<AuthUserAnswer | undefined> =>
+  http
+    .post(ENDPOINTS.SIGN_IN, { user: { email, password } })
+    .pipe(parsedAs(accountAnswerSchema, 'the sign-in'));
 
 export const signOutUser = (
   http: HttpClient,

@@ -5,7 +5,7 @@ import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import type { InterestRecord } from './wire/interestWire';
 import { parsedAs } from './wire/answers/badAnswer';
-import { guestAnswerSchema, profileSchema } from './wire/answers/userAnswers';
+import { accountAnswerSchema, profileSchema } from './wire/answers/userAnswers';
 import type { WireProfile } from './wire/userWire';
 
 /** Logs a product-analytics event by name. */
@@ -29,7 +29,7 @@ export interface InterestsAnswer {
 
 export const createGuestUser = (http: HttpClient): Observable<WireProfile | undefined> =>
   http.post(ENDPOINTS.CREATE_GUEST, undefined, { withCredentials: true }).pipe(
-    parsedAs(guestAnswerSchema, 'the guest creation'),
+    parsedAs(accountAnswerSchema, 'the guest creation'),
     map((answer) => answer?.user),
   );
 

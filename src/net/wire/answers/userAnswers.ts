@@ -60,8 +60,8 @@ export const profileSchema = v.looseObject({
   ),
 }) satisfies v.GenericSchema<unknown, WireProfile>;
 
-/** A new guest's answer; an empty one holds no account. */
-export const guestAnswerSchema = v.optional(v.looseObject({ user: v.optional(profileSchema) }));
+/** A new guest's or a signed-in account's answer; an empty one holds no account. */
+export const accountAnswerSchema = v.optional(v.looseObject({ user: v.optional(profileSchema) }));
 
 const suggestionSchema = v.looseObject({
   uuid: text,

@@ -7,7 +7,7 @@ import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import type { RootState } from '../../../app/rootReducer';
 import { Routes } from '../../../navigation/routes';
-import { fieldOf, isRecord, textOf } from '../../../utils/unknownInput';
+import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { ToastAction } from '../../toast/toastActions';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from '../user/userActions';
@@ -22,6 +22,7 @@ import {
   signInUser,
   signOutUser,
   signUpUser,
+  type AuthUserAnswer,
 } from '../../../net/authApi';
 import { setAuthError } from './authErrors';
 
@@ -37,10 +38,10 @@ const accountToken = (state: RootState): string => state.user.authentication_tok
 export const NO_ACCOUNT_IN_ANSWER = 'The answer held no account token';
 
 /** The signed-in account of an answer; one without a token is no sign-in at all. */
-function userOf(answer: unknown): UserProfile {
-  const user = fieldOf(answer, 'user');
-  if (!isRecord(user) || !tokenOf(user)) throw new Error(NO_ACCOUNT_IN_ANSWER);
-  return user as UserProfile;
+function userOf(answer: AuthUserAnswer | undefined): UserProfile {
+  const user = answer?.user;
+  if (!user || !tokenOf(user)) throw new Error(NO_ACCOUNT_IN_ANSWER);
+  return user;
 }
 
 function providerTokenOf(answer: unknown): string {
