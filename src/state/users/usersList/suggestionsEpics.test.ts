@@ -16,7 +16,7 @@ import {
 import { stateStream, withToken, type RootStateOverrides } from '../../../test/rootState';
 import { ACCEPT_JSON, SENDS_JSON } from '../../../test/requestHeaders';
 import { AuthAction } from '../auth/authActions';
-import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
+import { searchInterestsDao } from '../../../net/feedSearchApi';
 import {
   getSuggestedProfilesEpic,
   getUsersListEpic,
