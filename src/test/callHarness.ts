@@ -2,7 +2,7 @@ import {
   createCallingEngineWrapper,
   type CallingEngineWrapper,
 } from '../calls/engine/callingEngineWrapper';
-import type { RequestAgoraToken } from '../calls/engine/agoraTokenApi';
+import type { RequestAgoraToken } from '../net/callTokenApi';
 import {
   createMemoryCallingEngine,
   type MemoryCallingEngine,

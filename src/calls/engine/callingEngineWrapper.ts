@@ -8,7 +8,7 @@ import {
   createAgoraTokenRequest,
   type AgoraTokenAnswer,
   type RequestAgoraToken,
-} from './agoraTokenApi';
+} from '../../net/callTokenApi';
 import { checkIsSpeakerOn, EARPIECE_ROUTE, LOUDSPEAKER_ROUTE } from './audioRoutes';
 import {
   callEndedMessage,
