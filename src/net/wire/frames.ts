@@ -175,7 +175,8 @@ const raisedHands = kept(
   }),
 );
 
-const permissions = v.looseObject({
+/** A chat's permissions; a field of the wrong type is left out, as everywhere in a frame. */
+export const chatPermissionsSchema = v.looseObject({
   owner: flag,
   blocked: flag,
   allow_guests: flag,
@@ -191,7 +192,7 @@ const chatSummary = v.looseObject({
   last_message: kept(serverMessage),
   unread: kept(v.looseObject({ count, inbox_read: flag, hasUnread: flag })),
   participants: kept(v.record(v.string(), chatUser)),
-  permissions: kept(v.nullable(permissions)),
+  permissions: kept(v.nullable(chatPermissionsSchema)),
   call_users: kept(v.nullable(v.string())),
   is_in_call: flag,
   notify_user: flag,
@@ -508,7 +509,7 @@ function readCallAdd(frame: Fields): CallAddConfirmationFrame {
 
 const handRaiseModeAnswerSchema = v.object({
   channel: textOrEmpty,
-  permissions,
+  permissions: chatPermissionsSchema,
   content: text,
   is_in_call: flag,
   call_users: kept(v.nullable(v.string())),

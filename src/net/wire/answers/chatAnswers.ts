@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { chatPermissionsSchema } from '../frames';
+
 import type {
   ChatSummary,
   HistoryAnswer,
@@ -103,14 +105,6 @@ export const serverMessageSchema = v.looseObject(messageFields) satisfies v.Gene
   ServerMessage
 >;
 
-const permissions = v.looseObject({
-  owner: v.optional(v.unknown()),
-  blocked: v.optional(v.boolean()),
-  allow_guests: v.optional(v.boolean()),
-  hand_raise: v.optional(v.boolean()),
-  handraise_status: v.optional(v.unknown()),
-});
-
 export const chatSummarySchema = v.looseObject({
   channel: text,
   type: text,
@@ -125,7 +119,7 @@ export const chatSummarySchema = v.looseObject({
     }),
   ),
   participants: v.optional(v.record(text, chatUser)),
-  permissions: v.nullish(permissions),
+  permissions: v.nullish(chatPermissionsSchema),
   call_users: v.nullish(text),
   is_in_call: v.optional(v.boolean()),
   notify_user: v.optional(v.boolean()),
