@@ -133,7 +133,7 @@ function MainViewComponent() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MainViewWrapper testID="main-view">
           <RefreshUser />
-          <StatusBarAuto hideSplash />
+          <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
           <ThemeHandler />
           <ScreenOrientationHandler />
           <AppStateControl />

@@ -6,8 +6,7 @@ import { AuthButtonList } from '../auth/AuthButtonList';
 import { useAppServices } from '../core/appServices';
 import type { EpicDependencies } from '../core/epicTypes';
 import { vesmoraAlertRef } from '../core/overlayRefs';
-import { getAudioPermission, getVideoPermission } from '../core/permissions';
-import { saveImage } from '../core/mediaHelpers';
+import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import type { ItemMessage } from '../messages/messageItemRules';
@@ -17,7 +16,7 @@ import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
 import type { RootState } from '../app/rootReducer';
 import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
 import { CallingAction } from '../state/calling/callingActions';
-import { checkIsSpeakerOn } from '../calls/engine/audioRoutes';
+import { checkIsSpeakerOn } from '../platform/audioRoutes';
 import {
   selectActivePeer,
   selectAudioSetting,
@@ -153,8 +152,12 @@ export interface ChatScreenServices {
   engine: ChatCallEngine;
   appLifecycle: EpicDependencies['platform']['appLifecycle'];
   backButton: BackButton;
-  getAudioPermission: (onRequest: Parameters<typeof getAudioPermission>[0]) => Promise<string>;
-  getVideoPermission: (onRequest: Parameters<typeof getVideoPermission>[0]) => Promise<string>;
+  getAudioPermission: (
+    onRequest: Parameters<PermissionOperations['getAudioPermission']>[0],
+  ) => Promise<string>;
+  getVideoPermission: (
+    onRequest: Parameters<PermissionOperations['getVideoPermission']>[0],
+  ) => Promise<string>;
   saveImage: SaveImage;
   copyToClipboard: (text: string) => void;
   now: () => number;
@@ -823,9 +826,9 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       engine: app.callingEngine,
       appLifecycle: app.platform.appLifecycle,
       backButton,
-      getAudioPermission,
-      getVideoPermission,
-      saveImage,
+      getAudioPermission: app.permissionOperations.getAudioPermission,
+      getVideoPermission: app.permissionOperations.getVideoPermission,
+      saveImage: app.mediaHelpers.saveImage,
       copyToClipboard,
       now: app.now,
       blockAlertIcon,
