@@ -23,6 +23,7 @@ import {
   headerCanRejoinCall,
   titlePressOutcome,
 } from './chatHeaderRules';
+import { useHeaderNavigation } from '../../navigation/kitNavigation';
 
 export interface ChatMessageHeaderProps {
   chatChannel: string;
@@ -157,8 +158,10 @@ function ChatMessageHeaderComponent({
     [isGroup, canRejoinCall, audience, broadcasters, callUsers],
   );
 
+  const headerNavigation = useHeaderNavigation();
   return (
     <Header
+      navigation={headerNavigation}
       screenOrientation={screenOrientation}
       headerStyle={headerStyle}
       avatar={avatar}

@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
-import { NavigationService } from '../../navigation/navigationService';
+import type { HeaderNavigation } from '../../navigation/kitNavigation';
 import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CHAT_HEADER_HEIGHT, DEFAULT_HIT_SLOP } from '../../utils/constants';
@@ -20,7 +20,6 @@ import { useStatusBarColorAndroid } from '../theme/themeHooks';
 import { ToastNotification } from '../toast/ToastNotification';
 import { useToastQueue } from '../toast/useToastQueue';
 import { BlueLoading } from './BlueLoading';
-import { useCurrentRouteName } from './useCurrentRouteName';
 import { HeaderEntering, HeaderExiting } from './headerAnimations';
 import {
   backActionKind,
@@ -208,6 +207,8 @@ export interface HeaderProps {
   dropDownItems?: readonly DropDownItem[];
   filterButtonItems?: readonly FilterButtonItem[];
   onRefresh?: () => void;
+  /** The route in front, the default back and the call strip's targets (`useHeaderNavigation`). */
+  navigation: HeaderNavigation;
 }
 
 function HeaderComponent({
@@ -237,6 +238,7 @@ function HeaderComponent({
   dropDownItems,
   filterButtonItems,
   onRefresh,
+  navigation,
 }: HeaderProps) {
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -254,12 +256,12 @@ function HeaderComponent({
     systemBars.setNavigationBarColor(navigationBarColor, !isDarkMode);
   });
 
+  const { goBack, routeName, onOpenSearch, onOpenCall } = navigation;
   const defaultBack = useCallback(() => {
     systemBars.setNavigationBarColor(navigationBarColor, !isDarkMode);
-    NavigationService.goBack();
-  }, [isDarkMode, navigationBarColor]);
+    goBack();
+  }, [isDarkMode, navigationBarColor, goBack]);
 
-  const routeName = useCurrentRouteName();
   const kind = backActionKind(routeName, screenOrientation, onBackPress != null);
   const backAction = kind === 'default' ? defaultBack : kind === 'caller' ? onBackPress : undefined;
 
@@ -296,7 +298,11 @@ function HeaderComponent({
         $background={background}
         style={[sticky ? stickyStyle : undefined, headerStyle]}
       >
-        <ReturnToCall hideReturnToCall={hideReturnToCall || isInCallingChat} />
+        <ReturnToCall
+          hideReturnToCall={hideReturnToCall || isInCallingChat}
+          onOpenSearch={onOpenSearch}
+          onOpenCall={onOpenCall}
+        />
         <AppHeaderContentWrapper>
           {backAction ? (
             <PressableIconButton
