@@ -8,6 +8,7 @@ import { CreateVesmoraAlertRef } from '../../src/ui/alert/CreateVesmoraAlertRef'
 import { Avatar } from '../../src/ui/avatar/Avatar';
 import { PrimaryButton } from '../../src/ui/buttons/PrimaryButton';
 import { Explainer } from '../../src/ui/explainer/Explainer';
+import { useDevicePush } from '../../src/core/appServices';
 import { useHeaderNavigation } from '../../src/navigation/kitNavigation';
 import { Header as KitHeader, type HeaderProps } from '../../src/ui/header/Header';
 import { RejoinCallingButton } from '../../src/ui/header/RejoinCallingButton';
@@ -19,7 +20,7 @@ import { MessagesPreview } from './MessagesPreview';
 
 /** The kit's header as a screen draws it, on the app's navigation. */
 function Header(props: Omit<HeaderProps, 'navigation'>) {
-  return <KitHeader {...props} navigation={useHeaderNavigation()} />;
+  return <KitHeader {...props} navigation={useHeaderNavigation()} devicePush={useDevicePush()} />;
 }
 
 // A test-only root of kit views, built only into the preview export.
@@ -84,6 +85,7 @@ function SheetTitle({ children }: { children: ReactNode }) {
 }
 
 function AlertPreview() {
+  const devicePush = useDevicePush();
   return (
     <Page>
       <Header title="alerts" onBackPress={noop} />
@@ -91,7 +93,7 @@ function AlertPreview() {
         <PrimaryButton
           testID="show-alert"
           label="Show alert"
-          onPress={showNotificationPermissionAlert}
+          onPress={() => showNotificationPermissionAlert(devicePush)}
         />
       </View>
       <CreateVesmoraAlertRef />

@@ -24,6 +24,7 @@ import {
   titlePressOutcome,
 } from './chatHeaderRules';
 import { useHeaderNavigation } from '../../navigation/kitNavigation';
+import { useDevicePush } from '../../core/appServices';
 
 export interface ChatMessageHeaderProps {
   chatChannel: string;
@@ -159,9 +160,11 @@ function ChatMessageHeaderComponent({
   );
 
   const headerNavigation = useHeaderNavigation();
+  const devicePush = useDevicePush();
   return (
     <Header
       navigation={headerNavigation}
+      devicePush={devicePush}
       screenOrientation={screenOrientation}
       headerStyle={headerStyle}
       avatar={avatar}

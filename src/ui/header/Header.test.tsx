@@ -9,6 +9,7 @@ import { renderScreen } from '../../test/renderScreen';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { THEMES, THEME_NAMES } from '../../test/theme';
+import { useDevicePush } from '../../core/appServices';
 import { useHeaderNavigation } from '../../navigation/kitNavigation';
 import { Header as KitHeader, type HeaderProps as KitHeaderProps } from './Header';
 import { RejoinCallingButton } from './RejoinCallingButton';
@@ -30,7 +31,7 @@ type HeaderProps = Omit<KitHeaderProps, 'navigation'>;
 
 /** The header as its screens draw it, on the app's navigation. */
 function Header(props: HeaderProps) {
-  return <KitHeader {...props} navigation={useHeaderNavigation()} />;
+  return <KitHeader {...props} navigation={useHeaderNavigation()} devicePush={useDevicePush()} />;
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

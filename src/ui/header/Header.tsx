@@ -14,6 +14,7 @@ import { ReturnToCall } from '../callWidgets/ReturnToCall';
 import { DropDown, type DropDownItem } from '../menus/DropDown';
 import { FilterButtonSet, type FilterButtonItem } from '../menus/FilterButtonSet';
 import { NotificationButton } from '../notifications/NotificationButton';
+import type { DevicePush } from '../notifications/notificationPermission';
 import { OnlineIndicator } from '../presence/OnlineIndicator';
 import { font } from '../theme/fonts';
 import { useStatusBarColorAndroid } from '../theme/themeHooks';
@@ -209,6 +210,8 @@ export interface HeaderProps {
   onRefresh?: () => void;
   /** The route in front, the default back and the call strip's targets (`useHeaderNavigation`). */
   navigation: HeaderNavigation;
+  /** The bell's push permission and settings page; the bell shows with the call controls. */
+  devicePush?: DevicePush;
 }
 
 function HeaderComponent({
@@ -239,6 +242,7 @@ function HeaderComponent({
   filterButtonItems,
   onRefresh,
   navigation,
+  devicePush,
 }: HeaderProps) {
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -365,7 +369,14 @@ function HeaderComponent({
                   iconColor={icons}
                   isCallingLoading={isCallingLoading}
                 />
-                <NotificationButton channel={chatChannel} isGroup={isGroup} addToast={addToast} />
+                {devicePush ? (
+                  <NotificationButton
+                    channel={chatChannel}
+                    isGroup={isGroup}
+                    addToast={addToast}
+                    devicePush={devicePush}
+                  />
+                ) : null}
               </>
             ) : null}
             {dropDownItems ? <DropDown items={dropDownItems} style={dropDownStyle} /> : null}
