@@ -3,7 +3,6 @@ import { TouchableOpacity } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import type { LinkPreview } from '../../net/wire/chatWire';
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../navigation/routes';
 import { CachedImage } from '../../platform/CachedImage';
 import { CenteredText } from '../../ui/theme/CenteredText';
@@ -15,6 +14,7 @@ import { openOutsideLink } from '../linkRules';
 import { messageBorderRadius } from '../messageLayout';
 import { ExpandIcon, NoPhotoIcon, PlayIcon } from './MediaIcons';
 import { ScalableSvg } from './ScalableSvg';
+import { useAppServices } from '../../core/appServices';
 
 const PREVIEW_MAX_HEIGHT = 600;
 
@@ -156,12 +156,13 @@ const usableRatio = (ratio: unknown) =>
 
 /** The card under a message with a link: the page's picture and title. */
 function PreviewComponent({ preview, onLongPress }: PreviewProps) {
+  const { navigation } = useAppServices();
   if (!preview) return null;
   const { url, title, image, images, videoId } = preview;
   const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
   const open = () => openOutsideLink(url);
   const play = () =>
-    NavigationService.navigate(Routes.YouTubePlayer, {
+    navigation.navigate(Routes.YouTubePlayer, {
       videoId: videoId ?? '',
       thumbnail: image ?? '',
     });
