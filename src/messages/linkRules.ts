@@ -1,6 +1,7 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
 import { openUrl } from '../utils/helpers';
+import type { NavigationService } from '../navigation/navigationService';
 
 /** The only schemes a message link may hand to the system. */
 const OUTSIDE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -34,11 +35,15 @@ export function messageLinkTarget(url: unknown, domain: string = SITE_DOMAIN): M
 export function openMessageLink(
   url: string,
   myUuid: string | null | undefined,
+  navigation: NavigationService,
   domain: string = SITE_DOMAIN,
 ): void {
   const target = messageLinkTarget(url, domain);
   if (target.kind === 'refused') return;
-  if (target.kind === 'site' && handleVesmoraUniversalLinks(target.url, true, myUuid, { domain })) {
+  if (
+    target.kind === 'site' &&
+    handleVesmoraUniversalLinks(target.url, true, myUuid, { navigation, domain })
+  ) {
     return;
   }
   openUrl(target.url);

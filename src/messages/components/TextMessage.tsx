@@ -11,6 +11,7 @@ import { openMessageLink } from '../linkRules';
 import { mentionLookOf, type MentionLook } from '../messageRowRules';
 import { parseMessageText, type MessageRun } from '../textRuns';
 import { MessageText } from './messageParts';
+import { useAppServices } from '../../core/appServices';
 
 const autoLinkStyle: ViewStyle = {
   flexDirection: 'row',
@@ -125,6 +126,7 @@ function TextMessageComponent({
   showProfile,
 }: TextMessageProps) {
   const storedUuid = useAppSelector(selectMyUuid);
+  const { navigation } = useAppServices();
   const readerUuid = myUid ?? storedUuid ?? '';
   const runs = useMemo(() => parseMessageText(message), [message]);
   const look: RunLook = { myMessage, deleted, isReply };
@@ -155,7 +157,7 @@ function TextMessageComponent({
             onLongPress={onLongPress}
             onPress={() => {
               onPress?.();
-              openMessageLink(run.url, storedUuid);
+              openMessageLink(run.url, storedUuid, navigation);
             }}
           />
         );
