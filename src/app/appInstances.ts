@@ -1,6 +1,7 @@
 import { Keyboard, Platform } from 'react-native';
 
 import { createAgoraTokenRequest } from '../calls/engine/agoraTokenApi';
+import { createEventLog, type EventLog } from '../core/analytics';
 import type { AppCallingEngine } from '../core/epicTypes';
 import { createMediaHelpers, type MediaHelpers } from '../core/mediaHelpers';
 import { vesmoraAlertRef } from '../core/overlayRefs';
@@ -32,6 +33,8 @@ export const hasMigratedFromAsyncStorage: boolean = hasMigratedIn(platform.keyVa
 
 export const migrateFromAsyncStorage = (): Promise<void> =>
   migrateLegacyStore(platform.legacyKeyValueStore, platform.keyValueStore, platform.secureStore);
+
+export const appEvents: EventLog = createEventLog(platform);
 
 export const appTokens: TokenStore = createTokenStore(platform.secureStore, platform.keyValueStore);
 

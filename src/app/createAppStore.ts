@@ -21,6 +21,7 @@ import type { EpicDependencies } from '../core/epicTypes';
 import type { PersistStorage } from '../core/reduxStorage';
 import {
   appCallingEngine,
+  appEvents,
   appMediaHelpers,
   appPermissionOperations,
   appTokens,
@@ -77,6 +78,7 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   callingEngine: appCallingEngine,
   permissionOperations: appPermissionOperations,
   mediaHelpers: appMediaHelpers,
+  events: appEvents,
   realtime: realtimeClient,
   navigation: NavigationService,
   // A capture that belongs to no store reports and raises nothing.

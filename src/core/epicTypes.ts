@@ -10,6 +10,7 @@ import type { PlatformServices } from '../platform/services';
 import type { CallSignalMessage } from '../state/calling/callSignalMessage';
 import type { TokenStore } from '../utils/token';
 import type { RootState } from '../app/rootReducer';
+import type { EventLog } from './analytics';
 import type { MediaHelpers } from './mediaHelpers';
 import type { PermissionOperations } from './permissions';
 import type { StoreAction } from './storeAction';
@@ -36,6 +37,8 @@ export interface EpicDependencies {
   permissionOperations: PermissionOperations;
   /** Pictures, recordings, downloads and saves to the photo library. */
   mediaHelpers: MediaHelpers;
+  /** Analytics events, never failing the caller. */
+  events: EventLog;
   /** The websocket subscriptions and commands. */
   realtime: RealtimeClient;
   /** Navigation from outside the screens. */
