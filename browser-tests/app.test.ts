@@ -10,6 +10,7 @@ import {
   NEW_MESSAGE_CHANNEL,
   shot as shotAs,
   startAppWorld,
+  stays,
   subscriptionsOf,
   until,
   withTermsAccepted as withTermsAcceptedIn,
@@ -125,8 +126,7 @@ test('the version gate: forced with one "Update", optional with "Update" and "No
     await buttons.getByText('Update', { exact: true }).click();
     const store = await popup;
     if (store) assert.match(store.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
-    await forced.page.waitForTimeout(800);
-    assert.equal(await title.isVisible(), true);
+    await stays(() => title.isVisible(), 'the forced update stays', 1000);
     await forced.context.close();
 
     backend.setVersions({ current_version_android: 114, min_allowed_version_android: 100 });

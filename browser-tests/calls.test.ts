@@ -14,7 +14,6 @@ import {
   engineState,
   joinedEngine,
   uidOf,
-  untilPage,
 } from './engineSession';
 import {
   CHAT_CHANNEL,
@@ -23,8 +22,10 @@ import {
   NEW_MESSAGE_CHANNEL,
   shot as shotAs,
   startAppWorld,
+  steady,
   subscriptionsOf,
   until,
+  untilPage,
   withTermsAccepted,
   type AppWorld,
   type Started,
@@ -124,11 +125,13 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
   const callerTile = page.getByTestId(`call-tile-${uidOf(caller)}`);
   await callerTile.waitFor({ timeout: 10000 });
   // The chat's summary carries the partner: the tile needs no profile request.
-  await page.waitForTimeout(1000);
+  await untilPage(
+    async () => (await callerTile.getByRole('button', { name: 'Rita' }).count()) >= 1,
+    "the caller's tile named",
+  );
   t.diagnostic(
     `the caller's tile reads "${await callerTile.getByRole('button').first().getAttribute('aria-label')}"`,
   );
-  assert.ok((await callerTile.getByRole('button', { name: 'Rita' }).count()) >= 1);
   await shot(page, 'ring-accepted');
   assert.deepEqual(errors, []);
   await app.context.close();
@@ -324,8 +327,7 @@ test('the portrait call sheet drags from expanded to buttons only on its handle'
   const tile = page.getByTestId(`call-tile-${uidOf(peers[0])}`);
   await drive(page, 'remoteJoined', [uidOf(peers[0])]);
   await tile.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
-  const expanded = await sheetTop(page);
+  const expanded = await steady(() => sheetTop(page), 'the expanded sheet');
   await shot(page, 'sheet-expanded');
 
   await dragHandle(page, -30);

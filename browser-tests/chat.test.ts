@@ -10,6 +10,8 @@ import {
   firstStart,
   shot as shotAs,
   startAppWorld,
+  stays,
+  steady,
   until,
   withTermsAccepted,
   type AppWorld,
@@ -110,9 +112,10 @@ const shownCount = (page: Page, text: string) => page.getByText(text, { exact: t
 /** Holds the bubble until it is selected; a list still settling may take a second try. */
 async function longPress(page: Page, text: string) {
   const overlay = page.getByTestId('selected-message-actions');
+  const bubble = page.getByText(text, { exact: true }).last();
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.waitForTimeout(500);
-    const box = await page.getByText(text, { exact: true }).last().boundingBox();
+    await steady(async () => (await bubble.boundingBox())?.y ?? Number.NaN, `"${text}"`);
+    const box = await bubble.boundingBox();
     assert.ok(box, `"${text}" is on the screen`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -165,8 +168,8 @@ test('a sent text goes out once with a v4 uuid and shows as one bubble before an
   assert.match(String(sent.uuid), V4_UUID);
   assert.equal(sent.data, 'Hello night owls');
   await until(() => chat.messages.some((m) => m.uuid === sent.uuid), 'the stored message');
-  await page.waitForTimeout(500);
-  assert.equal(await shownCount(page, 'Hello night owls'), 1);
+  // The echo reaches the page just after the store: watch that it never makes a second bubble.
+  await stays(async () => (await shownCount(page, 'Hello night owls')) === 1, 'one bubble', 1000);
   await shot(page, 'sent');
   assert.deepEqual(errors, []);
   await context.close();
@@ -176,6 +179,7 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   const { context, page, guest, chat } = await openGroup(3);
   const { cable } = world.backend;
   const token = guest.authentication_token;
+  const cut = new Set(cable.openConnections());
   cable.drop((connection) => connection.token === token);
   await until(() => openChatSubscriptions(guest, chat).length === 0, 'the cut');
   const texts = ['First while offline', 'Second while offline', 'Third while offline'];
@@ -183,23 +187,34 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
   for (const text of texts) await send(page, text);
   for (const text of texts) await page.getByText(text, { exact: true }).waitFor();
   // Whichever stream is confirmed first sends the unsent copies, 300 ms later.
-  const back = () =>
-    openChatSubscriptions(guest, chat).length > 0 ||
-    cable
-      .openConnections()
-      .some(
-        (c) =>
-          c.token === token &&
-          [...c.subscriptions.values()].some((s) => s.channel === 'NewMessageChannel'),
-      );
-  // A cut without a closing handshake is noticed only when the pings stop: 18 s and more.
-  await until(back, 'a stream back', 45000);
-  const confirmed = Date.now();
+  const confirmations = () =>
+    cable.connections
+      .filter((c) => c.token === token && !cut.has(c))
+      .flatMap((c) => [...c.subscriptions.values()])
+      .filter(
+        (s) =>
+          s.channel === 'NewMessageChannel' ||
+          (s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel),
+      )
+      .flatMap((s) => (s.confirmedAt === undefined ? [] : [s.confirmedAt]));
+  // A cut without a closing handshake is noticed only when the pings stop: 18 s and more,
+  // and the reconnection backs off further on a loaded machine.
+  await until(() => confirmations().length > 0, 'a stream back', 120_000);
   await until(
     () => texts.every((text) => broadcasts(chat).some((m) => m.data === text)),
     'the three resends',
+    30_000,
   );
-  const elapsed = Date.now() - confirmed;
+  // Timed by the stand-in as the frames passed, so a slow poll here cannot shorten it.
+  const resentAt = Math.min(
+    ...cable.commands
+      .filter((c) => c.action === 'broadcast')
+      .filter((c) =>
+        texts.includes(String((c.data.message as { data?: unknown } | undefined)?.data)),
+      )
+      .map((c) => c.at),
+  );
+  const elapsed = resentAt - Math.min(...confirmations());
   assert.ok(elapsed >= 200, `the resends waited about 300 ms (${elapsed} ms)`);
   const resent = broadcasts(chat)
     .slice(sentBefore)
@@ -208,9 +223,13 @@ test("texts sent while the chat's socket is cut stay shown and go out again, wit
     for (const field of LOCAL_FIELDS) assert.ok(!(field in message), `no ${field} in the resend`);
   }
   // Once per reconnection: the other stream coming back sends nothing twice.
-  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 45000);
-  await page.waitForTimeout(1500);
-  assert.equal(broadcasts(chat).slice(sentBefore).length, 3);
+  await until(() => openChatSubscriptions(guest, chat).length > 0, 'the chat stream back', 120_000);
+  const lastConfirmed = Math.max(...confirmations());
+  await stays(
+    () => broadcasts(chat).slice(sentBefore).length === 3,
+    'three sends in all',
+    lastConfirmed + 1500 - Date.now(),
+  );
   for (const text of texts) assert.equal(await shownCount(page, text), 1);
   await shot(page, 'resent-after-cut');
   await context.close();
@@ -232,8 +251,7 @@ test('a text sent just before the app is killed is shown once after the restart 
     () => broadcasts(chat).filter((m) => m.uuid === uuid).length === 2,
     'the resend after the restart',
   );
-  await page.waitForTimeout(800);
-  assert.equal(await shownCount(page, text), 1);
+  await stays(async () => (await shownCount(page, text)) === 1, 'one bubble', 1000);
   assert.equal(chat.messages.filter((m) => m.uuid === uuid).length, 1);
   await shot(page, 'after-restart');
   await context.close();
@@ -289,7 +307,6 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
   await send(page, 'Mine to remove');
   await until(() => chat.messages.some((m) => m.data === 'Mine to remove'), 'my stored message');
   const mine = chat.messages.find((m) => m.data === 'Mine to remove');
-  await page.waitForTimeout(500);
   await longPress(page, 'Mine to remove');
   await page.getByTestId('message-action-Delete').click();
   await page.getByText('Remove message').waitFor();
@@ -334,12 +351,16 @@ test('scrolling up a long chat loads older pages and keeps the first visible mes
   });
   assert.ok(anchor, 'a message is in view');
   await until(() => chat.messages.length > 0 && pages().length >= 3, 'the older page answered');
-  await page.waitForTimeout(1500);
-  const after = await page.getByText(anchor.text, { exact: true }).boundingBox();
-  assert.ok(after);
+  // The first two pages hold the 40 newest; the third starts at 80.
+  await page.getByText('Older message 80', { exact: true }).waitFor({ state: 'attached' });
+  const anchored = page.getByText(anchor.text, { exact: true });
+  const afterY = await steady(
+    async () => (await anchored.boundingBox())?.y ?? Number.NaN,
+    `${anchor.text}'s place`,
+  );
   assert.ok(
-    Math.abs(after.y - anchor.top) <= 3,
-    `${anchor.text} stayed (${anchor.top} -> ${after.y})`,
+    Math.abs(afterY - anchor.top) <= 3,
+    `${anchor.text} stayed (${anchor.top} -> ${afterY})`,
   );
   await shot(page, 'older-page');
   await context.close();

@@ -4,7 +4,7 @@ import type { CableCommand } from '../dev-backend/cable';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import type { EngineDriverGlobal } from '../src/platform/engineDriver';
-import { CHAT_CHANNEL } from './appSession';
+import { CHAT_CHANNEL, untilPage } from './appSession';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
@@ -29,14 +29,6 @@ export const engineState = (page: Page) =>
       localVideoEnabled: engine.localVideoEnabled,
     };
   });
-
-export async function untilPage(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 export const joinedEngine = (page: Page) =>
   untilPage(async () => (await engineState(page))?.channel?.joined === true, 'the engine join');

@@ -14,6 +14,7 @@ import {
   shot as shotAs,
   startAppWorld,
   until,
+  untilPage,
   withTermsAccepted,
   type AppWorld,
   type Started,
@@ -163,8 +164,10 @@ test('the first start shows placeholder cards under the terms, then groups in a 
   assert.ok(carousel);
   await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
   await page.mouse.wheel(300, 0);
-  await page.waitForTimeout(600);
-  assert.ok((await horizontalOffset(page, clubs[1].channel)) < before - 100);
+  await untilPage(
+    async () => (await horizontalOffset(page, clubs[1].channel)) < before - 100,
+    'the carousel to move',
+  );
   await shot(page, 'feed-carousel-scrolled');
 
   // Every frame on the stream is the whole feed.

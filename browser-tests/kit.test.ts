@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { steady } from './appSession';
 import { launchChromium, serveWebBuild } from './harness';
 
 // Drives the kit preview export (dist-kit/, built with EXPO_PUBLIC_KIT_PREVIEW=1).
@@ -64,10 +65,12 @@ for (const theme of THEMES) {
     await page.screenshot({ path: join(artifacts, `sheet-${theme}.png`) });
 
     const before = await dragPanel(page, 0.3);
-    await page.waitForTimeout(500);
-    const after = await panel.boundingBox();
-    assert.ok(after, 'the sheet is still open after a short drag');
-    assert.ok(Math.abs(after.y - before.y) < 2, 'the sheet slid back to where it was');
+    const afterY = await steady(
+      async () => (await panel.boundingBox())?.y ?? Number.NaN,
+      'the sheet',
+    );
+    assert.ok(!Number.isNaN(afterY), 'the sheet is still open after a short drag');
+    assert.ok(Math.abs(afterY - before.y) < 2, 'the sheet slid back to where it was');
     assert.equal(await dismissedCount(page), 'Sheet dismissed 0 times');
 
     await dragPanel(page, 0.75);

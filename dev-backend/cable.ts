@@ -39,6 +39,8 @@ export interface CableSubscription {
   identifier: string;
   channel: string;
   params: Fields;
+  /** When the confirmation went out (epoch ms), so a test can time what follows it. */
+  confirmedAt?: number;
 }
 
 /** One websocket connection as the stand-in sees it. */
@@ -61,6 +63,8 @@ export interface CableCommand {
   params: Fields;
   action: string;
   data: Fields;
+  /** When it arrived (epoch ms). */
+  at: number;
 }
 
 /** Which subscriptions a test means: every given parameter must match. */
@@ -351,6 +355,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       params: subscription.params,
       action: data.action,
       data,
+      at: Date.now(),
     });
     switch (data.action) {
       case 'broadcast':
@@ -376,6 +381,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       sendFrame(connection, { identifier, type: 'reject_subscription' });
       return;
     }
+    asked.confirmedAt = Date.now();
     connection.subscriptions.set(identifier, asked);
     sendFrame(connection, { identifier, type: 'confirm_subscription' });
     // The feed streams its whole list as soon as someone listens.

@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then runs every gate and test.
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
@@ -50,6 +51,17 @@ async function main() {
       EXPO_PUBLIC_ENGINE_DRIVER: '1',
     },
   );
+
+  // The phone bundles, so a module that resolves only on the web cannot pass; thrown away after.
+  const phoneOutput = mkdtempSync(join(tmpdir(), 'vesmora-phone-'));
+  await gate(
+    'phone bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOutput],
+    { CI: '1' },
+  );
+  rmSync(phoneOutput, { recursive: true, force: true });
+
   // The kit's test-only preview root, which the app's own build leaves out.
   const kitBuilt = await gate(
     'kit preview build',

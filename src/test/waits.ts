@@ -9,9 +9,12 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 /** Lets the promise callbacks and zero-delay timers already queued run. */
 export const settle = () => sleep(0);
 
-/** Polls until the condition holds; fails the test after about four seconds. */
+/**
+ * Polls until the condition holds; fails the test after at least ten seconds, a limit
+ * generous enough for a loaded machine, since a condition that holds returns at once.
+ */
 export async function waitFor(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let attempt = 0; attempt < 400; attempt++) {
+  for (let attempt = 0; attempt < 1000; attempt++) {
     if (condition()) return;
     await sleep(10);
   }
