@@ -10,7 +10,7 @@ import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import type { ItemMessage } from '../messages/messageItemRules';
-import { backButton, type BackButton } from '../platform/backButton';
+import type { BackButton } from '../platform/backButton';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
 import type { RootState } from '../app/rootReducer';
@@ -825,7 +825,7 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
     (): ChatScreenServices => ({
       engine: app.callingEngine,
       appLifecycle: app.platform.appLifecycle,
-      backButton,
+      backButton: app.platform.backButton,
       getAudioPermission: app.permissionOperations.getAudioPermission,
       getVideoPermission: app.permissionOperations.getVideoPermission,
       saveImage: app.mediaHelpers.saveImage,
