@@ -9,16 +9,12 @@ import { vesmoraAlertRef } from '../core/overlayRefs';
 import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import type { ItemMessage } from '../messages/messageItemRules';
 import type { BackButton } from '../platform/backButton';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
-import type { RootState } from '../app/rootReducer';
 import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
 import { CallingAction } from '../state/calling/callingActions';
-import { checkIsSpeakerOn } from '../platform/audioRoutes';
 import {
-  selectActivePeer,
   selectAudioSetting,
   selectCallingChannel,
   selectCallingChatId,
@@ -32,15 +28,10 @@ import type { AudioSetting, CallPeers, JoinCallState } from '../state/calling/ca
 import { ChatAction } from '../state/chat/chatActions';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import {
-  makeGetRecycleMessagesByChatId,
-  makeGroupCallAudience,
-  makeGroupCallBrodcasters,
-  makeSelectChatMessagesById,
   selectChatChannelFirstMessage,
   selectHasMessageToEdit,
   selectHasMessageToReply,
   selectHasSelectedMessage,
-  selectPendingMessages,
   selectShouldFetchAfterNetRecover,
   selectTotalUsersInCall,
 } from '../state/chat/chatSelectors';
@@ -49,7 +40,6 @@ import {
   selectIsGuest,
   selectMyAvatar,
   selectMyId,
-  selectMyThemeColor,
   selectMyUsername,
   selectMyUuid,
   selectToken,
@@ -58,10 +48,8 @@ import {
 import type { UserAvatar, UserRecord, UserState } from '../state/users/user/userTypes';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import {
-  makeGroupChatInfo,
   selectDeclinedCall,
   selectIsHandRaiseEnabled,
-  selectParticipantsArray,
   selectSuggestedUser,
 } from '../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../state/users/usersList/usersListTypes';
@@ -71,11 +59,9 @@ import type { ComponentColors } from '../ui/theme/componentColors';
 import { MESSAGE_LIMIT } from '../utils/constants';
 import { copyToClipboard } from '../utils/helpers';
 import { StopSvg } from '../home/components/StopSvg';
-import type { MessageListHandle } from './list/ChatMessageList';
 import {
   ChatCallControls,
   checkCanReJoinCall,
-  checkIsCallingInFullScreen,
   checkIsInCallingChat,
   isSharedScreenUid,
   REJOIN_DELAY_MS,
@@ -84,13 +70,10 @@ import {
 } from './chatCallControls';
 import { ChatMessageActions, type SaveImage } from './chatMessageActions';
 import {
-  callingProfilesParticipants,
   callUsersText,
   getChatUser,
-  groupCreatorOf,
   lastMessageOf,
   makePendingMessage,
-  mergeMessageData,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
   shownMessages,
@@ -100,6 +83,19 @@ import {
 } from './chatScreenRules';
 import { ContentIcon, InviteIcon } from './components/BlockAlertIcons';
 import { ChatComponent } from './components/ChatComponent';
+import {
+  ChatScreenContext,
+  type ChatCallOperations,
+  type ChatScreenContextValue,
+  type ChatScreenOperations,
+  type ChatScreenView,
+  type MessageListHandle,
+} from './chatScreenContext';
+import {
+  makeChatScreenSelectors,
+  type ChatMessageData,
+  type ChatScreenSelectors,
+} from './chatScreenSelectors';
 
 export const HEADER_AUTO_HIDE_MS = 5000;
 export const HIDE_CHAT_DELAY_MS = 3000;
@@ -107,23 +103,20 @@ export const HIDE_CHAT_DELAY_MS = 3000;
 const BACKGROUND_QUEUE_MARKER = 'null';
 const GROUP_PROFILE_ACTION = 'getGroupChatProfile';
 
-/** What the chat screen reads of the store. */
+/** What the chat screen's own handlers read of the store; its views read theirs themselves. */
 export interface ChatScreenStore {
   chatSummary: ChatSummary | Suggestion | null | undefined;
   participants: readonly UserRecord[];
   suggestedUser: Suggestion | null | undefined;
   messages: readonly ChannelMessage[];
   recycleMessages: readonly ChannelMessage[];
-  pendingMessages: readonly ChannelMessage[];
+  messageData: ChatMessageData;
   firstMessage: ChannelMessage | null | undefined;
-  audience: readonly UserRecord[];
-  broadcasters: readonly UserRecord[];
   totalUsersInCall: number;
   myUuid: string;
   myId: number;
   myUsername: string;
   myAvatar: UserAvatar | null | undefined;
-  myThemeColor: string | undefined;
   isGuest: boolean;
   myAuthToken: string;
   me: UserState;
@@ -133,8 +126,6 @@ export interface ChatScreenStore {
   audioSetting: AudioSetting;
   peers: CallPeers;
   joinCall: JoinCallState;
-  activePeer: number;
-  unmuteAlert: boolean;
   isSeekingQuickCall: boolean;
   isCaller: boolean;
   declinedCall: { channel: string; date: unknown } | null | undefined;
@@ -168,6 +159,7 @@ export interface ChatScreenServices {
 
 export interface ChatScreenComponentProps extends ScreenProps<'Chat'> {
   store: ChatScreenStore;
+  selectors: ChatScreenSelectors;
   dispatch: (action: StoreAction) => void;
   theme: ComponentColors;
   services: ChatScreenServices;
@@ -210,12 +202,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private removeBlur: (() => void) | null = null;
   private mounted = false;
   private openFrame: number | null = null;
-  private messageDataCache: {
-    inputs: readonly unknown[];
-    all: ChannelMessage[];
-    shown: ItemMessage[];
-  } | null = null;
-  private participantsCache: { inputs: readonly unknown[]; value: UserRecord[] } | null = null;
+  private contextCache: ChatScreenContextValue | null = null;
 
   readonly calls = new ChatCallControls({
     read: () => this.callInputs(),
@@ -474,18 +461,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   };
 
   /** Pending, live and older messages, one per `uuid`, every kind included. */
-  getMessageData = (): ChannelMessage[] => this.messageData().all;
-
-  private messageData() {
-    const { pendingMessages, messages, recycleMessages } = this.props.store;
-    const inputs = [pendingMessages, messages, recycleMessages];
-    const cache = this.messageDataCache;
-    if (cache && cache.inputs.every((input, at) => input === inputs[at])) return cache;
-    const all = mergeMessageData(pendingMessages, messages, recycleMessages);
-    const next = { inputs, all, shown: shownMessages(all) as ItemMessage[] };
-    this.messageDataCache = next;
-    return next;
-  }
+  getMessageData = (): readonly ChannelMessage[] => this.props.store.messageData.all;
 
   setDisplayMessage = (message: OutgoingChatMessage) => {
     const pending = makePendingMessage(message, new Date(this.props.services.now()));
@@ -595,9 +571,6 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     this.setState({ videoCallFullScreenUid: uid });
   };
 
-  getGroupCreator = (): UserRecord | undefined =>
-    groupCreatorOf(this.props.store.chatSummary, this.isGroup);
-
   private clearHeaderTimer() {
     if (this.headerTimer) clearTimeout(this.headerTimer);
     this.headerTimer = null;
@@ -620,117 +593,91 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     return store.participants[0] ?? BLANK_USER;
   }
 
-  private profilesParticipants(): UserRecord[] {
-    const { chatSummary, participants } = this.props.store;
-    const cache = this.participantsCache;
-    if (cache && cache.inputs[0] === chatSummary && cache.inputs[1] === participants)
-      return cache.value;
-    const value = callingProfilesParticipants(chatSummary, participants);
-    this.participantsCache = { inputs: [chatSummary, participants], value };
+  private readonly screenOperations: ChatScreenOperations = {
+    goBack: () => this.goBack(),
+    showSettingsMenu: () => this.showSettingsMenu(),
+    onChatWrapperPress: () => this.onChatWrapperPress(),
+    dismissSelectedMessage: () => this.dismissSelectedMessage(),
+    dismissSelectedMessageAndToggleHeader: (keepHeader, dismissSelected) =>
+      this.dismissSelectedMessageAndToggleHeader(keepHeader, dismissSelected),
+    hideChat: () => this.hideChat(),
+    hideChatWithDelay: () => this.hideChatWithDelay(),
+    showChat: () => this.showChat(),
+    getHistory: (chatChannel, page, size, lastTimeStamp) =>
+      this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp)),
+    markAsRead: (chatChannel) => this.props.dispatch(UsersListAction.markAsRead(chatChannel)),
+    setDisplayMessage: (message) => this.setDisplayMessage(message),
+    setMessageListRef: (handle) => this.setMessageListRef(handle),
+    scrollToBottom: () => this.scrollToBottom(),
+    setIsPickingImage: (flag) => this.props.dispatch(ChatAction.setIsPickingImage(flag)),
+    setIsTakingImage: (flag) => this.props.dispatch(ChatAction.setIsTakingImage(flag)),
+    fetchUnreadMsgAndPartner: () => this.fetchUnreadMsgAndPartner(),
+    setVideoCallFullScreenUid: (uid) => this.setVideoCallFullScreenUid(uid),
+    setCallingViewRef: (view) => this.setCallingViewRef(view),
+    callingPanelRef: this.callingPanelRef,
+  };
+
+  private readonly callOperations: ChatCallOperations = {
+    startCall: () => this.calls.startCall(),
+    rejoinCall: (forceMicOn) => this.calls.rejoinCall(forceMicOn),
+    endCall: (options) => this.calls.endCall(options),
+    toggleAudio: () => void this.calls.toggleAudio(),
+    toggleVideo: () => void this.calls.toggleVideo(),
+    toggleSpeaker: () => this.calls.toggleSpeaker(),
+    muteRemoteUser: (action, name) => this.calls.muteRemoteUser(action, name),
+    unsetUnmuteAlert: () => this.props.dispatch(CallingAction.unsetUnmuteAlert()),
+    permissionRequestCallback: (phase) => this.calls.permissionRequestCallback(phase),
+  };
+
+  /** The context the views read; a new record only when one of its values changed. */
+  private contextValue(): ChatScreenContextValue {
+    const { store, selectors, navigation } = this.props;
+    const inputs = this.callInputs();
+    const view: ChatScreenView = {
+      chatUser: this.derivedChatUser(),
+      hideHeader: this.state.hideHeader,
+      isChatHide: this.state.isChatHide,
+      isSavingMedia: this.state.isSavingMedia,
+      videoCallFullScreenUid: this.state.videoCallFullScreenUid,
+      isCallingLoading: this.state.waitingToStartCall !== '',
+      isInCallingChat: checkIsInCallingChat(inputs),
+      canRejoinCall: checkCanReJoinCall(inputs, store.chatSummary),
+    };
+    const cached = this.contextCache;
+    if (
+      cached &&
+      cached.channel === this.channel &&
+      cached.selectors === selectors &&
+      cached.navigation === navigation &&
+      sameFields(cached.view, view)
+    ) {
+      return cached;
+    }
+    const value: ChatScreenContextValue = {
+      channel: this.channel,
+      isGroup: this.isGroup,
+      selectors,
+      view,
+      screen: this.screenOperations,
+      calls: this.callOperations,
+      messages: this.actions,
+      navigation,
+    };
+    this.contextCache = value;
     return value;
   }
 
   render() {
-    const { store, navigation } = this.props;
-    const inputs = this.callInputs();
-    const isInCallingChat = checkIsInCallingChat(inputs);
-    const { calls, actions } = this;
     return (
-      <ChatComponent
-        channel={this.channel}
-        isGroup={this.isGroup}
-        chatSummary={store.chatSummary}
-        derivedChatUser={this.derivedChatUser()}
-        participant={store.participants[0]}
-        callingProfilesParticipants={this.profilesParticipants()}
-        getGroupCreator={this.getGroupCreator}
-        dataMessages={this.messageData().shown}
-        canSendContent={actions.canSendContent(this.isGroup)}
-        checkCanReJoinCall={checkCanReJoinCall(inputs, store.chatSummary)}
-        isMessagingWebSocketReady={store.isMessagingWebSocketReady}
-        myUuid={store.myUuid}
-        myId={store.myId}
-        myUsername={store.myUsername}
-        myAvatar={store.myAvatar}
-        myThemeColor={store.myThemeColor}
-        isGuest={store.isGuest}
-        hideHeader={this.state.hideHeader}
-        isChatHide={this.state.isChatHide}
-        showChatMenu={this.state.showChatMenu}
-        isSavingMedia={this.state.isSavingMedia}
-        shouldDisplayComponent={this.shouldDisplayComponent}
-        callingChatId={store.callingChatId}
-        isInCallingChat={isInCallingChat}
-        isCallingLoading={this.state.waitingToStartCall !== ''}
-        callingFullScreenMode={checkIsCallingInFullScreen(store.peers, store.audioSetting)}
-        isInFullScreenSharedScreen={isSharedScreenUid(this.state.videoCallFullScreenUid)}
-        videoCallFullScreenUid={this.state.videoCallFullScreenUid}
-        activePeer={store.activePeer}
-        peers={store.peers}
-        audioSetting={store.audioSetting}
-        isSpeakerOn={checkIsSpeakerOn(store.audioSetting.speakerMode)}
-        isCaller={store.isCaller}
-        audience={store.audience}
-        broadcasters={store.broadcasters}
-        unmuteAlert={store.unmuteAlert}
-        callingPanelRef={this.callingPanelRef}
-        getHistory={this.getHistory}
-        markAsRead={this.markAsRead}
-        goBack={this.goBack}
-        showProfile={actions.showProfile}
-        showSettingsMenu={this.showSettingsMenu}
-        hideSettingsMenu={this.hideSettingsMenu}
-        cancelGroupUpdates={this.cancelGroupUpdates}
-        onChatWrapperPress={this.onChatWrapperPress}
-        dismissSelectedMessage={this.dismissSelectedMessage}
-        dismissSelectedMessageAndToggleHeader={this.dismissSelectedMessageAndToggleHeader}
-        hideChat={this.hideChat}
-        hideChatWithDelay={this.hideChatWithDelay}
-        showChat={this.showChat}
-        showBlockAlert={actions.showBlockAlert}
-        setDisplayMessage={this.setDisplayMessage}
-        setFullScreenImage={actions.setFullScreenImage}
-        setMessageListRef={this.setMessageListRef}
-        scrollToBottom={this.scrollToBottom}
-        setIsPickingImage={this.setIsPickingImage}
-        setIsTakingImage={this.setIsTakingImage}
-        fetchUnreadMsgAndPartner={this.fetchUnreadMsgAndPartner}
-        permissionRequestCallback={calls.permissionRequestCallback}
-        navigation={navigation}
-        onUpdateReaction={actions.onUpdateReaction}
-        onAddReaction={actions.onAddReaction}
-        onCopyMessagePress={actions.onCopyMessagePress}
-        onDeleteMessagePress={actions.onDeleteMessagePress}
-        onDownloadMessagePress={actions.onDownloadMessagePress}
-        onReportMessagePress={actions.onReportMessagePress}
-        onShowTranslatePress={actions.onShowTranslatePress}
-        startCall={calls.startCall}
-        rejoinCall={calls.rejoinCall}
-        endCall={calls.endCall}
-        toggleAudio={this.toggleAudio}
-        toggleVideo={this.toggleVideo}
-        toggleSpeaker={calls.toggleSpeaker}
-        muteRemoteUser={calls.muteRemoteUser}
-        unsetUnmuteAlert={this.unsetUnmuteAlert}
-        setVideoCallFullScreenUid={this.setVideoCallFullScreenUid}
-        setCallingViewRef={this.setCallingViewRef}
-      />
+      <ChatScreenContext.Provider value={this.contextValue()}>
+        <ChatComponent />
+      </ChatScreenContext.Provider>
     );
   }
-
-  private getHistory = (chatChannel: string, page: number, size: number, lastTimeStamp: string) =>
-    this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp));
-  private markAsRead = (chatChannel: string) =>
-    this.props.dispatch(UsersListAction.markAsRead(chatChannel));
-  private cancelGroupUpdates = () => this.props.dispatch(ChatAction.cancelGroupUpdates());
-  private setIsPickingImage = (flag: boolean) =>
-    this.props.dispatch(ChatAction.setIsPickingImage(flag));
-  private setIsTakingImage = (flag: boolean) =>
-    this.props.dispatch(ChatAction.setIsTakingImage(flag));
-  private unsetUnmuteAlert = () => this.props.dispatch(CallingAction.unsetUnmuteAlert());
-  private toggleAudio = () => void this.calls.toggleAudio();
-  private toggleVideo = () => void this.calls.toggleVideo();
 }
+
+const sameFields = <T extends object>(a: T, b: T): boolean =>
+  (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
 
 function blockAlertIcon(kind: BlockAlertIconKind): ReactNode {
   if (kind === 'content') return <ContentIcon />;
@@ -743,16 +690,10 @@ const signUpButtons = (hide: (followUp?: () => void) => void): ReactNode => (
 );
 
 /** Each screen keeps its own memoised selectors for its conversation and the running call. */
-function useChatScreenStore(channel: string, chatUser: unknown): ChatScreenStore {
-  const selectors = useMemo(
+function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): ChatScreenStore {
+  const channel = selectors.channel;
+  const perChannel = useMemo(
     () => ({
-      summary: makeGroupChatInfo(),
-      messages: makeSelectChatMessagesById(),
-      recycle: makeGetRecycleMessagesByChatId(),
-      audience: makeGroupCallAudience(),
-      broadcasters: makeGroupCallBrodcasters(),
-      participants: selectParticipantsArray(channel),
-      pending: selectPendingMessages(channel),
       first: selectChatChannelFirstMessage(channel),
       declined: selectDeclinedCall(channel),
       handRaise: selectIsHandRaiseEnabled(channel),
@@ -761,45 +702,33 @@ function useChatScreenStore(channel: string, chatUser: unknown): ChatScreenStore
   );
   const suggestedUuid = uuidOf(chatUser);
   const selectSuggested = useMemo(() => selectSuggestedUser(suggestedUuid), [suggestedUuid]);
-  const callingChatId = useAppSelector(selectCallingChatId) ?? '';
-  const joinCall = useAppSelector(selectJoinCall);
   return {
-    chatSummary: useAppSelector((state: RootState) => selectors.summary(state, channel)),
+    chatSummary: useAppSelector(selectors.summary),
     participants: useAppSelector(selectors.participants),
     suggestedUser: useAppSelector(selectSuggested),
-    messages: useAppSelector((state: RootState) => selectors.messages(state, channel)),
-    recycleMessages: useAppSelector((state: RootState) => selectors.recycle(state, channel)),
-    pendingMessages: useAppSelector(selectors.pending),
-    firstMessage: useAppSelector(selectors.first),
-    // The call lists hold user records as the roster frames carry them.
-    audience: useAppSelector((state: RootState) =>
-      selectors.audience(state, callingChatId),
-    ) as unknown as readonly UserRecord[],
-    broadcasters: useAppSelector((state: RootState) =>
-      selectors.broadcasters(state, callingChatId),
-    ) as unknown as readonly UserRecord[],
+    messages: useAppSelector(selectors.messages),
+    recycleMessages: useAppSelector(selectors.recycleMessages),
+    messageData: useAppSelector(selectors.messageData),
+    firstMessage: useAppSelector(perChannel.first),
     totalUsersInCall: useAppSelector(selectTotalUsersInCall),
     myUuid: useAppSelector(selectMyUuid),
     // NaN until the account is known, which no identity check takes for the same value.
     myId: useAppSelector(selectMyId, Object.is),
     myUsername: useAppSelector(selectMyUsername),
     myAvatar: useAppSelector(selectMyAvatar),
-    myThemeColor: useAppSelector(selectMyThemeColor),
     isGuest: !!useAppSelector(selectIsGuest),
     myAuthToken: useAppSelector(selectToken),
     me: useAppSelector(selectUserFeature),
-    callingChatId,
+    callingChatId: useAppSelector(selectCallingChatId) ?? '',
     callingChannel: useAppSelector(selectCallingChannel) ?? '',
     isCalling: !!useAppSelector(selectIsCalling),
     audioSetting: useAppSelector(selectAudioSetting),
     peers: useAppSelector(selectPeers),
-    joinCall,
-    activePeer: useAppSelector(selectActivePeer),
-    unmuteAlert: !!useAppSelector((state: RootState) => state.calling.unmuteAlert),
+    joinCall: useAppSelector(selectJoinCall),
     isSeekingQuickCall: !!useAppSelector(selectIsSeekingQuickCall),
     isCaller: !!useAppSelector(selectIsCaller),
-    declinedCall: useAppSelector(selectors.declined),
-    isHandRaiseEnabled: !!useAppSelector(selectors.handRaise),
+    declinedCall: useAppSelector(perChannel.declined),
+    isHandRaiseEnabled: !!useAppSelector(perChannel.handRaise),
     hasMessageToReply: !!useAppSelector(selectHasMessageToReply),
     hasMessageToEdit: !!useAppSelector(selectHasMessageToEdit),
     isMessageSelected: !!useAppSelector(selectHasSelectedMessage),
@@ -817,7 +746,8 @@ export interface ChatScreenProps extends ScreenProps<'Chat'> {
 /** The `Chat` route's screen. */
 export function ChatScreen({ navigation, route, services: given }: ChatScreenProps) {
   const channel = route.params?.channel ?? '';
-  const store = useChatScreenStore(channel, route.params?.chatUser);
+  const selectors = useMemo(() => makeChatScreenSelectors(channel), [channel]);
+  const store = useChatScreenStore(selectors, route.params?.chatUser);
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const app = useAppServices();
@@ -842,6 +772,7 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       navigation={navigation}
       route={route}
       store={store}
+      selectors={selectors}
       dispatch={dispatch}
       theme={theme}
       services={services}

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { createOnOffIcon, type OnOffIconProps } from '../../ui/icons/OnOffIcon';
 import { palette } from '../../ui/theme/palette';
 import { themeColorAt } from '../../ui/theme/themePaths';
 import {
@@ -22,7 +23,6 @@ import {
   SpeakingSvg,
   VideoOffSvg,
   VideoSvg,
-  type CallSvgProps,
 } from './CallIcons';
 import {
   UnmuteAlertContainer,
@@ -124,42 +124,33 @@ function CircleButtonComponent({
 /** Every round call button: face and ring by state. */
 export const CircleButton = memo(CircleButtonComponent);
 
-interface IconWrapperProps {
-  isEnable?: boolean;
-  size?: number;
-  isLandscape?: boolean;
-}
+const callGlyph = (hasLandscapeCase: boolean) => ({
+  size: DEFAULT_ICON_SIZE,
+  onColor: palette.white,
+  offColorPath: (isLandscape: boolean) => disabledGlyphPath(isLandscape, hasLandscapeCase),
+});
 
-function makeIconWrapper(
-  name: string,
-  On: (props: CallSvgProps) => ReactNode,
-  Off: (props: CallSvgProps) => ReactNode,
-  hasLandscapeCase = true,
-) {
-  function IconWrapper({
-    isEnable = true,
-    size = DEFAULT_ICON_SIZE,
-    isLandscape = false,
-  }: IconWrapperProps) {
-    const theme = useTheme();
-    if (isEnable) return <On color={palette.white} height={size} />;
-    const path = disabledGlyphPath(isLandscape, hasLandscapeCase);
-    return <Off color={themeColorAt(path, theme)} height={size} />;
-  }
-  IconWrapper.displayName = name;
-  return memo(IconWrapper);
-}
-
-export const MicIcon = makeIconWrapper('MicIcon', MicSvg, MicOffSvg);
-export const SpeakerIcon = makeIconWrapper('SpeakerIcon', SpeakerSvg, SpeakerOffSvg);
-export const VideoIcon = makeIconWrapper('VideoIcon', VideoSvg, VideoOffSvg);
-export const HandIcon = makeIconWrapper('HandIcon', HandSvg, HandSvg);
-export const SpeakingIcon = makeIconWrapper('SpeakingIcon', SpeakingSvg, SpeakingSvg);
-export const SharedScreenIcon = makeIconWrapper(
+export const MicIcon = createOnOffIcon('MicIcon', MicSvg, MicOffSvg, callGlyph(true));
+export const SpeakerIcon = createOnOffIcon(
+  'SpeakerIcon',
+  SpeakerSvg,
+  SpeakerOffSvg,
+  callGlyph(true),
+);
+export const VideoIcon = createOnOffIcon('VideoIcon', VideoSvg, VideoOffSvg, callGlyph(true));
+export const HandIcon = createOnOffIcon('HandIcon', HandSvg, HandSvg, callGlyph(true));
+export const SpeakingIcon = createOnOffIcon(
+  'SpeakingIcon',
+  SpeakingSvg,
+  SpeakingSvg,
+  callGlyph(true),
+);
+// The screen-share glyph keeps its portrait colour in landscape.
+export const SharedScreenIcon = createOnOffIcon(
   'SharedScreenIcon',
   SharedScreenSvg,
   SharedScreenSvg,
-  false,
+  callGlyph(false),
 );
 
 export interface UnmuteAlertProps {
@@ -190,23 +181,67 @@ const Spinner = ({ size }: { size: number }) => (
   <ActivityIndicator color={palette.white} size={size} testID="call-button-spinner" />
 );
 
-export interface MuteButtonProps {
-  isAudioEnabled: boolean;
+export interface CallToggleButtonProps extends Omit<
+  CircleButtonProps,
+  'active' | 'backgroundColorCode' | 'backgroundColor' | 'children'
+> {
+  isOn: boolean;
+  Icon: ComponentType<OnOffIconProps>;
+  iconSize?: number;
+  /** How much smaller than the icon size the glyph is drawn. */
+  iconInset?: number;
+  isLoading?: boolean;
+}
+
+function CallToggleButtonComponent({
+  isOn,
+  Icon,
+  iconSize = DEFAULT_ICON_SIZE,
+  iconInset = 0,
+  isLoading = false,
+  isLandscape = false,
+  ...circle
+}: CallToggleButtonProps) {
+  return (
+    <CircleButton
+      {...circle}
+      active={isOn}
+      backgroundColorCode={getButtonBackgroundColor(isOn, isLandscape)}
+      isLandscape={isLandscape}
+    >
+      {isLoading ? (
+        <Spinner size={iconSize} />
+      ) : (
+        <Icon isEnable={isOn} size={iconSize - iconInset} isLandscape={isLandscape} />
+      )}
+    </CircleButton>
+  );
+}
+
+/** A round call button that switches something on or off: its face and glyph follow `isOn`. */
+export const CallToggleButton = memo(CallToggleButtonComponent);
+
+/** What every call toggle button takes besides its state. */
+interface CallToggleLookProps {
   onPress?: () => void;
   size?: number;
   viewStyle?: StyleProp<ViewStyle>;
   iconSize?: number;
+  isLandscape?: boolean;
+  borderSize?: number;
+  testID?: string;
+}
+
+export interface MuteButtonProps extends CallToggleLookProps {
+  isAudioEnabled: boolean;
   defaultBackgroundOnMute?: boolean;
   showAlert?: boolean;
   onCloseMuteAlert?: () => void;
   isLoading?: boolean;
   noBorderOnMuted?: boolean;
-  isLandscape?: boolean;
   borderOnUnmute?: boolean;
-  borderSize?: number;
   hasHitSlop?: boolean;
   disabled?: boolean;
-  testID?: string;
   accessibilityLabel?: string;
 }
 
@@ -215,9 +250,7 @@ const MUTE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 function MuteButtonComponent({
   isAudioEnabled,
   onPress,
-  size,
   viewStyle,
-  iconSize = DEFAULT_ICON_SIZE,
   defaultBackgroundOnMute = false,
   showAlert = false,
   onCloseMuteAlert = () => undefined,
@@ -225,40 +258,34 @@ function MuteButtonComponent({
   noBorderOnMuted,
   isLandscape = false,
   borderOnUnmute,
-  borderSize,
   hasHitSlop,
   disabled = false,
   testID = 'mute-button',
   accessibilityLabel,
+  ...look
 }: MuteButtonProps) {
   const press = () => {
     if (onPress && !isLoading) onNextFrame(onPress);
   };
   return (
     <View style={viewStyle} pointerEvents={disabled ? 'none' : 'auto'}>
-      <CircleButton
+      <CallToggleButton
+        {...look}
         testID={testID}
         accessibilityLabel={
           accessibilityLabel ?? (isAudioEnabled ? 'Mute microphone' : 'Unmute microphone')
         }
         onPress={press}
-        size={size}
-        active={isAudioEnabled}
-        backgroundColorCode={getButtonBackgroundColor(isAudioEnabled, isLandscape)}
+        isOn={isAudioEnabled}
+        Icon={MicIcon}
+        isLoading={isLoading}
         defaultBackgroundOnOffMode={defaultBackgroundOnMute}
         borderOnActive={borderOnUnmute}
         noBorder={noBorderOnMuted === true && !isAudioEnabled}
-        borderSize={borderSize}
         isLandscape={isLandscape}
         hitSlop={hasHitSlop ? MUTE_HIT_SLOP : undefined}
         disabled={disabled}
-      >
-        {isLoading ? (
-          <Spinner size={iconSize} />
-        ) : (
-          <MicIcon isEnable={isAudioEnabled} size={iconSize} isLandscape={isLandscape} />
-        )}
-      </CircleButton>
+      />
       {showAlert ? <UnmuteAlert onClose={onCloseMuteAlert} isLandscape={isLandscape} /> : null}
     </View>
   );
@@ -266,195 +293,127 @@ function MuteButtonComponent({
 
 export const MuteButton = memo(MuteButtonComponent);
 
-export interface VideoButtonProps {
+export interface VideoButtonProps extends CallToggleLookProps {
   isVideoEnabled: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnCameraOn?: boolean;
-  borderSize?: number;
-  testID?: string;
 }
 
 function VideoButtonComponent({
   isVideoEnabled,
-  onPress,
-  size,
   viewStyle,
-  iconSize = DEFAULT_ICON_SIZE,
-  isLandscape = false,
   borderOnCameraOn,
-  borderSize,
   testID = 'video-button',
+  ...look
 }: VideoButtonProps) {
   return (
-    <CircleButton
+    <CallToggleButton
+      {...look}
       testID={testID}
       accessibilityLabel={isVideoEnabled ? 'Turn camera off' : 'Turn camera on'}
-      onPress={onPress}
-      size={size}
       style={viewStyle}
-      active={isVideoEnabled}
-      backgroundColorCode={getButtonBackgroundColor(isVideoEnabled, isLandscape)}
+      isOn={isVideoEnabled}
+      Icon={VideoIcon}
       borderOnActive={borderOnCameraOn}
-      borderSize={borderSize}
-      isLandscape={isLandscape}
-    >
-      <VideoIcon isEnable={isVideoEnabled} size={iconSize} isLandscape={isLandscape} />
-    </CircleButton>
+    />
   );
 }
 
 export const VideoButton = memo(VideoButtonComponent);
 
-export interface HandRaiseButtonProps {
+export interface HandRaiseButtonProps extends CallToggleLookProps {
   isHandRaised: boolean;
   isLoading?: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnHandRaised?: boolean;
-  borderSize?: number;
   defaultBackgroundOnOffMode?: boolean;
   noBorder?: boolean;
-  testID?: string;
   accessibilityLabel?: string;
 }
 
 function HandRaiseButtonComponent({
   isHandRaised,
-  isLoading = false,
-  onPress,
-  size,
   viewStyle,
-  iconSize = DEFAULT_ICON_SIZE,
-  isLandscape = false,
   borderOnHandRaised,
-  borderSize,
-  defaultBackgroundOnOffMode,
-  noBorder,
   testID = 'hand-raise-button',
   accessibilityLabel = isHandRaised ? 'Lower hand' : 'Raise hand',
+  ...look
 }: HandRaiseButtonProps) {
   return (
-    <CircleButton
+    <CallToggleButton
+      {...look}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      size={size}
       style={viewStyle}
-      active={isHandRaised}
-      backgroundColorCode={getButtonBackgroundColor(isHandRaised, isLandscape)}
+      isOn={isHandRaised}
+      Icon={HandIcon}
+      iconInset={1}
       borderOnActive={borderOnHandRaised}
-      borderSize={borderSize}
-      defaultBackgroundOnOffMode={defaultBackgroundOnOffMode}
-      noBorder={noBorder}
-      isLandscape={isLandscape}
-    >
-      {isLoading ? (
-        <Spinner size={iconSize} />
-      ) : (
-        <HandIcon isEnable={isHandRaised} size={iconSize - 1} isLandscape={isLandscape} />
-      )}
-    </CircleButton>
+    />
   );
 }
 
 export const HandRaiseButton = memo(HandRaiseButtonComponent);
 
-export interface HandRaiseSpeakingButtonProps {
+export interface HandRaiseSpeakingButtonProps extends Omit<CallToggleLookProps, 'onPress'> {
   isSpeaking: boolean;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
   borderOnHandRaised?: boolean;
-  borderSize?: number;
   defaultBackgroundOnOffMode?: boolean;
   noBorder?: boolean;
   isGroupAdmin: boolean;
   rejectHandRaise: (status: string, channel: string, userUuid: string) => void;
   channel: string;
   userUuid: string;
-  testID?: string;
 }
 
 function HandRaiseSpeakingButtonComponent({
   isSpeaking,
-  size,
   viewStyle,
-  iconSize = DEFAULT_ICON_SIZE,
-  isLandscape = false,
   borderOnHandRaised,
-  borderSize,
-  defaultBackgroundOnOffMode,
-  noBorder,
   isGroupAdmin,
   rejectHandRaise,
   channel,
   userUuid,
   testID = 'hand-speaking-button',
+  ...look
 }: HandRaiseSpeakingButtonProps) {
   const press = () =>
     onNextFrame(() => {
       if (isGroupAdmin) rejectHandRaise('rejected_handraise', channel, userUuid);
     });
   return (
-    <CircleButton
+    <CallToggleButton
+      {...look}
       testID={testID}
       accessibilityLabel="Withdraw permission to speak"
       onPress={press}
-      size={size}
       style={viewStyle}
-      active={isSpeaking}
-      backgroundColorCode={getButtonBackgroundColor(isSpeaking, isLandscape)}
+      isOn={isSpeaking}
+      Icon={SpeakingIcon}
+      iconInset={1}
       borderOnActive={borderOnHandRaised}
-      borderSize={borderSize}
-      defaultBackgroundOnOffMode={defaultBackgroundOnOffMode}
-      noBorder={noBorder}
-      isLandscape={isLandscape}
-    >
-      <SpeakingIcon isEnable={isSpeaking} size={iconSize - 1} isLandscape={isLandscape} />
-    </CircleButton>
+    />
   );
 }
 
 export const HandRaiseSpeakingButton = memo(HandRaiseSpeakingButtonComponent);
 
-export interface ShareScreenButtonProps {
+export interface ShareScreenButtonProps extends Omit<CallToggleLookProps, 'borderSize' | 'testID'> {
   isVideoEnabled: boolean;
-  onPress?: () => void;
-  size?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  iconSize?: number;
-  isLandscape?: boolean;
 }
 
 function ShareScreenButtonComponent({
   isVideoEnabled,
-  onPress,
-  size,
   viewStyle,
-  iconSize = DEFAULT_ICON_SIZE,
-  isLandscape = false,
+  ...look
 }: ShareScreenButtonProps) {
   return (
-    <CircleButton
+    <CallToggleButton
+      {...look}
       testID="share-screen-button"
       accessibilityLabel="Share screen"
-      onPress={onPress}
-      size={size}
       style={viewStyle}
-      active={isVideoEnabled}
-      backgroundColorCode={getButtonBackgroundColor(isVideoEnabled, isLandscape)}
-      isLandscape={isLandscape}
-    >
-      <SharedScreenIcon isEnable={isVideoEnabled} size={iconSize} isLandscape={isLandscape} />
-    </CircleButton>
+      isOn={isVideoEnabled}
+      Icon={SharedScreenIcon}
+    />
   );
 }
 

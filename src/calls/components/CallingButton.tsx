@@ -5,8 +5,9 @@ import { useAppSelector } from '../../core/storeHooks';
 import { createLatest } from '../../ui/sheet/sheetDismissal';
 import { selectIsChangingHandRaise } from '../../state/users/usersList/usersListSelectors';
 import { palette } from '../../ui/theme/palette';
-import { callButtonsFor, DEFAULT_ICON_SIZE, getButtonBackgroundColor } from '../callButtonRules';
+import { callButtonsFor, DEFAULT_ICON_SIZE } from '../callButtonRules';
 import {
+  CallToggleButton,
   CircleButton,
   HandRaiseButton,
   MuteButton,
@@ -80,20 +81,14 @@ function CallingButtonComponent(props: CallingButtonProps) {
         </CallingButtonHolder>
       ) : null}
       <CallingButtonHolder>
-        <CircleButton
+        <CallToggleButton
           testID="call-speaker-button"
           accessibilityLabel={props.isSpeakerActive ? 'Loudspeaker off' : 'Loudspeaker on'}
           onPress={media((p) => p.toggleSpeaker)}
-          active={props.isSpeakerActive}
-          backgroundColorCode={getButtonBackgroundColor(props.isSpeakerActive, isLandscape)}
+          isOn={props.isSpeakerActive}
+          Icon={SpeakerIcon}
           isLandscape={isLandscape}
-        >
-          <SpeakerIcon
-            isEnable={props.isSpeakerActive}
-            size={DEFAULT_ICON_SIZE}
-            isLandscape={isLandscape}
-          />
-        </CircleButton>
+        />
       </CallingButtonHolder>
       {buttons.camera ? (
         <CallingButtonHolder>

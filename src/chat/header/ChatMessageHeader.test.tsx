@@ -6,7 +6,7 @@ import { makeUserRecord } from '../../state/users/user/userFixtures';
 import { makeSuggestion } from '../../state/users/usersList/usersListFixtures';
 import { renderWithStore } from '../../test/seededStore';
 import { loadIconFonts } from '../../test/theme';
-import { ChatMessageHeader, type ChatMessageHeaderProps } from './ChatMessageHeader';
+import { ChatMessageHeaderView, type ChatMessageHeaderProps } from './ChatMessageHeader';
 
 beforeAll(loadIconFonts);
 
@@ -50,7 +50,7 @@ const groupProps = (overrides: Partial<ChatMessageHeaderProps> = {}): ChatMessag
 describe('a one-to-one chat', () => {
   test('shows the partner’s name and picture with the presence dot; both open the menu', () => {
     const props = partnerProps();
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     expect(screen.getByText('Ann Lee')).toBeTruthy();
     expect(screen.getByTestId('chat-header-avatar-image').props.source).toEqual({
       uri: 'https://pics.example/ann.png',
@@ -66,7 +66,7 @@ describe('a one-to-one chat', () => {
 
   test('blocked: the title and the call button show the "ViewUser" alert, the avatar still opens the menu', async () => {
     const props = partnerProps({ isBlocked: true });
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     fireEvent.press(screen.getByTestId('header-title-area'));
     expect(props.showBlockAlert).toHaveBeenLastCalledWith('ViewUser');
     fireEvent.press(screen.getByTestId('header-call'));
@@ -79,7 +79,7 @@ describe('a one-to-one chat', () => {
 
   test('the call button starts a call without an argument', async () => {
     const props = partnerProps();
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     fireEvent.press(screen.getByTestId('header-call'));
     await waitFor(() => expect(props.startCall).toHaveBeenCalledTimes(1));
     expect(props.startCall).toHaveBeenCalledWith();
@@ -88,7 +88,7 @@ describe('a one-to-one chat', () => {
 
   test('in the chat of the running call the call button rejoins and starts nothing', async () => {
     const props = partnerProps({ isInCallingChat: true });
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     fireEvent.press(screen.getByTestId('header-call'));
     await waitFor(() => expect(props.rejoinCall).toHaveBeenCalledTimes(1));
     expect(props.startCall).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('a one-to-one chat', () => {
   });
 
   test('while a call start waits, a spinner stands for the call button', () => {
-    renderWithStore(<ChatMessageHeader {...partnerProps({ isCallingLoading: true })} />);
+    renderWithStore(<ChatMessageHeaderView {...partnerProps({ isCallingLoading: true })} />);
     expect(screen.getByTestId('header-call-loading')).toBeTruthy();
     expect(screen.queryByTestId('header-call')).toBeNull();
   });
@@ -105,7 +105,7 @@ describe('a one-to-one chat', () => {
 describe('a group chat', () => {
   test('the title opens the menu even when blocked', () => {
     const props = groupProps({ isBlocked: true });
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     expect(screen.getByText('The Climbers')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-title-area'));
     expect(props.showProfile).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('a group chat', () => {
 
   test('its own picture is drawn at 30 and opens the menu', () => {
     const props = groupProps({ groupAvatar: { url: 'https://pics.example/g.png' } });
-    renderWithStore(<ChatMessageHeader {...props} />);
+    renderWithStore(<ChatMessageHeaderView {...props} />);
     expect(flat('chat-header-group-avatar-own').width).toBe(30);
     fireEvent.press(screen.getByTestId('chat-header-group-avatar'));
     expect(props.showProfile).toHaveBeenCalledTimes(1);
@@ -131,7 +131,7 @@ describe('a group chat', () => {
     });
     const ann = makeUserRecord({ uuid: 'ann', avatar: picture('https://pics.example/ann.png') });
     const bob = makeUserRecord({ uuid: 'bob', avatar: picture('https://pics.example/bob.png') });
-    renderWithStore(<ChatMessageHeader {...groupProps()} />, {
+    renderWithStore(<ChatMessageHeaderView {...groupProps()} />, {
       state: {
         usersList: {
           users: {
@@ -151,7 +151,9 @@ describe('a group chat', () => {
 
   test('with fewer than two members the built-in group picture is drawn at 36', () => {
     renderWithStore(
-      <ChatMessageHeader {...groupProps({ participants: [makeUserRecord({ uuid: 'ann' })] })} />,
+      <ChatMessageHeaderView
+        {...groupProps({ participants: [makeUserRecord({ uuid: 'ann' })] })}
+      />,
     );
     expect(flat('chat-header-group-avatar-default').width).toBe(36);
   });
@@ -167,12 +169,12 @@ describe('a group chat', () => {
     ['nobody in its call', {}, false],
     ['inside the running call', { canRejoinCall: true, isInCallingChat: true }, false],
   ])('join-call bar: %s', (_case, overrides, shown) => {
-    renderWithStore(<ChatMessageHeader {...groupProps(overrides)} />);
+    renderWithStore(<ChatMessageHeaderView {...groupProps(overrides)} />);
     expect(screen.queryByTestId('join-call-bar-slot') !== null).toBe(shown);
   });
 
   test('the feed’s call users alone offer the join-call bar', () => {
-    renderWithStore(<ChatMessageHeader {...groupProps()} />, {
+    renderWithStore(<ChatMessageHeaderView {...groupProps()} />, {
       state: {
         usersList: {
           users: {
@@ -201,7 +203,7 @@ describe('turning the phone', () => {
 
   test('landscape narrows the header to the window’s height with rounded bottom corners; portrait restores it', () => {
     setWindow(844, 390);
-    const { store } = renderWithStore(<ChatMessageHeader {...partnerProps()} />, {
+    const { store } = renderWithStore(<ChatMessageHeaderView {...partnerProps()} />, {
       state: { app: { screenOrientation: 'LANDSCAPE-LEFT' } },
     });
     expect(flat('app-header')).toMatchObject({

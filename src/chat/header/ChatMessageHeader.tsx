@@ -4,7 +4,11 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
 import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
-import { selectIsDarkMode, selectScreenOrientation } from '../../state/app/appSelectors';
+import {
+  selectIsDarkMode,
+  selectIsMessagingWebSocketReady,
+  selectScreenOrientation,
+} from '../../state/app/appSelectors';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import type { UserRecord } from '../../state/users/user/userTypes';
 import { selectUserFeatureGroupData } from '../../state/users/usersList/usersListSelectors';
@@ -13,6 +17,8 @@ import { GroupAvatar } from '../../ui/avatar/GroupAvatar';
 import { Header } from '../../ui/header/Header';
 import { PresenceIndicator } from '../../ui/presence/PresenceIndicator';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
+import { useChatScreen } from '../chatScreenContext';
+import { chatColorOf } from '../chatScreenRules';
 import {
   callPressOutcome,
   chatHeaderColors,
@@ -189,4 +195,43 @@ function ChatMessageHeaderComponent({
 }
 
 /** The chat's header: who it is with, the call button, the bell and the join-call bar. */
-export const ChatMessageHeader = memo(ChatMessageHeaderComponent, deepEqualProps);
+export const ChatMessageHeaderView = memo(ChatMessageHeaderComponent, deepEqualProps);
+
+/** The open chat's header, over the store and the screen's context. */
+export function ChatMessageHeader() {
+  const { channel, isGroup, selectors, view, screen, calls, messages } = useChatScreen();
+  const isDarkMode = useAppSelector(selectIsDarkMode) === true;
+  const audience = useAppSelector(selectors.audience);
+  const broadcasters = useAppSelector(selectors.broadcasters);
+  const participants = useAppSelector(selectors.groupParticipants);
+  const { groupName, groupAvatar } = useAppSelector(selectors.groupInfo);
+  const isBlocked = useAppSelector(selectors.isBlocked);
+  const isConnectedToChatChannel = !!useAppSelector(selectIsMessagingWebSocketReady);
+  const { chatUser } = view;
+  return (
+    <ChatMessageHeaderView
+      chatChannel={channel}
+      chatUserName={chatUser.username}
+      chatUserAvtar={chatUser.avatar}
+      bgColor={chatColorOf(chatUser, isGroup, isDarkMode)}
+      audience={audience}
+      broadcasters={broadcasters}
+      participants={participants}
+      canRejoinCall={view.canRejoinCall}
+      groupName={groupName}
+      groupAvatar={groupAvatar}
+      goBack={screen.goBack}
+      showProfile={messages.showProfile}
+      userIsOnline={chatUser.status === 'online'}
+      isGroup={isGroup}
+      startCall={calls.startCall}
+      rejoinCall={calls.rejoinCall}
+      isInCallingChat={view.isInCallingChat}
+      toggleSettingsMenu={screen.showSettingsMenu}
+      isBlocked={isBlocked}
+      showBlockAlert={messages.showBlockAlert}
+      isConnectedToChatChannel={isConnectedToChatChannel}
+      isCallingLoading={view.isCallingLoading}
+    />
+  );
+}

@@ -15,11 +15,11 @@ import {
 import type { ChatChannelState, HistoryMessage } from '../../state/chat/chatTypes';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
+import type { MessageListHandle } from '../chatScreenContext';
 import {
-  ChatMessageList,
   ChatMessageListComponent,
+  ChatMessageListView,
   type ChatMessageListProps,
-  type MessageListHandle,
 } from './ChatMessageList';
 
 const INSETS = { top: 20, bottom: 0, left: 0, right: 0 };
@@ -56,7 +56,7 @@ function drawList(
     insets: INSETS,
     ...props,
   };
-  const view = renderWithStore(<ChatMessageList {...base} />, {
+  const view = renderWithStore(<ChatMessageListView {...base} />, {
     state: {
       ...state,
       chat: makeChatState({
@@ -66,7 +66,7 @@ function drawList(
     },
   });
   const redraw = (next: Partial<ChatMessageListProps>) =>
-    view.rerender(<ChatMessageList {...base} {...next} />);
+    view.rerender(<ChatMessageListView {...base} {...next} />);
   const list = () => screen.UNSAFE_getByType(FlatList);
   const instance = () =>
     screen.UNSAFE_getByType(ChatMessageListComponent).instance as ChatMessageListComponent;

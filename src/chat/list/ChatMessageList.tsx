@@ -1,6 +1,6 @@
 import { Component, memo, useCallback, useMemo, type RefObject } from 'react';
 import { Platform, type FlatList, type View } from 'react-native';
-import type { EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
@@ -22,11 +22,13 @@ import {
   selectUnreadMentions,
 } from '../../state/chat/chatSelectors';
 import type { BlockAlertTypes } from '../../state/chat/chatTypes';
-import { selectUserActive } from '../../state/users/user/userSelectors';
+import { selectMyUuid, selectUserActive } from '../../state/users/user/userSelectors';
 import type { UserRecord } from '../../state/users/user/userTypes';
 import { selectIsGroupAdmin } from '../../state/users/usersList/usersListSelectors';
 import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
+import { isSharedScreenUid } from '../chatCallControls';
 import { MESSAGE_LIMIT } from '../../utils/constants';
+import { useChatScreen, type MessageListHandle } from '../chatScreenContext';
 import { ListFooter, MentionButton } from './ListFooterParts';
 import {
   closesTypingGap,
@@ -56,11 +58,6 @@ export const SCROLL_REST_MS = 150;
 // neither): there a scroll starts with its first event and ends at the first
 // quiet moment.
 const reportsScrollRest = () => Platform.OS === 'web';
-
-/** What the chat screen holds of the list. */
-export interface MessageListHandle {
-  scrollToEnd: (skipMarkAsRead: boolean) => void;
-}
 
 export interface ChatMessageListProps {
   chatChannel: string;
@@ -447,8 +444,8 @@ export class ChatMessageListComponent extends Component<Props, State> {
 
 const MemoChatMessageList = memo(ChatMessageListComponent);
 
-/** The message list of the open conversation, over the store. */
-export function ChatMessageList(props: ChatMessageListProps) {
+/** The message list over the store, given the chat's own values. */
+export function ChatMessageListView(props: ChatMessageListProps) {
   const { chatChannel } = props;
   const dispatch = useAppDispatch();
   const selectors = useMemo(
@@ -486,4 +483,55 @@ export function ChatMessageList(props: ChatMessageListProps) {
     markAllMentionsAsRead,
   };
   return <MemoChatMessageList {...props} {...store} />;
+}
+
+export interface ChatMessageListSlots {
+  setHitBottom: (offset: number) => void;
+  panGestureRef: PanGestureRef;
+}
+
+/** The open chat's message list: what the screen holds comes from its context. */
+export function ChatMessageList({ setHitBottom, panGestureRef }: ChatMessageListSlots) {
+  const { channel, isGroup, selectors, view, screen, messages: actions } = useChatScreen();
+  const { shown } = useAppSelector(selectors.messageData);
+  const myUuid = useAppSelector(selectMyUuid);
+  const isBlocked = useAppSelector(selectors.isBlocked);
+  const participants = useAppSelector(selectors.groupParticipants);
+  const { groupAvatar, groupName } = useAppSelector(selectors.groupInfo);
+  const groupCreator = useAppSelector(selectors.groupCreator);
+  const insets = useSafeAreaInsets();
+  const fullScreenVideoShown = view.videoCallFullScreenUid !== null;
+  return (
+    <ChatMessageListView
+      chatChannel={channel}
+      getHistory={screen.getHistory}
+      markAsRead={screen.markAsRead}
+      messages={shown}
+      isGroup={isGroup}
+      isFullScreenVideoCall={
+        fullScreenVideoShown &&
+        !isSharedScreenUid(view.videoCallFullScreenUid) &&
+        view.isInCallingChat
+      }
+      myUuid={myUuid}
+      setFullScreenImage={actions.setFullScreenImage}
+      setMessageListRef={screen.setMessageListRef}
+      dismissSelectedMessage={screen.dismissSelectedMessageAndToggleHeader}
+      isChatHide={view.isChatHide}
+      isHeaderHide={view.hideHeader}
+      isBlocked={isBlocked}
+      showBlockAlert={actions.showBlockAlert}
+      onUpdateReaction={actions.onUpdateReaction}
+      callingPanelRef={screen.callingPanelRef}
+      isInCallingChat={view.isInCallingChat}
+      participants={participants}
+      groupAvatar={groupAvatar}
+      groupName={groupName}
+      showProfile={actions.showProfile}
+      groupCreator={groupCreator}
+      setHitBottom={setHitBottom}
+      panGestureRef={panGestureRef}
+      insets={insets}
+    />
+  );
 }

@@ -6,7 +6,10 @@ import type { HistoryMessage, SelectedMessage } from '../../state/chat/chatTypes
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { loadIconFonts } from '../../test/theme';
-import { SelectedMessageActions, type SelectedMessageActionsProps } from './SelectedMessageActions';
+import {
+  SelectedMessageActionsView,
+  type SelectedMessageActionsProps,
+} from './SelectedMessageActions';
 
 const select = (overrides: Partial<HistoryMessage> = {}, isEditing = false): SelectedMessage => ({
   ...makeMessage({ uuid: 'm1', sender: 'me', data: 'hello there', ...overrides }),
@@ -30,7 +33,7 @@ function drawOverlay(
   props: SelectedMessageActionsProps = handlers(),
   state: RootStateOverrides = {},
 ) {
-  const view = renderWithStore(<SelectedMessageActions {...props} />, {
+  const view = renderWithStore(<SelectedMessageActionsView {...props} />, {
     state: {
       ...state,
       user: { uuid: 'me', ...state.user },

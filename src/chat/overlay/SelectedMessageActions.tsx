@@ -28,6 +28,7 @@ import { selectOpenChatChannel, selectSelectedMessage } from '../../state/chat/c
 import type { MessageFrame, SelectedMessage } from '../../state/chat/chatTypes';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
+import { useChatScreen } from '../chatScreenContext';
 import {
   MESSAGE_ACTION_ICONS,
   QUICK_REACTIONS,
@@ -409,4 +410,19 @@ function SelectedMessageActionsComponent({
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The long-press overlay: the lifted message, the quick reactions and the message's actions. */
-export const SelectedMessageActions = memo(SelectedMessageActionsComponent, deepEqualProps);
+export const SelectedMessageActionsView = memo(SelectedMessageActionsComponent, deepEqualProps);
+
+/** The open chat's long-press overlay, acting through the screen's message operations. */
+export function SelectedMessageActions() {
+  const { messages } = useChatScreen();
+  return (
+    <SelectedMessageActionsView
+      onCopyMessage={messages.onCopyMessagePress}
+      onDeleteMessage={messages.onDeleteMessagePress}
+      onDownloadMessage={messages.onDownloadMessagePress}
+      onReportMessage={messages.onReportMessagePress}
+      onAddReaction={messages.onAddReaction}
+      onShowTranslatePress={messages.onShowTranslatePress}
+    />
+  );
+}

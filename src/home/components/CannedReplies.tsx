@@ -27,6 +27,7 @@ import {
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import { makeUsersChatListById } from '../../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
+import { ReplyChipStrip } from '../../ui/chips/ReplyChipStrip';
 import { listLayoutAnimation } from '../../ui/theme/listAnimations';
 import { quickUuid } from '../../utils/quickUuid';
 import { WAVE, wavePayload } from '../../messages/messageItemRules';
@@ -46,12 +47,7 @@ import {
   type CannedReplySource,
 } from '../cannedReplyRules';
 import { waveLimitVerdict } from '../waveLimit';
-import {
-  AnimatedFlatList,
-  SentText,
-  SuggestItemContainer,
-  SuggestItemMessage,
-} from './CannedRepliesStyles';
+import { SentText, SuggestItemContainer, SuggestItemMessage } from './CannedRepliesStyles';
 import { checkWaveLimit } from './useWaveButton';
 import { WaveButton } from './WaveButton';
 import { WaveGradientContainer } from './WaveGradientContainer';
@@ -275,16 +271,12 @@ function UnifiedWaveRepliesComponent({
   if (!showing) return null;
   return (
     <Animated.View style={heightStyle} testID="canned-replies">
-      <AnimatedFlatList
-        horizontal
+      <ReplyChipStrip
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={renderItem}
         transparentBackgroundColor={transparentBackgroundColor}
         contentContainerStyle={ROW_CONTENT}
-        showsHorizontalScrollIndicator={false}
-        keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
         initialNumToRender={FIRST_ITEMS}
       />

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
@@ -8,33 +7,6 @@ import { font } from '../../ui/theme/fonts';
 
 export const CHIP_MAX_WIDTH = 200;
 export const CHIP_HEIGHT = 32;
-
-const StripList = styled(Animated.FlatList as unknown as typeof FlatList<unknown>)<{
-  transparentBackgroundColor?: boolean;
-}>`
-  flex-grow: 0;
-  padding-top: 0;
-  margin-top: 0;
-  background-color: ${({ theme, transparentBackgroundColor }) =>
-    transparentBackgroundColor ? 'transparent' : theme.main.background};
-`;
-
-export type ChipStripListProps<T> = FlatListProps<T> & { transparentBackgroundColor?: boolean };
-
-function ChipStripListComponent<T>(props: ChipStripListProps<T>) {
-  return <StripList {...(props as ChipStripListProps<unknown>)} />;
-}
-
-// The list keeps its item type through the memo.
-const ChipStripList = memo(ChipStripListComponent) as <T>(
-  props: ChipStripListProps<T>,
-) => ReturnType<typeof ChipStripListComponent>;
-
-/** The canned-reply strip of a feed card: an animated sideways list. */
-export const AnimatedFlatList = ChipStripList;
-
-/** The composer's suggested-replies strip, drawn as the feed's. */
-export const SmartMessagesAnimatedFlatList = ChipStripList;
 
 interface ChipBoxProps {
   fixedWidth?: boolean;

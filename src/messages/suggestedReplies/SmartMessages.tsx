@@ -3,7 +3,6 @@ import type { ListRenderItem } from 'react-native';
 import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { SmartMessagesAnimatedFlatList } from '../../home/components/CannedRepliesStyles';
 import type { CannedReplyGroup } from '../../home/cannedReplyRules';
 import { WaveButton } from '../../home/components/WaveButton';
 import { MessageType } from '../../net/wire/chatWire';
@@ -11,6 +10,7 @@ import { ChatAction } from '../../state/chat/chatActions';
 import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smartMessagesSelectors';
 import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
+import { ReplyChipStrip } from '../../ui/chips/ReplyChipStrip';
 import { runWithDelay } from '../../utils/helpers';
 import { WAVE, waveMessage } from '../messageItemRules';
 import { LoadingMoreChip, SkeletonChip, SmartReplyChip } from './SmartReplyChips';
@@ -163,17 +163,13 @@ function SmartMessagesComponent({
   );
 
   return (
-    <SmartMessagesAnimatedFlatList
+    <ReplyChipStrip
       testID="smart-replies"
-      horizontal
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={renderItem}
       transparentBackgroundColor={transparentBackgroundColor}
       contentContainerStyle={ROW_CONTENT}
-      showsHorizontalScrollIndicator={false}
-      keyboardDismissMode="interactive"
       keyboardShouldPersistTaps="always"
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

@@ -1,88 +1,45 @@
-import { memo, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { GestureDetector, Gesture } from 'react-native-gesture-handler';
-import Animated, {
-  FadeIn,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import Animated, { scrollTo, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from 'styled-components/native';
 
-import type { KeyboardPersistTaps } from '../../core/overlayRefs';
-import { stackingStyle } from '../theme/stacking';
-import { AlertStatusBarAuto } from '../system/StatusBarAuto';
-import { HandleBackPress } from '../system/HandleBackPress';
 import { deepEqualProps } from './deepEqualProps';
-import { Pill } from './Pill';
-import { layout, SlideInEntering, SlideOutExiting } from './sheetAnimations';
-import { SHEET_STACKING, SHEET_WINDOW_HEIGHT, SLIDE_DURATION } from './sheetConstants';
-import {
-  BackgroundEmptyView,
-  BackgroundTapArea,
-  Container,
-  containerShadow,
-  ScrollViewWrapper,
-  UserThemeBanner,
-  Wrapper,
-} from './sheetParts';
+import { SheetFrame, type SheetOptions } from './SheetFrame';
+import { layout } from './sheetAnimations';
+import { UserThemeBanner } from './sheetParts';
 import { bannerShift, sheetBottomInset } from './sheetRules';
 import { useSheetMotion, type SlideUpWrapperHandle } from './useSheetMotion';
 
-export interface SlideUpWrapperProps {
+export interface SlideUpWrapperProps extends SheetOptions {
   children?: ReactNode;
-  onDismiss: () => void;
-  canDismiss?: boolean;
-  hideSlidePill?: boolean;
   backgroundColor?: string;
   useDarkBackground?: boolean;
   topBarColor?: string;
-  fullScreenView?: boolean;
-  noInsetBottom?: boolean;
   bottomInset?: number;
   removeTopSpacing?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollViewContainerStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  lockScroll?: boolean;
-  keyboardShouldPersistTaps?: KeyboardPersistTaps;
-  outsideScrollViewChildren?: ReactNode;
-  onScrollStart?: () => void;
-  onScrollToDismissCanceled?: () => void;
   ref?: Ref<SlideUpWrapperHandle>;
-  testID?: string;
 }
-
-const sheetStacking = stackingStyle(SHEET_STACKING);
-const backdropEntering = FadeIn.duration(SLIDE_DURATION);
 
 function SlideUpWrapperComponent({
   children,
   onDismiss,
   canDismiss = false,
-  hideSlidePill = false,
   backgroundColor,
   useDarkBackground = false,
   topBarColor,
-  fullScreenView = false,
   noInsetBottom = false,
   bottomInset,
   removeTopSpacing = false,
-  wrapperStyle,
-  containerStyle,
-  scrollViewContainerStyle,
   contentContainerStyle,
   lockScroll = false,
   keyboardShouldPersistTaps = 'never',
-  outsideScrollViewChildren,
   onScrollStart,
   onScrollToDismissCanceled,
   ref,
   testID = 'slide-up-wrapper',
+  ...frame
 }: SlideUpWrapperProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // Taken once: a sheet keeps the inset it opened with.
   const [contentBottomInset] = useState(() =>
@@ -117,72 +74,37 @@ function SlideUpWrapperComponent({
     transform: [{ translateY: -bannerShift(scrollViewPosition.get()) }],
   }));
 
-  const native = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () => motion.pan.simultaneousWithExternalGesture(native),
-    [motion.pan, native],
-  );
-  const maxHeight = SHEET_WINDOW_HEIGHT - insets.top - 20;
-
   return (
-    <Wrapper testID={testID} style={[sheetStacking, wrapperStyle]}>
-      <BackgroundTapArea testID={`${testID}-backdrop`} onPress={motion.onDismissOnBackground}>
-        <BackgroundEmptyView
-          entering={backdropEntering}
-          $color={useDarkBackground ? theme.slideUp.backgroundDark : theme.slideUp.background}
-          style={motion.backdropStyle}
-        />
-      </BackgroundTapArea>
-      <AlertStatusBarAuto />
-      <HandleBackPress canDismiss={canDismiss} onDismiss={motion.handleDismiss} />
-      <GestureDetector gesture={pan}>
-        <Container
-          testID={`${testID}-panel`}
-          entering={SlideInEntering}
-          exiting={SlideOutExiting}
-          layout={layout}
-          onLayout={motion.onPanelLayout}
-          $color={backgroundColor || theme.main.background}
-          $maxHeight={maxHeight}
-          $fullScreen={fullScreenView}
-          style={[containerShadow, motion.panelStyle, containerStyle]}
-        >
-          <ScrollViewWrapper
-            testID={`${testID}-content`}
-            layout={layout}
-            $noPadding={removeTopSpacing}
-            $bottom={contentBottomInset}
-            style={scrollViewContainerStyle}
-          >
-            {topBarColor ? (
-              <UserThemeBanner
-                testID={`${testID}-banner`}
-                $color={topBarColor}
-                style={bannerStyle}
-              />
-            ) : null}
-            <GestureDetector gesture={native}>
-              <Animated.ScrollView
-                ref={scrollRef}
-                layout={layout}
-                showsVerticalScrollIndicator={false}
-                scrollEventThrottle={16}
-                nestedScrollEnabled
-                scrollEnabled={!lockScroll}
-                keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-                onScroll={motion.onScroll}
-                animatedProps={motion.scrollProps}
-                contentContainerStyle={contentContainerStyle}
-              >
-                {children}
-              </Animated.ScrollView>
-            </GestureDetector>
-          </ScrollViewWrapper>
-          {outsideScrollViewChildren}
-          {canDismiss && !hideSlidePill ? <Pill top={10} /> : null}
-        </Container>
-      </GestureDetector>
-    </Wrapper>
+    <SheetFrame
+      {...frame}
+      testID={testID}
+      motion={motion}
+      canDismiss={canDismiss}
+      useDarkBackground={useDarkBackground}
+      panelColor={backgroundColor}
+      noContentPadding={removeTopSpacing}
+      contentBottomInset={contentBottomInset}
+      banner={
+        topBarColor ? (
+          <UserThemeBanner testID={`${testID}-banner`} $color={topBarColor} style={bannerStyle} />
+        ) : null
+      }
+    >
+      <Animated.ScrollView
+        ref={scrollRef}
+        layout={layout}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        nestedScrollEnabled
+        scrollEnabled={!lockScroll}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        onScroll={motion.onScroll}
+        animatedProps={motion.scrollProps}
+        contentContainerStyle={contentContainerStyle}
+      >
+        {children}
+      </Animated.ScrollView>
+    </SheetFrame>
   );
 }
 

@@ -1,26 +1,11 @@
-import { memo, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
-import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
-import { FlatList, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, scrollTo, useAnimatedReaction } from 'react-native-reanimated';
+import { memo, useImperativeHandle, type Ref } from 'react';
+import type { FlatListProps } from 'react-native';
+import { FlatList } from 'react-native-gesture-handler';
+import Animated, { scrollTo, useAnimatedReaction } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from 'styled-components/native';
 
-import type { KeyboardPersistTaps } from '../../core/overlayRefs';
-import { stackingStyle } from '../theme/stacking';
-import { AlertStatusBarAuto } from '../system/StatusBarAuto';
-import { HandleBackPress } from '../system/HandleBackPress';
 import { deepEqualProps } from './deepEqualProps';
-import { Pill } from './Pill';
-import { layout, SlideInEntering, SlideOutExiting } from './sheetAnimations';
-import { SHEET_STACKING, SHEET_WINDOW_HEIGHT, SLIDE_DURATION } from './sheetConstants';
-import {
-  BackgroundEmptyView,
-  BackgroundTapArea,
-  Container,
-  containerShadow,
-  ScrollViewWrapper,
-  Wrapper,
-} from './sheetParts';
+import { SheetFrame, type SheetOptions } from './SheetFrame';
 import { useSheetMotion, type SlideUpWrapperHandle } from './useSheetMotion';
 
 export type SheetListProps<T> = Pick<
@@ -39,48 +24,26 @@ export type SheetListProps<T> = Pick<
 
 export type SlideUpWrapperListHandle = Pick<SlideUpWrapperHandle, 'slideDown' | 'scrollToTop'>;
 
-export interface SlideUpWrapperListProps<T> {
+export interface SlideUpWrapperListProps<T> extends SheetOptions {
   flatListProps: SheetListProps<T>;
-  onDismiss: () => void;
-  canDismiss?: boolean;
-  hideSlidePill?: boolean;
-  fullScreenView?: boolean;
-  noInsetBottom?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollViewContainerStyle?: StyleProp<ViewStyle>;
-  lockScroll?: boolean;
-  keyboardShouldPersistTaps?: KeyboardPersistTaps;
-  outsideScrollViewChildren?: ReactNode;
-  onScrollStart?: () => void;
-  onScrollToDismissCanceled?: () => void;
   ref?: Ref<SlideUpWrapperListHandle>;
-  testID?: string;
 }
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList);
-const sheetStacking = stackingStyle(SHEET_STACKING);
-const backdropEntering = FadeIn.duration(SLIDE_DURATION);
 
 function SlideUpWrapperListComponent<T>({
   flatListProps,
   onDismiss,
   canDismiss = false,
-  hideSlidePill = false,
-  fullScreenView = false,
   noInsetBottom = false,
-  wrapperStyle,
-  containerStyle,
-  scrollViewContainerStyle,
   lockScroll = false,
   keyboardShouldPersistTaps = 'never',
-  outsideScrollViewChildren,
   onScrollStart,
   onScrollToDismissCanceled,
   ref,
   testID = 'slide-up-wrapper-list',
+  ...frame
 }: SlideUpWrapperListProps<T>) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const motion = useSheetMotion<FlatList<T>>({
     onDismiss,
@@ -102,63 +65,28 @@ function SlideUpWrapperListComponent<T>({
     (position) => scrollTo(scrollRef, 0, position, false),
   );
 
-  const native = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () => motion.pan.simultaneousWithExternalGesture(native),
-    [motion.pan, native],
-  );
-  const maxHeight = SHEET_WINDOW_HEIGHT - insets.top - 20;
-  const bottomInset = noInsetBottom ? 0 : insets.bottom;
   const List = AnimatedFlatList as unknown as typeof FlatList<T>;
 
   return (
-    <Wrapper testID={testID} style={[sheetStacking, wrapperStyle]}>
-      <BackgroundTapArea testID={`${testID}-backdrop`} onPress={motion.onDismissOnBackground}>
-        <BackgroundEmptyView
-          entering={backdropEntering}
-          $color={theme.slideUp.background}
-          style={motion.backdropStyle}
-        />
-      </BackgroundTapArea>
-      <AlertStatusBarAuto />
-      <HandleBackPress canDismiss={canDismiss} onDismiss={motion.handleDismiss} />
-      <GestureDetector gesture={pan}>
-        <Container
-          testID={`${testID}-panel`}
-          entering={SlideInEntering}
-          exiting={SlideOutExiting}
-          layout={layout}
-          onLayout={motion.onPanelLayout}
-          $color={theme.main.background}
-          $maxHeight={maxHeight}
-          $fullScreen={fullScreenView}
-          style={[containerShadow, motion.panelStyle, containerStyle]}
-        >
-          <ScrollViewWrapper
-            testID={`${testID}-content`}
-            layout={layout}
-            $noPadding={false}
-            $bottom={bottomInset}
-            style={scrollViewContainerStyle}
-          >
-            <GestureDetector gesture={native}>
-              <List
-                {...flatListProps}
-                ref={scrollRef as unknown as Ref<FlatList<T>>}
-                showsVerticalScrollIndicator={false}
-                scrollEventThrottle={16}
-                scrollEnabled={!lockScroll}
-                keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-                onScroll={motion.onScroll as unknown as FlatListProps<T>['onScroll']}
-                {...{ animatedProps: motion.scrollProps }}
-              />
-            </GestureDetector>
-          </ScrollViewWrapper>
-          {outsideScrollViewChildren}
-          {canDismiss && !hideSlidePill ? <Pill top={10} /> : null}
-        </Container>
-      </GestureDetector>
-    </Wrapper>
+    <SheetFrame
+      {...frame}
+      testID={testID}
+      motion={motion}
+      canDismiss={canDismiss}
+      noContentPadding={false}
+      contentBottomInset={noInsetBottom ? 0 : insets.bottom}
+    >
+      <List
+        {...flatListProps}
+        ref={scrollRef as unknown as Ref<FlatList<T>>}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        scrollEnabled={!lockScroll}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        onScroll={motion.onScroll as unknown as FlatListProps<T>['onScroll']}
+        {...{ animatedProps: motion.scrollProps }}
+      />
+    </SheetFrame>
   );
 }
 

@@ -1,0 +1,129 @@
+import { createSelector } from 'reselect';
+
+import type { RootState } from '../app/rootReducer';
+import type { ItemMessage } from '../messages/messageItemRules';
+import { selectCallingChatId } from '../state/calling/callingSelectors';
+import { checkIsGroup } from '../state/chat/chatChannelIds';
+import {
+  makeGetRecycleMessagesByChatId,
+  makeGroupCallAudience,
+  makeGroupCallBrodcasters,
+  makeSelectChatMessagesById,
+  selectPendingMessages,
+} from '../state/chat/chatSelectors';
+import type { ChannelMessage } from '../state/chat/chatTypes';
+import type { ChatPermissions } from '../state/users/groupTypes';
+import {
+  selectIsGuest,
+  selectMyAvatar,
+  selectMyId,
+  selectMyThemeColor,
+  selectMyUsername,
+  selectMyUuid,
+} from '../state/users/user/userSelectors';
+import type { UserRecord } from '../state/users/user/userTypes';
+import {
+  makeGroupChatInfo,
+  selectParticipantsArray,
+  selectPartnersListFeature,
+} from '../state/users/usersList/usersListSelectors';
+import {
+  callingProfilesParticipants,
+  canSendContent,
+  groupCreatorOf,
+  mergeMessageData,
+  shownMessages,
+} from './chatScreenRules';
+
+export interface ChatMessageData {
+  /** Pending, live and older messages, one per `uuid`, every kind included. */
+  all: readonly ChannelMessage[];
+  /** What the list draws. */
+  shown: readonly ItemMessage[];
+}
+
+const NO_GROUP_INFO = { groupName: undefined, groupAvatar: undefined } as const;
+const EMPTY_USERS: readonly UserRecord[] = [];
+
+/** The account as the composer sends it: the avatar as stored, so a missing one goes out as null. */
+export const selectMyChatProfile = createSelector(
+  [selectMyUuid, selectMyUsername, selectMyAvatar, selectMyThemeColor, selectMyId, selectIsGuest],
+  (uuid, username, avatar, themeColor, id, isGuest) => ({
+    uuid,
+    username,
+    avatar,
+    themeColor,
+    id,
+    isGuest: !!isGuest,
+  }),
+);
+
+/** The account as the call panel's own tile shows it. */
+export const selectMyCallInfo = createSelector([selectMyChatProfile], (me) => ({
+  ...me,
+  avatar: me.avatar ?? undefined,
+}));
+
+/**
+ * One open chat's selectors, made once per screen and channel and shared with its views
+ * through the screen's context, so each view subscribes to what it draws and the derived
+ * lists keep their references between unrelated changes.
+ */
+export function makeChatScreenSelectors(channel: string) {
+  const isGroup = checkIsGroup(null, channel);
+  const summaryOf = makeGroupChatInfo();
+  const liveOf = makeSelectChatMessagesById();
+  const olderOf = makeGetRecycleMessagesByChatId();
+  const audienceOf = makeGroupCallAudience();
+  const broadcastersOf = makeGroupCallBrodcasters();
+
+  const summary = (state: RootState) => summaryOf(state, channel);
+  const participants = selectParticipantsArray(channel);
+  const pendingMessages = selectPendingMessages(channel);
+  const messages = (state: RootState) => liveOf(state, channel);
+  const recycleMessages = (state: RootState) => olderOf(state, channel);
+  const messageData = createSelector(
+    [pendingMessages, messages, recycleMessages],
+    (pending, live, older): ChatMessageData => {
+      const all = mergeMessageData(pending, live, older);
+      return { all, shown: shownMessages(all) as ItemMessage[] };
+    },
+  );
+  const callingProfiles = createSelector([summary, participants], callingProfilesParticipants);
+  return {
+    channel,
+    summary,
+    participants,
+    pendingMessages,
+    messages,
+    recycleMessages,
+    messageData,
+    /** The calling profiles: the summary's participants, then the stored ones. */
+    callingProfiles,
+    /** The members a group's views show; none for a one-to-one chat. */
+    groupParticipants: (state: RootState) => (isGroup ? callingProfiles(state) : EMPTY_USERS),
+    groupInfo: createSelector([summary], (chat) =>
+      isGroup
+        ? { groupName: chat?.group_name, groupAvatar: chat?.avatar ?? undefined }
+        : NO_GROUP_INFO,
+    ),
+    groupCreator: createSelector([summary], (chat) => groupCreatorOf(chat, isGroup)),
+    /** The inbox row's permissions of a group. */
+    groupPermissions: createSelector([selectPartnersListFeature], (partners) => {
+      if (!isGroup) return undefined;
+      const entry = partners?.chat?.find((row) => row.channel === channel);
+      return (entry?.permissions ?? undefined) as ChatPermissions | undefined;
+    }),
+    isBlocked: createSelector(
+      [summary, selectIsGuest],
+      (chat, isGuest) => canSendContent(chat, isGroup, !!isGuest).isBlocked,
+    ),
+    // The call lists hold user records as the roster frames carry them.
+    audience: (state: RootState) =>
+      audienceOf(state, selectCallingChatId(state) ?? '') as unknown as readonly UserRecord[],
+    broadcasters: (state: RootState) =>
+      broadcastersOf(state, selectCallingChatId(state) ?? '') as unknown as readonly UserRecord[],
+  };
+}
+
+export type ChatScreenSelectors = ReturnType<typeof makeChatScreenSelectors>;

@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+
+import { BlockedUser } from '../../chatmenu/BlockedUser';
+import { useAppSelector } from '../../core/storeHooks';
+import { ChatMessageForm } from '../../messages/composer/ChatMessageForm';
+import { selectIsDarkMode } from '../../state/app/appSelectors';
+import { selectAudioSetting, selectCallingChatId } from '../../state/calling/callingSelectors';
+import { changeNavigationBarColor } from '../../ui/system/navigationBar';
+import { useChatScreen } from '../chatScreenContext';
+import { chatColorOf, chatFooterOf } from '../chatScreenRules';
+import { selectMyChatProfile } from '../chatScreenSelectors';
+
+/** The composer of the open chat. */
+function ChatComposer() {
+  const { channel, isGroup, selectors, view, screen, calls, messages, navigation } =
+    useChatScreen();
+  const me = useAppSelector(selectMyChatProfile);
+  const isBlocked = useAppSelector(selectors.isBlocked);
+  const isAudioEnabled = useAppSelector(selectAudioSetting).isAudioEnabled;
+  const isOnGoingCallHappening = !!useAppSelector(selectCallingChatId);
+  const fullScreenVideoShown = view.videoCallFullScreenUid !== null;
+  return (
+    <ChatMessageForm
+      setDisplayMessage={screen.setDisplayMessage}
+      channel={channel}
+      isInCallingChat={view.isInCallingChat}
+      uuid={me.uuid}
+      username={me.username}
+      avatar={me.avatar}
+      themeColor={me.themeColor}
+      isGuest={me.isGuest}
+      setIsPickingImage={screen.setIsPickingImage}
+      setIsTakingImage={screen.setIsTakingImage}
+      fetchUnreadMsgAndPartner={screen.fetchUnreadMsgAndPartner}
+      scrollToBottom={screen.scrollToBottom}
+      transparentBackground={fullScreenVideoShown && view.isInCallingChat}
+      showChat={screen.showChat}
+      hideChat={screen.hideChatWithDelay}
+      isChatHide={view.isChatHide}
+      isHeaderHide={view.hideHeader}
+      isBlocked={isBlocked}
+      showBlockAlert={messages.showBlockAlert}
+      navigation={navigation}
+      requestCallBack={calls.permissionRequestCallback}
+      dismissSelectedMessage={screen.dismissSelectedMessage}
+      onDeleteMessage={messages.onDeleteMessagePress}
+      isAudioEnabled={isAudioEnabled}
+      isOnGoingCallHappening={isOnGoingCallHappening}
+      isGroup={isGroup}
+    />
+  );
+}
+
+/** The composer, or the bar of a blocked chat, or nothing while a call start waits. */
+export function ChatFooter() {
+  const { channel, isGroup, selectors, view } = useChatScreen();
+  const isDarkMode = useAppSelector(selectIsDarkMode) === true;
+  const participant = useAppSelector(selectors.participants)[0];
+  const groupPermissions = useAppSelector(selectors.groupPermissions);
+  const { chatUser } = view;
+  const chatColor = chatColorOf(chatUser, isGroup, isDarkMode);
+
+  const partnerBlocked = !!participant?.blocked?.status;
+  const groupBlocked = !!groupPermissions?.blocked;
+  useEffect(() => {
+    if (!partnerBlocked && !groupBlocked) return;
+    if (isDarkMode) changeNavigationBarColor(chatColor ?? '#000', false);
+    else changeNavigationBarColor(chatColor ?? '#fff', true);
+  }, [partnerBlocked, groupBlocked, chatColor, isDarkMode]);
+
+  const footer = chatFooterOf(isGroup, groupPermissions, participant, view.isCallingLoading);
+  if (footer.kind === 'composer') return <ChatComposer />;
+  if (footer.kind === 'none') return null;
+  return (
+    <BlockedUser
+      bgColor={chatColor ?? '#000'}
+      isBlockedByMe={footer.isBlockedByMe}
+      username={chatUser.username}
+      user={chatUser}
+      isGroup={isGroup}
+      channel={channel}
+    />
+  );
+}
