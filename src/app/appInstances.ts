@@ -1,6 +1,6 @@
 import { Keyboard, Platform } from 'react-native';
 
-import { createAgoraTokenRequest } from '../calls/engine/agoraTokenApi';
+import { createAgoraTokenRequest } from '../net/callTokenApi';
 import { createEventLog, type EventLog } from '../core/analytics';
 import type { AppCallingEngine } from '../core/epicTypes';
 import { createMediaHelpers, type MediaHelpers } from '../core/mediaHelpers';

@@ -9,7 +9,7 @@ import { concat, NEVER, of } from 'rxjs';
 
 import type { DevUser } from '../../dev-backend/db';
 import { callStateOf } from '../../dev-backend/routes/calls';
-import { createAgoraTokenRequest } from '../calls/engine/agoraTokenApi';
+import { createAgoraTokenRequest } from '../net/callTokenApi';
 import { startCallingEngineBridge } from '../state/calling/callingEngineBridge';
 import { NewMessageChannel } from '../net/realtime/newMessageChannel';
 import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
@@ -73,7 +73,11 @@ async function startApp(user: DevUser) {
   const channel = new NewMessageChannel({ url: fixture.backend.cableUrl });
   const live = createRealtimeClient(channel, new SuggestionsChannel(fixture.backend.cableUrl));
   const feed = fakeRealtime({
-    suggestions: () => concat(of({ pages_left: 'no-pages', suggestions: [] }), NEVER),
+    suggestions: () =>
+      concat(
+        of({ kind: 'suggestions' as const, pages_left: 'no-pages' as const, suggestions: [] }),
+        NEVER,
+      ),
   });
   const realtime: RealtimeClient = {
     ...live,

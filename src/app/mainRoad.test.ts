@@ -47,7 +47,11 @@ async function startApp(stored: Record<string, string> = {}) {
   const live = createRealtimeClient(chatChannel, new SuggestionsChannel(fixture.backend.cableUrl));
   // Like the real feed: one frame, and it never ends by itself.
   const feed = fakeRealtime({
-    suggestions: () => concat(of({ pages_left: 'no-pages', suggestions: [] }), NEVER),
+    suggestions: () =>
+      concat(
+        of({ kind: 'suggestions' as const, pages_left: 'no-pages' as const, suggestions: [] }),
+        NEVER,
+      ),
   });
   const newMessageTokens: string[] = [];
   const realtime: RealtimeClient = {

@@ -4,7 +4,7 @@ import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { lastRequestOf } from '../test/backendFixture';
 import { sleep, waitFor } from '../test/waits';
-import { getGroupProfile } from '../state/chat/chatApi';
+import { getGroupProfile } from './chatApi';
 import { setGuestUsersPermissionInGroup } from './groupsApi';
 import { createHttpClient, DOT_SEGMENT_REFUSED, HttpError, type HttpClient } from './httpClient';
 

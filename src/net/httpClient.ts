@@ -54,10 +54,10 @@ export interface HttpClient {
   _patch<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
 }
 
-const toWireHeaders = (headers: Headers): Record<string, string> =>
+export const toWireHeaders = (headers: Headers): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, String(value)]));
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);

@@ -115,8 +115,8 @@ test('markInboxAsChecked sends neither the uuid nor a body, over the doubled sla
 
 test('an inbox page carries summaries the inbox can draw', async () => {
   const page = await firstValueFrom(getPartnersList(world.http, 'tok-ada', 0, 1, 'Newest'));
-  expect(page.pages_left).toBe(1);
-  expect(page.chat?.[0]).toMatchObject({
+  expect(page?.pages_left).toBe(1);
+  expect(page?.chat?.[0]).toMatchObject({
     channel: 'grp1',
     type: 'group',
     group_name: 'Chess club',

@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { inboxChatsSchema, partnersPageSchema } from './wire/answers/chatAnswers';
 import type { InboxChatsAnswer, PartnersPage } from './wire/chatWire';
 
 // Keyed by the inbox order's own texts.
@@ -24,11 +26,13 @@ export const getPartnersList = (
   from: number,
   limit: number,
   order?: string | null,
-): Observable<PartnersPage> =>
-  http.get<PartnersPage>(
-    `${ENDPOINTS.PARTNERS}?${queryString({ from, limit })}${partnersOrderSlug(order)}`,
-    credentialedHeaders(token),
-  );
+): Observable<PartnersPage | undefined> =>
+  http
+    .get(
+      `${ENDPOINTS.PARTNERS}?${queryString({ from, limit })}${partnersOrderSlug(order)}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(partnersPageSchema, 'the partners page'));
 
 /** Marks the inbox as seen; the backend knows the user by the token alone. */
 export const markInboxAsChecked = (
@@ -42,19 +46,20 @@ export const getInboxUpdate = (
   http: HttpClient,
   token: string,
   time: string,
-): Observable<InboxChatsAnswer> =>
-  http.get<InboxChatsAnswer>(
-    `${ENDPOINTS.INBOX_UPDATE}${segment(time)}`,
-    credentialedHeaders(token),
-  );
+): Observable<InboxChatsAnswer | undefined> =>
+  http
+    .get(`${ENDPOINTS.INBOX_UPDATE}${segment(time)}`, credentialedHeaders(token))
+    .pipe(parsedAs(inboxChatsSchema, 'the inbox update'));
 
 export const searchInbox = (
   http: HttpClient,
   token: string,
   text: string,
   chatType: string,
-): Observable<InboxChatsAnswer> =>
-  http.get<InboxChatsAnswer>(
-    `${ENDPOINTS.SEARCH_INBOX}?${queryString({ query: text, chat_type: chatType })}`,
-    credentialedHeaders(token),
-  );
+): Observable<InboxChatsAnswer | undefined> =>
+  http
+    .get(
+      `${ENDPOINTS.SEARCH_INBOX}?${queryString({ query: text, chat_type: chatType })}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(inboxChatsSchema, 'the inbox search'));

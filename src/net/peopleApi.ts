@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { suggestionsAnswerSchema } from './wire/answers/userAnswers';
 import type { ProfilesAnswer, SuggestionsAnswer, WireUser } from './wire/userWire';
 
 export const getParticipantProfile = (
@@ -40,8 +42,10 @@ export const getMultipleParticipantProfilesWithIds = (
 export const getSuggestedProfiles = (
   http: HttpClient,
   token: string,
-): Observable<SuggestionsAnswer> =>
-  http.get<SuggestionsAnswer>(ENDPOINTS.SUGGESTED_PROFILES, authHeaders(token));
+): Observable<SuggestionsAnswer | undefined> =>
+  http
+    .get(ENDPOINTS.SUGGESTED_PROFILES, authHeaders(token))
+    .pipe(parsedAs(suggestionsAnswerSchema, 'the suggested profiles'));
 
 /** The users the account has blocked, kept whole by the caller. */
 export const getBlockedUsers = (http: HttpClient, token: string): Observable<WireUser[]> =>

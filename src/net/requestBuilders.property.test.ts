@@ -6,16 +6,19 @@
 import { fc, test } from '@fast-check/jest';
 import { firstValueFrom } from 'rxjs';
 
-import * as appApi from '../state/app/appApi';
-import * as callingApi from '../state/calling/callingApi';
-import * as chatApi from '../state/chat/chatApi';
-import * as smartMessagesApi from '../state/chat/smartMessages/smartMessagesApi';
-import * as searchInterestsApi from '../state/users/searchInterests/searchInterestsApi';
-import * as userApi from '../state/users/user/userApi';
+import * as appVersionApi from './appVersionApi';
+import * as authApi from './authApi';
+import * as quickCallApi from './quickCallApi';
+import * as chatApi from './chatApi';
+import * as smartMessagesApi from './smartMessagesApi';
+import * as feedSearchApi from './feedSearchApi';
+import * as userApi from './userApi';
 import * as eventsApi from './eventsApi';
 import * as groupsApi from './groupsApi';
 import { createHttpClient, DOT_SEGMENT_REFUSED, HttpError, type HttpClient } from './httpClient';
 import * as inboxApi from './inboxApi';
+import * as interestApi from './interestApi';
+import * as interestSearchApi from './interestSearchApi';
 import * as peopleApi from './peopleApi';
 
 const SEED = 20260101;
@@ -23,15 +26,18 @@ const SEED = 20260101;
 type Builder = (http: HttpClient, ...args: unknown[]) => unknown;
 
 const builders: [string, Builder][] = Object.entries<unknown>({
-  ...appApi,
-  ...callingApi,
+  ...appVersionApi,
+  ...authApi,
+  ...quickCallApi,
   ...chatApi,
   ...smartMessagesApi,
-  ...searchInterestsApi,
+  ...feedSearchApi,
   ...userApi,
   ...eventsApi,
   ...groupsApi,
   ...inboxApi,
+  ...interestApi,
+  ...interestSearchApi,
   ...peopleApi,
 })
   // The request functions: those that take the client first and ask it.

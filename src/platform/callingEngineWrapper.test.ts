@@ -11,7 +11,7 @@ import { makePeer } from '../state/calling/callingFixtures';
 import type { SpeakerModeRequest } from '../state/calling/callingTypes';
 import { lastRequestOf } from '../test/backendFixture';
 import { settle } from '../test/waits';
-import { createAgoraTokenRequest } from '../calls/engine/agoraTokenApi';
+import { createAgoraTokenRequest } from '../net/callTokenApi';
 import {
   createCallingEngineWrapper,
   getRawAgoraUuid,

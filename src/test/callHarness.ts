@@ -1,4 +1,4 @@
-import type { RequestAgoraToken } from '../calls/engine/agoraTokenApi';
+import type { RequestAgoraToken } from '../net/callTokenApi';
 import type { AppCallingEngine } from '../core/epicTypes';
 import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
 import {

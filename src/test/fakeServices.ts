@@ -6,7 +6,7 @@ import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
 import type { BeatCallback } from '../net/realtime/newMessageChannel';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
-import type { SuggestionsUpdate } from '../net/wire/realtimeWire';
+import type { ChatChannelFrame, NewMessageFrame, SuggestionsFrame } from '../net/wire/frames';
 import type { NavigationService } from '../navigation/navigationService';
 import { createMemoryAppleSignIn } from '../platform/appleSignIn';
 import { createMemoryDevice } from '../platform/device';
@@ -78,11 +78,11 @@ export type RealtimeCall = [operation: string, ...args: unknown[]];
 
 export interface FakeRealtimeStreams {
   /** Handed out in turn by `subscribeChat`; a fresh replaying subject once they run out. */
-  chat?: Observable<unknown>[];
+  chat?: Observable<ChatChannelFrame>[];
   /** The same for `getNewMessageUpdates`. */
-  newMessage?: Observable<unknown>[];
+  newMessage?: Observable<NewMessageFrame>[];
   /** The suggestions feed for a token; silent unless given. */
-  suggestions?: (token: string) => Observable<SuggestionsUpdate>;
+  suggestions?: (token: string) => Observable<SuggestionsFrame>;
 }
 
 export interface FakeRealtime {
@@ -92,8 +92,8 @@ export interface FakeRealtime {
   /** The same for the suggestions channel, which has a connection of its own. */
   suggestionCalls: RealtimeCall[];
   /** The replaying streams handed out, newest last. */
-  chatStreams: ReplaySubject<unknown>[];
-  newMessageStreams: ReplaySubject<unknown>[];
+  chatStreams: ReplaySubject<ChatChannelFrame>[];
+  newMessageStreams: ReplaySubject<NewMessageFrame>[];
   /** Whether each stream takes a published message (true by default). */
   connected: { newMessage: boolean; chat: boolean };
   /** The heartbeat callback last registered, or null once stopped. */
@@ -106,15 +106,15 @@ export interface FakeRealtime {
 export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
   const calls: RealtimeCall[] = [];
   const suggestionCalls: RealtimeCall[] = [];
-  const chatStreams: ReplaySubject<unknown>[] = [];
-  const newMessageStreams: ReplaySubject<unknown>[] = [];
+  const chatStreams: ReplaySubject<ChatChannelFrame>[] = [];
+  const newMessageStreams: ReplaySubject<NewMessageFrame>[] = [];
   const connected = { newMessage: true, chat: true };
   const chatQueue = [...(streams.chat ?? [])];
   const newMessageQueue = [...(streams.newMessage ?? [])];
-  const nextStream = (queue: Observable<unknown>[], made: ReplaySubject<unknown>[]) => {
+  const nextStream = <F>(queue: Observable<F>[], made: ReplaySubject<F>[]) => {
     const given = queue.shift();
     if (given) return given;
-    const subject = new ReplaySubject<unknown>();
+    const subject = new ReplaySubject<F>();
     made.push(subject);
     return subject;
   };

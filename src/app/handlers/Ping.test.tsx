@@ -29,7 +29,9 @@ function mount({
   });
   const ops = () => realtime.calls.map(([name, ...args]) => (args.length ? [name, ...args] : name));
   const beat = (userStatus: Record<string, boolean>) =>
-    act(() => realtime.beatCallback?.({ action: 'ping', user_status: userStatus }));
+    act(() =>
+      realtime.beatCallback?.({ kind: 'heartbeat', action: 'ping', user_status: userStatus }),
+    );
   const presence = () =>
     view.dispatched
       .filter((a) => a.type === '[UsersList] Set user online status')

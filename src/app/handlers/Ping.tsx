@@ -4,7 +4,7 @@ import { useAppServices } from '../../core/appServices';
 import { useLatest } from '../../core/useLatest';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { BEAT_STOPPED } from '../../net/realtime/realtimeConstants';
-import type { HeartBeatData } from '../../net/wire/realtimeWire';
+import type { HeartBeatData } from '../../net/wire/frames';
 import { selectIsCaller, selectJoinCall } from '../../state/calling/callingSelectors';
 import { selectOpenChatChannel, selectOpenChatUserId } from '../../state/chat/chatSelectors';
 import { selectToken } from '../../state/users/user/userSelectors';

@@ -4,9 +4,12 @@ import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { SubscriptionMatch } from '../../../dev-backend/cable';
 import type { DevUser } from '../../../dev-backend/db';
 import { memoryPlatform } from '../../platform/services';
-import type { SuggestedRepliesSet } from '../wire/realtimeWire';
 import type { SubscriptionStatus } from './liveSubscription';
-import { NewMessageChannel, type BeatCallback } from './newMessageChannel';
+import {
+  NewMessageChannel,
+  type BeatCallback,
+  type SuggestedRepliesSet,
+} from './newMessageChannel';
 import { makeOutgoingMessage, speakThroughNodeSockets } from './realtimeFixtures';
 import { record, sleep, waitFor } from '../../test/waits';
 
@@ -100,9 +103,9 @@ describe('connections', () => {
     await waitFor(() => client.newMessageStatus === 'connected', 'the return');
     const late = record(client.newMessages!.records.asObservable());
     const expected = [
-      { connectionStatus: true },
-      { connectionStatus: false },
-      { connectionStatus: true },
+      { kind: 'connection', connectionStatus: true },
+      { kind: 'connection', connectionStatus: false },
+      { kind: 'connection', connectionStatus: true },
     ];
     expect(first.values).toEqual(expected);
     expect(late.values).toEqual(expected);
@@ -146,22 +149,25 @@ describe('connections', () => {
       async () => record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid)),
       [],
     ],
-    ['confirmed', () => openNewMessages(), [{ connectionStatus: true }]],
+    ['confirmed', () => openNewMessages(), [{ kind: 'connection', connectionStatus: true }]],
   ])('a newer subscription replaces one %s for good', async (_, openOlder, olderSaw) => {
     const older = await openOlder();
     const newer = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
     await waitFor(() => client.newMessageStatus === 'connected', 'the newer confirmation');
     await waitFor(() => backend.cable.openConnections().length === 1, 'the older to close');
     await sleep(50);
-    expect(older.values).toEqual([...olderSaw, { connectionStatus: false }]);
-    expect(newer.values).toEqual([{ connectionStatus: true }]);
+    expect(older.values).toEqual([...olderSaw, { kind: 'connection', connectionStatus: false }]);
+    expect(newer.values).toEqual([{ kind: 'connection', connectionStatus: true }]);
     expect(client.newMessageStatus).toBe('connected');
   });
 
   test('closing emits false before it returns; the stream stays open but silent', async () => {
     const stream = await openNewMessages();
     client.unsubscribeFromNewMessage();
-    expect(stream.values).toEqual([{ connectionStatus: true }, { connectionStatus: false }]);
+    expect(stream.values).toEqual([
+      { kind: 'connection', connectionStatus: true },
+      { kind: 'connection', connectionStatus: false },
+    ]);
     expect(client.newMessageStatus).toBe('closed');
     await waitFor(() => backend.cable.openConnections().length === 0, 'the close');
     expect(stream.completed).toBe(false);
@@ -185,11 +191,13 @@ describe('frames', () => {
     for (const frame of frames) backend.cable.push(newMessagesOf(), frame);
     await waitFor(() => stream.values.length === 3, 'the frames');
     expect(stream.values).toEqual([
-      { connectionStatus: true },
-      { chat: summary, openChat: undefined },
-      { chatAdded: true },
+      { kind: 'connection', connectionStatus: true },
+      { kind: 'inboxUpdate', chat: summary, openChat: undefined, lastMessage: { uuid: 'm1' } },
+      { kind: 'chatAdded' },
     ]);
-    expect(beats).toEqual([{ action: 'ping', user_status: { [ada.uuid]: true } }]);
+    expect(beats).toEqual([
+      { kind: 'heartbeat', action: 'ping', user_status: { [ada.uuid]: true } },
+    ]);
     expect(pushedReplies).toEqual([{ channel: group, messages: ['Sure!'] }]);
   });
 
@@ -203,8 +211,8 @@ describe('frames', () => {
     backend.cable.push(newMessagesOf(), summary);
     await waitFor(() => stream.values.length === 3, 'the second update');
     expect(stream.values.slice(1)).toEqual([
-      { chat: summary, openChat: group },
-      { chat: summary, openChat: undefined },
+      { kind: 'inboxUpdate', chat: summary, openChat: group, lastMessage: {} },
+      { kind: 'inboxUpdate', chat: summary, openChat: undefined, lastMessage: {} },
     ]);
   });
 
@@ -222,8 +230,8 @@ describe('frames', () => {
     backend.cable.push(newMessagesOf(), { message_type: 'chat_added' });
     backend.cable.push(chatMatch, { unmuted_users: [] });
     await waitFor(() => stream.values.length === 2 && chat.values.length === 2, 'the good frames');
-    expect(stream.values[1]).toEqual({ chatAdded: true });
-    expect(chat.values[1]).toEqual({ unmuted_users: [], action: 'unmuteusers' });
+    expect(stream.values[1]).toEqual({ kind: 'chatAdded' });
+    expect(chat.values[1]).toEqual({ kind: 'unmutedUsers', unmuted_users: [] });
     expect(pushedReplies).toEqual([]);
     // The two streams run on sockets of their own, so their reports may interleave.
     expect(
@@ -269,11 +277,13 @@ describe('publishing', () => {
       }),
     ]);
     expect(chat.values[1]).toMatchObject({
+      kind: 'chatMessage',
       chatChannel: group,
-      wireMessage: { uuid: 'p1', content: 'Hello there', sender: { uuid: ada.uuid } },
+      message: { uuid: 'p1', content: 'Hello there', sender: { uuid: ada.uuid } },
     });
-    const echo = chat.values[1] as { wireMessage: { created_at: string } };
-    expect(echo.wireMessage.created_at).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect(chat.values[1]).toMatchObject({
+      message: { created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) },
+    });
     expect(message).not.toHaveProperty('chatId');
     expect(memoryPlatform().analytics.events).toEqual(['sendMessage']);
     expect(client.getMessageCount()).toBe(1);
@@ -292,6 +302,7 @@ describe('publishing', () => {
       data: { message: { uuid: 'w1', chatId: oneToOne } },
     });
     expect(stream.values[1]).toMatchObject({
+      kind: 'inboxUpdate',
       chat: { channel: oneToOne, last_message: { uuid: 'w1', content: '👋' } },
       openChat: oneToOne,
     });
@@ -399,6 +410,7 @@ describe('heartbeat', () => {
     backend.cable.sendHeartbeat();
     await waitFor(() => beats.length === 1, 'the heartbeat');
     expect(beats[0]).toEqual({
+      kind: 'heartbeat',
       action: 'ping',
       user_status: expect.objectContaining({ [ada.uuid]: true }),
     });
@@ -422,14 +434,16 @@ describe('group calls', () => {
     client.addUserToGroupCall(group);
     const stream = record(client.getNewMessageUpdates(ada.authentication_token, ada.uuid));
     client.addUserToGroupCall(group);
-    expect(stream.values).toEqual([{ groupCallConnectionStatus: 'Connected' }]);
+    expect(stream.values).toEqual([
+      { kind: 'groupCallConnection', groupCallConnectionStatus: 'Connected' },
+    ]);
     await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     client.addUserToGroupCall(group);
     await waitFor(() => stream.values.length === 4, 'the call-add confirmation');
     expect(stream.values.slice(1)).toEqual([
-      { connectionStatus: true },
-      { groupCallConnectionStatus: 'Connected' },
-      { chatId: group, user_added_to_call: true, uuid: ada.uuid },
+      { kind: 'connection', connectionStatus: true },
+      { kind: 'groupCallConnection', groupCallConnectionStatus: 'Connected' },
+      { kind: 'callAddConfirmation', chatId: group, user_added_to_call: true, uuid: ada.uuid },
     ]);
     expect(backend.cable.callUsers(group)).toEqual([ada.uuid]);
   });
@@ -439,7 +453,7 @@ describe('group calls', () => {
     await openChat();
     client.removeUserFromGroupCall(channel);
     await sleep(50);
-    expect(stream.values).toEqual([{ connectionStatus: true }]);
+    expect(stream.values).toEqual([{ kind: 'connection', connectionStatus: true }]);
     expect(commands('remove_call_user')).toEqual([]);
   });
 
@@ -447,7 +461,10 @@ describe('group calls', () => {
     const stream = await openNewMessages();
     const chat = await openChat();
     client.removeUserFromGroupCall(group);
-    expect(stream.values[1]).toEqual({ groupCallConnectionStatus: 'Disconnected' });
+    expect(stream.values[1]).toEqual({
+      kind: 'groupCallConnection',
+      groupCallConnectionStatus: 'Disconnected',
+    });
     await waitFor(() => chat.values.length === 2, 'the roster change');
     expect(commands('remove_call_user')).toEqual([
       expect.objectContaining({
@@ -455,7 +472,12 @@ describe('group calls', () => {
         data: { action: 'remove_call_user', channel: group },
       }),
     ]);
-    expect(chat.values[1]).toEqual({ action: 'endCall', call_users: '[]', chatId: group });
+    expect(chat.values[1]).toEqual({
+      kind: 'callRoster',
+      action: 'endCall',
+      call_users: [],
+      chatId: group,
+    });
   });
 });
 
@@ -464,7 +486,10 @@ describe('the open chat', () => {
     const chat = await openChat();
     expect(client.openChat).toBe(group);
     client.unsubscribeChatChannel();
-    expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
+    expect(chat.values).toEqual([
+      { kind: 'chatConnection', chatAdded: true },
+      { kind: 'connection', connectionStatus: false },
+    ]);
     expect(client.openChat).toBeUndefined();
     expect(client.chatStatus).toBe('closed');
   });
@@ -477,7 +502,11 @@ describe('the open chat', () => {
     client.chat?.subscription.cable.consumer?.connect();
     await waitFor(() => client.chatStatus === 'connected', 'the return');
     expect(client.openChat).toBe(group);
-    expect(chat.values).toEqual([{ chatAdded: true }, { chatAdded: false }, { chatAdded: true }]);
+    expect(chat.values).toEqual([
+      { kind: 'chatConnection', chatAdded: true },
+      { kind: 'chatConnection', chatAdded: false },
+      { kind: 'chatConnection', chatAdded: true },
+    ]);
   });
 
   test('leaving without the new-message cable forgets the chat but keeps its subscription', async () => {
@@ -496,7 +525,10 @@ describe('the open chat', () => {
     await openNewMessages();
     const chat = await openChat();
     client.unsubscribeChat();
-    expect(chat.values).toEqual([{ chatAdded: true }, { connectionStatus: false }]);
+    expect(chat.values).toEqual([
+      { kind: 'chatConnection', chatAdded: true },
+      { kind: 'connection', connectionStatus: false },
+    ]);
     expect(client.chatStatus).toBe('closed');
   });
 

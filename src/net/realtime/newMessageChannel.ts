@@ -4,13 +4,13 @@ import { appEvent, FbEvents, logEvent } from '../../core/analytics';
 import { MessageType } from '../wire/chatWire';
 import {
   GroupCallConnectionStatus,
-  type ChatChannelRecord,
+  readChatChannelFrame,
+  readNewMessageFrame,
+  type ChatChannelFrame,
   type HeartBeatData,
-  type NewMessageRecord,
-  type SuggestedRepliesSet,
-} from '../wire/realtimeWire';
+  type NewMessageFrame,
+} from '../wire/frames';
 import { reportSkippedFrame } from './cable';
-import { routeChatChannelFrame, routeNewMessageFrame } from './frameRouting';
 import { LiveSubscription, type SubscriptionStatus } from './liveSubscription';
 import {
   BEAT_STOPPED,
@@ -26,6 +26,12 @@ import {
 
 /** What the heartbeat callback receives. */
 export type BeatCallback = (beat: HeartBeatData | typeof BEAT_STOPPED) => void;
+
+/** A chat's suggested replies as the new-message stream pushes them. */
+export interface SuggestedRepliesSet {
+  channel: string;
+  messages: string[];
+}
 
 export type SuggestedRepliesHandler = (set: SuggestedRepliesSet) => void;
 
@@ -54,6 +60,11 @@ const sendOn = <R>(session: Session<R> | undefined, command: string, data: objec
 /** Delivers `true` once when the frame went out, and nothing when it did not. */
 const outcome = (sent: boolean): Observable<true> => (sent ? of(true as const) : EMPTY);
 
+const connection = (connectionStatus: boolean) => ({
+  kind: 'connection' as const,
+  connectionStatus,
+});
+
 const clampCount = (count: number): number =>
   Number.isFinite(count) ? Math.min(Math.max(Math.floor(count), 0), MESSAGE_COUNT_LIMIT) : 0;
 
@@ -65,9 +76,9 @@ const clampCount = (count: number): number =>
  */
 export class NewMessageChannel {
   /** The latest new-message subscription, until it is closed. */
-  newMessages: Session<NewMessageRecord> | undefined;
+  newMessages: Session<NewMessageFrame> | undefined;
   /** The latest open-chat subscription, until it is closed. */
-  chat: Session<ChatChannelRecord> | undefined;
+  chat: Session<ChatChannelFrame> | undefined;
   /** The chat whose subscription is confirmed, between its confirmation and its drop or close. */
   openChat: string | undefined;
   beatCallBack: BeatCallback | undefined;
@@ -116,7 +127,7 @@ export class NewMessageChannel {
 
   unsubscribeFromNewMessage(): Observable<never> {
     const session = this.newMessages;
-    session?.records.next({ connectionStatus: false });
+    session?.records.next(connection(false));
     session?.subscription.close();
     this.newMessages = undefined;
     this.openChat = undefined;
@@ -134,16 +145,16 @@ export class NewMessageChannel {
   }
 
   /** `_myUuid` goes unused: whose a message is, the state decides when it converts it. */
-  getNewMessageUpdates(token: string, _myUuid: string): Observable<NewMessageRecord> {
+  getNewMessageUpdates(token: string, _myUuid: string): Observable<NewMessageFrame> {
     this.unsubscribeFromNewMessage();
-    const records = new ReplaySubject<NewMessageRecord>();
+    const records = new ReplaySubject<NewMessageFrame>();
     const subscription = new LiveSubscription({
       url: this.url,
       token,
       params: { channel: WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, token },
       handlers: {
-        connected: () => records.next({ connectionStatus: true }),
-        disconnected: () => records.next({ connectionStatus: false }),
+        connected: () => records.next(connection(true)),
+        disconnected: () => records.next(connection(false)),
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL),
         received: (frame) => this.receiveNewMessageFrame(frame, records),
       },
@@ -152,25 +163,20 @@ export class NewMessageChannel {
     return records.asObservable();
   }
 
-  private receiveNewMessageFrame(frame: unknown, records: ReplaySubject<NewMessageRecord>): void {
+  private receiveNewMessageFrame(frame: unknown, records: ReplaySubject<NewMessageFrame>): void {
     try {
-      const route = routeNewMessageFrame(frame, { openChat: this.openChat });
-      switch (route.to) {
-        case 'beat':
-          this.beatCallBack?.(route.beat);
-          return;
-        case 'stream':
-          records.next(route.record);
-          return;
-        case 'suggestedReplies':
-          this.suggestedReplies?.(route.set);
-          return;
-        case 'malformed':
-          reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, route.reason);
-          return;
-        case 'nowhere':
-          return;
+      const reading = readNewMessageFrame(frame, { openChat: this.openChat });
+      if (reading.to === 'malformed') {
+        reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, reading.reason);
+        return;
       }
+      if (reading.to === 'nowhere') return;
+      const record = reading.frame;
+      // The heartbeat and pushed replies have listeners of their own; the rest is the stream's.
+      if (record.kind === 'heartbeat') this.beatCallBack?.(record);
+      else if (record.kind === 'suggestedReplies') {
+        this.suggestedReplies?.({ channel: record.channel, messages: record.messages });
+      } else records.next(record);
     } catch (error) {
       reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, error);
     }
@@ -225,7 +231,7 @@ export class NewMessageChannel {
 
   unsubscribeChatChannel(): void {
     const session = this.chat;
-    session?.records.next({ connectionStatus: false });
+    session?.records.next(connection(false));
     session?.subscription.close();
     this.chat = undefined;
     this.openChat = undefined;
@@ -246,20 +252,20 @@ export class NewMessageChannel {
     );
   }
 
-  subscribeChat(channel: string, token: string, myUuid: string): Observable<ChatChannelRecord> {
+  subscribeChat(channel: string, token: string, myUuid: string): Observable<ChatChannelFrame> {
     this.unsubscribeChatChannel();
-    const records = new ReplaySubject<ChatChannelRecord>();
+    const records = new ReplaySubject<ChatChannelFrame>();
     const subscription = new LiveSubscription({
       url: this.url,
       token,
       params: { channel: WS_ACTIONCABLE_CHAT_CHANNEL, chatId: channel },
       handlers: {
         connected: () => {
-          records.next({ chatAdded: true });
+          records.next({ kind: 'chatConnection', chatAdded: true });
           this.openChat = channel;
         },
         disconnected: () => {
-          records.next({ chatAdded: false });
+          records.next({ kind: 'chatConnection', chatAdded: false });
           this.openChat = undefined;
         },
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL),
@@ -275,13 +281,18 @@ export class NewMessageChannel {
     myUuid: string,
     channel: string,
     token: string,
-    records: ReplaySubject<ChatChannelRecord>,
+    records: ReplaySubject<ChatChannelFrame>,
   ): void {
     try {
-      const route = routeChatChannelFrame(frame, myUuid, channel, token);
-      if (route.to === 'stream') records.next(route.record);
-      else if (route.to === 'malformed')
-        reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, route.reason);
+      const reading = readChatChannelFrame(frame, {
+        myUuid,
+        subscribedChat: channel,
+        sessionToken: token,
+      });
+      if (reading.to === 'frame') records.next(reading.frame);
+      else if (reading.to === 'malformed') {
+        reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, reading.reason);
+      }
     } catch (error) {
       reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, error);
     }
@@ -297,6 +308,7 @@ export class NewMessageChannel {
   addUserToGroupCall(channel: string): void {
     if (this.newMessageStatus === 'closed') return;
     this.newMessages?.records.next({
+      kind: 'groupCallConnection',
       groupCallConnectionStatus: GroupCallConnectionStatus.Connected,
     });
     sendOn(this.newMessages, RealtimeCommand.AddCallUser, { channel });
@@ -305,6 +317,7 @@ export class NewMessageChannel {
   removeUserFromGroupCall(channel: string): void {
     if (typeof channel !== 'string' || channel.length <= 1) return;
     this.newMessages?.records.next({
+      kind: 'groupCallConnection',
       groupCallConnectionStatus: GroupCallConnectionStatus.Disconnected,
     });
     sendOn(this.chat, RealtimeCommand.RemoveCallUser, { channel });

@@ -25,12 +25,6 @@ export const REJECTED_FROM = 'rejected from ';
 /** Told to the heartbeat callback when the new-message subscription closes. */
 export const BEAT_STOPPED = 'stopped';
 
-/** What the suggestions stream says about paging: the whole list comes every time. */
-export const SUGGESTIONS_PAGES_LEFT = 'no-pages';
-
-/** The `action` of a new-message frame that pushes a chat's suggested replies. */
-export const SUGGESTED_TOPICS_ACTION = 'suggestedTopics';
-
 /** The commands the app performs on its subscriptions. */
 export const RealtimeCommand = {
   Ping: 'ping',

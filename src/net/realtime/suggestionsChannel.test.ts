@@ -32,8 +32,8 @@ test('every frame replaces the whole list', async () => {
   await waitFor(() => stream.values.length === 2, 'both frames');
   expect(suggestions.status).toBe('connected');
   expect(stream.values).toEqual([
-    { pages_left: 'no-pages', suggestions: [{ uuid: 'bo' }] },
-    { pages_left: 'no-pages', suggestions: [] },
+    { kind: 'suggestions', pages_left: 'no-pages', suggestions: [{ uuid: 'bo' }] },
+    { kind: 'suggestions', pages_left: 'no-pages', suggestions: [] },
   ]);
   expect(backend.cable.openConnections()[0].url).toBe(`/cable?token=${token()}`);
 });

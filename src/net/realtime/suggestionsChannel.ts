@@ -1,8 +1,7 @@
 import { EMPTY, ReplaySubject, type Observable } from 'rxjs';
 
-import type { SuggestionsUpdate } from '../wire/realtimeWire';
+import { readSuggestionsFrame, type SuggestionsFrame } from '../wire/frames';
 import { reportSkippedFrame } from './cable';
-import { toSuggestionsUpdate } from './frameRouting';
 import { LiveSubscription, type SubscriptionStatus } from './liveSubscription';
 import {
   REJECTED_FROM,
@@ -20,9 +19,9 @@ export class SuggestionsChannel {
     return this.suggestions?.status ?? 'closed';
   }
 
-  getUsersList(token: string): Observable<SuggestionsUpdate> {
+  getUsersList(token: string): Observable<SuggestionsFrame> {
     this.unsubscribeFromUsers();
-    const records = new ReplaySubject<SuggestionsUpdate>();
+    const records = new ReplaySubject<SuggestionsFrame>();
     // Confirmations and drops mean nothing here: every frame is the whole list.
     this.suggestions = new LiveSubscription({
       url: this.url,
@@ -32,7 +31,7 @@ export class SuggestionsChannel {
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_SUGGESTIONS),
         received: (frame) => {
           try {
-            records.next(toSuggestionsUpdate(frame));
+            records.next(readSuggestionsFrame(frame));
           } catch (error) {
             reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_SUGGESTIONS, error);
           }

@@ -193,3 +193,23 @@ export interface PartnersPage {
 export interface InboxChatsAnswer {
   chats?: ChatSummary[];
 }
+
+/** A chat's suggested replies. */
+export interface SmartMessagesAnswer {
+  channel: string;
+  messages: string[];
+}
+
+// Answers of the history requests. Any of them may arrive empty (a 2xx
+// without a body).
+
+export interface HistoryAnswer {
+  chat?: ServerMessage[];
+  pages_left?: number;
+  seen_by?: SeenBy | null;
+}
+
+export interface MessagesAnswer {
+  messages?: ServerMessage[];
+  pages_left?: number;
+}

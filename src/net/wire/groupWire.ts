@@ -2,13 +2,20 @@ import type { WireUser } from './userWire';
 
 // The backend's group records: permissions, members, events.
 
-export interface ChatPermissionsLike {
-  owner?: unknown;
+export interface RaisedHandsLike {
+  requested?: string[];
+  accepted?: string[];
+  status?: boolean;
+}
+
+// A type, not an interface: the state's own permission record takes it as it is.
+export type ChatPermissionsLike = {
+  owner?: boolean;
   blocked?: boolean;
   allow_guests?: boolean;
   hand_raise?: boolean;
-  handraise_status?: unknown;
-}
+  handraise_status?: RaisedHandsLike;
+};
 
 export interface ParticipantsPage {
   /** user uuid → member */

@@ -1,3 +1,5 @@
+import type { InterestRecord } from './interestWire';
+
 // The backend's user records, in its own field names.
 
 export interface UserAvatar {
@@ -33,4 +35,54 @@ export interface WireSuggestion {
 
 export interface SuggestionsAnswer {
   suggestions?: WireSuggestion[];
+}
+
+export interface AvatarUrl {
+  url: string;
+}
+
+/**
+ * A profile picture as the account's profile carries it: the sizes come with
+ * an uploaded picture, a new guest's has its address alone, often null.
+ */
+export interface ProfileAvatar {
+  display?: AvatarUrl;
+  small?: AvatarUrl;
+  thumb?: AvatarUrl;
+  url?: string | null;
+  /** True while the user has no picture of their own. */
+  default_avatar?: boolean;
+}
+
+export interface SocialLink {
+  type: string;
+  href: string;
+}
+
+export interface RemainingTime {
+  hours: number;
+  minutes: number;
+}
+
+/** The account's profile as the backend sends it; any field may be missing or null. */
+export interface WireProfile {
+  authentication_token?: string | null;
+  email?: string | null;
+  interests?: InterestRecord[] | null;
+  is_guest?: boolean | null;
+  /** An ISO time text on the wire. */
+  last_seen?: string | number | Date | null;
+  theme_color?: string | null;
+  background_theme_color?: string | null;
+  dark_background_color?: string | null;
+  username?: string | null;
+  uuid?: string | null;
+  avatar?: ProfileAvatar | null;
+  id?: number | string | null;
+  /** A text on the wire ("user"); the state keeps it only as a list. */
+  role?: string | string[] | null;
+  onboarded?: boolean | null;
+  remaining_time?: RemainingTime | null;
+  /** A new account sends an empty record instead of a list. */
+  social_links?: SocialLink[] | Record<string, string> | null;
 }

@@ -7,7 +7,7 @@ import { createTestScheduler, testDependencies } from '../../test/epicHarness';
 import { fakeHttp } from '../../test/fakeServices';
 import { stateStream } from '../../test/rootState';
 import { AppAction } from './appActions';
-import { requestAppVersion } from './appApi';
+import { requestAppVersion } from '../../net/appVersionApi';
 import { initializeAppEpic, requestAppVersionEpic } from './appEpics';
 
 describe('appEpic', () => {

@@ -6,7 +6,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import { UserAction } from '../users/user/userActions';
 import { AppAction, AppType, type AppActionRecord } from './appActions';
-import { requestAppVersion } from './appApi';
+import { requestAppVersion } from '../../net/appVersionApi';
 
 const ofApp = ofFamily<AppActionRecord>();
 

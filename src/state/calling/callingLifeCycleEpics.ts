@@ -1,6 +1,6 @@
 import { catchError, delay, EMPTY, filter, map, mergeMap, of, timer, type Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -9,19 +9,18 @@ import { ChatAction } from '../chat/chatActions';
 import { CallDisplayText, persistCallDisplayTexts } from '../chat/chatCallSignals';
 import { shortenChannelId } from '../chat/chatChannelIds';
 import { callActivityMessage } from '../chat/chatOpenChatFrames';
-import { muteRemoteUser } from '../chat/chatApi';
+import { muteRemoteUser } from '../../net/chatApi';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
 import { selectToken } from '../users/user/userSelectors';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
 import {
-  CALLING_EFFECT_RULES as rules,
   CONNECT_TIMEOUT_MS,
   LEAVE_AFTER_BUSY_MS,
   LEAVE_AFTER_TEXT_MS,
   LEAVE_AFTER_UNABLE_TO_CONNECT_MS,
   RESET_PLAYBACK_AFTER_MS,
-} from './callingEffectRules';
+} from './callingTimings';
 import { clearEngine, muteEngineMic, startEngine } from './callingEngineSteps';
 import type { RootState } from '../../app/rootReducer';
 
@@ -48,7 +47,7 @@ export const leaveCallForWarningsEpic: AppEpic = (action$, state$, { scheduler, 
     filter((action) => !persistCallDisplayTexts.includes(action.payload)),
     map((action) => ({ text: action.payload, callId: state$.value.calling.callId })),
     delay(LEAVE_AFTER_TEXT_MS, scheduler),
-    byRule(rules.leaveCallForWarningsEpic, ({ text, callId }): Observable<StoreAction> => {
+    byRule(latestWins, ({ text, callId }): Observable<StoreAction> => {
       if (text === CallDisplayText.connecting) {
         // The join it waits for is the call set up meanwhile, if any.
         const armed = state$.value.calling.callId;
@@ -71,7 +70,7 @@ export const leaveUnableToConnectEpic: AppEpic = (action$, state$, { scheduler }
   action$.pipe(
     ofCalling(T.SetDisplayText),
     filter((action) => action.payload === CallDisplayText.unableToConnect),
-    byRule(rules.leaveUnableToConnectEpic, () => {
+    byRule(parallel, () => {
       const callId = state$.value.calling.callId;
       return timer(LEAVE_AFTER_UNABLE_TO_CONNECT_MS, scheduler).pipe(
         filter(() => stillCall(state$.value, callId)),
@@ -83,7 +82,7 @@ export const leaveUnableToConnectEpic: AppEpic = (action$, state$, { scheduler }
 export const leaveInAnotherCallScreen: AppEpic = (action$, state$, { scheduler }) =>
   action$.pipe(
     ofCalling(T.SetInAnotherCall),
-    byRule(rules.leaveInAnotherCallScreen, () => {
+    byRule(parallel, () => {
       const callId = state$.value.calling.callId;
       return timer(LEAVE_AFTER_BUSY_MS, scheduler).pipe(
         filter(() => stillCall(state$.value, callId)),
@@ -96,7 +95,8 @@ export const leaveInAnotherCallScreen: AppEpic = (action$, state$, { scheduler }
 export const leaveCallEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.LeaveCallingChannel),
-    byRule(rules.leaveCallEpic, () =>
+    // Every leave runs to its end: a later one must not cut a reset short.
+    byRule(parallel, () =>
       of(
         state$.value.calling.joinCall.isJoined
           ? CallingAction.setCallingToDefault()
@@ -109,7 +109,7 @@ export const leaveCallEpic: AppEpic = (action$, state$) =>
 export const joinCallChannelEpic: AppEpic = (action$, state$, { callingEngine }) =>
   action$.pipe(
     ofCalling(T.SetCallingChannelAfterSignal),
-    byRule(rules.joinCallChannelEpic, (action): Observable<StoreAction> => {
+    byRule(parallel, (action): Observable<StoreAction> => {
       const state = state$.value;
       const calling = state.calling;
       const myUuid = myUuidOf(state);
@@ -132,7 +132,7 @@ export const joinCallChannelEpic: AppEpic = (action$, state$, { callingEngine })
 export const resetAndroidAudioDefaultPlaybackEpic: AppEpic = (action$, _state$, deps) =>
   action$.pipe(
     ofCalling(T.SetJoinCallSuccessful, T.LeaveCallingChannelSuccessful),
-    byRule(rules.resetAndroidAudioDefaultPlaybackEpic, (action) =>
+    byRule(parallel, (action) =>
       timer(RESET_PLAYBACK_AFTER_MS, deps.scheduler).pipe(
         mergeMap(() => {
           const payload = 'payload' in action ? action.payload : undefined;
@@ -148,7 +148,7 @@ export const resetAndroidAudioDefaultPlaybackEpic: AppEpic = (action$, _state$, 
 export const setSpeakerModeEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetSpeakerMode),
-    byRule(rules.setSpeakerModeEpic, (action) => {
+    byRule(latestWins, (action) => {
       const { speakerMode } = action.payload;
       return of(
         speakerMode === state$.value.calling.audioSetting.speakerMode
@@ -161,7 +161,7 @@ export const setSpeakerModeEpic: AppEpic = (action$, state$) =>
 export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.CallingChannelLeft, T.MuteRemoteUser),
-    byRule(rules.callingChannelLeftEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const state = state$.value;
       if (action.type === T.MuteRemoteUser) {
         const { channel, remoteUser } = action.payload;
@@ -200,7 +200,7 @@ export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
 export const SetPeerJoinInEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetPeerJoinIn),
-    byRule(rules.SetPeerJoinInEpic, () => {
+    byRule(parallel, () => {
       const state = state$.value;
       const channel = state.calling.chatId;
       const muted = !state.calling.audioSetting.isAudioEnabled;

@@ -1,7 +1,7 @@
 import { catchError, EMPTY, map, mergeMap, of, takeUntil, type Observable } from 'rxjs';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -14,8 +14,7 @@ import { ToastType } from '../toast/toastTypes';
 import { selectToken } from '../users/user/userSelectors';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
-import { endQuickCall, joinQuickCall, startQuickCall } from './callingApi';
-import { CALLING_EFFECT_RULES as rules } from './callingEffectRules';
+import { endQuickCall, joinQuickCall, startQuickCall } from '../../net/quickCallApi';
 import { startEngine } from './callingEngineSteps';
 
 const ofCalling = ofFamily<CallingActionRecord>();
@@ -41,7 +40,7 @@ const isQuickCallGone = (error: unknown) =>
 export const startQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.StartQuickCall),
-    byRule(rules.startQuickCallEpic, (): Observable<StoreAction> =>
+    byRule(latestWins, (): Observable<StoreAction> =>
       startQuickCall(deps.http, selectToken(state$.value)).pipe(
         map((answer): StoreAction => {
           startEngine(() => deps.platform.keepAwake.activate(QUICK_CALL_KEEP_AWAKE_TAG));
@@ -65,13 +64,13 @@ export const startQuickCallEpic: AppEpic = (action$, state$, deps) =>
 export const cancelQuickCallEpic: AppEpic = (action$) =>
   action$.pipe(
     ofCalling(T.CancelQuickCall),
-    byRule(rules.cancelQuickCallEpic, () => of(CallingAction.endQuickCall(true))),
+    byRule(latestWins, () => of(CallingAction.endQuickCall(true))),
   );
 
 export const endQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.EndQuickCall),
-    byRule(rules.endQuickCallEpic, (action): Observable<StoreAction> =>
+    byRule(latestWins, (action): Observable<StoreAction> =>
       endQuickCall(deps.http, selectToken(state$.value)).pipe(
         map(() => {
           if (action.payload?.deactivateKeepAwake === true) {
@@ -106,7 +105,7 @@ function showJoinQuickCallFailedAlert(error: unknown): void {
 export const joinQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.JoinQuickCall),
-    byRule(rules.joinQuickCallEpic, (action): Observable<StoreAction> =>
+    byRule(latestWins, (action): Observable<StoreAction> =>
       joinQuickCall<unknown>(deps.http, selectToken(state$.value), action.payload.chatChannel).pipe(
         mergeMap((answer): Observable<StoreAction> => {
           const channel = fieldOf(answer, 'channel');
@@ -131,7 +130,7 @@ export const joinQuickCallEpic: AppEpic = (action$, state$, deps) =>
 export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
   action$.pipe(
     ofCalling(T.JoinQuickCallSuccess),
-    byRule(rules.joinQuickCallSuccessEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const summary = action.payload?.chatSummary;
       if (!isRecord(summary) || typeof summary.channel !== 'string' || summary.channel === '') {
         return EMPTY;
@@ -146,7 +145,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
 export const openQuickCallChatEpic: AppEpic = (action$, _state$, { navigation, now }) =>
   action$.pipe(
     ofCalling(T.OpenQuickCallChat),
-    byRule(rules.openQuickCallChatEpic, (action) => {
+    byRule(latestWins, (action) => {
       const channel = action.payload.channel;
       if (navigation.getCurrentRouteName()?.name === Routes.SearchingConversation) {
         navigation.replace(Routes.Chat, { channel, forRejoinCall: true, forceMicOn: true });
@@ -165,7 +164,7 @@ export const openQuickCallChatEpic: AppEpic = (action$, _state$, { navigation, n
 export const setCallingChannelEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetCallingChannel),
-    byRule(rules.setCallingChannelEpic, (action) => {
+    byRule(latestWins, (action) => {
       const seeking = state$.value.calling.seekingQuickCallChannel;
       return seeking !== '' && action.payload.callingChannel !== seeking
         ? of(CallingAction.endQuickCall())
@@ -176,7 +175,7 @@ export const setCallingChannelEpic: AppEpic = (action$, state$) =>
 export const canJoinQuickCallEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.CanJoinQuickCall),
-    byRule(rules.canJoinQuickCallEpic, (action) => {
+    byRule(parallel, (action) => {
       const { chatId, user_added_to_call, uuid } = action.payload.confirmation;
       const state = state$.value;
       const mine = uuid !== '' && uuid === state.user.uuid;

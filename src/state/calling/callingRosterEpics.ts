@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 
 import type { RootState } from '../../app/rootReducer';
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -21,7 +21,7 @@ import {
   cancelHandRaise,
   rejectHandRaise,
   requestHandRaise,
-} from '../chat/chatApi';
+} from '../../net/chatApi';
 import { makeGroupCallAudience } from '../chat/chatSelectors';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
@@ -29,7 +29,7 @@ import { selectToken } from '../users/user/userSelectors';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { selectIsGroupAdmin } from '../users/usersList/usersListSelectors';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
-import { CALLING_EFFECT_RULES as rules, ROSTER_RETRY_MS } from './callingEffectRules';
+import { ROSTER_RETRY_MS } from './callingTimings';
 import { engineCameraOff, muteEngineMic } from './callingEngineSteps';
 import { GroupCallChannelStatus, HandRaiseStatus } from './callingTypes';
 
@@ -42,7 +42,7 @@ const selectAudience = makeGroupCallAudience();
 export const setGroupCallChannelStatusEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetGroupCallChannelStatus),
-    byRule(rules.setGroupCallChannelStatusEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatId, user_added_to_call, uuid } = action.payload;
       if (!user_added_to_call)
         return of(CallingAction.setGroupCallChannelStatusSuccess(Disconnected));
@@ -56,7 +56,7 @@ export const setGroupCallChannelStatusEpic: AppEpic = (action$, state$) =>
 export const setGroupCallChannelStatusOnDisconnectionEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetGroupCallChannelStatusOnConnecting),
-    byRule(rules.setGroupCallChannelStatusOnDisconnectionEpic, () =>
+    byRule(latestWins, () =>
       state$.value.calling.groupCallChannelStatus === Connected
         ? of(CallingAction.setGroupCallChannelStatusSuccess(Connecting))
         : EMPTY,
@@ -71,7 +71,7 @@ export const setGroupCallChannelStatusOnDisconnectionEpic: AppEpic = (action$, s
 export const tryToConnectToGroupCallEpic: AppEpic = (action$, state$, { realtime, scheduler }) =>
   action$.pipe(
     ofCalling(T.SetGroupCallChannelStatusSuccess),
-    byRule(rules.tryToConnectToGroupCallEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       if (action.payload?.status !== Connecting) return EMPTY;
       const state = state$.value;
       const { chatId, callId } = state.calling;
@@ -104,7 +104,7 @@ const REJECTED = 'rejected_handraise';
 export const setHandRaisePermission: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.SetHandRaisePermission),
-    byRule(rules.setHandRaisePermission, (action): Observable<StoreAction> => {
+    byRule(parallel, (action): Observable<StoreAction> => {
       const { requestType, uuid, username, channel, to } = action.payload;
       const state = state$.value;
       const calling = state.calling;
@@ -188,7 +188,7 @@ const CANCEL_REQUEST: HandRequest = {
 export const requestHandRaiseEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.RequestHandRaise, T.AcceptHandRaise, T.RejectHandRaise),
-    byRule(rules.requestHandRaiseEpic, (action) => {
+    byRule(parallel, (action) => {
       const { status, channel } = action.payload;
       const to = 'to' in action.payload ? action.payload.to : '';
       const request = Object.prototype.hasOwnProperty.call(HAND_REQUESTS, status)
@@ -207,7 +207,7 @@ export const requestHandRaiseEpic: AppEpic = (action$, state$, deps) =>
 export const disableMicAndCameraEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.DisableMicAndCamera),
-    byRule(rules.disableMicAndCameraEpic, (action) => {
+    byRule(latestWins, (action) => {
       const state = state$.value;
       const channel = action.payload.channel;
       if (channel !== state.calling.callingChannel || selectIsGroupAdmin(channel)(state)) {

@@ -1,6 +1,6 @@
 import { EMPTY, from, of, type Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -9,7 +9,6 @@ import {
   UsersListActionType,
   type UsersListActionRecord,
 } from '../users/usersList/usersListActions';
-import { CALLING_EFFECT_RULES as rules } from './callingEffectRules';
 import { clearEngine, engineCameraOff, muteEngineMic } from './callingEngineSteps';
 import { callChatOf, callSignalOutcome, readSignalState, type EngineStep } from './callingSignals';
 
@@ -28,7 +27,8 @@ function runEngineSteps(steps: readonly EngineStep[], dependencies: EpicDependen
 export const serveCallingNotificationsEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.ServeNotifications, ChatActionType.ServeSubscriptionMessage),
-    byRule(rules.serveCallingNotificationsEpic, (action): Observable<StoreAction> => {
+    // Every call signal counts; none may abandon an earlier one.
+    byRule(parallel, (action): Observable<StoreAction> => {
       const chat = callChatOf(action);
       if (!chat) return EMPTY;
       const outcome = callSignalOutcome(chat, readSignalState(state$.value));
@@ -41,7 +41,7 @@ export const serveCallingNotificationsEpic: AppEpic = (action$, state$, dependen
 export const addRemoveProfileInCallEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.AdduserToParticipant),
-    byRule(rules.addRemoveProfileInCallEpic, (action) => {
+    byRule(parallel, (action) => {
       const { chatChannel, profile, broadcaster } = action.payload;
       const payload = { chatChannel, profile };
       return of(

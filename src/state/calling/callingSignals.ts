@@ -1,13 +1,13 @@
 import type { RootState } from '../../app/rootReducer';
 import type { StoreAction } from '../../core/storeAction';
-import { MessageType } from '../../net/wire/chatWire';
+import { MessageType, type ChatSummary } from '../../net/wire/chatWire';
 import { quickUuid } from '../../utils/quickUuid';
 import { fieldOf, isRecord, textOf, type Fields } from '../../utils/unknownInput';
-import { ChatAction } from '../chat/chatActions';
+import { ChatAction, ChatActionType } from '../chat/chatActions';
 import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { shortenChannelId } from '../chat/chatChannelIds';
 import { callActivityMessage } from '../chat/chatOpenChatFrames';
-import { ChatType } from '../chat/chatTypes';
+import { ChatType, type ChannelMessage } from '../chat/chatTypes';
 import type { UserRecord } from '../users/user/userTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { CallingAction } from './callingActions';
@@ -50,7 +50,13 @@ const BUSY_TEXT = ' is in another call';
 const DECLINED_TEXT = ' declined the call';
 
 /** An open chat's call message in the inbox update's shape. */
-export function getUnifiedChat(chatChannel: string, message: Fields): UnifiedCallChat {
+export function getUnifiedChat(chatChannel: string, message: ChannelMessage): UnifiedCallChat {
+  const avatar = message.avatar;
+  // Fields the sending form of a call message adds to a chat message.
+  const senderUsername = 'senderUsername' in message ? message.senderUsername : undefined;
+  const broadcaster = 'broadcaster' in message ? message.broadcaster : undefined;
+  const profile = 'profile' in message ? message.profile : undefined;
+  const remoteUser = 'remoteUser' in message ? message.remoteUser : undefined;
   return {
     channel: chatChannel,
     type: chatChannel.length < 88 ? ChatType.Group : ChatType.OneToOne,
@@ -58,32 +64,34 @@ export function getUnifiedChat(chatChannel: string, message: Fields): UnifiedCal
       content: message.data,
       action: message.action,
       sender_uuid: message.sender,
-      sender_username: message.senderUsername,
-      avatar: fieldOf(message.avatar, 'url'),
-      broadcaster: message.broadcaster ?? null,
-      profile: message.profile ?? null,
-      remoteUser: message.remoteUser ?? null,
+      sender_username: senderUsername,
+      avatar: typeof avatar === 'object' && avatar !== null ? avatar.url : undefined,
+      broadcaster: broadcaster ?? null,
+      profile: profile ?? null,
+      remoteUser: remoteUser ?? null,
       message_type: message.message_type,
     },
   };
 }
 
+type CallMessageAction =
+  | ReturnType<typeof ChatAction.serveSubscriptionMessage>
+  | ReturnType<typeof ChatAction.serveNotifications>;
+
 /** The call message an action carries, unified; nothing when it carries none. */
-export function callChatOf(action: { type: string; payload?: unknown }): UnifiedCallChat | null {
-  const payload = action.payload;
-  if (action.type === '[Chat] Serve subscription message') {
-    const chatChannel = fieldOf(payload, 'chatChannel');
-    const message = fieldOf(payload, 'message');
+export function callChatOf(action: CallMessageAction): UnifiedCallChat | null {
+  if (action.type === ChatActionType.ServeSubscriptionMessage) {
+    const { chatChannel, message } = action.payload;
     if (typeof chatChannel !== 'string' || chatChannel === '' || !isRecord(message)) return null;
     if (message.message_type !== MessageType.Call) return null;
     return getUnifiedChat(chatChannel, message);
   }
-  const list = fieldOf(payload, 'chat');
+  const list = action.payload.chat;
   if (!Array.isArray(list)) return null;
-  const summary: unknown = list[0];
-  const lastMessage = fieldOf(summary, 'last_message');
-  const channel = fieldOf(summary, 'channel');
-  if (!isRecord(summary) || !isRecord(lastMessage) || typeof channel !== 'string') return null;
+  const summary: ChatSummary | undefined = list[0];
+  if (!isRecord(summary) || !isRecord(summary.last_message)) return null;
+  const { channel, last_message: lastMessage } = summary;
+  if (typeof channel !== 'string') return null;
   if (lastMessage.message_type !== MessageType.Call) return null;
   return { ...summary, channel, type: textOf(summary.type), last_message: lastMessage };
 }

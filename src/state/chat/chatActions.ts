@@ -1,7 +1,7 @@
 import { createAction } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import type { Fields } from '../../utils/unknownInput';
-import type { ChatSummary, ReactionsRecord } from '../../net/wire/chatWire';
+import type { ChatSummary, ServerMessage } from '../../net/wire/chatWire';
 import type { ChatUser } from '../../net/wire/userWire';
 import type {
   ChannelMessage,
@@ -541,7 +541,11 @@ export const ChatAction = {
       ChatActionType.RemoveReactionFromMessage,
       given({ messageUuid, emoji, chatChannel }),
     ),
-  updateReactionOfMessage: (chatChannel: string, messageUuid: string, reactions: ReactionsRecord) =>
+  updateReactionOfMessage: (
+    chatChannel: string,
+    messageUuid: string,
+    reactions: ServerMessage['reactions'],
+  ) =>
     createAction(
       ChatActionType.UpdateReactionOfMessage,
       given({ chatChannel, messageUuid, reactions }),

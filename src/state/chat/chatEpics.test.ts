@@ -54,11 +54,11 @@ describe('chatEpic in the store', () => {
     store.dispatch(ChatAction.startNotifying());
     store.dispatch(ChatAction.subscribeChat('grp1'));
     const chatStream = realtime.chatStreams[0];
-    chatStream.next({ chatAdded: true });
+    chatStream.next({ kind: 'chatConnection', chatAdded: true });
     expect(store.getState().app.isMessagingWebSocketReady).toBe(true);
 
     realtime.connected.chat = false;
-    chatStream.next({ chatAdded: false });
+    chatStream.next({ kind: 'chatConnection', chatAdded: false });
     const text = makeOutgoingMessage({ uuid: 'm-new' });
     const pending = makePending({ ...text, uuid: 'm-new' });
     store.dispatch(ChatAction.publishPendingMessage('grp1', pending));
@@ -70,7 +70,7 @@ describe('chatEpic in the store', () => {
 
     realtime.connected.chat = true;
     const before = realtime.calls.length;
-    chatStream.next({ chatAdded: true });
+    chatStream.next({ kind: 'chatConnection', chatAdded: true });
     expect(realtime.calls.slice(before)).toEqual([]);
     scheduler.flush();
     expect(realtime.calls.slice(before)).toEqual([
@@ -91,8 +91,16 @@ describe('chatEpic in the store', () => {
 
     // The echo retires the pending copy.
     chatStream.next({
+      kind: 'chatMessage',
       chatChannel: 'grp1',
-      message: makeMessage({ uuid: 'm-new', myMessage: true }),
+      message: {
+        uuid: 'm-new',
+        chatId: 'grp1',
+        message_type: 'text',
+        content: 'Hello there',
+        sender: { uuid: 'me', username: 'Me' },
+        created_at: '2026-01-01T10:00:00.000Z',
+      },
     });
     expect(store.getState().chat.channelPendingMessages).toEqual([]);
     expect(realtime.calls.slice(0, 2)).toEqual([
@@ -105,7 +113,7 @@ describe('chatEpic in the store', () => {
     const { realtime, scheduler, store } = await startStore();
     store.dispatch(ChatAction.publishPendingMessage('grp1', makePending({ uuid: 'p1' })));
     store.dispatch(ChatAction.startNotifying());
-    realtime.newMessageStreams[0].next({ connectionStatus: true });
+    realtime.newMessageStreams[0].next({ kind: 'connection', connectionStatus: true });
     store.dispatch(ChatAction.resetHistory());
     scheduler.flush();
     expect(realtime.calls).toEqual([['getNewMessageUpdates', 'tok-me', 'me']]);

@@ -2,11 +2,10 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, of, tap } from 'rxjs';
 
 import { containEpic } from '../../core/containEpic';
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import { ChatActionType, type ChatActionRecord } from './chatActions';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
   addToGroupEpic,
   archiveChatsEpic,
@@ -72,9 +71,7 @@ export const createClearQueuesOnAccountChangeEpic =
   (action$) =>
     action$.pipe(
       ofChat(ChatActionType.ResetHistory),
-      byRule(CHAT_EFFECT_RULES.clearQueuesOnAccountChangeEpic, () =>
-        of(null).pipe(tap(() => clearQueues())),
-      ),
+      byRule(latestWins, () => of(null).pipe(tap(() => clearQueues()))),
       ignoreElements(),
     );
 

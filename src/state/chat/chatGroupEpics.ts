@@ -1,6 +1,6 @@
 import { catchError, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, debounced, latestWins } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -22,8 +22,7 @@ import {
   toggleNotificationSetting,
   updateGroupName,
   type PushNotificationSetting,
-} from './chatApi';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
+} from '../../net/chatApi';
 import {
   selectOpenChatChannel,
   selectShowInAppNotificationForOpenChat,
@@ -31,8 +30,10 @@ import {
 } from './chatSelectors';
 import { removeFromInboxUpdateQueue } from './notificationUpdateHandler';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
+
+/** The notification switches wait this long for the user to settle. */
+export const SETTINGS_DEBOUNCE_MS = 500;
 
 const isForm = (value: unknown): value is FormData =>
   typeof value === 'object' && value !== null && 'append' in value;
@@ -40,7 +41,7 @@ const isForm = (value: unknown): value is FormData =>
 export const createGroupEpic: AppEpic = (action$, state$, { http, errors, navigation }) =>
   action$.pipe(
     ofChat(ChatActionType.CreateGroupChat),
-    byRule(rules.createGroupEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { userIds, groupName } = action.payload;
       return defer(() =>
         createGroup(http, selectToken(state$.value), userIds, groupName ?? ''),
@@ -66,7 +67,7 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
 export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddToGroupChat),
-    byRule(rules.addToGroupEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { userIds, chatChannel } = action.payload;
       return defer(() => addToGroup(http, selectToken(state$.value), userIds, chatChannel)).pipe(
         map((group) => ChatAction.addToGroupChatSuccess(group)),
@@ -81,7 +82,7 @@ export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const leaveGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.LeaveGroup),
-    byRule(rules.leaveGroupEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannel = action.payload;
       return defer(() => leaveGroup(http, selectToken(state$.value), chatChannel)).pipe(
         concatMap(() => {
@@ -119,7 +120,7 @@ function settingsOutcome(
 export const getPnSettingEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.SubscribeChat),
-    byRule(rules.getPnSettingEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const state = state$.value;
       const showPush = selectShowPushNotifications(state);
       const showInApp = selectShowInAppNotificationForOpenChat(state);
@@ -137,7 +138,7 @@ export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, sched
   action$.pipe(
     ofChat(ChatActionType.ToggleLocalPNSettings),
     byRule(
-      rules.setPnSettingEpic,
+      debounced(SETTINGS_DEBOUNCE_MS),
       (action): Observable<StoreAction> => {
         // Read when the debounce releases: the flags as the user left them.
         const state = state$.value;
@@ -166,7 +167,7 @@ export const toggleNotificationSettingEpic: AppEpic = (
   action$.pipe(
     ofChat(ChatActionType.ToggleNotificationSetting),
     byRule(
-      rules.toggleNotificationSettingEpic,
+      debounced(SETTINGS_DEBOUNCE_MS),
       (action): Observable<StoreAction> => {
         const { channel, showAppNotification, showPushNotifications } = action.payload;
         return defer(() =>
@@ -193,7 +194,7 @@ export const toggleNotificationSettingEpic: AppEpic = (
 export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.GetNotificationStatus),
-    byRule(rules.getNotificationStatusEpic, (action): Observable<StoreAction> =>
+    byRule(latestWins, (action): Observable<StoreAction> =>
       defer(() => getNotificationStatus(http, selectToken(state$.value), action.payload)).pipe(
         map((answer) => {
           const showApp = answer?.show_app_notification;
@@ -213,7 +214,7 @@ export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, erro
 export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateGroupName),
-    byRule(rules.updateGroupNameEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { groupname, chatChannel } = action.payload;
       return defer(() =>
         updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
@@ -231,7 +232,7 @@ export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) 
 export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.ChangeGroupAvatar),
-    byRule(rules.changeGroupAvatarEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { data, chatChannel } = action.payload;
       if (!chatChannel || !isForm(data)) return of(ChatAction.changeGroupAvatarFailure());
       const upload$ = defer(() =>
@@ -260,15 +261,13 @@ export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
 export const changeGroupBackgroundImageEpic: AppEpic = (action$) =>
   action$.pipe(
     ofChat(ChatActionType.ChangeGroupBackgroundImage),
-    byRule(rules.changeGroupBackgroundImageEpic, () =>
-      of(ChatAction.changeGroupBackgroundImageFailure()),
-    ),
+    byRule(latestWins, () => of(ChatAction.changeGroupBackgroundImageFailure())),
   );
 
 export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
-    byRule(rules.archiveChatsEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannels = action.payload?.chatChannels ?? [];
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>

@@ -1,3 +1,4 @@
+import type { ChatSummary } from '../../net/wire/chatWire';
 import {
   filterContentMessages,
   filterMessages,
@@ -6,43 +7,26 @@ import {
   isMessage,
   isMyCallBusyMessage,
   isNeedToReSubscribeChat,
-  isOpenedChatBatchedMessaging,
-  isOpenedChatMessaging,
   isUnblockForMe,
 } from './chatGuards';
 
 const ME = 'me';
+const summary = (overrides: Partial<ChatSummary>): ChatSummary => ({
+  channel: 'c',
+  type: 'group',
+  action: 'permissionUpdate',
+  ...overrides,
+});
 const LONG_CHANNEL = 'c'.repeat(36);
 
-describe('opened-chat guards', () => {
-  test.each([
-    [
-      'isOpenedChatBatchedMessaging: empty list',
-      isOpenedChatBatchedMessaging({ chatChannel: 'c', messages: [] }),
-      false,
-    ],
-    [
-      'isOpenedChatBatchedMessaging: one message',
-      isOpenedChatBatchedMessaging({ chatChannel: 'c', messages: [{}] }),
-      true,
-    ],
-    [
-      'isOpenedChatMessaging: with last_message',
-      isOpenedChatMessaging({ chatChannel: 'c', message: {}, last_message: {} }),
-      false,
-    ],
-    [
-      'isOpenedChatMessaging: plain',
-      isOpenedChatMessaging({ chatChannel: 'c', message: {} }),
-      true,
-    ],
-  ])('%s', (_name, result, expected) => {
-    expect(result).toBe(expected);
-  });
-});
-
 describe('isCallEndOneToOneMyMessage', () => {
-  const partnerEnd = { action: 'endCall', data: '  Call ended ', myMessage: false };
+  const partnerEnd = {
+    uuid: 'm1',
+    message_type: 'call',
+    action: 'endCall',
+    data: '  Call ended ',
+    myMessage: false,
+  };
   test.each([
     ['a 35-character channel', partnerEnd, 'c'.repeat(35), false],
     ['no channel', partnerEnd, undefined, false],
@@ -76,33 +60,40 @@ describe('summary guards', () => {
     ],
     [
       'unblock: a group',
-      isUnblockForMe({ action: 'permissionUpdate', type: 'group', participants: { [ME]: {} } }, ME),
+      isUnblockForMe(summary({ type: 'group', participants: { [ME]: { uuid: ME } } }), ME),
       false,
     ],
     [
       'unblock: one-to-one',
-      isUnblockForMe(
-        { action: 'permissionUpdate', type: 'onetoone', participants: { [ME]: {} } },
-        ME,
-      ),
+      isUnblockForMe(summary({ type: 'onetoone', participants: { [ME]: { uuid: ME } } }), ME),
       true,
     ],
     [
+      'unblock: one-to-one without me',
+      isUnblockForMe(summary({ type: 'onetoone', participants: { bo: { uuid: 'bo' } } }), ME),
+      false,
+    ],
+    [
+      'unblock: one-to-one, another action',
+      isUnblockForMe(
+        summary({ action: 'x', type: 'onetoone', participants: { [ME]: { uuid: ME } } }),
+        ME,
+      ),
+      false,
+    ],
+    [
       'resubscribe: another channel',
-      isNeedToReSubscribeChat({ action: 'permissionUpdate', channel: 'b', permissions: {} }, 'a'),
+      isNeedToReSubscribeChat(summary({ channel: 'b', permissions: {} }), 'a'),
       false,
     ],
     [
       'resubscribe: still blocked',
-      isNeedToReSubscribeChat(
-        { action: 'permissionUpdate', channel: 'a', permissions: { blocked: true } },
-        'a',
-      ),
+      isNeedToReSubscribeChat(summary({ channel: 'a', permissions: { blocked: true } }), 'a'),
       false,
     ],
     [
       'resubscribe: no blocked field',
-      isNeedToReSubscribeChat({ action: 'permissionUpdate', channel: 'a', permissions: {} }, 'a'),
+      isNeedToReSubscribeChat(summary({ channel: 'a', permissions: {} }), 'a'),
       true,
     ],
   ])('%s', (_name, result, expected) => {

@@ -1,6 +1,6 @@
-import { MessageType, SummaryAction } from '../../net/wire/chatWire';
-import { QUICK_CALL_START_ACTION } from '../../net/wire/frameGuards';
-import { carries, fieldOf, isRecord } from '../../utils/unknownInput';
+import { MessageType, SummaryAction, type ChatSummary } from '../../net/wire/chatWire';
+import { QUICK_CALL_START_ACTION } from '../../net/wire/frames';
+import { carries, fieldOf } from '../../utils/unknownInput';
 import { CallDisplayText, CallSignal } from './chatCallSignals';
 import {
   ChatContentMessageTypes,
@@ -8,34 +8,21 @@ import {
   ChatMessageTypesToShow,
   ChatType,
   type ChannelMessage,
-  type OpenedChatMessage,
   type TypingNotice,
 } from './chatTypes';
 
-// Tests on the app's own records and on what the state decides from a frame.
-// The realtime frames themselves are checked by src/net/wire/frameGuards.ts.
+// Rules on the app's own records and on what the state decides from a
+// frame's record. Which frame is which is read once, in src/net/wire/frames.ts.
 
 const ONE_TO_ONE_CALL_END_MIN_CHANNEL = 35;
 
-export const isOpenedChatMessaging = (payload: unknown): payload is OpenedChatMessage =>
-  !carries(payload, 'last_message') &&
-  carries(payload, 'chatChannel') &&
-  carries(payload, 'message');
-
-export const isOpenedChatBatchedMessaging = (
-  payload: unknown,
-): payload is { chatChannel: string; messages: ChannelMessage[] } => {
-  const messages = fieldOf(payload, 'messages');
-  return carries(payload, 'chatChannel') && Array.isArray(messages) && messages.length > 0;
-};
-
 /** The partner's "call ended" line of a one-to-one chat. */
 export const isCallEndOneToOneMyMessage = (
-  message: unknown,
+  message: ChannelMessage | undefined,
   channel: string | null | undefined,
 ): boolean => {
   if (!channel || channel.length <= ONE_TO_ONE_CALL_END_MIN_CHANNEL) return false;
-  if (!carries(message, 'action') || !carries(message, 'data')) return false;
+  if (message === undefined || !('action' in message) || !('data' in message)) return false;
   return (
     message.action === CallSignal.endCall &&
     typeof message.data === 'string' &&
@@ -58,18 +45,19 @@ export const isMyCallBusyMessage = (payload: unknown, myUuid: string): boolean =
   );
 };
 
-export const isUnblockForMe = (summary: unknown, myUuid: string): boolean =>
-  fieldOf(summary, 'action') === SummaryAction.PermissionUpdate &&
-  fieldOf(summary, 'type') === ChatType.OneToOne &&
-  isRecord(fieldOf(fieldOf(summary, 'participants'), myUuid));
+export const isUnblockForMe = (summary: ChatSummary, myUuid: string): boolean =>
+  summary.action === SummaryAction.PermissionUpdate &&
+  summary.type === ChatType.OneToOne &&
+  summary.participants !== undefined &&
+  Object.prototype.hasOwnProperty.call(summary.participants, myUuid);
 
 export const isNeedToReSubscribeChat = (
-  summary: unknown,
+  summary: ChatSummary,
   openChannel: string | null | undefined,
 ): boolean =>
-  fieldOf(summary, 'action') === SummaryAction.PermissionUpdate &&
-  fieldOf(summary, 'channel') === openChannel &&
-  fieldOf(fieldOf(summary, 'permissions'), 'blocked') !== true;
+  summary.action === SummaryAction.PermissionUpdate &&
+  summary.channel === openChannel &&
+  summary.permissions?.blocked !== true;
 
 /** A typing notice: it changes who is typing and never enters a held chat's lists. */
 export const isTypingMessage = (message: ChannelMessage): message is TypingNotice =>

@@ -1,7 +1,7 @@
 import { catchError, concatMap, defer, EMPTY, forkJoin, map, of, takeUntil, timer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -21,8 +21,8 @@ import {
   getHistoryByLastTimeStamp,
   getUpdatedMessages,
   markAsRead,
-} from './chatApi';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
+} from '../../net/chatApi';
+import { chatUpdates, historyPageByTime, updatedMessages } from './chatHistoryAnswers';
 import { parseCallUsers } from './chatRoster';
 import {
   makeGroupCallAudience,
@@ -33,7 +33,6 @@ import {
 } from './chatSelectors';
 import type { DateTimeValue } from './chatTypes';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 const ofUsersList = ofFamily<UsersListActionRecord>();
 const ofAuth = ofFamily<AuthActionRecord>();
@@ -83,7 +82,7 @@ export function unreadReferenceTime(
 export const getChatHistoryEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.GetHistory),
-    byRule(rules.getChatHistoryEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const request = action.payload;
       const chatChannel = request?.chatChannel;
       if (!chatChannel) return EMPTY;
@@ -99,12 +98,12 @@ export const getChatHistoryEpic: AppEpic = (action$, state$, { http, errors }) =
         getHistoryByLastTimeStamp(
           http,
           chatChannel,
-          selectMyUuid(state) ?? '',
           selectToken(state),
           request.size,
           lastTimeStamp,
         ),
       ).pipe(
+        map((answer) => historyPageByTime(answer, chatChannel, selectMyUuid(state) ?? '')),
         concatMap((page) => {
           const success = ChatAction.getHistorySuccess(page);
           if (!wantsSecondPage) return of(success);
@@ -125,7 +124,7 @@ export const getChatHistoryEpic: AppEpic = (action$, state$, { http, errors }) =
 export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.GetUnread),
-    byRule(rules.getChatUnreadEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannel = action.payload?.chatChannel ?? '';
       const size = action.payload?.size;
       const state = state$.value;
@@ -135,8 +134,8 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
         selectLastMessageDate(chatChannel)(state),
         selectLastOpenDate(chatChannel)(state),
       );
-      const page$ = defer(() =>
-        getHistoryByLastTimeStamp(http, chatChannel, myUuid, token, size, ''),
+      const page$ = defer(() => getHistoryByLastTimeStamp(http, chatChannel, token, size, '')).pipe(
+        map((answer) => historyPageByTime(answer, chatChannel, myUuid)),
       );
       if (reference === null) {
         return page$.pipe(
@@ -149,7 +148,7 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
       }
       // The updates answer is not used: a failure there is reported and costs the page nothing.
       const updates$ = defer(() =>
-        getChatUpdates(http, token, chatChannel, reference, myUuid, CHAT_UPDATES_LIMIT, 0),
+        getChatUpdates(http, token, chatChannel, reference, CHAT_UPDATES_LIMIT, 0),
       ).pipe(
         catchError((error: unknown) => {
           errors.captureApiError(error);
@@ -169,16 +168,15 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getMoreChatUnreadEpic: AppEpic = (action$) =>
   action$.pipe(
     ofChat(ChatActionType.GetUnreadSuccess),
-    byRule(rules.getMoreChatUnreadEpic, (action) =>
-      of(ChatAction.mergeUnreadMessages(action.payload?.chatChannel)),
-    ),
+    byRule(parallel, (action) => of(ChatAction.mergeUnreadMessages(action.payload?.chatChannel))),
   );
 
 /** One unread page after another, until the background cache is empty. */
 export const getAllChatUnreadEpic: AppEpic = (action$, state$, { scheduler }) =>
   action$.pipe(
     ofChat(ChatActionType.MergeUnreadMessages),
-    byRule(rules.getAllChatUnreadEpic, (): Observable<StoreAction> => {
+    // Each merge keeps its own 200 ms wait.
+    byRule(parallel, (): Observable<StoreAction> => {
       // Read as the merge left it, not when the wait ends.
       const next = state$.value.chat.cacheChannels.entrySeq().first();
       const action = next
@@ -192,7 +190,8 @@ export const getAllChatUnreadEpic: AppEpic = (action$, state$, { scheduler }) =>
 export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.MarkAsRead),
-    byRule(rules.markAsReadEpic, (action): Observable<StoreAction> => {
+    // The read mark and the group profile follow their own newest trigger, not each other's.
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const channel = action.payload ?? '';
       const state = state$.value;
       return defer(() =>
@@ -214,7 +213,7 @@ export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getGroupProfileEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetGroupProfile),
-    byRule(rules.getGroupProfileEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannel = action.payload?.chatChannel ?? '';
       if (action.payload?.action !== GET_GROUP_CHAT_PROFILE) return EMPTY;
       const state = state$.value;
@@ -246,14 +245,13 @@ export const getGroupProfileEpic: AppEpic = (action$, state$, { http, errors }) 
 export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.GetUpdatedMessages),
-    byRule(rules.getUpdatedMessagesEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannel = action.payload?.chatChannel ?? '';
       const state = state$.value;
       const since = timestampText(selectChatChannelLastMessage(chatChannel)(state)?.created_at);
       if (since === '') return EMPTY;
-      return defer(() =>
-        getUpdatedMessages(http, selectToken(state), chatChannel, since, selectMyUuid(state) ?? ''),
-      ).pipe(
+      return defer(() => getUpdatedMessages(http, selectToken(state), chatChannel, since)).pipe(
+        map((answer) => updatedMessages(answer, selectMyUuid(state) ?? '')),
         map(({ messages }) => ChatAction.getUpdatedMessagesSuccess(chatChannel, messages)),
         catchError((error: unknown) => {
           errors.captureApiError(error);
@@ -266,7 +264,7 @@ export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors 
 export const requestChatUpdatesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.RequestChatUpdates),
-    byRule(rules.requestChatUpdatesEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatChannel, date, from } = action.payload;
       const state = state$.value;
       return defer(() =>
@@ -275,11 +273,11 @@ export const requestChatUpdatesEpic: AppEpic = (action$, state$, { http, errors 
           selectToken(state),
           chatChannel,
           dayText(date),
-          selectMyUuid(state) ?? '',
           CHAT_UPDATES_LIMIT,
           from,
         ),
       ).pipe(
+        map((answer) => chatUpdates(answer, selectMyUuid(state) ?? '')),
         map(({ messages, pagesLeft }) =>
           ChatAction.requestChatUpdatesSuccess(
             messages,
@@ -300,7 +298,7 @@ export const requestChatUpdatesEpic: AppEpic = (action$, state$, { http, errors 
 export const requestChatUpdatesSuccessEpic: AppEpic = (action$) =>
   action$.pipe(
     ofChat(ChatActionType.RequestChatUpdatesSuccess),
-    byRule(rules.requestChatUpdatesSuccessEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatChannel, date, nextFrom, pagesLeft } = action.payload;
       // A server that keeps saying "more" must not keep the walk going for ever.
       const more = pagesLeft && nextFrom < CHAT_UPDATES_MAX_FROM;

@@ -1,6 +1,6 @@
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -14,10 +14,8 @@ import {
   EditMessage,
   removeReaction,
   ShowTranslation,
-} from './chatApi';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
+} from '../../net/chatApi';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 
 export const ADD_REACTION_FAILED_TEXT = "We couldn't add your reaction";
@@ -28,7 +26,7 @@ const errorToast = (message: string) => ToastAction.showToast({ message, type: T
 export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.DeleteMessage),
-    byRule(rules.deleteMessageEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatChannel, message } = action.payload;
       const state = state$.value;
       const deleted = {
@@ -49,7 +47,7 @@ export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const addReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddReaction),
-    byRule(rules.addReactionEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
       return defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
         map(() => ChatAction.addReactionSuccess()),
@@ -67,7 +65,7 @@ export const addReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const removeReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.RemoveReaction),
-    byRule(rules.removeReactionEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
       return defer(() => removeReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
         map(() => ChatAction.removeReactionSuccess()),
@@ -86,7 +84,8 @@ export const removeReactionEpic: AppEpic = (action$, state$, { http, errors }) =
 export const editMessageEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.EditMessage),
-    byRule(rules.editMessageEpic, (action): Observable<StoreAction> => {
+    // Each edit names its own message; a later one must not abandon it.
+    byRule(parallel, (action): Observable<StoreAction> => {
       const { channel, messageId, newData } = action.payload;
       return defer(() => EditMessage(http, selectToken(state$.value), messageId, newData)).pipe(
         map(() => ChatAction.editMessageSuccess(channel, messageId, newData)),
@@ -98,7 +97,8 @@ export const editMessageEpic: AppEpic = (action$, state$, { http }) =>
 export const ShowTranslationEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.ShowTranslation),
-    byRule(rules.ShowTranslationEpic, (action): Observable<StoreAction> => {
+    // Each translation is for its own message.
+    byRule(parallel, (action): Observable<StoreAction> => {
       const { messageText, messageId, channelId } = action.payload;
       return defer(() => ShowTranslation(http, selectToken(state$.value), messageText)).pipe(
         map((answer) =>

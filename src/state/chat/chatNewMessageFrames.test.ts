@@ -1,11 +1,13 @@
 import type { ChatSummary } from '../../net/wire/chatWire';
+import { readNewMessageFrame, type NewMessageFrame } from '../../net/wire/frames';
 import { act } from '../../test/actions';
 import { makeRootState, type RootStateOverrides } from '../../test/rootState';
-import { makeMessage } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
 
 const T0 = '2026-01-01T11:00:00.000Z';
+/** What the state does with a frame the realtime client drops. */
+const NOTHING: FrameOutcome = { actions: [] };
 
 const summary = (overrides: Partial<ChatSummary> = {}): ChatSummary => ({
   channel: 'grp1',
@@ -23,9 +25,22 @@ const summary = (overrides: Partial<ChatSummary> = {}): ChatSummary => ({
   ...overrides,
 });
 
-const inbox = (chat: ChatSummary, openChat?: string) => ({ chat, openChat });
-/** A message frame of the chat grp1, as the realtime client hands it over. */
-const messageFrame = (wireMessage: object) => ({ chatChannel: 'grp1', wireMessage });
+/** A frame of the stream as the server sends it, read as the realtime client reads it. */
+const wire = (frame: object, openChat?: string): NewMessageFrame | undefined => {
+  const reading = readNewMessageFrame(frame, { openChat });
+  if (reading.to === 'malformed') throw new Error(reading.reason);
+  if (reading.to === 'nowhere') return undefined;
+  if (reading.frame.kind === 'heartbeat' || reading.frame.kind === 'suggestedReplies') {
+    throw new Error('not a record of the stream');
+  }
+  return reading.frame;
+};
+const inbox = (chat: ChatSummary, openChat?: string) =>
+  wire({ last_message: undefined, ...chat }, openChat);
+/** The inbox row an update hands on. */
+const partner = (chat: ChatSummary, openChat?: string) => ({ chat, openChat });
+/** A message frame of the chat grp1. */
+const messageFrame = (message: object) => wire({ chatId: 'grp1', ...message });
 const served = (message: object) =>
   act('[Chat] Serve subscription message', { chatChannel: 'grp1', message });
 
@@ -55,7 +70,12 @@ const converted = {
   call_users: [],
 };
 
-type Row = [what: string, frame: unknown, state: RootStateOverrides, expected: FrameOutcome];
+type Row = [
+  what: string,
+  frame: NewMessageFrame | undefined,
+  state: RootStateOverrides,
+  expected: FrameOutcome,
+];
 
 const joined = { isJoined: true, joinedTime: 1, connecting: false };
 const quickCall = {
@@ -69,7 +89,7 @@ const quickCall = {
 const rows: Row[] = [
   [
     'a drop: not ready, and the roster status goes back to connecting',
-    { connectionStatus: false },
+    { kind: 'connection', connectionStatus: false },
     { app: { isMessagingWebSocketReady: true } },
     {
       actions: [
@@ -80,19 +100,19 @@ const rows: Row[] = [
   ],
   [
     "up again while not ready: every chat's unsent messages",
-    { connectionStatus: true },
+    { kind: 'connection', connectionStatus: true },
     { app: { isMessagingWebSocketReady: false } },
     { actions: [act('[Chat] Retry sending pending messages', {})] },
   ],
   [
     'up while already ready: nothing',
-    { connectionStatus: true },
+    { kind: 'connection', connectionStatus: true },
     { app: { isMessagingWebSocketReady: true } },
     { actions: [] },
   ],
   [
     'a profile update',
-    { profile_update: true, profile: { uuid: 'bo', username: 'Bob' } },
+    wire({ profile_update: true, profile: { uuid: 'bo', username: 'Bob' } }),
     {},
     {
       actions: [
@@ -102,19 +122,32 @@ const rows: Row[] = [
   ],
   [
     'a profile frame without a change',
-    { profile_update: false, profile: { uuid: 'bo' } },
+    wire({ profile_update: false, profile: { uuid: 'bo' } }),
     {},
     { actions: [act('[UsersList] emtpty action')] },
   ],
   [
-    'a chat message',
-    { chatChannel: 'grp1', message: makeMessage({ uuid: 'm1' }) },
+    'a chat message in the sending form',
+    messageFrame({
+      uuid: 'm1',
+      isTyping: false,
+      message_type: 'text',
+      action: 'none',
+      data: 'Hi',
+      sender: 'bo',
+    }),
     {},
     {
       actions: [
-        act('[Chat] Serve subscription message', {
-          chatChannel: 'grp1',
-          message: makeMessage({ uuid: 'm1' }),
+        served({
+          uuid: 'm1',
+          isTyping: false,
+          message_type: 'text',
+          action: 'none',
+          data: 'Hi',
+          sender: 'bo',
+          chatId: 'grp1',
+          myMessage: false,
         }),
       ],
     },
@@ -217,13 +250,24 @@ const rows: Row[] = [
   ],
   [
     'an idle group call ended by the server',
-    { chatChannel: 'grp1', message: makeMessage({ uuid: 'm1', action: 'INACTIVITY_END_CALL' }) },
+    messageFrame({
+      uuid: 'm1',
+      isTyping: false,
+      message_type: 'call',
+      action: 'INACTIVITY_END_CALL',
+      sender: 'sys',
+    }),
     {},
     {
       actions: [
-        act('[Chat] Serve subscription message', {
-          chatChannel: 'grp1',
-          message: makeMessage({ uuid: 'm1', action: 'INACTIVITY_END_CALL' }),
+        served({
+          uuid: 'm1',
+          isTyping: false,
+          message_type: 'call',
+          action: 'INACTIVITY_END_CALL',
+          sender: 'sys',
+          chatId: 'grp1',
+          myMessage: false,
         }),
         act('[Chat] Update group call info', {
           chatChannel: 'grp1',
@@ -236,18 +280,18 @@ const rows: Row[] = [
   ],
   [
     'the "chat_added" confirmation',
-    { chatAdded: true },
+    wire({ message_type: 'chat_added' }),
     {},
     { actions: [act('[Chat] Set messaging websocket is ready', { isReady: true })] },
   ],
   [
     'hand raising switched off while it is on: only roster and permissions',
-    {
+    wire({
       channel: 'grp1',
       action: 'permissionUpdate',
       content: 'disabled_handraise',
       permissions: { hand_raise: true },
-    },
+    }),
     {},
     {
       actions: [
@@ -261,14 +305,14 @@ const rows: Row[] = [
   ],
   [
     'hand raising switched off, during a call',
-    {
+    wire({
       channel: 'grp1',
       action: 'permissionUpdate',
       content: 'disabled_handraise',
       permissions: { hand_raise: false },
       is_in_call: true,
       call_users: '[{"uuid":"me"},{"uuid":"bo"}]',
-    },
+    }),
     {},
     {
       actions: [
@@ -288,12 +332,12 @@ const rows: Row[] = [
   ],
   [
     'hand raising switched on',
-    {
+    wire({
       channel: 'grp1',
       action: 'permissionUpdate',
       content: 'enabled_handraise',
       permissions: { hand_raise: true },
-    },
+    }),
     {},
     {
       actions: [
@@ -308,14 +352,14 @@ const rows: Row[] = [
   ],
   [
     'a hand-raise request',
-    {
+    wire({
       message_type: 'permission',
       content: 'request_handraise',
       sender: 'bo',
       username: 'Bo',
       to: 'owner',
       chatId: 'grp1',
-    },
+    }),
     {},
     {
       actions: [
@@ -331,7 +375,7 @@ const rows: Row[] = [
   ],
   [
     'added to a group call',
-    { chatId: 'grp1', user_added_to_call: true, uuid: 'me' },
+    wire({ chatId: 'grp1', user_added_to_call: true, uuid: 'me' }),
     {},
     {
       actions: [
@@ -345,7 +389,7 @@ const rows: Row[] = [
   ],
   [
     'own roster change',
-    { groupCallConnectionStatus: 'Connected' },
+    { kind: 'groupCallConnection', groupCallConnectionStatus: 'Connected' },
     {},
     {
       actions: [act('[Calling] Set group call channel status - success', { status: 'Connected' })],
@@ -353,13 +397,13 @@ const rows: Row[] = [
   ],
   [
     'a quick-call match for the current call',
-    quickCall,
+    wire(quickCall),
     { calling: { chatId: 'qc1' } },
     { actions: [act('[Calling] End quick call', { deactivateKeepAwake: true })] },
   ],
   [
     'a quick-call match while in a group call: that call is left, not the match',
-    quickCall,
+    wire(quickCall),
     {
       calling: { chatId: 'grp1', isGroup: true, joinCall: joined },
       user: { uuid: 'me', username: 'Me' },
@@ -376,7 +420,7 @@ const rows: Row[] = [
   ],
   [
     'a quick-call match while in a one-to-one call: that call is left as one-to-one',
-    quickCall,
+    wire(quickCall),
     {
       calling: { chatId: 'uuid-axx-xxme', isGroup: false, joinCall: joined },
       user: { uuid: 'me', username: 'Me' },
@@ -393,7 +437,7 @@ const rows: Row[] = [
   ],
   [
     'a quick-call match outside a call',
-    quickCall,
+    wire(quickCall),
     {},
     {
       actions: [
@@ -445,7 +489,7 @@ const rows: Row[] = [
     {
       actions: [
         act('[Chat] Set notifications', { chat: [summary()] }),
-        act('[UserList] Update inbox with notification', { partner: inbox(summary(), 'other') }),
+        act('[UserList] Update inbox with notification', { partner: partner(summary(), 'other') }),
         notCalling,
         act('[Chat] Update chat with notification', { chatChannel: 'grp1', message: converted }),
       ],
@@ -470,7 +514,7 @@ const rows: Row[] = [
     {
       actions: [
         act('[UserList] Update inbox with notification', {
-          partner: inbox(summary({ action: 'chatResender' })),
+          partner: partner(summary({ action: 'chatResender' })),
         }),
         notCalling,
         act('[Chat] Update chat with notification', { chatChannel: 'grp1', message: converted }),
@@ -497,7 +541,7 @@ const rows: Row[] = [
           ],
         }),
         act('[UserList] Update inbox with notification', {
-          partner: inbox(
+          partner: partner(
             summary({
               action: 'messageUpdate',
               last_message: { uuid: 'm9', message_type: 'text', reactions: { '👍': ['bo'] } },
@@ -525,7 +569,7 @@ const rows: Row[] = [
     {
       actions: [
         act('[UserList] Update inbox with notification', {
-          partner: inbox(
+          partner: partner(
             summary({
               action: 'chatResender',
               last_message: {
@@ -582,17 +626,23 @@ const rows: Row[] = [
       ],
     },
   ],
-  ['a frame of no known kind', { hello: 'there' }, {}, { actions: [] }],
-  ['nothing at all', undefined, {}, { actions: [] }],
+  [
+    'a frame of no known kind never reaches the state',
+    wire({ hello: 'there' }),
+    {},
+    { actions: [] },
+  ],
+  ['nothing at all never reaches the state', wire([]), {}, { actions: [] }],
 ];
 
 describe('newMessageFrameActions', () => {
   test.each(rows)('%s', (_what, frame, state, expected) => {
-    expect(newMessageFrameActions(frame, makeRootState(state), 'me')).toEqual(expected);
+    const outcome = frame ? newMessageFrameActions(frame, makeRootState(state), 'me') : NOTHING;
+    expect(outcome).toEqual(expected);
   });
 
   test('outside a call the call-users update carries null participants', () => {
-    const { actions } = newMessageFrameActions(inbox(summary(), 'grp1'), makeRootState(), 'me');
+    const { actions } = newMessageFrameActions(inbox(summary(), 'grp1')!, makeRootState(), 'me');
     expect(actions[2].payload).toHaveProperty('participants', null);
   });
 });

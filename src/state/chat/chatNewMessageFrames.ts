@@ -1,49 +1,36 @@
 import type { RootState } from '../../app/rootReducer';
 import type { StoreAction } from '../../core/storeAction';
+import { MessageType, SummaryAction, type ChatSummary } from '../../net/wire/chatWire';
 import {
-  MessageType,
-  SummaryAction,
-  type ChatSummary,
-  type ReactionsRecord,
-  type ServerMessage,
-} from '../../net/wire/chatWire';
-import {
-  isCallAddConfirmation,
-  isChatAddedConfirmation,
-  isChatMessageFrame,
-  isConnectionUpdate,
-  isGroupCallChannelStatusSignal,
-  isHandRaiseRequest,
-  isHandRaiseUpdateResponse,
-  isMessageToReceive,
-  isQuickcallMessage,
-  isUserUpdate,
-} from '../../net/wire/frameGuards';
-import type { ChatMessageFrame } from '../../net/wire/realtimeWire';
-import { fieldOf, textOf } from '../../utils/unknownInput';
+  HandRaiseAction,
+  type HandRaiseModeAnswerFrame,
+  type InboxUpdateFrame,
+  type MessageFrame,
+  type NewMessageFrame,
+  type QuickCallMatchFrame,
+} from '../../net/wire/frames';
+import { textOf } from '../../utils/unknownInput';
 import { AppAction } from '../app/appActions';
 import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChatId, selectIsGroup, selectJoinCall } from '../calling/callingSelectors';
-import type { GroupCallChannelStatus, GroupCallConfirmation } from '../calling/callingTypes';
-import type { ChatPermissions } from '../users/groupTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
-import type { UserRecord } from '../users/user/userTypes';
 import { ChatAction } from './chatActions';
 import { CallSignal } from './chatCallSignals';
 import { convertToHistory } from './chatConvert';
-import { isNeedToReSubscribeChat, isOpenedChatMessaging, isUnblockForMe } from './chatGuards';
+import { isNeedToReSubscribeChat, isUnblockForMe } from './chatGuards';
 import type { FrameOutcome } from './chatOpenChatFrames';
 import { getAgoraParticipants } from './chatRoster';
 import { selectOpenChatChannel } from './chatSelectors';
 import { ChatMessageTypes, type OpenedChatMessage } from './chatTypes';
 
-const HAND_RAISE_DISABLED = 'disabled_handraise';
-const HAND_RAISE_ENABLED = 'enabled_handraise';
-
 // Outside a call the participants are null: the handler then queues no
 // participants and sends no participants update.
-function callUsersUpdate(summary: ChatSummary, channel: string, myUuid: string): StoreAction {
+function callUsersUpdate(
+  summary: Pick<ChatSummary, 'is_in_call' | 'call_users'>,
+  channel: string,
+  myUuid: string,
+): StoreAction {
   const { agoraParticipants, audience, broadcasters } = getAgoraParticipants(
     summary.is_in_call,
     summary.call_users,
@@ -74,23 +61,22 @@ function connectionChanged(connected: boolean, state: RootState): FrameOutcome {
   return NOTHING;
 }
 
-function handRaiseModeAnswered(summary: ChatSummary, myUuid: string): FrameOutcome {
-  const channel = textOf(summary.channel);
-  const permissions = (summary.permissions ?? {}) as ChatPermissions;
+function handRaiseModeAnswered(answer: HandRaiseModeAnswerFrame, myUuid: string): FrameOutcome {
+  const { channel, permissions } = answer;
   const actions: StoreAction[] = [
-    callUsersUpdate(summary, channel, myUuid),
+    callUsersUpdate(answer, channel, myUuid),
     UsersListAction.updateGroupPermission(channel, permissions),
   ];
-  if (permissions.hand_raise === false && summary.content === HAND_RAISE_DISABLED) {
+  if (permissions.hand_raise === false && answer.content === HandRaiseAction.Disabled) {
     actions.push(UsersListAction.clearRaisedHands(channel));
-  } else if (permissions.hand_raise === true && summary.content === HAND_RAISE_ENABLED) {
+  } else if (permissions.hand_raise === true && answer.content === HandRaiseAction.Enabled) {
     actions.push(CallingAction.disableMicAndCamera(channel));
   }
   return { actions };
 }
 
-function quickCallMatched(frame: Record<string, unknown>, state: RootState): FrameOutcome {
-  const chatId = textOf(frame.chatId);
+function quickCallMatched(frame: QuickCallMatchFrame, state: RootState): FrameOutcome {
+  const { chatId } = frame;
   if (selectCallingChatId(state) === chatId) {
     return just(CallingAction.endQuickCall(true));
   }
@@ -105,7 +91,9 @@ function quickCallMatched(frame: Record<string, unknown>, state: RootState): Fra
     outcome.actions.push(CallingAction.leaveChannel());
   }
   outcome.actions.push(
-    UsersListAction.updatePartnersListByChat(frame.chat as ChatSummary),
+    frame.chat
+      ? UsersListAction.updatePartnersListByChat(frame.chat)
+      : UsersListAction.updatePartnersListByChat(),
     CallingAction.endQuickCall(true),
     CallingAction.openQuickCallChat(chatId),
   );
@@ -113,14 +101,11 @@ function quickCallMatched(frame: Record<string, unknown>, state: RootState): Fra
 }
 
 /** The steps of an ordinary inbox update, in dispatch order. */
-function inboxUpdated(
-  frame: { chat: ChatSummary; openChat?: string | null },
-  myUuid: string,
-): FrameOutcome {
+function inboxUpdated(frame: InboxUpdateFrame, myUuid: string): FrameOutcome {
   const summary = frame.chat;
   const channel = summary.channel;
   const clientOpenChat = frame.openChat;
-  const lastMessage = summary.last_message;
+  const lastMessage = frame.lastMessage;
   const actions: StoreAction[] = [];
   if (summary.action !== SummaryAction.ChatResender) {
     actions.push(ChatAction.serveNotifications({ chat: [summary] }));
@@ -129,10 +114,10 @@ function inboxUpdated(
   actions.push(
     isStreamedChat
       ? UsersListAction.getLatestPartnerSuccess({ chat: summary }, clientOpenChat)
-      : UsersListAction.updateInboxWithNotification(frame),
+      : UsersListAction.updateInboxWithNotification({ chat: summary, openChat: clientOpenChat }),
     callUsersUpdate(summary, channel, myUuid),
   );
-  if (lastMessage !== undefined && lastMessage !== null) {
+  if (lastMessage !== undefined) {
     const messageType = lastMessage.message_type;
     if (typeof messageType === 'string' && ChatMessageTypes.includes(messageType)) {
       if (summary.action === SummaryAction.MessageUpdate) {
@@ -140,7 +125,7 @@ function inboxUpdated(
           ChatAction.updateReactionOfMessage(
             channel,
             textOf(lastMessage.uuid),
-            lastMessage.reactions as ReactionsRecord,
+            lastMessage.reactions,
           ),
         );
       } else if (!isStreamedChat) {
@@ -148,7 +133,7 @@ function inboxUpdated(
         actions.push(
           UsersListAction.updateChatWithNotification(
             channel,
-            convertToHistory(lastMessage as ServerMessage, myUuid),
+            convertToHistory(lastMessage, myUuid),
           ),
         );
       }
@@ -163,94 +148,38 @@ function inboxUpdated(
     }
   }
   if (summary.action === SummaryAction.PermissionUpdate && summary.permissions) {
-    actions.push(
-      UsersListAction.updateGroupPermission(channel, summary.permissions as ChatPermissions),
-    );
+    actions.push(UsersListAction.updateGroupPermission(channel, summary.permissions));
   }
   return { actions };
 }
-
-const isInboxUpdate = (
-  frame: unknown,
-): frame is { chat: ChatSummary; openChat?: string | null } => {
-  const chat = fieldOf(frame, 'chat');
-  return chat !== null && typeof chat === 'object';
-};
 
 /**
  * A message of the new-message stream as the app keeps it; a relayed notice
  * keeps its form and is mine when its sender is my uuid itself.
  */
-export function receivedOnNewMessages(
-  { chatChannel, wireMessage }: ChatMessageFrame,
-  myUuid: string,
-): OpenedChatMessage {
-  const message = isMessageToReceive(wireMessage)
-    ? { ...wireMessage, myMessage: wireMessage.sender === myUuid }
-    : convertToHistory(wireMessage, myUuid);
-  return { chatChannel, message };
+export function receivedOnNewMessages(frame: MessageFrame, myUuid: string): OpenedChatMessage {
+  const { chatChannel } = frame;
+  if (frame.kind === 'chatMessage') {
+    return { chatChannel, message: convertToHistory(frame.message, myUuid) };
+  }
+  const { message } = frame;
+  return { chatChannel, message: { ...message, myMessage: message.sender === myUuid } };
 }
 
-/**
- * The actions one frame of the account's new-message stream turns into, read
- * against the store's state at the frame's arrival; the first matching kind
- * decides. `myUuid` is the uuid the stream was opened with. A message frame
- * is converted first.
- */
-export function newMessageFrameActions(
-  received: unknown,
-  state: RootState,
-  myUuid: string,
-): FrameOutcome {
-  const frame = isChatMessageFrame(received) ? receivedOnNewMessages(received, myUuid) : received;
-  if (isConnectionUpdate(frame)) return connectionChanged(frame.connectionStatus === true, state);
-  if (isUserUpdate(frame)) {
-    return just(
-      frame.profile_update
-        ? UsersListAction.updatePartnerProfile(frame.profile as UserRecord)
-        : UsersListAction.empty(),
-    );
-  }
-  if (isOpenedChatMessaging(frame)) {
-    if (fieldOf(frame.message, 'action') !== CallSignal.inactivityEndCall) {
-      return just(ChatAction.serveSubscriptionMessage(frame));
-    }
-    // The server ended an idle group call: its roster and the feed's entry empty out.
-    return just(
-      ChatAction.serveSubscriptionMessage(frame),
-      ChatAction.updateGroupInfo({
-        chatChannel: frame.chatChannel,
-        audience: [],
-        broadcasters: [],
-      }),
-      UsersListAction.removeOngoingGroupCallUsers(frame.chatChannel),
-    );
-  }
-  if (isChatAddedConfirmation(frame)) return just(AppAction.setMessagingWebSocketIsReady(true));
-  if (isHandRaiseUpdateResponse(frame)) return handRaiseModeAnswered(frame, myUuid);
-  if (isHandRaiseRequest(frame)) {
-    return just(
-      CallingAction.setHandRaisePermission(
-        textOf(frame.content),
-        textOf(frame.sender),
-        textOf(frame.username),
-        textOf(frame.chatId),
-        frame.to as string | undefined,
-      ),
-    );
-  }
-  if (isCallAddConfirmation(frame)) {
-    return just(CallingAction.setGroupCallChannelStatus(frame as unknown as GroupCallConfirmation));
-  }
-  if (isGroupCallChannelStatusSignal(frame)) {
-    return just(
-      CallingAction.setGroupCallChannelStatusSuccess(
-        frame.groupCallConnectionStatus as GroupCallChannelStatus,
-      ),
-    );
-  }
-  if (isQuickcallMessage(frame)) return quickCallMatched(frame, state);
-  if (!isInboxUpdate(frame)) return NOTHING;
+function messageServed(frame: MessageFrame, myUuid: string): FrameOutcome {
+  const received = receivedOnNewMessages(frame, myUuid);
+  const served = ChatAction.serveSubscriptionMessage(received);
+  if (received.message.action !== CallSignal.inactivityEndCall) return just(served);
+  // The server ended an idle group call: its roster and the feed's entry empty out.
+  const { chatChannel } = received;
+  return just(
+    served,
+    ChatAction.updateGroupInfo({ chatChannel, audience: [], broadcasters: [] }),
+    UsersListAction.removeOngoingGroupCallUsers(chatChannel),
+  );
+}
+
+function chatRowChanged(frame: InboxUpdateFrame, state: RootState, myUuid: string): FrameOutcome {
   if (isUnblockForMe(frame.chat, myUuid)) {
     const openChat = selectOpenChatChannel(state);
     return openChat && isNeedToReSubscribeChat(frame.chat, openChat)
@@ -258,4 +187,61 @@ export function newMessageFrameActions(
       : NOTHING;
   }
   return inboxUpdated(frame, myUuid);
+}
+
+/**
+ * The actions one record of the account's new-message stream turns into,
+ * read against the store's state at its arrival. `myUuid` is the uuid the
+ * stream was opened with.
+ */
+export function newMessageFrameActions(
+  frame: NewMessageFrame,
+  state: RootState,
+  myUuid: string,
+): FrameOutcome {
+  switch (frame.kind) {
+    case 'connection':
+      return connectionChanged(frame.connectionStatus, state);
+    case 'profileUpdate':
+      return just(
+        frame.changed && frame.profile
+          ? UsersListAction.updatePartnerProfile(frame.profile)
+          : UsersListAction.empty(),
+      );
+    case 'chatMessage':
+    case 'typing':
+    case 'callActivity':
+    case 'relayedMessage':
+      return messageServed(frame, myUuid);
+    case 'chatAdded':
+      return just(AppAction.setMessagingWebSocketIsReady(true));
+    case 'handRaiseModeAnswer':
+      return handRaiseModeAnswered(frame, myUuid);
+    case 'handRaiseRequest':
+      return just(
+        CallingAction.setHandRaisePermission(
+          frame.content,
+          frame.sender,
+          frame.username,
+          frame.chatId,
+          frame.to,
+        ),
+      );
+    case 'callAddConfirmation':
+      return just(
+        CallingAction.setGroupCallChannelStatus({
+          chatId: frame.chatId,
+          user_added_to_call: frame.user_added_to_call,
+          uuid: frame.uuid,
+        }),
+      );
+    case 'groupCallConnection':
+      return just(CallingAction.setGroupCallChannelStatusSuccess(frame.groupCallConnectionStatus));
+    case 'quickCallMatch':
+      return quickCallMatched(frame, state);
+    case 'inboxUpdate':
+      return chatRowChanged(frame, state, myUuid);
+    default:
+      return frame satisfies never;
+  }
 }

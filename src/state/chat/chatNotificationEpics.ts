@@ -1,6 +1,6 @@
 import { EMPTY, map, of, timer, type Observable } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -21,7 +21,6 @@ import {
 } from '../users/usersList/usersListSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { NOTIFICATION_TIME_SHOW } from './chatConstants';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import {
   selectNotifications,
   selectOpenChatChannel,
@@ -38,7 +37,6 @@ import {
   getCallUsers,
 } from './notificationUpdateHandler';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 const ofUsersList = ofFamily<UsersListActionRecord>();
 
@@ -105,7 +103,7 @@ export function qualifiesForNotification(summary: ChatSummary, context: Notifica
 export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
   action$.pipe(
     ofChat(ChatActionType.ServeNotifications, ChatActionType.ServeMessageNotifications),
-    byRule(rules.serveNotificationsEpic, (action): Observable<StoreAction> => {
+    byRule(parallel, (action): Observable<StoreAction> => {
       const state = state$.value;
       if (!selectShowNotifications(state)) return EMPTY;
       // The page is the server's answer: an entry that is not a summary is skipped.
@@ -130,7 +128,8 @@ export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
 export const removeNotificationEpic: AppEpic = (action$, _state$, { scheduler }) =>
   action$.pipe(
     ofChat(ChatActionType.SetNotification),
-    byRule(rules.removeNotificationEpic, (action) =>
+    // Each notification keeps its own 4000 ms timer.
+    byRule(parallel, (action) =>
       timer(NOTIFICATION_TIME_SHOW, scheduler).pipe(
         map(() => ChatAction.removeNotification(action.payload)),
       ),
@@ -141,7 +140,7 @@ export const removeNotificationEpic: AppEpic = (action$, _state$, { scheduler })
 export const updateInboxWithNotificationEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UpdateInboxWithNotification),
-    byRule(rules.updateInboxWithNotificationEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const update = action.payload?.partner;
       const state = state$.value;
       const listed = selectChatSummary(update?.chat?.channel ?? '')(state);
@@ -157,7 +156,7 @@ export const updateInboxWithNotificationEpic: AppEpic = (action$, state$) =>
 export const updateChatWithNotificationEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UpdateChatWithNotification),
-    byRule(rules.updateChatWithNotificationEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatChannel, message } = action.payload;
       addToChatQueue(chatChannel, message);
       return EMPTY;
@@ -167,7 +166,7 @@ export const updateChatWithNotificationEpic: AppEpic = (action$) =>
 export const updateCallUsersWithChatUpdatesEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateCallUsersWithChatUpdates),
-    byRule(rules.updateCallUsersWithChatUpdatesEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const { chatChannel, audience, broadcasters, participants } = action.payload;
       if (chatChannel !== selectOpenChatChannel(state$.value)) {
         addCallUsers(chatChannel, audience, broadcasters, participants ?? undefined);
@@ -192,7 +191,7 @@ export const updateCallUsersWithChatUpdatesEpic: AppEpic = (action$, state$) =>
 export const applyQueuedNotifications: AppEpic = (action$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.ApplyQueuedNotifications),
-    byRule(rules.applyQueuedNotifications, (): Observable<StoreAction> => {
+    byRule(latestWins, (): Observable<StoreAction> => {
       const updates = getAllInboxUpdateQueueItems();
       const messages = getAllChatQueueItems();
       const { callUsers, participants } = getCallUsers();

@@ -1,8 +1,8 @@
+import { readChatChannelFrame, type ChatChannelFrame } from '../../net/wire/frames';
 import { act } from '../../test/actions';
-import { makeMessage, ready } from './chatFixtures';
+import { ready } from './chatFixtures';
 import {
   openChatFrameActions,
-  readCallUsersText,
   type FrameOutcome,
   type OpenChatCapture,
 } from './chatOpenChatFrames';
@@ -41,11 +41,20 @@ const handRaise = (action: string, extra: object) => ({
   ...extra,
 });
 
-const chatFrame = (message: object, chatChannel = 'grp1') => ({ chatChannel, message });
+/** A frame of the chat's stream as the server sends it, read as the realtime client reads it. */
+const wire = (frame: unknown): ChatChannelFrame | undefined => {
+  const reading = readChatChannelFrame(frame, { myUuid: 'me', sessionToken: 'tok-me' });
+  return reading.to === 'frame' ? reading.frame : undefined;
+};
+/** A message of a chat in the app's sending form. */
+const sent = (message: object, chatId = 'grp1') =>
+  wire({ uuid: 'm1', isTyping: false, message_type: 'call', sender: 'bo', chatId, ...message });
+/** What the state does with a frame the realtime client drops. */
+const NOTHING: FrameOutcome = { actions: [] };
 
 type Row = [
   what: string,
-  frame: unknown,
+  frame: ChatChannelFrame | undefined,
   overrides: Partial<OpenChatCapture>,
   expected: FrameOutcome,
 ];
@@ -53,19 +62,19 @@ type Row = [
 const rows: Row[] = [
   [
     'connected: ready, then a resend of this chat',
-    { chatAdded: true },
+    { kind: 'chatConnection', chatAdded: true },
     {},
     { actions: [ready(true), act('[Chat] Retry sending pending messages', { chatId: 'grp1' })] },
   ],
   [
     'disconnected: not ready, and no resend over the stream that dropped',
-    { chatAdded: false },
+    { kind: 'chatConnection', chatAdded: false },
     {},
     { actions: [ready(false)] },
   ],
   [
     "reconnected to the call's chat with the microphone on: unmute is announced",
-    { chatAdded: true },
+    { kind: 'chatConnection', chatAdded: true },
     { callingChannel: 'grp1', isAudioEnabled: true },
     {
       actions: [
@@ -77,7 +86,7 @@ const rows: Row[] = [
   ],
   [
     "reconnected to the call's chat with the microphone off: mute is announced",
-    { chatAdded: true },
+    { kind: 'chatConnection', chatAdded: true },
     { callingChannel: 'grp1', isAudioEnabled: false },
     {
       actions: [
@@ -89,31 +98,31 @@ const rows: Row[] = [
   ],
   [
     "dropped from the call's chat: nothing announced",
-    { chatAdded: false },
+    { kind: 'chatConnection', chatAdded: false },
     { callingChannel: 'grp1' },
     { actions: [ready(false)] },
   ],
   [
     'unmuted users',
-    { unmuted_users: [3, 4], action: 'unmuteusers' },
+    wire({ unmuted_users: [3, 4] }),
     {},
     { actions: [act('[Calling] SetUnmutedUsers', [3, 4])] },
   ],
   [
     'the call moved away from this session: the engine leaves it',
-    { action: 'transferCall', fromThisSession: true, channel: 'grp1' },
+    wire({ action: 'transferCall', old_session: 'tok-me', channel: 'grp1' }),
     {},
     { leaveGroupCall: 'grp1', actions: [act('[Calling] Leave channel')] },
   ],
   [
     'the call moved away from another session',
-    { action: 'transferCall', fromThisSession: false, channel: 'grp1' },
+    wire({ action: 'transferCall', old_session: 'tok-other', channel: 'grp1' }),
     {},
     { actions: [] },
   ],
   [
     'hand raising switched on by the owner',
-    handRaise('enabled_handraise', { sender: { uuid: 'owner', username: 'Ada' } }),
+    wire(handRaise('enabled_handraise', { sender: { uuid: 'owner', username: 'Ada' } })),
     { channel: 'grp1' },
     {
       actions: [
@@ -131,7 +140,7 @@ const rows: Row[] = [
   ],
   [
     'hand raising switched off by the owner',
-    handRaise('disabled_handraise', { sender: { uuid: 'owner', username: 'Ada' } }),
+    wire(handRaise('disabled_handraise', { sender: { uuid: 'owner', username: 'Ada' } })),
     {},
     {
       actions: [
@@ -147,7 +156,7 @@ const rows: Row[] = [
   ],
   [
     'hand raising switched on by the user',
-    handRaise('enabled_handraise', { sender: { uuid: 'me', username: 'Me' } }),
+    wire(handRaise('enabled_handraise', { sender: { uuid: 'me', username: 'Me' } })),
     {},
     {
       actions: [
@@ -162,10 +171,12 @@ const rows: Row[] = [
   ],
   [
     "the user's hand accepted",
-    handRaise('accepted_handraise', {
-      sender: { uuid: 'owner' },
-      hand_raise_status: { accepted: ['me'], requested: [] },
-    }),
+    wire(
+      handRaise('accepted_handraise', {
+        sender: { uuid: 'owner' },
+        hand_raise_status: { accepted: ['me'], requested: [] },
+      }),
+    ),
     {},
     {
       actions: [
@@ -179,10 +190,12 @@ const rows: Row[] = [
   ],
   [
     "the user's hand raised",
-    handRaise('request_handraise', {
-      sender: { uuid: 'me' },
-      hand_raise_status: { accepted: [], requested: ['me'] },
-    }),
+    wire(
+      handRaise('request_handraise', {
+        sender: { uuid: 'me' },
+        hand_raise_status: { accepted: [], requested: ['me'] },
+      }),
+    ),
     {},
     {
       actions: [
@@ -196,7 +209,7 @@ const rows: Row[] = [
   ],
   [
     "someone else's hand raised",
-    handRaise('request_handraise', { hand_raise_status: { requested: ['bo'] } }),
+    wire(handRaise('request_handraise', { hand_raise_status: { requested: ['bo'] } })),
     {},
     {
       actions: [
@@ -209,11 +222,13 @@ const rows: Row[] = [
   ],
   [
     "the user's hand rejected",
-    handRaise('rejected_handraise', {
-      sender: { uuid: 'owner' },
-      to: 'me',
-      hand_raise_status: { requested: [] },
-    }),
+    wire(
+      handRaise('rejected_handraise', {
+        sender: { uuid: 'owner' },
+        to: 'me',
+        hand_raise_status: { requested: [] },
+      }),
+    ),
     {},
     {
       actions: [
@@ -229,10 +244,12 @@ const rows: Row[] = [
   ],
   [
     'the user withdrew the hand',
-    handRaise('cancelled_handraise', {
-      sender: { uuid: 'me' },
-      hand_raise_status: { requested: [] },
-    }),
+    wire(
+      handRaise('cancelled_handraise', {
+        sender: { uuid: 'me' },
+        hand_raise_status: { requested: [] },
+      }),
+    ),
     {},
     {
       actions: [
@@ -248,11 +265,13 @@ const rows: Row[] = [
   ],
   [
     "the user rejected someone else's hand",
-    handRaise('rejected_handraise', {
-      sender: { uuid: 'me' },
-      to: 'bo',
-      hand_raise_status: { requested: [] },
-    }),
+    wire(
+      handRaise('rejected_handraise', {
+        sender: { uuid: 'me' },
+        to: 'bo',
+        hand_raise_status: { requested: [] },
+      }),
+    ),
     {},
     {
       actions: [
@@ -266,7 +285,7 @@ const rows: Row[] = [
   ],
   [
     'a roster change with call users',
-    { action: 'callJoined', chatId: 'grp1', call_users: '[{"uuid":"bo"},{"uuid":"cy"}]' },
+    wire({ action: 'callJoined', chatId: 'grp1', call_users: '[{"uuid":"bo"},{"uuid":"cy"}]' }),
     {},
     {
       actions: [
@@ -280,7 +299,7 @@ const rows: Row[] = [
   ],
   [
     'a call end with an empty roster',
-    { action: 'endCall', chatId: 'grp1', call_users: '', data: 'Call ended' },
+    wire({ action: 'endCall', chatId: 'grp1', call_users: '', data: 'Call ended' }),
     {},
     {
       actions: [
@@ -294,65 +313,76 @@ const rows: Row[] = [
   ],
   [
     "the partner's call-ended line of a one-to-one chat is dropped",
-    chatFrame(
-      makeMessage({ uuid: 'm1', action: 'endCall', data: ' Call ended ', myMessage: false }),
-      ONE_TO_ONE,
-    ),
+    sent({ action: 'endCall', data: ' Call ended ' }, ONE_TO_ONE),
     {},
     { actions: [] },
   ],
   [
-    'a batch of messages',
-    { chatChannel: 'grp1', messages: [makeMessage({ uuid: 'm1' })] },
+    'a batch of messages names no chat and never reaches the state',
+    wire({ chatChannel: 'grp1', messages: [{ uuid: 'm1' }] }),
     {},
-    {
-      actions: [
-        act('[Chat] Serve Subcription Bactched message', {
-          chatChannel: 'grp1',
-          messages: [makeMessage({ uuid: 'm1' })],
-        }),
-      ],
-    },
+    NOTHING,
   ],
   [
     'the closing frame of a left chat',
-    { connectionStatus: false },
+    { kind: 'connection', connectionStatus: false },
     {},
     { actions: [act('[Chat] Empty action')] },
   ],
-  [
-    'a frame without a chat channel',
-    { message: {} },
-    {},
-    { actions: [act('[Chat] Empty action')] },
-  ],
-  ['nothing at all', null, {}, { actions: [act('[Chat] Empty action')] }],
+  ['a frame without a chat never reaches the state', wire({ message: {} }), {}, NOTHING],
+  ['nothing at all never reaches the state', wire(null), {}, NOTHING],
 ];
 
 describe('openChatFrameActions', () => {
   test.each(rows)('%s', (_what, frame, overrides, expected) => {
-    expect(openChatFrameActions(frame, capture(overrides))).toEqual(expected);
+    const outcome = frame ? openChatFrameActions(frame, capture(overrides)) : NOTHING;
+    expect(outcome).toEqual(expected);
   });
 
   test('the same call-ended line in a group chat is served, as every other message', () => {
-    const message = makeMessage({ uuid: 'm1', action: 'endCall', data: 'Call ended' });
-    expect(openChatFrameActions(chatFrame(message, 'grp1'), capture())).toEqual({
-      actions: [act('[Chat] Serve subscription message', { chatChannel: 'grp1', message })],
+    expect(
+      openChatFrameActions(sent({ action: 'endCall', data: 'Call ended' })!, capture()),
+    ).toEqual({
+      actions: [
+        act('[Chat] Serve subscription message', {
+          chatChannel: 'grp1',
+          message: {
+            uuid: 'm1',
+            isTyping: false,
+            message_type: 'call',
+            sender: 'bo',
+            chatId: 'grp1',
+            action: 'endCall',
+            data: 'Call ended',
+            avatar: undefined,
+            myMessage: false,
+          },
+        }),
+      ],
     });
   });
 
   test('a message that carries call users is served, then the roster follows it', () => {
-    const message = makeMessage({ uuid: 'm2', call_users: [{ uuid: 'bo' }] });
-    expect(openChatFrameActions(chatFrame(message), capture())).toEqual({
-      actions: [
-        act('[Chat] Serve subscription message', { chatChannel: 'grp1', message }),
-        act('[Chat] Update group call info', {
-          audience: [{ uuid: 'bo' }],
-          broadcasters: [],
-          chatChannel: 'grp1',
-        }),
-      ],
+    const frame = wire({
+      uuid: 'm2',
+      chatId: 'grp1',
+      message_type: 'text',
+      content: 'Hi',
+      call_users: [{ uuid: 'bo' }],
     });
+    const { actions } = openChatFrameActions(frame!, capture());
+    expect(actions).toHaveLength(2);
+    expect(actions[0]).toMatchObject({
+      type: '[Chat] Serve subscription message',
+      payload: { chatChannel: 'grp1', message: { uuid: 'm2', call_users: [{ uuid: 'bo' }] } },
+    });
+    expect(actions[1]).toEqual(
+      act('[Chat] Update group call info', {
+        audience: [{ uuid: 'bo' }],
+        broadcasters: [],
+        chatChannel: 'grp1',
+      }),
+    );
   });
 
   test('a typing notice is served as it came', () => {
@@ -360,16 +390,21 @@ describe('openChatFrameActions', () => {
       message_type: 'activity',
       isTyping: true,
       sender: { uuid: 'bo', username: 'Bo' },
-      myMessage: false,
+      chatId: 'grp1',
     };
-    expect(openChatFrameActions(chatFrame(typing), capture())).toEqual({
-      actions: [act('[Chat] Serve subscription message', { chatChannel: 'grp1', message: typing })],
+    expect(openChatFrameActions(wire(typing)!, capture())).toEqual({
+      actions: [
+        act('[Chat] Serve subscription message', {
+          chatChannel: 'grp1',
+          message: { ...typing, avatar: undefined, myMessage: false },
+        }),
+      ],
     });
   });
 });
 
 describe('messages as the realtime client hands them over', () => {
-  const wireFrame = (wireMessage: object) => ({ chatChannel: 'grp1', wireMessage });
+  const wireFrame = (message: object) => wire(message)!;
   const served = (message: object) => ({
     actions: [act('[Chat] Serve subscription message', { chatChannel: 'grp1', message })],
   });
@@ -457,22 +492,5 @@ describe('messages as the realtime client hands them over', () => {
         },
       ],
     });
-  });
-});
-
-describe('readCallUsersText', () => {
-  test.each([
-    [undefined, []],
-    [null, []],
-    ['', []],
-    ['[]', []],
-    ['[{"uuid":"bo"}]', [{ uuid: 'bo' }]],
-    [' [ {"uuid":"bo"} ] ', [{ uuid: 'bo' }]],
-  ])('%p reads as %p', (text, expected) => {
-    expect(readCallUsersText(text)).toEqual(expected);
-  });
-
-  test.each(['[{"uuid":', '{"uuid":"bo"}', 'nobody'])('%p is refused', (text) => {
-    expect(() => readCallUsersText(text)).toThrow();
   });
 });

@@ -1,35 +1,21 @@
 import type { StoreAction } from '../../core/storeAction';
 import { MessageType } from '../../net/wire/chatWire';
 import {
-  isCallEndMessage,
-  isChatAddedConfirmation,
-  isChatMessageFrame,
-  isHandRaiseEnabledDisabled,
-  isHandRaisePermissionUpdate,
-  isHandRaiseRejectOrCancelled,
-  isMessageToReceive,
-  isTransferCall,
-} from '../../net/wire/frameGuards';
-import { UNMUTED_USERS_ACTION, type ChatMessageFrame } from '../../net/wire/realtimeWire';
-import type { ChatUser } from '../../net/wire/userWire';
-import { fieldOf, textOf, type Fields } from '../../utils/unknownInput';
+  HandRaiseAction,
+  type ChatChannelFrame,
+  type HandRaiseClosedFrame,
+  type HandRaiseModeFrame,
+  type HandRaiseUpdateFrame,
+  type MessageFrame,
+} from '../../net/wire/frames';
 import { AppAction } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { HandRaiseStatus } from '../calling/callingTypes';
-import type { RaisedHandLists } from '../users/groupTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { ChatAction } from './chatActions';
 import { chatStreamAvatar, convertToHistory } from './chatConvert';
-import {
-  isCallEndOneToOneMyMessage,
-  isOpenedChatBatchedMessaging,
-  isOpenedChatMessaging,
-} from './chatGuards';
+import { isCallEndOneToOneMyMessage } from './chatGuards';
 import type { OpenedChatMessage } from './chatTypes';
-
-const HAND_RAISE_DISABLED = 'disabled_handraise';
-const HAND_RAISE_ENABLED = 'enabled_handraise';
-const HAND_RAISE_CANCELLED = 'cancelled_handraise';
 
 /** The mute state a call participant announces on a chat's stream. */
 export interface CallActivityMessage {
@@ -86,20 +72,8 @@ export interface OpenChatCapture {
   newUuid: () => string;
 }
 
-/**
- * The server's call-user text of a roster change. It is outside input: text
- * that is not a JSON list throws, so the frame is reported and skipped rather
- * than a wrong roster stored.
- */
-export function readCallUsersText(value: unknown): ChatUser[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (Array.isArray(value)) return value as ChatUser[];
-  const parsed: unknown = JSON.parse(String(value));
-  if (!Array.isArray(parsed)) throw new Error('call_users is not a list');
-  return parsed as ChatUser[];
-}
-
-const listHolds = (list: unknown, uuid: string) => Array.isArray(list) && list.includes(uuid);
+const listHolds = (list: readonly string[] | undefined, uuid: string) =>
+  list?.includes(uuid) === true;
 
 function muteFor(chatId: string, capture: OpenChatCapture): StoreAction {
   return ChatAction.publishChatChannelMessage(
@@ -126,22 +100,21 @@ function connectionChanged(chatAdded: boolean, capture: OpenChatCapture): FrameO
   return { actions };
 }
 
-function handRaiseModeSwitched(frame: Fields, capture: OpenChatCapture): FrameOutcome {
-  const requestType = textOf(frame.action);
-  const chatId = textOf(frame.chatId);
-  const senderUuid = textOf(fieldOf(frame.sender, 'uuid'));
+function handRaiseModeSwitched(frame: HandRaiseModeFrame, capture: OpenChatCapture): FrameOutcome {
+  const { action: requestType, chatId } = frame;
+  const senderUuid = frame.sender?.uuid ?? '';
   const actions: StoreAction[] = [
     CallingAction.setHandRaisePermission(
       requestType,
       senderUuid,
-      textOf(fieldOf(frame.sender, 'username')),
+      frame.sender?.username ?? '',
       chatId,
     ),
   ];
   if (senderUuid !== capture.myUuid) {
-    if (requestType === HAND_RAISE_DISABLED) {
+    if (requestType === HandRaiseAction.Disabled) {
       actions.push(UsersListAction.clearRaisedHands(chatId));
-    } else if (requestType === HAND_RAISE_ENABLED) {
+    } else {
       actions.push(
         UsersListAction.enableHandRaisePermission(capture.channel),
         CallingAction.disableMicAndCamera(chatId),
@@ -152,28 +125,27 @@ function handRaiseModeSwitched(frame: Fields, capture: OpenChatCapture): FrameOu
   return { actions };
 }
 
-function handRaised(frame: Fields, capture: OpenChatCapture): FrameOutcome {
-  const chatId = textOf(frame.chatId);
-  const status = frame.hand_raise_status as RaisedHandLists;
+function handRaised(frame: HandRaiseUpdateFrame, capture: OpenChatCapture): FrameOutcome {
+  const { chatId, hand_raise_status: status } = frame;
   const actions: StoreAction[] = [UsersListAction.handRaiseStatusUpdate(chatId, status)];
-  if (listHolds(fieldOf(status, 'accepted'), capture.myUuid)) {
+  if (listHolds(status?.accepted, capture.myUuid)) {
     actions.push(CallingAction.setMyHandRaiseStatus(HandRaiseStatus.accepted));
-  } else if (listHolds(fieldOf(status, 'requested'), capture.myUuid)) {
+  } else if (listHolds(status?.requested, capture.myUuid)) {
     actions.push(CallingAction.setMyHandRaiseStatus(HandRaiseStatus.requested));
   }
   return { actions };
 }
 
-function handClosed(frame: Fields, capture: OpenChatCapture): FrameOutcome {
-  const chatId = textOf(frame.chatId);
+function handClosed(frame: HandRaiseClosedFrame, capture: OpenChatCapture): FrameOutcome {
+  const { chatId } = frame;
   const { myUuid } = capture;
   const toMe = frame.to === myUuid;
-  const fromMe = fieldOf(frame.sender, 'uuid') === myUuid;
+  const fromMe = frame.sender?.uuid === myUuid;
   const actions: StoreAction[] = [
-    UsersListAction.handRaiseStatusUpdate(chatId, frame.hand_raise_status as RaisedHandLists),
+    UsersListAction.handRaiseStatusUpdate(chatId, frame.hand_raise_status),
   ];
   if (toMe || fromMe) actions.push(CallingAction.setMyHandRaiseStatus(null));
-  if (toMe || (frame.action === HAND_RAISE_CANCELLED && fromMe)) {
+  if (toMe || (frame.action === HandRaiseAction.Cancelled && fromMe)) {
     actions.push(CallingAction.disableMicAndCamera(chatId), muteFor(chatId, capture));
   }
   return { actions };
@@ -184,77 +156,75 @@ function handClosed(frame: Fields, capture: OpenChatCapture): FrameOutcome {
  * keeps its form and shows the sender's own avatar; a server message shows
  * the picture of its sender's `avatar_url`.
  */
-export function receivedOnOpenChat(
-  { chatChannel, wireMessage }: ChatMessageFrame,
-  myUuid: string,
-): OpenedChatMessage {
-  if (isMessageToReceive(wireMessage)) {
-    const sender = wireMessage.sender;
-    const senderRecord = typeof sender === 'object' && sender !== null ? sender : undefined;
+export function receivedOnOpenChat(frame: MessageFrame, myUuid: string): OpenedChatMessage {
+  const { chatChannel } = frame;
+  if (frame.kind !== 'chatMessage') {
+    const { message } = frame;
+    const sender = message.sender;
+    const senderRecord = typeof sender === 'object' ? sender : undefined;
     const senderUuid = senderRecord?.uuid;
     const mine = senderUuid !== undefined ? senderUuid === myUuid : sender === myUuid;
     return {
       chatChannel,
-      message: { ...wireMessage, avatar: senderRecord?.avatar, myMessage: mine },
+      message: { ...message, avatar: senderRecord?.avatar, myMessage: mine },
     };
   }
-  const avatar = chatStreamAvatar(fieldOf(wireMessage.sender, 'avatar_url'));
-  return { chatChannel, message: convertToHistory({ ...wireMessage, avatar }, myUuid) };
+  const { message } = frame;
+  const avatar = chatStreamAvatar(message.sender?.avatar_url);
+  return { chatChannel, message: convertToHistory({ ...message, avatar }, myUuid) };
 }
 
-/**
- * The actions one frame of the open chat's stream turns into; the first
- * matching kind decides. A message frame is converted first.
- */
-export function openChatFrameActions(received: unknown, capture: OpenChatCapture): FrameOutcome {
-  const frame = isChatMessageFrame(received)
-    ? receivedOnOpenChat(received, capture.myUuid)
-    : received;
-  if (isChatAddedConfirmation(frame)) return connectionChanged(frame.chatAdded === true, capture);
-  const fields = (frame ?? {}) as Fields;
-  if (fields.action === UNMUTED_USERS_ACTION) {
-    return just(CallingAction.setUnmutedUsers(fields.unmuted_users as number[]));
+function messageServed(frame: MessageFrame, capture: OpenChatCapture): FrameOutcome {
+  const received = receivedOnOpenChat(frame, capture.myUuid);
+  const { chatChannel, message } = received;
+  // The partner's "Call ended" line: the calling state already knows.
+  if (isCallEndOneToOneMyMessage(message, chatChannel)) return NOTHING;
+  const served = ChatAction.serveSubscriptionMessage(received);
+  const callUsers = 'call_users' in message ? message.call_users : undefined;
+  if (!Array.isArray(callUsers) || callUsers.length === 0) return just(served);
+  return just(
+    served,
+    ChatAction.updateGroupInfo({ audience: callUsers, broadcasters: [], chatChannel }),
+  );
+}
+
+/** The actions one record of the open chat's stream turns into. */
+export function openChatFrameActions(
+  frame: ChatChannelFrame,
+  capture: OpenChatCapture,
+): FrameOutcome {
+  switch (frame.kind) {
+    case 'chatConnection':
+      return connectionChanged(frame.chatAdded, capture);
+    case 'connection':
+      // The closing record of a chat that is left.
+      return just(ChatAction.emptyAction());
+    case 'unmutedUsers':
+      return just(CallingAction.setUnmutedUsers(frame.unmuted_users));
+    case 'transferCall':
+      // Only the session the call moved away from leaves it.
+      if (!frame.fromThisSession) return NOTHING;
+      return { leaveGroupCall: frame.channel, actions: [CallingAction.leaveChannel()] };
+    case 'handRaiseMode':
+      return handRaiseModeSwitched(frame, capture);
+    case 'handRaiseUpdate':
+      return handRaised(frame, capture);
+    case 'handRaiseClosed':
+      return handClosed(frame, capture);
+    case 'callRoster':
+      return just(
+        ChatAction.updateGroupInfo({
+          audience: frame.call_users,
+          broadcasters: [],
+          chatChannel: frame.chatId,
+        }),
+      );
+    case 'chatMessage':
+    case 'typing':
+    case 'callActivity':
+    case 'relayedMessage':
+      return messageServed(frame, capture);
+    default:
+      return frame satisfies never;
   }
-  if (isTransferCall(frame)) {
-    // Only the session the call moved away from leaves it.
-    if (frame.fromThisSession !== true) return NOTHING;
-    return { leaveGroupCall: textOf(frame.channel), actions: [CallingAction.leaveChannel()] };
-  }
-  if (isHandRaiseEnabledDisabled(frame)) return handRaiseModeSwitched(frame, capture);
-  if (isHandRaisePermissionUpdate(frame)) return handRaised(frame, capture);
-  if (isHandRaiseRejectOrCancelled(frame)) return handClosed(frame, capture);
-  if (isCallEndMessage(frame)) {
-    return just(
-      ChatAction.updateGroupInfo({
-        audience: readCallUsersText(frame.call_users),
-        broadcasters: [],
-        chatChannel: textOf(frame.chatId),
-      }),
-    );
-  }
-  const chatChannel = fieldOf(frame, 'chatChannel');
-  if (
-    typeof chatChannel === 'string' &&
-    chatChannel !== '' &&
-    isCallEndOneToOneMyMessage(fieldOf(frame, 'message'), chatChannel)
-  ) {
-    // The partner's "Call ended" line: the calling state already knows.
-    return NOTHING;
-  }
-  if (isOpenedChatBatchedMessaging(frame)) {
-    return just(ChatAction.serveSubscriptionBatchedMessage(frame));
-  }
-  if (!isOpenedChatMessaging(frame)) return just(ChatAction.emptyAction());
-  const callUsers = fieldOf(frame.message, 'call_users');
-  if (Array.isArray(callUsers) && callUsers.length > 0) {
-    return just(
-      ChatAction.serveSubscriptionMessage(frame),
-      ChatAction.updateGroupInfo({
-        audience: callUsers as ChatUser[],
-        broadcasters: [],
-        chatChannel: frame.chatChannel,
-      }),
-    );
-  }
-  return just(ChatAction.serveSubscriptionMessage(frame));
 }

@@ -15,7 +15,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -24,7 +24,6 @@ import type { RootState } from '../../app/rootReducer';
 import { isRecord } from '../../utils/unknownInput';
 import { AppType, type AppActionRecord } from '../app/appActions';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { selectAllPendingMessages } from './chatSelectors';
 import {
   PENDING_ONLY_FIELDS,
@@ -32,7 +31,6 @@ import {
   type PendingMessagesEntry,
 } from './chatTypes';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 const ofApp = ofFamily<AppActionRecord>();
 
@@ -90,7 +88,7 @@ function hasPendingCopy(state: RootState, message: PublishedMessage | undefined)
 export const publishMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.PublishMessage),
-    byRule(rules.publishMessageEpic, (action) =>
+    byRule(latestWins, (action) =>
       publishWith(dependencies.realtime.publishMessage, action, dependencies, state$.value),
     ),
   );
@@ -99,7 +97,7 @@ export const publishMessageEpic: AppEpic = (action$, state$, dependencies) =>
 export const publishChatChannelMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.PublishChatChannelMessage),
-    byRule(rules.publishChatChannelMessageEpic, (action) =>
+    byRule(latestWins, (action) =>
       publishWith(
         dependencies.realtime.publishChatChannelMessage,
         action,
@@ -163,7 +161,7 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
   );
   const resend$ = action$.pipe(
     ofChat(ChatActionType.RetrySendingPendingMessages),
-    byRule(rules.retrySendingPendingMessagesEpic, (action) => {
+    byRule(parallel, (action) => {
       const chatId = typeof action.payload?.chatId === 'string' ? action.payload.chatId : undefined;
       const entries = selectAllPendingMessages(state$.value) ?? [];
       if (resendActions(entries, chatId).length === 0) return EMPTY;

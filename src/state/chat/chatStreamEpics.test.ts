@@ -6,7 +6,7 @@ import { fakeCallServices, fakeRealtime, type FakeRealtime } from '../../test/fa
 import { makeRootState, stateStream } from '../../test/rootState';
 import { AppAction } from '../app/appActions';
 import { ChatAction } from './chatActions';
-import { makeMessage, ready } from './chatFixtures';
+import { ready } from './chatFixtures';
 import {
   getNewMessageEpic,
   popOnePageEpic,
@@ -36,7 +36,7 @@ describe('subscribeChatEpic', () => {
   test('subscribes with the values of that moment and turns each frame into its actions', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const realtime = fakeRealtime({
-        chat: [cold('-a 9ms a', { a: { chatAdded: true } })],
+        chat: [cold('-a 9ms a', { a: { kind: 'chatConnection', chatAdded: true } })],
       });
       const inCall = makeRootState({
         user: me,
@@ -71,12 +71,15 @@ describe('subscribeChatEpic', () => {
 
   test('a new subscription replaces the running one', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
-      const message = makeMessage({ uuid: 'm1' });
+      const sent = { uuid: 'm1', message_type: 'text', isTyping: false, sender: 'bo' };
+      const relayed = (chatChannel: string) => ({
+        kind: 'relayedMessage' as const,
+        chatChannel,
+        message: sent,
+      });
+      const message = { ...sent, avatar: undefined, myMessage: false };
       const realtime = fakeRealtime({
-        chat: [
-          cold('-a 9ms a', { a: { chatChannel: 'grp1', message } }),
-          cold('-b', { b: { chatChannel: 'grp2', message } }),
-        ],
+        chat: [cold('-a 9ms a', { a: relayed('grp1') }), cold('-b', { b: relayed('grp2') })],
       });
       const action$ = hot('-s---t', {
         s: ChatAction.subscribeChat('grp1'),
@@ -98,7 +101,9 @@ describe('subscribeChatEpic', () => {
 
   test('leaving the chat ends the handling of its frames', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const realtime = fakeRealtime({ chat: [cold('-a 9ms a', { a: { chatAdded: true } })] });
+      const realtime = fakeRealtime({
+        chat: [cold('-a 9ms a', { a: { kind: 'chatConnection', chatAdded: true } })],
+      });
       const action$ = hot('-s---u', {
         s: ChatAction.subscribeChat('grp1'),
         u: ChatAction.unsubscribeChat('grp1'),
@@ -121,9 +126,16 @@ describe('subscribeChatEpic', () => {
 
   test('a frame that cannot be handled is skipped and the stream goes on', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const broken = { action: 'endCall', chatId: 'grp1', call_users: '[{"uuid":' };
+      const broken = {
+        kind: 'callRoster' as const,
+        action: 'endCall' as const,
+        chatId: 'grp1',
+        get call_users(): [] {
+          throw new Error('unreadable frame');
+        },
+      };
       const realtime = fakeRealtime({
-        chat: [cold('-a-b', { a: broken, b: { chatAdded: true } })],
+        chat: [cold('-a-b', { a: broken, b: { kind: 'chatConnection', chatAdded: true } })],
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
@@ -135,9 +147,7 @@ describe('subscribeChatEpic', () => {
   test('a call taken over by another session leaves the engine, then the calling state', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const realtime = fakeRealtime({
-        chat: [
-          cold('-a', { a: { action: 'transferCall', fromThisSession: true, channel: 'grp1' } }),
-        ],
+        chat: [cold('-a', { a: { kind: 'transferCall', fromThisSession: true, channel: 'grp1' } })],
       });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
@@ -186,8 +196,8 @@ describe('getNewMessageEpic', () => {
       const realtime = fakeRealtime({
         newMessage: [
           cold('-u 9ms u 9ms d', {
-            u: { connectionStatus: true },
-            d: { connectionStatus: false },
+            u: { kind: 'connection', connectionStatus: true },
+            d: { kind: 'connection', connectionStatus: false },
           }),
         ],
       });
@@ -229,8 +239,8 @@ describe('getNewMessageEpic', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const realtime = fakeRealtime({
         newMessage: [
-          cold('-a 9ms a', { a: { chatAdded: true } }),
-          cold('-b', { b: { profile_update: false } }),
+          cold('-a 9ms a', { a: { kind: 'chatAdded' } }),
+          cold('-b', { b: { kind: 'profileUpdate', changed: false, profile: undefined } }),
         ],
       });
       const action$ = hot('-s---s', { s: ChatAction.startNotifying() });
@@ -243,7 +253,7 @@ describe('getNewMessageEpic', () => {
   test('a rejected stream ends in the failure action until the next start', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const realtime = fakeRealtime({
-        newMessage: [cold('-a-#', { a: { chatAdded: true } }, 'rejected from NewMessageChannel')],
+        newMessage: [cold('-a-#', { a: { kind: 'chatAdded' } }, 'rejected from NewMessageChannel')],
       });
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       expectObservable(
@@ -258,12 +268,13 @@ describe('getNewMessageEpic', () => {
   test('a frame that fails while it is handled is skipped and the stream goes on', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const broken = {
+        kind: 'connection' as const,
         get connectionStatus(): boolean {
           throw new Error('unreadable frame');
         },
       };
       const realtime = fakeRealtime({
-        newMessage: [cold('-a-b', { a: broken, b: { chatAdded: true } })],
+        newMessage: [cold('-a-b', { a: broken, b: { kind: 'chatAdded' } })],
       });
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       memoryPlatform().errorReporter.clear();
@@ -282,9 +293,7 @@ describe('getNewMessageEpic', () => {
   test('a quick-call match during another call leaves that call first', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const match = {
-        action: 'quickcall_start',
-        message_type: 'group-quickcall',
-        content: 'Quick Call Started',
+        kind: 'quickCallMatch' as const,
         chatId: 'qc1',
         chat: { channel: 'qc1', type: 'group' },
       };

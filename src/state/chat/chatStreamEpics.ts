@@ -11,7 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule } from '../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -23,12 +23,10 @@ import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
 import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
-import { CHAT_EFFECT_RULES } from './chatEffectRules';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import { openChatFrameActions, type FrameOutcome } from './chatOpenChatFrames';
 import { selectOpenChatChannel } from './chatSelectors';
 
-const rules = CHAT_EFFECT_RULES;
 const ofChat = ofFamily<ChatActionRecord>();
 
 const ofApp = ofFamily<AppActionRecord>();
@@ -77,7 +75,7 @@ function handOver(
 export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.SubscribeChat),
-    byRule(rules.subscribeChatEpic, (action) => {
+    byRule(latestWins, (action) => {
       const state = state$.value;
       const channel = action.payload;
       const capture = {
@@ -106,7 +104,7 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
 export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UnsubscribeChat),
-    byRule(rules.unsubscribeChatEpic, () =>
+    byRule(parallel, () =>
       defer(() => realtime.unsubscribeChat()).pipe(
         ignoreElements(),
         takeUntil(action$.pipe(ofChat(ChatActionType.SubscribeChat))),
@@ -122,7 +120,7 @@ export const unsubscribeChatEpic: AppEpic = (action$, _state$, { realtime, error
 export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofChat(ChatActionType.StartNotifying),
-    byRule(rules.getNewMessageEpic, () => {
+    byRule(latestWins, () => {
       const token = selectToken(state$.value);
       const myUuid = selectMyUuid(state$.value) ?? '';
       return defer(() => dependencies.realtime.getNewMessageUpdates(token, myUuid)).pipe(
@@ -142,7 +140,7 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
 export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now }) =>
   action$.pipe(
     ofApp(AppType.SetMessagingWebSocketIsReady),
-    byRule(rules.setMessagingWebSocketIsReadyEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const isReady = action.payload?.isReady;
       if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
       const openChat = selectOpenChatChannel(state$.value);
@@ -156,7 +154,7 @@ export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now
 export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofChat(ChatActionType.RemoveMeFromAudience),
-    byRule(rules.removeMeFromAudienceEpic, (action): Observable<StoreAction> => {
+    byRule(latestWins, (action): Observable<StoreAction> => {
       const chatChannel = action.payload?.chatChannel;
       if (typeof chatChannel !== 'string' || chatChannel === '') {
         return of(ChatAction.emptyAction());
@@ -171,6 +169,6 @@ export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
 export const popOnePageEpic: AppEpic = (action$, _state$, { navigation }) =>
   action$.pipe(
     ofChat(ChatActionType.PopOnePage),
-    byRule(rules.popOnePageEpic, () => of(null).pipe(tap(() => navigation.popOne()))),
+    byRule(latestWins, () => of(null).pipe(tap(() => navigation.popOne()))),
     ignoreElements(),
   );

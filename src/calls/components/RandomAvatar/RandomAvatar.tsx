@@ -5,7 +5,7 @@ import { styled } from 'styled-components/native';
 import { useAppServices } from '../../../core/appServices';
 import { useAppSelector } from '../../../core/storeHooks';
 import { CachedImage } from '../../../platform/CachedImage';
-import { requestDefaultAvatars } from '../../../state/calling/callingApi';
+import { requestDefaultAvatars } from '../../../net/quickCallApi';
 import { selectToken } from '../../../state/users/user/userSelectors';
 import {
   AVATAR_CYCLE_MS,

@@ -116,7 +116,7 @@ function changeLiveCopy(
 export function updateReactions(
   chatChannel: string,
   messageUuid: string,
-  reactions: ReactionsRecord,
+  reactions: ChannelMessage['reactions'],
   state: ChatState,
 ): ChatState {
   return changeLiveCopy(state, chatChannel, messageUuid, (message) => ({ ...message, reactions }));

@@ -8,7 +8,7 @@ import {
   SmartMessagesActionType,
   type SmartMessagesActionRecord,
 } from './smartMessagesActions';
-import { loadMoreSmartMessages } from './smartMessagesApi';
+import { loadMoreSmartMessages } from '../../../net/smartMessagesApi';
 import { selectToken } from '../../users/user/userSelectors';
 
 const ofSmartMessages = ofFamily<SmartMessagesActionRecord>();

@@ -1,13 +1,13 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import type { RootState } from '../../../app/rootReducer';
 import { Routes } from '../../../navigation/routes';
-import { fieldOf, isRecord, textOf } from '../../../utils/unknownInput';
+import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { ToastAction } from '../../toast/toastActions';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from '../user/userActions';
@@ -22,22 +22,10 @@ import {
   signInUser,
   signOutUser,
   signUpUser,
-} from './authApi';
+  type AuthUserAnswer,
+} from '../../../net/authApi';
 import { setAuthError } from './authErrors';
 
-/** How each auth effect treats a trigger that arrives while it is still busy. */
-export const AUTH_EFFECT_RULES = {
-  signUpUserEpic: latestWins,
-  signInUserEpic: latestWins,
-  signOutUserEpic: latestWins,
-  forgetPasswordEpic: latestWins,
-  authThirdPartyEpic: latestWins,
-  deleteUserEpic: latestWins,
-  signOutAndDeleteUserLoadingEpic: parallel,
-  createGuestUserPostTimeoutEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = AUTH_EFFECT_RULES;
 const ofAuth = ofFamily<AuthActionRecord>();
 
 export const SIGN_OUT_FAILED = 'Something went wrong. Please try again';
@@ -50,10 +38,10 @@ const accountToken = (state: RootState): string => state.user.authentication_tok
 export const NO_ACCOUNT_IN_ANSWER = 'The answer held no account token';
 
 /** The signed-in account of an answer; one without a token is no sign-in at all. */
-function userOf(answer: unknown): UserProfile {
-  const user = fieldOf(answer, 'user');
-  if (!isRecord(user) || !tokenOf(user)) throw new Error(NO_ACCOUNT_IN_ANSWER);
-  return user as UserProfile;
+function userOf(answer: AuthUserAnswer | undefined): UserProfile {
+  const user = answer?.user;
+  if (!user || !tokenOf(user)) throw new Error(NO_ACCOUNT_IN_ANSWER);
+  return user;
 }
 
 function providerTokenOf(answer: unknown): string {
@@ -73,7 +61,7 @@ const reported =
 export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignUpUser),
-    byRule(rules.signUpUserEpic, ({ payload: { email, password } }) =>
+    byRule(latestWins, ({ payload: { email, password } }) =>
       signUpUser(dependencies.http, email, password, accountToken(state$.value)).pipe(
         mergeMap((answer) => of(AuthAction.signUpUserSuccess(userOf(answer)))),
         catchError(
@@ -89,7 +77,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(rules.signInUserEpic, ({ payload: { email, password } }) =>
+    byRule(latestWins, ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>
@@ -120,7 +108,7 @@ const backToGuest = (dependencies: EpicDependencies, success: StoreAction) =>
 export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignOutUser),
-    byRule(rules.signOutUserEpic, () => {
+    byRule(latestWins, () => {
       const state = state$.value;
       return signOutUser(
         dependencies.http,
@@ -142,7 +130,7 @@ export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.ForgetPassword),
-    byRule(rules.forgetPasswordEpic, ({ payload: { email } }) =>
+    byRule(latestWins, ({ payload: { email } }) =>
       forgetPassword(dependencies.http, email).pipe(
         mergeMap(() => of(AuthAction.forgetPasswordSuccess())),
         catchError(reported(dependencies, () => [AuthAction.forgetPasswordFailure()])),
@@ -153,7 +141,7 @@ export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
 export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.AuthThirdParty),
-    byRule(rules.authThirdPartyEpic, ({ payload: { response } }) => {
+    byRule(latestWins, ({ payload: { response } }) => {
       const state = state$.value;
       const pushToken = selectExpoPushToken(state) ?? '';
       return authThirdParty(dependencies.http, response, accountToken(state)).pipe(
@@ -177,7 +165,7 @@ export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
 export const deleteUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.DeleteUser),
-    byRule(rules.deleteUserEpic, () =>
+    byRule(latestWins, () =>
       deleteUser(dependencies.http, accountToken(state$.value)).pipe(
         mergeMap(() => backToGuest(dependencies, AuthAction.deleteUserSuccess())),
         catchError(
@@ -194,7 +182,7 @@ export const deleteUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signOutAndDeleteUserLoadingEpic: AppEpic = (action$) =>
   action$.pipe(
     ofAuth(T.SignOutUser, T.DeleteUser),
-    byRule(rules.signOutAndDeleteUserLoadingEpic, (action) =>
+    byRule(parallel, (action) =>
       of(
         AuthAction.setAuthMessage(
           action.type === T.SignOutUser ? 'Signing out...' : 'Deleting user...',
@@ -206,7 +194,7 @@ export const signOutAndDeleteUserLoadingEpic: AppEpic = (action$) =>
 export const createGuestUserPostTimeoutEpic: AppEpic = (action$) =>
   action$.pipe(
     ofAuth(T.CreateGuestUserPostTimeout),
-    byRule(rules.createGuestUserPostTimeoutEpic, () =>
+    byRule(parallel, () =>
       of(
         AuthAction.signOutUserSuccess(),
         AuthAction.createGuestUser(),

@@ -33,13 +33,7 @@ export enum HTTP_STATUS_CODE {
  * provider: `accessToken` (Facebook, Android), `authToken` (Facebook, iOS),
  * `idToken` (Google), else Apple's `identityToken`.
  */
-export interface ThirdPartyCredential {
-  accessToken?: string | null;
-  authToken?: string | null;
-  idToken?: string | null;
-  identityToken?: string | null;
-  [field: string]: unknown;
-}
+export type { ThirdPartyCredential } from '../../../net/authApi';
 
 /** A failed request as the REST client reports it. */
 export interface RequestFailure {

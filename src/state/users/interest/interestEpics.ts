@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, mergeMap, of } from 'rxjs';
 
-import { byRule, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { AuthAction } from '../auth/authActions';
@@ -11,21 +11,14 @@ import {
   InterestActionType as T,
   type InterestActionRecord,
 } from './interestActions';
-import { editInterestDao, updateAvatar } from './interestApi';
+import { editInterestDao, updateAvatar } from '../../../net/interestApi';
 
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const INTEREST_EFFECT_RULES = {
-  updateInterestAvatarEpic: parallel,
-  interestEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = INTEREST_EFFECT_RULES;
 const ofInterest = ofFamily<InterestActionRecord>();
 
 export const updateInterestAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofInterest(T.UpdateInterestAvatar),
-    byRule(rules.updateInterestAvatarEpic, ({ payload: body }) => {
+    byRule(parallel, ({ payload: body }) => {
       const token = state$.value.user.authentication_token ?? '';
       return updateAvatar(http, body, token).pipe(
         mergeMap((answer) =>
@@ -46,7 +39,7 @@ export const updateInterestAvatarEpic: AppEpic = (action$, state$, { http, error
 export const interestEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofInterest(T.SaveInterest),
-    byRule(rules.interestEpic, ({ payload: record }) => {
+    byRule(parallel, ({ payload: record }) => {
       const token = state$.value.user.authentication_token ?? '';
       return editInterestDao(http, record, token).pipe(
         mergeMap((answer) =>

@@ -1,8 +1,13 @@
-export const InterestType = {
-  General: 'general',
-  Language: 'language',
-} as const;
-export type InterestType = (typeof InterestType)[keyof typeof InterestType];
+import {
+  InterestType,
+  RatingLevel,
+  type InterestCategory,
+  type InterestRecord,
+} from '../../../net/wire/interestWire';
+
+// The interest records are the backend's own; the state keeps them as they come.
+export { InterestType, RatingLevel };
+export type { InterestCategory, InterestRecord };
 
 /** Where an interest chip is drawn; the chip picks its look by it. */
 export const InterestLocation = {
@@ -12,16 +17,6 @@ export const InterestLocation = {
   InterestSearch: 'InterestSearch',
 } as const;
 export type InterestLocation = (typeof InterestLocation)[keyof typeof InterestLocation];
-
-/** Knowledge levels; a numeric enum, so `RatingLevel[3]` gives back "Intermediate". */
-export enum RatingLevel {
-  None = 0,
-  Beginner = 1,
-  Novice = 2,
-  Intermediate = 3,
-  Advanced = 4,
-  Expert = 5,
-}
 
 /** As many slices as there are levels above `None`. */
 export const NUMBER_OF_SLICES = 5;
@@ -36,27 +31,6 @@ export const RATING_LEVEL_OPTIONS: readonly RatingLevelOption[] = Object.values(
   .filter((value): value is RatingLevel => typeof value === 'number' && value > RatingLevel.None)
   .sort((a, b) => a - b)
   .map((level) => ({ level, title: RatingLevel[level] }));
-
-export interface InterestCategory {
-  name: string;
-  color: string;
-  avatar: string | null;
-}
-
-/** One interest as the backend sends it and every slice holds it. */
-export interface InterestRecord {
-  id: number;
-  /** Lists on the device match interests by name. */
-  name: string;
-  avatar: string | null;
-  color: string;
-  /** 0 and null both mean unrated. */
-  level: RatingLevel | null;
-  type: InterestType;
-  search_terms: string[];
-  /** Parent categories keyed by the category's id as text. */
-  categories: Record<string, InterestCategory>;
-}
 
 /** A parent category of an interest being created. */
 export interface InterestCategoryRef {

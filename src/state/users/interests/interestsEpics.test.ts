@@ -1,11 +1,11 @@
-import type { InterestRecord } from '../interest/interestTypes';
 import { fakeErrors } from '../../../test/fakeServices';
 import { expectEpic, failure } from '../user/userEffectsFixtures';
+import { makeInterest } from '../user/userFixtures';
 import { InterestsAction } from './interestsActions';
 import { clearNewInterestsEpic, searchInterestsEpic } from './interestsEpics';
 
-const chess = { id: 1, name: 'Chess' } as InterestRecord;
-const cheese = { id: 2, name: 'Cheese' } as InterestRecord;
+const chess = makeInterest({ id: 1, name: 'Chess' });
+const cheese = makeInterest({ id: 2, name: 'Cheese' });
 
 describe('autocomplete search', () => {
   test('asks for a page of 10 at the slice’s offset, with the text encoded once', () => {

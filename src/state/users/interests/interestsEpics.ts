@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, EMPTY, map, mergeMap, of, timer, type Observable } from 'rxjs';
 
-import { byRule, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -10,19 +10,12 @@ import {
   InterestsActionType as T,
   type InterestsActionRecord,
 } from './interestsActions';
-import { searchInterests } from './interestsApi';
+import { searchInterests } from '../../../net/interestSearchApi';
 import { selectFrom } from './interestsSelectors';
 import { LIMIT_OF_INTERESTS } from './interestsTypes';
 
 export const CLEAR_NEW_INTEREST_MS = 2500;
 
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const INTERESTS_EFFECT_RULES = {
-  searchInterestsEpic: parallel,
-  clearNewInterestsEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = INTERESTS_EFFECT_RULES;
 const ofInterests = ofFamily<InterestsActionRecord>();
 
 /**
@@ -37,7 +30,7 @@ export const searchInterestsEpic: AppEpic = (action$, state$, { http, errors }) 
       text === latest ? of(outcome) : EMPTY;
     return action$.pipe(
       ofInterests(T.SearchInterests),
-      byRule(rules.searchInterestsEpic, ({ payload: { text } }) => {
+      byRule(parallel, ({ payload: { text } }) => {
         latest = text;
         const state = state$.value;
         const token = state.user.authentication_token ?? '';
@@ -57,7 +50,7 @@ export const searchInterestsEpic: AppEpic = (action$, state$, { http, errors }) 
 export const clearNewInterestsEpic: AppEpic = (action$, _state$, { scheduler }) =>
   action$.pipe(
     ofInterests(T.AddNewInterestSuccess, T.AddNewInterestWithLevel),
-    byRule(rules.clearNewInterestsEpic, () =>
+    byRule(parallel, () =>
       timer(CLEAR_NEW_INTEREST_MS, scheduler).pipe(map(() => InterestsAction.clearNewInterest())),
     ),
   );

@@ -16,8 +16,7 @@ export interface InterestsState {
   isLoadingSearchResults: boolean;
 }
 
-export const LIMIT_OF_INTERESTS = 10;
-export const DEFAULT_FROM = 0;
+export { DEFAULT_FROM, LIMIT_OF_INTERESTS } from '../../../net/interestSearchApi';
 
 // The light theme's `mainBlue`; state does not import the kit.
 export const NEW_INTEREST_COLOR = '#5B65EA';

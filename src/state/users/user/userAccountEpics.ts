@@ -1,6 +1,6 @@
 import { catchError, concat, defer, from, ignoreElements, mergeMap, of } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -11,9 +11,8 @@ import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { AuthAction, AuthActionType, type AuthActionRecord } from '../auth/authActions';
 import { UsersListAction } from '../usersList/usersListActions';
 import { UserAction } from './userActions';
-import { getUser } from './userApi';
+import { getUser } from '../../../net/userApi';
 import { AUTH_SUCCESSES, tokenOf } from './userEffectHelpers';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
 import type { UserProfile } from './userTypes';
 
 const ofAuth = ofFamily<AuthActionRecord>();
@@ -51,7 +50,7 @@ async function rejoinGroupCall(
 export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(...AUTH_SUCCESSES),
-    byRule(rules.getUserAfterAuth, (action) => {
+    byRule(parallel, (action) => {
       const state = state$.value;
       const callingChannel = selectCallingChannel(state) || '';
       const call: CallAtSignIn = {
@@ -101,7 +100,7 @@ function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean)
 export const cleanUserStateAfterSignOutEpic: AppEpic = (action$) =>
   action$.pipe(
     ofAuth(AuthActionType.SignOutUserSuccess, AuthActionType.DeleteUserSuccess),
-    byRule(rules.cleanUserStateAfterSignOutEpic, () =>
+    byRule(parallel, () =>
       of(
         UserAction.cleanUserStateAfterSignOut(),
         ChatAction.resetHistory(),

@@ -1,12 +1,11 @@
 import { catchError, EMPTY, map } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, latestWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { setUserActive, setUserInactive } from './userApi';
+import { setUserActive, setUserInactive } from '../../../net/userApi';
 import { failWith } from './userEffectHelpers';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
 import { selectToken } from './userSelectors';
 
 const ofUser = ofFamily<UserActionRecord>();
@@ -15,7 +14,7 @@ const ofUser = ofFamily<UserActionRecord>();
 export const setUserInactiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserInactive),
-    byRule(rules.setUserInactiveEpic, () =>
+    byRule(latestWins, () =>
       setUserInactive(http, selectToken(state$.value)).pipe(
         map(() => UserAction.setUserActivitySuccess()),
         catchError(failWith(errors, UserAction.setUserActivityFailure)),
@@ -26,7 +25,7 @@ export const setUserInactiveEpic: AppEpic = (action$, state$, { http, errors }) 
 export const setUserActiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserActive),
-    byRule(rules.setUserActiveEpic, () => {
+    byRule(latestWins, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       return setUserActive(http, token).pipe(

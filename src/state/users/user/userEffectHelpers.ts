@@ -5,7 +5,7 @@ import type { StoreAction } from '../../../core/storeAction';
 import type { ApiErrorCapture } from '../../../net/errorCapture';
 import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { AuthActionType } from '../auth/authActions';
-import type { EventLogger } from './userApi';
+import type { EventLogger } from '../../../net/userApi';
 
 /** The auth outcomes that bring the token of a newly signed-in account. */
 export const AUTH_SUCCESSES = [

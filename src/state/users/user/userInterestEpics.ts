@@ -1,6 +1,6 @@
 import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, latestWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -14,9 +14,8 @@ import {
   sortInterestOnBoarded,
   updateUserInterests,
   type InterestsAnswer,
-} from './userApi';
+} from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
 import { selectToken } from './userSelectors';
 
 const ofUser = ofFamily<UserActionRecord>();
@@ -29,7 +28,7 @@ const NO_INTEREST_LIST = 'The answer holds no interest list';
 export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUserInterests),
-    byRule(rules.updateUserInterestEpic, (action) => {
+    byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       const { interests } = action.payload;
       return updateUserInterests(
@@ -53,7 +52,7 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.DeleteUserInterest),
-    byRule(rules.deleteUserInterestEpic, (action) => {
+    byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
@@ -89,7 +88,7 @@ function afterCustomInterest(draft: CustomInterestRequest, answer: InterestsAnsw
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateCustomInterest),
-    byRule(rules.createCustomInterestEpic, (action) => {
+    byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
@@ -104,7 +103,7 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
 export const sortInterestOnBoardedEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUser(UserActionType.SortInterestOnBoarded),
-    byRule(rules.sortInterestOnBoardedEpic, () =>
+    byRule(latestWins, () =>
       sortInterestOnBoarded(http, selectToken(state$.value)).pipe(
         ignoreElements(),
         catchError(() => EMPTY),

@@ -1,13 +1,12 @@
 import { catchError, map, of } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, latestWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { forAccount } from '../accountScope';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { updateAvatar, updateUser } from './userApi';
+import { updateAvatar, updateUser } from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
 import { selectToken } from './userSelectors';
 
 const ofUser = ofFamily<UserActionRecord>();
@@ -15,7 +14,7 @@ const ofUser = ofFamily<UserActionRecord>();
 export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUser),
-    byRule(rules.updateUserEpic, (action) => {
+    byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
         map((answer) => UserAction.updateUserSuccess(answer)),
@@ -28,7 +27,7 @@ export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.UpdateAvatar),
-    byRule(rules.updateAvatarEpic, (action) => {
+    byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer)),

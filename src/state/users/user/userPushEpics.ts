@@ -16,7 +16,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { PUSH_PROJECT_ID } from '../../../core/settings';
@@ -25,8 +25,7 @@ import type { PushPermissionStatus } from '../../../platform/pushPermission';
 import { quickUuid } from '../../../utils/quickUuid';
 import { forAccount } from '../accountScope';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { registerPushNotifications, removePushNotifications } from './userApi';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
+import { registerPushNotifications, removePushNotifications } from '../../../net/userApi';
 import { registerForPushNotificationsAsync, type PushRegistrationServices } from './userPush';
 import { selectExpoPushToken, selectToken } from './userSelectors';
 
@@ -113,7 +112,7 @@ export const registerPushNotificationsEpic: AppEpic = (action$, state$, dependen
 
   return action$.pipe(
     ofUser(UserActionType.RegisterPushNotifications),
-    byRule(rules.registerPushNotificationsEpic, () => {
+    byRule(latestWins, () => {
       if (selectExpoPushToken(state$.value)) {
         return of(UserAction.registerPushNotificationsFailure());
       }
@@ -137,7 +136,7 @@ export const registerPushNotificationsEpic: AppEpic = (action$, state$, dependen
 export const removePushNotificationsEpic: AppEpic = (action$, state$, { http, errors, platform }) =>
   action$.pipe(
     ofUser(UserActionType.RemovePushNotifications),
-    byRule(rules.removePushNotificationsEpic, (action) => {
+    byRule(parallel, (action) => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       const given = 'payload' in action ? action.payload : undefined;

@@ -1,6 +1,6 @@
 import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -12,9 +12,8 @@ import { AuthAction, type AuthActionRecord } from '../auth/authActions';
 import { HTTP_STATUS_CODE } from '../auth/authTypes';
 import { UsersListAction } from '../usersList/usersListActions';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
-import { createGuestUser, getUser } from './userApi';
+import { createGuestUser, getUser } from '../../../net/userApi';
 import { AUTH_SUCCESSES, failWith, tokenOf } from './userEffectHelpers';
-import { USER_EFFECT_RULES as rules } from './userEffectRules';
 import { selectToken } from './userSelectors';
 
 const ofUser = ofFamily<UserActionRecord>();
@@ -23,7 +22,7 @@ const ofAuth = ofFamily<AuthActionRecord>();
 export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens, errors }) =>
   action$.pipe(
     ofUser(UserActionType.FetchProfile),
-    byRule(rules.fetchProfileEpic, () =>
+    byRule(latestWins, () =>
       tokens.getToken().pipe(
         mergeMap((token) =>
           token
@@ -41,7 +40,7 @@ export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens, errors }) 
 export const createGuestUserEpic: AppEpic = (action$, _state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUser),
-    byRule(rules.createGuestUserEpic, () =>
+    byRule(latestWins, () =>
       createGuestUser(http).pipe(
         mergeMap((user) => {
           // Without a record and its token there is no account to start.
@@ -70,22 +69,20 @@ const writeToken = ({ tokens, errors }: EpicDependencies, token: string): Observ
 export const setTokenCreateGuestEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUserSuccess),
-    byRule(rules.setTokenCreateGuestEpic, (action) =>
-      writeToken(dependencies, tokenOf(action.payload)),
-    ),
+    byRule(latestWins, (action) => writeToken(dependencies, tokenOf(action.payload))),
   );
 
 export const setTokenEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(...AUTH_SUCCESSES),
-    byRule(rules.setTokenEpic, (action) => writeToken(dependencies, tokenOf(action.payload))),
+    byRule(latestWins, (action) => writeToken(dependencies, tokenOf(action.payload))),
   );
 
 /** Reads the profile with the payload's token; an answer for an account left meanwhile is dropped. */
 export const getUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.GetUser),
-    byRule(rules.getUserEpic, (action) =>
+    byRule(latestWins, (action) =>
       getUser(http, action.payload).pipe(
         mergeMap((user) =>
           of(UserAction.getUserSuccess(user), AuthAction.setSessionTimeout(false)),
@@ -100,7 +97,7 @@ export const getUserEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getUserFailureEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUser(UserActionType.GetUserFailure),
-    byRule(rules.getUserFailureEpic, (action) =>
+    byRule(parallel, (action) =>
       of(
         fieldOf(action.payload, 'status') === HTTP_STATUS_CODE.NOT_FOUND
           ? UserAction.createGuestUser()

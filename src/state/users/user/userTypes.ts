@@ -1,28 +1,20 @@
 import type { UserStatus } from '../../chat/chatTypes';
 import type { InterestRecord } from '../interest/interestTypes';
+import type {
+  AvatarUrl,
+  ProfileAvatar,
+  RemainingTime,
+  SocialLink,
+  WireProfile,
+} from '../../../net/wire/userWire';
 
-export interface AvatarUrl {
-  url: string;
-}
+export type { AvatarUrl, RemainingTime, SocialLink };
 
-export interface UserAvatar {
-  display: AvatarUrl;
-  small: AvatarUrl;
-  thumb: AvatarUrl;
-  url: string;
-  /** True while the user has no picture of their own. */
-  default_avatar: boolean;
-}
+/** The account's picture as the backend last sent it. */
+export type UserAvatar = ProfileAvatar;
 
-export interface SocialLink {
-  type: string;
-  href: string;
-}
-
-export interface RemainingTime {
-  hours: number;
-  minutes: number;
-}
+/** The account as the backend sends it. */
+export type UserProfile = WireProfile;
 
 /** A member's own permissions in one group. */
 export interface MemberPermissions {
@@ -46,27 +38,6 @@ export interface UserRecord {
   /** A block between the two users, and whether the current user made it. */
   blocked?: { status?: boolean; byMe?: boolean };
   [field: string]: unknown;
-}
-
-/** The account's profile as the backend sends it; any field may be missing or null. */
-export interface UserProfile {
-  authentication_token?: string | null;
-  email?: string | null;
-  interests?: InterestRecord[] | null;
-  is_guest?: boolean | null;
-  /** An ISO time text on the wire. */
-  last_seen?: string | number | Date | null;
-  theme_color?: string | null;
-  background_theme_color?: string | null;
-  dark_background_color?: string | null;
-  username?: string | null;
-  uuid?: string | null;
-  avatar?: UserAvatar | null;
-  id?: number | string | null;
-  role?: string[] | null;
-  onboarded?: boolean | null;
-  remaining_time?: RemainingTime | null;
-  social_links?: SocialLink[] | null;
 }
 
 /** The `user` slice: the account on this device plus a few device-only fields. */

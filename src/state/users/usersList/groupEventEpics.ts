@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, map, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { modalAlertRef } from '../../../core/overlayRefs';
@@ -23,17 +23,6 @@ import {
   type UsersListActionRecord,
 } from './usersListActions';
 
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const GROUP_EVENT_EFFECT_RULES = {
-  listEventsOfGroupEpic: latestWins,
-  addEventToGroupEpic: latestWins,
-  attendEventEpic: latestWins,
-  unAttendEventEpic: latestWins,
-  deleteGroupEventEpic: latestWins,
-  editGroupEventEpic: latestWins,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = GROUP_EVENT_EFFECT_RULES;
 const ofUsersList = ofFamily<UsersListActionRecord>();
 
 export const PROCESS_FAILED = "We couldn't process your request, Please try again later.";
@@ -52,7 +41,7 @@ const eventOf = (answer: unknown) => fieldOf(answer, 'event') as GroupEvent;
 export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.ListEventsOfGroup),
-    byRule(rules.listEventsOfGroupEpic, ({ payload: { chatChannel } }) =>
+    byRule(latestWins, ({ payload: { chatChannel } }) =>
       listEventsOfGroup(http, selectToken(state$.value), chatChannel).pipe(
         map((events) =>
           UsersListAction.listEventsOfGroupSuccess(
@@ -68,7 +57,7 @@ export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
 export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.AddEventToGroup),
-    byRule(rules.addEventToGroupEpic, ({ payload: { event, chatChannel } }) =>
+    byRule(latestWins, ({ payload: { event, chatChannel } }) =>
       addEventsOfGroup(http, selectToken(state$.value), chatChannel, event).pipe(
         map((created) => UsersListAction.addEventToGroupSuccess(created as GroupEvent)),
         catchError(
@@ -85,7 +74,7 @@ export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
 export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.AttendEvent),
-    byRule(rules.attendEventEpic, ({ payload: { eventId } }) =>
+    byRule(latestWins, ({ payload: { eventId } }) =>
       attendEvent(http, selectToken(state$.value), eventId).pipe(
         map((answer) => UsersListAction.attendEventSuccess(eventOf(answer))),
         catchError(
@@ -102,7 +91,7 @@ export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
 export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.UnAttendEvent),
-    byRule(rules.unAttendEventEpic, ({ payload: { eventId } }) =>
+    byRule(latestWins, ({ payload: { eventId } }) =>
       unAttendEvent(http, selectToken(state$.value), eventId).pipe(
         map((answer) => UsersListAction.unAttendEventSuccess(eventOf(answer))),
         catchError(
@@ -119,7 +108,7 @@ export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
 export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.DeleteGroupEvent),
-    byRule(rules.deleteGroupEventEpic, ({ payload: { eventId, chatChannel } }) =>
+    byRule(latestWins, ({ payload: { eventId, chatChannel } }) =>
       deleteGroupEvent(http, selectToken(state$.value), eventId).pipe(
         map(() => UsersListAction.deleteGroupEventSuccess(eventId, chatChannel)),
         catchError(
@@ -136,7 +125,7 @@ export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
 export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupEvent),
-    byRule(rules.editGroupEventEpic, ({ payload: { event, eventId } }) =>
+    byRule(latestWins, ({ payload: { event, eventId } }) =>
       editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
         map((changed) => UsersListAction.editGroupEventSuccess(changed as GroupEvent)),
         catchError(

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { vesmoraToastRef } from '../../../core/overlayRefs';
@@ -31,7 +31,7 @@ import { selectCallingChannel } from '../../calling/callingSelectors';
 import { createChatChannelId } from '../../chat/chatChannelIds';
 import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { ToastAction } from '../../toast/toastActions';
-import { blockUser } from '../user/userApi';
+import { blockUser } from '../../../net/userApi';
 import { failWith } from '../user/userEffectHelpers';
 import type { ChatPermissions } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
@@ -45,29 +45,6 @@ import {
 import { selectChatSummary } from './usersListSelectors';
 import type { InviteListPage, ParticipantsPage } from './usersListTypes';
 
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const GROUP_MEMBER_EFFECT_RULES = {
-  getParticipantsEpic: parallel,
-  getParticipantProfileEpic: latestWins,
-  getMultipleParticipantProfilesEpic: latestWins,
-  getMultipleParticipantProfilesWithIdsEpic: latestWins,
-  getInviteListEpic: latestWins,
-  getUserGroupPermissionsEpic: latestWins,
-  blockUserFromGroupEpic: latestWins,
-  unblockUserFromGroupEpic: latestWins,
-  blockUserEpic: latestWins,
-  reportUserEpic: latestWins,
-  getBlockedUsersEpic: latestWins,
-  setGuestUsersPermissionInGroupEpic: latestWins,
-  unblockUserEpic: latestWins,
-  enableHandRaiseEpic: latestWins,
-  disableHandRaiseEpic: latestWins,
-  clearRaisedHandsEpic: latestWins,
-  editGroupInterestsEpic: latestWins,
-  updatePartnerProfileEpic: latestWins,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = GROUP_MEMBER_EFFECT_RULES;
 const ofUsersList = ofFamily<UsersListActionRecord>();
 
 export const GUEST_RULE_FAILED =
@@ -85,7 +62,7 @@ const middleToast = (message: string) =>
 export const getParticipantsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetParticipants),
-    byRule(rules.getParticipantsEpic, ({ payload: { chatChannel, from, limit } }) =>
+    byRule(parallel, ({ payload: { chatChannel, from, limit } }) =>
       getParticipants(http, selectToken(state$.value), chatChannel, from, limit).pipe(
         map((page) =>
           UsersListAction.getParticipantsSuccess(chatChannel, (page ?? {}) as ParticipantsPage),
@@ -98,7 +75,7 @@ export const getParticipantsEpic: AppEpic = (action$, state$, { http, errors }) 
 export const getParticipantProfileEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetParticipantProfile),
-    byRule(rules.getParticipantProfileEpic, ({ payload: { userUuid, channel } }) =>
+    byRule(latestWins, ({ payload: { userUuid, channel } }) =>
       getParticipantProfile(http, selectToken(state$.value), userUuid).pipe(
         map((user) => UsersListAction.getParticipantProfileSuccess(user as UserRecord, channel)),
         catchError(failWith(errors, UsersListAction.getParticipantProfileFailure)),
@@ -109,7 +86,7 @@ export const getParticipantProfileEpic: AppEpic = (action$, state$, { http, erro
 export const getMultipleParticipantProfilesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetMultipleParticipantProfiles),
-    byRule(rules.getMultipleParticipantProfilesEpic, ({ payload: { uuids, channel } }) =>
+    byRule(latestWins, ({ payload: { uuids, channel } }) =>
       getMultipleParticipantProfiles(http, selectToken(state$.value), uuids).pipe(
         map((answer) =>
           UsersListAction.getMultipleParticipantProfilesSuccess(usersOf(answer), channel),
@@ -126,7 +103,7 @@ export const getMultipleParticipantProfilesWithIdsEpic: AppEpic = (
 ) =>
   action$.pipe(
     ofUsersList(T.GetMultipleParticipantProfilesWithIds),
-    byRule(rules.getMultipleParticipantProfilesWithIdsEpic, ({ payload: { ids, channel } }) =>
+    byRule(latestWins, ({ payload: { ids, channel } }) =>
       getMultipleParticipantProfilesWithIds(http, selectToken(state$.value), ids).pipe(
         map((answer) =>
           UsersListAction.getMultipleParticipantProfilesWithIdsSuccess(usersOf(answer), channel),
@@ -139,7 +116,7 @@ export const getMultipleParticipantProfilesWithIdsEpic: AppEpic = (
 export const getInviteListEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetInviteList),
-    byRule(rules.getInviteListEpic, ({ payload: { chatChannel, from, limit } }) =>
+    byRule(latestWins, ({ payload: { chatChannel, from, limit } }) =>
       getInviteList(http, selectToken(state$.value), chatChannel, from, limit).pipe(
         map((page) => UsersListAction.getInviteListSuccess((page ?? {}) as InviteListPage)),
         catchError(failWith(errors, () => UsersListAction.getInviteListFailure())),
@@ -150,7 +127,7 @@ export const getInviteListEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetUserGroupPermissions),
-    byRule(rules.getUserGroupPermissionsEpic, ({ payload: { userId, chatChannel } }) =>
+    byRule(latestWins, ({ payload: { userId, chatChannel } }) =>
       getUserGroupPermissions(http, selectToken(state$.value), userId, chatChannel).pipe(
         map((answer) =>
           UsersListAction.getUserGroupPermissionsSuccess(
@@ -167,7 +144,7 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
 export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUserFromGroup),
-    byRule(rules.blockUserFromGroupEpic, ({ payload: { chatChannel, uuid } }) =>
+    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
       blockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
@@ -178,7 +155,7 @@ export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors 
 export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.UnblockUserFromGroup),
-    byRule(rules.unblockUserFromGroupEpic, ({ payload: { chatChannel, uuid } }) =>
+    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
       unblockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
@@ -189,7 +166,7 @@ export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, error
 export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUser),
-    byRule(rules.blockUserEpic, ({ payload: user }) => {
+    byRule(latestWins, ({ payload: user }) => {
       if (!user) return EMPTY;
       const token = state$.value.user.authentication_token ?? '';
       return blockUser(http, user, token).pipe(
@@ -202,7 +179,7 @@ export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.ReportUser),
-    byRule(rules.reportUserEpic, ({ payload: { chatChannel, uuid } }) =>
+    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
       reportUser(http, selectToken(state$.value), uuid, chatChannel).pipe(
         map(() => UsersListAction.reportUserSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.reportUserFailure)),
@@ -213,7 +190,7 @@ export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.GetBlockedUsers),
-    byRule(rules.getBlockedUsersEpic, () =>
+    byRule(latestWins, () =>
       getBlockedUsers(http, selectToken(state$.value)).pipe(
         map((users) =>
           UsersListAction.getBlockedUsersSuccess(
@@ -228,37 +205,35 @@ export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
 export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.SetGuestUsersPermissionInGroup),
-    byRule(
-      rules.setGuestUsersPermissionInGroupEpic,
-      ({ payload: { chatChannel, isSignUpRequired } }) =>
-        setGuestUsersPermissionInGroup(
-          http,
-          selectToken(state$.value),
-          chatChannel,
-          isSignUpRequired,
-        ).pipe(
-          map((answer) =>
-            UsersListAction.setGuestUsersPermissionInGroupSuccess(
-              chatChannel,
-              answer?.permissions?.allow_guests === true,
-            ),
+    byRule(latestWins, ({ payload: { chatChannel, isSignUpRequired } }) =>
+      setGuestUsersPermissionInGroup(
+        http,
+        selectToken(state$.value),
+        chatChannel,
+        isSignUpRequired,
+      ).pipe(
+        map((answer) =>
+          UsersListAction.setGuestUsersPermissionInGroupSuccess(
+            chatChannel,
+            answer?.permissions?.allow_guests === true,
           ),
-          catchError((error: unknown) => {
-            errors.captureApiError(error);
-            return of(
-              ToastAction.showToast({ type: 'error', message: GUEST_RULE_FAILED }),
-              // The rule from before the request, which the reducer had already replaced.
-              UsersListAction.setGuestUsersPermissionInGroupFailure(chatChannel, !isSignUpRequired),
-            );
-          }),
         ),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            ToastAction.showToast({ type: 'error', message: GUEST_RULE_FAILED }),
+            // The rule from before the request, which the reducer had already replaced.
+            UsersListAction.setGuestUsersPermissionInGroupFailure(chatChannel, !isSignUpRequired),
+          );
+        }),
+      ),
     ),
   );
 
 export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.UnblockUser),
-    byRule(rules.unblockUserEpic, ({ payload: { ids, userId } }) => {
+    byRule(latestWins, ({ payload: { ids, userId } }) => {
       const state = state$.value;
       return unBlockedUser(http, ids, selectToken(state)).pipe(
         map(() => {
@@ -288,7 +263,7 @@ export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
 export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.EnableHandRaise),
-    byRule(rules.enableHandRaiseEpic, ({ payload: { chatChannel } }) =>
+    byRule(latestWins, ({ payload: { chatChannel } }) =>
       enableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -310,7 +285,7 @@ export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) 
 export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.DisableHandRaise),
-    byRule(rules.disableHandRaiseEpic, ({ payload: { chatChannel } }) =>
+    byRule(latestWins, ({ payload: { chatChannel } }) =>
       disableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -333,7 +308,7 @@ export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors })
 export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(T.ClearRaisedHands),
-    byRule(rules.clearRaisedHandsEpic, ({ payload: { chatChannel } }) =>
+    byRule(latestWins, ({ payload: { chatChannel } }) =>
       chatChannel && chatChannel === selectCallingChannel(state$.value)
         ? of(CallingAction.setMyHandRaiseStatus(null))
         : EMPTY,
@@ -343,7 +318,7 @@ export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
 export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupInterests),
-    byRule(rules.editGroupInterestsEpic, ({ payload: { channel, interests } }) => {
+    byRule(latestWins, ({ payload: { channel, interests } }) => {
       if (!channel) return EMPTY;
       const state = state$.value;
       const before = selectChatSummary(channel)(state);
@@ -370,7 +345,7 @@ export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
 export const updatePartnerProfileEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(T.UpdatePartnerProfile),
-    byRule(rules.updatePartnerProfileEpic, ({ payload: { profile } }): Observable<StoreAction> => {
+    byRule(latestWins, ({ payload: { profile } }): Observable<StoreAction> => {
       const openChat = selectOpenChatChannel(state$.value);
       return of(
         openChat

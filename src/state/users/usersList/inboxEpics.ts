@@ -1,13 +1,7 @@
 import { combineEpics, type StateObservable } from 'redux-observable';
 import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 
-import {
-  byRule,
-  debounced,
-  latestWins,
-  parallel,
-  type EffectRule,
-} from '../../../core/effectRules';
+import { byRule, debounced, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -34,26 +28,11 @@ export const INBOX_SEARCH_QUIET_MS = 300;
 /** The search covers one-to-one conversations whatever the order. */
 export const INBOX_SEARCH_CHAT_TYPE = 'onetoone';
 
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const INBOX_EFFECT_RULES = {
-  getPartnersListEpic: latestWins,
-  getUnreadPartnersListEpic: latestWins,
-  getMoreUnreadPartnersListEpic: parallel,
-  startUpdatePartnersListEpic: parallel,
-  delayedStartUpdatePartnersListEpic: parallel,
-  setInboxOrderEpic: latestWins,
-  searchInboxEpic: debounced(INBOX_SEARCH_QUIET_MS),
-  unreadMessagesSeenEpic: latestWins,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = INBOX_EFFECT_RULES;
-
 const ofUsersList = ofFamily<UsersListActionRecord>();
 const ofUser = ofFamily<UserActionRecord>();
 const ofOnboarding = ofFamily<OnboardingActionRecord>();
 
 /** The page as the slice takes it; a full page means another may follow. */
-// The answer's `chat` is checked to be a list before it is used.
 const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
   ...answer,
   chat,
@@ -67,14 +46,14 @@ const asPage = (answer: PartnersPage, chat: ChatSummary[]): InboxPage => ({
  */
 function partnersPage(
   errors: ApiErrorCapture,
-  request: Observable<PartnersPage>,
+  request: Observable<PartnersPage | undefined>,
   state$: StateObservable<RootState>,
   token: string,
   onPage: (answer: PartnersPage, chat: ChatSummary[]) => StoreAction[],
 ): Observable<StoreAction> {
   return request.pipe(
     mergeMap((answer) =>
-      Array.isArray(answer?.chat)
+      answer?.chat
         ? of(...onPage(answer, answer.chat))
         : of(UsersListAction.getPartnersListFailure()),
     ),
@@ -89,7 +68,7 @@ function partnersPage(
 export const getPartnersListEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetPartnersList),
-    byRule(rules.getPartnersListEpic, (action) => {
+    byRule(latestWins, (action) => {
       const { from, limit } = action.payload;
       const state = state$.value;
       const token = selectToken(state);
@@ -100,7 +79,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http, errors }) 
         token,
         (answer, chat) => [
           UsersListAction.getPartnersListSuccess(asPage(answer, chat)),
-          ChatAction.serveNotifications(answer as { chat: ChatSummary[] }),
+          ChatAction.serveNotifications({ ...answer, chat }),
         ],
       );
     }),
@@ -110,7 +89,7 @@ export const getPartnersListEpic: AppEpic = (action$, state$, { http, errors }) 
 export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetUnreadPartnersList),
-    byRule(rules.getUnreadPartnersListEpic, () => {
+    byRule(latestWins, () => {
       const state = state$.value;
       const token = selectToken(state);
       const from = selectPartnersListFeature(state).currentUnreadIndex;
@@ -121,7 +100,7 @@ export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http, erro
         token,
         (answer, chat) => [
           UsersListAction.getUnreadPartnersListSuccess(asPage(answer, chat)),
-          ChatAction.serveMessageNotifications(answer as { chat: ChatSummary[] }),
+          ChatAction.serveMessageNotifications({ ...answer, chat }),
         ],
       );
     }),
@@ -131,7 +110,7 @@ export const getUnreadPartnersListEpic: AppEpic = (action$, state$, { http, erro
 export const getMoreUnreadPartnersListEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetUnreadPartnersListSuccess),
-    byRule(rules.getMoreUnreadPartnersListEpic, () =>
+    byRule(parallel, () =>
       of(
         selectPartnersListFeature(state$.value).allUnreadPartnerLoaded
           ? UsersListAction.resetUnreadPartnersList()
@@ -145,7 +124,7 @@ const startInbox = () => [UsersListAction.getUnreadPartnersList(), ChatAction.st
 export const startUpdatePartnersListEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUser(UserActionType.GetUserSuccess),
-    byRule(rules.startUpdatePartnersListEpic, (action) => {
+    byRule(parallel, (action) => {
       const { callingChannel } = action.payload;
       // A sign-in during a group call reloads that group's summary.
       return callingChannel
@@ -158,16 +137,14 @@ export const startUpdatePartnersListEpic: AppEpic = (action$) =>
 export const delayedStartUpdatePartnersListEpic: AppEpic = (action$, _state$, { scheduler }) =>
   action$.pipe(
     ofOnboarding(OnboardingActionType.HideOnboarding),
-    byRule(rules.delayedStartUpdatePartnersListEpic, () =>
-      of(...startInbox()).pipe(delay(DELAYED_INBOX_START_MS, scheduler)),
-    ),
+    byRule(parallel, () => of(...startInbox()).pipe(delay(DELAYED_INBOX_START_MS, scheduler))),
   );
 
 /** The new order is in the slice before the page request reads its suffix. */
 export const setInboxOrderEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.SetInboxOrder),
-    byRule(rules.setInboxOrderEpic, (action) => {
+    byRule(latestWins, (action) => {
       const { inboxOrder } = action.payload;
       if (inboxOrder === selectInboxOrder(state$.value)) return EMPTY;
       return of(
@@ -185,7 +162,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, err
   action$.pipe(
     ofUsersList(UsersListActionType.SetInboxSearchQuery),
     byRule(
-      rules.searchInboxEpic,
+      debounced(INBOX_SEARCH_QUIET_MS),
       (action): Observable<StoreAction> => {
         const text = action.payload?.trim() ?? '';
         const loading = UsersListAction.setLoadingPartner(true);
@@ -193,8 +170,8 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, err
         const token = selectToken(state$.value);
         const results = searchInbox(http, token, text, INBOX_SEARCH_CHAT_TYPE).pipe(
           mergeMap((answer) => {
-            if (!Array.isArray(answer?.chats)) return of(searchEnded());
-            const chats = answer.chats;
+            const chats = answer?.chats;
+            if (!chats) return of(searchEnded());
             return of(
               UsersListAction.getInboxUpdateSuccess(chats),
               UsersListAction.getPartnersListSuccess({
@@ -220,7 +197,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, err
 export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UnreadMessagesSeen),
-    byRule(rules.unreadMessagesSeenEpic, () => {
+    byRule(latestWins, () => {
       const state = state$.value;
       const token = selectToken(state);
       return markInboxAsChecked(http, selectMyUuid(state), token).pipe(

@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../../dev-backend/server
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { HttpError } from '../../../net/httpClient';
-import type { SuggestionsUpdate } from '../../../net/wire/realtimeWire';
+import type { SuggestionsFrame } from '../../../net/wire/frames';
 import { httpClientOf, lastRequestOf } from '../../../test/backendFixture';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import {
@@ -16,7 +16,7 @@ import {
 import { stateStream, withToken, type RootStateOverrides } from '../../../test/rootState';
 import { ACCEPT_JSON, SENDS_JSON } from '../../../test/requestHeaders';
 import { AuthAction } from '../auth/authActions';
-import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
+import { searchInterestsDao } from '../../../net/feedSearchApi';
 import {
   getSuggestedProfilesEpic,
   getUsersListEpic,
@@ -31,7 +31,8 @@ import { makeSuggestion } from './usersListFixtures';
 const ana = makeSuggestion({ uuid: 'u-ana', username: 'Ana' });
 const bo = makeSuggestion({ uuid: 'u-bo', username: 'Bo' });
 
-const frame = (suggestions: unknown): SuggestionsUpdate => ({
+const frame = (suggestions: unknown): SuggestionsFrame => ({
+  kind: 'suggestions',
   pages_left: 'no-pages',
   suggestions,
 });
@@ -56,7 +57,7 @@ interface Scenario {
   values: Record<string, StoreAction>;
   state?: RootStateOverrides;
   later?: (hot: Marbles) => Observable<RootState>;
-  stream?: (token: string, cold: Marbles) => Observable<SuggestionsUpdate>;
+  stream?: (token: string, cold: Marbles) => Observable<SuggestionsFrame>;
   answer?: (call: HttpCall, cold: Marbles) => Observable<unknown>;
   expected: string;
   emitted: Record<string, unknown>;

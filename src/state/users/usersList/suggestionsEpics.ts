@@ -12,7 +12,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule, latestWins, parallel, type EffectRule } from '../../../core/effectRules';
+import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -21,7 +21,7 @@ import { captureError } from '../../../net/errorCapture';
 import { getSuggestedProfiles } from '../../../net/peopleApi';
 import { forAccount, whileAccount } from '../accountScope';
 import { AuthAction } from '../auth/authActions';
-import { searchInterestsDao } from '../searchInterests/searchInterestsApi';
+import { searchInterestsDao } from '../../../net/feedSearchApi';
 import { selectSearchedInterests } from '../searchInterests/searchInterestsSelectors';
 import { UserActionType, type UserActionRecord } from '../user/userActions';
 import { selectToken } from '../user/userSelectors';
@@ -31,16 +31,6 @@ import {
   type UsersListActionRecord,
 } from './usersListActions';
 import { NO_PAGES, type Suggestion } from './usersListTypes';
-
-/** How each handler treats a trigger that arrives while it is still busy. */
-export const SUGGESTIONS_EFFECT_RULES = {
-  getUsersListEpic: latestWins,
-  stopGettingUsersListEpic: latestWins,
-  getSuggestedProfilesEpic: parallel,
-  startUpdateUsersListEpic: parallel,
-} as const satisfies Record<string, EffectRule>;
-
-const rules = SUGGESTIONS_EFFECT_RULES;
 
 const ofUsersList = ofFamily<UsersListActionRecord>();
 const ofUser = ofFamily<UserActionRecord>();
@@ -78,10 +68,7 @@ function interestSearch(
   token: string,
 ): Observable<StoreAction> {
   return searchInterestsDao(dependencies.http, ids, token).pipe(
-    map((answer) => {
-      if (!Array.isArray(answer)) throw new Error('The interest search answer is not a list');
-      return delivered(answer);
-    }),
+    map(delivered),
     forAccount(state$, token),
   );
 }
@@ -89,7 +76,7 @@ function interestSearch(
 export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetUsersList),
-    byRule(rules.getUsersListEpic, (action) => {
+    byRule(latestWins, (action) => {
       const state = state$.value;
       const token = selectToken(state);
       const { skeleton } = action.payload;
@@ -127,19 +114,19 @@ export const getUsersListEpic: AppEpic = (action$, state$, dependencies) =>
 export const stopGettingUsersListEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofUsersList(UsersListActionType.StopGettingUsersList),
-    byRule(rules.stopGettingUsersListEpic, () => closeStream(dependencies)),
+    byRule(latestWins, () => closeStream(dependencies)),
   );
 
 export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.GetSuggestedProfiles),
-    byRule(rules.getSuggestedProfilesEpic, () => {
+    byRule(parallel, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       return getSuggestedProfiles(http, token).pipe(
         mergeMap((answer) =>
-          Array.isArray(answer?.suggestions)
-            ? of(AuthAction.setSessionTimeout(false), delivered(answer.suggestions as Suggestion[]))
+          answer?.suggestions
+            ? of(AuthAction.setSessionTimeout(false), delivered(answer.suggestions))
             : // An answer without a list keeps the feed as it is.
               of(AuthAction.setSessionTimeout(false), UsersListAction.getUsersListFailure()),
         ),
@@ -155,7 +142,7 @@ export const getSuggestedProfilesEpic: AppEpic = (action$, state$, { http, error
 export const startUpdateUsersListEpic: AppEpic = (action$) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUserSuccess, UserActionType.GetUserSuccess),
-    byRule(rules.startUpdateUsersListEpic, () => of(UsersListAction.getUsersList(false))),
+    byRule(parallel, () => of(UsersListAction.getUsersList(false))),
   );
 
 export const suggestionsEpic = combineEpics(

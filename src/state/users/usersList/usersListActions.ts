@@ -350,7 +350,7 @@ export const UsersListAction = {
     createAction(A.UserRequestedHandRaiseAccepted, { userUuid, chatChannel }),
   removeUserFromRaisedHands: (userUuid: string, chatChannel: string) =>
     createAction(A.RemoveUserFromRaisedHands, { userUuid, chatChannel }),
-  handRaiseStatusUpdate: (chatChannel: string, handRaiseStatus: RaisedHandLists) =>
+  handRaiseStatusUpdate: (chatChannel: string, handRaiseStatus: RaisedHandLists | undefined) =>
     createAction(A.HandRaisePermissionUpdate, { chatChannel, handRaiseStatus }),
 
   // Group calls and declined calls

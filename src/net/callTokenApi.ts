@@ -1,6 +1,7 @@
-import { ENDPOINTS } from '../../net/endpoints';
-import { prefixedUrl as appPrefixedUrl, type FetchLike } from '../../net/httpClient';
-import { isRecord } from '../../utils/unknownInput';
+import { ENDPOINTS } from './endpoints';
+import { prefixedUrl as appPrefixedUrl, toWireHeaders, type FetchLike } from './httpClient';
+import { authHeaders, PLAIN_JSON_HEADERS } from './requestHeaders';
+import { isRecord } from '../utils/unknownInput';
 
 /** The backend's answer; callers read `token`. */
 export interface AgoraTokenAnswer {
@@ -32,11 +33,7 @@ export function createAgoraTokenRequest({
   return async (app_id, uid, channel, Authorization) => {
     const answer = await fetchImpl(prefixedUrl(ENDPOINTS.AGORA_TOKEN), {
       method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization,
-      },
+      headers: toWireHeaders({ ...PLAIN_JSON_HEADERS, ...authHeaders(Authorization) }),
       body: JSON.stringify({ app_id, uid, channel }),
     });
     const body: unknown = JSON.parse(await answer.text());

@@ -1,11 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import {
-  expectRequest,
-  startFixtureBackend,
-  type BackendFixture,
-} from '../../../test/backendFixture';
-import { searchInterests } from './interestsApi';
+import { expectRequest, startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { searchInterests } from './interestSearchApi';
 
 let fixture: BackendFixture;
 beforeAll(async () => {

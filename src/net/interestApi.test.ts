@@ -1,11 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
-import {
-  expectRequest,
-  startFixtureBackend,
-  type BackendFixture,
-} from '../../../test/backendFixture';
-import { makeInterest } from '../user/userFixtures';
+import { expectRequest, startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { makeInterest } from '../state/users/user/userFixtures';
 import { editInterestDao, updateAvatar } from './interestApi';
 
 let fixture: BackendFixture;

@@ -1,13 +1,19 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 
-import type { HttpClient } from '../../net/httpClient';
+import {
+  chatUpdates,
+  historyPage,
+  historyPageByTime,
+  updatedMessages,
+} from '../state/chat/chatHistoryAnswers';
+import type { HttpClient } from './httpClient';
 import {
   expectRequest,
   startFixtureBackend,
   type BackendFixture,
   type WireExpectation,
-} from '../../test/backendFixture';
-import { readHeaders, SENDS_JSON, writeHeaders } from '../../test/requestHeaders';
+} from '../test/backendFixture';
+import { readHeaders, SENDS_JSON, writeHeaders } from '../test/requestHeaders';
 import {
   acceptHandRaise,
   addReaction,
@@ -56,7 +62,7 @@ describe('requests', () => {
   test.each<Case>([
     {
       name: 'getHistory asks for the page at page × size',
-      call: (http) => getHistory(http, 'grp1', 'uuid-ada', 'tok-ada', 2, 30),
+      call: (http) => getHistory(http, 'grp1', 'tok-ada', 2, 30),
       method: 'GET',
       url: '//chat/grp1?from=60&limit=30',
       headers: read,
@@ -66,7 +72,7 @@ describe('requests', () => {
     {
       name: 'getHistoryByLastTimeStamp',
       call: (http) =>
-        getHistoryByLastTimeStamp(http, 'grp1', 'uuid-ada', 'tok-ada', 30, '2026-01-01T11:10:00Z'),
+        getHistoryByLastTimeStamp(http, 'grp1', 'tok-ada', 30, '2026-01-01T11:10:00Z'),
       method: 'GET',
       url: '//get_chat/grp1?last_timestamp=2026-01-01T11%3A10%3A00Z&limit=30',
       headers: read,
@@ -74,23 +80,21 @@ describe('requests', () => {
     },
     {
       name: 'getHistoryByLastTimeStamp with no time asks for the newest page',
-      call: (http) => getHistoryByLastTimeStamp(http, 'grp1', 'uuid-ada', 'tok-ada', 30, ''),
+      call: (http) => getHistoryByLastTimeStamp(http, 'grp1', 'tok-ada', 30, ''),
       method: 'GET',
       url: '//get_chat/grp1?last_timestamp=&limit=30',
       headers: read,
     },
     {
       name: 'getChatUpdates',
-      call: (http) =>
-        getChatUpdates(http, 'tok-ada', 'grp1', '2026-01-01T11:00:00Z', 'uuid-ada', 30, 0),
+      call: (http) => getChatUpdates(http, 'tok-ada', 'grp1', '2026-01-01T11:00:00Z', 30, 0),
       method: 'GET',
       url: '//chat/grp1/updates_from_time/2026-01-01T11%3A00%3A00Z?limit=30&from=0',
       headers: read,
     },
     {
       name: 'getUpdatedMessages has a single slash',
-      call: (http) =>
-        getUpdatedMessages(http, 'tok-ada', 'grp1', '2026-01-01T11:00:00Z', 'uuid-ada'),
+      call: (http) => getUpdatedMessages(http, 'tok-ada', 'grp1', '2026-01-01T11:00:00Z'),
       method: 'GET',
       url: '/chat/grp1/from_time/2026-01-01T11%3A00%3A00Z',
       headers: read,
@@ -317,7 +321,9 @@ describe('requests', () => {
 describe('answers', () => {
   test('a history page becomes the app records, newest first, with the mentions', async () => {
     const page = await firstValueFrom(
-      getHistoryByLastTimeStamp(world.http, 'grp1', 'uuid-bo', 'tok-bo', 2, ''),
+      getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-bo', 2, '').pipe(
+        map((answer) => historyPageByTime(answer, 'grp1', 'uuid-bo')),
+      ),
     );
     expect(page.chatChannel).toBe('grp1');
     expect(page.pagesLeft).toBe(1);
@@ -337,8 +343,16 @@ describe('answers', () => {
     world.backend.override('GET', '//get_chat/grp1', { body });
     world.backend.override('GET', '//chat/grp1', { body });
     const [timePage, offsetPage] = await Promise.all([
-      firstValueFrom(getHistoryByLastTimeStamp(world.http, 'grp1', 'uuid-ada', 'tok-ada', 30, '')),
-      firstValueFrom(getHistory(world.http, 'grp1', 'uuid-ada', 'tok-ada', 0, 30)),
+      firstValueFrom(
+        getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-ada', 30, '').pipe(
+          map((answer) => historyPageByTime(answer, 'grp1', 'uuid-ada')),
+        ),
+      ),
+      firstValueFrom(
+        getHistory(world.http, 'grp1', 'tok-ada', 0, 30).pipe(
+          map((answer) => historyPage(answer, 'grp1', 'uuid-ada')),
+        ),
+      ),
     ]);
     expect(timePage.pagesLeft).toBe(byTime);
     expect(offsetPage.pagesLeft).toBe(byPage);
@@ -360,10 +374,14 @@ describe('answers', () => {
       body === undefined ? { status: 204 } : { body },
     );
     const page = await firstValueFrom(
-      getHistoryByLastTimeStamp(world.http, 'grp1', 'uuid-ada', 'tok-ada', 30, ''),
+      getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-ada', 30, '').pipe(
+        map((answer) => historyPageByTime(answer, 'grp1', 'uuid-ada')),
+      ),
     );
     const updates = await firstValueFrom(
-      getChatUpdates(world.http, 'tok-ada', 'grp1', 't', 'uuid-ada', 30, 0),
+      getChatUpdates(world.http, 'tok-ada', 'grp1', 't', 30, 0).pipe(
+        map((answer) => chatUpdates(answer, 'uuid-ada')),
+      ),
     );
     expect(page.messages).toEqual({ messages: [], mentions: [] });
     expect(updates.messages).toEqual([]);
@@ -371,14 +389,18 @@ describe('answers', () => {
 
   test('updates since a time drop the mentions and keep pages_left as sent', async () => {
     const updates = await firstValueFrom(
-      getChatUpdates(world.http, 'tok-bo', 'grp1', '2026-01-01T11:00:00.000Z', 'uuid-bo', 1, 0),
+      getChatUpdates(world.http, 'tok-bo', 'grp1', '2026-01-01T11:00:00.000Z', 1, 0).pipe(
+        map((answer) => chatUpdates(answer, 'uuid-bo')),
+      ),
     );
     expect(updates).toEqual({
       messages: [expect.objectContaining({ uuid: 'm3', myMessage: true })],
       pagesLeft: 1,
     });
     const all = await firstValueFrom(
-      getUpdatedMessages(world.http, 'tok-bo', 'grp1', '2026-01-01T11:00:00.000Z', 'uuid-bo'),
+      getUpdatedMessages(world.http, 'tok-bo', 'grp1', '2026-01-01T11:00:00.000Z').pipe(
+        map((answer) => updatedMessages(answer, 'uuid-bo')),
+      ),
     );
     expect(all.messages.map((m) => m.uuid)).toEqual(['m3', 'm2']);
   });
@@ -390,7 +412,9 @@ describe('answers', () => {
         body: { messages: [], pages_left: pagesLeft },
       });
       const updates = await firstValueFrom(
-        getChatUpdates(world.http, 'tok-ada', 'grp1', 't', 'uuid-ada', 30, 0),
+        getChatUpdates(world.http, 'tok-ada', 'grp1', 't', 30, 0).pipe(
+          map((answer) => chatUpdates(answer, 'uuid-ada')),
+        ),
       );
       expect(updates).toEqual({ messages: [], pagesLeft: undefined });
     },
@@ -406,7 +430,11 @@ describe('answers', () => {
     await expect(
       firstValueFrom(getNotificationStatus(world.http, 'tok-ada', 'grp1')),
     ).resolves.toEqual({ show_push_notifications: false, show_app_notification: false });
-    const page = await firstValueFrom(getHistory(world.http, 'grp1', 'uuid-ada', 'tok-ada', 0, 2));
+    const page = await firstValueFrom(
+      getHistory(world.http, 'grp1', 'tok-ada', 0, 2).pipe(
+        map((answer) => historyPage(answer, 'grp1', 'uuid-ada')),
+      ),
+    );
     expect(page.messages.messages.map((m) => [m.uuid, m.reactions, m.edited])).toEqual([
       ['m3', { '🔥': ['uuid-ada'] }, false],
       ['m2', undefined, true],

@@ -1,17 +1,17 @@
 import { firstValueFrom } from 'rxjs';
 
-import { callStateOf } from '../../../dev-backend/routes/calls';
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import type { HttpClient } from '../../net/httpClient';
-import { httpClientOf, lastRequestOf } from '../../test/backendFixture';
-import { AUTH_AND_CREDENTIALS, readHeaders } from '../../test/requestHeaders';
+import { callStateOf } from '../../dev-backend/routes/calls';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { HttpClient } from './httpClient';
+import { httpClientOf, lastRequestOf } from '../test/backendFixture';
+import { AUTH_AND_CREDENTIALS, readHeaders } from '../test/requestHeaders';
 import {
   endQuickCall,
   joinQuickCall,
   requestDefaultAvatars,
   startQuickCall,
   type QuickCallStartAnswer,
-} from './callingApi';
+} from './quickCallApi';
 
 let backend: DevBackend;
 let http: HttpClient;

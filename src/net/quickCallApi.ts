@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import { API_BASE_URL } from '../../core/settings';
-import { ENDPOINTS } from '../../net/endpoints';
-import { HttpError, type FetchLike, type HttpClient } from '../../net/httpClient';
-import { credentialedHeaders } from '../../net/requestHeaders';
-import { segment } from '../../net/urlParts';
-import { fieldOf } from '../../utils/unknownInput';
+import { API_BASE_URL } from '../core/settings';
+import { ENDPOINTS } from './endpoints';
+import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } from './httpClient';
+import { authHeaders, credentialedHeaders } from './requestHeaders';
+import { segment } from './urlParts';
+import { fieldOf } from '../utils/unknownInput';
 
 /** `status` "ok" means the user now seeks a partner on `channel`. */
 export interface QuickCallStartAnswer {
@@ -52,15 +52,9 @@ export async function requestDefaultAvatars(
 ): Promise<string[]> {
   const answer = await fetchImpl(`${baseUrl}${DEFAULT_AVATARS_PATH}`, {
     method: 'GET',
-    headers: { Authorization: token },
+    headers: toWireHeaders(authHeaders(token)),
   });
-  const text = await answer.text();
-  let body: unknown;
-  try {
-    body = text === '' ? undefined : JSON.parse(text);
-  } catch {
-    body = text;
-  }
+  const body = parseBody(await answer.text());
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
   }

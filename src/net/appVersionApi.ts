@@ -1,18 +1,15 @@
 import { map, type Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../net/endpoints';
-import type { HttpClient } from '../../net/httpClient';
-import type { AppVersionInfo } from './appTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { parsedAs } from './wire/answers/badAnswer';
+import { versionAnswerSchema } from './wire/answers/userAnswers';
 
-type VersionAnswer = Partial<
-  Record<
-    | 'current_version_android'
-    | 'min_allowed_version_android'
-    | 'current_version_ios'
-    | 'min_allowed_version_ios',
-    unknown
-  >
->;
+/** The numbers the version gate compares; 0 means unset. */
+export interface AppVersionNumbers {
+  currentVersion: number;
+  minAllowedVersion: number;
+}
 
 // A missing field or one without a number reads 0, which the version gate treats as unset.
 const versionNumber = (value: unknown): number => {
@@ -23,8 +20,9 @@ const versionNumber = (value: unknown): number => {
 export function requestAppVersion(
   http: HttpClient,
   os: 'android' | 'ios' | string,
-): Observable<AppVersionInfo> {
-  return http.get<VersionAnswer | undefined>(ENDPOINTS.APP_VERSION).pipe(
+): Observable<AppVersionNumbers> {
+  return http.get(ENDPOINTS.APP_VERSION).pipe(
+    parsedAs(versionAnswerSchema, 'the version numbers'),
     map((answer) => {
       const ios = os === 'ios';
       return {

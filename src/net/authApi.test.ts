@@ -1,10 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import {
-  expectRequest,
-  startFixtureBackend,
-  type BackendFixture,
-} from '../../../test/backendFixture';
+import { expectRequest, startFixtureBackend, type BackendFixture } from '../test/backendFixture';
 import {
   authThirdParty,
   deleteUser,
@@ -13,7 +9,7 @@ import {
   signOutUser,
   signUpUser,
 } from './authApi';
-import type { ThirdPartyCredential } from './authTypes';
+import type { ThirdPartyCredential } from '../state/users/auth/authTypes';
 
 let fixture: BackendFixture;
 beforeAll(async () => {
@@ -37,8 +33,8 @@ test('sign-up sends the guest token and the password twice; the answer is the ne
     headers: { ...JSON_SENT, authorization: 'tok-guest-1' },
     body: '{"user":{"email":"new@example.test","password":"long-enough","password_confirmation":"long-enough"}}',
   });
-  expect(answer.user).toMatchObject({ email: 'new@example.test', is_guest: false });
-  expect(answer.user?.authentication_token).not.toBe('tok-guest-1');
+  expect(answer?.user).toMatchObject({ email: 'new@example.test', is_guest: false });
+  expect(answer?.user?.authentication_token).not.toBe('tok-guest-1');
 });
 
 test('sign-in sends no token', async () => {
@@ -51,7 +47,7 @@ test('sign-in sends no token', async () => {
     absentHeaders: ['authorization'],
     body: '{"user":{"email":"eve@example.test","password":"eve-secret"}}',
   });
-  expect(answer.user).toMatchObject({ email: 'eve@example.test' });
+  expect(answer?.user).toMatchObject({ email: 'eve@example.test' });
 });
 
 test.each([

@@ -1,6 +1,6 @@
-import type { DevUser } from '../../../dev-backend/db';
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { createAgoraTokenRequest, type RequestAgoraToken } from './agoraTokenApi';
+import type { DevUser } from '../../dev-backend/db';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { createAgoraTokenRequest, type RequestAgoraToken } from './callTokenApi';
 
 let backend: DevBackend;
 let request: RequestAgoraToken;

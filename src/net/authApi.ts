@@ -1,14 +1,24 @@
 import type { Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../../net/endpoints';
-import type { HttpClient } from '../../../net/httpClient';
-import { authHeaders } from '../../../net/requestHeaders';
-import { queryString } from '../../../net/urlParts';
-import type { UserProfile } from '../user/userTypes';
-import type { ThirdPartyCredential } from './authTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders } from './requestHeaders';
+import { queryString } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { accountAnswerSchema } from './wire/answers/userAnswers';
+import type { WireProfile } from './wire/userWire';
+
+/** The tokens a social sign-in hands over; the first one present picks the provider. */
+export interface ThirdPartyCredential {
+  accessToken?: string | null;
+  authToken?: string | null;
+  idToken?: string | null;
+  identityToken?: string | null;
+  [field: string]: unknown;
+}
 
 export interface AuthUserAnswer {
-  user?: UserProfile;
+  user?: WireProfile;
 }
 
 export interface ThirdPartyAnswer {
@@ -20,20 +30,24 @@ export const signUpUser = (
   email: string,
   password: string,
   token: string,
-): Observable<AuthUserAnswer> =>
-  http.post<AuthUserAnswer>(
-    ENDPOINTS.SIGN_UP,
-    { user: { email, password, password_confirmation: password } },
-    authHeaders(token),
-  );
+): Observable<AuthUserAnswer | undefined> =>
+  http
+    .post(
+      ENDPOINTS.SIGN_UP,
+      { user: { email, password, password_confirmation: password } },
+      authHeaders(token),
+    )
+    .pipe(parsedAs(accountAnswerSchema, 'the sign-up'));
 
 /** Signing in sends no token: the account is named by its e-mail. */
 export const signInUser = (
   http: HttpClient,
   email: string,
   password: string,
-): Observable<AuthUserAnswer> =>
-  http.post<AuthUserAnswer>(ENDPOINTS.SIGN_IN, { user: { email, password } });
+): Observable<AuthUserAnswer | undefined> =>
+  http
+    .post(ENDPOINTS.SIGN_IN, { user: { email, password } })
+    .pipe(parsedAs(accountAnswerSchema, 'the sign-in'));
 
 export const signOutUser = (
   http: HttpClient,

@@ -1,9 +1,9 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/server';
-import type { HttpClient } from '../../../net/httpClient';
-import { httpClientOf } from '../../../test/backendFixture';
-import { ACCEPT_JSON, AUTH_AND_CREDENTIALS, SENDS_JSON } from '../../../test/requestHeaders';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { HttpClient } from './httpClient';
+import { httpClientOf } from '../test/backendFixture';
+import { ACCEPT_JSON, AUTH_AND_CREDENTIALS, SENDS_JSON } from '../test/requestHeaders';
 import {
   blockUser,
   createCustomInterest,
@@ -20,7 +20,7 @@ import {
   updateUserInterests,
   type EventLogger,
 } from './userApi';
-import { makeInterest } from './userFixtures';
+import { makeInterest } from '../state/users/user/userFixtures';
 
 let backend: DevBackend;
 let http: HttpClient;

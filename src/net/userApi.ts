@@ -1,11 +1,12 @@
 import { map, type Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../../net/endpoints';
-import type { HttpClient } from '../../../net/httpClient';
-import { authHeaders, credentialedHeaders } from '../../../net/requestHeaders';
-import type { CustomInterestRequest, InterestRecord } from '../interest/interestTypes';
-import type { UserProfile, UserRecord } from './userTypes';
-import type { UserProfileChanges } from './userActions';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders, credentialedHeaders } from './requestHeaders';
+import type { InterestRecord } from './wire/interestWire';
+import { parsedAs } from './wire/answers/badAnswer';
+import { accountAnswerSchema, profileSchema } from './wire/answers/userAnswers';
+import type { WireProfile } from './wire/userWire';
 
 /** Logs a product-analytics event by name. */
 export type EventLogger = (name: string) => void;
@@ -26,24 +27,25 @@ export interface InterestsAnswer {
   [field: string]: unknown;
 }
 
-export const createGuestUser = (http: HttpClient): Observable<UserProfile | undefined> =>
-  http
-    .post<{ user?: UserProfile } | undefined>(ENDPOINTS.CREATE_GUEST, undefined, {
-      withCredentials: true,
-    })
-    .pipe(map((answer) => answer?.user));
+export const createGuestUser = (http: HttpClient): Observable<WireProfile | undefined> =>
+  http.post(ENDPOINTS.CREATE_GUEST, undefined, { withCredentials: true }).pipe(
+    parsedAs(accountAnswerSchema, 'the guest creation'),
+    map((answer) => answer?.user),
+  );
 
-export const getUser = (http: HttpClient, token: string): Observable<UserProfile> =>
-  http.get<UserProfile>(ENDPOINTS.USER_PROFILE, credentialedHeaders(token));
+export const getUser = (http: HttpClient, token: string): Observable<WireProfile> =>
+  http
+    .get(ENDPOINTS.USER_PROFILE, credentialedHeaders(token))
+    .pipe(parsedAs(profileSchema, 'the profile'));
 
 export function updateUser(
   http: HttpClient,
   logEvent: EventLogger,
-  fields: UserProfileChanges,
+  fields: Readonly<Record<string, unknown>>,
   token: string,
-): Observable<UserProfile> {
+): Observable<WireProfile> {
   track(logEvent, 'updatedProfile');
-  return http.patch<UserProfile>(
+  return http.patch<WireProfile>(
     ENDPOINTS.USER_PROFILE,
     { profile: fields },
     credentialedHeaders(token),
@@ -53,7 +55,7 @@ export function updateUser(
 export function createCustomInterest(
   http: HttpClient,
   logEvent: EventLogger,
-  draft: CustomInterestRequest,
+  draft: object,
   token: string,
 ): Observable<InterestsAnswer> {
   track(logEvent, 'createCustomInterest');
@@ -96,8 +98,8 @@ export const updateAvatar = (
   http: HttpClient,
   form: FormData,
   token: string,
-): Observable<UserProfile> =>
-  http.post$<UserProfile>(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token));
+): Observable<WireProfile> =>
+  http.post$<WireProfile>(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token));
 
 export const setUserActive = (http: HttpClient, token: string): Observable<unknown> =>
   http.post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token));
@@ -107,7 +109,7 @@ export const setUserInactive = (http: HttpClient, token: string): Observable<unk
 
 export const blockUser = (
   http: HttpClient,
-  user: Pick<UserRecord, 'uuid'>,
+  user: { uuid: string },
   token: string,
 ): Observable<unknown> =>
   http.post(ENDPOINTS.BLACKLIST_USER, { user_uuid: user.uuid }, credentialedHeaders(token));

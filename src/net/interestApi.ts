@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../../net/endpoints';
-import type { HttpClient } from '../../../net/httpClient';
-import { authHeaders } from '../../../net/requestHeaders';
-import { segment } from '../../../net/urlParts';
-import type { InterestRecord } from './interestTypes';
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders } from './requestHeaders';
+import { segment } from './urlParts';
+import type { InterestRecord } from './wire/interestWire';
 
 /** What a save sends: parents by id as texts, in rising order of the ids. */
 export function manageBody(record: InterestRecord) {

@@ -1,42 +1,16 @@
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import { ENDPOINTS } from '../../net/endpoints';
-import type { HttpClient } from '../../net/httpClient';
-import { authHeaders, credentialedHeaders } from '../../net/requestHeaders';
-import { queryString, segment } from '../../net/urlParts';
-import type { ChatSummary, SeenBy, ServerMessage } from '../../net/wire/chatWire';
-import { fieldOf } from '../../utils/unknownInput';
-import { mapHistory } from './chatConvert';
-import type { ChannelMessage, HistoryMessage, HistoryPage, MappedHistory } from './chatTypes';
-
-// Wire answers. Any of them may arrive empty (a 2xx without a body), so every
-// reader below tolerates `undefined`.
-
-interface HistoryAnswer {
-  chat?: ServerMessage[];
-  pages_left?: number;
-  seen_by?: SeenBy | null;
-}
-
-interface MessagesAnswer {
-  messages?: ServerMessage[];
-  pages_left?: number;
-}
-
-export interface HistoryResult {
-  chatChannel: string;
-  messages: MappedHistory;
-  pagesLeft: number;
-}
-
-export interface ChatUpdatesResult {
-  messages: HistoryMessage[];
-  pagesLeft?: number;
-}
-
-export interface UpdatedMessagesResult {
-  messages: HistoryMessage[];
-}
+import { ENDPOINTS } from './endpoints';
+import type { HttpClient } from './httpClient';
+import { authHeaders, credentialedHeaders } from './requestHeaders';
+import { queryString, segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import {
+  groupProfileSchema,
+  historyAnswerSchema,
+  messagesAnswerSchema,
+} from './wire/answers/chatAnswers';
+import type { ChatSummary, HistoryAnswer, MessagesAnswer } from './wire/chatWire';
 
 export interface PushNotificationSetting {
   show_push_notifications?: boolean;
@@ -51,10 +25,6 @@ export interface AvatarAnswer {
   url?: string;
 }
 
-/** The server's count of pages left; anything but a number says nothing. */
-const pageCount = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 const chatPath = (channel: string, rest = '') => `${ENDPOINTS.CHAT}${segment(channel)}${rest}`;
 /** The chat-settings address carries a doubled slash the backend routes as it is. */
 const chatSettingsPath = (channel: string) => `${ENDPOINTS.CHAT}/${segment(channel)}/chat_settings`;
@@ -67,70 +37,49 @@ const callModerationPath = (endpoint: string) => `/chat_settings/${endpoint}`;
 export const getHistory = (
   http: HttpClient,
   chatChannel: string,
-  myUuid: string,
   token: string,
   page: number,
   size: number,
-): Observable<HistoryResult> =>
+): Observable<HistoryAnswer | undefined> =>
   http
-    .get<HistoryAnswer | undefined>(
+    .get(
       chatPath(chatChannel, `?${queryString({ from: page * size, limit: size })}`),
       credentialedHeaders(token),
     )
-    .pipe(
-      map((answer) => ({
-        chatChannel,
-        messages: mapHistory(answer?.chat, myUuid),
-        pagesLeft: answer?.pages_left || 0,
-      })),
-    );
+    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
 
 /** At most `limit` messages before `lastTimestamp`; the empty text asks for the newest page. */
 export const getHistoryByLastTimeStamp = (
   http: HttpClient,
   chatChannel: string,
-  myUuid: string,
   token: string,
   limit: number,
   lastTimestamp: string,
-): Observable<HistoryPage> =>
+): Observable<HistoryAnswer | undefined> =>
   http
-    .get<HistoryAnswer | undefined>(
+    .get(
       `${ENDPOINTS.GET_CHAT}${segment(chatChannel)}?${queryString({
         last_timestamp: lastTimestamp,
         limit,
       })}`,
       credentialedHeaders(token),
     )
-    .pipe(
-      map((answer) => ({
-        chatChannel,
-        messages: mapHistory(answer?.chat, myUuid),
-        seen_by: answer?.seen_by,
-        pagesLeft: answer?.pages_left ? 1 : 0,
-      })),
-    );
+    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
 
 export const getChatUpdates = (
   http: HttpClient,
   token: string,
   chatChannel: string,
   time: string,
-  myUuid: string,
   limit: number,
   from: number,
-): Observable<ChatUpdatesResult> =>
+): Observable<MessagesAnswer | undefined> =>
   http
-    .get<MessagesAnswer | undefined>(
+    .get(
       chatPath(chatChannel, `/updates_from_time/${segment(time)}?${queryString({ limit, from })}`),
       credentialedHeaders(token),
     )
-    .pipe(
-      map((answer) => ({
-        messages: mapHistory(fieldOf(answer, 'messages'), myUuid).messages,
-        pagesLeft: pageCount(fieldOf(answer, 'pages_left')),
-      })),
-    );
+    .pipe(parsedAs(messagesAnswerSchema, 'the chat updates'));
 
 /** Everything since `time`, in one answer. */
 export const getUpdatedMessages = (
@@ -138,14 +87,10 @@ export const getUpdatedMessages = (
   token: string,
   chatChannel: string,
   time: string,
-  myUuid: string,
-): Observable<UpdatedMessagesResult> =>
+): Observable<MessagesAnswer | undefined> =>
   http
-    .get<MessagesAnswer | undefined>(
-      `chat/${segment(chatChannel)}/from_time/${segment(time)}`,
-      credentialedHeaders(token),
-    )
-    .pipe(map((answer) => ({ messages: mapHistory(answer?.messages, myUuid).messages })));
+    .get(`chat/${segment(chatChannel)}/from_time/${segment(time)}`, credentialedHeaders(token))
+    .pipe(parsedAs(messagesAnswerSchema, 'the updated messages'));
 
 /** The backend knows the reader by the token; the uuid is not sent. */
 export const markAsRead = (
@@ -162,11 +107,13 @@ export const getGroupProfile = (
   chatChannel: string,
   token: string,
 ): Observable<ChatSummary> =>
-  http.get<ChatSummary>(`/chat-profile/${segment(chatChannel)}`, credentialedHeaders(token));
+  http
+    .get(`/chat-profile/${segment(chatChannel)}`, credentialedHeaders(token))
+    .pipe(parsedAs(groupProfileSchema, 'the group profile'));
 
 export const deleteMessage = (
   http: HttpClient,
-  message: Pick<ChannelMessage, 'uuid'>,
+  message: { uuid: string },
   chatChannel: string,
   token: string,
 ): Observable<unknown> =>

@@ -1,0 +1,124 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { startFixtureBackend, type BackendFixture } from '../../../test/backendFixture';
+import { requestAppVersion } from '../../appVersionApi';
+import { getChatUpdates, getGroupProfile, getHistoryByLastTimeStamp } from '../../chatApi';
+import { searchInterestsDao } from '../../feedSearchApi';
+import type { HttpClient } from '../../httpClient';
+import { getPartnersList, searchInbox } from '../../inboxApi';
+import { searchInterests } from '../../interestSearchApi';
+import { getSuggestedProfiles } from '../../peopleApi';
+import { createGuestUser, getUser } from '../../userApi';
+
+let world: BackendFixture;
+beforeAll(async () => {
+  world = await startFixtureBackend();
+});
+afterAll(() => world.backend.close());
+
+interface Case {
+  name: string;
+  method: string;
+  path: string;
+  body: unknown;
+  call: (http: HttpClient) => Observable<unknown>;
+  where: string;
+}
+
+// One answer per road that lies about one field; the request fails and says where.
+test.each<Case>([
+  {
+    name: 'a guest whose token is a number',
+    method: 'POST',
+    path: '/users/guest',
+    body: { user: { uuid: 'uuid-new', authentication_token: 7 } },
+    call: (http) => createGuestUser(http),
+    where: 'the guest creation: schema string at answer.user.authentication_token',
+  },
+  {
+    name: 'a profile whose interests are not records',
+    method: 'GET',
+    path: '//profile.json',
+    body: { uuid: 'uuid-ada', interests: ['Chess'] },
+    call: (http) => getUser(http, 'tok-ada'),
+    where: 'the profile: schema loose_object at answer.interests[0]',
+  },
+  {
+    name: 'suggestions without a uuid',
+    method: 'GET',
+    path: '/suggestions_for_user',
+    body: { suggestions: [{ type: 'group' }] },
+    call: (http) => getSuggestedProfiles(http, 'tok-ada'),
+    where: 'the suggested profiles: schema loose_object at answer.suggestions[0].uuid',
+  },
+  {
+    name: 'version numbers that are records',
+    method: 'GET',
+    path: '/mobile-version',
+    body: { current_version_android: { major: 3 } },
+    call: (http) => requestAppVersion(http, 'android'),
+    where: 'the version numbers: schema number at answer.current_version_android',
+  },
+  {
+    name: 'a history message without a type',
+    method: 'GET',
+    path: '//get_chat/grp1',
+    body: { chat: [{ uuid: 'm1' }] },
+    call: (http) => getHistoryByLastTimeStamp(http, 'grp1', 'tok-ada', 30, ''),
+    where: 'the history page: schema loose_object at answer.chat[0].message_type',
+  },
+  {
+    name: 'updates whose sender is a number',
+    method: 'GET',
+    path: '//chat/grp1/updates_from_time/t',
+    body: { messages: [{ uuid: 'm1', message_type: 'text', sender: 5 }] },
+    call: (http) => getChatUpdates(http, 'tok-ada', 'grp1', 't', 30, 0),
+    where: 'the chat updates: schema loose_object at answer.messages[0].sender',
+  },
+  {
+    name: 'a group profile without a channel',
+    method: 'GET',
+    path: '//chat-profile/grp1',
+    body: { type: 'group' },
+    call: (http) => getGroupProfile(http, 'grp1', 'tok-ada'),
+    where: 'the group profile: schema loose_object at answer.channel',
+  },
+  {
+    name: 'an inbox page whose members are texts',
+    method: 'GET',
+    path: '/partners',
+    body: { chat: [{ channel: 'grp1', type: 'group', participants: { 'uuid-bo': 'Bo' } }] },
+    call: (http) => getPartnersList(http, 'tok-ada', 0, 10),
+    where: 'the partners page: schema loose_object at answer.chat[0].participants[*]',
+  },
+  {
+    name: 'an inbox search whose summary has no type',
+    method: 'GET',
+    path: '/inbox/search/',
+    body: { chats: [{ channel: 'grp1' }] },
+    call: (http) => searchInbox(http, 'tok-ada', 'Chess', 'onetoone'),
+    where: 'the inbox search: schema loose_object at answer.chats[0].type',
+  },
+  {
+    name: 'a feed search that is not a list',
+    method: 'POST',
+    path: '/compatibility/search/',
+    body: { suggestions: [] },
+    call: (http) => searchInterestsDao(http, [1], 'tok-ada'),
+    where: 'the feed search: schema array at answer',
+  },
+  {
+    name: 'an interest without its colour',
+    method: 'GET',
+    path: '/autocomplete/interests',
+    body: { autocomplete: [{ id: 1, name: 'Chess' }] },
+    call: (http) => searchInterests(http, 'tok-ada', 'ch'),
+    where: 'the interest search: schema loose_object at answer.autocomplete[0].avatar',
+  },
+])('$name fails the request', async ({ method, path, body, call, where }) => {
+  world.backend.override(method, path, { body });
+  await expect(firstValueFrom(call(world.http))).rejects.toMatchObject({
+    name: 'BadAnswerError',
+    message: `Unexpected answer to ${where}`,
+  });
+});

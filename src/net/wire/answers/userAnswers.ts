@@ -1,0 +1,94 @@
+import * as v from 'valibot';
+
+import { InterestType, type InterestRecord } from '../interestWire';
+import type { WireProfile, WireSuggestion } from '../userWire';
+import { listOrNone } from './answerParts';
+
+// The answers of the start-up and feed requests: the account's profile, its
+// interests, the suggested entries of the home feed.
+
+const text = v.string();
+
+const interestCategory = v.looseObject({
+  name: text,
+  color: text,
+  avatar: v.nullable(text),
+});
+
+/** Knowledge levels 0 to 5 (`RatingLevel`). */
+const ratingLevel = v.picklist([0, 1, 2, 3, 4, 5]);
+
+export const interestSchema = v.looseObject({
+  id: v.number(),
+  name: text,
+  avatar: v.nullable(text),
+  color: text,
+  level: v.nullable(ratingLevel),
+  type: v.picklist([InterestType.General, InterestType.Language]),
+  search_terms: v.array(text),
+  categories: v.record(text, interestCategory),
+}) satisfies v.GenericSchema<unknown, InterestRecord>;
+
+const avatarUrl = v.looseObject({ url: text });
+
+const profileAvatar = v.looseObject({
+  display: v.optional(avatarUrl),
+  small: v.optional(avatarUrl),
+  thumb: v.optional(avatarUrl),
+  url: v.nullish(text),
+  default_avatar: v.optional(v.boolean()),
+});
+
+export const profileSchema = v.looseObject({
+  authentication_token: v.nullish(text),
+  email: v.nullish(text),
+  interests: v.nullish(v.array(interestSchema)),
+  is_guest: v.nullish(v.boolean()),
+  last_seen: v.nullish(v.union([text, v.number()])),
+  theme_color: v.nullish(text),
+  background_theme_color: v.nullish(text),
+  dark_background_color: v.nullish(text),
+  username: v.nullish(text),
+  uuid: v.nullish(text),
+  avatar: v.nullish(profileAvatar),
+  id: v.nullish(v.union([v.number(), text])),
+  role: v.nullish(v.union([text, v.array(text)])),
+  onboarded: v.nullish(v.boolean()),
+  remaining_time: v.nullish(v.looseObject({ hours: v.number(), minutes: v.number() })),
+  social_links: v.nullish(
+    v.union([v.array(v.looseObject({ type: text, href: text })), v.record(text, text)]),
+  ),
+}) satisfies v.GenericSchema<unknown, WireProfile>;
+
+/** A new guest's or a signed-in account's answer; an empty one holds no account. */
+export const accountAnswerSchema = v.optional(v.looseObject({ user: v.optional(profileSchema) }));
+
+const suggestionSchema = v.looseObject({
+  uuid: text,
+  type: v.optional(text),
+}) satisfies v.GenericSchema<unknown, WireSuggestion>;
+
+/** The home-feed entries that share the chosen interests: the answer is the list itself. */
+export const feedSearchAnswerSchema = v.array(suggestionSchema);
+
+/** The suggested profiles; an answer without a list keeps the feed as it is. */
+export const suggestionsAnswerSchema = v.optional(
+  v.looseObject({ suggestions: listOrNone(feedSearchAnswerSchema) }),
+);
+
+/** One page of the interest autocomplete; an answer without a list is an empty page. */
+export const interestSearchAnswerSchema = v.optional(
+  v.looseObject({ autocomplete: listOrNone(v.array(interestSchema)) }),
+);
+
+const versionField = v.nullish(v.union([v.number(), text]));
+
+/** The version numbers; a field that is not a number reads 0 further on. */
+export const versionAnswerSchema = v.optional(
+  v.looseObject({
+    current_version_android: versionField,
+    min_allowed_version_android: versionField,
+    current_version_ios: versionField,
+    min_allowed_version_ios: versionField,
+  }),
+);
