@@ -42,9 +42,6 @@ const FEATURE_IMPORTS = {
   calls: [
     'auth', // the sign-up buttons of a guest's call alert
   ],
-  messages: [
-    'calls', // the composer asks the engine wrapper, until it moves to the service layer
-  ],
 };
 
 // Tests, their builders and the harness reach the harness, which builds the real store and
@@ -56,9 +53,6 @@ const folder = (name) => `^src/${name}/`;
 const any = (names) => `^src/(${names.join('|')})/`;
 const TYPES = ['type-only', 'type-import'];
 
-// Until the engine wrapper leaves src/calls/engine/ for the service layer.
-const ENGINE_WRAPPER = '^src/calls/engine/callingEngineWrapper\\.ts$';
-
 const layerRules = Object.entries(LAYERS).map(([layer, below]) => ({
   name: `layer-${layer}`,
   comment: `src/${layer}/ imports only ${below.length ? below.join(', ') : 'itself'} (type-only imports may name the layers up to the kit).`,
@@ -66,7 +60,7 @@ const layerRules = Object.entries(LAYERS).map(([layer, below]) => ({
   from: { path: folder(layer), pathNot: TESTS },
   to: {
     path: '^src/',
-    pathNot: [folder(layer), ...below.map(folder), ...(layer === 'ui' ? [ENGINE_WRAPPER] : [])],
+    pathNot: [folder(layer), ...below.map(folder)],
     dependencyTypesNot: TYPES,
   },
 }));
@@ -106,7 +100,7 @@ module.exports = {
       comment: 'A type may name what the layers up to the kit provide, never a feature or the top.',
       severity: 'error',
       from: { path: any(BELOW_FEATURES) },
-      to: { path: any(FEATURES), pathNot: ENGINE_WRAPPER, dependencyTypes: TYPES },
+      to: { path: any(FEATURES), dependencyTypes: TYPES },
     },
     {
       name: 'features-above-kit',

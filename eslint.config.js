@@ -71,6 +71,27 @@ const testOnlyBan = {
   message: 'Fixtures, src/test/ and dev-backend/ are for tests only.',
 };
 
+// Service instances are made in src/app/ (the platform set in src/platform/):
+// effects get them as dependencies, views through useAppServices.
+const SERVICE_SINGLETONS = [
+  ['**/platform/services', ['platform', 'memoryPlatform']],
+  ['**/navigation/navigationService', ['NavigationService']],
+  ['**/net/realtime/realtimeClient', ['realtimeClient']],
+  ['**/net/httpClient', ['httpClient']],
+];
+const singletonBan = SERVICE_SINGLETONS.map(([module, importNames]) => ({
+  group: [module],
+  importNames,
+  allowTypeImports: true,
+  message: 'Reach services through the effect dependencies (EpicDependencies) or useAppServices().',
+}));
+// Where the one error reporter and analytics client still sit beneath the app.
+const SINGLETON_EXCEPTIONS = [
+  'src/net/errorCapture.ts',
+  'src/core/analytics.ts',
+  'src/utils/helpers.ts',
+];
+
 const restrict = ({ paths = [], patterns = [] }) => ({
   'no-restricted-imports': 'off',
   '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
@@ -122,6 +143,14 @@ module.exports = defineConfig([
         patterns: [rootStateOnly, testOnlyBan],
       }),
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**', 'src/platform/**', ...SINGLETON_EXCEPTIONS],
+    rules: restrict({
+      paths: [...platformBan, storeHooksBan],
+      patterns: [rootStateOnly, testOnlyBan, ...singletonBan],
+    }),
   },
   {
     files: ['src/app/**', 'index.ts'],

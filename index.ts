@@ -1,5 +1,5 @@
 // The key-value store opens first, before anything else loads.
-import './src/core/storage';
+import './src/platform/services';
 import 'react-native-gesture-handler';
 // Background tasks must be defined at the bundle's top level, before any view.
 import './src/app/registerPushTask';

@@ -8,13 +8,20 @@ import { CreateVesmoraAlertRef } from '../../src/ui/alert/CreateVesmoraAlertRef'
 import { Avatar } from '../../src/ui/avatar/Avatar';
 import { PrimaryButton } from '../../src/ui/buttons/PrimaryButton';
 import { Explainer } from '../../src/ui/explainer/Explainer';
-import { Header } from '../../src/ui/header/Header';
+import { useDevicePush } from '../../src/core/appServices';
+import { useHeaderNavigation } from '../../src/navigation/kitNavigation';
+import { Header as KitHeader, type HeaderProps } from '../../src/ui/header/Header';
 import { RejoinCallingButton } from '../../src/ui/header/RejoinCallingButton';
 import { showNotificationPermissionAlert } from '../../src/ui/notifications/notificationPermission';
 import { SlideUpWrapper } from '../../src/ui/sheet/SlideUpWrapper';
 import { componentColorsDark, componentColorsLight } from '../../src/ui/theme/componentColors';
 import { font, useAppFonts } from '../../src/ui/theme/fonts';
 import { MessagesPreview } from './MessagesPreview';
+
+/** The kit's header as a screen draws it, on the app's navigation. */
+function Header(props: Omit<HeaderProps, 'navigation'>) {
+  return <KitHeader {...props} navigation={useHeaderNavigation()} devicePush={useDevicePush()} />;
+}
 
 // A test-only root of kit views, built only into the preview export.
 
@@ -78,6 +85,7 @@ function SheetTitle({ children }: { children: ReactNode }) {
 }
 
 function AlertPreview() {
+  const devicePush = useDevicePush();
   return (
     <Page>
       <Header title="alerts" onBackPress={noop} />
@@ -85,7 +93,7 @@ function AlertPreview() {
         <PrimaryButton
           testID="show-alert"
           label="Show alert"
-          onPress={showNotificationPermissionAlert}
+          onPress={() => showNotificationPermissionAlert(devicePush)}
         />
       </View>
       <CreateVesmoraAlertRef />

@@ -11,7 +11,14 @@ import { ConversationHarness } from '../../src/test/ConversationHarness';
 import { makeRootState } from '../../src/test/rootState';
 import { makeSeededStore } from '../../src/test/seededStoreCore';
 import { CreateVesmoraAlertRef } from '../../src/ui/alert/CreateVesmoraAlertRef';
-import { Header } from '../../src/ui/header/Header';
+import { useDevicePush } from '../../src/core/appServices';
+import { useHeaderNavigation } from '../../src/navigation/kitNavigation';
+import { Header as KitHeader, type HeaderProps } from '../../src/ui/header/Header';
+
+/** The kit's header as a screen draws it, on the app's navigation. */
+function Header(props: Omit<HeaderProps, 'navigation'>) {
+  return <KitHeader {...props} navigation={useHeaderNavigation()} devicePush={useDevicePush()} />;
+}
 
 // The fixture conversation, every kind of entry, as "me" in a group.
 

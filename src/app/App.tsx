@@ -14,7 +14,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
 import { MainView } from './MainView';
 import { store as appStore, persistor as appPersistor, services as appServices } from './store';
-import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from '../core/storage';
+import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from './appInstances';
 import type { AppStore } from './createAppStore';
 
 /** The store the app runs on, with its persistor and its effects' services: the app's own unless given. */

@@ -6,7 +6,8 @@ import { ChatAction } from '../state/chat/chatActions';
 import { selectNotifications } from '../state/chat/chatSelectors';
 import type { ChatNotification } from '../state/chat/chatTypes';
 import { selectOnboarding } from '../state/users/onboarding/onboardingSelectors';
-import { useCurrentRouteName } from '../ui/header/useCurrentRouteName';
+import { useOpenChat } from '../navigation/kitNavigation';
+import { useCurrentRouteName } from '../navigation/useCurrentRouteName';
 import { Notifications } from '../ui/notifications/Notifications';
 
 /**
@@ -19,12 +20,19 @@ function AppNotificationsComponent() {
   const isOnboarding = useAppSelector(selectOnboarding);
   const notifications = useAppSelector(selectNotifications);
   const routeName = useCurrentRouteName();
+  const openChat = useOpenChat();
   const closeNotification = useCallback(
     (notification: ChatNotification) => dispatch(ChatAction.removeNotification(notification)),
     [dispatch],
   );
   if (isOnboarding || routeName === Routes.SessionTimeout) return null;
-  return <Notifications notifications={notifications} closeNotification={closeNotification} />;
+  return (
+    <Notifications
+      notifications={notifications}
+      closeNotification={closeNotification}
+      onOpenChat={openChat}
+    />
+  );
 }
 
 export const AppNotifications = memo(AppNotificationsComponent);

@@ -6,7 +6,6 @@ import { ThemeProvider } from 'styled-components/native';
 import { CallingEngine } from '../calls/CallingEngine';
 import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
 import { CallingNotification } from '../calls/components/CallingNotification';
-import { logEvent, registerAnalytics } from '../core/analytics';
 import { useAppServices } from '../core/appServices';
 import { useLatest } from '../core/useLatest';
 import { isDebugBuild } from '../core/settings';
@@ -88,7 +87,7 @@ function MainViewComponent() {
       }
       if (failed) throw new Error('initApis');
     };
-    initApis().catch(() => logEvent('failedToInit'));
+    initApis().catch(() => services.events.logEvent('failedToInit'));
     void checkForOverTheAirUpdate({
       updates: platform.updates,
       isRelease: !isDebugBuild,
@@ -123,8 +122,8 @@ function MainViewComponent() {
   useEffect(() => {
     if (registeredUuid.current === myUuid) return;
     registeredUuid.current = myUuid;
-    if (myUuid) registerAnalytics(myUuid);
-  }, [myUuid]);
+    if (myUuid) services.events.registerAnalytics(myUuid);
+  }, [myUuid, services]);
 
   if (timeRemaining) return <MaintenanceMessage timeRemaining={timeRemaining} />;
 
@@ -133,7 +132,7 @@ function MainViewComponent() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MainViewWrapper testID="main-view">
           <RefreshUser />
-          <StatusBarAuto hideSplash />
+          <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
           <ThemeHandler />
           <ScreenOrientationHandler />
           <AppStateControl />

@@ -8,7 +8,7 @@ import { Dimensions } from 'react-native';
 
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
-import { saveImage } from '../core/mediaHelpers';
+import { useAppServices } from '../core/appServices';
 import { MainScreen } from '../home/MainScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
@@ -90,7 +90,8 @@ export const ROOT_ROUTES = [
  * screen lands. Screens are typed by their own route's props.
  */
 function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
-  return <FullscreenImageScreen {...props} saveImage={saveImage} />;
+  const { mediaHelpers } = useAppServices();
+  return <FullscreenImageScreen {...props} saveImage={mediaHelpers.saveImage} />;
 }
 
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {

@@ -10,7 +10,7 @@ import { concat, NEVER, of } from 'rxjs';
 import type { DevUser } from '../../dev-backend/db';
 import { callStateOf } from '../../dev-backend/routes/calls';
 import { createAgoraTokenRequest } from '../net/callTokenApi';
-import { startCallingEngineBridge } from '../calls/engine/callingEngineBridge';
+import { startCallingEngineBridge } from '../state/calling/callingEngineBridge';
 import { NewMessageChannel } from '../net/realtime/newMessageChannel';
 import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
 import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';

@@ -8,20 +8,25 @@ import { createEpicMiddleware } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
-import {
-  callingEngineWrapper,
-  type CallingEngineWrapperServices,
-} from '../calls/engine/callingEngineWrapper';
 import { createApiErrorCapture } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
 import { realtimeClient } from '../net/realtime/realtimeClient';
 import { NavigationService } from '../navigation/navigationService';
+import type { CallingEngineWrapperServices } from '../platform/callingEngineWrapper';
 import { platform } from '../platform/services';
 import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
 import { AuthAction } from '../state/users/auth/authActions';
-import { discardToken, getToken, setToken } from '../utils/token';
+import type { CallSignalMessage } from '../state/calling/callSignalMessage';
 import type { EpicDependencies } from '../core/epicTypes';
-import { reduxStorage, type PersistStorage } from '../core/reduxStorage';
+import type { PersistStorage } from '../core/reduxStorage';
+import {
+  appCallingEngine,
+  appEvents,
+  appMediaHelpers,
+  appPermissionOperations,
+  appTokens,
+  reduxStorage,
+} from './appInstances';
 import { rootEpic } from './rootEpic';
 import { createRootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from '../core/storeAction';
@@ -33,7 +38,10 @@ export interface AppStoreOptions {
   /** Runs ahead of the effects, so it sees every action first. */
   middleware?: Middleware[];
   /** The engine wrapper's services that other modules provide: the camera check and the recorder. */
-  callServices?: Pick<CallingEngineWrapperServices, 'isCameraPermissionGranted' | 'recorder'>;
+  callServices?: Pick<
+    CallingEngineWrapperServices<CallSignalMessage>,
+    'isCameraPermissionGranted' | 'recorder'
+  >;
 }
 
 /** The screen stays awake for a call under its own holder, apart from the quick-call search's. */
@@ -48,7 +56,7 @@ export const CALL_KEEP_AWAKE_TAG = 'call';
 export function callingEngineServicesOf(
   { realtime, platform: devices, errors }: EpicDependencies,
   callServices: AppStoreOptions['callServices'] = {},
-): Partial<CallingEngineWrapperServices> {
+): Partial<CallingEngineWrapperServices<CallSignalMessage>> {
   return {
     captureApiError: errors.captureApiError,
     realtime,
@@ -64,10 +72,13 @@ export function callingEngineServicesOf(
 export const defaultEpicDependencies = (): EpicDependencies => ({
   http: httpClient,
   platform,
-  tokens: { getToken, setToken, discardToken },
+  tokens: appTokens,
   scheduler: asyncScheduler,
   now: () => Date.now(),
-  callingEngine: callingEngineWrapper,
+  callingEngine: appCallingEngine,
+  permissionOperations: appPermissionOperations,
+  mediaHelpers: appMediaHelpers,
+  events: appEvents,
   realtime: realtimeClient,
   navigation: NavigationService,
   // A capture that belongs to no store reports and raises nothing.

@@ -25,10 +25,10 @@ import {
 import { userReducer } from '../state/users/user/userReducer';
 import type { UserState } from '../state/users/user/userTypes';
 import { usersListReducer } from '../state/users/usersList/usersListReducer';
-import { getToken, setToken } from '../utils/token';
 import { orderedMapTransform } from './orderedMapTransform';
 import type { StoreAction } from '../core/storeAction';
 import type { PersistStorage } from '../core/reduxStorage';
+import { appTokens } from './appInstances';
 
 type SliceConfig<S> = Omit<PersistConfig<S>, 'storage'>;
 
@@ -48,10 +48,7 @@ const persisted = <S>(
  * The whole state tree in one place, slices in their fixed order. Four
  * slices persist: app, chat, onboarding and user.
  */
-export function createRootReducer(
-  storage: PersistStorage,
-  tokens: StoredTokenSource = { getToken, setToken },
-) {
+export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSource = appTokens) {
   return combineReducers({
     app: persisted<AppState>(
       storage,

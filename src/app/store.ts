@@ -1,8 +1,10 @@
-import { quietRecorder } from '../core/mediaHelpers';
-import { isCameraPermissionGranted } from '../core/permissions';
+import { appMediaHelpers, appPermissionOperations } from './appInstances';
 import { createAppStore } from './createAppStore';
 
 /** The one central store, created when this module first loads. */
 export const { store, persistor, services } = createAppStore({
-  callServices: { isCameraPermissionGranted, recorder: quietRecorder },
+  callServices: {
+    isCameraPermissionGranted: appPermissionOperations.isCameraPermissionGranted,
+    recorder: appMediaHelpers.quietRecorder,
+  },
 });

@@ -1,13 +1,11 @@
 import { memo, useEffect } from 'react';
 
+import { useAppServices } from '../core/appServices';
 import { useAppStore } from '../core/storeHooks';
-import { realtimeClient } from '../net/realtime/realtimeClient';
-import { platform } from '../platform/services';
 import {
   startCallingEngineBridge,
   type CallingEngineBridgeServices,
-} from './engine/callingEngineBridge';
-import { callingEngineWrapper } from './engine/callingEngineWrapper';
+} from '../state/calling/callingEngineBridge';
 
 export type CallingEngineProps = Partial<Omit<CallingEngineBridgeServices, 'store'>>;
 
@@ -16,12 +14,16 @@ export type CallingEngineProps = Partial<Omit<CallingEngineBridgeServices, 'stor
  * Mounted once at the root; draws nothing.
  */
 function CallingEngineComponent({
-  wrapper = callingEngineWrapper,
-  realtime = realtimeClient,
-  proximity = platform.proximity,
+  wrapper: givenWrapper,
+  realtime: givenRealtime,
+  proximity: givenProximity,
   timers,
   now,
 }: CallingEngineProps) {
+  const services = useAppServices();
+  const wrapper = givenWrapper ?? services.callingEngine;
+  const realtime = givenRealtime ?? services.realtime;
+  const proximity = givenProximity ?? services.platform.proximity;
   const store = useAppStore();
   useEffect(() => {
     const stop = startCallingEngineBridge({ store, wrapper, realtime, proximity, timers, now });

@@ -1,5 +1,5 @@
 import type { ThemeColorPath } from '../ui/theme/themePaths';
-import { checkIsSpeakerOn } from './engine/audioRoutes';
+import { checkIsSpeakerOn } from '../platform/audioRoutes';
 import { HandRaiseStatus } from '../state/calling/callingTypes';
 
 export const DEFAULT_ICON_SIZE = 25;

@@ -6,7 +6,7 @@ import {
   type CallPeers,
 } from '../state/calling/callingTypes';
 import type { UserAvatar, UserRecord } from '../state/users/user/userTypes';
-import { checkIsSpeakerOn } from './engine/audioRoutes';
+import { checkIsSpeakerOn } from '../platform/audioRoutes';
 
 /** The signed-in user as the chat screen hands it to the call panel. */
 export interface CallMyInfo {

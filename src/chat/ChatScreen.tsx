@@ -6,11 +6,10 @@ import { AuthButtonList } from '../auth/AuthButtonList';
 import { useAppServices } from '../core/appServices';
 import type { EpicDependencies } from '../core/epicTypes';
 import { vesmoraAlertRef } from '../core/overlayRefs';
-import { getAudioPermission, getVideoPermission } from '../core/permissions';
-import { saveImage } from '../core/mediaHelpers';
+import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import { backButton, type BackButton } from '../platform/backButton';
+import type { BackButton } from '../platform/backButton';
 import { Routes, type ScreenProps } from '../core/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
 import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
@@ -143,8 +142,12 @@ export interface ChatScreenServices {
   engine: ChatCallEngine;
   appLifecycle: EpicDependencies['platform']['appLifecycle'];
   backButton: BackButton;
-  getAudioPermission: (onRequest: Parameters<typeof getAudioPermission>[0]) => Promise<string>;
-  getVideoPermission: (onRequest: Parameters<typeof getVideoPermission>[0]) => Promise<string>;
+  getAudioPermission: (
+    onRequest: Parameters<PermissionOperations['getAudioPermission']>[0],
+  ) => Promise<string>;
+  getVideoPermission: (
+    onRequest: Parameters<PermissionOperations['getVideoPermission']>[0],
+  ) => Promise<string>;
   saveImage: SaveImage;
   copyToClipboard: (text: string) => void;
   now: () => number;
@@ -751,10 +754,10 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
     (): ChatScreenServices => ({
       engine: app.callingEngine,
       appLifecycle: app.platform.appLifecycle,
-      backButton,
-      getAudioPermission,
-      getVideoPermission,
-      saveImage,
+      backButton: app.platform.backButton,
+      getAudioPermission: app.permissionOperations.getAudioPermission,
+      getVideoPermission: app.permissionOperations.getVideoPermission,
+      saveImage: app.mediaHelpers.saveImage,
       copyToClipboard: (text) => app.platform.clipboard.setText(text),
       now: app.now,
       blockAlertIcon,

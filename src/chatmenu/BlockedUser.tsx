@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { styled } from 'styled-components/native';
 
 import { useAppDispatch } from '../core/storeHooks';
-import { NavigationService } from '../navigation/navigationService';
 import { Routes } from '../core/routes';
 import { ChatAction } from '../state/chat/chatActions';
 import type { UserRecord } from '../state/users/user/userTypes';
@@ -12,6 +11,7 @@ import { font } from '../ui/theme/fonts';
 import { useMainBlue } from '../ui/theme/accentHooks';
 import { MESSAGE_LIMIT } from '../utils/constants';
 import { useUnblockUserWithAlert } from './useUnblockUserWithAlert';
+import { useAppServices } from '../core/appServices';
 
 export const BlockedUserContainer = styled.View<{ $bgColor: string }>`
   width: 100%;
@@ -62,13 +62,14 @@ function BlockedUserComponent({
   isGroup,
 }: BlockedUserProps) {
   const dispatch = useAppDispatch();
+  const { navigation } = useAppServices();
   const mainBlue = useMainBlue();
 
   // The chat stays open: it comes back freshly loaded on a new route of its own.
   const reopenChat = useCallback(() => {
     dispatch(ChatAction.getHistory(channel ?? '', 0, MESSAGE_LIMIT, ''));
-    NavigationService.replace(Routes.Chat, { channel: channel ?? '', chatUser: user });
-  }, [dispatch, channel, user]);
+    navigation.replace(Routes.Chat, { channel: channel ?? '', chatUser: user });
+  }, [dispatch, channel, user, navigation]);
 
   const askToUnblock = useUnblockUserWithAlert(user, reopenChat);
 

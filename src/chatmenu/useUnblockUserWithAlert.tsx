@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import { NavigationService } from '../navigation/navigationService';
 import { selectIsDarkMode } from '../state/app/appSelectors';
 import type { UserRecord } from '../state/users/user/userTypes';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { Avatar } from '../ui/avatar/Avatar';
 import { changeNavigationBarColor } from '../ui/system/navigationBar';
 import { useStatusBarColorAndroid } from '../ui/theme/themeHooks';
+import { useAppServices } from '../core/appServices';
 
 const UNBLOCK_AVATAR_HEIGHT = 120;
 
@@ -32,15 +32,16 @@ export function useUnblockUserWithAlert(
   onUnblock?: () => void,
 ): (shownUser: UserRecord) => void {
   const dispatch = useAppDispatch();
+  const { navigation } = useAppServices();
   const resetStatusBar = useStatusBarReset();
 
   const unblock = useCallback(() => {
     const ids = user.id === undefined ? [] : [user.id];
     dispatch(UsersListAction.unblockUser(ids, user.uuid));
     if (onUnblock) onUnblock();
-    else NavigationService.goBack();
+    else navigation.goBack();
     resetStatusBar();
-  }, [dispatch, user.id, user.uuid, onUnblock, resetStatusBar]);
+  }, [dispatch, user.id, user.uuid, onUnblock, resetStatusBar, navigation]);
 
   return useCallback(
     (shownUser: UserRecord) => {

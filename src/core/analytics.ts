@@ -1,4 +1,6 @@
+import type { Analytics } from '../platform/analytics';
 import { platform } from '../platform/services';
+import type { SocialAppEvents } from '../platform/socialAppEvents';
 
 export const FbEvents = {
   ReturningUser: 'fb_returning_user',
@@ -13,16 +15,30 @@ const quietly = (call: () => void) => {
   }
 };
 
-export function logEvent(name: string): void {
-  if (!name) return;
-  quietly(() => platform.analytics.logEvent(name));
+export interface EventLogServices {
+  analytics: Analytics;
+  socialAppEvents: SocialAppEvents;
 }
 
-export function registerAnalytics(userId: string): void {
-  quietly(() => platform.analytics.setUserId(userId));
+/** Product analytics and the social network's app events, each call quiet. */
+export function createEventLog({ analytics, socialAppEvents }: EventLogServices) {
+  return {
+    logEvent(name: string): void {
+      if (!name) return;
+      quietly(() => analytics.logEvent(name));
+    },
+    registerAnalytics(userId: string): void {
+      quietly(() => analytics.setUserId(userId));
+    },
+    appEvent(name: string): void {
+      if (!name) return;
+      quietly(() => socialAppEvents.logEvent(name));
+    },
+  };
 }
 
-export function appEvent(name: string): void {
-  if (!name) return;
-  quietly(() => platform.socialAppEvents.logEvent(name));
-}
+export type EventLog = ReturnType<typeof createEventLog>;
+
+// The realtime client is made below the app and counts sent messages through
+// these; views and effects use the app's event log (`events` of the services).
+export const { logEvent, registerAnalytics, appEvent } = createEventLog(platform);

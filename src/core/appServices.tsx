@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { EpicDependencies } from './epicTypes';
 
@@ -12,4 +12,19 @@ export function useAppServices(): EpicDependencies {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices needs the app root (AppServicesContext)');
   return services;
+}
+
+/** The push permission and the settings page, as callbacks for the kit's bell. */
+export function useDevicePush(): {
+  getStatus: () => Promise<string>;
+  openSettings: () => Promise<void>;
+} {
+  const { platform } = useAppServices();
+  return useMemo(
+    () => ({
+      getStatus: () => platform.pushPermission.getStatus(),
+      openSettings: () => platform.linkOpener.openSettings(),
+    }),
+    [platform],
+  );
 }

@@ -1,19 +1,18 @@
-import type { CallingEngineWrapperServices } from '../calls/engine/callingEngineWrapper';
 import { createMemoryDevicePermissions } from '../platform/devicePermissions';
 import { createMemoryFileSystem } from '../platform/fileSystem';
 import { createMemoryImagePicker, type ImagePickResult } from '../platform/imagePicker';
 import { createMemoryLinkOpener } from '../platform/linkOpener';
 import { createMemoryMediaLibrary } from '../platform/mediaLibrary';
+import type { CallingEngineWrapperServices } from '../platform/callingEngineWrapper';
 import { createMemoryRecorder } from '../platform/recorder';
 import { fakeAlert } from '../test/fakeServices';
 import {
   createMediaHelpers,
   pickedImageRatio,
-  quietRecorder,
   toPickedAvatarFile,
   toPickedImageData,
 } from './mediaHelpers';
-import { createPermissionOperations, isCameraPermissionGranted } from './permissions';
+import { createPermissionOperations } from './permissions';
 
 const NOW = 1767225600000;
 
@@ -48,6 +47,7 @@ function setUp(os: 'android' | 'ios' = 'android', androidApiLevel = 34) {
   });
   return {
     helpers,
+    permissions,
     devicePermissions,
     alert,
     imagePicker,
@@ -429,9 +429,13 @@ describe('downloads and saving', () => {
 });
 
 test('the quiet recorder and the camera check fit the call engine wrapper as they are', () => {
-  const services: Pick<CallingEngineWrapperServices, 'recorder' | 'isCameraPermissionGranted'> = {
-    recorder: quietRecorder,
-    isCameraPermissionGranted,
+  const { helpers, permissions } = setUp();
+  const services: Pick<
+    CallingEngineWrapperServices<unknown>,
+    'recorder' | 'isCameraPermissionGranted'
+  > = {
+    recorder: helpers.quietRecorder,
+    isCameraPermissionGranted: permissions.isCameraPermissionGranted,
   };
-  expect(services.recorder).toBe(quietRecorder);
+  expect(services.recorder).toBe(helpers.quietRecorder);
 });

@@ -1,4 +1,4 @@
-import { Keyboard, Platform } from 'react-native';
+import type { Platform } from 'react-native';
 
 import type { DevicePermissions } from '../platform/devicePermissions';
 import type { FileSystem } from '../platform/fileSystem';
@@ -10,14 +10,9 @@ import type {
 } from '../platform/imagePicker';
 import type { MediaLibrary } from '../platform/mediaLibrary';
 import type { Recorder, Recording, RecordingPreset } from '../platform/recorder';
-import { platform } from '../platform/services';
 import { getExtensionFromURL, getUrlExtension } from './mediaUrls';
-import { vesmoraAlertRef, type VesmoraAlertHandle } from './overlayRefs';
-import {
-  permissionOperations,
-  type PermissionOperations,
-  type PermissionRequestCallback,
-} from './permissions';
+import type { VesmoraAlertHandle } from './overlayRefs';
+import type { PermissionOperations, PermissionRequestCallback } from './permissions';
 
 export type { Recording } from '../platform/recorder';
 
@@ -345,22 +340,6 @@ export function createMediaHelpers(services: MediaHelperServices) {
 
 export type MediaHelpers = ReturnType<typeof createMediaHelpers>;
 
-/** The app's helpers, for the platform this process runs on. */
-export const mediaHelpers: MediaHelpers = createMediaHelpers({
-  os: Platform.OS,
-  permissions: permissionOperations,
-  devicePermissions: platform.permissions,
-  imagePicker: platform.imagePicker,
-  recorder: platform.recorder,
-  fileSystem: platform.fileSystem,
-  mediaLibrary: platform.mediaLibrary,
-  alert: () => vesmoraAlertRef,
-  // The phone's reporter scrubs every event before it leaves the device.
-  reportError: (error) => platform.errorReporter.captureException(error),
-  now: () => Date.now(),
-  dismissKeyboard: () => Keyboard.dismiss(),
-});
-
 /** The alert of a save to the photo library that did not go through. */
 export function showSavingFileFailed(
   alert: VesmoraAlertHandle | null,
@@ -373,17 +352,3 @@ export function showSavingFileFailed(
     buttons: [{ title: 'OK' }],
   });
 }
-
-export const {
-  takePicture,
-  chooseImage,
-  chooseAvatar,
-  chooseCropAvatar,
-  startRecordingAudio,
-  stopRecordingAudio,
-  downloadFile,
-  saveMediaToLibrary,
-  checkIfCanAccessMediaLibrary,
-  saveImage,
-  quietRecorder,
-} = mediaHelpers;

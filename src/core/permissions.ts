@@ -6,8 +6,7 @@ import type {
   PermissionStatus,
 } from '../platform/devicePermissions';
 import type { LinkOpener } from '../platform/linkOpener';
-import { platform } from '../platform/services';
-import { vesmoraAlertRef, type VesmoraAlertHandle } from './overlayRefs';
+import type { VesmoraAlertHandle } from './overlayRefs';
 
 export type { PermissionStatus } from '../platform/devicePermissions';
 
@@ -183,30 +182,3 @@ export async function whileRequestingPermission<T>(
     if (raised) setRequesting(false);
   }
 }
-
-const androidApiLevel = typeof Platform.Version === 'number' ? Platform.Version : 0;
-
-/** The app's operations, for the platform this process runs on. */
-export const permissionOperations: PermissionOperations = createPermissionOperations({
-  os: Platform.OS,
-  androidApiLevel,
-  permissions: platform.permissions,
-  linkOpener: platform.linkOpener,
-  alert: () => vesmoraAlertRef,
-});
-
-export const {
-  requestCameraPermissionAndroid,
-  requestCameraPermissionIos,
-  getAndroidMicPermission,
-  getIosMicPermission,
-  getCameraPermission,
-  getAudioPermission,
-  getVideoPermission,
-  isCameraPermissionGranted,
-  canAccessMediaLibrary,
-  getCameraRollPermission,
-  handleImagePermission,
-  permissionNotAllowed,
-  handleOpenSettings,
-} = permissionOperations;

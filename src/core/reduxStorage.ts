@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { storage } from './storage';
 
 /**
  * The persistence layer's adapter over the key-value store; it never fails, and a
@@ -23,5 +22,3 @@ export function createReduxStorage(store: KeyValueStore): PersistStorage {
     },
   };
 }
-
-export const reduxStorage: PersistStorage = createReduxStorage(storage);

@@ -1,7 +1,6 @@
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryLegacyKeyValueStore } from '../platform/legacyKeyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
-import { memoryPlatform } from '../platform/services';
 import { checkForMicPermissionAllowed, micPermissionAllowed, migrateLegacyStore } from './storage';
 
 const setup = (legacyValues: Record<string, string>, stored = {}) => ({
@@ -65,11 +64,10 @@ describe('migrateLegacyStore', () => {
 
 describe('microphone flag', () => {
   test('a fresh install stores false, and after micPermissionAllowed reads true', () => {
-    const { keyValueStore } = memoryPlatform();
-    keyValueStore.delete('MIC_PERMISSION_FIX_KEY');
-    expect(checkForMicPermissionAllowed()).toBe(false);
+    const keyValueStore = createMemoryKeyValueStore();
+    expect(checkForMicPermissionAllowed(keyValueStore)).toBe(false);
     expect(keyValueStore.getBoolean('MIC_PERMISSION_FIX_KEY')).toBe(false);
-    expect(micPermissionAllowed()).toBe(true);
-    expect(checkForMicPermissionAllowed()).toBe(true);
+    expect(micPermissionAllowed(keyValueStore)).toBe(true);
+    expect(checkForMicPermissionAllowed(keyValueStore)).toBe(true);
   });
 });

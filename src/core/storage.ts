@@ -1,22 +1,24 @@
 import type { KeyValueStore, StoredValue } from '../platform/keyValueStore';
 import type { LegacyKeyValueStore } from '../platform/legacyKeyValueStore';
 import type { SecureStore } from '../platform/secureStore';
-import { platform } from '../platform/services';
 
 export const TOKEN_KEY = 'token';
 export const HAS_MIGRATED_KEY = 'hasMigratedFromAsyncStorage';
 export const MIC_PERMISSION_FIX_KEY = 'MIC_PERMISSION_FIX_KEY';
 export const FB_MESSAGE_COUNT_KEY = 'FB_MESSAGE_COUNT_KEY';
 
-/** The app's one key-value store, open from the moment this module loads. */
-export const storage: KeyValueStore = platform.keyValueStore;
+/** Whether the legacy store was moved over already, as the store says at start-up. */
+export const hasMigratedIn = (storage: KeyValueStore): boolean =>
+  storage.getBoolean(HAS_MIGRATED_KEY) ?? false;
 
-export const hasMigratedFromAsyncStorage: boolean = storage.getBoolean(HAS_MIGRATED_KEY) ?? false;
-
-export const saveToDb = (key: string, value: StoredValue): void => storage.set(key, value);
-export const getNumberFromDb = (key: string): number | undefined => storage.getNumber(key);
-export const getBooleanFromDb = (key: string): boolean | undefined => storage.getBoolean(key);
-export const getStringFromDb = (key: string): string | undefined => storage.getString(key);
+export const saveToDb = (storage: KeyValueStore, key: string, value: StoredValue): void =>
+  storage.set(key, value);
+export const getNumberFromDb = (storage: KeyValueStore, key: string): number | undefined =>
+  storage.getNumber(key);
+export const getBooleanFromDb = (storage: KeyValueStore, key: string): boolean | undefined =>
+  storage.getBoolean(key);
+export const getStringFromDb = (storage: KeyValueStore, key: string): string | undefined =>
+  storage.getString(key);
 
 /**
  * Moves every key of the legacy store into `target`. The auth token goes to
@@ -44,10 +46,7 @@ export async function migrateLegacyStore(
   target.set(HAS_MIGRATED_KEY, true);
 }
 
-export const migrateFromAsyncStorage = (): Promise<void> =>
-  migrateLegacyStore(platform.legacyKeyValueStore, storage, platform.secureStore);
-
-export function checkForMicPermissionAllowed(): boolean {
+export function checkForMicPermissionAllowed(storage: KeyValueStore): boolean {
   const allowed = storage.getBoolean(MIC_PERMISSION_FIX_KEY);
   if (allowed === undefined) {
     storage.set(MIC_PERMISSION_FIX_KEY, false);
@@ -56,7 +55,7 @@ export function checkForMicPermissionAllowed(): boolean {
   return allowed;
 }
 
-export function micPermissionAllowed(): boolean {
+export function micPermissionAllowed(storage: KeyValueStore): boolean {
   storage.set(MIC_PERMISSION_FIX_KEY, true);
   return true;
 }

@@ -1,16 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { memoryPlatform } from '../platform/services';
+import { seededWrapper } from '../test/seededStore';
+import { makeSeededStore } from '../test/seededStoreCore';
 import { useProximity } from './useProximity';
 
 const { proximity } = memoryPlatform();
+
+// The hook reaches the sensor through the app's services, the in-memory ones here.
+const renderProximity = (startEngine: boolean) =>
+  renderHook(() => useProximity(startEngine), {
+    wrapper: seededWrapper(makeSeededStore().store),
+  });
 
 describe('useProximity', () => {
   test.each([
     [true, true],
     [false, false],
   ])('with startEngine %p the sensor follows the listening: %p', (startEngine, sensorOn) => {
-    const { result, unmount } = renderHook(() => useProximity(startEngine));
+    const { result, unmount } = renderProximity(startEngine);
     expect(result.current.hasProximity).toBe(false);
     act(() => result.current.startListeningToProximity());
     act(() => result.current.startListeningToProximity());
@@ -29,7 +37,7 @@ describe('useProximity', () => {
   });
 
   test('leaving the view ends the subscription and the sensor', () => {
-    const { result, unmount } = renderHook(() => useProximity(true));
+    const { result, unmount } = renderProximity(true);
     act(() => result.current.startListeningToProximity());
     unmount();
     expect(proximity.listenerCount).toBe(0);

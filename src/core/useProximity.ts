@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { platform } from '../platform/services';
+import type { Proximity } from '../platform/proximity';
+import { useAppServices } from './appServices';
 
 /** Switches the device's proximity sensor on, for a call or a voice message at the ear. */
-export function startProximityEngine(): void {
-  platform.proximity.startSensor();
+export function startProximityEngine(proximity: Proximity): void {
+  proximity.startSensor();
 }
 
-export function stopProximityEngine(): void {
-  platform.proximity.stopSensor();
+export function stopProximityEngine(proximity: Proximity): void {
+  proximity.stopSensor();
 }
 
 export interface ProximityState {
@@ -22,6 +23,7 @@ export interface ProximityState {
  * with `startEngine` the sensor follows the listening. Ends with its view.
  */
 export function useProximity(startEngine = false): ProximityState {
+  const { proximity } = useAppServices().platform;
   const [hasProximity, setHasProximity] = useState(false);
   const unsubscribe = useRef<(() => void) | null>(null);
   const engine = useRef(startEngine);
@@ -31,16 +33,16 @@ export function useProximity(startEngine = false): ProximityState {
 
   const startListeningToProximity = useCallback(() => {
     if (unsubscribe.current) return;
-    unsubscribe.current = platform.proximity.subscribe(setHasProximity);
-    if (engine.current) startProximityEngine();
-  }, []);
+    unsubscribe.current = proximity.subscribe(setHasProximity);
+    if (engine.current) startProximityEngine(proximity);
+  }, [proximity]);
 
   const stopListeningToProximity = useCallback(() => {
     if (!unsubscribe.current) return;
     unsubscribe.current();
     unsubscribe.current = null;
-    if (engine.current) stopProximityEngine();
-  }, []);
+    if (engine.current) stopProximityEngine(proximity);
+  }, [proximity]);
 
   useEffect(() => stopListeningToProximity, [stopListeningToProximity]);
 

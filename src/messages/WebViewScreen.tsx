@@ -9,6 +9,7 @@ import type { WebSurfaceHandle } from '../platform/webSurfaceTypes';
 import { WebSurface } from '../platform/WebSurface';
 import { BlueLoading } from '../ui/header/BlueLoading';
 import { Header } from '../ui/header/Header';
+import { useHeaderNavigation } from '../navigation/kitNavigation';
 
 /** A web page under the app's header, with back and reload. */
 export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
@@ -19,6 +20,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
   const [loading, setLoading] = useState(true);
   const done = () => setLoading(false);
 
+  const headerNavigation = useHeaderNavigation();
   return (
     <View
       testID="web-view-screen"
@@ -27,6 +29,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
       <Header
         title={title}
         hideReturnToCall
+        navigation={headerNavigation}
         onRefresh={() => {
           setLoading(true);
           surface.current?.reload();

@@ -1,5 +1,6 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
+import type { NavigationService } from '../navigation/navigationService';
 import type { LinkOpener } from '../platform/linkOpener';
 import { openUrl } from '../ui/links/openUrl';
 
@@ -36,11 +37,15 @@ export function openMessageLink(
   linkOpener: LinkOpener,
   url: string,
   myUuid: string | null | undefined,
+  navigation: NavigationService,
   domain: string = SITE_DOMAIN,
 ): void {
   const target = messageLinkTarget(url, domain);
   if (target.kind === 'refused') return;
-  if (target.kind === 'site' && handleVesmoraUniversalLinks(target.url, true, myUuid, { domain })) {
+  if (
+    target.kind === 'site' &&
+    handleVesmoraUniversalLinks(target.url, true, myUuid, { navigation, domain })
+  ) {
     return;
   }
   openUrl(linkOpener, target.url);

@@ -1,7 +1,7 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { createChatChannelId } from '../state/chat/chatChannelIds';
 import { GROUP_LINK_ID_MAX_LENGTH, isChannelId, isUserUuid } from './linkIds';
-import { NavigationService, type NavigationService as Navigation } from './navigationService';
+import type { NavigationService as Navigation } from './navigationService';
 import { Routes, type ChatRouteParams, type WebViewRouteParams } from '../core/routes';
 
 /** The site's pages that open inside the app, with their titles. */
@@ -84,7 +84,7 @@ export function resolveVesmoraLink(
 }
 
 export interface LinkHandlingOptions {
-  navigation?: Navigation;
+  navigation: Navigation;
   domain?: string;
 }
 
@@ -97,7 +97,7 @@ export function handleVesmoraUniversalLinks(
   link: string,
   insideTheApp: boolean,
   userUuid: string | null | undefined,
-  { navigation = NavigationService, domain = SITE_DOMAIN }: LinkHandlingOptions = {},
+  { navigation, domain = SITE_DOMAIN }: LinkHandlingOptions,
 ): boolean {
   const target = resolveVesmoraLink(link, userUuid, domain);
   if (!target) return false;

@@ -32,6 +32,7 @@ import {
 } from './devicePermissions';
 import { createErrorReporter, type ErrorReporter, type MemoryErrorReporter } from './errorReporter';
 import { createAudioSession, type AudioSession, type MemoryAudioSession } from './audioSession';
+import { backButton, type BackButton, type MemoryBackButton } from './backButton';
 import { createFacebookLogin, type FacebookLogin, type MemoryFacebookLogin } from './facebookLogin';
 import { createFileSystem, type FileSystem, type MemoryFileSystem } from './fileSystem';
 import { createGoogleSignIn, type GoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
@@ -59,6 +60,7 @@ import { createPushTasks, type MemoryPushTasks, type PushTasks } from './pushTas
 import { createRecorder, type MemoryRecorder, type Recorder } from './recorder';
 import { runtime } from './runtime';
 import { createShareSheet, type MemoryShareSheet, type ShareSheet } from './shareSheet';
+import { softInputMode, type MemorySoftInputMode, type SoftInputMode } from './softInputMode';
 import { createSoundPlayer, type MemorySoundPlayer, type SoundPlayer } from './soundPlayer';
 import { createSecureStore, type MemorySecureStore, type SecureStore } from './secureStore';
 import {
@@ -66,6 +68,7 @@ import {
   type MemorySocialAppEvents,
   type SocialAppEvents,
 } from './socialAppEvents';
+import { systemBars, type MemorySystemBars, type SystemBars } from './systemBars';
 
 /** The phone-only services, one implementation each for the running process. */
 export interface PlatformServices {
@@ -103,6 +106,9 @@ export interface PlatformServices {
   googleSignIn: GoogleSignIn;
   facebookLogin: FacebookLogin;
   appleSignIn: AppleSignIn;
+  backButton: BackButton;
+  softInputMode: SoftInputMode;
+  systemBars: SystemBars;
 }
 
 function createPlatformServices(): PlatformServices {
@@ -143,6 +149,10 @@ function createPlatformServices(): PlatformServices {
     googleSignIn: createGoogleSignIn(),
     facebookLogin: createFacebookLogin(),
     appleSignIn: createAppleSignIn(),
+    // The kit drives these three directly too, so the set holds their modules' own.
+    backButton,
+    softInputMode,
+    systemBars,
   };
 }
 
@@ -183,6 +193,9 @@ export interface MemoryPlatformServices extends PlatformServices {
   googleSignIn: MemoryGoogleSignIn;
   facebookLogin: MemoryFacebookLogin;
   appleSignIn: MemoryAppleSignIn;
+  backButton: MemoryBackButton;
+  softInputMode: MemorySoftInputMode;
+  systemBars: MemorySystemBars;
 }
 
 export function memoryPlatform(): MemoryPlatformServices {

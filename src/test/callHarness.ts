@@ -1,16 +1,16 @@
-import {
-  createCallingEngineWrapper,
-  type CallingEngineWrapper,
-} from '../calls/engine/callingEngineWrapper';
 import type { RequestAgoraToken } from '../net/callTokenApi';
+import type { AppCallingEngine } from '../core/epicTypes';
+import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
 import {
   createMemoryCallingEngine,
   type MemoryCallingEngine,
   type MemoryCallingEngineOptions,
 } from '../platform/memoryCallingEngine';
+import { addExtraNumberForMobileToAgoraUuid } from '../state/calling/callingHelpers';
+import { callEndedMessage } from '../state/calling/callSignalMessage';
 
 export interface MemoryCallWrapper {
-  wrapper: CallingEngineWrapper;
+  wrapper: AppCallingEngine;
   engine: MemoryCallingEngine;
   /** The channel-token requests, in order. */
   tokenRequests: { uid: number; channel: string; Authorization: string }[];
@@ -37,6 +37,8 @@ export function memoryCallWrapper({
         : { token: `rtc-${channel}-${uid}-${tokenRequests.length}` };
     },
     appId: 'test-app-id',
+    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    callEndedMessage,
     micPermissionFlag: { read: () => true, markAllowed: () => undefined },
     captureApiError: () => undefined,
     isAndroid: false,

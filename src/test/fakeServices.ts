@@ -1,7 +1,6 @@
 import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
 
-import type { CallingEngineWrapper } from '../calls/engine/callingEngineWrapper';
-import type { EpicDependencies } from '../core/epicTypes';
+import type { AppCallingEngine, EpicDependencies } from '../core/epicTypes';
 import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
 import type { ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
@@ -213,7 +212,7 @@ export function fakeCallServices(
       toggleAudio: (muted: boolean) => void calls.push(['toggleAudio', muted]),
       toggleVideo: (videoOn: boolean, audioOn: boolean) =>
         void calls.push(['toggleVideo', videoOn, audioOn]),
-    } as unknown as CallingEngineWrapper,
+    } as unknown as AppCallingEngine,
     navigation: {
       popOne: () => void calls.push(['popOne']),
       navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),

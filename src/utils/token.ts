@@ -1,9 +1,8 @@
 import { defer, map, type Observable } from 'rxjs';
 
-import { storage, TOKEN_KEY } from '../core/storage';
+import { TOKEN_KEY } from '../core/storage';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore';
-import { platform } from '../platform/services';
 
 /**
  * The auth token lives in secure storage. A token an older build left in the
@@ -33,6 +32,3 @@ export function createTokenStore(secure: SecureStore, plain: KeyValueStore) {
 }
 
 export type TokenStore = ReturnType<typeof createTokenStore>;
-
-const appTokenStore = createTokenStore(platform.secureStore, storage);
-export const { getToken, setToken, discardToken } = appTokenStore;

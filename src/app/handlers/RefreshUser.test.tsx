@@ -1,6 +1,6 @@
 import { act as act } from '@testing-library/react-native';
 
-import type { CallingEngineWrapper } from '../../calls/engine/callingEngineWrapper';
+import type { AppCallingEngine } from '../../core/epicTypes';
 import { CallingInitial } from '../../state/calling/callingReducer';
 import { UserAction } from '../../state/users/user/userActions';
 import { makeProfile } from '../../state/users/user/userFixtures';
@@ -22,7 +22,7 @@ function mount(token: string, isGuest: boolean, isGroup: boolean) {
       cleared.push(args);
       return Promise.reject(new Error('no engine'));
     },
-  } as unknown as CallingEngineWrapper;
+  } as unknown as AppCallingEngine;
   const view = renderWithStore(<RefreshUser />, {
     state: {
       user: { authentication_token: token, is_guest: isGuest },

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { NavigationService } from '../../navigation/navigationService';
+import { useHeaderNavigation } from '../../navigation/kitNavigation';
 import type { ScreenProps } from '../../core/routes';
 import { Header } from '../../ui/header/Header';
 import { SearchingConversation } from '../components/SearchingConversation/SearchingConversation';
@@ -10,16 +10,16 @@ const ScreenWrapper = styled.View`
   background-color: ${(p) => p.theme.main.background};
 `;
 
-const goBack = () => NavigationService.goBack();
-
 /**
  * The running partner search on a screen of its own. Leaving it keeps the
  * search going: the return-to-call banner brings it back.
  */
 export function SearchingConversationScreen(_props: ScreenProps<'SearchingConversation'>) {
+  const headerNavigation = useHeaderNavigation();
+  const { goBack } = headerNavigation;
   return (
     <ScreenWrapper testID="searching-conversation-screen">
-      <Header title="" hideReturnToCall onBackPress={goBack} />
+      <Header title="" hideReturnToCall onBackPress={goBack} navigation={headerNavigation} />
       <SearchingConversation goBack={goBack} />
     </ScreenWrapper>
   );

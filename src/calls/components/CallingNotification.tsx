@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
-import { realtimeClient } from '../../net/realtime/realtimeClient';
 import {
   selectCallerUuid,
   selectCallingChatId,
@@ -28,14 +28,15 @@ export interface CallingNotificationProps {
   navigation?: ReceivingCallNotificationProps['navigation'];
 }
 
-const publishOnAccountStream = (message: CallSignalMessage, channel: string) =>
-  realtimeClient.publishMessage(message, channel);
-
 function CallingNotificationComponent({
-  publishMessage = publishOnAccountStream,
+  publishMessage: givenPublish,
   requestMicPermission,
   navigation,
 }: CallingNotificationProps) {
+  const { realtime } = useAppServices();
+  const publishMessage =
+    givenPublish ??
+    ((message: CallSignalMessage, channel: string) => realtime.publishMessage(message, channel));
   const isCalling = useAppSelector(selectIsCalling);
   const caller = useAppSelector(selectCallerUuid);
   const myUuid = useAppSelector(selectMyUuid);

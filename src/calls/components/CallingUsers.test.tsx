@@ -9,11 +9,12 @@ import { makeUserRecord } from '../../state/users/user/userFixtures';
 import type { UserRecord } from '../../state/users/user/userTypes';
 import { makeRow } from '../../state/users/usersList/usersListFixtures';
 import type { RootStateOverrides } from '../../test/rootState';
+import { testDependencies } from '../../test/epicHarness';
 import { renderWithStore } from '../../test/seededStore';
-import { initializeCallingEngine } from '../engine/callingEngineWrapper';
 import { CallingUsers, type CallingUsersProps } from './CallingUsers';
 
-const engine = initializeCallingEngine() as MemoryCallingEngine;
+// The engine of the app's wrapper, which the views reach through the app's services.
+const engine = testDependencies().callingEngine.initializeCallingEngine() as MemoryCallingEngine;
 const volumes = () =>
   engine.calls.filter((c) => c.name === 'adjustRecordingSignalVolume').map((c) => c.args[0]);
 

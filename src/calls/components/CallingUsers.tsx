@@ -2,9 +2,10 @@ import { memo, useEffect, useRef, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { RootState } from '../../app/rootReducer';
-import { NavigationService } from '../../navigation/navigationService';
+import type { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { CallingAction } from '../../state/calling/callingActions';
 import { iSharedScreenPeer } from '../../state/calling/callingHelpers';
@@ -32,7 +33,6 @@ import {
   type CallMyInfo,
   type CallTileUser,
 } from '../callTileRules';
-import { adjustRecordingSignalVolume } from '../engine/callingEngineWrapper';
 import { HandRaiseButton, HandRaiseSpeakingButton, onNextFrame, VideoButton } from './CallButtons';
 import { SharedScreenSvg } from '../../ui/icons/CallIcons';
 import {
@@ -74,12 +74,13 @@ export interface CallingUsersProps {
   broadcasters?: readonly UserRecord[];
   muteRemoteUser?: unknown;
   /** Where a tap on a member opens their profile. */
-  navigation?: Pick<typeof NavigationService, 'navigate'>;
+  navigation?: Pick<NavigationService, 'navigate'>;
 }
 
 const EMPTY: readonly never[] = [];
 
 function useRecordingVolume(audioSetting: AudioSetting) {
+  const { adjustRecordingSignalVolume } = useAppServices().callingEngine;
   const current = useRef(DEFAULT_RECORDING_VOLUME);
   const firstShown = useRef(true);
   const apply = (level: number) => {
@@ -102,7 +103,7 @@ function useRecordingVolume(audioSetting: AudioSetting) {
         adjustRecordingSignalVolume(DEFAULT_RECORDING_VOLUME);
       }
     },
-    [],
+    [adjustRecordingSignalVolume],
   );
 }
 
@@ -142,7 +143,8 @@ function CallTile({ user, myId, myUuid, props }: TileProps) {
   const showVideo = user.isVideoEnabled === true && raw !== props.videoCallFullScreenUid;
   const isPlaceholder = isPlaceholderTile(user);
   const handActive = isGroupAdmin || user.uuid === myUuid;
-  const navigation = props.navigation ?? NavigationService;
+  const services = useAppServices();
+  const navigation = props.navigation ?? services.navigation;
 
   const onProfilePress = () => {
     const outcome = profilePress(user, {

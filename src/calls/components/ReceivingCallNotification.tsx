@@ -3,14 +3,10 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import {
-  getAndroidMicPermission,
-  permissionNotAllowed,
-  whileRequestingPermission,
-  type PermissionRequestCallback,
-} from '../../core/permissions';
+import { useAppServices } from '../../core/appServices';
+import { whileRequestingPermission, type PermissionRequestCallback } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { NavigationService } from '../../navigation/navigationService';
+import type { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { AppAction } from '../../state/app/appActions';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
@@ -59,7 +55,7 @@ export interface ReceivingCallNotificationProps {
   delayOnTouchResponseInMs?: number;
   transparentBackground?: boolean;
   requestMicPermission?: RequestMicPermission;
-  navigation?: Pick<typeof NavigationService, 'navigate'>;
+  navigation?: Pick<NavigationService, 'navigate'>;
 }
 
 const BannerRow = styled.View<{ $background: string; $dim: boolean }>`
@@ -105,9 +101,14 @@ function ReceivingCallNotificationComponent({
   publishMessage,
   delayOnTouchResponseInMs,
   transparentBackground = false,
-  requestMicPermission = getAndroidMicPermission,
-  navigation = NavigationService,
+  requestMicPermission: givenMicRequest,
+  navigation: givenNavigation,
 }: ReceivingCallNotificationProps) {
+  const services = useAppServices();
+  const { permissionNotAllowed } = services.permissionOperations;
+  const requestMicPermission =
+    givenMicRequest ?? services.permissionOperations.getAndroidMicPermission;
+  const navigation = givenNavigation ?? services.navigation;
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const myUuid = useAppSelector(selectMyUuid) ?? '';

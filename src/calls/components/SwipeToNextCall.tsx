@@ -5,7 +5,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { styled } from 'styled-components/native';
 
 import type { PanGestureRef } from '../../ui/system/gestureRefs';
-import { logEvent } from '../../core/analytics';
 import { useAppServices } from '../../core/appServices';
 import { isDebugBuild } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
@@ -62,7 +61,8 @@ function SwipeToNextCallComponent({
   hitBottom,
 }: SwipeToNextCallProps) {
   const dispatch = useAppDispatch();
-  const { haptics } = useAppServices().platform;
+  const { platform, events } = useAppServices();
+  const { haptics } = platform;
   const isGuest = useAppSelector(selectIsGuest);
   const isSeekingQuickCall = useAppSelector(selectIsSeekingQuickCall);
   const [callState, setCallState] = useState(SWIPE_CALL_STATES.Stop);
@@ -80,9 +80,9 @@ function SwipeToNextCallComponent({
   );
   const playImpact = useCallback(() => haptics.trigger('rigid'), [haptics]);
   const startSearch = useCallback(() => {
-    if (!isDebugBuild) logEvent(SKIP_CALL_EVENT);
+    if (!isDebugBuild) events.logEvent(SKIP_CALL_EVENT);
     dispatch(CallingAction.startQuickCall());
-  }, [dispatch]);
+  }, [dispatch, events]);
 
   const pan = useMemo(
     () =>

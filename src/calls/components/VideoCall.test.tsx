@@ -4,11 +4,12 @@ import type { MemoryCallingEngine } from '../../platform/memoryCallingEngine';
 import { makePeer, makePeers } from '../../state/calling/callingFixtures';
 import { CallingInitial } from '../../state/calling/callingReducer';
 import type { CallPeers } from '../../state/calling/callingTypes';
+import { testDependencies } from '../../test/epicHarness';
 import { renderWithStore } from '../../test/seededStore';
-import { initializeCallingEngine } from '../engine/callingEngineWrapper';
 import { VideoCall, VideoCallView } from './VideoCall';
 
-const engine = initializeCallingEngine() as MemoryCallingEngine;
+// The engine of the app's wrapper, which the views reach through the app's services.
+const engine = testDependencies().callingEngine.initializeCallingEngine() as MemoryCallingEngine;
 const qualityCalls = () =>
   engine.calls.filter((c) => c.name === 'setRemoteVideoStreamType').map((c) => c.args);
 

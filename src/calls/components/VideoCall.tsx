@@ -2,16 +2,13 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../../core/appServices';
 import { CallVideoSurface } from '../../platform/CallVideoSurface';
 import { iSharedScreenPeer } from '../../state/calling/callingHelpers';
 import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
 import { shortenChannelId } from '../../state/chat/chatChannelIds';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { styles } from '../callViewSizes';
-import {
-  setRemoteVideoQualityToHigh,
-  setRemoteVideoQualityToLow,
-} from '../engine/callingEngineWrapper';
 import {
   buildVideoParticipants,
   chooseFullScreen,
@@ -150,6 +147,8 @@ function VideoCallComponent({
     setFullScreenUid(chosenUid);
   }, [chosenUid, setFullScreenUid]);
 
+  const { setRemoteVideoQualityToHigh, setRemoteVideoQualityToLow } =
+    useAppServices().callingEngine;
   const memory = useRef<QualityMemory>({ high: null, low: [] });
   useEffect(() => {
     const low = lowKey === '' ? [] : lowKey.split(',').map(Number);
@@ -161,7 +160,7 @@ function VideoCallComponent({
     memory.current = requests.next;
     if (requests.high !== null) setRemoteVideoQualityToHigh(requests.high);
     requests.low?.forEach((uid) => setRemoteVideoQualityToLow(uid));
-  }, [chosenUid, lowKey]);
+  }, [chosenUid, lowKey, setRemoteVideoQualityToHigh, setRemoteVideoQualityToLow]);
 
   if (!choice) return null;
   return (

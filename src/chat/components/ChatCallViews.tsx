@@ -1,7 +1,7 @@
 import type { RootState } from '../../app/rootReducer';
 import { CallingComponent } from '../../calls/components/CallingComponent';
 import { VideoCall } from '../../calls/components/VideoCall';
-import { checkIsSpeakerOn } from '../../calls/engine/audioRoutes';
+import { checkIsSpeakerOn } from '../../platform/audioRoutes';
 import { useAppSelector } from '../../core/storeHooks';
 import { ProximityHandler } from '../../messages/components/ProximityHandler';
 import {

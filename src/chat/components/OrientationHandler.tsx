@@ -1,11 +1,11 @@
 import { Component, memo, useEffect } from 'react';
 
 import { useAppSelector } from '../../core/storeHooks';
-import { platform } from '../../platform/services';
 import type { ScreenOrientation } from '../../platform/screenOrientation';
 import { selectScreenOrientation } from '../../state/app/appSelectors';
 import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
 import { OrientationContainer } from './chatScreenParts';
+import { useAppServices } from '../../core/appServices';
 
 /** Longest the cover waits for the device to report the turn it was asked for. */
 export const ORIENTATION_COVER_MAX_MS = 1500;
@@ -22,6 +22,7 @@ export interface OrientationHandlerProps {
 
 interface Props extends OrientationHandlerProps {
   screenOrientation: string;
+  orientation: ScreenOrientation;
 }
 
 interface State {
@@ -38,7 +39,7 @@ export class OrientationHandlerComponent extends Component<Props, State> {
   private coverTimer: ReturnType<typeof setTimeout> | null = null;
 
   private get orientation(): ScreenOrientation {
-    return this.props.orientation ?? platform.screenOrientation;
+    return this.props.orientation;
   }
 
   componentDidUpdate(previous: Props) {
@@ -91,7 +92,14 @@ export class OrientationHandlerComponent extends Component<Props, State> {
 
 function OrientationHandlerBody(props: OrientationHandlerProps) {
   const screenOrientation = useAppSelector(selectScreenOrientation);
-  return <OrientationHandlerComponent {...props} screenOrientation={screenOrientation} />;
+  const { platform } = useAppServices();
+  return (
+    <OrientationHandlerComponent
+      {...props}
+      screenOrientation={screenOrientation}
+      orientation={props.orientation ?? platform.screenOrientation}
+    />
+  );
 }
 
 export const OrientationHandler = memo(OrientationHandlerBody);

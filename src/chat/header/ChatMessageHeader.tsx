@@ -29,6 +29,8 @@ import {
   headerCanRejoinCall,
   titlePressOutcome,
 } from './chatHeaderRules';
+import { useHeaderNavigation } from '../../navigation/kitNavigation';
+import { useDevicePush } from '../../core/appServices';
 
 export interface ChatMessageHeaderProps {
   chatChannel: string;
@@ -163,8 +165,12 @@ function ChatMessageHeaderComponent({
     [isGroup, canRejoinCall, audience, broadcasters, callUsers],
   );
 
+  const headerNavigation = useHeaderNavigation();
+  const devicePush = useDevicePush();
   return (
     <Header
+      navigation={headerNavigation}
+      devicePush={devicePush}
       screenOrientation={screenOrientation}
       headerStyle={headerStyle}
       avatar={avatar}

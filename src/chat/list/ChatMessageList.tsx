@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
 import type { UpdateReaction } from '../../messages/components/MessageReactions';
 import { checkForNewMassages, type ItemMessage } from '../../messages/messageItemRules';
-import { NavigationService } from '../../navigation/navigationService';
+import type { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import type { SeenBy } from '../../net/wire/chatWire';
 import { selectScreenOrientation } from '../../state/app/appSelectors';
@@ -47,6 +47,7 @@ import {
 import { shouldUpdateMessageList } from './messageListUpdate';
 import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { MessageList, type RenderMessageInfo } from './MessageList';
+import { useAppServices } from '../../core/appServices';
 
 export const MENTION_ARMING_MS = 4000;
 export const MENTION_READY_MS = 500;
@@ -88,6 +89,7 @@ export interface ChatMessageListProps {
 }
 
 interface StoreProps {
+  navigation: Pick<NavigationService, 'navigate'>;
   retrievingHistory: boolean;
   actualPage: number;
   pagesLeft: number;
@@ -344,7 +346,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
   };
 
   openMembers = () => {
-    NavigationService.navigate(Routes.UserList, {
+    this.props.navigation.navigate(Routes.UserList, {
       chatChannel: this.props.chatChannel,
       firstTwoParticipants: [],
       myUuid: this.props.myUuid,
@@ -353,7 +355,10 @@ export class ChatMessageListComponent extends Component<Props, State> {
   };
 
   openInvite = () => {
-    NavigationService.navigate(Routes.CreateGroup, { members: [], isGroup: this.props.isGroup });
+    this.props.navigation.navigate(Routes.CreateGroup, {
+      members: [],
+      isGroup: this.props.isGroup,
+    });
   };
 
   renderMentionButton = () => (
@@ -462,7 +467,9 @@ export function ChatMessageListView(props: ChatMessageListProps) {
     (channel: string) => dispatch(ChatAction.markAllMentionsAsRead(channel)),
     [dispatch],
   );
+  const { navigation } = useAppServices();
   const store: StoreProps = {
+    navigation,
     retrievingHistory: !!useAppSelector(selectRetrievingHistory),
     actualPage: useAppSelector(selectors.actualPage),
     pagesLeft: useAppSelector(selectors.pagesLeft),

@@ -5,12 +5,12 @@ import { styled } from 'styled-components/native';
 import { UsernameInput, type UsernameInputHandle } from '../../chatmenu/components/UsernameInput';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { useAppDispatch } from '../../core/storeHooks';
-import { softInputMode } from '../../platform/softInputMode';
 import { UserAction } from '../../state/users/user/userActions';
 import { useKeyboard } from '../../ui/system/useKeyboard';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { SaveButton } from './SaveButton';
+import { useAppServices } from '../../core/appServices';
 
 export const GUEST_NAME_MAX_LENGTH = 8;
 export const NAME_FOCUS_DELAY_MS = 100;
@@ -38,6 +38,7 @@ const NAME_BOX_STYLE = { minWidth: 160 };
 /** The guest name prompt's body: one short name, saved from the keyboard or the button. */
 export function UsernameField() {
   const dispatch = useAppDispatch();
+  const { softInputMode } = useAppServices().platform;
   const [username, setUsername] = useState('');
   const [keyboardHeight, keyboardDuration] = useKeyboard();
   const input = useRef<UsernameInputHandle>(null);
@@ -46,7 +47,7 @@ export function UsernameField() {
   useEffect(() => {
     softInputMode.stopResizing();
     return () => softInputMode.restoreResizing();
-  }, []);
+  }, [softInputMode]);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), NAME_FOCUS_DELAY_MS);

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AlertButtonOptions } from '../../core/overlayRefs';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { InterestsAction } from '../../state/users/interests/interestsActions';
 import {
@@ -15,6 +14,7 @@ import { AddMoreInterestsSvg } from '../../ui/icons/AddMoreInterestsSvg';
 import { MIN_NUMBER_OF_INTERESTS } from '../../ui/sheet/sheetConstants';
 import { decideOnFocus } from '../addMoreInterestsRules';
 import { AddMoreInterestsContainer } from '../MainScreenStyles';
+import { useAppServices } from '../../core/appServices';
 
 /** What the prompt needs of its host screen's navigator. */
 export interface HostFocusEvents {
@@ -42,6 +42,7 @@ function AddMoreInterestsPopUpComponent({
   featurePopup = false,
 }: AddMoreInterestsPopUpProps) {
   const dispatch = useAppDispatch();
+  const services = useAppServices();
   const isExplainerShowing = useAppSelector(selectAddInterestExplainer);
   const isTermsDue = useAppSelector(selectOnboarding);
   const interestsCount = useAppSelector(selectInterestsCount);
@@ -68,21 +69,21 @@ function AddMoreInterestsPopUpComponent({
 
   // The sheet closes itself before a button's action, so "Add interests" runs this first too.
   const onDismiss = useCallback(() => {
-    if (featurePopup) NavigationService.goBack();
+    if (featurePopup) services.navigation.goBack();
     setIsVisible(false);
-  }, [featurePopup]);
+  }, [featurePopup, services]);
 
   const buttons = useMemo<AlertButtonOptions[]>(() => {
     const addInterests: AlertButtonOptions = {
       title: 'Add interests',
       onPress: () => {
         dispatch(InterestsAction.searchInterests(''));
-        NavigationService.navigate(Routes.Interests);
+        services.navigation.navigate(Routes.Interests);
         setIsVisible(false);
       },
     };
     return featurePopup ? [addInterests] : [addInterests, { title: 'Not Now', type: 'cancel' }];
-  }, [dispatch, featurePopup]);
+  }, [dispatch, featurePopup, services]);
 
   if (!isVisible) return null;
   return (

@@ -1,11 +1,10 @@
-import { Component, memo, useContext } from 'react';
+import { Component, memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
-import { AppServicesContext } from '../../core/appServices';
-import { NavigationService } from '../../navigation/navigationService';
+import { useAppServices } from '../../core/appServices';
+import type { RouteName } from '../../core/routes';
 import type { Haptics } from '../../platform/haptics';
-import { platform } from '../../platform/services';
 import type { InterestLocation, InterestRecord } from '../../state/users/interest/interestTypes';
 import type { ComponentColors } from '../../ui/theme/componentColors';
 import { DEFAULT_HIT_SLOP, LONG_PRESS_DURATION } from '../../utils/constants';
@@ -72,6 +71,8 @@ export interface InterestButtonProps {
 interface ThemedProps extends InterestButtonProps {
   theme: ComponentColors;
   haptics: Haptics;
+  /** Read as the chip draws: some routes draw it smaller. */
+  currentRouteName: () => RouteName | undefined;
 }
 
 interface State {
@@ -191,7 +192,7 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
       size,
       disabled,
       othersProfile,
-      routeName: NavigationService.getCurrentRouteName()?.name,
+      routeName: this.props.currentRouteName(),
     });
     const pillStyle: StyleProp<ViewStyle> = [
       frame,
@@ -248,9 +249,16 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
 
 function ThemedInterestButton(props: InterestButtonProps) {
   const theme = useTheme();
-  // Lists drawn on their own, outside the app root, still get the process's haptics.
-  const haptics = useContext(AppServicesContext)?.platform.haptics ?? platform.haptics;
-  return <InterestButtonComponent {...props} theme={theme} haptics={haptics} />;
+  const { platform, navigation } = useAppServices();
+  const currentRouteName = useCallback(() => navigation.getCurrentRouteName()?.name, [navigation]);
+  return (
+    <InterestButtonComponent
+      {...props}
+      theme={theme}
+      haptics={platform.haptics}
+      currentRouteName={currentRouteName}
+    />
+  );
 }
 
 /** The interest chip; callbacks get the interest record, taps and long presses a frame later. */

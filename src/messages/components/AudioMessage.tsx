@@ -6,7 +6,7 @@ import { useTheme } from 'styled-components/native';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { captureError } from '../../net/errorCapture';
-import { platform } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 import type { Sound } from '../../platform/soundPlayer';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { color } from '../../ui/theme/color';
@@ -25,6 +25,7 @@ import {
   SliderContainer,
 } from './messageParts';
 import { ProximityHandler } from './ProximityHandler';
+import { useAppServices } from '../../core/appServices';
 
 export interface VoiceMessage {
   uuid: string;
@@ -54,8 +55,11 @@ interface AudioMessageState {
 const SEEK_TOLERANCE_SECONDS = 0.1;
 
 let categorySet = false;
-const setIosCategory = (category: 'Playback' | 'PlayAndRecord') => {
-  if (Platform.OS === 'ios') platform.audioSession.setIosCategory(category).catch(() => undefined);
+/** The phone services a voice message plays through. */
+export type VoiceDevices = Pick<PlatformServices, 'audioSession' | 'keepAwake' | 'soundPlayer'>;
+
+const setIosCategory = (devices: VoiceDevices, category: 'Playback' | 'PlayAndRecord') => {
+  if (Platform.OS === 'ios') devices.audioSession.setIosCategory(category).catch(() => undefined);
 };
 
 function showPlaybackFailure(error: unknown) {
@@ -69,7 +73,7 @@ function showPlaybackFailure(error: unknown) {
 
 /** The voice player in a bubble: loads on the first play, one current message at a time. */
 export class AudioMessageComponent extends Component<
-  AudioMessageProps & { theme: ComponentColors },
+  AudioMessageProps & { theme: ComponentColors; devices: VoiceDevices },
   AudioMessageState
 > {
   state: AudioMessageState = {
@@ -89,7 +93,7 @@ export class AudioMessageComponent extends Component<
   componentDidMount() {
     if (!categorySet) {
       categorySet = true;
-      setIosCategory('Playback');
+      setIosCategory(this.props.devices, 'Playback');
     }
   }
 
@@ -119,7 +123,7 @@ export class AudioMessageComponent extends Component<
   }
 
   preventAutoLock(awake: boolean) {
-    const { keepAwake } = platform;
+    const { keepAwake } = this.props.devices;
     const request = awake
       ? keepAwake.activate(this.keepAwakeTag)
       : keepAwake.deactivate(this.keepAwakeTag);
@@ -152,7 +156,7 @@ export class AudioMessageComponent extends Component<
     const uri = typeof this.props.message.data === 'string' ? this.props.message.data : '';
     this.setState({ loading: true });
     try {
-      const sound = await platform.soundPlayer.load(uri);
+      const sound = await this.props.devices.soundPlayer.load(uri);
       if (this.unmounted) {
         sound.release();
         return;
@@ -299,8 +303,8 @@ export class AudioMessageComponent extends Component<
             isInVideoMode={false}
             isSpeakerOn={false}
             startEngine
-            onProximityDetected={() => setIosCategory('PlayAndRecord')}
-            onProximityReleased={() => setIosCategory('Playback')}
+            onProximityDetected={() => setIosCategory(this.props.devices, 'PlayAndRecord')}
+            onProximityReleased={() => setIosCategory(this.props.devices, 'Playback')}
           />
         ) : null}
         <ButtonContainer>{this.renderButtons(accent)}</ButtonContainer>
@@ -329,7 +333,8 @@ export class AudioMessageComponent extends Component<
 
 function AudioMessageView(props: AudioMessageProps) {
   const theme = useTheme();
-  return <AudioMessageComponent {...props} theme={theme} />;
+  const { platform } = useAppServices();
+  return <AudioMessageComponent {...props} theme={theme} devices={platform} />;
 }
 
 export const AudioMessage = memo(AudioMessageView, deepEqualProps);

@@ -10,9 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { SeenBy } from '../../net/wire/chatWire';
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
-import { platform } from '../../platform/services';
 import { ChatAction } from '../../state/chat/chatActions';
 import {
   selectIsInEditMessageMode,
@@ -40,6 +38,7 @@ import { MessageReactions, type UpdateReaction } from './MessageReactions';
 import { MessageContent } from './messageParts';
 import { RepliedMessage } from './RepliedMessage';
 import { SenderUsernameAvatar } from './SenderUsernameAvatar';
+import { useAppServices } from '../../core/appServices';
 
 export interface ChatMessageProps {
   message: RowMessage;
@@ -87,6 +86,7 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
     isInEditMessageMode,
     messageUuidToScaleAnimation,
   } = props;
+  const { platform, navigation } = useAppServices();
   const myMessage = !!message.myMessage;
   const bubble = useRef<View>(null);
   const [showTranslation, setShowTranslation] = useState(true);
@@ -142,7 +142,7 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
       });
       Keyboard.dismiss();
     });
-  }, [shake]);
+  }, [shake, platform]);
 
   useEffect(() => {
     if (!messageUuidToScaleAnimation) return;
@@ -178,14 +178,17 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
     }
   }, []);
 
-  const showProfile = useCallback((userUuid: string) => {
-    const current = latest.current;
-    if (!mentionOpensProfile(userUuid, current.myUuid)) return;
-    NavigationService.navigate(Routes.UserProfile, {
-      chatUserId: userUuid,
-      myUuid: current.myUuid,
-    });
-  }, []);
+  const showProfile = useCallback(
+    (userUuid: string) => {
+      const current = latest.current;
+      if (!mentionOpensProfile(userUuid, current.myUuid)) return;
+      navigation.navigate(Routes.UserProfile, {
+        chatUserId: userUuid,
+        myUuid: current.myUuid,
+      });
+    },
+    [navigation],
+  );
 
   const sender = typeof message.sender === 'string' ? message.sender : (message.sender?.uuid ?? '');
 

@@ -20,6 +20,7 @@ import { Header } from '../../ui/header/Header';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { color } from '../../ui/theme/color';
 import { height as windowHeight, width as windowWidth } from '../../ui/theme/layout';
+import { useHeaderNavigation } from '../../navigation/kitNavigation';
 
 export const FULLSCREEN_CHROME_HIDE_MS = 3000;
 /** How far down a swipe must travel, unzoomed, to close the viewer. */
@@ -96,6 +97,7 @@ export function FullscreenImageComponent({
     ],
   }));
 
+  const headerNavigation = useHeaderNavigation();
   return (
     <Animated.View
       testID="fullscreen-image"
@@ -116,7 +118,13 @@ export function FullscreenImageComponent({
       {showChrome ? (
         <>
           <View style={styles.header} testID="fullscreen-chrome">
-            <Header title="Image" sticky hideReturnToCall onBackPress={onClose} />
+            <Header
+              title="Image"
+              sticky
+              hideReturnToCall
+              onBackPress={onClose}
+              navigation={headerNavigation}
+            />
           </View>
           {onSavePress ? (
             <Animated.View

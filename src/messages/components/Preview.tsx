@@ -4,7 +4,6 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
 import type { LinkPreview } from '../../net/wire/chatWire';
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { CachedImage } from '../../platform/CachedImage';
 import { CenteredText } from '../../ui/theme/CenteredText';
@@ -157,13 +156,14 @@ const usableRatio = (ratio: unknown) =>
 
 /** The card under a message with a link: the page's picture and title. */
 function PreviewComponent({ preview, onLongPress }: PreviewProps) {
-  const { linkOpener } = useAppServices().platform;
+  const { navigation, platform } = useAppServices();
+  const { linkOpener } = platform;
   if (!preview) return null;
   const { url, title, image, images, videoId } = preview;
   const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
   const open = () => openOutsideLink(linkOpener, url);
   const play = () =>
-    NavigationService.navigate(Routes.YouTubePlayer, {
+    navigation.navigate(Routes.YouTubePlayer, {
       videoId: videoId ?? '',
       thumbnail: image ?? '',
     });

@@ -4,13 +4,13 @@ import { useTheme } from 'styled-components/native';
 
 import { PROFILELESS_SENDER_UUID } from '../../core/settings';
 import type { UserAvatar } from '../../net/wire/userWire';
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { Avatar } from '../../ui/avatar/Avatar';
 import { font } from '../../ui/theme/fonts';
 import { capitalizeFirst, senderTapOf } from '../messageRowRules';
 import { AvatarContainer, ChatMessageUsernameContainer, UserWrapper } from './messageParts';
+import { useAppServices } from '../../core/appServices';
 
 export interface TextWithStrokeProps {
   children: string;
@@ -106,6 +106,7 @@ export function SenderUsernameAvatarComponent({
   themeColor,
   showAvatar,
 }: SenderUsernameAvatarProps) {
+  const { navigation } = useAppServices();
   if (!showAvatar) return null;
   const onPress = () => {
     switch (senderTapOf(isBlocked, sender, PROFILELESS_SENDER_UUID)) {
@@ -113,7 +114,7 @@ export function SenderUsernameAvatarComponent({
         showBlockAlert?.(BlockAlertTypes.ViewUser);
         return;
       case 'profile':
-        NavigationService.navigate(Routes.UserProfile, {
+        navigation.navigate(Routes.UserProfile, {
           chatUserId: sender,
           myUuid,
           canBlock: isGroupAdmin,

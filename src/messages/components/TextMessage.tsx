@@ -2,7 +2,6 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
-import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { color } from '../../ui/theme/color';
@@ -12,6 +11,7 @@ import { openMessageLink } from '../linkRules';
 import { mentionLookOf, type MentionLook } from '../messageRowRules';
 import { parseMessageText, type MessageRun } from '../textRuns';
 import { MessageText } from './messageParts';
+import { useAppServices } from '../../core/appServices';
 
 const autoLinkStyle: ViewStyle = {
   flexDirection: 'row',
@@ -125,8 +125,9 @@ function TextMessageComponent({
   onLongPress,
   showProfile,
 }: TextMessageProps) {
-  const { linkOpener } = useAppServices().platform;
   const storedUuid = useAppSelector(selectMyUuid);
+  const { navigation, platform } = useAppServices();
+  const { linkOpener } = platform;
   const readerUuid = myUid ?? storedUuid ?? '';
   const runs = useMemo(() => parseMessageText(message), [message]);
   const look: RunLook = { myMessage, deleted, isReply };
@@ -157,7 +158,7 @@ function TextMessageComponent({
             onLongPress={onLongPress}
             onPress={() => {
               onPress?.();
-              openMessageLink(linkOpener, run.url, storedUuid);
+              openMessageLink(linkOpener, run.url, storedUuid, navigation);
             }}
           />
         );

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
 import { useSkeleton } from '../../ui/theme/useSkeleton';
 import { SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
@@ -13,6 +12,7 @@ import {
   VideoMessageContainer,
   VideoMessageInnerWrapper,
 } from './messageParts';
+import { useAppServices } from '../../core/appServices';
 
 export interface VideoTileMessage {
   uuid: string;
@@ -27,6 +27,7 @@ export interface VideoMessageProps<M extends VideoTileMessage = VideoTileMessage
 
 /** A video message's tile: its poster and a play sign; a tap opens the player. */
 function VideoMessageComponent({ message, selectMessage }: VideoMessageProps) {
+  const { navigation } = useAppServices();
   const [placeholder, onLoadStart, onLoadEnd] = useSkeleton();
   const rawPoster = (message.data as { poster?: unknown } | null | undefined)?.poster;
   // Parsed again only when the poster's text changes.
@@ -34,7 +35,7 @@ function VideoMessageComponent({ message, selectMessage }: VideoMessageProps) {
 
   const open = () =>
     requestAnimationFrame(() =>
-      NavigationService.navigate(Routes.VideoPlayer, videoRouteParamsOf(message)),
+      navigation.navigate(Routes.VideoPlayer, videoRouteParamsOf(message)),
     );
 
   return (

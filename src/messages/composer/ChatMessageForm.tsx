@@ -12,20 +12,14 @@ import {
 import { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { enableMicAndMuteMic, disableMic } from '../../calls/engine/callingEngineWrapper';
-import {
-  chooseImage,
-  startRecordingAudio,
-  stopRecordingAudio,
-  takePicture,
-  type PickedImageData,
-} from '../../core/mediaHelpers';
+import { useAppServices } from '../../core/appServices';
+import type { EpicDependencies } from '../../core/epicTypes';
+import type { PickedImageData } from '../../core/mediaHelpers';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
-import { permissionOperations, type PermissionRequestCallback } from '../../core/permissions';
+import type { PermissionRequestCallback } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { OutgoingChatMessage } from '../../net/wire/chatWire';
 import type { UserAvatar } from '../../net/wire/userWire';
-import { platform } from '../../platform/services';
 import { selectIsDarkMode, selectScreenOrientation } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
 import {
@@ -90,10 +84,16 @@ export interface ComposerServices {
   now(): number;
 }
 
-export const defaultComposerServices: ComposerServices = {
+/** The composer's services from the app's own. */
+export const composerServicesOf = ({
+  mediaHelpers,
+  permissionOperations,
+  callingEngine,
+  platform,
+}: EpicDependencies): ComposerServices => ({
   os: Platform.OS,
-  chooseImage,
-  takePicture,
+  chooseImage: mediaHelpers.chooseImage,
+  takePicture: mediaHelpers.takePicture,
   getImageSize: (uri) =>
     new Promise((resolve, reject) =>
       Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
@@ -101,15 +101,15 @@ export const defaultComposerServices: ComposerServices = {
   recording: {
     os: Platform.OS,
     getAudioPermission: permissionOperations.getAudioPermission,
-    startRecordingAudio: () => startRecordingAudio(),
-    stopRecordingAudio,
-    disableMic,
-    enableMicAndMuteMic,
+    startRecordingAudio: () => mediaHelpers.startRecordingAudio(),
+    stopRecordingAudio: mediaHelpers.stopRecordingAudio,
+    disableMic: callingEngine.disableMic,
+    enableMicAndMuteMic: callingEngine.enableMicAndMuteMic,
     setRecordingAllowed: (allowed) => platform.audioSession.setRecordingAllowed(allowed),
     keepAwake: platform.keepAwake,
   },
   now: () => Date.now(),
-};
+});
 
 export interface TransitionNavigator {
   addListener(event: 'transitionStart', listener: () => void): () => void;
@@ -162,7 +162,7 @@ interface StoreProps {
   insets: EdgeInsets;
 }
 
-type Props = ChatMessageFormProps & StoreProps;
+type Props = Omit<ChatMessageFormProps, 'services'> & StoreProps & { services: ComposerServices };
 
 interface State {
   isRecording: boolean;
@@ -201,7 +201,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
   lockKeyboard = false;
   inputRef = createRef<ComposerInputHandle>();
   timerRef = createRef<RecordingTimerHandle>();
-  private readonly services = this.props.services ?? defaultComposerServices;
+  private readonly services = this.props.services;
   private readonly typing: TypingNotices = createTypingNotices((isTyping) =>
     this.publishIsTypingNow(isTyping),
   );
@@ -670,6 +670,11 @@ export class ChatMessageFormComponent extends Component<Props, State> {
 
 /** The composer over the store, given the device's safe-area insets. */
 function ChatMessageFormConnected(props: ChatMessageFormProps) {
+  const appServices = useAppServices();
+  const services = useMemo(
+    () => props.services ?? composerServicesOf(appServices),
+    [props.services, appServices],
+  );
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -697,6 +702,7 @@ function ChatMessageFormConnected(props: ChatMessageFormProps) {
     <ChatMessageFormComponent
       {...props}
       {...actions}
+      services={services}
       insets={insets}
       isDarkMode={isDarkMode}
       isPickingImage={isPickingImage}

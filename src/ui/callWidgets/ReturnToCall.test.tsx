@@ -8,6 +8,11 @@ import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { loadIconFonts, THEMES } from '../../test/theme';
 import { ReturnToCall } from './ReturnToCall';
+import { returnToCallTargets } from '../../navigation/kitNavigation';
+import { testDependencies } from '../../test/epicHarness';
+
+// The strip's targets on the app's navigation, as its callers hand them in.
+const targets = returnToCallTargets(testDependencies().navigation);
 
 // Timings land on the test's clock, so the strip's growth can be stepped through.
 jest.mock('react-native-reanimated', () =>
@@ -43,7 +48,7 @@ const ringing: RootStateOverrides = {
 
 describe('the strip on top', () => {
   test('a partner search reads "Seeking call partner" with the search icon, and opens the search', async () => {
-    const { stack } = await renderInNavigation(<ReturnToCall />, { state: seeking });
+    const { stack } = await renderInNavigation(<ReturnToCall {...targets} />, { state: seeking });
     expect(screen.getByText('Seeking call partner')).toBeTruthy();
     expect(screen.getByTestId('return-to-call-search')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Seeking call partner'));
@@ -51,7 +56,9 @@ describe('the strip on top', () => {
   });
 
   test('the caller of an unanswered call is led back to the call’s chat', async () => {
-    const { stack } = await renderInNavigation(<ReturnToCall />, { state: placedCall });
+    const { stack } = await renderInNavigation(<ReturnToCall {...targets} />, {
+      state: placedCall,
+    });
     expect(screen.queryByTestId('return-to-call-search')).toBeNull();
     fireEvent.press(screen.getByLabelText('Tap to return to call'));
     await waitFor(() =>
@@ -60,7 +67,7 @@ describe('the strip on top', () => {
   });
 
   test('a search wins over a running call', async () => {
-    const { stack } = await renderInNavigation(<ReturnToCall />, {
+    const { stack } = await renderInNavigation(<ReturnToCall {...targets} />, {
       state: {
         ...placedCall,
         calling: { ...placedCall.calling, isSeekingQuickCall: true },
@@ -76,7 +83,7 @@ describe('the strip on top', () => {
     ['a call the screen hides', placedCall, true],
   ])('%s: only the status-bar room, taking no presses', async (_case, state, hideReturnToCall) => {
     const { stack } = await renderInNavigation(
-      <ReturnToCall hideReturnToCall={hideReturnToCall} />,
+      <ReturnToCall hideReturnToCall={hideReturnToCall} {...targets} />,
       { state },
     );
     expect(screen.queryByText('Tap to return to call')).toBeNull();
@@ -95,7 +102,7 @@ describe('the strip’s growth', () => {
   });
 
   test('grows 35 over the inset in blue while a call runs, and shrinks back when it ends', () => {
-    const { store } = renderWithStore(<ReturnToCall />, { state: placedCall });
+    const { store } = renderWithStore(<ReturnToCall {...targets} />, { state: placedCall });
     expect(strip().height).toBe(20);
     act(() => jest.advanceTimersByTime(200));
     expect(strip().height).toBe(55);

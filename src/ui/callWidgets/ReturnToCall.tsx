@@ -5,8 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
-import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../core/routes';
 import {
   selectCallingChannel,
   selectCallingChatId,
@@ -27,6 +25,10 @@ import {
 
 export interface ReturnToCallProps {
   hideReturnToCall?: boolean;
+  /** A press while a partner search runs. */
+  onOpenSearch: () => void;
+  /** A press while a call runs, with the call's chat. */
+  onOpenCall: (chatId: string) => void;
 }
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
@@ -57,7 +59,11 @@ const ReturnToCallText = styled.Text`
   text-align: center;
 `;
 
-function ReturnToCallComponent({ hideReturnToCall = false }: ReturnToCallProps) {
+function ReturnToCallComponent({
+  hideReturnToCall = false,
+  onOpenSearch,
+  onOpenCall,
+}: ReturnToCallProps) {
   const theme = useTheme();
   const { top } = useSafeAreaInsets();
   const isCaller = useAppSelector(selectIsCaller);
@@ -98,11 +104,11 @@ function ReturnToCallComponent({ hideReturnToCall = false }: ReturnToCallProps) 
 
   const onPress = useCallback(() => {
     if (banner === 'seeking') {
-      NavigationService.navigate(Routes.SearchingConversation);
+      onOpenSearch();
     } else if (banner === 'call') {
-      NavigationService.navigate(Routes.Chat, { channel: chatId, chatUser: {} });
+      onOpenCall(chatId);
     }
-  }, [banner, chatId]);
+  }, [banner, chatId, onOpenSearch, onOpenCall]);
 
   return (
     <AnimatedTouchable

@@ -9,7 +9,9 @@ import { renderScreen } from '../../test/renderScreen';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { THEMES, THEME_NAMES } from '../../test/theme';
-import { Header, type HeaderProps } from './Header';
+import { useDevicePush } from '../../core/appServices';
+import { useHeaderNavigation } from '../../navigation/kitNavigation';
+import { Header as KitHeader, type HeaderProps as KitHeaderProps } from './Header';
 import { RejoinCallingButton } from './RejoinCallingButton';
 
 // A joined group call on `chatId`, and two people in the running call of chat "c1".
@@ -24,6 +26,13 @@ const callState = (chatId: string): RootStateOverrides => ({
     channels: { c1: makeChannel({ broadcasters: [{ uuid: 'u1' }], audience: [{ uuid: 'u2' }] }) },
   }),
 });
+
+type HeaderProps = Omit<KitHeaderProps, 'navigation'>;
+
+/** The header as its screens draw it, on the app's navigation. */
+function Header(props: HeaderProps) {
+  return <KitHeader {...props} navigation={useHeaderNavigation()} devicePush={useDevicePush()} />;
+}
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

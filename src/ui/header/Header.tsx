@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
-import { NavigationService } from '../../navigation/navigationService';
+import type { HeaderNavigation } from '../../navigation/kitNavigation';
 import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CHAT_HEADER_HEIGHT, DEFAULT_HIT_SLOP } from '../../utils/constants';
@@ -14,13 +14,13 @@ import { ReturnToCall } from '../callWidgets/ReturnToCall';
 import { DropDown, type DropDownItem } from '../menus/DropDown';
 import { FilterButtonSet, type FilterButtonItem } from '../menus/FilterButtonSet';
 import { NotificationButton } from '../notifications/NotificationButton';
+import type { DevicePush } from '../notifications/notificationPermission';
 import { OnlineIndicator } from '../presence/OnlineIndicator';
 import { font } from '../theme/fonts';
 import { useStatusBarColorAndroid } from '../theme/themeHooks';
 import { ToastNotification } from '../toast/ToastNotification';
 import { useToastQueue } from '../toast/useToastQueue';
 import { BlueLoading } from './BlueLoading';
-import { useCurrentRouteName } from './useCurrentRouteName';
 import { HeaderEntering, HeaderExiting } from './headerAnimations';
 import {
   backActionKind,
@@ -208,6 +208,10 @@ export interface HeaderProps {
   dropDownItems?: readonly DropDownItem[];
   filterButtonItems?: readonly FilterButtonItem[];
   onRefresh?: () => void;
+  /** The route in front, the default back and the call strip's targets (`useHeaderNavigation`). */
+  navigation: HeaderNavigation;
+  /** The bell's push permission and settings page; the bell shows with the call controls. */
+  devicePush?: DevicePush;
 }
 
 function HeaderComponent({
@@ -237,6 +241,8 @@ function HeaderComponent({
   dropDownItems,
   filterButtonItems,
   onRefresh,
+  navigation,
+  devicePush,
 }: HeaderProps) {
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -254,12 +260,12 @@ function HeaderComponent({
     systemBars.setNavigationBarColor(navigationBarColor, !isDarkMode);
   });
 
+  const { goBack, routeName, onOpenSearch, onOpenCall } = navigation;
   const defaultBack = useCallback(() => {
     systemBars.setNavigationBarColor(navigationBarColor, !isDarkMode);
-    NavigationService.goBack();
-  }, [isDarkMode, navigationBarColor]);
+    goBack();
+  }, [isDarkMode, navigationBarColor, goBack]);
 
-  const routeName = useCurrentRouteName();
   const kind = backActionKind(routeName, screenOrientation, onBackPress != null);
   const backAction = kind === 'default' ? defaultBack : kind === 'caller' ? onBackPress : undefined;
 
@@ -296,7 +302,11 @@ function HeaderComponent({
         $background={background}
         style={[sticky ? stickyStyle : undefined, headerStyle]}
       >
-        <ReturnToCall hideReturnToCall={hideReturnToCall || isInCallingChat} />
+        <ReturnToCall
+          hideReturnToCall={hideReturnToCall || isInCallingChat}
+          onOpenSearch={onOpenSearch}
+          onOpenCall={onOpenCall}
+        />
         <AppHeaderContentWrapper>
           {backAction ? (
             <PressableIconButton
@@ -359,7 +369,14 @@ function HeaderComponent({
                   iconColor={icons}
                   isCallingLoading={isCallingLoading}
                 />
-                <NotificationButton channel={chatChannel} isGroup={isGroup} addToast={addToast} />
+                {devicePush ? (
+                  <NotificationButton
+                    channel={chatChannel}
+                    isGroup={isGroup}
+                    addToast={addToast}
+                    devicePush={devicePush}
+                  />
+                ) : null}
               </>
             ) : null}
             {dropDownItems ? <DropDown items={dropDownItems} style={dropDownStyle} /> : null}

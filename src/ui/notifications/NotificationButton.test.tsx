@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createVesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
 import { memoryPushPermission } from '../../platform/pushPermission';
+import { memoryPlatform } from '../../platform/services';
 import { ChatActionType } from '../../state/chat/chatActions';
 import { renderWithStore } from '../../test/seededStore';
 import { THEMES } from '../../test/theme';
@@ -26,7 +27,15 @@ afterEach(() => createVesmoraAlertRef(null));
 function renderBell(inApp: boolean, push: boolean, isGroup = false) {
   const addToast = jest.fn();
   const view = renderWithStore(
-    <NotificationButton channel="c1" isGroup={isGroup} addToast={addToast} />,
+    <NotificationButton
+      channel="c1"
+      isGroup={isGroup}
+      addToast={addToast}
+      devicePush={{
+        getStatus: () => memoryPushPermission().getStatus(),
+        openSettings: () => memoryPlatform().linkOpener.openSettings(),
+      }}
+    />,
     { state: { chat: { showInAppNotificationForOpenChat: inApp, showPushNotifications: push } } },
   );
   const settingActions = () =>

@@ -23,6 +23,7 @@ import { bellGlyph, bellMenuTop, bellTap, pushToggle } from './bellRules';
 import {
   checkDevicePushNotification,
   showNotificationPermissionAlert,
+  type DevicePush,
 } from './notificationPermission';
 import { GrayNotificationIcon, PnSwitchButton } from './PnSwitchButton';
 import { createSafeToggle } from './safeToggle';
@@ -86,12 +87,14 @@ export interface NotificationButtonProps {
   channel?: string;
   isGroup?: boolean;
   addToast: (toast: NewToast) => void;
+  devicePush: DevicePush;
 }
 
 function NotificationButtonComponent({
   channel = '',
   isGroup = false,
   addToast,
+  devicePush,
 }: NotificationButtonProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -120,23 +123,23 @@ function NotificationButtonComponent({
 
   const togglePushNotification = useCallback(() => {
     safeToggle(async () => {
-      const granted = await checkDevicePushNotification();
+      const granted = await checkDevicePushNotification(devicePush);
       const { flipTo } = pushToggle(inApp, push, granted);
       if (flipTo === null) {
         setMenuOpen(false);
-        showNotificationPermissionAlert();
+        showNotificationPermissionAlert(devicePush);
         return;
       }
       dispatch(ChatAction.toggleLocalPNSettings(flipTo));
     }).catch(() => undefined);
-  }, [dispatch, inApp, push, safeToggle]);
+  }, [dispatch, inApp, push, safeToggle, devicePush]);
 
   const handleShortPress = useCallback(() => {
     safeToggle(async () => {
-      const granted = await checkDevicePushNotification();
+      const granted = await checkDevicePushNotification(devicePush);
       const step = bellTap(inApp, push, granted, isGroup);
       if (step.action === 'permission') {
-        showNotificationPermissionAlert();
+        showNotificationPermissionAlert(devicePush);
         return;
       }
       if (step.action === 'turnInAppOn') turnInAppOn();
@@ -151,6 +154,7 @@ function NotificationButtonComponent({
     }).catch(() => undefined);
   }, [
     addToast,
+    devicePush,
     inApp,
     isGroup,
     push,

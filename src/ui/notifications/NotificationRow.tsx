@@ -1,8 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { styled } from 'styled-components/native';
 
-import { NavigationService } from '../../navigation/navigationService';
-import { Routes } from '../../core/routes';
 import type { ChatNotification } from '../../state/chat/chatTypes';
 import { font } from '../theme/fonts';
 
@@ -12,6 +10,8 @@ export const ROW_TOUCH_DELAY = 500;
 export interface NotificationRowProps {
   notification: ChatNotification;
   onPress: () => void;
+  /** Opens the notification's chat, after `onPress`. */
+  onOpenChat: (channel: string) => void;
 }
 
 const Row = styled.Pressable`
@@ -54,7 +54,7 @@ function previewLine({ last_message }: ChatNotification): string {
 }
 
 // Stands in for the inbox's conversation row until that lands.
-function NotificationRowComponent({ notification, onPress }: NotificationRowProps) {
+function NotificationRowComponent({ notification, onPress, onOpenChat }: NotificationRowProps) {
   const [touchable, setTouchable] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setTouchable(true), ROW_TOUCH_DELAY);
@@ -63,7 +63,7 @@ function NotificationRowComponent({ notification, onPress }: NotificationRowProp
 
   const open = () => {
     onPress();
-    NavigationService.navigate(Routes.Chat, { channel: notification.channel });
+    onOpenChat(notification.channel);
   };
 
   return (

@@ -56,7 +56,10 @@ describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
         last_message: { message_type: 'image', sender_username: 'Bo' },
       }),
     );
-    renderWithStore(<Notifications notifications={map} closeNotification={jest.fn()} />, { theme });
+    renderWithStore(
+      <Notifications notifications={map} closeNotification={jest.fn()} onOpenChat={jest.fn()} />,
+      { theme },
+    );
     expect(screen.getAllByTestId('in-app-notification-blur')).toHaveLength(2);
     expect(screen.getByText('Hey there')).toBeOnTheScreen();
     expect(screen.getByText('Climbers')).toBeOnTheScreen();
@@ -67,7 +70,11 @@ describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
     const closeNotification = jest.fn();
     const record = makeNotification();
     renderWithStore(
-      <Notifications notifications={mapOf(record)} closeNotification={closeNotification} />,
+      <Notifications
+        notifications={mapOf(record)}
+        closeNotification={closeNotification}
+        onOpenChat={jest.fn()}
+      />,
       {
         theme,
       },
@@ -84,6 +91,7 @@ describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
       <Notifications
         notifications={mapOf(makeNotification({ showed: true }))}
         closeNotification={jest.fn()}
+        onOpenChat={jest.fn()}
       />,
       { theme },
     );

@@ -8,6 +8,7 @@ import { NotificationRow } from './NotificationRow';
 export interface NotificationsProps {
   notifications: NotificationMap;
   closeNotification: (notification: ChatNotification) => void;
+  onOpenChat: (channel: string) => void;
 }
 
 /** The records still to show, in the map's order (a newer record keeps its channel's place). */
@@ -15,7 +16,11 @@ export function pendingNotifications(notifications: NotificationMap): ChatNotifi
   return [...notifications.values()].filter((record) => record && !record.showed);
 }
 
-function NotificationsComponent({ notifications, closeNotification }: NotificationsProps) {
+function NotificationsComponent({
+  notifications,
+  closeNotification,
+  onOpenChat,
+}: NotificationsProps) {
   const pending = useMemo(() => pendingNotifications(notifications), [notifications]);
   if (pending.length === 0) return null;
   return (
@@ -24,7 +29,7 @@ function NotificationsComponent({ notifications, closeNotification }: Notificati
         const close = () => closeNotification(record);
         return (
           <InAppNotification key={record.channel} useBlur onCloseNotification={close}>
-            <NotificationRow notification={record} onPress={close} />
+            <NotificationRow notification={record} onPress={close} onOpenChat={onOpenChat} />
           </InAppNotification>
         );
       })}

@@ -1,11 +1,17 @@
 import { vesmoraAlertRef } from '../../core/overlayRefs';
-import { pushPermission } from '../../platform/pushPermission';
-import { platform } from '../../platform/services';
+
+/** What the bell needs of the device; the chat hands in the platform's. */
+export interface DevicePush {
+  /** The push permission as it stands; it never asks the user. */
+  getStatus(): Promise<string>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
+}
 
 /** The device's push permission as it stands; it never asks the user. */
-export async function checkDevicePushNotification(): Promise<boolean> {
+export async function checkDevicePushNotification(device: DevicePush): Promise<boolean> {
   try {
-    return (await pushPermission.getStatus()) === 'granted';
+    return (await device.getStatus()) === 'granted';
   } catch {
     return false;
   }
@@ -21,7 +27,7 @@ function showSettingsError() {
 }
 
 /** Leads to the system settings; skipped while the alert sheet is not mounted. */
-export function showNotificationPermissionAlert(): void {
+export function showNotificationPermissionAlert(device: DevicePush): void {
   vesmoraAlertRef?.show({
     ioniconName: 'notification',
     title: 'Turn on notifications?',
@@ -30,7 +36,7 @@ export function showNotificationPermissionAlert(): void {
       {
         title: 'Proceed',
         onPress: () => {
-          platform.linkOpener.openSettings().catch(() => {
+          device.openSettings().catch(() => {
             if (vesmoraAlertRef) showSettingsError();
           });
         },

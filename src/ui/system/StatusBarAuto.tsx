@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { clearAgoraChannel } from '../../calls/engine/callingEngineWrapper';
 import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
@@ -13,6 +12,8 @@ export interface StatusBarAutoProps {
   animated?: boolean;
   /** Finishes the launch: resets a call left from the last run and hides the splash screen. */
   hideSplash?: boolean;
+  /** With `hideSplash`: leaves the engine's channel a call of the last run may have left open. */
+  clearCall?: () => Promise<unknown>;
 }
 
 /**
@@ -23,6 +24,7 @@ export function StatusBarAuto({
   barStyle,
   animated = true,
   hideSplash = false,
+  clearCall,
 }: StatusBarAutoProps) {
   const isDarkMode = useAppSelector(selectIsDarkMode);
   const dispatch = useAppDispatch();
@@ -31,9 +33,9 @@ export function StatusBarAuto({
     if (!hideSplash) return;
     dispatch(CallingAction.setCallingToDefault());
     // Without an engine this fails; the launch goes on all the same.
-    clearAgoraChannel().catch(() => undefined);
+    clearCall?.().catch(() => undefined);
     systemBars.hideSplashScreen();
-  }, [hideSplash, dispatch]);
+  }, [hideSplash, dispatch, clearCall]);
 
   const style = statusBarStyle(barStyle, isDarkMode);
   return (

@@ -5,7 +5,7 @@ import { styled } from 'styled-components/native';
 import { useAppDispatch, useAppSelector } from '../../../core/storeHooks';
 import { CallingAction } from '../../../state/calling/callingActions';
 import { selectIsSeekingQuickCall } from '../../../state/calling/callingSelectors';
-import { useCurrentRouteName } from '../../../ui/header/useCurrentRouteName';
+import { useCurrentRouteName } from '../../../navigation/useCurrentRouteName';
 import { font } from '../../../ui/theme/fonts';
 import {
   searchButtonA11y,

@@ -1,10 +1,11 @@
-import { Component, type ReactElement } from 'react';
+import { Component, memo, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../app/rootReducer';
 import type { ChatUser } from '../../../net/wire/userWire';
-import { NavigationService } from '../../../navigation/navigationService';
+import { useAppServices } from '../../../core/appServices';
+import type { NavigationService } from '../../../navigation/navigationService';
 import { Routes } from '../../../core/routes';
 import { selectIsDarkMode } from '../../../state/app/appSelectors';
 import { CallingAction } from '../../../state/calling/callingActions';
@@ -79,7 +80,11 @@ interface DispatchProps {
   joinQuickCall: (chatChannel: string) => void;
 }
 
-type Props = ChatboxProps & StoreProps & DispatchProps;
+interface HostProps {
+  navigation: Pick<NavigationService, 'navigate'>;
+}
+
+type Props = ChatboxProps & HostProps & StoreProps & DispatchProps;
 
 export class ChatboxComponent extends Component<Props> {
   getParticipantsInThisCall = (): ChatUser[] => {
@@ -103,7 +108,7 @@ export class ChatboxComponent extends Component<Props> {
 
   startConversation = (forRejoinCall?: boolean): void => {
     const { user } = this.props;
-    NavigationService.navigate(Routes.Chat, {
+    this.props.navigation.navigate(Routes.Chat, {
       channel: isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel(),
       chatUser: user,
       forRejoinCall,
@@ -258,7 +263,7 @@ export class ChatboxComponent extends Component<Props> {
 export const makeMapStateToProps = () => {
   const selectAudience = makeGroupCallAudience();
   const selectBroadcasters = makeGroupCallBrodcasters();
-  return (state: RootState, { user }: ChatboxProps): StoreProps => ({
+  return (state: RootState, { user }: ChatboxProps & HostProps): StoreProps => ({
     audience: selectAudience(state, user.uuid),
     broadcasters: selectBroadcasters(state, user.uuid),
     isDarkMode: selectIsDarkMode(state),
@@ -268,4 +273,11 @@ export const makeMapStateToProps = () => {
 
 const mapDispatchToProps: DispatchProps = { joinQuickCall: CallingAction.joinQuickCall };
 
-export const Chatbox = connect(makeMapStateToProps, mapDispatchToProps)(ChatboxComponent);
+const ChatboxOnStore = connect(makeMapStateToProps, mapDispatchToProps)(ChatboxComponent);
+
+function ChatboxHost(props: ChatboxProps) {
+  const { navigation } = useAppServices();
+  return <ChatboxOnStore {...props} navigation={navigation} />;
+}
+
+export const Chatbox = memo(ChatboxHost);

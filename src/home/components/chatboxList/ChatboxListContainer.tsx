@@ -31,6 +31,7 @@ import {
   TitleContainer,
 } from './chatboxListParts';
 import { ChatboxSkeleton } from './ChatboxSkeleton';
+import { useReturnToCallTargets } from '../../../navigation/kitNavigation';
 
 const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
 
@@ -157,9 +158,10 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
       <SectionHeader title={ONE_ON_ONES_TITLE} />
     </>
   );
+  const returnToCall = useReturnToCallTargets();
   return (
     <ChatboxListWrapper testID="chatbox-list" $bottomInset={bottom}>
-      <ReturnToCall />
+      <ReturnToCall {...returnToCall} />
       <FlatList
         testID="chatbox-list-scroll"
         key={`columns-${ONE_ON_ONE_COLUMNS}`}

@@ -1,7 +1,7 @@
 import { firstValueFrom, of, Subject, tap, throwError, toArray, type Observable } from 'rxjs';
 
 import type { StoreAction } from '../../../core/storeAction';
-import type { CallingEngineWrapper } from '../../../calls/engine/callingEngineWrapper';
+import type { AppCallingEngine } from '../../../core/epicTypes';
 import { testDependencies } from '../../../test/epicHarness';
 import { AuthAction } from '../auth/authActions';
 import { UserAction } from './userActions';
@@ -25,7 +25,7 @@ describe('reload after sign-in', () => {
       joinCallChannel: async (params: unknown) => {
         log.push(`join ${JSON.stringify(params)}`);
       },
-    } as unknown as CallingEngineWrapper;
+    } as unknown as AppCallingEngine;
     return { callingEngine, log };
   }
 

@@ -3,9 +3,9 @@ import { firstValueFrom, NEVER } from 'rxjs';
 import { createReduxStorage } from '../../../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { memoryPlatform } from '../../../platform/services';
+import { testDependencies } from '../../../test/epicHarness';
 import { fakeTokens } from '../../../test/fakeServices';
 import { startTestStore, type MemoryKeyValues } from '../../../test/testStore';
-import { getToken, setToken } from '../../../utils/token';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from './userActions';
 import { makeProfile } from './userFixtures';
@@ -13,6 +13,8 @@ import { mergeLevel1, restoreUserWithToken, TOKEN_READ_LIMIT_MS } from './userPe
 import { UserInitial } from './userReducer';
 
 const secure = memoryPlatform().secureStore;
+// The app's own token store, over the in-memory secure storage.
+const { getToken, setToken } = testDependencies().tokens;
 
 const withoutPersist = <S extends object>(slice: S) => {
   const { _persist: _omit, ...rest } = slice as S & { _persist?: unknown };

@@ -1,10 +1,10 @@
 import type { StoreAction } from '../../core/storeAction';
 import { createMemoryProximity } from '../../platform/proximity';
-import { CallingAction } from '../../state/calling/callingActions';
-import { makeChannelParams } from '../../state/calling/callingFixtures';
-import { ChatAction } from '../../state/chat/chatActions';
-import { UserAction } from '../../state/users/user/userActions';
-import { makeProfile } from '../../state/users/user/userFixtures';
+import { CallingAction } from '../calling/callingActions';
+import { makeChannelParams } from '../calling/callingFixtures';
+import { ChatAction } from '../chat/chatActions';
+import { UserAction } from '../users/user/userActions';
+import { makeProfile } from '../users/user/userFixtures';
 import { memoryCallWrapper } from '../../test/callHarness';
 import { fakeHttp, fakeRealtime } from '../../test/fakeServices';
 import { startTestStore } from '../../test/testStore';

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { NavigationService } from '../../navigation/navigationService';
-import type { RouteName } from '../../core/routes';
+import { navigationRef } from './navigationRef';
+import type { RouteName } from '../core/routes';
 
-const currentName = () => NavigationService.getCurrentRouteName()?.name;
+const currentName = () => navigationRef.current?.getCurrentRoute()?.name as RouteName | undefined;
 const subscribe = (onChange: () => void) => navigationRef.addListener('state', onChange);
 
 /**

@@ -1,25 +1,34 @@
-import { AGORA_APP_ID, enableAgoraLog, isAndroid } from '../../core/settings';
-import { checkForMicPermissionAllowed, micPermissionAllowed } from '../../core/storage';
-import { createApiErrorCapture } from '../../net/errorCapture';
-import { createCallingEngine, type CallingEngine } from '../../platform/callingEngine';
-import { addExtraNumberForMobileToAgoraUuid } from '../../state/calling/callingHelpers';
-import type { CallPeer, SpeakerModeRequest } from '../../state/calling/callingTypes';
-import {
-  createAgoraTokenRequest,
-  type AgoraTokenAnswer,
-  type RequestAgoraToken,
-} from '../../net/callTokenApi';
+import { enableAgoraLog } from '../core/settings';
 import { checkIsSpeakerOn, EARPIECE_ROUTE, LOUDSPEAKER_ROUTE } from './audioRoutes';
-import {
-  callEndedMessage,
-  type CallSignalMessage,
-  type LeavingUser,
-} from '../../state/calling/callSignalMessage';
+import type { CallingEngine } from './callingEngine';
 
 /** The realtime client's two commands the wrapper sends when a call is left. */
-export interface CallRealtime {
-  publishChatChannelMessage(message: CallSignalMessage, chatId: string): unknown;
+export interface CallRealtime<Message> {
+  publishChatChannelMessage(message: Message, chatId: string): unknown;
   removeUserFromGroupCall(chatId: string): void;
+}
+
+/** Who leaves a one-to-one call, for the message that ends it. */
+export interface LeavingUser {
+  uuid: string;
+  username: string;
+}
+
+/** The backend's answer to a channel-token request; the wrapper reads `token`. */
+export interface ChannelTokenAnswer {
+  token?: unknown;
+}
+
+export type RequestChannelToken = (
+  app_id: string,
+  uid: number,
+  channel: string,
+  Authorization: string,
+) => Promise<ChannelTokenAnswer>;
+
+export interface SpeakerModeRequest {
+  speakerMode: number;
+  fromListener: boolean;
 }
 
 export interface KeepAwake {
@@ -44,10 +53,18 @@ export interface MicPermissionFlag {
   markAllowed(): void;
 }
 
-export interface CallingEngineWrapperServices {
+/**
+ * What the wrapper drives beside the engine. The app hands in what lies above
+ * this layer: the token request, the call messages and the error capture.
+ */
+export interface CallingEngineWrapperServices<Message> {
   createEngine: () => CallingEngine;
-  requestAgoraToken: RequestAgoraToken;
+  requestAgoraToken: RequestChannelToken;
   appId: string;
+  /** The engine uid this device joins with, for a user id. */
+  engineUidOf: (userId: number) => number;
+  /** The message that ends a one-to-one call when the leaver hands none. */
+  callEndedMessage: (me?: LeavingUser) => Message;
   micPermissionFlag: MicPermissionFlag;
   captureApiError: (error: unknown) => void;
   isAndroid: boolean;
@@ -55,7 +72,7 @@ export interface CallingEngineWrapperServices {
   logFilePath?: string;
   /** Checks without asking; absent means no camera preview before a join. */
   isCameraPermissionGranted?: () => Promise<boolean>;
-  realtime?: CallRealtime;
+  realtime?: CallRealtime<Message>;
   keepAwake?: KeepAwake;
   audioMode?: EarpieceAudioMode;
   recorder?: QuietRecorder;
@@ -79,10 +96,11 @@ export interface AgoraTokenParams {
   id: number;
 }
 
-export const createMobileRawAgoraId = addExtraNumberForMobileToAgoraUuid;
-
 /** The engine uid of the first peer with that user id, or 0. */
-export function getRawAgoraUuid(peers: Iterable<CallPeer>, userId: number): number {
+export function getRawAgoraUuid(
+  peers: Iterable<{ agoraUuid: number; rawAgoraUuid: number }>,
+  userId: number,
+): number {
   for (const peer of peers) if (peer.agoraUuid === userId) return peer.rawAgoraUuid;
   return 0;
 }
@@ -99,11 +117,13 @@ const ignoreFailure = (run: () => Promise<void> | void) => {
   }
 };
 
-const tokenOf = (answer: AgoraTokenAnswer): string =>
+const tokenOf = (answer: ChannelTokenAnswer): string =>
   typeof answer.token === 'string' ? answer.token : '';
 
-export function createCallingEngineWrapper(initialServices: CallingEngineWrapperServices) {
-  const services: CallingEngineWrapperServices = { ...initialServices };
+export function createCallingEngineWrapper<Message>(
+  initialServices: CallingEngineWrapperServices<Message>,
+) {
+  const services: CallingEngineWrapperServices<Message> = { ...initialServices };
   let engine: CallingEngine | null = null;
   let micPermissionFixed = false;
   let micReleased = false;
@@ -160,13 +180,13 @@ export function createCallingEngineWrapper(initialServices: CallingEngineWrapper
     if (services.isAndroid && audioMode) ignoreFailure(() => audioMode.setPlayThroughEarpiece(!on));
   };
 
-  const requestAgoraTokenFromServer: RequestAgoraToken = (app_id, uid, channel, Authorization) =>
+  const requestAgoraTokenFromServer: RequestChannelToken = (app_id, uid, channel, Authorization) =>
     services.requestAgoraToken(app_id, uid, channel, Authorization);
 
   const getAgoraToken = ({ authenticationToken, channelName, id }: AgoraTokenParams) =>
     requestAgoraTokenFromServer(
       services.appId,
-      createMobileRawAgoraId(id),
+      services.engineUidOf(id),
       channelName,
       authenticationToken,
     );
@@ -194,7 +214,7 @@ export function createCallingEngineWrapper(initialServices: CallingEngineWrapper
     if (!token) return;
     const ticket = ++joinTicket;
     const abandoned = () => ticket !== joinTicket;
-    const uid = createMobileRawAgoraId(id);
+    const uid = services.engineUidOf(id);
     keepAwake(true);
     try {
       const target = initializeCallingEngine();
@@ -220,7 +240,7 @@ export function createCallingEngineWrapper(initialServices: CallingEngineWrapper
     chatId: string,
     isGroup: boolean,
     me?: LeavingUser,
-    message?: CallSignalMessage,
+    message?: Message,
   ): Promise<void> => {
     joinTicket += 1;
     try {
@@ -228,7 +248,10 @@ export function createCallingEngineWrapper(initialServices: CallingEngineWrapper
       switchSpeakerphone(target, true);
       target.leaveChannel();
       if (!isGroup) {
-        services.realtime?.publishChatChannelMessage(message ?? callEndedMessage(me), chatId);
+        services.realtime?.publishChatChannelMessage(
+          message ?? services.callEndedMessage(me),
+          chatId,
+        );
       }
       target.stopPreview();
       target.muteLocalAudioStream(false);
@@ -333,53 +356,9 @@ export function createCallingEngineWrapper(initialServices: CallingEngineWrapper
     setChannelProfile: () => initializeCallingEngine().setChannelProfile('communication'),
     requestAgoraTokenFromServer,
     /** Hands in the app's services once they exist (realtime client, keep-awake, ...). */
-    configure: (update: Partial<CallingEngineWrapperServices>) =>
+    configure: (update: Partial<CallingEngineWrapperServices<Message>>) =>
       void Object.assign(services, update),
   };
 }
 
-export type CallingEngineWrapper = ReturnType<typeof createCallingEngineWrapper>;
-
-export const agoraAppId = AGORA_APP_ID;
-
-/** The app's one wrapper over the app's one engine. */
-export const callingEngineWrapper: CallingEngineWrapper = createCallingEngineWrapper({
-  createEngine: createCallingEngine,
-  requestAgoraToken: createAgoraTokenRequest(),
-  appId: agoraAppId,
-  micPermissionFlag: {
-    read: checkForMicPermissionAllowed,
-    markAllowed: () => void micPermissionAllowed(),
-  },
-  // Until a store hands in its own, failures are reported and raise nothing.
-  captureApiError: createApiErrorCapture(() => undefined).captureApiError,
-  isAndroid,
-});
-
-export const {
-  initializeCallingEngine,
-  getCallingEngine,
-  joinCallChannel,
-  leaveCallingChannel,
-  clearAgoraChannel,
-  toggleAudio,
-  toggleVideo,
-  toggleSpeaker,
-  enableAgoraSpeaker,
-  disableAgoraSpeaker,
-  toggleAgoraSpeaker,
-  disableMic,
-  enableMic,
-  enableMicAndMuteMic,
-  getAgoraToken,
-  renewAgoraToken,
-  setRemoteVideoQualityToHigh,
-  setRemoteVideoQualityToLow,
-  adjustRecordingSignalVolume,
-  stopEchoTest,
-  setChannelProfile,
-  requestAgoraTokenFromServer,
-} = callingEngineWrapper;
-
-/** Hands the app's services to the one wrapper. */
-export const configureCallingEngineWrapper = callingEngineWrapper.configure;
+export type CallingEngineWrapper<Message> = ReturnType<typeof createCallingEngineWrapper<Message>>;

@@ -1,24 +1,25 @@
-import { callStateOf } from '../../../dev-backend/routes/calls';
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import type { DevUser } from '../../../dev-backend/db';
-import type { FetchLike } from '../../net/httpClient';
+import { callStateOf } from '../../dev-backend/routes/calls';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { DevUser } from '../../dev-backend/db';
+import type { FetchLike } from '../net/httpClient';
 import {
   createMemoryCallingEngine,
   type MemoryCallingEngine,
   type MemoryCallingEngineOptions,
-} from '../../platform/memoryCallingEngine';
-import { makePeer } from '../../state/calling/callingFixtures';
-import type { SpeakerModeRequest } from '../../state/calling/callingTypes';
-import { lastRequestOf } from '../../test/backendFixture';
-import { settle } from '../../test/waits';
-import { createAgoraTokenRequest } from '../../net/callTokenApi';
+} from './memoryCallingEngine';
+import { makePeer } from '../state/calling/callingFixtures';
+import type { SpeakerModeRequest } from '../state/calling/callingTypes';
+import { lastRequestOf } from '../test/backendFixture';
+import { settle } from '../test/waits';
+import { createAgoraTokenRequest } from '../net/callTokenApi';
 import {
   createCallingEngineWrapper,
   getRawAgoraUuid,
   type CallingEngineWrapperServices,
   type JoinCallChannelParams,
 } from './callingEngineWrapper';
-import type { CallSignalMessage } from '../../state/calling/callSignalMessage';
+import { addExtraNumberForMobileToAgoraUuid } from '../state/calling/callingHelpers';
+import { callEndedMessage, type CallSignalMessage } from '../state/calling/callSignalMessage';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 
@@ -66,7 +67,7 @@ function harness({
   const earpiece: boolean[] = [];
   const recorder = { started: 0, stopped: [] as unknown[] };
   const flag = { value: micFlag, reads: 0 };
-  const services: CallingEngineWrapperServices = {
+  const services: CallingEngineWrapperServices<CallSignalMessage> = {
     createEngine: () => {
       const engine = createMemoryCallingEngine({ autoCompleteJoin: false, ...engineOptions });
       engines.push(engine);
@@ -77,6 +78,8 @@ function harness({
       prefixedUrl: (path) => `${backend.url}/${path}`,
     }),
     appId: APP_ID,
+    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    callEndedMessage,
     micPermissionFlag: {
       read: () => {
         flag.reads += 1;
@@ -202,11 +205,13 @@ describe('creating the engine', () => {
 });
 
 /** Bare services for a wrapper that a test assembles itself. */
-function baseServices(): CallingEngineWrapperServices {
+function baseServices(): CallingEngineWrapperServices<CallSignalMessage> {
   return {
     createEngine: () => createMemoryCallingEngine(),
     requestAgoraToken: async () => ({ token: 't' }),
     appId: APP_ID,
+    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    callEndedMessage,
     micPermissionFlag: { read: () => false, markAllowed: () => undefined },
     captureApiError: () => undefined,
     isAndroid: false,

@@ -10,20 +10,17 @@ import {
   type EngineVolumeInfo,
 } from '../../platform/callingEngine';
 import type { Proximity } from '../../platform/proximity';
-import { CallingAction } from '../../state/calling/callingActions';
-import { iSharedScreenPeer } from '../../state/calling/callingHelpers';
-import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
-import {
-  buildCallSignalMessage,
-  type CallSignalAvatar,
-} from '../../state/calling/callSignalMessage';
-import { CallDisplayText, CallSignal } from '../../state/chat/chatCallSignals';
-import { IS_SPEAKING_VOLUME_THRESHOLD } from '../../state/chat/chatConstants';
-import { checkIsGroupByChannel } from '../../state/chat/chatChannelIds';
-import { parseCallUsers } from '../../state/chat/chatRoster';
-import { makeUsersChatListById } from '../../state/users/usersList/usersListSelectors';
-import { checkIsSpeakerOn } from './audioRoutes';
-import type { CallingEngineWrapper } from './callingEngineWrapper';
+import { CallingAction } from './callingActions';
+import { iSharedScreenPeer } from './callingHelpers';
+import type { AudioSetting, CallPeers } from './callingTypes';
+import { buildCallSignalMessage, type CallSignalAvatar } from './callSignalMessage';
+import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
+import { IS_SPEAKING_VOLUME_THRESHOLD } from '../chat/chatConstants';
+import { checkIsGroupByChannel } from '../chat/chatChannelIds';
+import { parseCallUsers } from '../chat/chatRoster';
+import { makeUsersChatListById } from '../users/usersList/usersListSelectors';
+import { checkIsSpeakerOn } from '../../platform/audioRoutes';
+import type { AppCallingEngine } from '../../core/epicTypes';
 
 export const NO_ANSWER_TIMEOUT_MS = 60000;
 export const VOLUME_REPORT_THROTTLE_MS = 100;
@@ -46,7 +43,7 @@ export interface BridgeTimers {
 export interface CallingEngineBridgeServices {
   store: BridgeStore;
   wrapper: Pick<
-    CallingEngineWrapper,
+    AppCallingEngine,
     'getCallingEngine' | 'clearAgoraChannel' | 'getAgoraToken' | 'renewAgoraToken'
   >;
   realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishChatChannelMessage'>;

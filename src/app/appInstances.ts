@@ -1,0 +1,89 @@
+import { Keyboard, Platform } from 'react-native';
+
+import { createAgoraTokenRequest } from '../net/callTokenApi';
+import { createEventLog, type EventLog } from '../core/analytics';
+import type { AppCallingEngine } from '../core/epicTypes';
+import { createMediaHelpers, type MediaHelpers } from '../core/mediaHelpers';
+import { vesmoraAlertRef } from '../core/overlayRefs';
+import { createPermissionOperations, type PermissionOperations } from '../core/permissions';
+import { createReduxStorage, type PersistStorage } from '../core/reduxStorage';
+import { AGORA_APP_ID, isAndroid } from '../core/settings';
+import {
+  checkForMicPermissionAllowed,
+  hasMigratedIn,
+  micPermissionAllowed,
+  migrateLegacyStore,
+} from '../core/storage';
+import { createApiErrorCapture } from '../net/errorCapture';
+import { createCallingEngine } from '../platform/callingEngine';
+import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
+import { platform, type PlatformServices } from '../platform/services';
+import { addExtraNumberForMobileToAgoraUuid } from '../state/calling/callingHelpers';
+import { callEndedMessage } from '../state/calling/callSignalMessage';
+import { createTokenStore, type TokenStore } from '../utils/token';
+
+// The one place the app's service objects are made; everything below reaches
+// them through the effects' dependencies or the app's context.
+
+/** The persistence adapter over the app's key-value store. */
+export const reduxStorage: PersistStorage = createReduxStorage(platform.keyValueStore);
+
+/** Read once at load, as the launch needs it before anything renders. */
+export const hasMigratedFromAsyncStorage: boolean = hasMigratedIn(platform.keyValueStore);
+
+export const migrateFromAsyncStorage = (): Promise<void> =>
+  migrateLegacyStore(platform.legacyKeyValueStore, platform.keyValueStore, platform.secureStore);
+
+export const appEvents: EventLog = createEventLog(platform);
+
+export const appTokens: TokenStore = createTokenStore(platform.secureStore, platform.keyValueStore);
+
+const androidApiLevel = typeof Platform.Version === 'number' ? Platform.Version : 0;
+
+/** The permission operations and media helpers over a set of platform services. */
+export function createDeviceHelpers(devices: PlatformServices): {
+  permissionOperations: PermissionOperations;
+  mediaHelpers: MediaHelpers;
+} {
+  const permissionOperations = createPermissionOperations({
+    os: Platform.OS,
+    androidApiLevel,
+    permissions: devices.permissions,
+    linkOpener: devices.linkOpener,
+    alert: () => vesmoraAlertRef,
+  });
+  const mediaHelpers = createMediaHelpers({
+    os: Platform.OS,
+    permissions: permissionOperations,
+    devicePermissions: devices.permissions,
+    imagePicker: devices.imagePicker,
+    recorder: devices.recorder,
+    fileSystem: devices.fileSystem,
+    mediaLibrary: devices.mediaLibrary,
+    alert: () => vesmoraAlertRef,
+    // The phone's reporter scrubs every event before it leaves the device.
+    reportError: (error) => devices.errorReporter.captureException(error),
+    now: () => Date.now(),
+    dismissKeyboard: () => Keyboard.dismiss(),
+  });
+  return { permissionOperations, mediaHelpers };
+}
+
+export const { permissionOperations: appPermissionOperations, mediaHelpers: appMediaHelpers } =
+  createDeviceHelpers(platform);
+
+/** The app's one wrapper over the app's one engine. */
+export const appCallingEngine: AppCallingEngine = createCallingEngineWrapper({
+  createEngine: createCallingEngine,
+  requestAgoraToken: createAgoraTokenRequest(),
+  appId: AGORA_APP_ID,
+  engineUidOf: addExtraNumberForMobileToAgoraUuid,
+  callEndedMessage,
+  micPermissionFlag: {
+    read: () => checkForMicPermissionAllowed(platform.keyValueStore),
+    markAllowed: () => void micPermissionAllowed(platform.keyValueStore),
+  },
+  // Until a store hands in its own, failures are reported and raise nothing.
+  captureApiError: createApiErrorCapture(() => undefined).captureApiError,
+  isAndroid,
+});
