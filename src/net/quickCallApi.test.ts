@@ -5,13 +5,7 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { HttpClient } from './httpClient';
 import { httpClientOf, lastRequestOf } from '../test/backendFixture';
 import { AUTH_AND_CREDENTIALS, readHeaders } from '../test/requestHeaders';
-import {
-  endQuickCall,
-  joinQuickCall,
-  requestDefaultAvatars,
-  startQuickCall,
-  type QuickCallStartAnswer,
-} from './quickCallApi';
+import { endQuickCall, joinQuickCall, requestDefaultAvatars, startQuickCall } from './quickCallApi';
 
 let backend: DevBackend;
 let http: HttpClient;
@@ -37,9 +31,9 @@ const failure = (run: Promise<unknown>) =>
 
 describe('quick call requests', () => {
   test('start asks with the token and credentials flag and answers the search channel', async () => {
-    const answer = (await firstValueFrom(startQuickCall(http, ada))) as QuickCallStartAnswer;
-    expect(answer.status).toBe('ok');
-    expect(answer.channel).toMatch(/^q[0-9a-f]{20}$/);
+    const answer = await firstValueFrom(startQuickCall(http, ada));
+    expect(answer?.status).toBe('ok');
+    expect(answer?.channel).toMatch(/^q[0-9a-f]{20}$/);
     expect(lastRequestOf(backend)).toMatchObject({
       method: 'GET',
       url: '/quick_call/start',
@@ -57,7 +51,7 @@ describe('quick call requests', () => {
       headers: AUTH_AND_CREDENTIALS(bo),
     });
     expect(summary.channel).toBe(channel);
-    expect(Object.keys(summary.participants as object)).toHaveLength(2);
+    expect(Object.keys(summary.participants ?? {})).toHaveLength(2);
     expect(JSON.stringify(summary)).not.toContain(ada);
 
     const error = await failure(firstValueFrom(joinQuickCall(http, bo, channel)));

@@ -6,38 +6,26 @@ import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } 
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
 import { fieldOf } from '../utils/unknownInput';
-
-/** `status` "ok" means the user now seeks a partner on `channel`. */
-export interface QuickCallStartAnswer {
-  channel?: string;
-  status?: string;
-}
-
-/** The joined chat's summary as the backend sends it. */
-export interface QuickCallChatSummary {
-  channel: string;
-  [field: string]: unknown;
-}
+import { parsedAs } from './wire/answers/badAnswer';
+import { quickCallJoinSchema, quickCallStartSchema } from './wire/answers/callAnswers';
+import type { ChatSummary } from './wire/chatWire';
 
 export const startQuickCall = (http: HttpClient, token: string) =>
-  http.get<QuickCallStartAnswer | undefined>(
-    ENDPOINTS.START_QUICK_CALL,
-    credentialedHeaders(token),
-  );
+  http
+    .get(ENDPOINTS.START_QUICK_CALL, credentialedHeaders(token))
+    .pipe(parsedAs(quickCallStartSchema, 'the quick call start'));
 
 export const endQuickCall = (http: HttpClient, token: string) =>
   http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token));
 
-export const joinQuickCall = <S = QuickCallChatSummary>(
+export const joinQuickCall = (
   http: HttpClient,
   token: string,
   channel: string,
-): Observable<S> =>
-  http.post<S>(
-    `${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`,
-    null,
-    credentialedHeaders(token),
-  );
+): Observable<ChatSummary> =>
+  http
+    .post(`${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`, null, credentialedHeaders(token))
+    .pipe(parsedAs(quickCallJoinSchema, 'the quick call join'));
 
 export const DEFAULT_AVATARS_PATH = '/default_avatars';
 

@@ -1,6 +1,6 @@
 import type { Platform } from 'react-native';
 
-import type { ServerMessage } from '../../net/wire/chatWire';
+import { readPushedMessage } from '../../net/wire/frames';
 import { convertToHistory } from '../../state/chat/chatConvert';
 import { ChatMessageTypes, type HistoryMessage } from '../../state/chat/chatTypes';
 import { isChannelId } from '../../utils/idAlphabet';
@@ -37,20 +37,16 @@ export function parseMessage(data: unknown, os: typeof Platform.OS): PushMessage
 export const isResponseValid = ({ chat, message }: PushMessageBody): boolean =>
   chat !== '' && Object.keys(message).length > 0;
 
-/** Enough of a server message to file: an id and a kind, in a chat the app can name. */
-const isFileable = ({ chat, message }: PushMessageBody): boolean =>
-  isChannelId(chat) &&
-  typeof message.uuid === 'string' &&
-  message.uuid !== '' &&
-  typeof message.message_type === 'string';
-
 /** The message a chat push files in its chat's background cache, or nothing. */
 export function pushedChatMessage(
   body: PushMessageBody,
   myUuid: string,
 ): { message: HistoryMessage; chatChannel: string } | undefined {
-  if (!isResponseValid(body) || !isFileable(body)) return undefined;
-  const message = convertToHistory(body.message as unknown as ServerMessage, myUuid);
+  // Enough of a server message to file: an id and a kind, in a chat the app can name.
+  if (!isResponseValid(body) || !isChannelId(body.chat)) return undefined;
+  const pushed = readPushedMessage(body.message);
+  if (!pushed) return undefined;
+  const message = convertToHistory(pushed, myUuid);
   if (!ChatMessageTypes.includes(message.message_type)) return undefined;
   return { message, chatChannel: body.chat };
 }

@@ -1,6 +1,7 @@
 import {
   readChatChannelFrame,
   readNewMessageFrame,
+  readPushedMessage,
   readSuggestionsFrame,
   type FrameReading,
 } from './frames';
@@ -382,11 +383,51 @@ describe("frames of the open chat's stream", () => {
   });
 });
 
-test('every suggestions frame is the whole list, with no pages left', () => {
-  expect(readSuggestionsFrame([{ uuid: 'bo' }])).toEqual({
-    kind: 'suggestions',
-    pages_left: 'no-pages',
-    suggestions: [{ uuid: 'bo' }],
+describe('every suggestions frame is the whole list, with no pages left', () => {
+  test.each([
+    { name: 'a list', frame: [{ uuid: 'bo' }], suggestions: [{ uuid: 'bo' }] },
+    {
+      name: 'entries with their other fields',
+      frame: [{ uuid: 'g1', type: 'group_call', group_name: 'Tea' }],
+      suggestions: [{ uuid: 'g1', type: 'group_call', group_name: 'Tea' }],
+    },
+    {
+      name: 'entries without a uuid left out',
+      frame: [{ uuid: 'bo' }, { username: 'x' }, null, 'cy', [{ uuid: 'dee' }]],
+      suggestions: [{ uuid: 'bo' }],
+    },
+    {
+      name: 'a type that is not text left out',
+      frame: [{ uuid: 'bo', type: 3 }],
+      suggestions: [{ uuid: 'bo' }],
+    },
+    { name: 'no list', frame: { suggestions: [] }, suggestions: undefined },
+    { name: 'nothing', frame: null, suggestions: undefined },
+  ])('$name', ({ frame, suggestions }) => {
+    expect(readSuggestionsFrame(frame)).toEqual({
+      kind: 'suggestions',
+      pages_left: 'no-pages',
+      suggestions,
+    });
+  });
+});
+
+describe('the message a chat push carries', () => {
+  const pushed = { uuid: 'm-1', message_type: 'text', content: 'Hi', sender_uuid: 'bo' };
+  test.each([
+    { name: 'a server message', value: pushed, message: pushed },
+    {
+      name: 'a field of the wrong type left out',
+      value: { ...pushed, deleted: 'no' },
+      message: { ...pushed, deleted: undefined },
+    },
+    { name: 'no id', value: { ...pushed, uuid: undefined }, message: undefined },
+    { name: 'an empty id', value: { ...pushed, uuid: '' }, message: undefined },
+    { name: 'a kind that is not text', value: { ...pushed, message_type: 3 }, message: undefined },
+    { name: 'a list', value: [pushed], message: undefined },
+    { name: 'nothing', value: undefined, message: undefined },
+  ])('$name', ({ value, message }) => {
+    expect(readPushedMessage(value)).toEqual(message);
   });
 });
 

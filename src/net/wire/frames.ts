@@ -10,7 +10,7 @@ import {
   type ServerMessage,
 } from './chatWire';
 import type { ChatPermissionsLike, RaisedHandsLike } from './groupWire';
-import type { ChatUser, WireUser } from './userWire';
+import type { ChatUser, WireSuggestion, WireUser } from './userWire';
 
 // Every realtime frame is read here once, into a record tagged by `kind`;
 // the state switches on the tag. Each stream's rules are tried in order and
@@ -212,6 +212,28 @@ const asRelayedMessage = (message: v.InferOutput<typeof relayedMessage>) =>
   message as RelayedMessage;
 const asSummary = (summary: v.InferOutput<typeof chatSummary>) => summary as ChatSummary;
 
+/**
+ * A chat's summary taken as a frame takes it, fields of the wrong type left
+ * out: the quick-call join answers the record its match frame carries.
+ */
+export const looseChatSummarySchema = v.pipe(chatSummary, v.transform(asSummary));
+
+/**
+ * A chat push's message: the server's form as a frame carries it, with the id
+ * and kind it is filed by. Anything else is no message to file.
+ */
+const pushedMessage = v.looseObject({
+  ...serverMessage.entries,
+  uuid: v.pipe(v.string(), v.nonEmpty()),
+  message_type: v.string(),
+});
+
+/** The message a chat push carries, or nothing when it is none the app can file. */
+export function readPushedMessage(value: unknown): ServerMessage | undefined {
+  const read = v.safeParse(pushedMessage, value);
+  return read.success ? asServerMessage(read.output) : undefined;
+}
+
 // ---------------------------------------------------------------------------
 // The records.
 // ---------------------------------------------------------------------------
@@ -369,8 +391,8 @@ export interface CallRosterFrame {
 export interface SuggestionsFrame {
   kind: 'suggestions';
   pages_left: typeof SUGGESTIONS_PAGES_LEFT;
-  /** The frame's payload: the home feed's whole list. */
-  suggestions: unknown;
+  /** The home feed's whole list; absent when the frame holds no list. */
+  suggestions: WireSuggestion[] | undefined;
 }
 
 /** What the account's new-message stream hands the state. */
@@ -744,9 +766,21 @@ export function readChatChannelFrame(
   return readMessage(frame, subscribedChat);
 }
 
+const suggestionEntry = v.looseObject({ uuid: v.string(), type: text });
+
+/** The feed keys its cards by `uuid`: an entry without one cannot be drawn and is left out. */
+function readSuggestions(list: unknown[]): WireSuggestion[] {
+  const entries: WireSuggestion[] = [];
+  for (const entry of list) {
+    const read = v.safeParse(suggestionEntry, entry);
+    if (read.success) entries.push(read.output);
+  }
+  return entries;
+}
+
 /** Every suggestions frame replaces the home feed's whole list. */
 export const readSuggestionsFrame = (frame: unknown): SuggestionsFrame => ({
   kind: 'suggestions',
   pages_left: SUGGESTIONS_PAGES_LEFT,
-  suggestions: frame,
+  suggestions: Array.isArray(frame) ? readSuggestions(frame) : undefined,
 });

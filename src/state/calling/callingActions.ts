@@ -1,4 +1,6 @@
 import { createAction } from '../../core/storeAction';
+import type { ChatSummary } from '../../net/wire/chatWire';
+import type { UnifiedCallChat } from './callingSignals';
 import type {
   CallingChannelParams,
   GroupCallChannelStatus,
@@ -126,7 +128,8 @@ export const CallingAction = {
   canJoinQuickCall: (confirmation: GroupCallConfirmation) =>
     createAction(T.CanJoinQuickCall, { confirmation }),
   joinQuickCall: (chatChannel: string) => createAction(T.JoinQuickCall, { chatChannel }),
-  joinQuickCallSuccess: <S extends { channel: string }>(chatSummary: S) =>
+  /** The joined chat: the join's answer, or the call message that matched the search. */
+  joinQuickCallSuccess: (chatSummary: ChatSummary | UnifiedCallChat) =>
     createAction(T.JoinQuickCallSuccess, { chatSummary }),
   joinQuickCallFailed: (error: unknown) => createAction(T.JoinQuickCallFailed, { error }),
   openQuickCallChat: (channel: string) => createAction(T.OpenQuickCallChat, { channel }),

@@ -1,11 +1,10 @@
-import { catchError, EMPTY, map, mergeMap, of, takeUntil, type Observable } from 'rxjs';
+import { catchError, EMPTY, map, of, takeUntil, type Observable } from 'rxjs';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
-import type { ChatSummary } from '../../net/wire/chatWire';
 import { Routes } from '../../core/routes';
 import { fieldOf, isRecord } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
@@ -44,8 +43,8 @@ export const startQuickCallEpic: AppEpic = (action$, state$, deps) =>
       startQuickCall(deps.http, selectToken(state$.value)).pipe(
         map((answer): StoreAction => {
           startEngine(() => deps.platform.keepAwake.activate(QUICK_CALL_KEEP_AWAKE_TAG));
-          const channel = fieldOf(answer, 'channel');
-          return fieldOf(answer, 'status') === 'ok' && typeof channel === 'string'
+          const channel = answer?.channel;
+          return answer?.status === 'ok' && channel !== undefined
             ? CallingAction.startQuickCallSuccess(channel)
             : ChatAction.emptyAction();
         }),
@@ -106,14 +105,8 @@ export const joinQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.JoinQuickCall),
     byRule(latestWins, (action): Observable<StoreAction> =>
-      joinQuickCall<unknown>(deps.http, selectToken(state$.value), action.payload.chatChannel).pipe(
-        mergeMap((answer): Observable<StoreAction> => {
-          const channel = fieldOf(answer, 'channel');
-          if (!isRecord(answer) || typeof channel !== 'string' || channel === '') {
-            throw new Error('The joined quick call names no chat');
-          }
-          return of(CallingAction.joinQuickCallSuccess({ ...answer, channel }));
-        }),
+      joinQuickCall(deps.http, selectToken(state$.value), action.payload.chatChannel).pipe(
+        map((summary): StoreAction => CallingAction.joinQuickCallSuccess(summary)),
         catchError((error: unknown) => {
           deps.errors.captureApiError(error);
           try {
@@ -136,7 +129,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
         return EMPTY;
       }
       return of(
-        UsersListAction.getLatestPartnerSuccess({ chat: summary as unknown as ChatSummary }),
+        UsersListAction.getLatestPartnerSuccess({ chat: summary }),
         CallingAction.openQuickCallChat(summary.channel),
       );
     }),

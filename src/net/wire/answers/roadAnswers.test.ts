@@ -8,6 +8,7 @@ import type { HttpClient } from '../../httpClient';
 import { getPartnersList, searchInbox } from '../../inboxApi';
 import { searchInterests } from '../../interestSearchApi';
 import { getSuggestedProfiles } from '../../peopleApi';
+import { joinQuickCall } from '../../quickCallApi';
 import { createGuestUser, getUser } from '../../userApi';
 
 let world: BackendFixture;
@@ -114,6 +115,22 @@ test.each<Case>([
     body: { autocomplete: [{ id: 1, name: 'Chess' }] },
     call: (http) => searchInterests(http, 'tok-ada', 'ch'),
     where: 'the interest search: schema loose_object at answer.autocomplete[0].avatar',
+  },
+  {
+    name: 'a joined quick call without a channel',
+    method: 'POST',
+    path: '/quick_call/join/qc1',
+    body: { type: 'onetoone' },
+    call: (http) => joinQuickCall(http, 'tok-ada', 'qc1'),
+    where: 'the quick call join: schema loose_object at answer.channel',
+  },
+  {
+    name: 'a joined quick call that names no chat',
+    method: 'POST',
+    path: '/quick_call/join/qc1',
+    body: { channel: '', type: 'group' },
+    call: (http) => joinQuickCall(http, 'tok-ada', 'qc1'),
+    where: 'the quick call join: validation check at answer',
   },
 ])('$name fails the request', async ({ method, path, body, call, where }) => {
   world.backend.override(method, path, { body });

@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../../dev-backend/server
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
 import { HttpError } from '../../../net/httpClient';
-import type { SuggestionsFrame } from '../../../net/wire/frames';
+import { readSuggestionsFrame, type SuggestionsFrame } from '../../../net/wire/frames';
 import { httpClientOf, lastRequestOf } from '../../../test/backendFixture';
 import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
 import {
@@ -31,11 +31,8 @@ import { makeSuggestion } from './usersListFixtures';
 const ana = makeSuggestion({ uuid: 'u-ana', username: 'Ana' });
 const bo = makeSuggestion({ uuid: 'u-bo', username: 'Bo' });
 
-const frame = (suggestions: unknown): SuggestionsFrame => ({
-  kind: 'suggestions',
-  pages_left: 'no-pages',
-  suggestions,
-});
+/** A frame as the socket hands it on, read at the edge. */
+const frame = (suggestions: unknown): SuggestionsFrame => readSuggestionsFrame(suggestions);
 const list = (...suggestions: object[]) => ({
   type: '[UsersList] - Get users list - success',
   payload: { pages_left: 'no-pages', suggestions },

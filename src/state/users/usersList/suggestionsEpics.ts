@@ -52,7 +52,7 @@ function suggestionsStream(
 ): Observable<StoreAction> {
   return defer(() => dependencies.realtime.getUsersList(token)).pipe(
     mergeMap(({ suggestions }) => {
-      if (Array.isArray(suggestions)) return of(delivered(suggestions as Suggestion[]));
+      if (suggestions) return of(delivered(suggestions));
       // A frame the feed cannot draw is skipped; the stream goes on.
       captureError(new Error('Skipped a suggestions frame that holds no list'));
       return EMPTY;

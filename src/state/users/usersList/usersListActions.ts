@@ -1,4 +1,5 @@
 import { createAction } from '../../../core/storeAction';
+import type { UnifiedCallChat } from '../../calling/callingSignals';
 import type { HistoryMessage } from '../../chat/chatTypes';
 import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent, GroupEventDraft, RaisedHandLists } from '../groupTypes';
@@ -214,9 +215,14 @@ export const UsersListAction = {
     createAction(A.SetIsInInboxScreen, { isInInboxScreen }),
 
   // Inbox rows kept current
-  /** Only the update's `chat` travels; the open chat is the second argument's. */
-  getLatestPartnerSuccess: (update: Pick<InboxUpdate, 'chat'>, openChat?: string | null) =>
-    createAction(A.GetLatestPartnerSuccess, { chat: update.chat, openChat }),
+  /**
+   * Only the update's `chat` travels; the open chat is the second argument's. A quick call's
+   * matching call message comes as a row too.
+   */
+  getLatestPartnerSuccess: (
+    update: { chat: InboxUpdate['chat'] | UnifiedCallChat },
+    openChat?: string | null,
+  ) => createAction(A.GetLatestPartnerSuccess, { chat: update.chat, openChat }),
   updatePartnersList: whole<'UpdatePartnersList', { chat: ChatSummary[] }>('UpdatePartnersList'),
   updatePartnersListByChat: whole<'UpdatePartnersListByChat', ChatSummary>(
     'UpdatePartnersListByChat',

@@ -48,6 +48,7 @@ import {
   NO_PAGES,
   InboxOrder,
   type InviteListPage,
+  type Suggestion,
   type SuggestionsUpdate,
   type UsersListState,
 } from './usersListTypes';
@@ -108,8 +109,9 @@ function recordOf(action: StoreAction): UsersListActionRecord {
   return (asSent ? action : { type: action.type, payload: {} }) as UsersListActionRecord;
 }
 
-// The feed's list is outside input: only records are kept, so every selector can read them.
-const suggestionsOf = (value: unknown): unknown =>
+// A payload that is no list reads as an empty one, and only records are kept, so every
+// selector can read them.
+const suggestionsOf = (value: Suggestion[] | undefined): Suggestion[] | undefined =>
   value === undefined ? value : Array.isArray(value) ? value.filter(isPlainRecord) : [];
 
 const getUsersListSuccess = (
@@ -117,7 +119,7 @@ const getUsersListSuccess = (
   update: SuggestionsUpdate | undefined,
 ): UsersListState => {
   const users = { ...update };
-  if ('suggestions' in users) users.suggestions = suggestionsOf(users.suggestions) as never;
+  if ('suggestions' in users) users.suggestions = suggestionsOf(users.suggestions);
   return { ...state, users };
 };
 

@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+
+import { looseChatSummarySchema } from '../frames';
+
+// The answers of the quick-call requests.
+
+/** Kept when it is text; anything else says nothing, as the search has always read it. */
+const textOrNone = v.fallback(v.optional(v.string()), undefined);
+
+/** `status` "ok" means the user now seeks a partner on `channel`. */
+export const quickCallStartSchema = v.optional(
+  v.fallback(v.looseObject({ channel: textOrNone, status: textOrNone }), {}),
+);
+
+/** The joined chat's summary, read as its match frame's is: one that names no chat is a failed join. */
+export const quickCallJoinSchema = v.pipe(
+  looseChatSummarySchema,
+  v.check((summary) => summary.channel !== '', 'names no chat'),
+);
