@@ -42,7 +42,7 @@ export function suggestedUserSummary(channel: string, user: Suggestion): ChatSum
     is_in_call: false,
     last_message: {},
     notify_user: true,
-    participants: { [user.uuid]: user as unknown as UserRecord },
+    participants: { [user.uuid]: user },
     permissions: user.permissions ?? null,
     type: 'onetoone',
     unread: { count: 0, inbox_read: true },

@@ -119,10 +119,8 @@ export function makeChatScreenSelectors(channel: string) {
       (chat, isGuest) => canSendContent(chat, isGroup, !!isGuest).isBlocked,
     ),
     // The call lists hold user records as the roster frames carry them.
-    audience: (state: RootState) =>
-      audienceOf(state, selectCallingChatId(state) ?? '') as unknown as readonly UserRecord[],
-    broadcasters: (state: RootState) =>
-      broadcastersOf(state, selectCallingChatId(state) ?? '') as unknown as readonly UserRecord[],
+    audience: (state: RootState) => audienceOf(state, selectCallingChatId(state) ?? ''),
+    broadcasters: (state: RootState) => broadcastersOf(state, selectCallingChatId(state) ?? ''),
   };
 }
 

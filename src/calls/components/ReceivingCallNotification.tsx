@@ -234,7 +234,7 @@ function ReceivingCallNotificationComponent({
                 size={30}
                 showRing
                 isDarkMode={isDarkMode}
-                avatar={summary?.avatar as never}
+                avatar={summary?.avatar}
               />
             ) : (
               <Avatar

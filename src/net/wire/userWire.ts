@@ -10,12 +10,15 @@ export interface UserAvatar {
   default_avatar?: boolean;
 }
 
-/** A user as the chat sees one: matched by `uuid`, otherwise kept whole. */
-export interface ChatUser {
+/**
+ * A user as the chat sees one: matched by `uuid`, otherwise kept whole. A type,
+ * not an interface: the state's own user record takes it as it is.
+ */
+export type ChatUser = {
   uuid: string;
   id?: number;
   username?: string;
-}
+};
 
 /** Another user as the backend sends one; the users state reads the rest of the record. */
 export interface WireUser extends ChatUser {
