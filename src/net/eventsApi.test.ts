@@ -66,7 +66,7 @@ test.each([
     headers: { ...write, authorization: 'tok-bo' },
     body: '{}',
   });
-  expect(answer.event).toMatchObject({ id: 1, status });
+  expect(answer?.event).toMatchObject({ id: 1, status });
   expect(world.db.events[0].attendee_uuids).toEqual(attendees);
 });
 

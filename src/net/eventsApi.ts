@@ -4,40 +4,36 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
-import type { EventAnswer, WireGroupEvent } from './wire/groupWire';
+import { parsedAs } from './wire/answers/badAnswer';
+import {
+  eventAnswerSchema,
+  groupEventSchema,
+  groupEventsSchema,
+} from './wire/answers/groupAnswers';
 
 const groupPath = (channel: string, rest: string) => `${ENDPOINTS.CHAT}${segment(channel)}/${rest}`;
 const eventPath = (id: number | string, rest = '') => `${ENDPOINTS.EVENTS}/${segment(id)}${rest}`;
 
-export const listEventsOfGroup = (
-  http: HttpClient,
-  token: string,
-  channel: string,
-): Observable<WireGroupEvent[]> =>
-  http.get<WireGroupEvent[]>(groupPath(channel, 'events'), credentialedHeaders(token));
+export const listEventsOfGroup = (http: HttpClient, token: string, channel: string) =>
+  http
+    .get(groupPath(channel, 'events'), credentialedHeaders(token))
+    .pipe(parsedAs(groupEventsSchema, 'the group events'));
 
 /** `event` is the form's draft; a copy is sent, so later edits of the draft stay local. */
-export const addEventsOfGroup = (
-  http: HttpClient,
-  token: string,
-  channel: string,
-  event: object,
-): Observable<WireGroupEvent> =>
-  http.post<WireGroupEvent>(groupPath(channel, 'event'), { ...event }, credentialedHeaders(token));
+export const addEventsOfGroup = (http: HttpClient, token: string, channel: string, event: object) =>
+  http
+    .post(groupPath(channel, 'event'), { ...event }, credentialedHeaders(token))
+    .pipe(parsedAs(groupEventSchema, 'the new event'));
 
-export const attendEvent = (
-  http: HttpClient,
-  token: string,
-  id: number | string,
-): Observable<EventAnswer> =>
-  http.patch<EventAnswer>(eventPath(id, '/attend'), {}, credentialedHeaders(token));
+export const attendEvent = (http: HttpClient, token: string, id: number | string) =>
+  http
+    .patch(eventPath(id, '/attend'), {}, credentialedHeaders(token))
+    .pipe(parsedAs(eventAnswerSchema, 'the attendance'));
 
-export const unAttendEvent = (
-  http: HttpClient,
-  token: string,
-  id: number | string,
-): Observable<EventAnswer> =>
-  http.patch<EventAnswer>(eventPath(id, '/leave'), {}, credentialedHeaders(token));
+export const unAttendEvent = (http: HttpClient, token: string, id: number | string) =>
+  http
+    .patch(eventPath(id, '/leave'), {}, credentialedHeaders(token))
+    .pipe(parsedAs(eventAnswerSchema, 'the attendance'));
 
 /** On failure the callers show the failed answer's `message`. */
 export const deleteGroupEvent = (
@@ -51,5 +47,7 @@ export const editGroupEvent = (
   token: string,
   id: number | string,
   event: object,
-): Observable<WireGroupEvent> =>
-  http.patch<WireGroupEvent>(eventPath(id), { ...event }, credentialedHeaders(token));
+) =>
+  http
+    .patch(eventPath(id), { ...event }, credentialedHeaders(token))
+    .pipe(parsedAs(groupEventSchema, 'the changed event'));

@@ -4,7 +4,9 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
-import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from './wire/groupWire';
+import { parsedAs } from './wire/answers/badAnswer';
+import { inviteListPageSchema, participantsPageSchema } from './wire/answers/groupAnswers';
+import type { PermissionsAnswer } from './wire/groupWire';
 import type { WireUser } from './wire/userWire';
 
 export const getParticipants = (
@@ -13,11 +15,13 @@ export const getParticipants = (
   channel: string,
   from: number,
   limit: number,
-): Observable<ParticipantsPage> =>
-  http.get<ParticipantsPage>(
-    `${ENDPOINTS.CHAT_PARTICIPANTS}?${queryString({ channel, from, limit })}`,
-    credentialedHeaders(token),
-  );
+) =>
+  http
+    .get(
+      `${ENDPOINTS.CHAT_PARTICIPANTS}?${queryString({ channel, from, limit })}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(participantsPageSchema, 'the group members'));
 
 /** Members whose name matches `text`; the text travels as one query value. */
 export const searchParticipants = (
@@ -100,11 +104,13 @@ export const getInviteList = (
   channel: string,
   from: number,
   limit: number,
-): Observable<InviteListPage> =>
-  http.get<InviteListPage>(
-    `${ENDPOINTS.GET_INVITE_LIST}${segment(channel)}&${queryString({ from, limit })}`,
-    credentialedHeaders(token),
-  );
+) =>
+  http
+    .get(
+      `${ENDPOINTS.GET_INVITE_LIST}${segment(channel)}&${queryString({ from, limit })}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(inviteListPageSchema, 'the invite list'));
 
 export const enableHandRaise = (
   http: HttpClient,

@@ -18,7 +18,7 @@ import { listOrNone, numberOrNone } from './answerParts';
 const text = v.string();
 const optionalText = v.optional(text);
 
-const chatUser = v.looseObject({
+export const chatUserSchema = v.looseObject({
   uuid: text,
   id: v.optional(v.number()),
   username: optionalText,
@@ -26,7 +26,7 @@ const chatUser = v.looseObject({
 
 const seenBy = v.looseObject({
   count: v.optional(v.number()),
-  users: v.optional(v.array(chatUser)),
+  users: v.optional(v.array(chatUserSchema)),
   last_message_uuid: v.nullish(text),
 }) satisfies v.GenericSchema<unknown, SeenBy>;
 
@@ -93,7 +93,7 @@ const messageFields = {
   action: optionalText,
   responded: v.optional(v.boolean()),
   remote_user: optionalText,
-  call_users: v.nullish(v.union([text, v.array(chatUser)])),
+  call_users: v.nullish(v.union([text, v.array(chatUserSchema)])),
   profile: optionalText,
   broadcaster: v.optional(v.unknown()),
   remoteUser: optionalText,
@@ -118,7 +118,7 @@ export const chatSummarySchema = v.looseObject({
       hasUnread: v.optional(v.boolean()),
     }),
   ),
-  participants: v.optional(v.record(text, chatUser)),
+  participants: v.optional(v.record(text, chatUserSchema)),
   permissions: v.nullish(chatPermissionsSchema),
   call_users: v.nullish(text),
   is_in_call: v.optional(v.boolean()),

@@ -3,7 +3,9 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { startFixtureBackend, type BackendFixture } from '../../../test/backendFixture';
 import { requestAppVersion } from '../../appVersionApi';
 import { getChatUpdates, getGroupProfile, getHistoryByLastTimeStamp } from '../../chatApi';
+import { attendEvent, listEventsOfGroup } from '../../eventsApi';
 import { searchInterestsDao } from '../../feedSearchApi';
+import { getInviteList, getParticipants } from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { getPartnersList, searchInbox } from '../../inboxApi';
 import { searchInterests } from '../../interestSearchApi';
@@ -131,6 +133,38 @@ test.each<Case>([
     body: { channel: '', type: 'group' },
     call: (http) => joinQuickCall(http, 'tok-ada', 'qc1'),
     where: 'the quick call join: validation check at answer',
+  },
+  {
+    name: 'group members without a uuid',
+    method: 'GET',
+    path: '/chat_participants',
+    body: { participants: { 'uuid-bo': { username: 'Bo' } }, pages_left: 0 },
+    call: (http) => getParticipants(http, 'tok-ada', 'grp1', 0, 10),
+    where: 'the group members: schema loose_object at answer.participants[*].uuid',
+  },
+  {
+    name: 'an invite list whose entries are texts',
+    method: 'GET',
+    path: '/chat_suggestions.json',
+    body: { chat: ['uuid-bo'] },
+    call: (http) => getInviteList(http, 'tok-ada', 'grp1', 0, 10),
+    where: 'the invite list: schema loose_object at answer.chat[0]',
+  },
+  {
+    name: 'group events whose id is a text',
+    method: 'GET',
+    path: '//chat/grp1/events',
+    body: [{ id: '1', channel: 'grp1', name: 'Blitz', date: 'd', time: 't', recurrence: 'once' }],
+    call: (http) => listEventsOfGroup(http, 'tok-ada', 'grp1'),
+    where: 'the group events: schema number at answer[0].id',
+  },
+  {
+    name: 'an attendance whose event has no name',
+    method: 'PATCH',
+    path: '//events/1/attend',
+    body: { event: { id: 1, channel: 'grp1', date: 'd', time: 't', recurrence: 'once' } },
+    call: (http) => attendEvent(http, 'tok-ada', 1),
+    where: 'the attendance: schema loose_object at answer.event.name',
   },
 ])('$name fails the request', async ({ method, path, body, call, where }) => {
   world.backend.override(method, path, { body });

@@ -15,7 +15,6 @@ import {
   unAttendEvent,
 } from '../../../net/eventsApi';
 import { fieldOf, textOf } from '../../../utils/unknownInput';
-import type { GroupEvent } from '../groupTypes';
 import { selectToken } from '../user/userSelectors';
 import {
   UsersListAction,
@@ -36,19 +35,12 @@ const explained =
     return of(failure());
   };
 
-const eventOf = (answer: unknown) => fieldOf(answer, 'event') as GroupEvent;
-
 export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.ListEventsOfGroup),
     byRule(latestWins, ({ payload: { chatChannel } }) =>
       listEventsOfGroup(http, selectToken(state$.value), chatChannel).pipe(
-        map((events) =>
-          UsersListAction.listEventsOfGroupSuccess(
-            chatChannel,
-            Array.isArray(events) ? (events as GroupEvent[]) : [],
-          ),
-        ),
+        map((events) => UsersListAction.listEventsOfGroupSuccess(chatChannel, events ?? [])),
         catchError(() => of(UsersListAction.listEventsOfGroupFailure())),
       ),
     ),
@@ -59,7 +51,7 @@ export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
     ofUsersList(T.AddEventToGroup),
     byRule(latestWins, ({ payload: { event, chatChannel } }) =>
       addEventsOfGroup(http, selectToken(state$.value), chatChannel, event).pipe(
-        map((created) => UsersListAction.addEventToGroupSuccess(created as GroupEvent)),
+        map((created) => UsersListAction.addEventToGroupSuccess(created)),
         catchError(
           explained(
             "Event didn't add",
@@ -76,7 +68,7 @@ export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
     ofUsersList(T.AttendEvent),
     byRule(latestWins, ({ payload: { eventId } }) =>
       attendEvent(http, selectToken(state$.value), eventId).pipe(
-        map((answer) => UsersListAction.attendEventSuccess(eventOf(answer))),
+        map((answer) => UsersListAction.attendEventSuccess(answer?.event)),
         catchError(
           explained(
             'Attending event failed',
@@ -93,7 +85,7 @@ export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
     ofUsersList(T.UnAttendEvent),
     byRule(latestWins, ({ payload: { eventId } }) =>
       unAttendEvent(http, selectToken(state$.value), eventId).pipe(
-        map((answer) => UsersListAction.unAttendEventSuccess(eventOf(answer))),
+        map((answer) => UsersListAction.unAttendEventSuccess(answer?.event)),
         catchError(
           explained(
             'Leaving event failed',
@@ -127,7 +119,7 @@ export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
     ofUsersList(T.EditGroupEvent),
     byRule(latestWins, ({ payload: { event, eventId } }) =>
       editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
-        map((changed) => UsersListAction.editGroupEventSuccess(changed as GroupEvent)),
+        map((changed) => UsersListAction.editGroupEventSuccess(changed)),
         catchError(
           explained(
             'Edit event failed',

@@ -43,7 +43,6 @@ import {
   type UsersListActionRecord,
 } from './usersListActions';
 import { selectChatSummary } from './usersListSelectors';
-import type { InviteListPage, ParticipantsPage } from './usersListTypes';
 
 const ofUsersList = ofFamily<UsersListActionRecord>();
 
@@ -64,9 +63,7 @@ export const getParticipantsEpic: AppEpic = (action$, state$, { http, errors }) 
     ofUsersList(T.GetParticipants),
     byRule(parallel, ({ payload: { chatChannel, from, limit } }) =>
       getParticipants(http, selectToken(state$.value), chatChannel, from, limit).pipe(
-        map((page) =>
-          UsersListAction.getParticipantsSuccess(chatChannel, (page ?? {}) as ParticipantsPage),
-        ),
+        map((page) => UsersListAction.getParticipantsSuccess(chatChannel, page ?? {})),
         catchError(failWith(errors, UsersListAction.getParticipantsFailure)),
       ),
     ),
@@ -118,7 +115,7 @@ export const getInviteListEpic: AppEpic = (action$, state$, { http, errors }) =>
     ofUsersList(T.GetInviteList),
     byRule(latestWins, ({ payload: { chatChannel, from, limit } }) =>
       getInviteList(http, selectToken(state$.value), chatChannel, from, limit).pipe(
-        map((page) => UsersListAction.getInviteListSuccess((page ?? {}) as InviteListPage)),
+        map((page) => UsersListAction.getInviteListSuccess(page ?? {})),
         catchError(failWith(errors, () => UsersListAction.getInviteListFailure())),
       ),
     ),

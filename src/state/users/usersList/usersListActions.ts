@@ -383,10 +383,13 @@ export const UsersListAction = {
   addEventToGroupSuccess: (event: GroupEvent) => createAction(A.AddEventToGroupSuccess, { event }),
   addEventToGroupFailure: emptyRecord('AddEventToGroupFailure'),
   attendEvent: (eventId: number) => createAction(A.AttendEvent, { eventId }),
-  attendEventSuccess: (event: GroupEvent) => createAction(A.AttendEventSuccess, { event }),
+  /** The answer may hold no event; the reducer then changes nothing. */
+  attendEventSuccess: (event: GroupEvent | undefined) =>
+    createAction(A.AttendEventSuccess, { event }),
   attendEventFailure: emptyRecord('AttendEventFailure'),
   unAttendEvent: (eventId: number) => createAction(A.UnAttendEvent, { eventId }),
-  unAttendEventSuccess: (event: GroupEvent) => createAction(A.UnAttendEventSuccess, { event }),
+  unAttendEventSuccess: (event: GroupEvent | undefined) =>
+    createAction(A.UnAttendEventSuccess, { event }),
   unAttendEventFailure: emptyRecord('UnAttendEventFailure'),
   deleteGroupEvent: (eventId: number, chatChannel: string) =>
     createAction(A.DeleteGroupEvent, { eventId, chatChannel }),

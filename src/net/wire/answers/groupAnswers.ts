@@ -1,0 +1,45 @@
+import * as v from 'valibot';
+
+import type { InviteListPage, ParticipantsPage, WireGroupEvent } from '../groupWire';
+import { listOrNone, numberOrNone } from './answerParts';
+import { chatUserSchema } from './chatAnswers';
+
+// The answers of the group requests: members, the invite list, events.
+
+const text = v.string();
+const optionalText = v.optional(text);
+
+/** A page of a group's members; an empty answer is an empty page. */
+export const participantsPageSchema = v.optional(
+  v.looseObject({
+    participants: v.optional(v.record(text, chatUserSchema)),
+    pages_left: numberOrNone,
+  }) satisfies v.GenericSchema<unknown, ParticipantsPage>,
+);
+
+/** A page of the users who can be invited; an empty answer is an empty page. */
+export const inviteListPageSchema = v.optional(
+  v.looseObject({
+    chat: listOrNone(v.array(chatUserSchema)),
+    pages_left: numberOrNone,
+  }) satisfies v.GenericSchema<unknown, InviteListPage>,
+);
+
+export const groupEventSchema = v.looseObject({
+  id: v.number(),
+  channel: text,
+  name: text,
+  date: text,
+  time: text,
+  recurrence: text,
+  status: optionalText,
+  creator: v.optional(chatUserSchema),
+  attendees: v.optional(v.array(chatUserSchema)),
+  attendees_count: v.optional(v.number()),
+}) satisfies v.GenericSchema<unknown, WireGroupEvent>;
+
+/** A group's events: the answer is the list itself, or empty. */
+export const groupEventsSchema = v.optional(v.array(groupEventSchema));
+
+/** An attendance change: the event as it now stands, when the answer holds it. */
+export const eventAnswerSchema = v.optional(v.looseObject({ event: v.optional(groupEventSchema) }));
