@@ -5,8 +5,11 @@ import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
 import { parsedAs } from './wire/answers/badAnswer';
-import { inviteListPageSchema, participantsPageSchema } from './wire/answers/groupAnswers';
-import type { PermissionsAnswer } from './wire/groupWire';
+import {
+  inviteListPageSchema,
+  participantsPageSchema,
+  permissionsAnswerSchema,
+} from './wire/answers/groupAnswers';
 import type { WireUser } from './wire/userWire';
 
 export const getParticipants = (
@@ -40,12 +43,14 @@ export const setGuestUsersPermissionInGroup = (
   token: string,
   channel: string,
   allowGuests: boolean,
-): Observable<PermissionsAnswer> =>
-  http.patch<PermissionsAnswer>(
-    `chat/${segment(channel)}/permissions`,
-    { allow_guests: allowGuests },
-    credentialedHeaders(token),
-  );
+) =>
+  http
+    .patch(
+      `chat/${segment(channel)}/permissions`,
+      { allow_guests: allowGuests },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(permissionsAnswerSchema, 'the guest rule'));
 
 /** The member's messages always stay. */
 export const blockUserFromGroup = (
@@ -91,12 +96,10 @@ export const getAllGroupPermission = (
 ): Observable<unknown> =>
   http.post(ENDPOINTS.GET_MULTIPLE_GROUP_PERMISSIONS, { channels }, credentialedHeaders(token));
 
-export const getGroupPermissions = (
-  http: HttpClient,
-  token: string,
-  channel: string,
-): Observable<PermissionsAnswer> =>
-  http.get<PermissionsAnswer>(`chat/${segment(channel)}/permissions`, credentialedHeaders(token));
+export const getGroupPermissions = (http: HttpClient, token: string, channel: string) =>
+  http
+    .get(`chat/${segment(channel)}/permissions`, credentialedHeaders(token))
+    .pipe(parsedAs(permissionsAnswerSchema, 'the group permissions'));
 
 export const getInviteList = (
   http: HttpClient,
@@ -149,8 +152,10 @@ export const getUserGroupPermissions = (
   token: string,
   userId: number | string,
   channel: string,
-): Observable<PermissionsAnswer> =>
-  http.get<PermissionsAnswer>(
-    `${ENDPOINTS.FETCH_USER_CHAT_PERMISSIONS}/${segment(channel)}/${segment(userId)}`,
-    credentialedHeaders(token),
-  );
+) =>
+  http
+    .get(
+      `${ENDPOINTS.FETCH_USER_CHAT_PERMISSIONS}/${segment(channel)}/${segment(userId)}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(permissionsAnswerSchema, 'the member permissions'));

@@ -1,6 +1,12 @@
 import * as v from 'valibot';
 
-import type { InviteListPage, ParticipantsPage, WireGroupEvent } from '../groupWire';
+import { chatPermissionsSchema } from '../frames';
+import type {
+  InviteListPage,
+  ParticipantsPage,
+  PermissionsAnswer,
+  WireGroupEvent,
+} from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
 import { chatUserSchema } from './chatAnswers';
 
@@ -43,3 +49,14 @@ export const groupEventsSchema = v.optional(v.array(groupEventSchema));
 
 /** An attendance change: the event as it now stands, when the answer holds it. */
 export const eventAnswerSchema = v.optional(v.looseObject({ event: v.optional(groupEventSchema) }));
+
+/**
+ * A group's or a member's permissions, read as a frame's are: a field of the
+ * wrong type is left out and an answer without them holds none.
+ */
+export const permissionsAnswerSchema = v.fallback(
+  v.optional(
+    v.looseObject({ permissions: v.fallback(v.optional(chatPermissionsSchema), undefined) }),
+  ),
+  undefined,
+) satisfies v.GenericSchema<unknown, PermissionsAnswer | undefined>;

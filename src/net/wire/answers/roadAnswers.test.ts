@@ -5,7 +5,7 @@ import { requestAppVersion } from '../../appVersionApi';
 import { getChatUpdates, getGroupProfile, getHistoryByLastTimeStamp } from '../../chatApi';
 import { attendEvent, listEventsOfGroup } from '../../eventsApi';
 import { searchInterestsDao } from '../../feedSearchApi';
-import { getInviteList, getParticipants } from '../../groupsApi';
+import { getInviteList, getParticipants, getUserGroupPermissions } from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { getPartnersList, searchInbox } from '../../inboxApi';
 import { searchInterests } from '../../interestSearchApi';
@@ -172,4 +172,24 @@ test.each<Case>([
     name: 'BadAnswerError',
     message: `Unexpected answer to ${where}`,
   });
+});
+
+// Permissions are read as a frame's are: a field of the wrong type is left out, never a failure.
+test.each([
+  {
+    name: 'a flag of the wrong type',
+    body: { permissions: { owner: 'yes', allow_guests: false } },
+    read: { permissions: { owner: undefined, allow_guests: false } },
+  },
+  {
+    name: 'permissions that are no record',
+    body: { permissions: 3 },
+    read: { permissions: undefined },
+  },
+  { name: 'an answer that is no record', body: 'ok', read: undefined },
+])('member permissions with $name', async ({ body, read }) => {
+  world.backend.override('GET', '/fetch_chat_permissions/grp1/7', { body });
+  await expect(
+    firstValueFrom(getUserGroupPermissions(world.http, 'tok-ada', 7, 'grp1')),
+  ).resolves.toEqual(read);
 });

@@ -33,7 +33,6 @@ import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { ToastAction } from '../../toast/toastActions';
 import { blockUser } from '../../../net/userApi';
 import { failWith } from '../user/userEffectHelpers';
-import type { ChatPermissions } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserRecord } from '../user/userTypes';
 import { selectMyUuid, selectToken } from '../user/userSelectors';
@@ -127,11 +126,7 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
     byRule(latestWins, ({ payload: { userId, chatChannel } }) =>
       getUserGroupPermissions(http, selectToken(state$.value), userId, chatChannel).pipe(
         map((answer) =>
-          UsersListAction.getUserGroupPermissionsSuccess(
-            userId,
-            chatChannel,
-            (answer ?? {}) as { permissions?: ChatPermissions },
-          ),
+          UsersListAction.getUserGroupPermissionsSuccess(userId, chatChannel, answer ?? {}),
         ),
         catchError(failWith(errors, UsersListAction.getUserGroupPermissionsFailure)),
       ),
