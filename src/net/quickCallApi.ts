@@ -5,9 +5,12 @@ import { ENDPOINTS } from './endpoints';
 import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
-import { fieldOf } from '../utils/unknownInput';
-import { parsedAs } from './wire/answers/badAnswer';
-import { quickCallJoinSchema, quickCallStartSchema } from './wire/answers/callAnswers';
+import { parseAnswer, parsedAs } from './wire/answers/badAnswer';
+import {
+  defaultAvatarsSchema,
+  quickCallJoinSchema,
+  quickCallStartSchema,
+} from './wire/answers/callAnswers';
 import type { ChatSummary } from './wire/chatWire';
 
 export const startQuickCall = (http: HttpClient, token: string) =>
@@ -46,6 +49,5 @@ export async function requestDefaultAvatars(
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
   }
-  const avatars = fieldOf(body, 'avatars');
-  return Array.isArray(avatars) ? avatars.filter((a): a is string => typeof a === 'string') : [];
+  return parseAnswer(defaultAvatarsSchema, 'the default avatars', body);
 }

@@ -17,3 +17,13 @@ export const quickCallJoinSchema = v.pipe(
   looseChatSummarySchema,
   v.check((summary) => summary.channel !== '', 'names no chat'),
 );
+
+/** The search screen's pictures: entries that are not addresses, or no list, give none. */
+export const defaultAvatarsSchema = v.pipe(
+  v.unknown(),
+  v.transform((answer): string[] => {
+    const avatars = v.safeParse(v.looseObject({ avatars: v.array(v.unknown()) }), answer);
+    if (!avatars.success) return [];
+    return avatars.output.avatars.filter((entry): entry is string => typeof entry === 'string');
+  }),
+);

@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
-import { fieldOf, isPlainRecord, isRecord } from '../../../utils/unknownInput';
+import { isPlainRecord, isRecord } from '../../../utils/unknownInput';
 import type { ChatPermissions } from '../groupTypes';
 import { UsersListActionType as T, type UsersListActionRecord } from './usersListActions';
 import {
@@ -373,13 +373,13 @@ export function usersListReducer(
       return withField(state, 'updatingEvent', false);
     case T.AddEventToGroupSuccess: {
       const { event } = action.payload;
-      return addEventToGroupSuccess(fieldOf(event, 'channel'), event, state);
+      return addEventToGroupSuccess(event?.channel, event, state);
     }
     case T.AttendEventSuccess:
     case T.UnAttendEventSuccess:
     case T.EditGroupEventSuccess: {
       const { event } = action.payload;
-      return updateEventOfGroupSuccess(fieldOf(event, 'channel'), event, state);
+      return updateEventOfGroupSuccess(event?.channel, event, state);
     }
     case T.DeleteGroupEventSuccess:
       return deleteGroupEventSuccess(action.payload.chatChannel, action.payload.eventId, state);
