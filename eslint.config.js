@@ -75,6 +75,10 @@ const testOnlyBan = {
 // effects get them as dependencies, views through useAppServices.
 const SERVICE_SINGLETONS = [
   ['**/platform/services', ['platform', 'memoryPlatform']],
+  ['**/platform/systemBars', ['systemBars', 'memorySystemBars']],
+  ['**/platform/backButton', ['backButton', 'memoryBackButton']],
+  ['**/platform/pushPermission', ['pushPermission', 'memoryPushPermission']],
+  ['**/platform/softInputMode', ['softInputMode', 'memorySoftInputMode']],
   ['**/navigation/navigationService', ['NavigationService']],
   ['**/net/httpClient', ['httpClient']],
 ];
