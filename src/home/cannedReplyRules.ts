@@ -99,6 +99,6 @@ export function summaryAfterSend(
       },
       uuid,
       reactions: {},
-    } as unknown as ChatSummary['last_message'],
+    },
   };
 }

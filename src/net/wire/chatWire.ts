@@ -163,12 +163,21 @@ export interface RelayedMessage {
 // Conversations.
 // ---------------------------------------------------------------------------
 
+/**
+ * A summary's last message. The row the app files for its own one-tap send
+ * says `action` null and carries the sender's theme colours.
+ */
+export type SummaryLastMessage = Omit<Partial<ServerMessage>, 'action' | 'sender'> & {
+  action?: string | null;
+  sender?: (ServerSender & { themeColor?: string[] }) | null;
+};
+
 export interface ChatSummary {
   channel: string;
   type: string;
   group_name?: string;
   avatar?: { url?: string | null } | null;
-  last_message?: Partial<ServerMessage>;
+  last_message?: SummaryLastMessage;
   unread?: { count?: number; inbox_read?: boolean; hasUnread?: boolean };
   participants?: Record<string, ChatUser>;
   permissions?: ChatPermissionsLike | null;

@@ -166,7 +166,8 @@ export interface NotificationLastMessage {
   uuid?: string;
   sender_uuid?: string;
   sender_username?: string;
-  action?: string;
+  /** As the summary has it: null in the row of the app's own one-tap send. */
+  action?: string | null;
   reply_to_id?: string;
   responded?: boolean;
 }
