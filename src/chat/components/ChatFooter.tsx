@@ -63,7 +63,6 @@ export function ChatFooter() {
     <BlockedUser
       bgColor={chatColor ?? '#000'}
       isBlockedByMe={footer.isBlockedByMe}
-      username={chatUser.username}
       user={chatUser}
       isGroup={isGroup}
       channel={channel}
