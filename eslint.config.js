@@ -75,8 +75,11 @@ const testOnlyBan = {
 // effects get them as dependencies, views through useAppServices.
 const SERVICE_SINGLETONS = [
   ['**/platform/services', ['platform', 'memoryPlatform']],
+  ['**/platform/systemBars', ['systemBars', 'memorySystemBars']],
+  ['**/platform/backButton', ['backButton', 'memoryBackButton']],
+  ['**/platform/pushPermission', ['pushPermission', 'memoryPushPermission']],
+  ['**/platform/softInputMode', ['softInputMode', 'memorySoftInputMode']],
   ['**/navigation/navigationService', ['NavigationService']],
-  ['**/net/realtime/realtimeClient', ['realtimeClient']],
   ['**/net/httpClient', ['httpClient']],
 ];
 const singletonBan = SERVICE_SINGLETONS.map(([module, importNames]) => ({
@@ -85,12 +88,8 @@ const singletonBan = SERVICE_SINGLETONS.map(([module, importNames]) => ({
   allowTypeImports: true,
   message: 'Reach services through the effect dependencies (EpicDependencies) or useAppServices().',
 }));
-// Where the one error reporter and analytics client still sit beneath the app.
-const SINGLETON_EXCEPTIONS = [
-  'src/net/errorCapture.ts',
-  'src/core/analytics.ts',
-  'src/utils/helpers.ts',
-];
+// The module-level error capture, still imported by views and effects that are not handed one.
+const SINGLETON_EXCEPTIONS = ['src/net/errorCapture.ts'];
 
 const restrict = ({ paths = [], patterns = [] }) => ({
   'no-restricted-imports': 'off',

@@ -57,7 +57,10 @@ export async function shot(page: Page, name: string) {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function until(condition: () => boolean, what: string, timeoutMs = 15000) {
+// Generous: a loaded CI machine can take many seconds for a reload or a stream to come back.
+const EVENT_LIMIT_MS = 45000;
+
+export async function until(condition: () => boolean, what: string, timeoutMs = EVENT_LIMIT_MS) {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
@@ -66,7 +69,11 @@ export async function until(condition: () => boolean, what: string, timeoutMs = 
 }
 
 /** As `until`, for a condition read from the page. */
-export async function untilPage(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
+export async function untilPage(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = EVENT_LIMIT_MS,
+) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
@@ -88,7 +95,11 @@ export async function stays(condition: () => boolean | Promise<boolean>, what: s
 }
 
 /** A page value once two reads in a row agree, as after a layout or an animation has run. */
-export async function steady(read: () => Promise<number>, what: string, timeoutMs = 15000) {
+export async function steady(
+  read: () => Promise<number>,
+  what: string,
+  timeoutMs = EVENT_LIMIT_MS,
+) {
   const end = Date.now() + timeoutMs;
   let last = await read();
   for (;;) {

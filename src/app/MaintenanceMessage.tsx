@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { systemBars } from '../platform/systemBars';
+import { useAppServices } from '../core/appServices';
 import type { RemainingTime } from '../state/users/user/userTypes';
 
 // Taken once: the overlay covers the window as the app found it.
@@ -24,7 +24,8 @@ export interface MaintenanceMessageProps {
 /** Covers the whole app while the backend is down; white whatever the theme. */
 function MaintenanceMessageComponent({ timeRemaining }: MaintenanceMessageProps) {
   // The overlay may be the first thing drawn: the launch screen must not hide it.
-  useEffect(() => systemBars.hideSplashScreen(), []);
+  const { systemBars } = useAppServices().platform;
+  useEffect(() => systemBars.hideSplashScreen(), [systemBars]);
   return (
     <View style={styles.overlay} testID="maintenance-message">
       <View style={styles.card}>

@@ -2,7 +2,6 @@ import { LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { platform } from '../platform/services';
-import { systemBars } from '../platform/systemBars';
 import { scrubSecrets } from '../utils/scrubSecrets';
 import { App } from './App';
 import { captureError } from '../net/errorCapture';
@@ -24,7 +23,7 @@ interface ErrorUtilsLike {
 /** Start-up steps of the root wrapper, run once when this module loads. */
 function startRootServices() {
   // The launch screen stays until the shell's first view is up.
-  systemBars.holdSplashScreen();
+  platform.systemBars.holdSplashScreen();
   LogBox.ignoreAllLogs(true);
   enableScreens(true);
   // Checked by hand once per start, from the main view.

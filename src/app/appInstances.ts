@@ -14,7 +14,11 @@ import {
   micPermissionAllowed,
   migrateLegacyStore,
 } from '../core/storage';
-import { createApiErrorCapture } from '../net/errorCapture';
+import { createApiErrorCapture, createErrorCapture } from '../net/errorCapture';
+import { createSkippedFrameReporter } from '../net/realtime/cable';
+import { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
+import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
 import { createCallingEngine } from '../platform/callingEngine';
 import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
 import { platform, type PlatformServices } from '../platform/services';
@@ -35,6 +39,18 @@ export const migrateFromAsyncStorage = (): Promise<void> =>
   migrateLegacyStore(platform.legacyKeyValueStore, platform.keyValueStore, platform.secureStore);
 
 export const appEvents: EventLog = createEventLog(platform);
+
+// One reporter for every connection, so its limits hold across them.
+const reportSkippedFrame = createSkippedFrameReporter(
+  createErrorCapture(platform.errorReporter).captureError,
+);
+
+/** The app's realtime client over its one set of connections. */
+export const appRealtime: RealtimeClient = createRealtimeClient(
+  new NewMessageChannel({ reportSkippedFrame, events: appEvents }),
+  new SuggestionsChannel({ reportSkippedFrame }),
+  reportSkippedFrame,
+);
 
 export const appTokens: TokenStore = createTokenStore(platform.secureStore, platform.keyValueStore);
 

@@ -8,10 +8,8 @@
 import { fc, test } from '@fast-check/jest';
 import { NEVER } from 'rxjs';
 
-import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
-import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
+import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppAction } from '../state/app/appActions';
@@ -37,8 +35,9 @@ beforeAll(async () => {
   fixture = await startFixtureBackend();
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(createMemorySecureStore({ token: 'tok-ada' }), keyValues);
-  channel = new NewMessageChannel({ url: fixture.backend.cableUrl });
-  const live = createRealtimeClient(channel, new SuggestionsChannel(fixture.backend.cableUrl));
+  const realtime = memoryRealtime(fixture.backend.cableUrl);
+  channel = realtime.channel;
+  const live = realtime.client;
   app = await startTestStore({
     keyValues,
     dependencies: {

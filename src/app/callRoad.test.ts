@@ -11,10 +11,8 @@ import type { DevUser } from '../../dev-backend/db';
 import { callStateOf } from '../../dev-backend/routes/calls';
 import { createAgoraTokenRequest } from '../net/callTokenApi';
 import { startCallingEngineBridge } from '../state/calling/callingEngineBridge';
-import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
-import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
+import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import type { NavigationService } from '../navigation/navigationService';
 import { createMemoryAudioSession } from '../platform/audioSession';
 import { createMemoryKeepAwake } from '../platform/keepAwake';
@@ -70,8 +68,7 @@ async function startApp(user: DevUser) {
   const secure = createMemorySecureStore({ token: user.authentication_token });
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(secure, keyValues);
-  const channel = new NewMessageChannel({ url: fixture.backend.cableUrl });
-  const live = createRealtimeClient(channel, new SuggestionsChannel(fixture.backend.cableUrl));
+  const { channel, client: live } = memoryRealtime(fixture.backend.cableUrl);
   const feed = fakeRealtime({
     suggestions: () =>
       concat(

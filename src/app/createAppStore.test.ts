@@ -2,11 +2,8 @@ import { OrderedMap } from 'immutable';
 import type { Middleware } from 'redux';
 
 import { startDevBackend } from '../../dev-backend/server';
-import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { record, waitFor } from '../test/waits';
-import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
 import { createReduxStorage } from '../core/reduxStorage';
 import type { StoreAction } from '../core/storeAction';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
@@ -75,12 +72,10 @@ describe('realtime wiring', () => {
   test("suggested replies pushed on the new-message stream replace the chat's entry", async () => {
     speakThroughNodeSockets();
     const backend = await startDevBackend({ port: 0 });
-    const channel = new NewMessageChannel({ url: backend.cableUrl });
+    const { channel, client: realtime } = memoryRealtime(backend.cableUrl);
     const { store } = createAppStore({
       storage: createReduxStorage(createMemoryKeyValueStore()),
-      dependencies: {
-        realtime: createRealtimeClient(channel, new SuggestionsChannel(backend.cableUrl)),
-      },
+      dependencies: { realtime },
     });
     const ada = backend.db.users[0];
     const group = backend.db.chats[1].channel;

@@ -10,7 +10,6 @@ import { asyncScheduler } from 'rxjs';
 
 import { createApiErrorCapture } from '../net/errorCapture';
 import { httpClient } from '../net/httpClient';
-import { realtimeClient } from '../net/realtime/realtimeClient';
 import { NavigationService } from '../navigation/navigationService';
 import type { CallingEngineWrapperServices } from '../platform/callingEngineWrapper';
 import { platform } from '../platform/services';
@@ -24,6 +23,7 @@ import {
   appEvents,
   appMediaHelpers,
   appPermissionOperations,
+  appRealtime,
   appTokens,
   reduxStorage,
 } from './appInstances';
@@ -79,7 +79,7 @@ export const defaultEpicDependencies = (): EpicDependencies => ({
   permissionOperations: appPermissionOperations,
   mediaHelpers: appMediaHelpers,
   events: appEvents,
-  realtime: realtimeClient,
+  realtime: appRealtime,
   navigation: NavigationService,
   // A capture that belongs to no store reports and raises nothing.
   errors: createApiErrorCapture(() => undefined),

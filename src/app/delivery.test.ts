@@ -5,10 +5,8 @@
  */
 import { NEVER } from 'rxjs';
 
-import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
-import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
+import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { AppAction } from '../state/app/appActions';
@@ -44,9 +42,8 @@ afterEach(async () => {
 /** Ada, signed in, with her group open; over the given persisted key-value store. */
 async function startApp(keyValues: MemoryKeyValues) {
   const tokens = createTokenStore(createMemorySecureStore({ token: 'tok-ada' }), keyValues);
-  const channel = new NewMessageChannel({ url: fixture.backend.cableUrl });
+  const { channel, client: live } = memoryRealtime(fixture.backend.cableUrl);
   channels.push(channel);
-  const live = createRealtimeClient(channel, new SuggestionsChannel(fixture.backend.cableUrl));
   const app = await startTestStore({
     keyValues,
     dependencies: {

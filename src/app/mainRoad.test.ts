@@ -7,10 +7,9 @@
 import { concat, firstValueFrom, NEVER, of } from 'rxjs';
 
 import type { DevUser } from '../../dev-backend/db';
-import { NewMessageChannel } from '../net/realtime/newMessageChannel';
-import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
-import { speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
-import { SuggestionsChannel } from '../net/realtime/suggestionsChannel';
+import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { AppAction } from '../state/app/appActions';
@@ -43,8 +42,9 @@ async function startApp(stored: Record<string, string> = {}) {
   const secure = createMemorySecureStore(stored);
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(secure, keyValues);
-  chatChannel = new NewMessageChannel({ url: fixture.backend.cableUrl });
-  const live = createRealtimeClient(chatChannel, new SuggestionsChannel(fixture.backend.cableUrl));
+  const connections = memoryRealtime(fixture.backend.cableUrl);
+  chatChannel = connections.channel;
+  const live = connections.client;
   // Like the real feed: one frame, and it never ends by itself.
   const feed = fakeRealtime({
     suggestions: () =>

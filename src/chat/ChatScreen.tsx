@@ -10,6 +10,7 @@ import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import type { BackButton } from '../platform/backButton';
+import type { SystemBars } from '../platform/systemBars';
 import { Routes, type ScreenProps } from '../core/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
 import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
@@ -142,6 +143,7 @@ export interface ChatScreenServices {
   engine: ChatCallEngine;
   appLifecycle: EpicDependencies['platform']['appLifecycle'];
   backButton: BackButton;
+  systemBars: SystemBars;
   getAudioPermission: (
     onRequest: Parameters<PermissionOperations['getAudioPermission']>[0],
   ) => Promise<string>;
@@ -488,7 +490,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
         return;
       }
       if (Platform.OS === 'android') {
-        changeNavigationBarColor(this.props.theme.statusBar, this.props.store.isDarkMode !== true);
+        const { services, theme, store } = this.props;
+        changeNavigationBarColor(services.systemBars, theme.statusBar, store.isDarkMode !== true);
       }
       Keyboard.dismiss();
       const { navigation } = this.props;
@@ -755,6 +758,7 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       engine: app.callingEngine,
       appLifecycle: app.platform.appLifecycle,
       backButton: app.platform.backButton,
+      systemBars: app.platform.systemBars,
       getAudioPermission: app.permissionOperations.getAudioPermission,
       getVideoPermission: app.permissionOperations.getVideoPermission,
       saveImage: app.mediaHelpers.saveImage,

@@ -16,9 +16,10 @@ const UNBLOCK_AVATAR_HEIGHT = 120;
 export function useStatusBarReset(): () => void {
   const statusBarColor = useStatusBarColorAndroid();
   const isDarkMode = useAppSelector(selectIsDarkMode);
+  const { systemBars } = useAppServices().platform;
   return useCallback(
-    () => changeNavigationBarColor(statusBarColor, isDarkMode !== true),
-    [statusBarColor, isDarkMode],
+    () => changeNavigationBarColor(systemBars, statusBarColor, isDarkMode !== true),
+    [statusBarColor, isDarkMode, systemBars],
   );
 }
 

@@ -1,9 +1,13 @@
 import { memoryPlatform } from '../platform/services';
-import { appEvent, logEvent, registerAnalytics } from './analytics';
+import { createEventLog } from './analytics';
 
 describe('analytics wrappers', () => {
   test('empty names log nothing; failures never reach the caller', () => {
     const { analytics, socialAppEvents } = memoryPlatform();
+    const { appEvent, logEvent, registerAnalytics } = createEventLog({
+      analytics,
+      socialAppEvents,
+    });
     logEvent('');
     appEvent('');
     logEvent('sendMessage');

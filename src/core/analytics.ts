@@ -1,5 +1,4 @@
 import type { Analytics } from '../platform/analytics';
-import { platform } from '../platform/services';
 import type { SocialAppEvents } from '../platform/socialAppEvents';
 
 export const FbEvents = {
@@ -38,7 +37,3 @@ export function createEventLog({ analytics, socialAppEvents }: EventLogServices)
 }
 
 export type EventLog = ReturnType<typeof createEventLog>;
-
-// The realtime client is made below the app and counts sent messages through
-// these; views and effects use the app's event log (`events` of the services).
-export const { logEvent, registerAnalytics, appEvent } = createEventLog(platform);

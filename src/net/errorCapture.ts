@@ -1,4 +1,5 @@
 import { sendApiErrorsToSentry } from '../core/settings';
+import type { ErrorReporter } from '../platform/errorReporter';
 import { platform } from '../platform/services';
 import { scrubSecrets, scrubText } from '../utils/scrubSecrets';
 import { fieldOf } from '../utils/unknownInput';
@@ -22,18 +23,31 @@ const report = (send: () => void) => {
   }
 };
 
-export function captureError(error: unknown): void {
-  report(() => platform.errorReporter.captureException(scrubSecrets(error)));
+/** Errors and texts, scrubbed of secrets, to one reporter; reporting never throws. */
+export interface ErrorCapture {
+  captureError(error: unknown): void;
+  captureMessage(text: string): void;
+  captureErrorWithMessage(error: unknown, text: string): void;
 }
 
-export function captureMessage(text: string): void {
-  report(() => platform.errorReporter.captureMessage(scrubText(text)));
+export function createErrorCapture(reporter: ErrorReporter): ErrorCapture {
+  const captureError = (error: unknown) =>
+    report(() => reporter.captureException(scrubSecrets(error)));
+  const captureMessage = (text: string) => report(() => reporter.captureMessage(scrubText(text)));
+  return {
+    captureError,
+    captureMessage,
+    captureErrorWithMessage(error, text) {
+      captureError(error);
+      captureMessage(text);
+    },
+  };
 }
 
-export function captureErrorWithMessage(error: unknown, text: string): void {
-  captureError(error);
-  captureMessage(text);
-}
+// Views and effects that are not handed a capture yet report through these.
+export const { captureError, captureMessage, captureErrorWithMessage } = createErrorCapture(
+  platform.errorReporter,
+);
 
 /** Reporting of failed requests, tied to the store that owns the session. */
 export interface ApiErrorCapture {

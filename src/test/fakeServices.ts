@@ -2,8 +2,9 @@ import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
 
 import type { AppCallingEngine, EpicDependencies } from '../core/epicTypes';
 import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
-import type { ApiErrorCapture } from '../net/errorCapture';
+import { createErrorCapture, type ApiErrorCapture } from '../net/errorCapture';
 import type { Headers, HttpClient } from '../net/httpClient';
+import { createSkippedFrameReporter } from '../net/realtime/cable';
 import type { BeatCallback } from '../net/realtime/newMessageChannel';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import type { ChatChannelFrame, NewMessageFrame, SuggestionsFrame } from '../net/wire/frames';
@@ -171,6 +172,9 @@ export function fakeRealtime(streams: FakeRealtimeStreams = {}): FakeRealtime {
     removeUserFromGroupCall: (channel: string) =>
       void calls.push(['removeUserFromGroupCall', channel]),
     handSuggestedRepliesTo: () => undefined,
+    reportSkippedFrame: createSkippedFrameReporter(
+      createErrorCapture(memoryPlatform().errorReporter).captureError,
+    ),
   };
   return {
     client: client as unknown as RealtimeClient,

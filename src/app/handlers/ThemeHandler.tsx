@@ -23,8 +23,8 @@ function ThemeHandlerComponent() {
       dispatch(AppAction.changeTheme(colorScheme.current() === 'dark'));
     }
     const look = themeNavbarLook(isDarkMode);
-    changeNavigationBarColor(look.color, look.style === 'dark');
-  }, [isDarkMode, dispatch, colorScheme]);
+    changeNavigationBarColor(platform.systemBars, look.color, look.style === 'dark');
+  }, [isDarkMode, dispatch, colorScheme, platform.systemBars]);
 
   useEffect(() => {
     if (darkMode !== 'system') return undefined;

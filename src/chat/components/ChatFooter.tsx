@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { BlockedUser } from '../../chatmenu/BlockedUser';
+import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
 import { ChatMessageForm } from '../../messages/composer/ChatMessageForm';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
@@ -47,14 +48,15 @@ export function ChatFooter() {
   const groupPermissions = useAppSelector(selectors.groupPermissions);
   const { chatUser } = view;
   const chatColor = chatColorOf(chatUser, isGroup, isDarkMode);
+  const { systemBars } = useAppServices().platform;
 
   const partnerBlocked = !!participant?.blocked?.status;
   const groupBlocked = !!groupPermissions?.blocked;
   useEffect(() => {
     if (!partnerBlocked && !groupBlocked) return;
-    if (isDarkMode) changeNavigationBarColor(chatColor ?? '#000', false);
-    else changeNavigationBarColor(chatColor ?? '#fff', true);
-  }, [partnerBlocked, groupBlocked, chatColor, isDarkMode]);
+    if (isDarkMode) changeNavigationBarColor(systemBars, chatColor ?? '#000', false);
+    else changeNavigationBarColor(systemBars, chatColor ?? '#fff', true);
+  }, [partnerBlocked, groupBlocked, chatColor, isDarkMode, systemBars]);
 
   const footer = chatFooterOf(isGroup, groupPermissions, participant, view.isCallingLoading);
   if (footer.kind === 'composer') return <ChatComposer />;

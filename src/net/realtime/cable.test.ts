@@ -2,14 +2,14 @@ import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { memoryPlatform } from '../../platform/services';
 import { Cable, cableAddress, createSkippedFrameReporter } from './cable';
 import { sleep, waitFor } from '../../test/waits';
-import { speakThroughNodeSockets } from './realtimeFixtures';
+import { memorySkippedFrameReporter, speakThroughNodeSockets } from './realtimeFixtures';
 
 speakThroughNodeSockets();
 
 let backend: DevBackend;
 const cables: Cable[] = [];
 const newCable = () => {
-  const cable = new Cable(backend.cableUrl);
+  const cable = new Cable(memorySkippedFrameReporter(), backend.cableUrl);
   cables.push(cable);
   return cable;
 };

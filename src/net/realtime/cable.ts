@@ -1,6 +1,5 @@
 import * as ActionCable from '@rails/actioncable';
 
-import { captureError } from '../errorCapture';
 import { queryString } from '../urlParts';
 import { CABLE_STALE_THRESHOLD_SECONDS, WS_ACTIONCABLE } from './realtimeConstants';
 
@@ -47,6 +46,9 @@ function reasonOf(reason: unknown): string {
   return typeof reason === 'string' && reason.length <= 120 ? reason : 'unreadable';
 }
 
+/** Reports a frame skipped at `where` by its reason alone. */
+export type SkippedFrameReporter = (where: string, reason: unknown) => void;
+
 /**
  * A reporter of skipped frames, without their content (frames can carry
  * session tokens), at most a few per reason and a few in all per window.
@@ -54,7 +56,7 @@ function reasonOf(reason: unknown): string {
 export function createSkippedFrameReporter(
   capture: (error: Error) => void,
   now: () => number = () => Date.now(),
-): (where: string, reason: unknown) => void {
+): SkippedFrameReporter {
   let windowStart = -Infinity;
   let total = 0;
   const perReason = new Map<string, number>();
@@ -74,8 +76,6 @@ export function createSkippedFrameReporter(
   };
 }
 
-export const reportSkippedFrame = createSkippedFrameReporter(captureError);
-
 // The connection monitor listens for page visibility through the global
 // addEventListener, which a phone runtime lacks. There the app-state handler
 // restarts the streams instead, so a listener that does nothing is enough.
@@ -87,7 +87,10 @@ function allowVisibilityListeners(): void {
 
 // A frame that is not JSON makes the channel layer throw inside the socket's
 // message handler; skip it instead, so one bad frame never ends a connection.
-function skipUnreadableFrames(connection: ConnectionInternals): void {
+function skipUnreadableFrames(
+  connection: ConnectionInternals,
+  reportSkippedFrame: SkippedFrameReporter,
+): void {
   const events = connection.events;
   const read = events?.message;
   if (!events || !read) return;
@@ -108,7 +111,10 @@ function skipUnreadableFrames(connection: ConnectionInternals): void {
 export class Cable {
   consumer: ActionCable.Consumer | undefined;
 
-  constructor(private readonly address: string = WS_ACTIONCABLE) {}
+  constructor(
+    private readonly reportSkippedFrame: SkippedFrameReporter,
+    private readonly address: string = WS_ACTIONCABLE,
+  ) {}
 
   connect(token: string): ActionCable.Consumer {
     this.closeConnection();
@@ -118,7 +124,7 @@ export class Cable {
     );
     const connection = consumer.connection;
     if (connection?.monitor) connection.monitor = new CableConnectionMonitor(connection);
-    if (connection) skipUnreadableFrames(connection);
+    if (connection) skipUnreadableFrames(connection, this.reportSkippedFrame);
     this.consumer = consumer;
     return consumer;
   }

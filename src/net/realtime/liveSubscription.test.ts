@@ -4,7 +4,7 @@ import {
   type SubscriptionHandlers,
   type SubscriptionStatus,
 } from './liveSubscription';
-import { speakThroughNodeSockets } from './realtimeFixtures';
+import { memorySkippedFrameReporter, speakThroughNodeSockets } from './realtimeFixtures';
 import { sleep, waitFor } from '../../test/waits';
 
 speakThroughNodeSockets();
@@ -31,6 +31,7 @@ function open(handlers: SubscriptionHandlers = {}, params = 'SuggestionsChannel'
     token: token(),
     params,
     handlers,
+    reportSkippedFrame: memorySkippedFrameReporter(),
   });
   opened.push(subscription);
   return subscription;

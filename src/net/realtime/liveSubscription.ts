@@ -1,6 +1,6 @@
 import type * as ActionCable from '@rails/actioncable';
 
-import { Cable } from './cable';
+import { Cable, type SkippedFrameReporter } from './cable';
 
 /**
  * Where a subscription stands. It starts `connecting`; the server confirms
@@ -47,6 +47,8 @@ export interface LiveSubscriptionOptions {
   /** The channel name, or the channel and its parameters. */
   params: string | ({ channel: string } & Record<string, unknown>);
   handlers: SubscriptionHandlers;
+  /** Where the connection reports frames it cannot read. */
+  reportSkippedFrame: SkippedFrameReporter;
 }
 
 /**
@@ -60,9 +62,9 @@ export class LiveSubscription {
   private readonly subscription: ActionCable.Subscription;
   private readonly handlers: SubscriptionHandlers;
 
-  constructor({ url, token, params, handlers }: LiveSubscriptionOptions) {
+  constructor({ url, token, params, handlers, reportSkippedFrame }: LiveSubscriptionOptions) {
     this.handlers = handlers;
-    this.cable = new Cable(url);
+    this.cable = new Cable(reportSkippedFrame, url);
     this.subscription = this.cable.getConsumer(token).subscriptions.create(params, {
       connected: () => this.take('connected'),
       disconnected: () => this.take('disconnected'),

@@ -10,7 +10,11 @@ import {
   type BeatCallback,
   type SuggestedRepliesSet,
 } from './newMessageChannel';
-import { makeOutgoingMessage, speakThroughNodeSockets } from './realtimeFixtures';
+import {
+  makeOutgoingMessage,
+  memoryRealtimeReporting,
+  speakThroughNodeSockets,
+} from './realtimeFixtures';
 import { record, sleep, waitFor } from '../../test/waits';
 
 speakThroughNodeSockets();
@@ -33,6 +37,7 @@ beforeEach(() => {
   client = new NewMessageChannel({
     url: backend.cableUrl,
     onSuggestedReplies: (set) => void pushedReplies.push(set),
+    ...memoryRealtimeReporting(),
   });
 });
 afterEach(async () => {

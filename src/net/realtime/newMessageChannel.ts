@@ -1,6 +1,6 @@
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
-import { appEvent, FbEvents, logEvent } from '../../core/analytics';
+import { FbEvents, type EventLog } from '../../core/analytics';
 import { MessageType } from '../wire/chatWire';
 import {
   GroupCallConnectionStatus,
@@ -10,7 +10,7 @@ import {
   type HeartBeatData,
   type NewMessageFrame,
 } from '../wire/frames';
-import { reportSkippedFrame } from './cable';
+import type { SkippedFrameReporter } from './cable';
 import { LiveSubscription, type SubscriptionStatus } from './liveSubscription';
 import {
   BEAT_STOPPED,
@@ -45,6 +45,9 @@ export interface NewMessageChannelOptions {
   url?: string;
   /** Receives each chat's suggested replies pushed on the new-message stream. */
   onSuggestedReplies?: SuggestedRepliesHandler;
+  reportSkippedFrame: SkippedFrameReporter;
+  /** Counts the messages the user publishes. */
+  events: Pick<EventLog, 'logEvent' | 'appEvent'>;
 }
 
 /** One subscription of the client and the stream of records it hands out. */
@@ -86,10 +89,19 @@ export class NewMessageChannel {
 
   private readonly url: string;
   private suggestedReplies: SuggestedRepliesHandler | undefined;
+  private readonly reportSkippedFrame: SkippedFrameReporter;
+  private readonly events: NewMessageChannelOptions['events'];
 
-  constructor({ url = WS_ACTIONCABLE, onSuggestedReplies }: NewMessageChannelOptions = {}) {
+  constructor({
+    url = WS_ACTIONCABLE,
+    onSuggestedReplies,
+    reportSkippedFrame,
+    events,
+  }: NewMessageChannelOptions) {
     this.url = url;
     this.suggestedReplies = onSuggestedReplies;
+    this.reportSkippedFrame = reportSkippedFrame;
+    this.events = events;
   }
 
   get newMessageStatus(): SubscriptionStatus {
@@ -112,7 +124,7 @@ export class NewMessageChannel {
 
   addToMessageCount(): void {
     if (this.messagesCount >= MESSAGE_COUNT_LIMIT) return;
-    if (this.messagesCount >= MESSAGE_COUNT_TO_SEND) appEvent(FbEvents.ReturningUser);
+    if (this.messagesCount >= MESSAGE_COUNT_TO_SEND) this.events.appEvent(FbEvents.ReturningUser);
     this.messagesCount += 1;
   }
 
@@ -136,7 +148,7 @@ export class NewMessageChannel {
       try {
         beatCallBack(BEAT_STOPPED);
       } catch (error) {
-        reportSkippedFrame('the heartbeat callback', error);
+        this.reportSkippedFrame('the heartbeat callback', error);
       }
     }
     // A callback that registered itself again just now is forgotten too; its owner retries.
@@ -151,6 +163,7 @@ export class NewMessageChannel {
     const subscription = new LiveSubscription({
       url: this.url,
       token,
+      reportSkippedFrame: this.reportSkippedFrame,
       params: { channel: WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, token },
       handlers: {
         connected: () => records.next(connection(true)),
@@ -167,7 +180,7 @@ export class NewMessageChannel {
     try {
       const reading = readNewMessageFrame(frame, { openChat: this.openChat });
       if (reading.to === 'malformed') {
-        reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, reading.reason);
+        this.reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, reading.reason);
         return;
       }
       if (reading.to === 'nowhere') return;
@@ -178,7 +191,7 @@ export class NewMessageChannel {
         this.suggestedReplies?.({ channel: record.channel, messages: record.messages });
       } else records.next(record);
     } catch (error) {
-      reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, error);
+      this.reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, error);
     }
   }
 
@@ -202,7 +215,7 @@ export class NewMessageChannel {
   private countPublished(message: PublishedMessage): void {
     if (message.message_type === MessageType.Activity) return;
     this.addToMessageCount();
-    logEvent(SEND_MESSAGE_EVENT);
+    this.events.logEvent(SEND_MESSAGE_EVENT);
   }
 
   /**
@@ -258,6 +271,7 @@ export class NewMessageChannel {
     const subscription = new LiveSubscription({
       url: this.url,
       token,
+      reportSkippedFrame: this.reportSkippedFrame,
       params: { channel: WS_ACTIONCABLE_CHAT_CHANNEL, chatId: channel },
       handlers: {
         connected: () => {
@@ -291,10 +305,10 @@ export class NewMessageChannel {
       });
       if (reading.to === 'frame') records.next(reading.frame);
       else if (reading.to === 'malformed') {
-        reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, reading.reason);
+        this.reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, reading.reason);
       }
     } catch (error) {
-      reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, error);
+      this.reportSkippedFrame(WS_ACTIONCABLE_CHAT_CHANNEL, error);
     }
   }
 
@@ -323,6 +337,3 @@ export class NewMessageChannel {
     sendOn(this.chat, RealtimeCommand.RemoveCallUser, { channel });
   }
 }
-
-/** The app's one realtime client. */
-export const newMessageChannel = new NewMessageChannel();

@@ -1,5 +1,6 @@
-import { newMessageChannel, type NewMessageChannel } from './newMessageChannel';
-import { suggestionsChannel, type SuggestionsChannel } from './suggestionsChannel';
+import type { SkippedFrameReporter } from './cable';
+import type { NewMessageChannel } from './newMessageChannel';
+import type { SuggestionsChannel } from './suggestionsChannel';
 
 const NEW_MESSAGE_OPERATIONS = [
   'getMessageCount',
@@ -30,7 +31,10 @@ const SUGGESTIONS_OPERATIONS = [
  * dependency rather than import. Tests build one over their own channels.
  */
 export type RealtimeClient = Pick<NewMessageChannel, (typeof NEW_MESSAGE_OPERATIONS)[number]> &
-  Pick<SuggestionsChannel, (typeof SUGGESTIONS_OPERATIONS)[number]>;
+  Pick<SuggestionsChannel, (typeof SUGGESTIONS_OPERATIONS)[number]> & {
+    /** The channels' own reporter, so frames the effects skip share its limits. */
+    reportSkippedFrame: SkippedFrameReporter;
+  };
 
 /** The named methods of `target`, bound to it, so callers never hold the object itself. */
 function operationsOf<T extends object, K extends keyof T>(
@@ -48,15 +52,11 @@ function operationsOf<T extends object, K extends keyof T>(
 export function createRealtimeClient(
   channel: NewMessageChannel,
   suggestions: SuggestionsChannel,
+  reportSkippedFrame: SkippedFrameReporter,
 ): RealtimeClient {
   return {
     ...operationsOf(channel, NEW_MESSAGE_OPERATIONS),
     ...operationsOf(suggestions, SUGGESTIONS_OPERATIONS),
+    reportSkippedFrame,
   };
 }
-
-/** The app's realtime client over its one set of connections. */
-export const realtimeClient: RealtimeClient = createRealtimeClient(
-  newMessageChannel,
-  suggestionsChannel,
-);

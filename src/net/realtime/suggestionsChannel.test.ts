@@ -2,7 +2,7 @@ import { lastValueFrom, toArray } from 'rxjs';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { record, waitFor } from '../../test/waits';
-import { speakThroughNodeSockets } from './realtimeFixtures';
+import { memorySkippedFrameReporter, speakThroughNodeSockets } from './realtimeFixtures';
 import { SuggestionsChannel } from './suggestionsChannel';
 
 speakThroughNodeSockets();
@@ -17,7 +17,10 @@ beforeAll(async () => {
   backend = await startDevBackend({ port: 0, cable: { feedOnSubscribe: false } });
 });
 beforeEach(() => {
-  suggestions = new SuggestionsChannel(backend.cableUrl);
+  suggestions = new SuggestionsChannel({
+    url: backend.cableUrl,
+    reportSkippedFrame: memorySkippedFrameReporter(),
+  });
 });
 afterEach(async () => {
   suggestions.unsubscribeFromUsers();

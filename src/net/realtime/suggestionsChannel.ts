@@ -1,7 +1,7 @@
 import { EMPTY, ReplaySubject, type Observable } from 'rxjs';
 
 import { readSuggestionsFrame, type SuggestionsFrame } from '../wire/frames';
-import { reportSkippedFrame } from './cable';
+import type { SkippedFrameReporter } from './cable';
 import { LiveSubscription, type SubscriptionStatus } from './liveSubscription';
 import {
   REJECTED_FROM,
@@ -9,11 +9,23 @@ import {
   WS_ACTIONCABLE_CHANNEL_SUGGESTIONS,
 } from './realtimeConstants';
 
+export interface SuggestionsChannelOptions {
+  /** The websocket address, the build's own unless a test points elsewhere. */
+  url?: string;
+  reportSkippedFrame: SkippedFrameReporter;
+}
+
 /** The home feed's suggestions: one connection and one subscription, or none. */
 export class SuggestionsChannel {
   private suggestions: LiveSubscription | undefined;
 
-  constructor(private readonly url: string = WS_ACTIONCABLE) {}
+  private readonly url: string;
+  private readonly reportSkippedFrame: SkippedFrameReporter;
+
+  constructor({ url = WS_ACTIONCABLE, reportSkippedFrame }: SuggestionsChannelOptions) {
+    this.url = url;
+    this.reportSkippedFrame = reportSkippedFrame;
+  }
 
   get status(): SubscriptionStatus {
     return this.suggestions?.status ?? 'closed';
@@ -27,13 +39,14 @@ export class SuggestionsChannel {
       url: this.url,
       token,
       params: WS_ACTIONCABLE_CHANNEL_SUGGESTIONS,
+      reportSkippedFrame: this.reportSkippedFrame,
       handlers: {
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_SUGGESTIONS),
         received: (frame) => {
           try {
             records.next(readSuggestionsFrame(frame));
           } catch (error) {
-            reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_SUGGESTIONS, error);
+            this.reportSkippedFrame(WS_ACTIONCABLE_CHANNEL_SUGGESTIONS, error);
           }
         },
       },
@@ -48,5 +61,3 @@ export class SuggestionsChannel {
     return EMPTY;
   }
 }
-
-export const suggestionsChannel = new SuggestionsChannel();

@@ -27,12 +27,13 @@ export interface InterestRecord {
   id: number;
   /** Lists on the device match interests by name. */
   name: string;
-  avatar: string | null;
-  color: string;
+  avatar?: string | null;
+  color?: string;
   /** 0 and null both mean unrated. */
-  level: RatingLevel | null;
-  type: InterestType;
-  search_terms: string[];
+  level?: RatingLevel | null;
+  type?: InterestType;
+  /** The backend leaves these out of the short forms it sends (a profile's, a feed card's). */
+  search_terms?: string[];
   /** Parent categories keyed by the category's id as text. */
-  categories: Record<string, InterestCategory>;
+  categories?: Record<string, InterestCategory>;
 }

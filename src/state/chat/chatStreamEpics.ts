@@ -16,7 +16,6 @@ import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureError } from '../../net/errorCapture';
-import { reportSkippedFrame } from '../../net/realtime/cable';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
@@ -38,7 +37,7 @@ const ofApp = ofFamily<AppActionRecord>();
  */
 function handOver(
   translate: () => FrameOutcome,
-  { callingEngine }: EpicDependencies,
+  { callingEngine, realtime }: EpicDependencies,
 ): Observable<StoreAction> {
   let outcome: FrameOutcome;
   try {
@@ -47,7 +46,7 @@ function handOver(
     // Reported for real (not as a request failure, which this build keeps
     // local), rate-limited and by its reason alone: a parse error's message
     // quotes the frame.
-    reportSkippedFrame('a frame handler', error);
+    realtime.reportSkippedFrame('a frame handler', error);
     return EMPTY;
   }
   const leave = outcome.leaveCall;

@@ -3,9 +3,9 @@ import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-n
 import Animated from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
 import type { HeaderNavigation } from '../../navigation/kitNavigation';
-import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CHAT_HEADER_HEIGHT, DEFAULT_HIT_SLOP } from '../../utils/constants';
 import { PressableIconButton } from '../buttons/PressableIconButton';
@@ -247,6 +247,7 @@ function HeaderComponent({
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode);
   const navigationBarColor = useStatusBarColorAndroid();
+  const { systemBars } = useAppServices().platform;
   const [height, setHeight] = useState(0);
   const { toasts, addToast } = useToastQueue();
 
@@ -264,7 +265,7 @@ function HeaderComponent({
   const defaultBack = useCallback(() => {
     systemBars.setNavigationBarColor(navigationBarColor, !isDarkMode);
     goBack();
-  }, [isDarkMode, navigationBarColor, goBack]);
+  }, [isDarkMode, navigationBarColor, goBack, systemBars]);
 
   const kind = backActionKind(routeName, screenOrientation, onBackPress != null);
   const backAction = kind === 'default' ? defaultBack : kind === 'caller' ? onBackPress : undefined;

@@ -1,6 +1,6 @@
-import { Component } from 'react';
+import { Component, type ContextType } from 'react';
 
-import { backButton } from '../../platform/backButton';
+import { AppServicesContext } from '../../core/appServices';
 
 export interface HandleBackPressProps {
   canDismiss: boolean;
@@ -12,6 +12,7 @@ export interface HandleBackPressProps {
  * neither the navigator nor a sheet mounted earlier sees it.
  */
 export class HandleBackPress extends Component<HandleBackPressProps> {
+  static contextType = AppServicesContext;
   backHandler: (() => void) | null = null;
 
   backAction = (): boolean => {
@@ -21,7 +22,9 @@ export class HandleBackPress extends Component<HandleBackPressProps> {
   };
 
   componentDidMount() {
-    this.backHandler = backButton.addListener(this.backAction);
+    const services = this.context as ContextType<typeof AppServicesContext>;
+    if (!services) throw new Error('HandleBackPress needs the app root (AppServicesContext)');
+    this.backHandler = services.platform.backButton.addListener(this.backAction);
   }
 
   componentWillUnmount() {

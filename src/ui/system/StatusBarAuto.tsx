@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { systemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
 import { statusBarStyle, type BarStyle } from './statusBarStyle';
@@ -28,6 +28,7 @@ export function StatusBarAuto({
 }: StatusBarAutoProps) {
   const isDarkMode = useAppSelector(selectIsDarkMode);
   const dispatch = useAppDispatch();
+  const { systemBars } = useAppServices().platform;
 
   useEffect(() => {
     if (!hideSplash) return;
@@ -35,7 +36,7 @@ export function StatusBarAuto({
     // Without an engine this fails; the launch goes on all the same.
     clearCall?.().catch(() => undefined);
     systemBars.hideSplashScreen();
-  }, [hideSplash, dispatch, clearCall]);
+  }, [hideSplash, dispatch, clearCall, systemBars]);
 
   const style = statusBarStyle(barStyle, isDarkMode);
   return (

@@ -1,19 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { memorySystemBars } from '../../platform/systemBars';
 import { AppAction } from '../../state/app/appActions';
-import { makeSeededStore } from '../../test/seededStore';
+import { makeSeededStore, seededWrapper } from '../../test/seededStore';
 import { setNavigationBarColor, useNavbarStatusWithPrevious } from './navigationBar';
 
 beforeEach(() => memorySystemBars().reset());
 afterEach(() => jest.restoreAllMocks());
 
 test('setNavigationBarColor gives a dark bar light buttons and a light bar dark ones', () => {
-  setNavigationBarColor('#000000', true);
-  setNavigationBarColor('#FFFFFF', false);
+  setNavigationBarColor(memorySystemBars(), '#000000', true);
+  setNavigationBarColor(memorySystemBars(), '#FFFFFF', false);
   expect(memorySystemBars().navigationBar).toEqual([
     { color: '#000000', darkButtons: false },
     { color: '#FFFFFF', darkButtons: true },
@@ -23,9 +21,7 @@ test('setNavigationBarColor gives a dark bar light buttons and a light bar dark 
 test('the recorded look follows the theme and comes back after a cover painted the bars', () => {
   const barStyles = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
   const { store } = makeSeededStore({ app: { isDarkMode: false } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = seededWrapper(store);
   const { result } = renderHook(useNavbarStatusWithPrevious, { wrapper });
   act(() => result.current.setNewNavbarStatusColor({ color: 'black', style: 'light' }));
   act(() => result.current.setPreviousNavbarStatusColor());

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
 
+import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
-import { systemBars } from '../../platform/systemBars';
+import type { SystemBars } from '../../platform/systemBars';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { color } from '../theme/color';
 import type { BarStyle } from './statusBarStyle';
@@ -14,13 +15,17 @@ export interface NavbarLook {
 }
 
 /** Paints the Android navigation bar; elsewhere, and on any failure, nothing. */
-export function changeNavigationBarColor(barColor: string, darkButtons: boolean): void {
-  systemBars.setNavigationBarColor(barColor, darkButtons);
+export function changeNavigationBarColor(
+  bars: SystemBars,
+  barColor: string,
+  darkButtons: boolean,
+): void {
+  bars.setNavigationBarColor(barColor, darkButtons);
 }
 
 /** The same, told whether the bar is dark: a dark bar gets light buttons. */
-export function setNavigationBarColor(barColor: string, darkBar: boolean): void {
-  changeNavigationBarColor(barColor, !darkBar);
+export function setNavigationBarColor(bars: SystemBars, barColor: string, darkBar: boolean): void {
+  changeNavigationBarColor(bars, barColor, !darkBar);
 }
 
 /** The theme's own bar look: what the app paints when nothing covers it. */
@@ -30,8 +35,8 @@ export function themeNavbarLook(isDarkMode: boolean | null): NavbarLook {
     : { color: color.white, style: 'dark' };
 }
 
-function applyLook({ color: barColor, style }: NavbarLook) {
-  changeNavigationBarColor(barColor, style === 'dark');
+function applyLook(bars: SystemBars, { color: barColor, style }: NavbarLook) {
+  changeNavigationBarColor(bars, barColor, style === 'dark');
   StatusBar.setBarStyle(style === 'light' ? 'light-content' : 'dark-content');
 }
 
@@ -43,15 +48,16 @@ function applyLook({ color: barColor, style }: NavbarLook) {
  */
 export function useNavbarStatusWithPrevious() {
   const isDarkMode = useAppSelector(selectIsDarkMode);
+  const bars = useAppServices().platform.systemBars;
   const recorded = useRef<NavbarLook | null>(null);
 
   useEffect(() => {
     recorded.current = themeNavbarLook(isDarkMode);
   }, [isDarkMode]);
 
-  const setNewNavbarStatusColor = useCallback((look: NavbarLook) => applyLook(look), []);
+  const setNewNavbarStatusColor = useCallback((look: NavbarLook) => applyLook(bars, look), [bars]);
   const setPreviousNavbarStatusColor = useCallback(() => {
-    if (recorded.current) applyLook(recorded.current);
-  }, []);
+    if (recorded.current) applyLook(bars, recorded.current);
+  }, [bars]);
   return { setNewNavbarStatusColor, setPreviousNavbarStatusColor };
 }

@@ -108,17 +108,29 @@ test.each<Case>([
     where: 'the feed search: schema array at answer',
   },
   {
-    name: 'an interest without its colour',
+    name: 'an interest whose colour is a number',
     method: 'GET',
     path: '/autocomplete/interests',
-    body: { autocomplete: [{ id: 1, name: 'Chess' }] },
+    body: { autocomplete: [{ id: 1, name: 'Chess', color: 5 }] },
     call: (http) => searchInterests(http, 'tok-ada', 'ch'),
-    where: 'the interest search: schema loose_object at answer.autocomplete[0].avatar',
+    where: 'the interest search: schema string at answer.autocomplete[0].color',
   },
 ])('$name fails the request', async ({ method, path, body, call, where }) => {
   world.backend.override(method, path, { body });
   await expect(firstValueFrom(call(world.http))).rejects.toMatchObject({
     name: 'BadAnswerError',
     message: `Unexpected answer to ${where}`,
+  });
+});
+
+// The backend's short form of an interest (a profile's, a feed card's) carries no avatar, type,
+// search terms or categories: it is an interest all the same.
+test('a profile whose interests come in their short form loads', async () => {
+  const chess = { id: 911, name: 'Chess', level: 2, color: '#5B65EA' };
+  world.backend.override('GET', '//profile.json', {
+    body: { uuid: 'uuid-ada', username: 'Ada', interests: [chess] },
+  });
+  await expect(firstValueFrom(getUser(world.http, 'tok-ada'))).resolves.toMatchObject({
+    interests: [chess],
   });
 });

@@ -21,12 +21,12 @@ const ratingLevel = v.picklist([0, 1, 2, 3, 4, 5]);
 export const interestSchema = v.looseObject({
   id: v.number(),
   name: text,
-  avatar: v.nullable(text),
-  color: text,
-  level: v.nullable(ratingLevel),
-  type: v.picklist([InterestType.General, InterestType.Language]),
-  search_terms: v.array(text),
-  categories: v.record(text, interestCategory),
+  avatar: v.nullish(text),
+  color: v.optional(text),
+  level: v.nullish(ratingLevel),
+  type: v.optional(v.picklist([InterestType.General, InterestType.Language])),
+  search_terms: v.optional(v.array(text)),
+  categories: v.optional(v.record(text, interestCategory)),
 }) satisfies v.GenericSchema<unknown, InterestRecord>;
 
 const avatarUrl = v.looseObject({ url: text });
