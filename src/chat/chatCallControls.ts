@@ -109,9 +109,6 @@ export const isCallGoingOn = (s: ChatCallInputs): boolean =>
 export const checkIsInCallingChat = (s: ChatCallInputs): boolean =>
   s.channel === s.callingChatId && isCallGoingOn(s);
 
-export const checkIsCallingInFullScreen = (peers: CallPeers, audioSetting: AudioSetting): boolean =>
-  audioSetting.isVideoEnabled || peers.some((peer) => peer.isVideoEnabled);
-
 export const checkCanReJoinCall = (
   s: ChatCallInputs,
   summary: ChatSummary | Suggestion | null | undefined,

@@ -20,7 +20,6 @@ const bar = (props: Partial<BlockedUserProps> = {}) => (
   <BlockedUser
     bgColor="#224466"
     isBlockedByMe={false}
-    username="Zoe"
     user={ZOE}
     channel="u-me-xx-xx-u-zoe"
     isGroup={false}

@@ -46,7 +46,6 @@ export const UnblockButtonText = styled(CenteredText)`
 export interface BlockedUserProps {
   bgColor: string;
   isBlockedByMe: boolean;
-  username?: string;
   user: UserRecord;
   channel?: string;
   isGroup: boolean;
@@ -56,7 +55,6 @@ export interface BlockedUserProps {
 function BlockedUserComponent({
   bgColor,
   isBlockedByMe,
-  username,
   user,
   channel,
   isGroup,
@@ -91,7 +89,7 @@ function BlockedUserComponent({
       <BlockedUserText testID="blocked-user-text">
         {isGroup
           ? 'You can no longer receive messages from this group'
-          : `${username ?? user.username ?? ''} blocked you`}
+          : `${user.username ?? ''} blocked you`}
       </BlockedUserText>
     </BlockedUserContainer>
   );

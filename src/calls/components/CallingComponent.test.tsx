@@ -44,19 +44,13 @@ function panel(
       void calls.push([name, ...args]);
   const props: CallingComponentProps = {
     show: true,
-    isFullScreenVideoCall: false,
-    audioSetting: CallingInitial.audioSetting,
     toggleAudio: record('toggleAudio'),
     toggleVideo: record('toggleVideo'),
     toggleSpeaker: record('toggleSpeaker'),
     endCall: record('endCall'),
-    unmuteAlert: false,
     unsetUnmuteAlert: record('unsetUnmuteAlert'),
-    peers: makePeers(),
-    myInfo: { uuid: 'me-uuid', username: 'Me', id: 12 },
     audience: [],
     broadcasters: [],
-    isCaller: true,
     channel: CHANNEL,
     isGroup: true,
     muteRemoteUser: record('muteRemoteUser'),
@@ -71,7 +65,12 @@ function panel(
     ...overrides,
   };
   const view = renderWithStore(<CallingComponent {...props} />, {
-    state: { user: { uuid: 'me-uuid', id: 12 }, ...state },
+    // The account placed the call.
+    state: {
+      user: { uuid: 'me-uuid', id: 12, username: 'Me' },
+      ...state,
+      calling: { caller: 'me-uuid', peers: makePeers(), ...state.calling },
+    },
     safeArea,
   });
   return { ...view, calls, props };
@@ -110,10 +109,10 @@ test.each([
   ['microphone', 'call-microphone-button', 'isAudioEnabled', 'toggleAudio'],
   ['camera', 'call-camera-button', 'isVideoEnabled', 'toggleVideo'],
 ] as const)('a blocked user can turn the %s off but not on', async (_name, id, flag, handler) => {
-  const on = panel({
-    isBlocked: true,
-    audioSetting: { ...CallingInitial.audioSetting, [flag]: true },
-  });
+  const on = panel(
+    { isBlocked: true },
+    { calling: { audioSetting: { ...CallingInitial.audioSetting, [flag]: true } } },
+  );
   await flush();
   fireEvent.press(screen.getByTestId(id));
   await flush();
@@ -259,7 +258,10 @@ test.each([
   [5777, false],
   [null, false],
 ])('with the video of %s full screen the sheet is translucent: %s', async (uid, translucent) => {
-  panel({ isFullScreenVideoCall: true, videoCallFullScreenUid: uid });
+  panel(
+    { videoCallFullScreenUid: uid },
+    { calling: { audioSetting: { ...CallingInitial.audioSetting, isVideoEnabled: true } } },
+  );
   await flush();
   const background = StyleSheet.flatten(screen.getByTestId('portrait-call-sheet').props.style)
     .backgroundColor as string;

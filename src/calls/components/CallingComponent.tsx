@@ -4,7 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { selectScreenOrientation } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
-import { selectMyRaisedHandStatus } from '../../state/calling/callingSelectors';
+import {
+  selectAudioSetting,
+  selectIsCaller,
+  selectIsCallingInFullScreen,
+  selectMyCallProfile,
+  selectMyRaisedHandStatus,
+  selectPeers,
+  selectUnmuteAlert,
+} from '../../state/calling/callingSelectors';
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import {
   selectIsGroupAdmin,
@@ -22,13 +30,18 @@ export const BLOCK_ALERT_CONTENT = 'Content';
 export interface CallingComponentProps extends Omit<
   CallLayoutProps,
   | 'isFullScreenVideoCall'
+  | 'audioSetting'
+  | 'unmuteAlert'
+  | 'peers'
+  | 'myInfo'
+  | 'isCaller'
   | 'isGroupAdmin'
   | 'isHandRaiseEnabled'
   | 'toggleHandRaise'
   | 'myRaisedHandStatus'
   | 'insets'
 > {
-  isFullScreenVideoCall: boolean;
+  /** The chat's own rule, over its summary and the account. */
   isBlocked: boolean;
   showBlockAlert: (kind: string) => void;
 }
@@ -46,22 +59,35 @@ function CallingComponentBody({
   const isHandRaiseEnabled = useAppSelector(selectHandMode);
   const myRaisedHandStatus = useAppSelector(selectMyRaisedHandStatus) ?? null;
   const orientation = useAppSelector(selectScreenOrientation);
+  const audioSetting = useAppSelector(selectAudioSetting);
+  const isFullScreenVideoCall = useAppSelector(selectIsCallingInFullScreen);
+  const unmuteAlert = useAppSelector(selectUnmuteAlert);
+  const peers = useAppSelector(selectPeers);
+  const myInfo = useAppSelector(selectMyCallProfile);
+  const isCaller = useAppSelector(selectIsCaller);
   const insets = useSafeAreaInsets();
 
   // Presses read the state that holds when they happen.
-  const current = { props, isGroupAdmin, isHandRaiseEnabled, myRaisedHandStatus, showBlockAlert };
+  const current = {
+    props,
+    audioSetting,
+    isGroupAdmin,
+    isHandRaiseEnabled,
+    myRaisedHandStatus,
+    showBlockAlert,
+  };
   const [latest] = useState(() => createLatest(current));
   useLayoutEffect(() => latest.set(current));
 
   const toggleAudio = () => {
     const now = latest.get();
-    if (guardMediaPress(now.props.isBlocked, now.props.audioSetting.isAudioEnabled) === 'toggle') {
+    if (guardMediaPress(now.props.isBlocked, now.audioSetting.isAudioEnabled) === 'toggle') {
       now.props.toggleAudio();
     } else now.showBlockAlert(BLOCK_ALERT_CONTENT);
   };
   const toggleVideo = () => {
     const now = latest.get();
-    if (guardMediaPress(now.props.isBlocked, now.props.audioSetting.isVideoEnabled) === 'toggle') {
+    if (guardMediaPress(now.props.isBlocked, now.audioSetting.isVideoEnabled) === 'toggle') {
       now.props.toggleVideo();
     } else now.showBlockAlert(BLOCK_ALERT_CONTENT);
   };
@@ -69,7 +95,7 @@ function CallingComponentBody({
     const now = latest.get();
     const outcome = handPress({
       isBlocked: now.props.isBlocked,
-      isVideoEnabled: now.props.audioSetting.isVideoEnabled,
+      isVideoEnabled: now.audioSetting.isVideoEnabled,
       isGroupAdmin: now.isGroupAdmin,
       isHandRaiseEnabled: now.isHandRaiseEnabled,
       myRaisedHandStatus: now.myRaisedHandStatus,
@@ -83,6 +109,12 @@ function CallingComponentBody({
 
   const layoutProps = {
     ...props,
+    audioSetting,
+    isFullScreenVideoCall,
+    unmuteAlert,
+    peers,
+    myInfo,
+    isCaller,
     toggleAudio,
     toggleVideo,
     toggleHandRaise,

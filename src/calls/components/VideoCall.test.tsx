@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import type { MemoryCallingEngine } from '../../platform/memoryCallingEngine';
+import { CallingAction } from '../../state/calling/callingActions';
 import { makePeer, makePeers } from '../../state/calling/callingFixtures';
 import { CallingInitial } from '../../state/calling/callingReducer';
 import type { CallPeers } from '../../state/calling/callingTypes';
@@ -15,37 +16,39 @@ const qualityCalls = () =>
 
 beforeEach(() => engine.clearCalls());
 
-function call(peers: CallPeers, ownVideo: boolean, setFullScreenUid = jest.fn()) {
-  const audioSetting = { ...CallingInitial.audioSetting, isVideoEnabled: ownVideo };
+/** The view with the call's state in the store: the peers, the own camera, the account 12. */
+function call(peers: CallPeers, ownVideo: boolean) {
+  const setFullScreenUid = jest.fn();
   const props = {
-    callingFullScreenMode: ownVideo || [...peers.values()].some((p) => p.isVideoEnabled),
-    activePeer: 0,
-    agoraUuid: 12,
     isGroup: false,
-    audioSetting,
-    peers,
     channel: 'room',
     setFullScreenUid,
     isLandscape: true,
     videoCallFullScreenUid: null,
   };
-  return { element: <VideoCall {...props} />, setFullScreenUid };
+  const state = {
+    user: { id: 12 },
+    calling: {
+      peers,
+      activePeer: 0,
+      audioSetting: { ...CallingInitial.audioSetting, isVideoEnabled: ownVideo },
+    },
+  };
+  return { view: renderWithStore(<VideoCall {...props} />, { state }), setFullScreenUid };
 }
 
 test('no video draws nothing and sets no full-screen uid', () => {
-  const { element, setFullScreenUid } = call(makePeers(makePeer(5888)), false);
-  renderWithStore(element);
+  const { setFullScreenUid } = call(makePeers(makePeer(5888)), false);
   expect(screen.queryByTestId('call-video-surface')).toBeNull();
   expect(setFullScreenUid).toHaveBeenLastCalledWith(null);
   expect(qualityCalls()).toEqual([]);
 });
 
 test('both cameras on: the partner large at high quality, the own uid low', () => {
-  const { element, setFullScreenUid } = call(
+  const { view, setFullScreenUid } = call(
     makePeers(makePeer(5888, { isVideoEnabled: true })),
     true,
   );
-  const view = renderWithStore(element);
   expect(screen.getByText('video 5888')).toBeTruthy();
   expect(setFullScreenUid).toHaveBeenLastCalledWith(5888);
   expect(qualityCalls()).toEqual([
@@ -54,12 +57,14 @@ test('both cameras on: the partner large at high quality, the own uid low', () =
   ]);
 
   engine.clearCalls();
-  view.rerender(
-    call(makePeers(makePeer(5888, { isVideoEnabled: true })), true, setFullScreenUid).element,
-  );
+  act(() => {
+    view.store.dispatch(CallingAction.setVideoMode({ agoraUuid: 5888, isVideoEnabled: true }));
+  });
   expect(qualityCalls()).toEqual([]);
 
-  view.rerender(call(makePeers(makePeer(5888)), true, setFullScreenUid).element);
+  act(() => {
+    view.store.dispatch(CallingAction.setVideoMode({ agoraUuid: 5888, isVideoEnabled: false }));
+  });
   expect(screen.getByText('camera 12888')).toBeTruthy();
   expect(setFullScreenUid).toHaveBeenLastCalledWith(12888);
   expect(qualityCalls()).toEqual([[12888, 'high']]);

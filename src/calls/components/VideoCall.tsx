@@ -4,8 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../core/appServices';
 import { CallVideoSurface } from '../../platform/CallVideoSurface';
+import { useAppSelector } from '../../core/storeHooks';
 import { iSharedScreenPeer } from '../../state/calling/callingHelpers';
-import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
+import {
+  selectActivePeer,
+  selectAudioSetting,
+  selectIsCallingInFullScreen,
+  selectPeers,
+} from '../../state/calling/callingSelectors';
+import { selectMyId } from '../../state/users/user/userSelectors';
 import { shortenChannelId } from '../../state/chat/chatChannelIds';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { styles } from '../callViewSizes';
@@ -103,13 +110,7 @@ export function VideoCallContainer({
 }
 
 export interface VideoCallProps {
-  callingFullScreenMode: boolean;
-  activePeer: number;
-  /** The user's own numeric id. */
-  agoraUuid: number;
   isGroup: boolean;
-  audioSetting: AudioSetting;
-  peers: CallPeers;
   channel: string;
   setFullScreenUid: (uid: number | null) => void;
   isLandscape: boolean;
@@ -117,17 +118,18 @@ export interface VideoCallProps {
 }
 
 function VideoCallComponent({
-  callingFullScreenMode,
-  activePeer,
-  agoraUuid,
   isGroup,
-  audioSetting,
-  peers,
   channel,
   setFullScreenUid,
   isLandscape,
   videoCallFullScreenUid,
 }: VideoCallProps) {
+  const callingFullScreenMode = useAppSelector(selectIsCallingInFullScreen);
+  const activePeer = useAppSelector(selectActivePeer);
+  // NaN until the account is known, which no identity check takes for the same value.
+  const agoraUuid = useAppSelector(selectMyId, Object.is);
+  const audioSetting = useAppSelector(selectAudioSetting);
+  const peers = useAppSelector(selectPeers);
   const participants = useMemo(
     () => buildVideoParticipants(peers, agoraUuid, audioSetting),
     [peers, agoraUuid, audioSetting],

@@ -5,31 +5,21 @@ import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
 import { ChatMessageForm } from '../../messages/composer/ChatMessageForm';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
-import { selectAudioSetting, selectCallingChatId } from '../../state/calling/callingSelectors';
 import { changeNavigationBarColor } from '../../ui/system/navigationBar';
 import { useChatScreen } from '../chatScreenContext';
 import { chatColorOf, chatFooterOf } from '../chatScreenRules';
-import { selectMyChatProfile } from '../chatScreenSelectors';
 
 /** The composer of the open chat. */
 function ChatComposer() {
   const { channel, isGroup, selectors, view, screen, calls, messages, navigation } =
     useChatScreen();
-  const me = useAppSelector(selectMyChatProfile);
   const isBlocked = useAppSelector(selectors.isBlocked);
-  const isAudioEnabled = useAppSelector(selectAudioSetting).isAudioEnabled;
-  const isOnGoingCallHappening = !!useAppSelector(selectCallingChatId);
   const fullScreenVideoShown = view.videoCallFullScreenUid !== null;
   return (
     <ChatMessageForm
       setDisplayMessage={screen.setDisplayMessage}
       channel={channel}
       isInCallingChat={view.isInCallingChat}
-      uuid={me.uuid}
-      username={me.username}
-      avatar={me.avatar}
-      themeColor={me.themeColor}
-      isGuest={me.isGuest}
       setIsPickingImage={screen.setIsPickingImage}
       setIsTakingImage={screen.setIsTakingImage}
       fetchUnreadMsgAndPartner={screen.fetchUnreadMsgAndPartner}
@@ -45,8 +35,6 @@ function ChatComposer() {
       requestCallBack={calls.permissionRequestCallback}
       dismissSelectedMessage={screen.dismissSelectedMessage}
       onDeleteMessage={messages.onDeleteMessagePress}
-      isAudioEnabled={isAudioEnabled}
-      isOnGoingCallHappening={isOnGoingCallHappening}
       isGroup={isGroup}
     />
   );
@@ -77,7 +65,6 @@ export function ChatFooter() {
     <BlockedUser
       bgColor={chatColor ?? '#000'}
       isBlockedByMe={footer.isBlockedByMe}
-      username={chatUser.username}
       user={chatUser}
       isGroup={isGroup}
       channel={channel}

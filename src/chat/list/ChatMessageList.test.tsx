@@ -13,6 +13,7 @@ import {
   makeTyping,
 } from '../../state/chat/chatFixtures';
 import type { ChatChannelState, HistoryMessage } from '../../state/chat/chatTypes';
+import { makeRow } from '../../state/users/usersList/usersListFixtures';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import type { MessageListHandle } from '../chatScreenContext';
@@ -148,7 +149,7 @@ describe('the footer above the oldest message', () => {
     ['a group with its start, as its owner', true, 0, true, ['Invite', 'Name', 'Members']],
   ])('%s', (_, isGroup, pagesLeft, owner, buttons) => {
     drawList(
-      { isGroup, groupName: 'Chess club' },
+      { isGroup },
       {
         channel: { pagesLeft },
         state: owner
@@ -162,6 +163,17 @@ describe('the footer above the oldest message', () => {
     );
     const shown = ['Invite', 'Name', 'Members'].filter((title) => screen.queryByText(title));
     expect(shown).toEqual(buttons);
+  });
+
+  test("a group's start shows the name and the creator its summary holds", () => {
+    const ann = { uuid: 'u-ann', id: 3, username: 'Ann' };
+    const summary = makeRow('c1', null, { group_name: 'Chess club', participants: { ann } });
+    drawList(
+      { isGroup: true },
+      { channel: { pagesLeft: 0 }, state: { usersList: { partners: { chat: [summary] } } } },
+    );
+    expect(screen.getByText('Chess club')).toBeTruthy();
+    expect(screen.getByText('Ann created this group')).toBeTruthy();
   });
 
   test('"Members" opens the member list, with taps disabled for a blocked user', () => {

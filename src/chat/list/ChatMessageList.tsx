@@ -23,9 +23,7 @@ import {
 } from '../../state/chat/chatSelectors';
 import type { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { selectMyUuid, selectUserActive } from '../../state/users/user/userSelectors';
-import type { UserRecord } from '../../state/users/user/userTypes';
 import { selectIsGroupAdmin } from '../../state/users/usersList/usersListSelectors';
-import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
 import { isSharedScreenUid } from '../chatCallControls';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import { useChatScreen, type MessageListHandle } from '../chatScreenContext';
@@ -78,11 +76,7 @@ export interface ChatMessageListProps {
   onUpdateReaction?: UpdateReaction;
   callingPanelRef?: RefObject<View | null> | null;
   isInCallingChat: boolean;
-  participants?: readonly UserRecord[] | null;
-  groupAvatar?: AvatarPicture | null;
-  groupName?: string | null;
   showProfile?: () => void;
-  groupCreator?: UserRecord | null;
   setHitBottom?: (offset: number) => void;
   panGestureRef?: PanGestureRef | null;
   insets: EdgeInsets;
@@ -397,15 +391,12 @@ export class ChatMessageListComponent extends Component<Props, State> {
     );
     const listFooter = () => (
       <ListFooter
+        chatChannel={props.chatChannel}
         isGroup={props.isGroup}
         pagesLeft={props.pagesLeft}
         messageCount={messages.length}
         callingPanelHeight={state.callingPanelHeight}
         topInset={props.insets.top}
-        groupAvatar={props.groupAvatar}
-        participants={props.participants}
-        groupName={props.groupName}
-        groupCreator={props.groupCreator}
         isGroupAdmin={props.isGroupAdmin}
         isBlocked={props.isBlocked}
         showBlockAlert={props.showBlockAlert}
@@ -497,9 +488,6 @@ export function ChatMessageList({ setHitBottom, panGestureRef }: ChatMessageList
   const { shown } = useAppSelector(selectors.messageData);
   const myUuid = useAppSelector(selectMyUuid);
   const isBlocked = useAppSelector(selectors.isBlocked);
-  const participants = useAppSelector(selectors.groupParticipants);
-  const { groupAvatar, groupName } = useAppSelector(selectors.groupInfo);
-  const groupCreator = useAppSelector(selectors.groupCreator);
   const insets = useSafeAreaInsets();
   const fullScreenVideoShown = view.videoCallFullScreenUid !== null;
   return (
@@ -525,11 +513,7 @@ export function ChatMessageList({ setHitBottom, panGestureRef }: ChatMessageList
       onUpdateReaction={actions.onUpdateReaction}
       callingPanelRef={screen.callingPanelRef}
       isInCallingChat={view.isInCallingChat}
-      participants={participants}
-      groupAvatar={groupAvatar}
-      groupName={groupName}
       showProfile={actions.showProfile}
-      groupCreator={groupCreator}
       setHitBottom={setHitBottom}
       panGestureRef={panGestureRef}
       insets={insets}

@@ -1,17 +1,17 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { useAppSelector } from '../../core/storeHooks';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
-import type { UserRecord } from '../../state/users/user/userTypes';
 import { GroupAvatar } from '../../ui/avatar/GroupAvatar';
-import type { AvatarPicture } from '../../ui/avatar/avatarTypes';
 import { Blank } from '../../ui/system/Blank';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { appHeaderHeight, statusBarHeight } from '../../ui/theme/layout';
 import { DEFAULT_HIT_SLOP } from '../../utils/constants';
+import { makeChatScreenSelectors } from '../chatScreenSelectors';
 import { footerSpacerMargin, showsRetrievingLine } from './messageListRules';
 
 const QuickEditColumn = styled.TouchableOpacity`
@@ -88,15 +88,12 @@ const RetrievingLine = styled(CenteredText)`
 `;
 
 export interface ListFooterProps {
+  chatChannel: string;
   isGroup: boolean;
   pagesLeft: number;
   messageCount: number;
   callingPanelHeight: number;
   topInset: number;
-  groupAvatar?: AvatarPicture | null;
-  participants?: readonly UserRecord[] | null;
-  groupName?: string | null;
-  groupCreator?: UserRecord | null;
   isGroupAdmin: boolean;
   isBlocked?: boolean;
   showBlockAlert?: (kind: BlockAlertTypes) => void;
@@ -109,6 +106,11 @@ export interface ListFooterProps {
 /** What stands above the oldest message: room for the header, and a group's start. */
 function ListFooterComponent(props: ListFooterProps) {
   const theme = useTheme();
+  // The group's start changes with its summary, not with its messages.
+  const selectors = useMemo(() => makeChatScreenSelectors(props.chatChannel), [props.chatChannel]);
+  const { groupAvatar, groupName } = useAppSelector(selectors.groupInfo);
+  const participants = useAppSelector(selectors.groupParticipants);
+  const groupCreator = useAppSelector(selectors.groupCreator);
   const startLoaded = props.pagesLeft === 0;
   const invite = () => {
     if (props.isBlocked) props.showBlockAlert?.(BlockAlertTypes.Invite);
@@ -130,12 +132,12 @@ function ListFooterComponent(props: ListFooterProps) {
               showRing
               ringSize={6}
               ringColor="background"
-              avatar={props.groupAvatar}
-              participants={props.participants ?? []}
+              avatar={groupAvatar}
+              participants={participants}
             />
-            <GroupName>{props.groupName}</GroupName>
-            {props.groupCreator ? (
-              <CreatorLine>{`${props.groupCreator.username} created this group`}</CreatorLine>
+            <GroupName>{groupName}</GroupName>
+            {groupCreator ? (
+              <CreatorLine>{`${groupCreator.username} created this group`}</CreatorLine>
             ) : null}
           </GroupHeader>
           <QuickEditRow>

@@ -5,16 +5,19 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 import { createMediaHelpers } from '../../core/mediaHelpers';
 import { createVesmoraAlertRef } from '../../core/overlayRefs';
 import { createPermissionOperations } from '../../core/permissions';
+import { CallingAction } from '../../state/calling/callingActions';
 import { ChatAction } from '../../state/chat/chatActions';
 import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { makeMessage } from '../../state/chat/chatFixtures';
+import { UserAction } from '../../state/users/user/userActions';
+import { makeProfile } from '../../state/users/user/userFixtures';
 import { fakeAlert, fakeRealtime, freshPlatform } from '../../test/fakeServices';
 import { renderWithStore, renderWithTestStore } from '../../test/seededStore';
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT } from '../../ui/system/useKeyboard';
 import { ChatMessageForm, type ComposerServices } from './ChatMessageForm';
 
 const CHANNEL = 'chat-1';
-const AVATAR = { url: 'https://a.test/me.png' };
+const AVATAR = { ...makeProfile().avatar, url: 'https://a.test/me.png' };
 const SENDER = { uuid: 'me-1', avatar: AVATAR, username: 'Ana' };
 
 type FormProps = ComponentProps<typeof ChatMessageForm>;
@@ -65,16 +68,9 @@ function composerServices(platform: ReturnType<typeof freshPlatform>, calls: str
 function formProps(services: ComposerServices, overrides: Partial<FormProps> = {}): FormProps {
   return {
     channel: CHANNEL,
-    uuid: 'me-1',
-    username: 'Ana',
-    avatar: AVATAR,
-    themeColor: '#123456',
-    isGuest: false,
     isGroup: false,
     isBlocked: false,
     isInCallingChat: false,
-    isAudioEnabled: false,
-    isOnGoingCallHappening: false,
     transparentBackground: false,
     isChatHide: false,
     isHeaderHide: false,
@@ -93,7 +89,47 @@ function formProps(services: ComposerServices, overrides: Partial<FormProps> = {
   };
 }
 
-async function renderComposer(overrides: Partial<FormProps> = {}) {
+/** What the composer reads of the account and of a running call. */
+interface StoreSeed {
+  isGuest?: boolean;
+  isOnGoingCallHappening?: boolean;
+  isAudioEnabled?: boolean;
+}
+
+function seedActions({ isGuest = false, isOnGoingCallHappening = false, isAudioEnabled = false }) {
+  const account = makeProfile({
+    uuid: 'me-1',
+    username: 'Ana',
+    avatar: AVATAR,
+    theme_color: '#123456',
+    is_guest: isGuest,
+  });
+  return [
+    UserAction.updateUserSuccess(account),
+    ...(isOnGoingCallHappening ? [callIn(CHANNEL)] : []),
+    ...(isAudioEnabled ? [CallingAction.toggleAudioMode()] : []),
+  ];
+}
+
+const callIn = (chatId: string) =>
+  CallingAction.setCallingChannel({
+    myUuid: 'me-1',
+    myId: 7,
+    caller: 'me-1',
+    callingChannel: `call-${chatId}`,
+    isGroup: false,
+    displayText: '',
+    isHost: false,
+    unmuteAlert: false,
+    chatId,
+  });
+
+async function renderComposer({
+  isGuest,
+  isOnGoingCallHappening,
+  isAudioEnabled,
+  ...overrides
+}: Partial<FormProps> & StoreSeed = {}) {
   const realtime = fakeRealtime();
   const platform = freshPlatform();
   const engineCalls: string[] = [];
@@ -103,6 +139,11 @@ async function renderComposer(overrides: Partial<FormProps> = {}) {
   const view = await renderWithTestStore(<ChatMessageForm {...props} />, {
     dependencies: { realtime: realtime.client },
     beforeRender: () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }),
+  });
+  act(() => {
+    for (const action of seedActions({ isGuest, isOnGoingCallHappening, isAudioEnabled })) {
+      view.store.dispatch(action);
+    }
   });
   const sent = () =>
     realtime.calls
@@ -633,7 +674,9 @@ describe('voice recording', () => {
     const composer = await renderComposer({ isOnGoingCallHappening: true });
     withFile(composer);
     await startRecording();
-    composer.rerenderWith({ isOnGoingCallHappening: true, isAudioEnabled: true });
+    act(() => {
+      composer.store.dispatch(CallingAction.toggleAudioMode());
+    });
     await act(async () => undefined);
     expect(screen.queryByTestId('composer-recording-bar')).toBeNull();
     expect(composer.platform.recorder.recordings[0].stopped).toBe(true);

@@ -34,7 +34,8 @@ import {
   type ChannelMessage,
   type SelectedMessage,
 } from '../../state/chat/chatTypes';
-import { selectUserRole } from '../../state/users/user/userSelectors';
+import { selectCallingChatId, selectIsAudioEnabled } from '../../state/calling/callingSelectors';
+import { selectMySender, selectUserRole } from '../../state/users/user/userSelectors';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT } from '../../ui/system/useKeyboard';
 import { SmartMessages } from '../suggestedReplies/SmartMessages';
@@ -53,6 +54,7 @@ import {
   type Base64Kind,
   type ComposerCommand,
   type ComposerSender,
+  type TypingActivity,
 } from './composerMessages';
 import { ChatInputWrapper, type ScreenSide } from './ComposerParts';
 import { ConfirmChooseImage } from './ConfirmChooseImage';
@@ -111,6 +113,9 @@ export const composerServicesOf = ({
   now: () => Date.now(),
 });
 
+/** What the composer puts on the chat's stream: a message, or a typing notice. */
+type ComposerMessage = OutgoingChatMessage | TypingActivity;
+
 export interface TransitionNavigator {
   addListener(event: 'transitionStart', listener: () => void): () => void;
 }
@@ -118,16 +123,10 @@ export interface TransitionNavigator {
 /** What the chat screen's layout hands the composer. */
 export interface ChatMessageFormProps {
   channel: string;
-  uuid: string;
-  username: string;
-  avatar: UserAvatar | string | null | undefined;
-  themeColor: string | undefined;
-  isGuest: boolean;
   isGroup: boolean;
+  /** The chat's own rule, over its summary and the account. */
   isBlocked: boolean;
   isInCallingChat: boolean;
-  isAudioEnabled: boolean;
-  isOnGoingCallHappening: boolean;
   transparentBackground: boolean;
   isChatHide: boolean;
   isHeaderHide: boolean;
@@ -147,6 +146,13 @@ export interface ChatMessageFormProps {
 }
 
 interface StoreProps {
+  uuid: string;
+  username: string;
+  avatar: UserAvatar | string | null | undefined;
+  themeColor: string | undefined;
+  isGuest: boolean;
+  isAudioEnabled: boolean;
+  isOnGoingCallHappening: boolean;
   isDarkMode: boolean | null | undefined;
   isPickingImage: boolean;
   screenOrientation: string;
@@ -158,7 +164,7 @@ interface StoreProps {
   setReplyMessage: (message: ChannelMessage | null) => void;
   setEditMessage: (message: ChannelMessage | null) => void;
   editMessage: (channel: string, messageId: string, newData: string) => void;
-  publishChatChannelMessage: (message: OutgoingChatMessage | object, channel: string) => void;
+  publishChatChannelMessage: (message: ComposerMessage, channel: string) => void;
   insets: EdgeInsets;
 }
 
@@ -330,12 +336,8 @@ export class ChatMessageFormComponent extends Component<Props, State> {
 
   // Sending.
 
-  sendMessage = (message: OutgoingChatMessage | object, channel: string, isTyping = false) => {
-    if (isTyping) {
-      this.props.publishChatChannelMessage(message, channel);
-      return;
-    }
-    const outgoing = withReply(message as OutgoingChatMessage, this.props.messageToReply);
+  sendMessage = (message: OutgoingChatMessage, channel: string) => {
+    const outgoing = withReply(message, this.props.messageToReply);
     // The pending copy is filed first, so the publish effect finds it and stores it before
     // the socket has the message: a kill in between cannot lose it.
     this.props.setDisplayMessage(outgoing);
@@ -518,7 +520,10 @@ export class ChatMessageFormComponent extends Component<Props, State> {
   // Typing.
 
   private publishIsTypingNow(isTyping: boolean) {
-    this.sendMessage(buildTypingActivity(isTyping, this.sender), this.props.channel, true);
+    this.props.publishChatChannelMessage(
+      buildTypingActivity(isTyping, this.sender),
+      this.props.channel,
+    );
   }
 
   // Keyboard, navigation and app state.
@@ -685,6 +690,9 @@ function ChatMessageFormConnected(props: ChatMessageFormProps) {
   const messageToReply = useAppSelector(selectMessageToReply);
   const hasSelectedMessage = useAppSelector(selectHasSelectedMessage);
   const userRole = useAppSelector(selectUserRole);
+  const me = useAppSelector(selectMySender);
+  const isAudioEnabled = useAppSelector(selectIsAudioEnabled);
+  const isOnGoingCallHappening = !!useAppSelector(selectCallingChatId);
   const actions = useMemo(
     () => ({
       setReplyMessage: (message: ChannelMessage | null) =>
@@ -693,8 +701,8 @@ function ChatMessageFormConnected(props: ChatMessageFormProps) {
         dispatch(ChatAction.setMessageToEdit(message)),
       editMessage: (channel: string, messageId: string, newData: string) =>
         dispatch(ChatAction.editMessage(channel, messageId, newData)),
-      publishChatChannelMessage: (message: OutgoingChatMessage | object, channel: string) =>
-        dispatch(ChatAction.publishChatChannelMessage(message as never, channel)),
+      publishChatChannelMessage: (message: ComposerMessage, channel: string) =>
+        dispatch(ChatAction.publishChatChannelMessage(message, channel)),
     }),
     [dispatch],
   );
@@ -712,6 +720,13 @@ function ChatMessageFormConnected(props: ChatMessageFormProps) {
       messageToReply={messageToReply}
       hasSelectedMessage={hasSelectedMessage}
       userRole={userRole}
+      uuid={me.uuid}
+      username={me.username}
+      avatar={me.avatar}
+      themeColor={me.themeColor}
+      isGuest={me.isGuest}
+      isAudioEnabled={isAudioEnabled}
+      isOnGoingCallHappening={isOnGoingCallHappening}
     />
   );
 }

@@ -12,9 +12,12 @@ import {
   selectCallingDisplayText,
   selectDisplayText,
   selectIsAudioEnabled,
+  selectIsCallingInFullScreen,
   selectJoinCall,
   selectPeers,
 } from './callingSelectors';
+import { makePeer, makePeers } from './callingFixtures';
+import { CallingInitial } from './callingReducer';
 import type { CallingState } from './callingTypes';
 
 const rootWith = (calling: Partial<CallingState>, uuid = 'me-uuid') =>
@@ -42,6 +45,20 @@ describe('selectors', () => {
   ])('is caller when %s', (_name, caller, uuid, expected) => {
     const selectIsCaller = makeSelectIsCaller(selectMyUuid);
     expect(selectIsCaller(rootWith({ caller }, uuid))).toBe(expected);
+  });
+});
+
+describe('what the call views read', () => {
+  test.each([
+    ['no camera on', false, false, false],
+    ['the own camera on', true, false, true],
+    ["a peer's camera on", false, true, true],
+  ])('full screen with %s', (_name, ownVideo, peerVideo, expected) => {
+    const state = rootWith({
+      audioSetting: { ...CallingInitial.audioSetting, isVideoEnabled: ownVideo },
+      peers: makePeers(makePeer(5888), makePeer(6888, { isVideoEnabled: peerVideo })),
+    });
+    expect(selectIsCallingInFullScreen(state)).toBe(expected);
   });
 });
 

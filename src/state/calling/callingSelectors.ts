@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
-import { selectMyUuid } from '../users/user/userSelectors';
+import { selectMyId, selectMySender, selectMyUuid } from '../users/user/userSelectors';
 
 export const selectCallingFeature = (state: RootState) => state.calling;
 
@@ -56,3 +56,18 @@ export const makeSelectIsCaller = (selectMyUuid: (state: RootState) => string | 
   );
 
 export const selectIsCaller = makeSelectIsCaller(selectMyUuid);
+
+export const selectUnmuteAlert = createSelector(selectCallingFeature, (c) => !!c.unmuteAlert);
+
+/** Whether the call fills the screen: my camera or a peer's is on. */
+export const selectIsCallingInFullScreen = createSelector(
+  [selectAudioSetting, selectPeers],
+  (audioSetting, peers) => audioSetting.isVideoEnabled || peers.some((peer) => peer.isVideoEnabled),
+);
+
+/** The account as its own call tile shows it. */
+export const selectMyCallProfile = createSelector([selectMySender, selectMyId], (me, id) => ({
+  ...me,
+  id,
+  avatar: me.avatar ?? undefined,
+}));

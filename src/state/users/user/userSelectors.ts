@@ -21,6 +21,17 @@ export const selectEmail = createSelector(selectUserFeature, (user) => user.emai
 export const selectMyAvatar = createSelector(selectUserFeature, (user) => user.avatar);
 export const selectMyThemeColor = createSelector(selectUserFeature, (user) => user.theme_color);
 export const selectIsGuest = createSelector(selectUserFeature, (user) => user.is_guest);
+/** The account as a message's sender: the avatar as stored, so a missing one goes out as null. */
+export const selectMySender = createSelector(
+  [selectMyUuid, selectMyUsername, selectMyAvatar, selectMyThemeColor, selectIsGuest],
+  (uuid, username, avatar, themeColor, isGuest) => ({
+    uuid,
+    username,
+    avatar,
+    themeColor,
+    isGuest: !!isGuest,
+  }),
+);
 export const selectUserRole = createSelector(
   selectUserFeature,
   (user): readonly string[] => user.role ?? NO_ROLES,
