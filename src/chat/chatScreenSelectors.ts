@@ -13,14 +13,7 @@ import {
 } from '../state/chat/chatSelectors';
 import type { ChannelMessage } from '../state/chat/chatTypes';
 import type { ChatPermissions } from '../state/users/groupTypes';
-import {
-  selectIsGuest,
-  selectMyAvatar,
-  selectMyId,
-  selectMyThemeColor,
-  selectMyUsername,
-  selectMyUuid,
-} from '../state/users/user/userSelectors';
+import { selectIsGuest } from '../state/users/user/userSelectors';
 import type { UserRecord } from '../state/users/user/userTypes';
 import {
   makeGroupChatInfo,
@@ -44,25 +37,6 @@ export interface ChatMessageData {
 
 const NO_GROUP_INFO = { groupName: undefined, groupAvatar: undefined } as const;
 const EMPTY_USERS: readonly UserRecord[] = [];
-
-/** The account as the composer sends it: the avatar as stored, so a missing one goes out as null. */
-export const selectMyChatProfile = createSelector(
-  [selectMyUuid, selectMyUsername, selectMyAvatar, selectMyThemeColor, selectMyId, selectIsGuest],
-  (uuid, username, avatar, themeColor, id, isGuest) => ({
-    uuid,
-    username,
-    avatar,
-    themeColor,
-    id,
-    isGuest: !!isGuest,
-  }),
-);
-
-/** The account as the call panel's own tile shows it. */
-export const selectMyCallInfo = createSelector([selectMyChatProfile], (me) => ({
-  ...me,
-  avatar: me.avatar ?? undefined,
-}));
 
 /**
  * One open chat's selectors, made once per screen and channel and shared with its views
