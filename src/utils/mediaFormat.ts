@@ -13,10 +13,10 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 const wholeNonNegative = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
-// Rounding the total first keeps 59.6 s from reading "0:60".
+// Whole seconds rounded down, as a clock shows them: 59.6 s is still "0:59".
 function minutesAndSeconds(totalSeconds: number): string {
-  const rounded = Math.round(totalSeconds);
-  return `${Math.floor(rounded / 60)}:${pad2(rounded % 60)}`;
+  const whole = Math.floor(totalSeconds);
+  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
 }
 
 /** "m:ss" of a number of seconds. */
@@ -49,6 +49,24 @@ export function getDurationFromLength(length: unknown): number {
   const minutes = fields.length > 1 ? Number(fields[fields.length - 2]) : 0;
   if (!Number.isFinite(seconds) || !Number.isFinite(minutes)) return 0;
   return (minutes * 60 + seconds) * 1000;
+}
+
+// A voice note's length is its "m:ss" text. A number there is no duration: a message whose
+// content was a text (a data address) carries that text's character count.
+const voiceLengthText = (length: unknown): string | undefined =>
+  typeof length === 'string' && length.trim() !== '' ? length.trim() : undefined;
+
+/** A voice note's stored length as it reads, "0:00" when it has none. */
+export function voiceLengthLabel(length: unknown): string {
+  const text = voiceLengthText(length);
+  return text === undefined ? '0:00' : text;
+}
+
+/** A voice note's stored length in seconds, 0 when it has none. */
+export function voiceLengthSeconds(length: unknown): number {
+  const text = voiceLengthText(length);
+  const millis = text === undefined ? 0 : getDurationFromLength(text);
+  return Number.isFinite(millis) && millis > 0 ? millis / 1000 : 0;
 }
 
 export interface MediaSizeOptions {
