@@ -13,20 +13,20 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 const wholeNonNegative = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
-// Whole seconds rounded down, as a clock shows them: 59.6 s is still "0:59".
-function minutesAndSeconds(totalSeconds: number): string {
-  const whole = Math.floor(totalSeconds);
-  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
-}
+const minutesAndSeconds = (wholeSeconds: number): string =>
+  `${Math.floor(wholeSeconds / 60)}:${pad2(wholeSeconds % 60)}`;
 
-/** "m:ss" of a number of seconds. */
+/** "m:ss" of a number of seconds: the whole seconds, as a playing position reads. */
 export function secondsToMinutesAndSeconds(seconds: number): string {
-  return minutesAndSeconds(wholeNonNegative(seconds));
+  return minutesAndSeconds(Math.floor(wholeNonNegative(seconds)));
 }
 
-/** "m:ss" of a number of milliseconds. */
+/**
+ * "m:ss" of a number of milliseconds, to the nearest second (a half rounds up). The total is
+ * rounded before it is split, so 59.6 s reads "1:00", never "0:60".
+ */
 export function millisToMinutesAndSeconds(millis: number): string {
-  return minutesAndSeconds(wholeNonNegative(millis) / 1000);
+  return minutesAndSeconds(Math.round(wholeNonNegative(millis) / 1000));
 }
 
 /** Whole minutes, seconds within the minute and hundredths within the second, as texts. */
