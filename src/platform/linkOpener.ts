@@ -68,7 +68,11 @@ function createSystemLinkOpener(): LinkOpener {
   return {
     canOpenURL: (url) => Linking.canOpenURL(url),
     openURL: (url) => Linking.openURL(url).then(() => undefined),
-    openSettings: () => Linking.openSettings(),
+    // The web build's Linking has no settings page: the caller's failure path says so.
+    openSettings: async () => {
+      if (typeof Linking.openSettings !== 'function') throw new Error('No settings page here');
+      await Linking.openSettings();
+    },
     getInitialURL: () => Linking.getInitialURL(),
     subscribe: (listener) => {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
