@@ -14,6 +14,7 @@ import {
   showSeenByOf,
   translationTextOf,
   type RowCompareProps,
+  type RowMessage,
 } from './messageRowRules';
 
 const avatar = { url: 'https://img.test/a.png' };
@@ -211,5 +212,83 @@ describe('arePropsEqual', () => {
       message: makeMessage({ uuid: 'm1', data: 'same', reactions: { '👍': ['a'] } }),
     };
     expect(arePropsEqual(pending, echo)).toBe(true);
+  });
+});
+
+describe('what redraws a stored row', () => {
+  // As the store holds it: no `preview` key, as when the backend sends none.
+  const stored = makeMessage({ uuid: 'm1', data: 'Hi', reactions: { '👍': ['ann'] } });
+  const base: RowCompareProps = {
+    message: stored,
+    myUuid: 'me',
+    chatChannel: 'c1',
+    isGroup: true,
+    sameSender: false,
+    seenByData: { count: 1, users: [{ uuid: 'ann' }], last_message_uuid: 'm1' },
+  };
+  const reply = { reply_to_id: 'm0', reply_to_message: 'Earlier', reply_to_username: 'Ann' };
+
+  test.each<[string, Partial<RowMessage>, Partial<RowMessage>, boolean]>([
+    ['an equal copy', {}, { data: 'Hi' }, false],
+    ['a first reaction', { reactions: undefined }, { reactions: { '😂': ['me'] } }, true],
+    ['my quick reaction', {}, { reactions: { '👍': ['ann', 'me'] } }, true],
+    [
+      'a chip tap taking mine back',
+      { reactions: { '👍': ['ann', 'me'] } },
+      { reactions: { '👍': ['ann'] } },
+      true,
+    ],
+    ['another member’s reaction', {}, { reactions: { '👍': ['ann'], '🔥': ['bo'] } }, true],
+    ['the last reaction gone', {}, { reactions: {} }, true],
+    ['no reactions, absent or empty', { reactions: undefined }, { reactions: {} }, false],
+    ['new text', {}, { data: 'Hi there' }, true],
+    ['the edited mark', {}, { edited: true }, true],
+    ['deleted', {}, { deleted: true, data: 'Ann deleted a message' }, true],
+    ['deleted, text kept', {}, { deleted: true }, true],
+    ['a translation', {}, { translation: 'Hallo' }, true],
+    ['translating', {}, { translation: 'Translating...' }, true],
+    ['a reply added', {}, reply, true],
+    ['the quoted text', reply, { ...reply, reply_to_message: 'Changed' }, true],
+    ['the quoted name', reply, { ...reply, reply_to_username: 'Bo' }, true],
+    ['sent', { publishing: true }, { publishing: false }, true],
+    ['a link preview', {}, { preview: { images: ['https://img.test/p.png'] } }, true],
+    ['a voice length', { message_type: 'audio' }, { message_type: 'audio', length: '0:04' }, true],
+    ['the kind', {}, { message_type: 'image' }, true],
+    ['a picture ratio', {}, { ratio: 1.5 }, true],
+    ['answered', {}, { responded: true }, true],
+    ['the sender’s name', {}, { senderUsername: 'Zed' }, false],
+  ])('%s', (_name, before, after, redraws) => {
+    const was = { ...base, message: { ...stored, ...before } };
+    const now = { ...base, message: { ...stored, ...before, ...after } };
+    expect(arePropsEqual(was, now)).toBe(!redraws);
+  });
+
+  test.each<[string, Partial<RowCompareProps>, boolean]>([
+    ['an equal copy of the receipt', { seenByData: { ...base.seenByData! } }, false],
+    [
+      'seen by one more',
+      {
+        seenByData: { count: 2, users: [{ uuid: 'ann' }, { uuid: 'bo' }], last_message_uuid: 'm1' },
+      },
+      true,
+    ],
+    [
+      'the receipt moved on',
+      { seenByData: { count: 1, users: [], last_message_uuid: 'm2' } },
+      true,
+    ],
+    ['the receipt gone', { seenByData: null }, true],
+    ['selected', { isThisMessageSelected: true }, true],
+    ['being edited', { isThisMessageEditing: true }, true],
+    ['edit mode', { isInEditMessageMode: true }, true],
+    ['its turn to play', { shouldPlay: true }, true],
+    ['the highlight', { messageUuidToScaleAnimation: 'm1' }, true],
+    ['a full-screen call', { isFullScreenVideoCall: true }, true],
+    ['blocked', { isBlocked: true }, true],
+    ['now an admin', { isGroupAdmin: true }, true],
+    ['same sender now', { sameSender: true }, true],
+    ['another chat', { chatChannel: 'c2' }, true],
+  ])('%s: redraws %p', (_name, change, redraws) => {
+    expect(arePropsEqual(base, { ...base, ...change })).toBe(!redraws);
   });
 });

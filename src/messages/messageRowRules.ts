@@ -125,8 +125,35 @@ export interface RowCompareProps {
   isGroupAdmin?: boolean;
 }
 
-const carriesReactionsAndPreview = (message: RowMessage) =>
-  'reactions' in message && 'preview' in message;
+// A pending copy has no `reactions` key until its echo lands; a stored message always has
+// one, even when the backend sent none, so that is the only case left uncompared.
+function sameReactions(was: RowMessage, now: RowMessage, myUuid: string): boolean {
+  if (!('reactions' in was) || !('reactions' in now)) return true;
+  return deepEqualProps(
+    { chips: reactionListOf(was.reactions, myUuid) },
+    { chips: reactionListOf(now.reactions, myUuid) },
+  );
+}
+
+const sameReply = (was: RowMessage, now: RowMessage): boolean =>
+  deepEqualProps(
+    {
+      id: was.reply_to_id,
+      text: was.reply_to_message,
+      type: was.reply_to_message_type,
+      ratio: was.reply_to_image_ratio,
+      name: was.reply_to_username,
+      user: was.reply_to_user_id,
+    },
+    {
+      id: now.reply_to_id,
+      text: now.reply_to_message,
+      type: now.reply_to_message_type,
+      ratio: now.reply_to_image_ratio,
+      name: now.reply_to_username,
+      user: now.reply_to_user_id,
+    },
+  );
 
 function sameSeenBy(a?: SeenBy | null, b?: SeenBy | null): boolean {
   return deepEqualProps(
@@ -139,7 +166,6 @@ function sameSeenBy(a?: SeenBy | null, b?: SeenBy | null): boolean {
 export function arePropsEqual(before: RowCompareProps, after: RowCompareProps): boolean {
   const was = before.message;
   const now = after.message;
-  const bothComplete = carriesReactionsAndPreview(was) && carriesReactionsAndPreview(now);
   return (
     was.uuid === now.uuid &&
     !!before.isThisMessageSelected === !!after.isThisMessageSelected &&
@@ -151,9 +177,16 @@ export function arePropsEqual(before: RowCompareProps, after: RowCompareProps): 
     before.isGroup === after.isGroup &&
     before.sameSender === after.sameSender &&
     was.data === now.data &&
-    (!bothComplete || deepEqualProps({ r: was.reactions }, { r: now.reactions })) &&
+    was.message_type === now.message_type &&
+    (was.length || 0) === (now.length || 0) &&
+    (was.ratio || 0) === (now.ratio || 0) &&
+    !!was.edited === !!now.edited &&
+    !!was.deleted === !!now.deleted &&
+    !!was.responded === !!now.responded &&
+    sameReactions(was, now, after.myUuid) &&
+    sameReply(was, now) &&
     !!before.shouldPlay === !!after.shouldPlay &&
-    (!bothComplete || was.preview === now.preview) &&
+    was.preview === now.preview &&
     (was.translation ?? '') === (now.translation ?? '') &&
     before.messageUuidToScaleAnimation === after.messageUuidToScaleAnimation &&
     !!before.isFullScreenVideoCall === !!after.isFullScreenVideoCall &&

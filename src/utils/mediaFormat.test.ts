@@ -4,6 +4,8 @@ import {
   calculateImageSize,
   calculateSvgSize,
   getDurationFromLength,
+  voiceLengthLabel,
+  voiceLengthSeconds,
   millisToMinutesAndSeconds,
   millisToMinutesAndSecondsToMillis,
   secondsToMinutesAndSeconds,
@@ -15,8 +17,12 @@ describe('duration texts', () => {
   test.each([
     [0, '0:00'],
     [5_000, '0:05'],
+    [1_500, '0:02'],
     [59_400, '0:59'],
+    [12_600, '0:13'],
     [59_600, '1:00'],
+    [59_999, '1:00'],
+    [60_000, '1:00'],
     [65_000, '1:05'],
     [90_000, '1:30'],
     [600_000, '10:00'],
@@ -28,8 +34,10 @@ describe('duration texts', () => {
 
   test.each([
     [0, '0:00'],
+    [5.9, '0:05'],
     [7.2, '0:07'],
-    [59.6, '1:00'],
+    [12.6, '0:12'],
+    [59.6, '0:59'],
     [125, '2:05'],
     [Number.POSITIVE_INFINITY, '0:00'],
   ])('%p s reads %s', (seconds, text) => {
@@ -61,6 +69,23 @@ describe('getDurationFromLength', () => {
     [{}, 0],
   ])('%p gives %p ms', (length, millis) => {
     expect(getDurationFromLength(length)).toBe(millis);
+  });
+});
+
+describe('a voice note’s stored length', () => {
+  test.each<[string, unknown, string, number]>([
+    ['as the composer writes it', '0:04', '0:04', 4],
+    ['over a minute', '1:05', '1:05', 65],
+    ['with spaces around', ' 0:12 ', '0:12', 12],
+    ['none', 0, '0:00', 0],
+    ['absent', undefined, '0:00', 0],
+    ['an empty text', '', '0:00', 0],
+    ['not a duration', 'a:bc', 'a:bc', 0],
+    ['the character count of a data address', 93_184, '0:00', 0],
+    ['a small count', 12, '0:00', 0],
+  ])('%s: %p reads %s, %p s', (_name, length, label, seconds) => {
+    expect(voiceLengthLabel(length)).toBe(label);
+    expect(voiceLengthSeconds(length)).toBe(seconds);
   });
 });
 

@@ -13,20 +13,20 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 const wholeNonNegative = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
-// Rounding the total first keeps 59.6 s from reading "0:60".
-function minutesAndSeconds(totalSeconds: number): string {
-  const rounded = Math.round(totalSeconds);
-  return `${Math.floor(rounded / 60)}:${pad2(rounded % 60)}`;
-}
+const minutesAndSeconds = (wholeSeconds: number): string =>
+  `${Math.floor(wholeSeconds / 60)}:${pad2(wholeSeconds % 60)}`;
 
-/** "m:ss" of a number of seconds. */
+/** "m:ss" of a number of seconds: the whole seconds, as a playing position reads. */
 export function secondsToMinutesAndSeconds(seconds: number): string {
-  return minutesAndSeconds(wholeNonNegative(seconds));
+  return minutesAndSeconds(Math.floor(wholeNonNegative(seconds)));
 }
 
-/** "m:ss" of a number of milliseconds. */
+/**
+ * "m:ss" of a number of milliseconds, to the nearest second (a half rounds up). The total is
+ * rounded before it is split, so 59.6 s reads "1:00", never "0:60".
+ */
 export function millisToMinutesAndSeconds(millis: number): string {
-  return minutesAndSeconds(wholeNonNegative(millis) / 1000);
+  return minutesAndSeconds(Math.round(wholeNonNegative(millis) / 1000));
 }
 
 /** Whole minutes, seconds within the minute and hundredths within the second, as texts. */
@@ -49,6 +49,24 @@ export function getDurationFromLength(length: unknown): number {
   const minutes = fields.length > 1 ? Number(fields[fields.length - 2]) : 0;
   if (!Number.isFinite(seconds) || !Number.isFinite(minutes)) return 0;
   return (minutes * 60 + seconds) * 1000;
+}
+
+// A voice note's length is its "m:ss" text. A number there is no duration: a message whose
+// content was a text (a data address) carries that text's character count.
+const voiceLengthText = (length: unknown): string | undefined =>
+  typeof length === 'string' && length.trim() !== '' ? length.trim() : undefined;
+
+/** A voice note's stored length as it reads, "0:00" when it has none. */
+export function voiceLengthLabel(length: unknown): string {
+  const text = voiceLengthText(length);
+  return text === undefined ? '0:00' : text;
+}
+
+/** A voice note's stored length in seconds, 0 when it has none. */
+export function voiceLengthSeconds(length: unknown): number {
+  const text = voiceLengthText(length);
+  const millis = text === undefined ? 0 : getDurationFromLength(text);
+  return Number.isFinite(millis) && millis > 0 ? millis / 1000 : 0;
 }
 
 export interface MediaSizeOptions {

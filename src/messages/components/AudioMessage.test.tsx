@@ -173,7 +173,7 @@ describe('AudioMessage', () => {
   test.each([
     ['a length text', '0:07', '0:07', 7],
     ['no length', 0, '0:00', 0],
-    ['a length in milliseconds', 65000, '1:05', 65],
+    ['a number, the character count of a text content', 93184, '0:00', 0],
   ])('%s: time %s and a slider up to %p s before loading', (_name, length, text, maximum) => {
     drawList([voice('v1', length)]);
     expect(within('v1').time()).toHaveTextContent(text);

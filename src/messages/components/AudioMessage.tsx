@@ -13,9 +13,9 @@ import { color } from '../../ui/theme/color';
 import type { ComponentColors } from '../../ui/theme/componentColors';
 import { DEFAULT_HIT_SLOP, SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
 import {
-  getDurationFromLength,
-  millisToMinutesAndSeconds,
   secondsToMinutesAndSeconds,
+  voiceLengthLabel,
+  voiceLengthSeconds,
 } from '../../utils/mediaFormat';
 import {
   AudioIconsWrapper,
@@ -256,14 +256,12 @@ export class AudioMessageComponent extends Component<
 
   sliderMaximum() {
     if (this.state.audioDuration) return this.state.audioDuration;
-    return getDurationFromLength(this.props.message.length) / 1000 || 0;
+    return voiceLengthSeconds(this.props.message.length);
   }
 
   timeText() {
     if (this.state.isPlaying) return secondsToMinutesAndSeconds(this.state.positionSeconds);
-    const { length } = this.props.message;
-    if (typeof length === 'string' && length !== '') return length;
-    return typeof length === 'number' && length > 0 ? millisToMinutesAndSeconds(length) : '0:00';
+    return voiceLengthLabel(this.props.message.length);
   }
 
   renderButtons(accent: string) {

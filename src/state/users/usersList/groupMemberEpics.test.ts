@@ -1,3 +1,5 @@
+import { of } from 'rxjs';
+
 import type { AppEpic } from '../../../core/epicTypes';
 import { setVesmoraToastRef, type VesmoraToastOptions } from '../../../core/overlayRefs';
 import type { StoreAction } from '../../../core/storeAction';
@@ -35,6 +37,17 @@ const go = { id: 8, name: 'Go' } as InterestRecord;
 const refused = failure(500, 'down');
 
 const signedIn: RootStateOverrides = { user: { authentication_token: 'tok', uuid: 'uuid-ada' } };
+
+test('a profile asked for with no uuid sends no request', () => {
+  const calls = expectEpic(getParticipantProfileEpic, {
+    triggers: 'a',
+    values: { a: UsersListAction.getParticipantProfile('', 'grp1') },
+    answer: () => of(bo),
+    expected: '',
+    emitted: {},
+  });
+  expect(calls).toEqual([]);
+});
 
 describe('plain requests', () => {
   test.each<

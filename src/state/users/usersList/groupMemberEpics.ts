@@ -1,5 +1,5 @@
 import { combineEpics } from 'redux-observable';
-import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
+import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
@@ -71,6 +71,8 @@ export const getParticipantsEpic: AppEpic = (action$, state$, { http, errors }) 
 export const getParticipantProfileEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.GetParticipantProfile),
+    // A group, or a chat whose partner is not known yet, names nobody to ask for.
+    filter(({ payload }) => payload.userUuid !== ''),
     byRule(latestWins, ({ payload: { userUuid, channel } }) =>
       getParticipantProfile(http, selectToken(state$.value), userUuid).pipe(
         map((user) => UsersListAction.getParticipantProfileSuccess(user as UserRecord, channel)),
