@@ -64,11 +64,11 @@ function findMessage(db: DevDatabase, user: DevUser, uuid: string) {
 }
 
 const withMessage = (
-  handle: (context: RouteContext, user: DevUser, message: DevMessage) => Reply,
+  handle: (context: RouteContext, user: DevUser, message: DevMessage, chat: DevChat) => Reply,
 ) =>
   withUser((context, user) => {
     const found = findMessage(context.db, user, context.params.uuid ?? '');
-    return found ? handle(context, user, found.message) : NOT_FOUND;
+    return found ? handle(context, user, found.message, found.chat) : NOT_FOUND;
   });
 
 function reactionsOf(message: DevMessage): Record<string, string[]> {
@@ -297,7 +297,7 @@ export const chatRoutes: Route[] = [
   {
     method: 'PATCH',
     path: '/message/:uuid',
-    handle: withMessage((context, user, message) => {
+    handle: withMessage((context, user, message, chat) => {
       const content = bodyOf(context).content;
       if (message.sender_uuid !== user.uuid) return FORBIDDEN;
       if (typeof content !== 'string') return { status: 422, body: { error: 'content missing' } };
@@ -305,7 +305,13 @@ export const chatRoutes: Route[] = [
       message.data = content;
       message.status = 'edited';
       message.updated_at = new Date().toISOString();
-      return { body: serverMessageOf(context.db, message) };
+      const edited = serverMessageOf(context.db, message);
+      // The members hear of an edit as the edited copy on the chat's stream.
+      context.push?.(
+        { channel: 'ChatChannel', chatId: chat.channel },
+        { ...edited, chatId: chat.channel },
+      );
+      return { body: edited };
     }),
   },
   {

@@ -532,6 +532,25 @@ describe('edits', () => {
     expect(shownText()).toBe('');
   });
 
+  test.each([
+    ['saved', 1, () => fireEvent(screen.getByLabelText('Save edit'), 'pressIn')],
+    ['closed', 0, () => fireEvent.press(screen.getByLabelText('Close reply'))],
+  ])('%s, the edit ends and the next text leaves as a new message', async (_, edits, end) => {
+    const composer = await renderComposer();
+    startEdit(composer, 'old text');
+    type('new text');
+    end();
+    await nextFrame();
+    expect(composer.store.getState().chat.selectedMessage).toBeNull();
+    expect(screen.queryByText('Edit message')).toBeNull();
+    expect(shownText()).toBe('');
+    await send('next one');
+    expect(composer.sentMessages()).toEqual([expect.objectContaining({ data: 'next one' })]);
+    expect(
+      composer.recorder.actions.filter((action) => action.type === '[Chat] Edit message'),
+    ).toHaveLength(edits);
+  });
+
   test('emptied and confirmed, it opens the remove confirmation instead', async () => {
     const composer = await renderComposer();
     startEdit(composer, 'old');

@@ -163,6 +163,8 @@ interface StoreProps {
   userRole: readonly string[];
   setReplyMessage: (message: ChannelMessage | null) => void;
   setEditMessage: (message: ChannelMessage | null) => void;
+  /** The screen's dismiss keeps a message under edit, so the composer ends its own edit. */
+  endEdit: () => void;
   editMessage: (channel: string, messageId: string, newData: string) => void;
   publishChatChannelMessage: (message: ComposerMessage, channel: string) => void;
   insets: EdgeInsets;
@@ -402,6 +404,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
         this.props.editMessage(channel, selectedMessage.uuid, newText);
       }
       this.setValue('');
+      if (this.props.editingSelectedMessage) this.props.endEdit();
       this.props.dismissSelectedMessage();
     });
 
@@ -410,6 +413,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
   onCloseReplyAndEdit = () => {
     if (this.props.editingSelectedMessage) {
       this.setValue('');
+      this.props.endEdit();
       this.props.dismissSelectedMessage();
       return;
     }
@@ -699,6 +703,7 @@ function ChatMessageFormConnected(props: ChatMessageFormProps) {
         dispatch(ChatAction.setMessageToReply(message)),
       setEditMessage: (message: ChannelMessage | null) =>
         dispatch(ChatAction.setMessageToEdit(message)),
+      endEdit: () => dispatch(ChatAction.setSelectedMessage(null)),
       editMessage: (channel: string, messageId: string, newData: string) =>
         dispatch(ChatAction.editMessage(channel, messageId, newData)),
       publishChatChannelMessage: (message: ComposerMessage, channel: string) =>

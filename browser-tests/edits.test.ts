@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevChat, DevUser } from '../dev-backend/db';
+import {
+  CHAT_CHANNEL,
+  firstStart,
+  shot as shotAs,
+  startAppWorld,
+  steady,
+  until,
+  withTermsAccepted,
+  type AppWorld,
+  type Started,
+} from './appSession';
+
+let world: AppWorld;
+
+before(async () => {
+  world = await startAppWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const shot = (page: Page, name: string) => shotAs(page, `edits/${name}`);
+
+async function startGuest(): Promise<Started> {
+  const started = await firstStart(world);
+  await withTermsAccepted(world.backend, started);
+  return started;
+}
+
+const subscribed = (guest: DevUser, chat: DevChat) =>
+  world.backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === guest.authentication_token)
+    .some((connection) =>
+      [...connection.subscriptions.values()].some(
+        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+      ),
+    );
+
+async function openChat(started: Started, chat: DevChat) {
+  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
+}
+
+async function send(page: Page, text: string) {
+  const input = page.getByTestId('composer-input');
+  await input.click();
+  await input.fill(text);
+  await page.getByTestId('composer-send').click();
+}
+
+/** A bubble of the list; the notification banner may show the same text. */
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('text-message').getByText(text, { exact: true });
+
+/** Holds the bubble until it is selected; a list still settling may take a second try. */
+async function longPress(page: Page, text: string) {
+  const overlay = page.getByTestId('selected-message-actions');
+  const held = bubble(page, text).last();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await steady(async () => (await held.boundingBox())?.y ?? Number.NaN, `"${text}"`);
+    const box = await held.boundingBox();
+    assert.ok(box, `"${text}" is on the screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    if (await overlay.isVisible()) return;
+    await overlay.waitFor({ timeout: 1000 }).catch(() => undefined);
+    if (await overlay.isVisible()) return;
+  }
+  await overlay.waitFor({ timeout: 1000 });
+}
+
+const editsOf = (guest: DevUser, uuid: string) =>
+  world.backend.requests.filter(
+    (r) =>
+      r.headers.authorization === guest.authentication_token &&
+      r.method === 'PATCH' &&
+      r.path === `/message/${uuid}`,
+  );
+
+test('a saved edit ends the edit, shows on both screens, and the next text is a new message', async () => {
+  const ana = await startGuest();
+  const bo = await startGuest();
+  const chat = world.backend.db.addGroup(ana.guest, 'Edits', [bo.guest.uuid]);
+  await openChat(ana, chat);
+  await openChat(bo, chat);
+
+  await send(ana.page, 'See you at 6');
+  await until(() => chat.messages.some((m) => m.data === 'See you at 6'), 'the stored message');
+  const sent = chat.messages.find((m) => m.data === 'See you at 6');
+  assert.ok(sent);
+  await bubble(bo.page, 'See you at 6').waitFor();
+
+  await longPress(ana.page, 'See you at 6');
+  await ana.page.getByTestId('message-action-Edit').click();
+  await ana.page.getByText('Edit message', { exact: true }).waitFor();
+  const input = ana.page.getByTestId('composer-input');
+  await input.fill('See you at 7');
+  await shot(ana.page, 'editing');
+  await ana.page.getByTestId('composer-edit').click();
+  await until(() => editsOf(ana.guest, sent.uuid).length === 1, 'the edit request');
+  assert.deepEqual(editsOf(ana.guest, sent.uuid)[0].body, { content: 'See you at 7' });
+
+  await ana.page.getByText('Edit message', { exact: true }).waitFor({ state: 'detached' });
+  await bubble(ana.page, 'See you at 7').waitFor();
+  await ana.page.getByTestId('edited-mark').first().waitFor();
+  await bubble(bo.page, 'See you at 7').waitFor();
+  await bo.page.getByTestId('edited-mark').first().waitFor();
+  await shot(ana.page, 'saved-editor');
+  await shot(bo.page, 'saved-other');
+
+  await send(ana.page, 'Bring snacks');
+  await until(() => chat.messages.some((m) => m.data === 'Bring snacks'), 'the new message');
+  await bubble(bo.page, 'Bring snacks').waitFor();
+  assert.equal(editsOf(ana.guest, sent.uuid).length, 1);
+  assert.equal(sent.data, 'See you at 7');
+  assert.equal(await bubble(bo.page, 'See you at 7').count(), 1);
+  await shot(ana.page, 'next-editor');
+  await shot(bo.page, 'next-other');
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
