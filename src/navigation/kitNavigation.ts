@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useAppServices } from '../core/appServices';
 import type { NavigationService } from './navigationService';
-import { Routes, type RouteName } from '../core/routes';
+import { Routes } from '../core/routes';
 import { useCurrentRouteName } from './useCurrentRouteName';
 
 // The kit draws and calls back; these turn the app's navigation into its callbacks.
@@ -19,14 +19,8 @@ export const returnToCallTargets = (
   onOpenCall: (chatId) => navigation.navigate(Routes.Chat, { channel: chatId, chatUser: {} }),
 });
 
-/** What the kit's header needs of the navigation. */
-export interface HeaderNavigation extends ReturnToCallTargets {
-  /** The route in front, which decides what the back chevron does. */
-  routeName: RouteName | undefined;
-  goBack: () => void;
-}
-
-export function useHeaderNavigation(): HeaderNavigation {
+/** The route in front, the default back and the call strip's targets, for the kit's header. */
+export function useHeaderNavigation() {
   const { navigation } = useAppServices();
   const routeName = useCurrentRouteName();
   return useMemo(

@@ -5,12 +5,12 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
 import { useAppSelector } from '../../core/storeHooks';
-import type { HeaderNavigation } from '../../navigation/kitNavigation';
+import type { RouteName } from '../../core/routes';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CHAT_HEADER_HEIGHT, DEFAULT_HIT_SLOP } from '../../utils/constants';
 import { PressableIconButton } from '../buttons/PressableIconButton';
 import { JoinCallBar } from '../callWidgets/JoinCallBar';
-import { ReturnToCall } from '../callWidgets/ReturnToCall';
+import { ReturnToCall, type ReturnToCallProps } from '../callWidgets/ReturnToCall';
 import { DropDown, type DropDownItem } from '../menus/DropDown';
 import { FilterButtonSet, type FilterButtonItem } from '../menus/FilterButtonSet';
 import { NotificationButton } from '../notifications/NotificationButton';
@@ -179,6 +179,13 @@ function RefreshButton({ onRefresh, iconColor }: { onRefresh: () => void; iconCo
       onPress={onRefresh}
     />
   );
+}
+
+/** What the header needs of the navigation; its callers make it (`useHeaderNavigation`). */
+export interface HeaderNavigation extends Pick<ReturnToCallProps, 'onOpenSearch' | 'onOpenCall'> {
+  /** The route in front, which decides what the back chevron does. */
+  routeName: RouteName | undefined;
+  goBack: () => void;
 }
 
 export interface HeaderProps {
