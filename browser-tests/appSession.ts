@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
@@ -186,4 +188,30 @@ export async function withTermsAccepted(backend: DevBackend, { page, guest }: St
     () => subscriptionsOf(backend, guest.authentication_token).some((s) => !before.has(s)),
     'the new-message subscription after the restart',
   );
+}
+
+/** Types a text into the composer and sends it. */
+export async function send(page: Page, text: string) {
+  const input = page.getByTestId('composer-input');
+  await input.click();
+  await input.fill(text);
+  await page.getByTestId('composer-send').click();
+}
+
+/** Holds a bubble until it is selected; a list still settling may take a second try. */
+export async function longPress(page: Page, held: Locator, what: string) {
+  const overlay = page.getByTestId('selected-message-actions');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await steady(async () => (await held.boundingBox())?.y ?? Number.NaN, what);
+    const box = await held.boundingBox();
+    assert.ok(box, `${what} is on the screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    if (await overlay.isVisible()) return;
+    await overlay.waitFor({ timeout: 1000 }).catch(() => undefined);
+    if (await overlay.isVisible()) return;
+  }
+  await overlay.waitFor({ timeout: 1000 });
 }

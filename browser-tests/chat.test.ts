@@ -5,17 +5,19 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
+  type AppWorld,
   CHAT_CHANNEL,
   FAKE_MEDIA_ARGS,
   firstStart,
+  longPress,
+  send,
   shot as shotAs,
   startAppWorld,
+  type Started,
   stays,
   steady,
   until,
   withTermsAccepted,
-  type AppWorld,
-  type Started,
 } from './appSession';
 
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -100,33 +102,7 @@ const broadcasts = (chat: DevChat) =>
 const requestsOf = (guest: DevUser) =>
   world.backend.requests.filter((r) => r.headers.authorization === guest.authentication_token);
 
-async function send(page: Page, text: string) {
-  const input = page.getByTestId('composer-input');
-  await input.click();
-  await input.fill(text);
-  await page.getByTestId('composer-send').click();
-}
-
 const shownCount = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
-
-/** Holds the bubble until it is selected; a list still settling may take a second try. */
-async function longPress(page: Page, text: string) {
-  const overlay = page.getByTestId('selected-message-actions');
-  const bubble = page.getByText(text, { exact: true }).last();
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await steady(async () => (await bubble.boundingBox())?.y ?? Number.NaN, `"${text}"`);
-    const box = await bubble.boundingBox();
-    assert.ok(box, `"${text}" is on the screen`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    if (await overlay.isVisible()) return;
-    await overlay.waitFor({ timeout: 1000 }).catch(() => undefined);
-    if (await overlay.isVisible()) return;
-  }
-  await overlay.waitFor({ timeout: 1000 });
-}
 
 test('a chat opened from its link loads 10, then 30 older, subscribes its stream, asks for its profile and marks it read', async () => {
   const { context, page, guest, chat, errors } = await openGroup();
@@ -284,7 +260,11 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
   const theirs = chat.messages.find((m) => m.data === 'Tea or coffee?');
   assert.ok(theirs);
 
-  await longPress(page, 'Tea or coffee?');
+  await longPress(
+    page,
+    page.getByText('Tea or coffee?', { exact: true }).last(),
+    '"Tea or coffee?"',
+  );
   assert.equal(await page.getByTestId(/^quick-reaction-/).count(), 7);
   await shot(page, 'overlay');
   await page.getByTestId('quick-reaction-0').click();
@@ -294,12 +274,20 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
   );
   await page.getByTestId('selected-message-actions').waitFor({ state: 'detached' });
 
-  await longPress(page, 'Tea or coffee?');
+  await longPress(
+    page,
+    page.getByText('Tea or coffee?', { exact: true }).last(),
+    '"Tea or coffee?"',
+  );
   await page.getByTestId('message-action-Copy').click();
   await page.getByTestId('selected-message-actions').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Tea or coffee?');
 
-  await longPress(page, 'Tea or coffee?');
+  await longPress(
+    page,
+    page.getByText('Tea or coffee?', { exact: true }).last(),
+    '"Tea or coffee?"',
+  );
   await page.getByTestId('message-action-Translate').click();
   await page.getByText('[en] Tea or coffee?').waitFor();
   await shot(page, 'translated');
@@ -307,7 +295,11 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
   await send(page, 'Mine to remove');
   await until(() => chat.messages.some((m) => m.data === 'Mine to remove'), 'my stored message');
   const mine = chat.messages.find((m) => m.data === 'Mine to remove');
-  await longPress(page, 'Mine to remove');
+  await longPress(
+    page,
+    page.getByText('Mine to remove', { exact: true }).last(),
+    '"Mine to remove"',
+  );
   await page.getByTestId('message-action-Delete').click();
   await page.getByText('Remove message').waitFor();
   await shot(page, 'delete-confirm');

@@ -5,15 +5,16 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
+  type AppWorld,
   CHAT_CHANNEL,
   firstStart,
+  longPress,
+  send,
   shot as shotAs,
   startAppWorld,
-  steady,
+  type Started,
   until,
   withTermsAccepted,
-  type AppWorld,
-  type Started,
 } from './appSession';
 
 let world: AppWorld;
@@ -50,35 +51,9 @@ async function openChat(started: Started, chat: DevChat) {
   await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
 }
 
-async function send(page: Page, text: string) {
-  const input = page.getByTestId('composer-input');
-  await input.click();
-  await input.fill(text);
-  await page.getByTestId('composer-send').click();
-}
-
 /** A bubble of the list; the notification banner may show the same text. */
 const bubble = (page: Page, text: string) =>
   page.getByTestId('text-message').getByText(text, { exact: true });
-
-/** Holds the bubble until it is selected; a list still settling may take a second try. */
-async function longPress(page: Page, text: string) {
-  const overlay = page.getByTestId('selected-message-actions');
-  const held = bubble(page, text).last();
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await steady(async () => (await held.boundingBox())?.y ?? Number.NaN, `"${text}"`);
-    const box = await held.boundingBox();
-    assert.ok(box, `"${text}" is on the screen`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    if (await overlay.isVisible()) return;
-    await overlay.waitFor({ timeout: 1000 }).catch(() => undefined);
-    if (await overlay.isVisible()) return;
-  }
-  await overlay.waitFor({ timeout: 1000 });
-}
 
 const editsOf = (guest: DevUser, uuid: string) =>
   world.backend.requests.filter(
@@ -101,7 +76,7 @@ test('a saved edit ends the edit, shows on both screens, and the next text is a 
   assert.ok(sent);
   await bubble(bo.page, 'See you at 6').waitFor();
 
-  await longPress(ana.page, 'See you at 6');
+  await longPress(ana.page, bubble(ana.page, 'See you at 6').last(), '"See you at 6"');
   await ana.page.getByTestId('message-action-Edit').click();
   await ana.page.getByText('Edit message', { exact: true }).waitFor();
   const input = ana.page.getByTestId('composer-input');
