@@ -213,16 +213,16 @@ describe('the look', () => {
     expect(pillStyle()).toMatchObject({ padding: 1, backgroundColor: 'red' });
   });
 
-  test('a new selection shows only once onPress changes too', () => {
+  test('a new selection shows at once, with or without a new onPress', () => {
     const first = () => undefined;
     const props = { backgroundColorCode: 'profile_interest', onPress: first } as const;
     const view = mount({ ...props, isSelected: false });
     const rerender = (next: Partial<InterestButtonProps>) =>
       view.rerender(<InterestButton interest={CHESS} {...next} />);
     rerender({ ...props, isSelected: true });
-    expect(pillStyle().backgroundColor).toBe('#FFFFFF');
-    rerender({ ...props, isSelected: true, onPress: () => undefined });
     expect(pillStyle().backgroundColor).toBe('#000000');
+    rerender({ ...props, isSelected: false, onPress: () => undefined });
+    expect(pillStyle().backgroundColor).toBe('#FFFFFF');
   });
 });
 
