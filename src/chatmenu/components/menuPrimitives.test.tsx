@@ -50,7 +50,7 @@ describe('the switch', () => {
         .fill;
     expect([closeColour(), eventFill()]).toEqual(['#C4C9CE', 'black']);
     act(() => {
-      view.store.dispatch(AppAction.changeDarkModeAndTheme('dark', true));
+      view.store.dispatch(AppAction.changeDarkModeAndTheme('manual', true));
     });
     expect([closeColour(), eventFill()]).toEqual(['#4D505B', 'white']);
   });
