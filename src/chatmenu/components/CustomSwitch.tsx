@@ -73,7 +73,7 @@ export function CustomSwitch({
     <CustomSwitchButtonTrigger
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onValueChange}
     >
       <CustomSwitchContainer style={trackStyle}>

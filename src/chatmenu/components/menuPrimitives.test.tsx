@@ -18,9 +18,7 @@ describe('the switch', () => {
     renderInTheme(<CustomSwitch value={false} onValueChange={onValueChange} icon />);
     fireEvent.press(screen.getByTestId('custom-switch'));
     expect(onValueChange).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('custom-switch').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByTestId('custom-switch').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('custom-switch-close')).toBeTruthy();
   });
 

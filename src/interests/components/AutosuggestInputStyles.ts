@@ -28,6 +28,8 @@ export const InterestInput = styled.TextInput.attrs((p) => ({
   font-family: ${font.light};
   font-size: 18px;
   color: ${(p) => p.theme.textInput.color};
+  /* The rounded wrapper is the field's frame; the web build would draw a square ring inside it. */
+  outline-width: 0px;
 `;
 
 export const AddButtonContainer = styled(Animated.View)`

@@ -87,7 +87,7 @@ export const WidgetTitle = styled.Text`
 export const KnowledgeContainer = styled.View`
   flex-direction: row;
   justify-content: center;
-  padding-bottom: 60px;
+  padding-bottom: 78px;
 `;
 
 export const KnowledgeLevelContainer = styled.Pressable`
