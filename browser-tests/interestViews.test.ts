@@ -54,12 +54,15 @@ for (const theme of THEMES) {
     await shot(page, `interest-search-${theme}`);
 
     await field.pressSequentially('ches', { delay: 40 });
-    const chess = page
+    const chess = page.getByTestId('autosuggest-option').filter({ hasText: /Chess\s+board games/ });
+    // The first page (every interest) stays until the answer for the typed text replaces it.
+    await page
       .getByTestId('autosuggest-option')
-      .filter({ hasText: /Chess\s+board games/ });
+      .filter({ hasText: 'Cheese' })
+      .waitFor({ state: 'detached', ...WAIT });
     await chess.waitFor(WAIT);
     assert.equal(
-      await page.getByTestId('autosuggest-option').filter({ hasText: 'Cheese' }).count(),
+      await page.getByTestId('autosuggest-option').filter({ hasText: 'Jazz' }).count(),
       0,
     );
     await shot(page, `interest-suggestions-${theme}`);
