@@ -235,13 +235,21 @@ describe('the voice run', () => {
     const a1 = rowProps().find((row) => (row.message as HistoryMessage).uuid === 'a1');
     act(() => (a1?.requestPlay as (uuid: string) => void)('a1'));
     expect(playing()).toEqual(['a1']);
-    const stop = rowProps()[0]?.requestStop as (paused: boolean) => void;
-    act(() => stop(true));
+    const stop = rowProps()[0]?.requestStop as (paused: boolean, uuid: string) => void;
+    act(() => stop(true, 'a1'));
     expect(playing()).toEqual(['a1']);
-    act(() => stop(false));
+    act(() => stop(false, 'a1'));
     expect(playing()).toEqual(['a2']);
-    act(() => stop(false));
+    act(() => stop(false, 'a2'));
     expect(playing()).toEqual([]);
+  });
+
+  test('a note that was not current ends without moving the queue', () => {
+    drawList({ messages: [voice('a2', 'x'), voice('a1', 'x'), voice('b1', 'y')] });
+    const row = rowProps()[0];
+    act(() => (row?.requestPlay as (uuid: string) => void)('a1'));
+    act(() => (rowProps()[0]?.requestStop as (paused: boolean, uuid: string) => void)(false, 'b1'));
+    expect(playing()).toEqual(['a1']);
   });
 });
 

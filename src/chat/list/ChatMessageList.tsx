@@ -330,9 +330,12 @@ export class ChatMessageListComponent extends Component<Props, State> {
     });
   };
 
-  requestStop = (paused: boolean) => {
+  // Only the current note's end moves the queue on.
+  requestStop = (paused: boolean, uuid: string) => {
     if (paused) return;
-    this.setState((state) => prepareNextAudioToPlay(state));
+    this.setState((state) =>
+      state.currentAudioUUID === uuid ? prepareNextAudioToPlay(state) : null,
+    );
   };
 
   clearMessageUuidToScaleAnimation = () => {

@@ -24,7 +24,7 @@ export interface MessageBubbleProps {
   onLongPressToSelectMessage?: () => void;
   showProfile?: (userId: string) => void;
   requestPlay?: (uuid: string) => void;
-  requestStop?: (paused: boolean) => void;
+  requestStop?: (paused: boolean, uuid: string) => void;
   shouldPlay?: boolean;
 }
 

@@ -230,6 +230,18 @@ describe('keptMessage', () => {
     expect(keptMessage(message)).toEqual(kept);
   });
 
+  const inline = (kind: string, size: number) => `data:${kind};base64,${'A'.repeat(size)}`;
+  test.each([
+    ['a voice note sent inline keeps its recording', inline('audio/webm', 80_000), true],
+    ['a picture sent inline keeps its bytes', inline('image/jpeg', 300_000), true],
+    ['a long text is still left out', 'x'.repeat(80_000), false],
+    ['an inline address past every bound is left out', inline('audio/webm', 2_000_000), false],
+    ['another kind of address is held to the text bound', inline('text/html', 80_000), false],
+  ])('%s', (_name, data, kept) => {
+    const message = keptMessage({ uuid: 'm1', message_type: 'audio', data });
+    expect(message && 'data' in message).toBe(kept);
+  });
+
   test('a getter that throws leaves the message out', () => {
     const message = { uuid: 'm1', message_type: 'text' };
     Object.defineProperty(message, 'data', {

@@ -152,6 +152,12 @@ export function convertReactions(reactions: unknown, myUuid: string): ReactionCo
 const MAX_DEPTH = 6;
 const MAX_NODES = 500;
 const MAX_TEXT = 20_000;
+// A voice note or picture sent inline arrives as its own data address, far over a text's bound.
+const MAX_INLINE_MEDIA = 2_000_000;
+const INLINE_MEDIA = /^data:(audio|image)\/[\w.+-]+;base64,/;
+
+const isInlineMedia = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_INLINE_MEDIA && INLINE_MEDIA.test(value);
 
 type Budget = { nodes: number };
 
@@ -302,7 +308,12 @@ export function keptMessage(value: unknown): ChannelMessage | null {
     }
     for (const field of DATA_FIELDS) {
       if (!(field in source)) continue;
-      const copy = boundedData(readField(source, field));
+      const value = readField(source, field);
+      if (field === 'data' && isInlineMedia(value)) {
+        kept.data = value;
+        continue;
+      }
+      const copy = boundedData(value);
       if (copy !== undefined) kept[field] = copy;
     }
     return kept as unknown as ChannelMessage;
