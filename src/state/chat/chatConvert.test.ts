@@ -63,7 +63,21 @@ describe('convertToHistory', () => {
     ],
     ['no content gives length 0', { message_type: 'system', content: null }, { length: 0 }],
     ['an empty text gives length 0', { content: '' }, { length: 0, data: '' }],
-    ['status "deleted" marks it deleted', { status: 'deleted', deleted: false }, { deleted: true }],
+    [
+      'status "deleted" marks it deleted and drops what it said',
+      { status: 'deleted', deleted: false },
+      { deleted: true, data: 'You deleted a message', message_type: 'text', length: 0 },
+    ],
+    [
+      'a deleted voice message becomes its deletion line',
+      { deleted: true, message_type: 'audio', content: { url: 'https://a/v.m4a', length: '0:07' } },
+      { deleted: true, data: 'You deleted a message', message_type: 'text', length: 0 },
+    ],
+    [
+      'a deletion line the server wrote is kept',
+      { deleted: true, content: 'Bo deleted a message' },
+      { data: 'Bo deleted a message' },
+    ],
     ['status "edited"', { status: 'edited' }, { edited: true, deleted: false }],
     [
       'the flat sender form',

@@ -18,8 +18,7 @@ import {
   updateCallUsersOfChats,
   updateGroupCallInfo,
 } from './chatRoster';
-import type { ChatState, HistoryPage } from './chatTypes';
-import { pageParts } from './merge/mergeShared';
+import type { ChatState } from './chatTypes';
 import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
 import { updateChannelHistory } from './merge/historyPages';
 import {
@@ -43,7 +42,7 @@ import {
   updateReactions,
 } from './merge/messageChanges';
 import { removeNotification, setNotification } from './merge/notifications';
-import { addPendingMessage, retireDelivered } from './merge/pendingMessages';
+import { addPendingMessage } from './merge/pendingMessages';
 import {
   deleteChannelUnreadMessages,
   getUpdatedMessagesSuccess,
@@ -315,10 +314,6 @@ export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAc
   }
 }
 
-// A page from the server proves it holds the copies it lists.
-const retirePaged = (page: HistoryPage, state: ChatState) =>
-  retireDelivered(page.chatChannel, pageParts(page).messages, state.channelPendingMessages);
-
 function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
   switch (action.type) {
     // History, unread cache and live messages
@@ -328,7 +323,6 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         channels: updateChannelHistory(action.payload, state),
-        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     // A failed page must not block paging for good.
@@ -341,7 +335,6 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         cacheChannels: updateChannelUnreadMessages(action.payload, state),
-        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     case ChatActionType.MergeUnreadMessages:
