@@ -14,6 +14,7 @@ import {
   shot as shotAs,
   startAppWorld,
   type Started,
+  stays,
   until,
   untilPage,
   withTermsAccepted,
@@ -183,21 +184,46 @@ test('a reaction the server refuses is taken back and the toast says so', async 
 
 test('a message that arrives while the list rests at the newest end shows above the composer', async () => {
   const { ana, bo, chat } = await twoInAGroup('Pinned');
-  for (let i = 1; i <= 14; i += 1) {
+  for (let i = 1; i <= 12; i += 1) {
     world.backend.cable.sendMessageAs(ana.guest.uuid, chat.channel, `Filler line number ${i}`);
   }
-  await bubble(bo.page, 'Filler line number 14').waitFor();
+  await bubble(bo.page, 'Filler line number 12').waitFor();
   const composer = bo.page.getByTestId('composer-input');
-  for (let i = 1; i <= 4; i += 1) {
-    const text = `Arrives at the end ${i}`;
-    world.backend.cable.sendMessageAs(ana.guest.uuid, chat.channel, text);
+  const aboveComposer = async (text: string) => {
+    const row = await bubble(bo.page, text).boundingBox();
+    const input = await composer.boundingBox();
+    return !!row && !!input && row.y + row.height <= input.y;
+  };
+  // Typed in the other member's app: the typing row comes and goes around each arrival.
+  const arrivals = [
+    'Arrives at the end 1',
+    'A longer arrival that wraps over more than one line of the bubble, so it is taller than the rest of them',
+    'Arrives at the end 3',
+    'Arrives at the end 4',
+  ];
+  for (const text of arrivals) {
+    await send(ana.page, text);
     await bubble(bo.page, text).waitFor();
-    await untilPage(async () => {
-      const row = await bubble(bo.page, text).boundingBox();
-      const input = await composer.boundingBox();
-      return !!row && !!input && row.y + row.height <= input.y;
-    }, `"${text}" above the composer`);
+    await untilPage(() => aboveComposer(text), `"${text}" above the composer`);
+    await stays(() => aboveComposer(text), `"${text}" stays above the composer`, 1500);
   }
+  // A list resting a few pixels off its newest end counts as resting there.
+  await bo.page.getByTestId('message-list').evaluate((list) => {
+    list.scrollTop = 20;
+  });
+  await bo.page.waitForTimeout(500);
+  world.backend.cable.sendMessageAs(ana.guest.uuid, chat.channel, 'Nearly at the end');
+  await bubble(bo.page, 'Nearly at the end').waitFor();
+  await shot(bo.page, 'pinned-nearly');
+  await untilPage(() => aboveComposer('Nearly at the end'), 'the arrival above the composer');
+
+  // A burst lands as one change of the list.
+  for (let i = 1; i <= 3; i += 1) {
+    world.backend.cable.sendMessageAs(ana.guest.uuid, chat.channel, `Burst ${i}`);
+  }
+  await bubble(bo.page, 'Burst 3').waitFor();
+  await untilPage(() => aboveComposer('Burst 3'), 'the burst above the composer');
+  await stays(() => aboveComposer('Burst 3'), 'the burst stays above the composer', 1500);
   await shot(bo.page, 'pinned');
   await closeAll(ana, bo);
 });
