@@ -282,5 +282,20 @@ test('voice notes play to their end with their true length, one at a time', asyn
   await untilPage(async () => (await playing(ana.page)) === 1, 'only the new one');
   await mine.nth(0).getByLabel('Play').waitFor();
   await shot(ana.page, 'voice-switched');
+
+  // Dragging the paused one's slider makes it the one that plays; the other stops.
+  const slider = await mine.nth(0).getByTestId('voice-slider').boundingBox();
+  assert.ok(slider);
+  await ana.page.mouse.move(slider.x + slider.width * 0.1, slider.y + slider.height / 2);
+  await ana.page.mouse.down();
+  await ana.page.mouse.move(slider.x + slider.width * 0.4, slider.y + slider.height / 2, {
+    steps: 5,
+  });
+  await ana.page.mouse.up();
+  await mine.nth(0).getByLabel('Pause').waitFor();
+  await mine.nth(1).getByLabel('Play').waitFor();
+  await untilPage(async () => (await playing(ana.page)) === 1, 'one note after the drag');
+  await stays(async () => (await playing(ana.page)) <= 1, 'never two notes at once', 1500);
+  await shot(ana.page, 'voice-dragged');
   await closeAll(ana, bo);
 });
