@@ -18,8 +18,12 @@ export const InterestInputWrapper = styled.View`
   margin: 5px 10px;
 `;
 
+// The rounded wrapper is the field's frame; the web build would draw a square focus ring inside it.
+const NO_FOCUS_RING = { outlineWidth: 0 } as const;
+
 export const InterestInput = styled.TextInput.attrs((p) => ({
   placeholderTextColor: p.theme.interests.input.placeholder,
+  style: NO_FOCUS_RING,
 }))<{ $withButton: boolean }>`
   flex: 1;
   height: 100%;
@@ -28,8 +32,6 @@ export const InterestInput = styled.TextInput.attrs((p) => ({
   font-family: ${font.light};
   font-size: 18px;
   color: ${(p) => p.theme.textInput.color};
-  /* The rounded wrapper is the field's frame; the web build would draw a square ring inside it. */
-  outline-width: 0px;
 `;
 
 export const AddButtonContainer = styled(Animated.View)`
