@@ -10,6 +10,10 @@ import { SearchingConversationScreen } from '../calls/SearchingConversationScree
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
 import { MainScreen } from '../home/MainScreen';
+import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
+import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
+import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
+import { LinearRatingScreen } from '../interests/LinearRatingScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
@@ -98,6 +102,12 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
+  [Routes.Interests]: InterestScreen,
+  [Routes.GroupInterests]: GroupInterestScreen,
+  [Routes.Rating]: LinearRatingScreen,
+  [Routes.EditInterest]: EditInterestScreen,
+  [Routes.CreateInterest]: CreateInterestScreen,
+  [Routes.AddInterestCategory]: AddInterestCategoryScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
