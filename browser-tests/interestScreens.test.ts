@@ -69,8 +69,8 @@ async function holdForRating(page: Page, held: Locator) {
 }
 
 // A row reads as its icon's letter, the name, then two blanks before any search terms.
-const option = (page: Page, name: string) =>
-  page.getByTestId('autosuggest-option').filter({ hasText: new RegExp(`^.${name}(\\s\\s|$)`) });
+const option = (within: Page | Locator, name: string) =>
+  within.getByTestId('autosuggest-option').filter({ hasText: new RegExp(`^.${name}(\\s\\s|$)`) });
 
 async function searchAndPick(page: Page, text: string, name: string) {
   const field = page.getByTestId('interest-search-input');
@@ -193,6 +193,17 @@ for (const theme of THEMES) {
       };
       assert.deepEqual([...asked.interest_ids].sort(), [500, 512].sort());
       await page.getByText('Searching for:', { exact: true }).waitFor(WAIT);
+      if (theme === 'light') {
+        // Back on the feed with few interests, the prompt's "Add interests" leads in again.
+        await page.getByTestId('add-more-interests').waitFor(WAIT);
+        await shot(page, 'add-more-prompt');
+        await page.getByText('Add interests', { exact: true }).click();
+        await page.getByTestId('edit-interests').waitFor(WAIT);
+        await stripChip(page, 'Spanish').waitFor(WAIT);
+        await page.getByTestId('edit-interests').getByTestId('header-back').click();
+        await page.getByTestId('edit-interests').waitFor({ state: 'detached', ...WAIT });
+      }
+      await notNowIfAsked(page);
       const feedChips = page.getByTestId('chatbox-list-interests');
       for (const name of ['Spanish', 'Chess', 'Jazz']) {
         await feedChips.getByText(name, { exact: true }).waitFor(WAIT);
@@ -244,6 +255,42 @@ for (const theme of THEMES) {
       await page.getByText('Thanks for starting a vote to update this interest').waitFor(WAIT);
       await page.getByTestId('edit-interest-sheet').waitFor({ state: 'detached', ...WAIT });
       await shot(page, 'vote-thanks');
+      await page.getByTestId('knowledge-done').click();
+      await page.getByTestId('rating-sheet').waitFor({ state: 'detached', ...WAIT });
+
+      // A name the catalogue lacks becomes a new interest, with a category and search terms.
+      await notNowIfAsked(page, 1000);
+      await page.getByTestId('navbar-interests').click();
+      await page.getByTestId('edit-interests').waitFor(WAIT);
+      const field = page.getByTestId('interest-search-input');
+      await field.pressSequentially('Padel', { delay: 40 });
+      await page.getByText('You found a new interest!').waitFor(WAIT);
+      await field.press('Enter');
+      await page.getByText('Add & Create', { exact: true }).click();
+      await page.getByTestId('create-interest-sheet').waitFor(WAIT);
+      await page.getByTestId('editor-action').getByText('Create Interest').waitFor(WAIT);
+      assert.equal(await page.getByTestId('editor-name').inputValue(), 'Padel');
+      await page.getByTestId('editor-category-button').click();
+      await page.getByTestId('edit-category-interest').waitFor(WAIT);
+      await option(page.getByTestId('edit-category-interest'), 'Cooking').first().click();
+      await page.getByTestId('edit-category-interest').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('editor-terms').pressSequentially('paddle tennis', { delay: 20 });
+      await shot(page, 'create');
+      from = backend.requests.length;
+      await page.getByTestId('editor-action').click();
+      await until(() => sentSince(from, 'POST', '/interest/create').length > 0, 'the new interest');
+      const created = sentSince(from, 'POST', '/interest/create')[0]!.body as Record<
+        string,
+        unknown
+      >;
+      assert.equal(created.name, 'Padel');
+      assert.equal(created.secondary_search, 'paddle tennis');
+      assert.deepEqual(created.category_interests, [
+        { id: 511, name: 'Cooking', color: '#5B65EA', avatar: '' },
+      ]);
+      await page.getByTestId('create-interest-sheet').waitFor({ state: 'detached', ...WAIT });
+      await stripChip(page, 'Padel').waitFor(WAIT);
+      await shot(page, 'created');
     }
   });
 }

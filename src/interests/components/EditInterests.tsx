@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
@@ -88,7 +89,12 @@ function EditInterestsComponent({
 
   // The save handlers are registered once; they read the list as it stands then.
   const saved = useLatest(localInterests);
-  const handlers = useLatest({ updateUserInterests, clearNewInterest, clearInterestsResults });
+  const handlers = useLatest({
+    updateUserInterests,
+    clearNewInterest,
+    clearInterestsResults,
+    searchInterest,
+  });
 
   useEffect(() => {
     const save = () => handlers.current.updateUserInterests(saved.current);
@@ -105,6 +111,29 @@ function EditInterestsComponent({
       unsubscribe();
     };
   }, [platform, saved, handlers]);
+
+  // A sheet above may have cleared the results (the category picker does on a pick), and
+  // the field holds back its searches while loading: coming back asks for the page again.
+  const screen = useNavigation();
+  const listState = useLatest({ isLoadingSearchResults, searchResults, interestValue });
+  useEffect(() => {
+    let wasBlurred = false;
+    const offBlur = screen.addListener('blur', () => {
+      wasBlurred = true;
+    });
+    const offFocus = screen.addListener('focus', () => {
+      if (!wasBlurred) return;
+      wasBlurred = false;
+      const now = listState.current;
+      if (now.isLoadingSearchResults && now.searchResults.length === 0) {
+        handlers.current.searchInterest(now.interestValue);
+      }
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [screen, listState, handlers]);
 
   const results = useMemo(() => uniqueByName(searchResults), [searchResults]);
   const { renderNewInterest, showLoading, listLoading } = searchListFlags({
