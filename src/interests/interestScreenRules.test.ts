@@ -6,6 +6,7 @@ import {
   removeFromGroupList,
   searchListFlags,
   uniqueByName,
+  withoutListMarks,
 } from './interestScreenRules';
 
 const CHESS = makeInterest({ id: 1, name: 'Chess', level: 3 });
@@ -115,4 +116,8 @@ describe('the list a level choice saves', () => {
     });
     expect(list[0]).toEqual({ ...CHESS, level: null });
   });
+});
+
+test("a result row loses the list's marks and keeps every field of the interest", () => {
+  expect(withoutListMarks({ ...CHESS, existing: true, isloading: false })).toEqual(CHESS);
 });

@@ -12,6 +12,14 @@ export function uniqueByName<T extends Pick<InterestRecord, 'name'>>(
   });
 }
 
+/** A row of the result list as a plain interest: the list's own marks are no field of ours. */
+export function withoutListMarks(
+  row: InterestRecord & { existing?: boolean; isloading?: boolean },
+): InterestRecord {
+  const { existing: _existing, isloading: _loading, ...interest } = row;
+  return interest;
+}
+
 export interface SearchListInput {
   /** Already without repeated names. */
   results: readonly InterestRecord[];

@@ -19,7 +19,7 @@ import {
   selecteUpdatedInterests,
 } from '../../state/users/searchInterests/searchInterestsSelectors';
 import { softShadows } from '../../ui/theme/shadows';
-import { searchListFlags, uniqueByName } from '../interestScreenRules';
+import { searchListFlags, uniqueByName, withoutListMarks } from '../interestScreenRules';
 import { AutosuggestOptionList } from './AutosuggestOptionList';
 import { InterestHeader } from './InterestHeader';
 import { InterestsBar } from './InterestsBar';
@@ -149,7 +149,7 @@ function EditInterestsComponent({
         setInterestValue('');
         searchInterest('');
       }
-      const copy = interestToUserInterest(interest);
+      const copy = interestToUserInterest(withoutListMarks(interest));
       if (interest.type === InterestType.Language && !channel) {
         // The level screen adds it with its level; nothing is added when it is closed.
         Keyboard.dismiss();
