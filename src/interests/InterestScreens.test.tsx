@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { NEVER, of } from 'rxjs';
 
 import { navigationRef } from '../navigation/navigationRef';
+import type { MemoryAppLifecycle } from '../platform/appLifecycle';
 import { Routes } from '../core/routes';
 import type { InterestRecord } from '../state/users/interest/interestTypes';
 import { InterestsAction } from '../state/users/interests/interestsActions';
@@ -113,7 +114,8 @@ describe('the own interests screen', () => {
 
   test('going to the background saves the list as it stands, unchanged or not', async () => {
     const view = await openOwn();
-    act(() => view.services.platform.appLifecycle.change('background'));
+    const lifecycle = view.services.platform.appLifecycle as MemoryAppLifecycle;
+    act(() => lifecycle.change('background'));
     expect(view.recorder.actions).toContainEqual(UserAction.updateUserInterests([JAZZ]));
   });
 });
