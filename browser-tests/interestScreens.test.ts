@@ -186,6 +186,10 @@ for (const theme of THEMES) {
         () => sentSince(from, 'POST', '/compatibility/search/').length > 0,
         'the feed asking by the chosen interests',
       );
+      await until(
+        () => sentSince(from, 'PUT', '/profile/update_interests').length > 0,
+        'the save on leaving',
+      );
       const saves = sentSince(from, 'PUT', '/profile/update_interests');
       assert.deepEqual(namesIn(saves.at(-1)?.body), ['Jazz', 'Chess', 'Spanish']);
       const asked = sentSince(from, 'POST', '/compatibility/search/').at(-1)!.body as {
