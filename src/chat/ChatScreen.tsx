@@ -33,6 +33,7 @@ import {
   selectHasMessageToEdit,
   selectHasMessageToReply,
   selectHasSelectedMessage,
+  selectRefusedChat,
   selectShouldFetchAfterNetRecover,
   selectTotalUsersInCall,
 } from '../state/chat/chatSelectors';
@@ -83,6 +84,7 @@ import {
 } from './chatScreenRules';
 import { ContentIcon, InviteIcon } from '../ui/icons/BlockAlertIcons';
 import { ChatComponent } from './components/ChatComponent';
+import { ChatUnavailable } from './components/ChatUnavailable';
 import {
   ChatScreenContext,
   type ChatCallOperations,
@@ -136,6 +138,8 @@ export interface ChatScreenStore {
   shouldFetchAfterNetRecover: boolean;
   isMessagingWebSocketReady: boolean;
   isDarkMode: boolean | null | undefined;
+  /** The backend turned this chat's stream away. */
+  isRefused: boolean;
 }
 
 /** The phone services the screen drives directly; tests hand in their fakes. */
@@ -179,6 +183,8 @@ const BLANK_USER = { uuid: '', avatar: '', status: '', interests: [] } as unknow
 
 const hasUser = (user: unknown): user is UserRecord => uuidOf(user) !== '';
 
+const hasAccount = (store: ChatScreenStore): boolean => !!store.myAuthToken && !!store.myUuid;
+
 /**
  * The `Chat` route: opens one conversation, files what the composer sends,
  * places and joins its calls, acts on its messages, and leaves it cleanly.
@@ -204,6 +210,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private mounted = false;
   private openFrame: number | null = null;
   private contextCache: ChatScreenContextValue | null = null;
+  /** Opened before the account was known (a link on a first start): it opens once it is. */
+  private waitingForAccount = false;
 
   readonly calls = new ChatCallControls({
     read: () => this.callInputs(),
@@ -298,7 +306,9 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     this.removeAppState = services.appLifecycle.subscribe(this.onAppStateChange);
     this.registerChatAndCall();
     this.removeBackButton = services.backButton.addListener(() => {
-      this.goBack();
+      // Back with a long-pressed message closes its menu first, as on every sheet.
+      if (this.props.store.isMessageSelected) this.dismissSelectedMessage();
+      else this.goBack();
       return true;
     });
     this.removeBlur = navigation.addListener('blur', () => Keyboard.dismiss());
@@ -324,7 +334,11 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     if (!previous.store.joinCall.isJoined && this.props.store.joinCall.isJoined) {
       this.scrollToBottom();
     }
-    if (channelChanged) this.calls.clearRestartCallTimeoutId();
+    if (channelChanged) {
+      this.calls.clearRestartCallTimeoutId();
+      this.calls.cancelPause();
+    }
+    if (this.waitingForAccount && hasAccount(this.props.store)) this.registerChatAndCall();
   }
 
   componentWillUnmount() {
@@ -367,6 +381,10 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
       this.openFrame = null;
       if (!this.mounted) return;
       const { dispatch, store, route } = this.props;
+      // Asked without an account, the chat would load as nobody's and draw the user's own
+      // messages as someone else's.
+      this.waitingForAccount = !hasAccount(store);
+      if (this.waitingForAccount) return;
       const channel = this.channel;
       const isGroup = this.isGroup;
       dispatch(ChatAction.getHistory(channel, 0, 10, ''));
@@ -670,6 +688,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   }
 
   render() {
+    if (this.props.store.isRefused) return <ChatUnavailable onBack={this.goBack} />;
     return (
       <ChatScreenContext.Provider value={this.contextValue()}>
         <ChatComponent />
@@ -737,6 +756,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     shouldFetchAfterNetRecover: !!useAppSelector(selectShouldFetchAfterNetRecover),
     isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
     isDarkMode: useAppSelector(selectIsDarkMode),
+    isRefused: useAppSelector(selectRefusedChat) === channel,
   };
 }
 
