@@ -623,9 +623,15 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     hideChat: () => this.hideChat(),
     hideChatWithDelay: () => this.hideChatWithDelay(),
     showChat: () => this.showChat(),
-    getHistory: (chatChannel, page, size, lastTimeStamp) =>
-      this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp)),
-    markAsRead: (chatChannel) => this.props.dispatch(UsersListAction.markAsRead(chatChannel)),
+    // The list asks for pages itself; nobody's requests go out before the account is known.
+    getHistory: (chatChannel, page, size, lastTimeStamp) => {
+      if (hasAccount(this.props.store))
+        this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp));
+    },
+    markAsRead: (chatChannel) => {
+      if (hasAccount(this.props.store))
+        this.props.dispatch(UsersListAction.markAsRead(chatChannel));
+    },
     setDisplayMessage: (message) => this.setDisplayMessage(message),
     setMessageListRef: (handle) => this.setMessageListRef(handle),
     scrollToBottom: () => this.scrollToBottom(),
