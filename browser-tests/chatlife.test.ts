@@ -196,3 +196,40 @@ test('a link to a chat that does not exist says so and leads home', async () => 
   assert.deepEqual(ana.errors, []);
   await ana.context.close();
 });
+
+test('the suggested replies fill their placeholders, and a chat without any shows none', async () => {
+  const ana = await startGuest();
+  const bo = await startGuest();
+  const joined = [ana.guest.uuid, bo.guest.uuid].sort().join('xx-xx');
+  assert.equal(world.backend.cable.sendMessageAs(bo.guest.uuid, joined, 'Hello Ana'), true);
+  const chat = world.backend.db.chatByChannel(joined);
+  assert.ok(chat);
+  chat.suggested_replies = ['Hi Bo!', 'What’s up?'];
+  await openChat(ana, chat);
+  await ana.page.getByLabel('Hi Bo!', { exact: true }).first().waitFor({ timeout: 15000 });
+  assert.equal(await ana.page.getByTestId('smart-reply-skeleton').count(), 0);
+  await shot(ana.page, 'suggestions-filled');
+
+  const ada = world.backend.db.users.find((user) => user.username === 'Ada');
+  assert.ok(ada);
+  const quiet = [ana.guest.uuid, ada.uuid].sort().join('xx-xx');
+  assert.equal(world.backend.cable.sendMessageAs(ada.uuid, quiet, 'Hi from Ada'), true);
+  const quietChat = world.backend.db.chatByChannel(quiet);
+  assert.ok(quietChat);
+  await openChat(ana, quietChat);
+  await until(
+    () => world.backend.requests.some((r) => r.path === `/smart_messages/chat/${quiet}`),
+    'the ask for suggestions',
+  );
+  await ana.page.getByTestId('wave-button').first().waitFor();
+  await ana.page.getByTestId('smart-reply-skeleton').first().waitFor({ state: 'detached' });
+  await stays(
+    async () => (await ana.page.getByTestId('smart-reply-skeleton').count()) === 0,
+    'no placeholders once the backend answered none',
+    1500,
+  );
+  await shot(ana.page, 'suggestions-none');
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});

@@ -27,6 +27,9 @@ import {
 } from '../state/calling/callingSelectors';
 import type { AudioSetting, CallPeers, JoinCallState } from '../state/calling/callingTypes';
 import { ChatAction } from '../state/chat/chatActions';
+import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
+import { selectChannelSmartMessages } from '../state/chat/smartMessages/smartMessagesSelectors';
+import type { SmartMessagesEntry } from '../state/chat/smartMessages/smartMessagesTypes';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import {
   selectChatChannelFirstMessage,
@@ -140,6 +143,8 @@ export interface ChatScreenStore {
   isDarkMode: boolean | null | undefined;
   /** The backend turned this chat's stream away. */
   isRefused: boolean;
+  /** The chat's suggested replies were asked for or pushed in this run. */
+  hasSuggestedReplies: boolean;
 }
 
 /** The phone services the screen drives directly; tests hand in their fakes. */
@@ -408,6 +413,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
         );
       }
       dispatch(ChatAction.subscribeChat(channel));
+      // The strip's placeholders wait for the chat's first suggestions: ask for them once.
+      if (!store.hasSuggestedReplies) dispatch(SmartMessagesAction.loadMoreSmartMessages(channel));
       if (isGroup || !store.chatSummary) {
         dispatch(UsersListAction.getGroupProfile(channel, GROUP_PROFILE_ACTION));
       }
@@ -716,6 +723,9 @@ const signUpButtons = (hide: (followUp?: () => void) => void): ReactNode => (
   <AuthButtonList loginOrSignUp="Sign up" onAuthCompleted={hide} onHideComponent={hide} />
 );
 
+const asked = (entry: SmartMessagesEntry): boolean =>
+  entry.isLoading || entry.hasMore || entry.messages.length > 0;
+
 /** Each screen keeps its own memoised selectors for its conversation and the running call. */
 function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): ChatScreenStore {
   const channel = selectors.channel;
@@ -724,6 +734,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
       first: selectChatChannelFirstMessage(channel),
       declined: selectDeclinedCall(channel),
       handRaise: selectIsHandRaiseEnabled(channel),
+      suggestions: selectChannelSmartMessages(channel),
     }),
     [channel],
   );
@@ -763,6 +774,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
     isDarkMode: useAppSelector(selectIsDarkMode),
     isRefused: useAppSelector(selectRefusedChat) === channel,
+    hasSuggestedReplies: asked(useAppSelector(perChannel.suggestions)),
   };
 }
 
