@@ -3,6 +3,7 @@ import { Platform, UIManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
+import { AuthDisplayText } from '../auth/AuthDisplayText';
 import { CallingEngine } from '../calls/CallingEngine';
 import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
 import { CallingNotification } from '../calls/components/CallingNotification';
@@ -152,6 +153,7 @@ function MainViewComponent() {
           <InAnotherCall />
           <CreateVesmoraAlertRef />
           <CreateModalAlertRef />
+          <AuthDisplayText />
           <CreateVesmoraToastRef />
         </MainViewWrapper>
       </SafeAreaProvider>

@@ -6,6 +6,10 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
+import { AuthScreen } from '../auth/AuthScreen';
+import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
+import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
@@ -102,6 +106,11 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.AuthButtonList]: AuthButtonListScreen,
+  [Routes.Login]: AuthScreen,
+  [Routes.SignUp]: AuthScreen,
+  [Routes.ForgetPassword]: ForgetPasswordScreen,
+  [Routes.SessionTimeout]: ForceAuthScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
