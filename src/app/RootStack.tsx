@@ -13,6 +13,7 @@ import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
@@ -111,6 +112,7 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.SignUp]: AuthScreen,
   [Routes.ForgetPassword]: ForgetPasswordScreen,
   [Routes.SessionTimeout]: ForceAuthScreen,
+  [Routes.Settings]: SettingsScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.

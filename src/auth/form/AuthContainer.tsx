@@ -39,12 +39,14 @@ function AuthContainerComponent({ children, testID }: AuthContainerProps) {
   const height = useSharedValue(authContainerHeight(windowHeight, 0));
 
   useEffect(() => {
-    height.value = withTiming(authContainerHeight(windowHeight, keyboardHeight), {
-      duration: keyboardFollowDuration(keyboardHeight, keyboardDuration),
-    });
+    height.set(
+      withTiming(authContainerHeight(windowHeight, keyboardHeight), {
+        duration: keyboardFollowDuration(keyboardHeight, keyboardDuration),
+      }),
+    );
   }, [height, windowHeight, keyboardHeight, keyboardDuration]);
 
-  const heightStyle = useAnimatedStyle(() => ({ height: height.value }));
+  const heightStyle = useAnimatedStyle(() => ({ height: height.get() }));
 
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
