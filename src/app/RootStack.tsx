@@ -10,6 +10,7 @@ import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
 import { AuthScreen } from '../auth/AuthScreen';
 import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
 import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
+import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
@@ -113,6 +114,7 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.ForgetPassword]: ForgetPasswordScreen,
   [Routes.SessionTimeout]: ForceAuthScreen,
   [Routes.Settings]: SettingsScreen,
+  [Routes.OnboardingTermsContent]: TermsContentScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
