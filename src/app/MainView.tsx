@@ -8,6 +8,7 @@ import { CallingEngine } from '../calls/CallingEngine';
 import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
 import { CallingNotification } from '../calls/components/CallingNotification';
 import { useAppServices } from '../core/appServices';
+import type { EpicDependencies as AppServices } from '../core/epicTypes';
 import { useLatest } from '../core/useLatest';
 import { isDebugBuild } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
@@ -61,6 +62,29 @@ export function handleUrl(
   if (isValidVesmoraUrl(url)) handleVesmoraUniversalLinks(url, fromChat, uuid, { navigation });
 }
 
+/** The start-up work no screen waits for: the audio mode and engine, then the update check. */
+export function prepareResources(services: AppServices): Promise<void> {
+  const { platform, callingEngine } = services;
+  const initApis = async () => {
+    let failed = false;
+    await platform.audioSession.setAudioMode().catch(() => {
+      failed = true;
+    });
+    try {
+      callingEngine.initializeCallingEngine();
+    } catch {
+      failed = true;
+    }
+    if (failed) throw new Error('initApis');
+  };
+  initApis().catch(() => services.events.logEvent('failedToInit'));
+  return checkForOverTheAirUpdate({
+    updates: platform.updates,
+    isRelease: !isDebugBuild,
+    captureError,
+  });
+}
+
 /** The app's shell: starts the app's own work once, then draws the handlers, the stack and the overlays. */
 function MainViewComponent() {
   const dispatch = useAppDispatch();
@@ -72,28 +96,11 @@ function MainViewComponent() {
   const uuidNow = useLatest(myUuid);
 
   useEffect(() => {
-    const { platform, callingEngine, navigation } = services;
+    const { platform, navigation } = services;
     platform.screenOrientation.lockPortrait().catch(() => undefined);
     dispatch(AppAction.initializeApp());
 
-    const initApis = async () => {
-      let failed = false;
-      await platform.audioSession.setAudioMode().catch(() => {
-        failed = true;
-      });
-      try {
-        callingEngine.initializeCallingEngine();
-      } catch {
-        failed = true;
-      }
-      if (failed) throw new Error('initApis');
-    };
-    initApis().catch(() => services.events.logEvent('failedToInit'));
-    void checkForOverTheAirUpdate({
-      updates: platform.updates,
-      isRelease: !isDebugBuild,
-      captureError,
-    });
+    void prepareResources(services);
 
     let mounted = true;
     const openIfAllowed = (url: string | null) => {
