@@ -13,6 +13,7 @@ import { useLatest } from '../core/useLatest';
 import { isDebugBuild } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { captureError } from '../net/errorCapture';
+import { exposeRouteDriver } from '../platform/engineDriver';
 import { RootStack } from './RootStack';
 import { MainViewWrapper } from './rootStackParts';
 import type { NavigationService } from '../navigation/navigationService';
@@ -101,6 +102,9 @@ function MainViewComponent() {
     dispatch(AppAction.initializeApp());
 
     void prepareResources(services);
+    exposeRouteDriver((name, params) =>
+      (navigation.navigate as (name: string, params?: object) => void)(name, params),
+    );
 
     let mounted = true;
     const openIfAllowed = (url: string | null) => {
