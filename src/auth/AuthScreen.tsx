@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
-import { Routes, type ScreenProps } from '../core/routes';
+import { backToHomeFeed, type ScreenProps } from '../core/routes';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { AuthAction } from '../state/users/auth/authActions';
 import { LoginType } from '../state/users/auth/authTypes';
@@ -45,7 +45,7 @@ export function AuthScreen({ route }: ScreenProps<'Login'> | ScreenProps<'Sign u
   // A finished sign-in or sign-up shows as a new account: the screen's work is done.
   const previous = useRef(user);
   useEffect(() => {
-    if (accountChanged(previous.current, user)) navigation.navigate(Routes.MainScreen, {});
+    if (accountChanged(previous.current, user)) navigation.dispatch(backToHomeFeed());
     previous.current = user;
   }, [user, navigation]);
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 
 import { useAppServices } from '../../core/appServices';
-import { Routes } from '../../core/routes';
+import { backToHomeFeed, Routes } from '../../core/routes';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { AuthAction } from '../../state/users/auth/authActions';
@@ -29,17 +29,14 @@ function ForceAuthScreenComponent() {
   const statusBarColor = useStatusBarColorAndroid();
 
   useEffect(() => {
-    if (!sessionTimeOut) navigation.navigate(Routes.MainScreen, {}, true);
+    if (!sessionTimeOut) navigation.dispatch(backToHomeFeed());
   }, [sessionTimeOut, navigation]);
 
   useEffect(() => {
     changeNavigationBarColor(platform.systemBars, statusBarColor, isDarkMode !== true);
   }, [platform, statusBarColor, isDarkMode]);
 
-  const onAuthCompleted = useCallback(
-    () => navigation.navigate(Routes.MainScreen, {}),
-    [navigation],
-  );
+  const onAuthCompleted = useCallback(() => navigation.dispatch(backToHomeFeed()), [navigation]);
   const onHideComponent = useCallback(() => navigation.navigate(Routes.Login), [navigation]);
 
   return (
