@@ -169,3 +169,98 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   assert.deepEqual(errors, []);
   await app.context.close();
 });
+
+test('a refused token opens the session-timeout screen; recovery sends its request; e-mail sign-in returns to the feed', async () => {
+  const app = await signedUpGuest();
+  const { page, guest, email, errors } = app;
+
+  // The backend no longer knows the stored token: the next start is refused.
+  const account = world.backend.db.userByUuid(guest.uuid);
+  assert.ok(account);
+  account.authentication_token = `renewed-${guest.id}`;
+  await page.reload();
+  await page.getByTestId('session-timeout-screen').waitFor({ timeout: 20000 });
+  await page.getByText('You were logged out.').waitFor();
+  await shot(page, 'session-timeout');
+
+  await page.getByTestId('auth-button-email').click();
+  await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('auth-forgot-password').click();
+  await page.getByTestId('forget-password-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('forget-password-email').fill(' not an address');
+  await page.getByTestId('forget-password-submit').click();
+  await page.getByText('Please enter a valid Email').waitFor();
+  await page.getByTestId('forget-password-email').fill(email);
+  await shot(page, 'recovery-form');
+  const recoveries = () =>
+    world.backend.requests.filter(
+      (request) => request.method === 'POST' && request.path.endsWith('/password/lost'),
+    );
+  await page.getByTestId('forget-password-submit').click();
+  await until(() => recoveries().length === 1, 'the recovery request');
+  assert.deepEqual(recoveries()[0].body, { email });
+  await page.getByTestId('forget-password-sent').waitFor();
+  await shot(page, 'recovery-sent');
+
+  await page.goBack();
+  await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
+  await fillAuthForm(page, email, 'climbing-wall');
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('session-timeout-screen').waitFor({ state: 'detached', timeout: 20000 });
+  await shot(page, 'session-timeout-signed-in');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
+/** The page's background colour, as the browser paints the home feed. */
+const feedBackground = (page: Page) =>
+  page.getByTestId('main-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('dark mode from the settings recolours the screens; deleting the account returns to a fresh guest', async () => {
+  const app = await signedUpGuest();
+  const { page, guest, errors } = app;
+  const light = await feedBackground(page);
+
+  await openRoute(page, 'Settings');
+  await page.getByTestId('setting-Dark Mode').click();
+  await page.getByTestId('select-Dark mode').waitFor();
+  await shot(page, 'dark-mode-panel-light');
+  await page.getByTestId('select-Dark mode').click();
+  await page.getByTestId('select-Dark mode-check').waitFor();
+  await shot(page, 'dark-mode-panel-dark');
+  await page.getByTestId('settings-panel-back').click();
+  await page.getByTestId('setting-My account info').click();
+  await page.getByTestId('account-info-email').waitFor();
+  assert.equal(await page.getByTestId('account-info-email').textContent(), guest.email);
+  await shot(page, 'account-info-dark');
+  await page.getByTestId('settings-panel-back').click();
+  await page.getByTestId('setting-Blocked users').click();
+  await page.getByText("You haven't block anyone").waitFor({ timeout: 10000 });
+  await shot(page, 'blocked-users-empty-dark');
+  await page.getByTestId('settings-panel-back').click();
+
+  await page.mouse.click(195, 60);
+  await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  const dark = await feedBackground(page);
+  assert.notEqual(dark, light, 'the home feed is drawn in the dark theme');
+  await shot(page, 'home-dark');
+
+  await openRoute(page, 'Settings');
+  await page.getByTestId('setting-Delete my account').click();
+  await page.getByText('Are you sure you want to delete your account?').waitFor();
+  await shot(page, 'delete-confirm-dark');
+  // "Don't delete" only closes the alert: the settings stay open.
+  await page.getByText("Don't delete", { exact: true }).last().click();
+  await page.getByTestId('setting-Delete my account').click();
+  const usersBefore = world.backend.db.users.length;
+  await page.getByText('Delete account', { exact: true }).last().click();
+  await until(() => !world.backend.db.users.includes(guest), 'the account deleted');
+  await until(() => world.backend.db.users.length === usersBefore, 'the fresh guest');
+  const fresh = world.backend.db.users[world.backend.db.users.length - 1];
+  assert.equal(fresh.is_guest, true);
+  await page.getByTestId('auth-display-text').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await shot(page, 'deleted-fresh-guest-dark');
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});

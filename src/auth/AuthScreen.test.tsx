@@ -135,19 +135,19 @@ describe('password recovery', () => {
   test('a valid address is sent as typed and the form gives way to the confirmation', async () => {
     const { sent } = mountRecovery();
     fireEvent.changeText(screen.getByTestId('forget-password-email'), 'Ada@Example.com');
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    fireEvent.press(screen.getByTestId('forget-password-submit'));
     await nextFrame();
     expect(sent()).toEqual([
       { type: '[User] Forget password', payload: { email: 'Ada@Example.com' } },
     ]);
     expect(screen.getByTestId('forget-password-sent')).toHaveTextContent(RESET_EMAIL_SENT);
-    expect(screen.queryByTestId('auth-submit')).toBeNull();
+    expect(screen.queryByTestId('forget-password-submit')).toBeNull();
   });
 
   test('an address with a blank before it is refused and nothing is sent', async () => {
     const { sent } = mountRecovery();
     fireEvent.changeText(screen.getByTestId('forget-password-email'), ' ada@example.com');
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    fireEvent.press(screen.getByTestId('forget-password-submit'));
     await nextFrame();
     expect(screen.getByTestId('forget-password-email-error')).toHaveTextContent(INVALID_EMAIL);
     expect(sent()).toEqual([]);

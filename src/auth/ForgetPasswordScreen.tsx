@@ -72,7 +72,11 @@ export function ForgetPasswordScreen() {
                 selectTextOnFocus
               />
               <ButtonBox>
-                <SubmitButton label="Continue" onPress={onContinue} />
+                <SubmitButton
+                  testID="forget-password-submit"
+                  label="Continue"
+                  onPress={onContinue}
+                />
               </ButtonBox>
             </FormWrapper>
           </>

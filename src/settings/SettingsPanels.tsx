@@ -67,13 +67,16 @@ const AccountInfoRow = styled.View<{ isLast?: boolean }>`
 `;
 
 const AccountInfoTitle = styled(CenteredText)`
+  flex-shrink: 0;
+  margin-right: 10px;
   font-family: ${font.normal};
   font-size: 16px;
   color: ${(p) => p.theme.main.text};
 `;
 
 const AccountInfoInfo = styled(CenteredText)`
-  width: 80%;
+  flex-shrink: 1;
+  max-width: 80%;
   overflow: hidden;
   text-align: right;
   font-family: ${font.semiBold};

@@ -29,9 +29,17 @@ import { UserTextInput } from './UserTextInput';
 export type AuthSubmit = (email: string, password: string) => void;
 
 /** The submit button of the e-mail forms. */
-export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function SubmitButton({
+  label,
+  onPress,
+  testID = 'auth-submit',
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
-    <PrimaryButton testID="auth-submit" label={label} onPress={onPress} style={{ width: '100%' }} />
+    <PrimaryButton testID={testID} label={label} onPress={onPress} style={{ width: '100%' }} />
   );
 }
 

@@ -62,13 +62,14 @@ describe('reload after sign-in', () => {
     });
     expect(emitted).toEqual([
       { type: '[User] Get user - success', payload: { user: newProfile, callingChannel: '' } },
+      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
     ]);
     expect(engine.filter((entry) => !entry.startsWith('['))).toEqual([]);
   });
 
-  test('a social sign-in during a group call with a chat open: six actions, rejoined muted', async () => {
+  test('a social sign-in during a group call with a chat open: seven actions, rejoined muted', async () => {
     const { emitted, engine } = await reload(
       AuthAction.authThirdPartySuccess({ token: 'tok-new' }),
       {
@@ -84,6 +85,7 @@ describe('reload after sign-in', () => {
         type: '[User] Get user - success',
         payload: { user: newProfile, callingChannel: 'g-call' },
       },
+      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
       { type: '[Chat] Subscribe chat', payload: 'g-open' },

@@ -88,6 +88,8 @@ function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean)
   const actions: StoreAction[] = [];
   actions.push(
     UserAction.getUserSuccess(user, call.callingChannel),
+    // The account is fetched again: a session that timed out is over.
+    AuthAction.setSessionTimeout(false),
     ChatAction.resetHistory(),
     UsersListAction.resetPartnersList(),
   );
