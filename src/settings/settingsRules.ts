@@ -98,7 +98,7 @@ export function panelSwipeRelease(
 ): PanelSwipeRelease {
   'worklet';
   if (translationX <= 0) return { kind: 'none' };
-  if (velocityX > PANEL_SWIPE_MIN_VELOCITY || translationX >= PANEL_SWIPE_SHARE * screenWidth) {
+  if (velocityX > PANEL_SWIPE_MIN_VELOCITY || translationX / screenWidth >= PANEL_SWIPE_SHARE) {
     return { kind: 'close', stiffness: Math.max(velocityX, PANEL_SWIPE_MIN_VELOCITY) };
   }
   return { kind: 'cancel' };
