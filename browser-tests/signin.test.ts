@@ -206,8 +206,8 @@ test('a refused token opens the session-timeout screen; recovery sends its reque
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await fillAuthForm(page, email, 'climbing-wall');
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('session-timeout-screen').waitFor({ state: 'detached', timeout: 20000 });
   await shot(page, 'session-timeout-signed-in');
+  await page.getByTestId('session-timeout-screen').waitFor({ state: 'detached', timeout: 20000 });
   assert.deepEqual(errors, []);
   await app.context.close();
 });

@@ -61,8 +61,8 @@ describe('reload after sign-in', () => {
       headers: { Authorization: 'tok-new' },
     });
     expect(emitted).toEqual([
-      { type: '[User] Get user - success', payload: { user: newProfile, callingChannel: '' } },
       { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
+      { type: '[User] Get user - success', payload: { user: newProfile, callingChannel: '' } },
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
     ]);
@@ -81,11 +81,11 @@ describe('reload after sign-in', () => {
     );
     expect(emitted).toEqual([
       { type: '[Calling] Rejoin call on signin', payload: { myId: 77, myUuid: 'u-new' } },
+      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       {
         type: '[User] Get user - success',
         payload: { user: newProfile, callingChannel: 'g-call' },
       },
-      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
       { type: '[Chat] Subscribe chat', payload: 'g-open' },

@@ -87,9 +87,10 @@ export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
 function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean): StoreAction[] {
   const actions: StoreAction[] = [];
   actions.push(
-    UserAction.getUserSuccess(user, call.callingChannel),
-    // The account is fetched again: a session that timed out is over.
+    // The account is fetched again: a session that timed out is over, before
+    // the new account shows, so nothing reopens the session-timeout screen.
     AuthAction.setSessionTimeout(false),
+    UserAction.getUserSuccess(user, call.callingChannel),
     ChatAction.resetHistory(),
     UsersListAction.resetPartnersList(),
   );
