@@ -261,6 +261,17 @@ test('dark mode from the settings recolours the screens; deleting the account re
   await page.getByTestId('auth-display-text').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
   await shot(page, 'deleted-fresh-guest-dark');
+
+  // The fresh guest's terms prompt links to the whole document; "I agree" there only goes back.
+  await page.getByTestId('terms-link').click();
+  await page.getByTestId('terms-content-screen').waitFor({ timeout: 10000 });
+  await page.getByText('Terms & Conditions').waitFor();
+  await shot(page, 'terms-top-dark');
+  await page.getByTestId('terms-agree').scrollIntoViewIfNeeded();
+  await shot(page, 'terms-end-dark');
+  await page.getByTestId('terms-agree').click();
+  await page.getByTestId('terms-content-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('terms-link').waitFor();
   assert.deepEqual(errors, []);
   await app.context.close();
 });
