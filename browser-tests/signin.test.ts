@@ -134,6 +134,17 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   await openRoute(page, 'Settings');
   await page.getByTestId('setting-Logout').waitFor({ timeout: 10000 });
   await shot(page, 'settings-registered');
+  // A failed sign-out keeps the account and says so.
+  world.backend.override('DELETE', '/users/sign_out', { status: 500, body: { error: 'down' } });
+  await page.getByTestId('setting-Logout').click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await page.getByText('Logout', { exact: true }).last().click();
+  await page.getByText('Something went wrong. Please try again').waitFor({ timeout: 10000 });
+  await page.getByTestId('auth-display-text').waitFor({ state: 'detached', timeout: 10000 });
+  await shot(page, 'logout-failed');
+  assert.equal(app.guest.is_guest, false);
+
+  await openRoute(page, 'Settings');
   await page.getByTestId('setting-Logout').click();
   await page.getByText('Are you sure you want to logout?').waitFor();
   await shot(page, 'logout-confirm');
@@ -146,6 +157,8 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
 
   // A wrong password shows the backend's message and sends the user nowhere.
   await openRoute(page, 'Auth Button List', { loginType: 'Login' });
+  await page.getByTestId('auth-button-email').waitFor({ timeout: 10000 });
+  await shot(page, 'social-sheet-login');
   await page.getByTestId('auth-button-email').click();
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await fillAuthForm(page, email, 'wrong-password');
