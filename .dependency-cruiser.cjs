@@ -42,6 +42,9 @@ const FEATURE_IMPORTS = {
   calls: [
     'auth', // the sign-up buttons of a guest's call alert
   ],
+  interests: [
+    'auth', // the sign-up buttons of a guest's create and edit alerts
+  ],
   settings: [
     'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
   ],

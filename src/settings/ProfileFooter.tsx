@@ -6,7 +6,7 @@ import { styled, useTheme } from 'styled-components/native';
 import { useAppServices } from '../core/appServices';
 import { Routes } from '../core/routes';
 import { SITE_DOMAIN } from '../core/settings';
-import { BlockIcon } from '../ui/icons/BlockIcons';
+import { BlockIcon } from '../ui/icons/MenuIcons';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';
 import { palette } from '../ui/theme/palette';

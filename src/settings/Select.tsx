@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
-import { CheckMarkSvg } from '../ui/icons/BlockIcons';
+import { CheckMarkSvg } from '../ui/icons/MenuIcons';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';
 

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { selectIsDarkMode } from '../state/app/appSelectors';
 import { AuthAction } from '../state/users/auth/authActions';
 import { selectIsGuest } from '../state/users/user/userSelectors';
-import { BlockIcon } from '../ui/icons/BlockIcons';
+import { BlockIcon } from '../ui/icons/MenuIcons';
 import { SlideUpWrapper } from '../ui/sheet/SlideUpWrapper';
 import type { SlideUpWrapperHandle } from '../ui/sheet/useSheetMotion';
 import { changeNavigationBarColor } from '../ui/system/navigationBar';
