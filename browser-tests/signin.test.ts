@@ -252,7 +252,22 @@ test('dark mode from the settings recolours the screens; deleting the account re
   await shot(page, 'blocked-users-empty-dark');
   await page.getByTestId('settings-panel-back').click();
 
+  // A tap on the backdrop closes the sheet.
   await page.mouse.click(195, 60);
+  await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+  // Unblocking asks first, then closes the settings.
+  const bo = world.backend.db.users[1];
+  world.backend.db.blacklist[guest.uuid] = [bo.id];
+  await openRoute(page, 'Settings');
+  await page.getByTestId('setting-Blocked users').click();
+  await page.getByTestId(`blocked-user-${bo.uuid}`).waitFor({ timeout: 10000 });
+  await shot(page, 'blocked-users-one-dark');
+  await page.getByTestId(`blocked-user-${bo.uuid}`).click();
+  await page.getByText('Keep blocked', { exact: true }).waitFor();
+  await shot(page, 'unblock-confirm-dark');
+  await page.getByText('Unblock', { exact: true }).last().click();
+  await until(() => (world.backend.db.blacklist[guest.uuid] ?? []).length === 0, 'the unblock');
   await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 10000 });
   const dark = await feedBackground(page);
   assert.notEqual(dark, light, 'the home feed is drawn in the dark theme');

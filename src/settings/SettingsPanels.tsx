@@ -18,7 +18,7 @@ import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { selectBlockedUsers } from '../state/users/usersList/usersListSelectors';
 import { Avatar } from '../ui/avatar/Avatar';
 import { BlueLoading } from '../ui/header/BlueLoading';
-import { OnlineIndicator } from '../ui/presence/OnlineIndicator';
+import { PresenceIndicator } from '../ui/presence/PresenceIndicator';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';
 import { EmptyListIcon } from './settingsIcons';
@@ -149,12 +149,6 @@ const AvatarBox = styled.View`
   position: relative;
 `;
 
-const DotBox = styled.View`
-  position: absolute;
-  right: 0;
-  bottom: 0;
-`;
-
 function BlockedUserRow({ user }: { user: UserRecord }) {
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -169,13 +163,14 @@ function BlockedUserRow({ user }: { user: UserRecord }) {
       onPress={() => askToUnblock(user)}
     >
       <AvatarBox>
-        <Avatar height={45} userAvatar={user.avatar} />
-        <DotBox>
-          <OnlineIndicator
-            isOnline={user.status === 'online'}
-            offlineIndicatorColor={theme.main.background}
-          />
-        </DotBox>
+        <PresenceIndicator
+          isOnline={user.status === 'online'}
+          location="chat"
+          ringColorCode="main.background"
+          offlineIndicatorColorCode="main.background"
+        >
+          <Avatar height={45} userAvatar={user.avatar} />
+        </PresenceIndicator>
       </AvatarBox>
       <NameChip $color={chip}>
         <NameText>{user.username ?? ''}</NameText>
