@@ -118,6 +118,33 @@ describe('paging flags', () => {
     expect(uuidsOf(next.channels.get('c1')!.recycleMessages)).toEqual(['m2', 'm1']);
   });
 
+  test.each([
+    ['a history page', ChatAction.getHistorySuccess],
+    ['an unread page', ChatAction.getUnreadSuccess],
+  ])('%s holding an unsent copy retires it; the other copy stays', (_what, landed) => {
+    const next = reduce(
+      makeChatState({
+        channelPendingMessages: [
+          {
+            chatChannel: 'c1',
+            pendingMessages: [makePending({ uuid: 'm9' }), makePending({ uuid: 'm2' })],
+          },
+          { chatChannel: 'c2', pendingMessages: [makePending({ uuid: 'm1' })] },
+        ],
+      }),
+      landed(makePage('c1', makeMessages(1, 2))),
+    );
+    expect(
+      next.channelPendingMessages.map((entry) => [
+        entry.chatChannel,
+        uuidsOf(entry.pendingMessages),
+      ]),
+    ).toEqual([
+      ['c1', ['m9']],
+      ['c2', ['m1']],
+    ]);
+  });
+
   test('merging unread messages of a chat that is not held drops its cache entry and nothing else', () => {
     const state = makeChatState({
       retrievingHistory: true,

@@ -18,7 +18,8 @@ import {
   updateCallUsersOfChats,
   updateGroupCallInfo,
 } from './chatRoster';
-import type { ChatState } from './chatTypes';
+import type { ChatState, HistoryPage } from './chatTypes';
+import { pageParts } from './merge/mergeShared';
 import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
 import { updateChannelHistory } from './merge/historyPages';
 import {
@@ -42,7 +43,7 @@ import {
   updateReactions,
 } from './merge/messageChanges';
 import { removeNotification, setNotification } from './merge/notifications';
-import { addPendingMessage } from './merge/pendingMessages';
+import { addPendingMessage, retireDelivered } from './merge/pendingMessages';
 import {
   deleteChannelUnreadMessages,
   getUpdatedMessagesSuccess,
@@ -314,6 +315,10 @@ export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAc
   }
 }
 
+// A page from the server proves it holds the copies it lists.
+const retirePaged = (page: HistoryPage, state: ChatState) =>
+  retireDelivered(page.chatChannel, pageParts(page).messages, state.channelPendingMessages);
+
 function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
   switch (action.type) {
     // History, unread cache and live messages
@@ -323,6 +328,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         channels: updateChannelHistory(action.payload, state),
+        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     // A failed page must not block paging for good.
@@ -335,6 +341,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         cacheChannels: updateChannelUnreadMessages(action.payload, state),
+        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     case ChatActionType.MergeUnreadMessages:
