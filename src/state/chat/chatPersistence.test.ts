@@ -84,6 +84,25 @@ describe('chat persistence', () => {
     ]);
   });
 
+  test('a saved live buffer older than the saved history comes back in the server order', async () => {
+    const saved = {
+      channels: JSON.stringify({
+        __kind: 'OrderedMap',
+        entries: [
+          [
+            'c1',
+            makeChannel({ messages: makeMessages(1, 2), recycleMessages: makeMessages(3, 4) }),
+          ],
+        ],
+      }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
+    const held = (await startTestStore({ keyValues })).store.getState().chat.channels.get('c1')!;
+    expect(uuidsOf(held.messages)).toEqual([]);
+    expect(uuidsOf(held.recycleMessages)).toEqual(['m4', 'm3', 'm2', 'm1']);
+  });
+
   test('channels saved in another shape restore as an empty map', async () => {
     const saved = {
       channels: JSON.stringify({ c1: { messages: [] } }),

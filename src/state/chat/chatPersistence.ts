@@ -10,7 +10,7 @@ import type {
   PendingMessagesEntry,
 } from './chatTypes';
 import { keptMessage } from './chatConvert';
-import { emptyChannel } from './merge/mergeShared';
+import { emptyChannel, keepLiveNewest } from './merge/mergeShared';
 
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
@@ -38,19 +38,22 @@ const numberOr = (value: unknown, fallback: number) =>
 
 /** A saved conversation with every list field a list, whatever the text held. */
 function restoreChannel(value: Fields): ChatChannelState {
-  return emptyChannel({
-    ...value,
-    actualPage: numberOr(value.actualPage, 0),
-    messages: messagesOf(value.messages),
-    recycleMessages: messagesOf(value.recycleMessages),
-    unreadMentions: listOf(value.unreadMentions, isText),
-    readMentions: listOf(value.readMentions, isText),
-    pagesLeft: numberOr(value.pagesLeft, 0),
-    typing: listOf(value.typing, isPlainRecord),
-    audience: listOf(value.audience, isPlainRecord),
-    broadcasters: listOf(value.broadcasters, isPlainRecord),
-    seen_by: isPlainRecord(value.seen_by) ? value.seen_by : null,
-  });
+  // A live buffer older than the saved history goes back into it in the server's order.
+  return keepLiveNewest(
+    emptyChannel({
+      ...value,
+      actualPage: numberOr(value.actualPage, 0),
+      messages: messagesOf(value.messages),
+      recycleMessages: messagesOf(value.recycleMessages),
+      unreadMentions: listOf(value.unreadMentions, isText),
+      readMentions: listOf(value.readMentions, isText),
+      pagesLeft: numberOr(value.pagesLeft, 0),
+      typing: listOf(value.typing, isPlainRecord),
+      audience: listOf(value.audience, isPlainRecord),
+      broadcasters: listOf(value.broadcasters, isPlainRecord),
+      seen_by: isPlainRecord(value.seen_by) ? value.seen_by : null,
+    }),
+  );
 }
 
 export function restoreChannels(value: unknown): ChannelMap {

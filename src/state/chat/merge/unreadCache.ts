@@ -7,6 +7,7 @@ import {
   emptyChannel,
   holds,
   isList,
+  keepLiveNewest,
   keepSeenBy,
   listOf,
   NONE,
@@ -60,25 +61,28 @@ export function mergeChannelUnreadMessages(channel: string, state: ChatState): C
   const actualPage = !cached
     ? held.actualPage
     : held.actualPage + cached.actualPage - (cachedMessages.length > MESSAGE_LIMIT ? 1 : 0);
-  return state.channels.set(channel, {
-    ...held,
-    actualPage,
-    messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
-    recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
-      unique: true,
-      limit: MESSAGE_LIMIT,
+  return state.channels.set(
+    channel,
+    keepLiveNewest({
+      ...held,
+      actualPage,
+      messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
+      recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
+        unique: true,
+        limit: MESSAGE_LIMIT,
+      }),
+      unreadMentions: keepSameList(
+        held.unreadMentions,
+        uniqTexts([
+          ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
+          ...held.unreadMentions,
+        ]),
+      ),
+      pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
+      typing: NONE,
+      seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
     }),
-    unreadMentions: keepSameList(
-      held.unreadMentions,
-      uniqTexts([
-        ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
-        ...held.unreadMentions,
-      ]),
-    ),
-    pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
-    typing: NONE,
-    seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
-  });
+  );
 }
 
 export function deleteChannelUnreadMessages(channel: string, state: ChatState): ChannelMap {
