@@ -145,6 +145,27 @@ describe('paging flags', () => {
     ]);
   });
 
+  test('a flood naming new chats leaves the newest 50 held, and the open chat', () => {
+    const chats = Array.from({ length: 120 }, (_, index) => `g${index}`);
+    const next = reduce(
+      makeChatState({ openChat: 'g0', channels: { g0: makeChannel() } }),
+      ...chats.flatMap((chat, index) => [
+        ChatAction.serveSubscriptionMessage({
+          chatChannel: chat,
+          message: makeMessage({ uuid: `m${index}` }),
+        }),
+        act('[Chat] Update chat with new message', {
+          chatChannel: chat,
+          message: makeMessage({ uuid: `m${index}` }),
+        }),
+        ChatAction.setNotification(makeNotification({ channel: chat })),
+      ]),
+    );
+    expect([...next.channels.keys()]).toEqual(['g0', ...chats.slice(71)]);
+    expect([...next.cacheChannels.keys()]).toEqual(['g0', ...chats.slice(71)]);
+    expect([...next.notifications.keys()]).toEqual(chats.slice(70));
+  });
+
   test('merging unread messages of a chat that is not held drops its cache entry and nothing else', () => {
     const state = makeChatState({
       retrievingHistory: true,

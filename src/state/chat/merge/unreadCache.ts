@@ -1,4 +1,5 @@
 import { MESSAGE_LIMIT } from '../../../utils/constants';
+import { CACHED_MESSAGES_LIMIT } from '../chatConstants';
 import type { MessagesByChannel } from '../chatActions';
 import { keepSameList, newestFirst, sortDateAscAndUniqByUuid, uniqTexts } from '../chatOrder';
 import type { ChannelMap, ChannelMessage, ChatState, HistoryPage } from '../chatTypes';
@@ -99,7 +100,11 @@ function queueIntoCache(
   const cached = cacheChannels.get(channel) ?? EMPTY_CHANNEL;
   return cacheChannels.set(channel, {
     ...cached,
-    messages: newestFirst([messages, cached.messages], { unique: true }),
+    // A flood of queued messages keeps its newest end; the chat's history pages hold the rest.
+    messages: newestFirst([messages, cached.messages], {
+      unique: true,
+      limit: CACHED_MESSAGES_LIMIT,
+    }),
   });
 }
 
