@@ -4,7 +4,11 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
 import { callingReducer } from '../state/calling/callingReducer';
-import { CHAT_PERSISTED_FIELDS, chatRestoreTransform } from '../state/chat/chatPersistence';
+import {
+  CHAT_PERSISTED_FIELDS,
+  chatRestoreTransform,
+  makeRoomInSavedChat,
+} from '../state/chat/chatPersistence';
 import { chatReducer } from '../state/chat/chatReducer';
 import type { ChatState } from '../state/chat/chatTypes';
 import { smartMessagesReducer } from '../state/chat/smartMessages/smartMessagesReducer';
@@ -27,7 +31,7 @@ import type { UserState } from '../state/users/user/userTypes';
 import { usersListReducer } from '../state/users/usersList/usersListReducer';
 import { orderedMapTransform } from './orderedMapTransform';
 import type { StoreAction } from '../core/storeAction';
-import type { PersistStorage } from '../core/reduxStorage';
+import { withRoomMaking, type PersistStorage } from '../core/reduxStorage';
 import { appTokens } from './appInstances';
 
 type SliceConfig<S> = Omit<PersistConfig<S>, 'storage'>;
@@ -57,7 +61,8 @@ export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSo
     ),
     auth: authReducer,
     chat: persisted<ChatState>(
-      storage,
+      // A full store loses old history before it loses an unsent copy.
+      withRoomMaking(storage, makeRoomInSavedChat),
       {
         key: 'chat',
         whitelist: [...CHAT_PERSISTED_FIELDS],
