@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 
+import { APP_FIELD_READERS, APP_PERSISTED_FIELDS } from '../state/app/appPersistence';
 import { appReducer } from '../state/app/appReducer';
 import type { AppState } from '../state/app/appTypes';
 import { callingReducer } from '../state/calling/callingReducer';
@@ -12,7 +13,9 @@ import { toastReducer } from '../state/toast/toastReducer';
 import { authReducer } from '../state/users/auth/authReducer';
 import { interestReducer } from '../state/users/interest/interestReducer';
 import { interestsReducer } from '../state/users/interests/interestsReducer';
+import { ONBOARDING_FIELD_READERS } from '../state/users/onboarding/onboardingPersistence';
 import { onboardingReducer } from '../state/users/onboarding/onboardingReducer';
+import { restoredFieldsTransform } from '../state/restoredFields';
 import { searchInterestsReducer } from '../state/users/searchInterests/searchInterestsReducer';
 import type { OnboardingState } from '../state/users/onboarding/onboardingTypes';
 import {
@@ -46,13 +49,19 @@ const persisted = <S>(
 
 /**
  * The whole state tree in one place, slices in their fixed order. Four
- * slices persist: app, chat, onboarding and user.
+ * slices persist: app, chat, onboarding and user; each is read back field by
+ * field on restore, so saved text of any shape starts the app.
  */
 export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSource = appTokens) {
   return combineReducers({
     app: persisted<AppState>(
       storage,
-      { key: 'app', whitelist: ['isDarkMode', 'darkMode', 'wavedCount'] },
+      {
+        key: 'app',
+        whitelist: [...APP_PERSISTED_FIELDS],
+        transforms: [restoredFieldsTransform(APP_FIELD_READERS)],
+        stateReconciler: mergeLevel1,
+      },
       appReducer,
     ),
     auth: authReducer,
@@ -69,7 +78,12 @@ export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSo
     interests: interestsReducer,
     onboarding: persisted<OnboardingState>(
       storage,
-      { key: 'onboarding', whitelist: ['startOnboarding'] },
+      {
+        key: 'onboarding',
+        whitelist: ['startOnboarding'],
+        transforms: [restoredFieldsTransform(ONBOARDING_FIELD_READERS)],
+        stateReconciler: mergeLevel1,
+      },
       onboardingReducer,
     ),
     toast: toastReducer,
