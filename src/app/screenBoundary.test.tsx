@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { Routes } from '../core/routes';
+import { Routes, type ScreenProps } from '../core/routes';
 import type { MemoryErrorReporter } from '../platform/errorReporter';
 import { renderScreen } from '../test/renderScreen';
 import { withScreenBoundary } from './screenBoundary';
@@ -25,9 +25,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that throws while drawing', () => {
   const open = () =>
-    renderScreen(Routes.WebView, withScreenBoundary(Routes.WebView, Flaky), { url: 'x' } as never, {
-      under: Routes.MainScreen,
-    });
+    renderScreen(
+      Routes.WebView,
+      withScreenBoundary(Routes.WebView, Flaky) as ComponentType<ScreenProps<'WebView'>>,
+      { url: 'x' } as never,
+      {
+        under: Routes.MainScreen,
+      },
+    );
 
   test('is reported by place and kind, never by its text, and offers a way back', async () => {
     const app = await open();
