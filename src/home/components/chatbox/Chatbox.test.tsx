@@ -230,9 +230,9 @@ describe('calls on the card', () => {
 
   test('a card whose id names no chat opens nothing', async () => {
     const { stack } = await renderCard(group({ uuid: 'grp-\ud800' }));
-    const before = stack().length;
+    const before = stack();
     fireEvent.press(card());
-    expect(stack()).toHaveLength(before);
+    expect(stack()).toEqual(before);
   });
 
   test('a group call with people in it: their faces, and Join opens the chat to rejoin', async () => {
