@@ -15,7 +15,7 @@ import { interestReducer } from '../state/users/interest/interestReducer';
 import { interestsReducer } from '../state/users/interests/interestsReducer';
 import { ONBOARDING_FIELD_READERS } from '../state/users/onboarding/onboardingPersistence';
 import { onboardingReducer } from '../state/users/onboarding/onboardingReducer';
-import { restoredFieldsTransform } from '../state/restoredFields';
+import { readSavedText, restoredFieldsTransform } from '../state/restoredFields';
 import { searchInterestsReducer } from '../state/users/searchInterests/searchInterestsReducer';
 import type { OnboardingState } from '../state/users/onboarding/onboardingTypes';
 import {
@@ -43,7 +43,7 @@ const persisted = <S>(
   persistReducer<S, StoreAction>(
     // The adapter always answers, so no fallback timer is needed (it would
     // only outlive the store).
-    { timeout: 0, ...config, storage } as PersistConfig<S>,
+    { timeout: 0, deserialize: readSavedText, ...config, storage } as PersistConfig<S>,
     reducer,
   );
 

@@ -26,3 +26,16 @@ export function restoredFieldsTransform<S>(
 ): Transform<unknown, unknown> {
   return createTransform<unknown, unknown>(save, (value, key) => readerOf(readers, key)?.(value));
 }
+
+/**
+ * Saved text as its value; text that is not JSON reads as nothing, so one
+ * damaged field loses that field, not its whole slice.
+ */
+export function readSavedText(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -152,6 +152,14 @@ describe('user slice persistence', () => {
     expect(restored).toStrictEqual(Object.values(expected));
   });
 
+  test('a field whose saved text is not JSON loses that field alone', async () => {
+    const kv = createMemoryKeyValueStore({
+      'persist:user': JSON.stringify({ username: '"Ana"', onboarded: '{not json' }),
+    });
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
+    expect([user.username, user.onboarded]).toStrictEqual(['Ana', false]);
+  });
+
   test('a field the slice does not have is not restored', async () => {
     const kv = savedUser({ username: 'Ana', surprise: { a: 1 }, isGettingExpoPushToken: true });
     const { user } = (await startTestStore({ keyValues: kv })).store.getState();
