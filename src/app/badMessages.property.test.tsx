@@ -94,7 +94,6 @@ afterEach(() => cleanup());
 test.prop([fc.array(messageRecord, { minLength: 1, maxLength: 6 })], { seed: SEED, numRuns: 60 })(
   'arbitrary message content draws through the real rows',
   async (records) => {
-    cleanup();
     const messages = records
       .map((record, index) => keptMessage({ ...record, uuid: `m${index}` }))
       .filter((message): message is NonNullable<typeof message> => message !== null)
@@ -102,5 +101,6 @@ test.prop([fc.array(messageRecord, { minLength: 1, maxLength: 6 })], { seed: SEE
     await renderInNavigation(<ConversationHarness messages={messages} myUuid="me" />, { state });
     expect(screen.getByTestId('conversation')).toBeTruthy();
     expect(screen.queryByTestId('message-row-failure')).toBeNull();
+    cleanup();
   },
 );
