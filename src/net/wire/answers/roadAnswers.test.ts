@@ -229,3 +229,14 @@ test('a profile whose interests come in their short form loads', async () => {
     interests: [chess],
   });
 });
+
+test("a history message whose link preview lies about its fields keeps the message, and the preview's true fields", async () => {
+  const preview = { url: 'https://a.test', title: { en: 'A' }, images: 'a.png', ratio: 1.5 };
+  world.backend.override('GET', '//get_chat/grp1', {
+    body: { chat: [{ uuid: 'm1', message_type: 'text', data: 'hi', preview }] },
+  });
+  const page = await firstValueFrom(
+    getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-ada', 30, ''),
+  );
+  expect(page.chat?.[0]?.preview).toEqual({ url: 'https://a.test', ratio: 1.5 });
+});
