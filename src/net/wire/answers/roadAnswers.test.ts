@@ -238,5 +238,5 @@ test("a history message whose link preview lies about its fields keeps the messa
   const page = await firstValueFrom(
     getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-ada', 30, ''),
   );
-  expect(page.chat?.[0]?.preview).toEqual({ url: 'https://a.test', ratio: 1.5 });
+  expect(page?.chat?.[0]?.preview).toEqual({ url: 'https://a.test', ratio: 1.5 });
 });
