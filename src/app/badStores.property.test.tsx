@@ -124,6 +124,11 @@ const stores = fc.record(
         fc.array(fc.record({ chatChannel: fc.constant(CHANNEL), pendingMessages: anyValue })),
         anyValue,
       ),
+      // Fields the chat never saves, as a damaged store may hold them.
+      notifications: anyValue,
+      messageToReply: anyValue,
+      previousChats: anyValue,
+      openChat: anyValue,
     }),
   },
   { requiredKeys: [] },

@@ -30,6 +30,7 @@ import type { UserState } from '../state/users/user/userTypes';
 import { usersListReducer } from '../state/users/usersList/usersListReducer';
 import { orderedMapTransform } from './orderedMapTransform';
 import type { StoreAction } from '../core/storeAction';
+import { isPlainRecord } from '../utils/unknownInput';
 import type { PersistStorage } from '../core/reduxStorage';
 import { appTokens } from './appInstances';
 
@@ -46,6 +47,23 @@ const persisted = <S>(
     { timeout: 0, deserialize: readSavedText, ...config, storage } as PersistConfig<S>,
     reducer,
   );
+
+/**
+ * The one-level merge over the saved fields a slice writes, whatever else the
+ * saved text holds: a damaged store cannot set a field that never persists.
+ */
+const mergingOnly =
+  (fields: readonly string[]) =>
+  <S extends object>(inbound: unknown, original: S, reduced: S): S =>
+    mergeLevel1(
+      isPlainRecord(inbound)
+        ? Object.fromEntries(
+            fields.filter((key) => key in inbound).map((key) => [key, inbound[key]]),
+          )
+        : inbound,
+      original,
+      reduced,
+    );
 
 /**
  * The whole state tree in one place, slices in their fixed order. Four
@@ -72,6 +90,7 @@ export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSo
         whitelist: [...CHAT_PERSISTED_FIELDS],
         // Restored last to first: ordered maps come back, then damaged text is cleaned.
         transforms: [chatRestoreTransform, orderedMapTransform],
+        stateReconciler: mergingOnly(CHAT_PERSISTED_FIELDS),
       },
       chatReducer,
     ),
