@@ -13,6 +13,7 @@ import {
   startAppWorld,
   type Started,
   until,
+  untilPage,
   withTermsAccepted,
 } from './appSession';
 
@@ -55,6 +56,12 @@ async function openChat(started: Started, chat: DevChat) {
 test('saved account fields of the wrong kind start the app on its main screen, not on maintenance', async () => {
   const started = await startGuest();
   const { page, errors } = started;
+  // The slice is written a moment after it changes.
+  await untilPage(
+    () =>
+      page.evaluate(() => Object.keys(localStorage).some((name) => name.endsWith('persist:user'))),
+    'the saved user slice',
+  );
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('persist:user'));
     if (!key) throw new Error('no stored user');
