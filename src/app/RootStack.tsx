@@ -21,6 +21,7 @@ import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -125,7 +126,7 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType}
+      component={withScreenBoundary(name, component) as ComponentType}
       options={PRESENTATIONS[presentation]}
     />,
   ];
