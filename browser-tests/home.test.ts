@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
+import { callStateOf } from '../dev-backend/routes/calls';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   CHAT_CHANNEL,
@@ -561,3 +562,92 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
     await app.context.close();
   });
 }
+
+const seekerChannelOf = (user: DevUser) => callStateOf(backend.db).seekers.get(user.uuid);
+
+test("joining a seeker's quick call from the feed brings both into its call", async () => {
+  const seeker = await signedUp();
+  const joiner = await signedUp();
+  const seekerToken = seeker.guest.authentication_token;
+  const from = backend.requests.length;
+  await seeker.page.getByTestId('quick-call-button').click();
+  await until(() => seekerChannelOf(seeker.guest) !== undefined, 'the search on the backend');
+  const channel = seekerChannelOf(seeker.guest) ?? '';
+  await seeker.page.getByText('Seeking call partner').waitFor({ timeout: 5000 });
+
+  // The joiner's feed lists the seeker with a Join.
+  const seekerRecord = backend.db.userByUuid(seeker.guest.uuid);
+  assert.ok(seekerRecord);
+  backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, [
+    personSuggestion(seekerRecord, { quick_call_status: { active: true, channel } }),
+  ]);
+  const seekerCard = await findCard(joiner.page, seeker.guest.uuid);
+  await seekerCard.getByText('Seeking call').waitFor();
+  await shot(joiner.page, 'seeker-card');
+  await seekerCard.getByTestId('chatbox-join').click();
+
+  for (const app of [joiner, seeker]) {
+    await app.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+    await joinedEngine(app.page);
+  }
+  await seeker.page.getByText('Seeking call partner').waitFor({ state: 'detached' });
+  // The backend had ended the matched search; the seeker's stop hears so and shows nothing.
+  await until(
+    () => requestsTo('/quick_call/stop', 'DELETE', seekerToken, from).length === 1,
+    "the seeker's stop",
+  );
+  assert.equal(await seeker.page.getByText("We couldn't end the quick call!").count(), 0);
+  await shot(seeker.page, 'seeker-in-the-call');
+  await shot(joiner.page, 'joiner-in-the-call');
+  assert.deepEqual(seeker.errors, []);
+  assert.deepEqual(joiner.errors, []);
+  await seeker.context.close();
+  await joiner.context.close();
+});
+
+test('hanging up during the search for the next partner stops that search on the backend too', async () => {
+  const first = await signedUp();
+  const second = await signedUp();
+  await first.page.getByTestId('quick-call-button').click();
+  await until(() => seekerChannelOf(first.guest) !== undefined, 'the first search');
+  await second.page.getByTestId('quick-call-button').click();
+  for (const app of [first, second]) {
+    await app.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+    await joinedEngine(app.page);
+  }
+  await until(() => seekerChannelOf(first.guest) === undefined, 'the pairing');
+
+  const { page, guest } = first;
+  // The swipe up, as in the partner search above; a first touch may go to the join's notice.
+  for (let attempt = 0; attempt < 3 && seekerChannelOf(guest) === undefined; attempt += 1) {
+    const area = await page.getByTestId('swipe-to-next-call').boundingBox();
+    assert.ok(area);
+    const x = area.x + area.width / 2;
+    const startY = area.y + area.height - 60;
+    await page.mouse.move(x, startY);
+    await page.mouse.down();
+    for (let step = 1; step <= 25; step += 1) {
+      await page.mouse.move(x, startY - step * 24);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+  }
+  await until(() => seekerChannelOf(guest) !== undefined, 'the next search on the backend');
+  await shot(page, 'next-search-running');
+
+  await page.getByTestId('call-end-button').click();
+  await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  // However the phone settles, it and the backend agree on whether the user still seeks.
+  const seeking = async () => (await page.getByText('Seeking call partner').count()) > 0;
+  await untilPage(
+    async () => (await seeking()) === (seekerChannelOf(guest) !== undefined),
+    'the phone and the backend to agree',
+  );
+  await page.waitForTimeout(1000);
+  assert.equal(await seeking(), seekerChannelOf(guest) !== undefined);
+  await shot(page, 'hung-up-during-next-search');
+  assert.deepEqual(first.errors, []);
+  await first.context.close();
+  await second.context.close();
+});
