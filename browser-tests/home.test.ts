@@ -520,6 +520,9 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
     );
 
     const person = card(page, nia.uuid);
+    // Clear of the floating Interests button, which would take the pointer's wheel and clicks.
+    const centred = () => person.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await centred();
     const avatarX = async () => (await person.getByTestId('chatbox-avatar').boundingBox())?.x;
     const avatarBefore = await avatarX();
     await person.getByTestId('canned-reply-0').click();
@@ -545,6 +548,7 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
     assert.ok(wordBox.x >= stripFrame.x - 0.5, 'the word not cut by the strip edge');
     await shot(page, `feed-waved-${size}`);
     // The last reply is reached by scrolling the strip sideways.
+    await centred();
     const strip = person.getByTestId('canned-replies');
     const stripBox = await strip.boundingBox();
     assert.ok(stripBox);
@@ -565,7 +569,11 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
 
 const seekerChannelOf = (user: DevUser) => callStateOf(backend.db).seekers.get(user.uuid);
 
+/** Earlier journeys leave their users seeking, whom a new search would be paired with. */
+const forgetEarlierSeekers = () => callStateOf(backend.db).seekers.clear();
+
 test("joining a seeker's quick call from the feed brings both into its call", async () => {
+  forgetEarlierSeekers();
   const seeker = await signedUp();
   const joiner = await signedUp();
   const seekerToken = seeker.guest.authentication_token;
@@ -606,6 +614,7 @@ test("joining a seeker's quick call from the feed brings both into its call", as
 });
 
 test('hanging up during the search for the next partner stops that search on the backend too', async () => {
+  forgetEarlierSeekers();
   const first = await signedUp();
   const second = await signedUp();
   await first.page.getByTestId('quick-call-button').click();
