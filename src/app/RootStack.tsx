@@ -6,9 +6,15 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
+import { AuthScreen } from '../auth/AuthScreen';
+import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
+import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
+import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
@@ -102,6 +108,13 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.AuthButtonList]: AuthButtonListScreen,
+  [Routes.Login]: AuthScreen,
+  [Routes.SignUp]: AuthScreen,
+  [Routes.ForgetPassword]: ForgetPasswordScreen,
+  [Routes.SessionTimeout]: ForceAuthScreen,
+  [Routes.Settings]: SettingsScreen,
+  [Routes.OnboardingTermsContent]: TermsContentScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
