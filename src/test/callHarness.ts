@@ -1,3 +1,5 @@
+import { VirtualAction, VirtualTimeScheduler } from 'rxjs';
+
 import type { RequestAgoraToken } from '../net/callTokenApi';
 import type { AppCallingEngine } from '../core/epicTypes';
 import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
@@ -73,6 +75,20 @@ export function manualTimers() {
         timer.run();
       }
       now = until;
+    },
+  };
+}
+
+/** An effects scheduler on virtual time that runs only as far as the test moves it. */
+export function steppedScheduler() {
+  const scheduler = new VirtualTimeScheduler(VirtualAction, 0);
+  return {
+    scheduler,
+    /** Runs every piece of work that falls due within the next `ms`. */
+    advance(ms: number) {
+      scheduler.maxFrames = scheduler.frame + ms;
+      scheduler.flush();
+      scheduler.frame = scheduler.maxFrames;
     },
   };
 }
