@@ -120,13 +120,14 @@ describe('custom interests', () => {
       { interests: [] },
     ],
   ])(
-    '%s: the new interest joins the working list, and no upload',
+    '%s: any new interest joins the working list, and no upload',
     async (_name, request, answer) => {
       const actions = await run(request, answer);
+      const created = answer.interests[0] as (typeof answer.interests)[number] | undefined;
       expect(actions).toEqual([
         UserAction.updateCreateCustomInterestSuccess(answer),
         UserAction.updateUserInterestsSuccess(answer.interests as never),
-        UserAction.addUserLocalInterests(answer.interests[0] as never),
+        ...(created ? [UserAction.addUserLocalInterests(created)] : []),
         { type: '[Interest] Create Interest', payload: null },
       ]);
     },
