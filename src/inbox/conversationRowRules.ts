@@ -30,11 +30,15 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 export const isGroupSummary = (summary: ChatSummary) => (summary.type || 'onetoone') === 'group';
 
-/** The person or group a row stands for; null when the row has nobody to show. */
-export function chatUserOf(summary: ChatSummary): RowUser | null {
+/**
+ * The person or group a row stands for; null when the row has nobody to show.
+ * A map that also lists the user is read past them: the row is the partner's.
+ */
+export function chatUserOf(summary: ChatSummary, myUuid = ''): RowUser | null {
   const participants = summary.participants;
   if (!participants || typeof participants !== 'object') return null;
-  const first = Object.values(participants)[0] as RowUser | undefined;
+  const members = Object.values(participants) as RowUser[];
+  const first = members.find((member) => member?.uuid !== myUuid) ?? members[0];
   if (isGroupSummary(summary)) {
     return {
       ...(first ?? {}),

@@ -161,7 +161,7 @@ function InboxConversationBoxComponent({
       requestAnimationFrame(() => {
         if (delaying.current) return;
         const forRejoinCall = rejoin && (!callingChannel || callingChannel === chatSummary.channel);
-        const chatUser = chatUserOf(chatSummary);
+        const chatUser = chatUserOf(chatSummary, myUuid);
         onTouchEnd?.();
         navigation.navigate(Routes.Chat, {
           channel: chatSummary.channel,
@@ -170,7 +170,7 @@ function InboxConversationBoxComponent({
         });
       });
     },
-    [callingChannel, chatSummary, navigation, onTouchEnd],
+    [callingChannel, chatSummary, myUuid, navigation, onTouchEnd],
   );
   const onPress = useCallback(() => runConversation(false)(), [runConversation]);
   const rejoinCall = useCallback(() => runConversation(true)(), [runConversation]);
@@ -193,7 +193,7 @@ function InboxConversationBoxComponent({
     [chatSummary.channel, deleteChats],
   );
 
-  const chatUser = chatUserOf(chatSummary);
+  const chatUser = chatUserOf(chatSummary, myUuid);
   if (!chatUser) return null;
 
   const sizes = sizesOf(size);

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
@@ -22,7 +23,8 @@ export const InboxContainer = styled(Animated.View)<{ $transparent?: boolean }>`
       : p.theme.main.background};
 `;
 
-export const TouchableWrapper = styled.Pressable`
+// The gesture system's own pressable: a drag that opens the archive tile is no press.
+export const TouchableWrapper = styled(Pressable)`
   width: 100%;
   flex-direction: row;
   align-items: center;
