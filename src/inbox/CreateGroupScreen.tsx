@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -240,7 +241,16 @@ export function AddPersonList({
 
 /** The "Create Group" route: the add person list over the screen that opened it. */
 export function CreateGroupScreen({ route, navigation }: ScreenProps<'Create Group'>) {
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The new group's chat may open before the sheet has slid away: this removes the sheet's
+  // own route, not whatever is in front by then.
+  const goBack = useCallback(
+    () =>
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((entry) => entry.key !== route.key);
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      }),
+    [navigation, route.key],
+  );
   return (
     <AddPersonList
       groupMembers={route.params?.members ?? []}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../core/appServices';
@@ -87,7 +88,8 @@ export function Inbox({ navigation }: InboxProps) {
   const inboxSearchQuery = useAppSelector(SelectInboxSearchQuery);
   const [isPullToRefresh, setIsPullToRefresh] = useState(false);
   const listComponentRef = useRef<ListHandle>(null);
-  const [translationY, setTranslationY] = useState<ListHandle['translationY']>();
+  // 1 until the list's first scroll event, so the new-group button starts expanded.
+  const translationY = useSharedValue(1);
 
   // The scroll handler reads the latest values without being made anew on every page.
   const latest = useRef({ loadingPartner, hasNextPage, count: 0, bottom: insets.bottom });
@@ -126,11 +128,6 @@ export function Inbox({ navigation }: InboxProps) {
     if (wasLoading.current && !loadingPartner && isPullToRefresh) setIsPullToRefresh(false);
     wasLoading.current = loadingPartner;
   }, [isPullToRefresh, loadingPartner]);
-
-  const setListRef = useCallback((handle: ListHandle | null) => {
-    listComponentRef.current = handle;
-    if (handle) setTranslationY(handle.translationY);
-  }, []);
 
   const checkHasReachedEnd = useCallback(
     (event: ScrollMetrics) => {
@@ -181,7 +178,8 @@ export function Inbox({ navigation }: InboxProps) {
       />
       <ConversationsWrapper>
         <List
-          ref={setListRef}
+          ref={listComponentRef}
+          translationY={translationY}
           testID="inbox-list"
           data={entries}
           keyExtractor={keyOf}

@@ -19,6 +19,10 @@ const Row = styled.Pressable`
   justify-content: flex-start;
 `;
 
+const AvatarHolder = styled.View`
+  position: relative;
+`;
+
 const Rest = styled.View`
   flex: 1;
   flex-direction: row;
@@ -106,14 +110,16 @@ function AddPersonItemComponent({ user, handleTouch, selected, listStyle }: AddP
   return (
     <>
       <Row testID={`person-row-${user.uuid}`} accessibilityRole="button" onPress={onPress}>
-        <PresenceIndicator
-          isOnline={user.status === 'online'}
-          location="chat"
-          offlineIndicatorColorCode="main.background"
-          ringColorCode="main.background"
-        >
-          <Avatar height={45} userAvatar={user.avatar} />
-        </PresenceIndicator>
+        <AvatarHolder>
+          <PresenceIndicator
+            isOnline={user.status === 'online'}
+            location="chat"
+            offlineIndicatorColorCode="main.background"
+            ringColorCode="main.background"
+          >
+            <Avatar height={45} userAvatar={user.avatar} />
+          </PresenceIndicator>
+        </AvatarHolder>
         <Rest>
           <NameChip $background={chip}>
             <Name numberOfLines={1}>{user.username ?? ''}</Name>

@@ -58,6 +58,8 @@ const SQUARE_RATIO = 1.48;
 
 const sizesOf = (size: string | undefined) => (size === 'small' ? SIZES.small : SIZES.normal);
 
+const DRAG_PRESS_MS = 400;
+const SWIPE_STYLE = { width: '100%' } as const;
 const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 const EXITING = listLayoutAnimation(ZoomOut.duration(100));
 
@@ -147,6 +149,11 @@ function InboxConversationBoxComponent({
   const isDarkMode = useAppSelector(selectIsDarkMode);
 
   const delaying = useRef(false);
+  // A drag that uncovers the archive tile ends in a press where the browser sees one.
+  const draggedAt = useRef(0);
+  const onDrag = useCallback(() => {
+    draggedAt.current = Date.now();
+  }, []);
   useEffect(() => {
     if (!delayOnTouchResponseInMs || delayOnTouchResponseInMs <= 0) return undefined;
     delaying.current = true;
@@ -159,7 +166,7 @@ function InboxConversationBoxComponent({
   const runConversation = useCallback(
     (rejoin: boolean) => () => {
       requestAnimationFrame(() => {
-        if (delaying.current) return;
+        if (delaying.current || Date.now() - draggedAt.current < DRAG_PRESS_MS) return;
         const forRejoinCall = rejoin && (!callingChannel || callingChannel === chatSummary.channel);
         const chatUser = chatUserOf(chatSummary, myUuid);
         onTouchEnd?.();
@@ -222,7 +229,11 @@ function InboxConversationBoxComponent({
     >
       <ReanimatedSwipeable
         renderRightActions={renderRightActions}
-        containerStyle={{ width: '100%' }}
+        containerStyle={SWIPE_STYLE}
+        onSwipeableOpenStartDrag={onDrag}
+        onSwipeableWillOpen={onDrag}
+        onSwipeableCloseStartDrag={onDrag}
+        onSwipeableWillClose={onDrag}
       >
         <TouchableWrapper
           testID={`inbox-row-open-${chatSummary.channel}`}

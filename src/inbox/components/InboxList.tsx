@@ -19,11 +19,20 @@ export interface ListProps<T> extends Omit<FlatListProps<T>, 'onScroll' | 'ListH
   onScroll?: (event: ScrollMetrics) => void;
   ListHeaderComponent?: ReactNode;
   ref?: Ref<ListHandle>;
+  /** The offset value to keep, when the caller shares it beyond the handle. */
+  translationY?: SharedValue<number>;
 }
 
-function ListComponent<T>({ onScroll, ListHeaderComponent, ref, ...listProps }: ListProps<T>) {
+function ListComponent<T>({
+  onScroll,
+  ListHeaderComponent,
+  ref,
+  translationY: given,
+  ...listProps
+}: ListProps<T>) {
   // 1 until the first event, so the new-group button starts expanded.
-  const translationY = useSharedValue(1);
+  const own = useSharedValue(1);
+  const translationY = given ?? own;
   const opacity = useSharedValue(1);
   useImperativeHandle(ref, () => ({ translationY }), [translationY]);
 
