@@ -50,6 +50,9 @@ const FEATURE_IMPORTS = {
   chatmenu: [
     'messages', // the name header's wave is a message under the wave limit
   ],
+  interests: [
+    'auth', // the sign-up buttons of a guest's create and edit alerts
+  ],
 };
 
 // Tests, their builders and the harness reach the harness, which builds the real store and

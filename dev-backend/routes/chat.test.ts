@@ -46,7 +46,25 @@ function world() {
     };
     return editRoute!.handle(context);
   };
-  return { db, pushed, edit };
+  const call = async (method: string, path: string, token: string, body: unknown = {}) => {
+    const route = chatRoutes.find((r) => r.method === method && r.path === path)!;
+    const request = {
+      method,
+      url: path,
+      path,
+      query: new URLSearchParams(),
+      headers: { authorization: token },
+      body,
+      rawBody: JSON.stringify(body),
+    } as RecordedRequest;
+    return route.handle({
+      request,
+      params: { uuid: 'm1', channel: 'c1' },
+      db,
+      push: (match, message) => pushed.push([match, message]),
+    });
+  };
+  return { db, pushed, edit, call };
 }
 
 test('an edit is kept and its edited copy goes out on the chat stream', async () => {
@@ -77,4 +95,41 @@ test.each([
   expect(answer.status).toBe(status);
   expect(db.chats[0].messages[0].data).toBe('helo');
   expect(pushed).toEqual([]);
+});
+
+test('a deletion goes out as the deleted copy on the chat stream and a "deleted" last message to each member', async () => {
+  const { db, pushed, call } = world();
+  const answer = await call('DELETE', '/message/:channel/:uuid.json', 'tok-ada');
+  expect(answer.body).toEqual({ success: true });
+  expect(db.chats[0].messages[0]).toMatchObject({ deleted: true, status: 'deleted' });
+  expect(pushed).toEqual([
+    [
+      { channel: 'ChatChannel', chatId: 'c1' },
+      expect.objectContaining({ uuid: 'm1', deleted: true, status: 'deleted' }),
+    ],
+    ...['tok-ada', 'tok-bo'].map((token) => [
+      { channel: 'NewMessageChannel', token },
+      expect.objectContaining({
+        channel: 'c1',
+        last_message: expect.objectContaining({
+          uuid: 'm1',
+          message_type: 'deleted',
+          content: 'Ada deleted a message',
+        }),
+      }),
+    ]),
+  ]);
+});
+
+test('a reaction reaches each member as a "messageUpdate" inbox update carrying the reactions', async () => {
+  const { pushed, call } = world();
+  await call('POST', '/react/:uuid', 'tok-bo', { emoji: '😂' });
+  expect(pushed.map(([match]) => match.token)).toEqual(['tok-ada', 'tok-bo']);
+  expect(pushed[0][1]).toMatchObject({
+    action: 'messageUpdate',
+    last_message: { uuid: 'm1', reactions: { '😂': ['uuid-bo'] } },
+  });
+  pushed.length = 0;
+  await call('PATCH', '/react/:uuid', 'tok-bo', { emoji: '😂' });
+  expect(pushed[1][1]).toMatchObject({ last_message: { uuid: 'm1', reactions: {} } });
 });

@@ -78,8 +78,34 @@ function reactionsOf(message: DevMessage): Record<string, string[]> {
     : {};
 }
 
+/**
+ * Each member's new-message stream hears of a changed message as an inbox update
+ * of the chat whose last message is the changed one (reactions: "messageUpdate";
+ * a deletion: a "deleted" last message carrying the replacement text).
+ */
+function announceChange(
+  { db, push }: RouteContext,
+  chat: DevChat,
+  action: string,
+  last: Record<string, unknown>,
+) {
+  for (const uuid of chat.participants) {
+    const member = db.userByUuid(uuid);
+    if (!member) continue;
+    push?.(
+      { channel: 'NewMessageChannel', token: member.authentication_token },
+      { ...summaryOf(db, chat, member), action, notify_user: false, last_message: last },
+    );
+  }
+}
+
+const flatMessageOf = (message: DevMessage) => {
+  const { data, ...rest } = message;
+  return { ...rest, content: rest.content ?? data };
+};
+
 const react = (add: boolean) =>
-  withMessage((context, user, message) => {
+  withMessage((context, user, message, chat) => {
     const emoji = bodyOf(context).emoji;
     if (typeof emoji !== 'string' || emoji === '') {
       return { status: 422, body: { error: 'emoji missing' } };
@@ -89,6 +115,7 @@ const react = (add: boolean) =>
     reactions[emoji] = add ? [...users, user.uuid] : users;
     if (reactions[emoji].length === 0) delete reactions[emoji];
     message.reactions = reactions;
+    announceChange(context, chat, 'messageUpdate', flatMessageOf(message));
     return { body: { reactions } };
   });
 
@@ -217,12 +244,23 @@ export const chatRoutes: Route[] = [
   {
     method: 'DELETE',
     path: '/message/:channel/:uuid.json',
-    handle: inChat(({ params }, user, chat) => {
-      const message = chat.messages.find((m) => m.uuid === params.uuid);
+    handle: inChat((context, user, chat) => {
+      const message = chat.messages.find((m) => m.uuid === context.params.uuid);
       if (!message) return NOT_FOUND;
       if (message.sender_uuid !== user.uuid) return FORBIDDEN;
       message.status = 'deleted';
       message.deleted = true;
+      message.updated_at = new Date().toISOString();
+      // The chat's stream carries the deleted copy; every member's inbox gets the deletion line.
+      context.push?.(
+        { channel: 'ChatChannel', chatId: chat.channel },
+        { ...serverMessageOf(context.db, message), chatId: chat.channel },
+      );
+      announceChange(context, chat, '', {
+        ...flatMessageOf(message),
+        message_type: 'deleted',
+        content: `${user.username} deleted a message`,
+      });
       return { body: { success: true } };
     }),
   },
@@ -291,6 +329,17 @@ export const chatRoutes: Route[] = [
     method: 'POST',
     path: '//chat//:channel/chat_settings',
     handle: inChat((context, user, chat) => ({ body: writeSettings(context, chat, user) })),
+  },
+  {
+    method: 'GET',
+    path: '/smart_messages/chat/:channel',
+    // Each ask is the next page; the stand-in has one, handed once to each member.
+    handle: inChat((_context, user, chat) => {
+      const served = chat.suggested_to ?? [];
+      const messages = served.includes(user.uuid) ? [] : [...(chat.suggested_replies ?? [])];
+      chat.suggested_to = [...served, user.uuid];
+      return { body: { channel: chat.channel, messages } };
+    }),
   },
   { method: 'POST', path: '/react/:uuid', handle: react(true) },
   { method: 'PATCH', path: '/react/:uuid', handle: react(false) },

@@ -87,3 +87,16 @@ export function quoteContentOf(fields: QuotedFields): QuoteContent {
       return { kind: 'text', text: typeof quoted === 'string' ? quoted : '' };
   }
 }
+
+/**
+ * Where a voice message's recording is: the address the record holds, whichever copy it is
+ * (the sent copy's data address, the echo's converted `data`, a raw `content.url`).
+ */
+export function voiceSourceOf(message: { data?: unknown; content?: unknown; url?: unknown }) {
+  return (
+    nonEmptyText(message.data) ??
+    nonEmptyText(fieldOf(message.data, 'url')) ??
+    nonEmptyText(fieldOf(message.content, 'url')) ??
+    nonEmptyText(message.url)
+  );
+}

@@ -2,6 +2,7 @@ import { makeMessage, makePending } from '../state/chat/chatFixtures';
 import {
   arePropsEqual,
   canSelectMessage,
+  deletedTextOf,
   capitalizeFirst,
   hasPreviewOf,
   hasReplyOf,
@@ -202,17 +203,44 @@ describe('arePropsEqual', () => {
     ).toBe(false);
   });
 
-  test('a pending copy without reactions is not compared on them', () => {
+  test.each([
+    ['an echo without reactions keeps the row', {}, true],
+    ['an echo carrying reactions redraws it', { '👍': ['a'] }, false],
+  ])('a pending copy without reactions: %s', (_name, reactions, equal) => {
     const pending = {
       ...base,
       message: { ...makePending({ uuid: 'm1', data: 'same' }), publishing: false },
     };
-    const echo = {
-      ...base,
-      message: makeMessage({ uuid: 'm1', data: 'same', reactions: { '👍': ['a'] } }),
-    };
-    expect(arePropsEqual(pending, echo)).toBe(true);
+    const echo = { ...base, message: makeMessage({ uuid: 'm1', data: 'same', reactions }) };
+    expect(arePropsEqual(pending, echo)).toBe(equal);
   });
+});
+
+test('a restored copy that lost its empty reactions key redraws on a first reaction', () => {
+  const restored = makeMessage({ uuid: 'm1', data: 'Hi' });
+  delete (restored as { reactions?: unknown }).reactions;
+  const props = { myUuid: 'me', chatChannel: 'c1', isGroup: true, sameSender: false };
+  const reacted = { ...restored, reactions: { '😂': ['me'] } };
+  expect(arePropsEqual({ ...props, message: restored }, { ...props, message: reacted })).toBe(
+    false,
+  );
+  expect(arePropsEqual({ ...props, message: reacted }, { ...props, message: restored })).toBe(
+    false,
+  );
+});
+
+test.each([
+  ['the line the deletion wrote', { data: 'Ann deleted a message' }, 'Ann deleted a message'],
+  ['a stored copy still holding its text', { data: 'Please delete me' }, 'Ann deleted a message'],
+  [
+    'a deleted voice message',
+    { message_type: 'audio', data: 'data:audio/webm;base64,AA' },
+    'Ann deleted a message',
+  ],
+])('a deleted message shows only its line: %s', (_name, fields, line) => {
+  expect(
+    deletedTextOf(makeMessage({ uuid: 'm1', senderUsername: 'Ann', deleted: true, ...fields })),
+  ).toBe(line);
 });
 
 describe('what redraws a stored row', () => {

@@ -1,5 +1,5 @@
 import type { LinkPreview, SeenBy } from '../net/wire/chatWire';
-import { convertReactions } from '../state/chat/chatConvert';
+import { convertReactions, deletedLineOf, isDeletedLine } from '../state/chat/chatConvert';
 import type { ReactionCount } from '../state/chat/chatTypes';
 import { MENTION_EVERYONE_ID } from '../utils/constants';
 import { isRecord } from '../utils/unknownInput';
@@ -24,6 +24,10 @@ export const TRANSLATING_TEXT = 'Translating...';
 export function showAvatarOf(message: RowMessage, sameSender: boolean): boolean {
   return !message.myMessage && isRecord(message.avatar) && !sameSender;
 }
+
+/** A deleted message shows only its deletion line, whatever a stored copy still holds. */
+export const deletedTextOf = (message: RowMessage): string =>
+  isDeletedLine(message.data) ? message.data : deletedLineOf(message.senderUsername);
 
 export const hasReplyOf = (message: RowMessage): boolean =>
   !!message.reply_to_id && !message.deleted;
@@ -125,10 +129,9 @@ export interface RowCompareProps {
   isGroupAdmin?: boolean;
 }
 
-// A pending copy has no `reactions` key until its echo lands; a stored message always has
-// one, even when the backend sent none, so that is the only case left uncompared.
+// Compared whatever else the record holds: a restored copy has lost its empty keys.
 function sameReactions(was: RowMessage, now: RowMessage, myUuid: string): boolean {
-  if (!('reactions' in was) || !('reactions' in now)) return true;
+  if (was.reactions === now.reactions) return true;
   return deepEqualProps(
     { chips: reactionListOf(was.reactions, myUuid) },
     { chips: reactionListOf(now.reactions, myUuid) },

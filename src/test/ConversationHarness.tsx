@@ -21,9 +21,10 @@ export interface ConversationHarnessProps extends Partial<
 export function ConversationHarness({ messages, myUuid, ...props }: ConversationHarnessProps) {
   const [current, setCurrent] = useState<string | null>(null);
   const requestStop = useCallback(
-    (paused: boolean) => {
+    (paused: boolean, uuid: string) => {
       if (paused) return;
       setCurrent((playing) => {
+        if (playing !== uuid) return playing;
         const at = messages.findIndex((message) => message.uuid === playing);
         const next = at > 0 ? messages[at - 1] : undefined;
         const sameRun = next?.message_type === 'audio' && next.sender === messages[at]?.sender;

@@ -235,13 +235,21 @@ describe('the voice run', () => {
     const a1 = rowProps().find((row) => (row.message as HistoryMessage).uuid === 'a1');
     act(() => (a1?.requestPlay as (uuid: string) => void)('a1'));
     expect(playing()).toEqual(['a1']);
-    const stop = rowProps()[0]?.requestStop as (paused: boolean) => void;
-    act(() => stop(true));
+    const stop = rowProps()[0]?.requestStop as (paused: boolean, uuid: string) => void;
+    act(() => stop(true, 'a1'));
     expect(playing()).toEqual(['a1']);
-    act(() => stop(false));
+    act(() => stop(false, 'a1'));
     expect(playing()).toEqual(['a2']);
-    act(() => stop(false));
+    act(() => stop(false, 'a2'));
     expect(playing()).toEqual([]);
+  });
+
+  test('a note that was not current ends without moving the queue', () => {
+    drawList({ messages: [voice('a2', 'x'), voice('a1', 'x'), voice('b1', 'y')] });
+    const row = rowProps()[0];
+    act(() => (row?.requestPlay as (uuid: string) => void)('a1'));
+    act(() => (rowProps()[0]?.requestStop as (paused: boolean, uuid: string) => void)(false, 'b1'));
+    expect(playing()).toEqual(['a1']);
   });
 });
 
@@ -326,6 +334,9 @@ describe('the new-message dot', () => {
   });
 });
 
+const nextFrame = () =>
+  act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('scrolls the list makes', () => {
   const spyOnList = (view: ReturnType<typeof drawList>) => {
     const list = view.list().instance as FlatList<HistoryMessage>;
@@ -334,6 +345,28 @@ describe('scrolls the list makes', () => {
       toOffset: jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined),
     };
   };
+
+  test.each([
+    ['at the newest end', 0, [[{ offset: 0, animated: true }]]],
+    ['a few pixels off it', 20, [[{ offset: 0, animated: true }]]],
+    ['30 px off it', 30, [[{ offset: 0, animated: true }]]],
+    ['further up, where the dot tells of it instead', 31, []],
+  ])('a new message keeps the list at its newest end: %s', async (_, offset, calls) => {
+    const view = drawList();
+    const { toOffset } = spyOnList(view);
+    act(() => view.instance().setContentOffsetY(offset));
+    view.redraw({ messages: [makeMessage({ uuid: 'm4' }), ...makeMessages(1, 3)] });
+    await nextFrame();
+    expect(toOffset.mock.calls).toEqual(calls);
+  });
+
+  test('an older page or a changed older row moves nothing', async () => {
+    const view = drawList();
+    const { toOffset } = spyOnList(view);
+    view.redraw({ messages: [...makeMessages(1, 3), makeMessage({ uuid: 'm0' })] });
+    await nextFrame();
+    expect(toOffset.mock.calls).toEqual([]);
+  });
 
   test.each([
     ['within 31 px nudges the list to offset 1', 31, [[{ offset: 1, animated: true }]]],

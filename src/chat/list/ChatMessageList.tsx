@@ -34,6 +34,7 @@ import {
   createAudioQueueFromSameUser,
   editScrollIndex,
   isChatHidden,
+  keepsNewestInView,
   lastTimeStampOf,
   mentionToJumpTo,
   mentionsSeen,
@@ -133,6 +134,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
   private editTimer: ReturnType<typeof setTimeout> | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private latestFrame: number | null = null;
+  private pinFrame: number | null = null;
   private unmounted = false;
 
   constructor(props: Props) {
@@ -159,6 +161,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
     if (!this.state.hasNewMessage && raisesNewMessageDot(check, this.scrollYPosition)) {
       this.setState({ hasNewMessage: true });
     }
+    if (keepsNewestInView(check, this.currentScrollOffset)) this.keepAtNewestEnd();
     const editIndex = editScrollIndex(messages, prev.selectedMessageUuid, selectedMessageUuid);
     if (editIndex !== null) {
       this.clearTimer('editTimer');
@@ -177,6 +180,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
     this.clearTimer('editTimer');
     this.clearTimer('restTimer');
     if (this.latestFrame !== null) cancelAnimationFrame(this.latestFrame);
+    if (this.pinFrame !== null) cancelAnimationFrame(this.pinFrame);
   }
 
   private clearTimer(name: 'armingTimer' | 'readyTimer' | 'editTimer' | 'restTimer') {
@@ -229,6 +233,15 @@ export class ChatMessageListComponent extends Component<Props, State> {
       if (this.state.hasNewMessage) this.setState({ hasNewMessage: false });
     });
   };
+
+  // After the new row is laid out; the offset keeps the typing row below it in view.
+  private keepAtNewestEnd() {
+    if (this.pinFrame !== null) cancelAnimationFrame(this.pinFrame);
+    this.pinFrame = requestAnimationFrame(() => {
+      this.pinFrame = null;
+      if (!this.unmounted) this.scrollViewRef?.scrollToOffset({ offset: 0, animated: true });
+    });
+  }
 
   scrollToPosition = (index: number, viewPosition: number) => {
     if (this.unmounted) return;
@@ -330,9 +343,12 @@ export class ChatMessageListComponent extends Component<Props, State> {
     });
   };
 
-  requestStop = (paused: boolean) => {
+  // Only the current note's end moves the queue on.
+  requestStop = (paused: boolean, uuid: string) => {
     if (paused) return;
-    this.setState((state) => prepareNextAudioToPlay(state));
+    this.setState((state) =>
+      state.currentAudioUUID === uuid ? prepareNextAudioToPlay(state) : null,
+    );
   };
 
   clearMessageUuidToScaleAnimation = () => {

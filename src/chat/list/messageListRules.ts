@@ -53,6 +53,17 @@ export function clearsNewMessageDot(scrollYPosition: number): boolean {
   return scrollYPosition < NEW_MESSAGE_OFFSET;
 }
 
+/**
+ * A new newest message keeps a list resting at its newest end there: the list would
+ * otherwise hold the older rows still and leave the new one under the composer.
+ */
+export function keepsNewestInView(
+  check: { detectedNewMessage: boolean },
+  currentScrollOffset: number,
+): boolean {
+  return check.detectedNewMessage && currentScrollOffset <= NEW_MESSAGE_OFFSET;
+}
+
 /** Whether the typing row's closing should nudge the list back to its edge. */
 export function closesTypingGap(currentScrollOffset: number): boolean {
   return currentScrollOffset <= TYPING_GAP_OFFSET;

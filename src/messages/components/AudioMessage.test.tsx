@@ -33,9 +33,9 @@ function VoiceList({
             shouldPlay={current === message.uuid}
             isMessageSelected={selected}
             requestPlay={setCurrent}
-            requestStop={(paused) => {
+            requestStop={(paused, uuid) => {
               setLog((entries) => [...entries, `stop ${paused}`]);
-              if (!paused) setCurrent(messages[index + 1]?.uuid ?? null);
+              if (!paused && uuid === current) setCurrent(messages[index + 1]?.uuid ?? null);
             }}
             selectMessage={(selectedMessage) =>
               setLog((entries) => [...entries, `select ${selectedMessage.uuid}`])
@@ -189,6 +189,52 @@ describe('AudioMessage', () => {
     await act(async () => within('v1').slider().props.onSlidingComplete(5));
     expect(sound.positionSeconds()).toBe(5);
     expect(sound.playing).toBe(true);
+  });
+
+  test('dragging a paused note while another plays makes it the one that plays', async () => {
+    drawList([voice('v1'), voice('v2')]);
+    fireEvent.press(within('v2').button());
+    const second = soundPlayer.resolveNext(4);
+    await flush();
+    fireEvent.press(within('v1').button());
+    const first = soundPlayer.resolveNext(7);
+    await flush();
+    expect([first.playing, second.playing]).toEqual([true, false]);
+
+    await act(async () => within('v2').slider().props.onSlidingComplete(2));
+    await flush();
+    expect([first.playing, second.playing]).toEqual([false, true]);
+    expect(second.positionSeconds()).toBe(2);
+
+    act(() => second.finish());
+    await flush();
+    expect([first.playing, second.playing]).toEqual([false, false]);
+    expect(soundPlayer.pending).toHaveLength(0);
+  });
+
+  test.each([
+    ['the converted address', { data: 'https://cdn.test/a.m4a' }, 'https://cdn.test/a.m4a'],
+    [
+      'the data address of the sent copy',
+      { data: 'data:audio/webm;base64,AAAA' },
+      'data:audio/webm;base64,AAAA',
+    ],
+    [
+      'a content record',
+      { data: undefined, content: { url: 'https://cdn.test/c.m4a' } },
+      'https://cdn.test/c.m4a',
+    ],
+  ])('plays from %s', (_name, fields, uri) => {
+    drawList([{ ...voice('v1'), ...fields }]);
+    fireEvent.press(within('v1').button());
+    expect(soundPlayer.pending.map((load) => load.uri)).toEqual([uri]);
+  });
+
+  test('a voice message holding no recording says so and creates no player', () => {
+    drawList([{ ...voice('v1'), data: undefined }]);
+    fireEvent.press(within('v1').button());
+    expect(soundPlayer.pending).toHaveLength(0);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Playing the audio']);
   });
 
   test('dragging before the first load moves nothing', async () => {

@@ -12,6 +12,7 @@ import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { color } from '../../ui/theme/color';
 import type { ComponentColors } from '../../ui/theme/componentColors';
 import { DEFAULT_HIT_SLOP, SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
+import { voiceSourceOf } from '../mediaContent';
 import {
   secondsToMinutesAndSeconds,
   voiceLengthLabel,
@@ -30,6 +31,7 @@ import { useAppServices } from '../../core/appServices';
 export interface VoiceMessage {
   uuid: string;
   data?: unknown;
+  content?: unknown;
   myMessage?: boolean;
   length?: unknown;
 }
@@ -39,7 +41,8 @@ export interface AudioMessageProps {
   isInCallingChat?: boolean;
   shouldPlay?: boolean;
   requestPlay?: (uuid: string) => void;
-  requestStop?: (paused: boolean) => void;
+  /** `uuid` names the message that stopped, so a note that was not current moves no queue. */
+  requestStop?: (paused: boolean, uuid: string) => void;
   selectMessage?: (message: VoiceMessage) => void;
   dismissSelectedMessage?: () => void;
   isMessageSelected?: boolean;
@@ -153,7 +156,11 @@ export class AudioMessageComponent extends Component<
 
   async loadAudioData(playWhenReady: boolean) {
     if (this.state.loading) return;
-    const uri = typeof this.props.message.data === 'string' ? this.props.message.data : '';
+    const uri = voiceSourceOf(this.props.message);
+    if (uri === null) {
+      showPlaybackFailure(new Error('The voice message holds no recording'));
+      return;
+    }
     this.setState({ loading: true });
     try {
       const sound = await this.props.devices.soundPlayer.load(uri);
@@ -179,7 +186,7 @@ export class AudioMessageComponent extends Component<
     try {
       sound.play(() => {
         if (this.unmounted) return;
-        this.props.requestStop?.(false);
+        this.props.requestStop?.(false, this.props.message.uuid);
         this.setState({ isPlaying: false, positionSeconds: 0 });
       });
     } catch (error) {
@@ -205,7 +212,7 @@ export class AudioMessageComponent extends Component<
       // A pause that fails leaves the sound where it is.
     }
     this.setState({ isPlaying: false });
-    this.props.requestStop?.(true);
+    this.props.requestStop?.(true, this.props.message.uuid);
   }
 
   selectMessage = () => this.props.selectMessage?.(this.props.message);
@@ -241,7 +248,10 @@ export class AudioMessageComponent extends Component<
         .seekTo(value)
         .catch(() => undefined)
         .then(() => {
-          if (!this.unmounted && !this.props.isMessageSelected) this.playAudio();
+          if (this.unmounted || this.props.isMessageSelected) return;
+          // Only the current note plays: another one asks the list first, which stops the rest.
+          if (this.props.shouldPlay) this.playAudio();
+          else this.props.requestPlay?.(this.props.message.uuid);
         });
     }
     this.cancelSliderLongPress();

@@ -53,7 +53,7 @@ export interface ChatMessageProps {
   seenByData?: SeenBy | null;
   shouldPlay?: boolean;
   requestPlay?: (uuid: string) => void;
-  requestStop?: (paused: boolean) => void;
+  requestStop?: (paused: boolean, uuid: string) => void;
   scrollToReply?: (uuid: string) => void;
   messageUuidToScaleAnimation?: string | null;
   clearMessageUuidToScaleAnimation?: () => void;

@@ -7,7 +7,7 @@ import { MessageType } from '../../net/wire/chatWire';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
 import { isOnlyEmojiText } from '../emojiText';
-import type { RowMessage } from '../messageRowRules';
+import { deletedTextOf, type RowMessage } from '../messageRowRules';
 import { AudioMessage } from './AudioMessage';
 import { ImageMessage } from './ImageMessage';
 import { EmojiMessage, EmojiOnlyText, ImageWrapper, MessageBubbleContainer } from './messageParts';
@@ -24,13 +24,25 @@ export interface MessageBubbleProps {
   onLongPressToSelectMessage?: () => void;
   showProfile?: (userId: string) => void;
   requestPlay?: (uuid: string) => void;
-  requestStop?: (paused: boolean) => void;
+  requestStop?: (paused: boolean, uuid: string) => void;
   shouldPlay?: boolean;
 }
 
 function Body({ message, ...props }: MessageBubbleProps) {
   const myUuid = useAppSelector(selectMyUuid) ?? '';
   const select = props.onLongPressToSelectMessage;
+  if (message.deleted) {
+    return (
+      <TextMessage
+        message={deletedTextOf(message)}
+        myMessage={!!message.myMessage}
+        myUid={myUuid}
+        deleted
+        onPress={props.dismissSelectedMessage}
+        onLongPress={select}
+      />
+    );
+  }
   switch (message.message_type) {
     case MessageType.Image:
       if (typeof message.data !== 'string' || message.data === '') return null;
@@ -80,8 +92,8 @@ const MessageBubbleComponent = forwardRef<View, MessageBubbleProps>(
     const { message, isMessageSelected = false, hasPreview = false } = props;
     const { data, message_type: type } = message;
     const emojiOnly = useMemo(
-      () => type === MessageType.Text && isOnlyEmojiText(data),
-      [data, type],
+      () => !message.deleted && type === MessageType.Text && isOnlyEmojiText(data),
+      [data, type, message.deleted],
     );
     const opacity = useSharedValue(isMessageSelected ? 0 : 1);
     useEffect(() => {

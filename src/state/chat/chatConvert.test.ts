@@ -63,7 +63,21 @@ describe('convertToHistory', () => {
     ],
     ['no content gives length 0', { message_type: 'system', content: null }, { length: 0 }],
     ['an empty text gives length 0', { content: '' }, { length: 0, data: '' }],
-    ['status "deleted" marks it deleted', { status: 'deleted', deleted: false }, { deleted: true }],
+    [
+      'status "deleted" marks it deleted and drops what it said',
+      { status: 'deleted', deleted: false },
+      { deleted: true, data: 'You deleted a message', message_type: 'text', length: 0 },
+    ],
+    [
+      'a deleted voice message becomes its deletion line',
+      { deleted: true, message_type: 'audio', content: { url: 'https://a/v.m4a', length: '0:07' } },
+      { deleted: true, data: 'You deleted a message', message_type: 'text', length: 0 },
+    ],
+    [
+      'a deletion line the server wrote is kept',
+      { deleted: true, content: 'Bo deleted a message' },
+      { data: 'Bo deleted a message' },
+    ],
     ['status "edited"', { status: 'edited' }, { edited: true, deleted: false }],
     [
       'the flat sender form',
@@ -228,6 +242,18 @@ describe('keptMessage', () => {
     ],
   ])('%s', (_name, message, kept) => {
     expect(keptMessage(message)).toEqual(kept);
+  });
+
+  const inline = (kind: string, size: number) => `data:${kind};base64,${'A'.repeat(size)}`;
+  test.each([
+    ['a voice note sent inline keeps its recording', inline('audio/webm', 80_000), true],
+    ['a picture sent inline keeps its bytes', inline('image/jpeg', 300_000), true],
+    ['a long text is still left out', 'x'.repeat(80_000), false],
+    ['an inline address past every bound is left out', inline('audio/webm', 2_000_000), false],
+    ['another kind of address is held to the text bound', inline('text/html', 80_000), false],
+  ])('%s', (_name, data, kept) => {
+    const message = keptMessage({ uuid: 'm1', message_type: 'audio', data });
+    expect(message && 'data' in message).toBe(kept);
   });
 
   test('a getter that throws leaves the message out', () => {

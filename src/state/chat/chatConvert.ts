@@ -68,27 +68,41 @@ function contentLength(content: ServerMessage['content']): string | number | und
   return typeof content === 'string' ? content.length : mediaField(content, 'length');
 }
 
+const DELETED_LINE = ' deleted a message';
+
+/** The line a deleted message shows in place of what it held. */
+export const deletedLineOf = (name: string | null | undefined): string =>
+  `${name ?? ''}${DELETED_LINE}`;
+
+/** A deletion line as the server or the deleting app wrote it. */
+export const isDeletedLine = (data: unknown): data is string =>
+  typeof data === 'string' && data.endsWith(DELETED_LINE);
+
 /** A server message as the app keeps and draws it. */
 export function convertToHistory(message: ServerMessage, myUuid: string): HistoryMessage {
   const senderUuid = isSenderRecord(message.sender) ? message.sender.uuid : message.sender_uuid;
   const recordName = isSenderRecord(message.sender) ? message.sender.username : undefined;
+  const senderUsername = recordName || message.sender_username || '';
   const ratio = mediaField(message.content, 'ratio');
   const reply = message.reply_to;
+  // A deleted message keeps nothing of what it said, whatever the server still sends.
+  const deleted = message.deleted === true || message.status === DELETED_STATUS;
+  const data = contentData(message);
   return {
     created_at: message.created_at,
-    data: contentData(message),
+    data: deleted ? (isDeletedLine(data) ? data : deletedLineOf(senderUsername)) : data,
     myMessage: senderUuid !== undefined && senderUuid === myUuid,
     receiver: '',
     sender: senderUuid ?? '',
-    message_type: message.message_type,
+    message_type: deleted ? MessageType.Text : message.message_type,
     updated_at: message.updated_at,
     uuid: message.uuid,
-    senderUsername: recordName || message.sender_username || '',
+    senderUsername,
     avatar: message.avatar,
     seen_by: message.seen_by,
-    length: contentLength(message.content),
+    length: deleted ? 0 : contentLength(message.content),
     ratio: typeof ratio === 'number' && ratio !== 0 ? ratio : 0,
-    deleted: message.deleted === true || message.status === DELETED_STATUS,
+    deleted,
     ...(reply
       ? {
           reply_to_id: reply.reply_to_id,
@@ -152,6 +166,12 @@ export function convertReactions(reactions: unknown, myUuid: string): ReactionCo
 const MAX_DEPTH = 6;
 const MAX_NODES = 500;
 const MAX_TEXT = 20_000;
+// A voice note or picture sent inline arrives as its own data address, far over a text's bound.
+const MAX_INLINE_MEDIA = 2_000_000;
+const INLINE_MEDIA = /^data:(audio|image)\/[\w.+-]+;base64,/;
+
+const isInlineMedia = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_INLINE_MEDIA && INLINE_MEDIA.test(value);
 
 type Budget = { nodes: number };
 
@@ -302,7 +322,12 @@ export function keptMessage(value: unknown): ChannelMessage | null {
     }
     for (const field of DATA_FIELDS) {
       if (!(field in source)) continue;
-      const copy = boundedData(readField(source, field));
+      const value = readField(source, field);
+      if (field === 'data' && isInlineMedia(value)) {
+        kept.data = value;
+        continue;
+      }
+      const copy = boundedData(value);
       if (copy !== undefined) kept[field] = copy;
     }
     return kept as unknown as ChannelMessage;

@@ -8,6 +8,7 @@ import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
 import { selectMyUsername, selectToken } from '../users/user/userSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
+import { deletedLineOf } from './chatConvert';
 import {
   addReaction,
   deleteMessage,
@@ -31,7 +32,7 @@ export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
       const state = state$.value;
       const deleted = {
         uuid: message?.uuid,
-        data: `${selectMyUsername(state) ?? ''} deleted a message`,
+        data: deletedLineOf(selectMyUsername(state)),
       };
       return defer(() => deleteMessage(http, message, chatChannel, selectToken(state))).pipe(
         map(() => ChatAction.deleteMessageSuccess(chatChannel, deleted)),

@@ -60,6 +60,7 @@ export const ChatInitial: ChatState = {
   notifications: OrderedMap(),
   openChat: null,
   openChatUserId: null,
+  refusedChat: null,
   previousChats: [],
   channelPendingMessages: [],
   selectedMessage: null,
@@ -173,6 +174,7 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.SubscribeChat]: false,
   [ChatActionType.UnsubscribeChat]: false,
   [ChatActionType.UnsubscribeChatDone]: false,
+  [ChatActionType.OpenChatRefused]: false,
   [ChatActionType.SetOpenChat]: false,
   [ChatActionType.SetOpenChatAndUserIdForChat]: true,
   [ChatActionType.SetUserIdForOpenChat]: true,
@@ -440,6 +442,14 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
     // Open chat, notifications, settings and busy flags
     case ChatActionType.SetOpenChat:
       return setField(state, 'openChat', action.payload);
+    case ChatActionType.OpenChatRefused:
+      return typeof action.payload === 'string'
+        ? setField(state, 'refusedChat', action.payload)
+        : state;
+    case ChatActionType.SubscribeChat:
+      return state.refusedChat !== null && state.refusedChat !== action.payload
+        ? setField(state, 'refusedChat', null)
+        : state;
     case ChatActionType.SetOpenChatAndUserIdForChat:
       return rememberOpenedChat(state, action.payload.channel, action.payload.id);
     case ChatActionType.SetUserIdForOpenChat:

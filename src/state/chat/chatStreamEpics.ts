@@ -16,6 +16,7 @@ import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureError } from '../../net/errorCapture';
+import { REJECTED_FROM, WS_ACTIONCABLE_CHAT_CHANNEL } from '../../net/realtime/realtimeConstants';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
@@ -29,6 +30,8 @@ import { selectOpenChatChannel } from './chatSelectors';
 const ofChat = ofFamily<ChatActionRecord>();
 
 const ofApp = ofFamily<AppActionRecord>();
+
+const CHAT_REJECTED = REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL;
 
 /**
  * Carries out one frame's outcome. A frame whose handling fails is reported
@@ -93,7 +96,11 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
         takeUntil(action$.pipe(ofChat(ChatActionType.UnsubscribeChat))),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);
-          return of(AppAction.setMessagingWebSocketIsReady(false));
+          const ready = AppAction.setMessagingWebSocketIsReady(false);
+          // The backend turns away a chat it does not know, or one the user is not in.
+          return error === CHAT_REJECTED
+            ? of(ready, ChatAction.openChatRefused(channel))
+            : of(ready);
         }),
       );
     }),
