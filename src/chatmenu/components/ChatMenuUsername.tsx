@@ -1,48 +1,20 @@
 import { memo, useCallback, useState } from 'react';
-import Animated, { LinearTransition } from 'react-native-reanimated';
-import { styled, useTheme } from 'styled-components/native';
+import { LinearTransition } from 'react-native-reanimated';
+import { useTheme } from 'styled-components/native';
 
 import { useWaveButton } from '../../messages/components/useWaveButton';
 import { WaveButton } from '../../ui/buttons/WaveButton';
-import { CenteredText } from '../../ui/theme/CenteredText';
-import { font } from '../../ui/theme/fonts';
 import { GROUP_NAME_MAX_LENGTH } from '../../ui/theme/layout';
+import {
+  BadgeContainer,
+  BadgeText,
+  Username,
+  UsernameContainer,
+  UsernameInputContainer,
+  WaveButtonContainer,
+} from './ChatMenuStyles';
 import { UsernameInput } from './UsernameInput';
 import { VesmoraBadgeSvg } from './VesmoraBadgeSvg';
-
-const UsernameContainer = styled(Animated.View)`
-  flex-direction: row;
-  justify-content: center;
-  align-items: center;
-`;
-
-const Username = styled(CenteredText)<{ $color: string }>`
-  font-family: ${font.bold};
-  font-size: 25px;
-  line-height: 27px;
-  text-align: center;
-  max-width: 220px;
-  text-transform: capitalize;
-  color: ${(p) => p.$color};
-`;
-
-const WaveButtonContainer = styled.View`
-  margin-left: 10px;
-`;
-
-const BadgeContainer = styled.View`
-  flex-direction: row;
-  justify-content: center;
-  align-items: center;
-  margin-top: 4px;
-`;
-
-const BadgeText = styled(CenteredText)`
-  font-weight: 800;
-  font-size: 12px;
-  margin-left: 6px;
-  color: ${(p) => p.theme.main.text};
-`;
 
 const STAFF_ROLES = ['volunteer', 'admin'];
 const ROW_TRANSITION = LinearTransition.duration(50);
@@ -81,23 +53,25 @@ function ChatMenuUsernameComponent({
     <>
       <UsernameContainer layout={ROW_TRANSITION}>
         {isGroup && owner ? (
-          <UsernameInput
-            value={username ?? ''}
-            onChangeText={setUsername}
-            onBlur={changeUsername}
-            onSubmitEditing={changeUsername}
-            onBlurMessage="Name saved!"
-            maxLength={GROUP_NAME_MAX_LENGTH}
-            numberOfLines={1}
-            multiline={false}
-            allowFontScaling
-            maxFontSizeMultiplier={1}
-            containerStyle={INPUT_BOX}
-          />
+          <UsernameInputContainer>
+            <UsernameInput
+              value={username ?? ''}
+              onChangeText={setUsername}
+              onBlur={changeUsername}
+              onSubmitEditing={changeUsername}
+              onBlurMessage="Name saved!"
+              maxLength={GROUP_NAME_MAX_LENGTH}
+              numberOfLines={1}
+              multiline={false}
+              allowFontScaling
+              maxFontSizeMultiplier={1}
+              containerStyle={INPUT_BOX}
+            />
+          </UsernameInputContainer>
         ) : (
           <Username
             testID="chat-menu-username"
-            $color={nameColor}
+            $themeColor={nameColor}
             numberOfLines={2}
             adjustsFontSizeToFit
             allowFontScaling={false}

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import type { UserRecord } from '../../state/users/user/userTypes';
 import { Avatar } from '../../ui/avatar/Avatar';
-import { Glyph } from '../../ui/buttons/Glyph';
+import { CheckMarkSvg } from '../../ui/icons/MenuIcons';
 import { PresenceIndicator } from '../../ui/presence/PresenceIndicator';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
@@ -80,7 +80,7 @@ function CheckMarkComponent({ selected = false }: CheckMarkProps) {
     >
       {selected ? (
         <Animated.View entering={CHECK_IN} exiting={CHECK_OUT}>
-          <Glyph name="checkmark" size={16} color="white" />
+          <CheckMarkSvg height={13} color="white" />
         </Animated.View>
       ) : null}
     </Box>
