@@ -30,7 +30,7 @@ import {
 } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4136);
-const SIZES = [50, 500] as const;
+const SIZES = (process.env.BENCH_SIZES ?? '50,500').split(',').map(Number) as [number, number];
 const SAMPLES = 21;
 const LIST = '[data-testid="inbox-list"]';
 const ROW = '[data-testid^="inbox-row-open-"]';
@@ -104,8 +104,8 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   const pagesNeeded = Math.ceil(size / 10) + 1;
   const deadline = Date.now() + 120_000;
   while (partners() < pagesNeeded && Date.now() < deadline) {
-    await page.locator(LIST).evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-    await page.waitForTimeout(120);
+    await page.locator(LIST).evaluate((node) => node.scrollBy({ top: 1500 }));
+    await page.waitForTimeout(150);
   }
   await page.waitForTimeout(1500);
   await page.locator(LIST).evaluate((node) => node.scrollTo({ top: 0 }));
@@ -120,6 +120,7 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   if (!box) throw new Error('no inbox list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   const rowsAtTop = await page.locator(ROW).count();
+  const requestsBefore = world.backend.requests.length;
   const { longPerSecond, worst, longFrames, travelled, turned } = await wheelSessions(
     page,
     SAMPLES,
@@ -127,11 +128,16 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
     async () => (await listScroll(page)).top,
   );
   const rowsAfter = await page.locator(ROW).count();
+  const during: Record<string, number> = {};
+  for (const request of world.backend.requests.slice(requestsBefore)) {
+    during[request.path] = (during[request.path] ?? 0) + 1;
+  }
   const { height } = await listScroll(page);
   spreads.push(
     `${size}: long frames per s ${quartiles(longPerSecond)}; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s on a list ${(height / 1000).toFixed(1)}k px long, turned ${turned} times; ${partners()} pages asked`,
   );
   spreads.push(`${size}: ${longFramesSummary(longFrames)}`);
+  spreads.push(`${size}: requests while scrolling ${JSON.stringify(during)}`);
   if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
   await started.context.close();
   return {
