@@ -53,6 +53,9 @@ const FEATURE_IMPORTS = {
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],
+  settings: [
+    'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
+  ],
 };
 
 // Tests, their builders and the harness reach the harness, which builds the real store and

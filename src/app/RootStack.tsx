@@ -6,9 +6,15 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
+import { AuthScreen } from '../auth/AuthScreen';
+import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
+import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
+import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
 import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
 import { InboxScreen } from '../inbox/InboxScreen';
@@ -18,6 +24,7 @@ import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -108,6 +115,13 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.AuthButtonList]: AuthButtonListScreen,
+  [Routes.Login]: AuthScreen,
+  [Routes.SignUp]: AuthScreen,
+  [Routes.ForgetPassword]: ForgetPasswordScreen,
+  [Routes.SessionTimeout]: ForceAuthScreen,
+  [Routes.Settings]: SettingsScreen,
+  [Routes.OnboardingTermsContent]: TermsContentScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
@@ -118,7 +132,7 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType}
+      component={withScreenBoundary(name, component) as ComponentType}
       options={PRESENTATIONS[presentation]}
     />,
   ];
