@@ -16,6 +16,9 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
+import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
+import { InboxScreen } from '../inbox/InboxScreen';
+import { UserListScreen } from '../inbox/UserListScreen';
 import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
 import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
 import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
@@ -108,6 +111,9 @@ function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
+  [Routes.Inbox]: InboxScreen,
+  [Routes.UserList]: UserListScreen,
+  [Routes.CreateGroup]: CreateGroupScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
   [Routes.Interests]: InterestScreen,
   [Routes.GroupInterests]: GroupInterestScreen,
