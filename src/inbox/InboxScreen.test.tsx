@@ -75,9 +75,9 @@ test("the header's back arrow returns to the feed below, asking it to refresh, w
   await screen.findByText('text 1');
   fireEvent.press(screen.getByTestId('header-back'));
   await screen.findByTestId('route-MainScreen');
-  const routes = navigationRef.getRootState().routes;
+  const routes = navigationRef.getRootState()?.routes ?? [];
   expect(routes.map((route) => route.name)).toEqual([Routes.MainScreen]);
-  expect(routes[0].params).toEqual({ refresh: true });
+  expect(routes[0]?.params).toEqual({ refresh: true });
 });
 
 test('a row opens its chat with the partner', async () => {
