@@ -37,11 +37,9 @@ async function sendAndStore(from: Started, chat: DevChat, text: string) {
 /** The drawn colour of a sender name above the bubbles. */
 const nameColour = (name: Locator) =>
   name.evaluate((node) => {
-    // The text itself is the innermost element; the outline, when drawn, sits beside it.
-    const leaf = [node, ...Array.from(node.querySelectorAll('*'))].find(
-      (el) => el.children.length === 0,
-    );
-    return getComputedStyle(leaf ?? node).color;
+    // The name is drawn as outlined vector text: its colour is the text's fill.
+    const text = node.querySelector('text');
+    return text ? getComputedStyle(text).fill : 'no name drawn';
   });
 
 test('a banner goes as soon as its chat is opened, well before its own timer', async () => {
