@@ -13,6 +13,7 @@ import {
   startAgreedGuest,
   startAppWorld,
   type Started,
+  subscriptionsOf,
   until,
   untilPage,
 } from './appSession';
@@ -42,28 +43,57 @@ const nameColour = (name: Locator) =>
     return text ? getComputedStyle(text).fill : 'no name drawn';
   });
 
-test('a banner goes as soon as its chat is opened, well before its own timer', async () => {
+async function bannerOnFeed(ana: Started, bo: Started, chat: DevChat, text: string) {
+  await sendAndStore(ana, chat, text);
+  const row = bo.page.getByTestId(`notification-row-${chat.channel}`);
+  await row.waitFor({ timeout: 20000 });
+  return row;
+}
+
+/** The banner goes once its chat shows, well before its own 4 s timer. */
+async function bannerGoesWithItsChat(bo: Started, openedAt: number) {
+  await bo.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await bo.page.getByTestId('in-app-notifications').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(Date.now() - openedAt < 3500, 'the banner went with the opening of its chat');
+}
+
+test('a banner goes as soon as its chat is opened, by its tap or otherwise', async () => {
   const ana = await startAgreedGuest(world);
   const bo = await startAgreedGuest(world);
   ana.guest.username = 'ana writer';
   const chat = world.backend.db.addGroup(ana.guest, 'Tonight', [bo.guest.uuid]);
   await openChatByLink(world, ana, chat);
 
-  await sendAndStore(ana, chat, 'Are you free tonight?');
-  const row = bo.page.getByTestId(`notification-row-${chat.channel}`);
-  await row.waitFor({ timeout: 20000 });
+  const row = await bannerOnFeed(ana, bo, chat, 'Are you free tonight?');
   await shot(bo.page, 'banner-on-feed');
-
   // A banner's row takes taps only after its first 500 ms.
   await bo.page.waitForTimeout(600);
   const tappedAt = Date.now();
   await row.click();
-  await bo.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await bo.page.getByTestId('in-app-notifications').waitFor({ state: 'detached', timeout: 20000 });
-  // The banner's own timer is 4 s; opening the chat answers it before that.
-  assert.ok(Date.now() - tappedAt < 3500, 'the banner went with the opening of its chat');
+  await bannerGoesWithItsChat(bo, tappedAt);
   await bubble(bo.page, 'Are you free tonight?').waitFor();
   await shot(bo.page, 'chat-opened-from-banner');
+
+  // Back on the feed, a new banner; the chat is then opened by its address, in the page.
+  const streamsBefore = new Set(subscriptionsOf(world.backend, bo.guest.authentication_token));
+  await bo.page.goto(world.web.url);
+  await bo.page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await until(
+    () =>
+      subscriptionsOf(world.backend, bo.guest.authentication_token).some(
+        (s) => !streamsBefore.has(s),
+      ),
+    "Bo's new-message stream after the restart",
+  );
+  await bannerOnFeed(ana, bo, chat, 'Or tomorrow?');
+  const openedAt = Date.now();
+  await bo.page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, `/chat/${chat.channel}`);
+  await bannerGoesWithItsChat(bo, openedAt);
+  await bubble(bo.page, 'Or tomorrow?').waitFor();
+  await shot(bo.page, 'chat-opened-by-address');
   assert.deepEqual(bo.errors, []);
   await ana.context.close();
   await bo.context.close();
