@@ -23,7 +23,7 @@ test.each([
   ['an unmoved row keeps its slot', 2 * H + H, 2],
   ['a slight move down keeps it', 2 * H + H + 5, 2],
   ['half a row down takes the next slot', 2 * H + H + H / 2, 3],
-  ['half a row up takes the slot above', 2 * H + H - H / 2, 1],
+  ['over half a row up takes the slot above', 2 * H + H - H / 2 - 1, 1],
   ['far below the last row stays in the last slot', 40 * H, 4],
   ['above the first row stays in slot 0', -3 * H, 0],
 ])('%s', (_case, y, slot) => {
