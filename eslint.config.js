@@ -19,6 +19,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-audio',
   'expo-file-system',
+  'expo-sharing',
   'expo-media-library',
   'expo-haptics',
   'expo-keep-awake',
