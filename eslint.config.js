@@ -19,7 +19,6 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-audio',
   'expo-file-system',
-  'expo-sharing',
   'expo-media-library',
   'expo-haptics',
   'expo-keep-awake',
