@@ -3,7 +3,6 @@ import {
   acceptName,
   interestOrderDiffers,
   invitationLink,
-  isWebAddress,
   moveBehindSelection,
   moveToFront,
   nameToSave,
@@ -20,8 +19,14 @@ const routes = (...names: string[]) => names.map((name) => ({ name, key: name })
 test.each([
   [['MainScreen', 'Profile', 'Settings'], null],
   [['MainScreen', 'Profile', 'Rating', 'EditInterest'], null],
-  [['MainScreen', 'Profile', 'Settings', 'WebView'], ['MainScreen', 'Settings', 'WebView']],
-  [['MainScreen', 'Profile', 'Login'], ['MainScreen', 'Login']],
+  [
+    ['MainScreen', 'Profile', 'Settings', 'WebView'],
+    ['MainScreen', 'Settings', 'WebView'],
+  ],
+  [
+    ['MainScreen', 'Profile', 'Login'],
+    ['MainScreen', 'Login'],
+  ],
 ])('pruning %j gives %j', (stack, expected) => {
   const pruned = pruneProfileRoutes(routes(...stack));
   expect(pruned?.map((route) => route.name) ?? null).toEqual(expected);
@@ -83,14 +88,4 @@ test.each([
 test('a drag order stands only when it accounts for every interest', () => {
   expect(ids(orderFromPositions({ '2': 0, '1': 1 }, list(1, 2))!)).toEqual([2, 1]);
   expect(orderFromPositions({ '1': 0 }, list(1, 1))).toBeNull();
-});
-
-test.each([
-  ['https://instagram.com/me', true],
-  ['http://x.com/me', true],
-  ['javascript:alert(1)', false],
-  ['intent://scan', false],
-  ['not a url', false],
-])('%s is a web address: %s', (href, expected) => {
-  expect(isWebAddress(href)).toBe(expected);
 });

@@ -100,14 +100,3 @@ export function orderFromPositions(
     });
   return ordered.length === interests.length ? ordered : null;
 }
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-/** Only web addresses leave the app from a social link. */
-export function isWebAddress(href: string): boolean {
-  try {
-    return WEB_SCHEMES.has(new URL(href).protocol);
-  } catch {
-    return false;
-  }
-}
