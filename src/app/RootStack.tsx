@@ -15,6 +15,7 @@ import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -104,6 +105,7 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
   [Routes.Profile]: ProfileScreen,
+  [Routes.SearchInterests]: SearchInterestsScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
