@@ -16,6 +16,7 @@ import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
+import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -106,6 +107,7 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.WebView]: WebViewScreen,
   [Routes.Profile]: ProfileScreen,
   [Routes.SearchInterests]: SearchInterestsScreen,
+  [Routes.SortMyInterests]: SortMyInterests,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
