@@ -82,7 +82,11 @@ async function startWithInterests(theme: (typeof THEMES)[number], base: number) 
   await withTermsAccepted(backend, app);
   // The feed's first focus came before the profile with its interests: its prompt may be up.
   const notNow = app.page.getByText('Not Now', { exact: true });
-  if (await notNow.isVisible().catch(() => false)) {
+  const prompted = await notNow.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (prompted) {
     await notNow.click();
     await app.page.getByTestId('add-more-interests').waitFor({ state: 'detached', ...WAIT });
   }
@@ -139,7 +143,7 @@ for (const [run, theme] of THEMES.entries()) {
     await page.getByTestId('tips-carousel').waitFor(WAIT);
     const tile = (index: number) => page.getByTestId(`drag-tile-${base + index}`);
     // The tiles slide from the corner into their places once laid out.
-    await untilPage(async () => ((await tile(3).boundingBox())?.x ?? 0) > 100, 'the laid-out grid');
+    await untilPage(async () => ((await tile(0).boundingBox())?.x ?? 0) > 100, 'the laid-out grid');
     await page.waitForTimeout(400);
     await shot(page, `interests-${theme}`);
 
@@ -150,8 +154,9 @@ for (const [run, theme] of THEMES.entries()) {
     const steps = 25;
     // The corner ends just past the fourth tile's centre, where the slot after it begins.
     const endX = fourth.x + fourth.width / 2 + 8 + first.width / 2;
-    // A little below the row's top: a corner level with the first entry always takes slot 0.
-    const endY = fourth.y + fourth.height / 2 + 10;
+    // The corner ends in the fourth tile's row, below the reach of the row above (whose band
+    // covers the top 30 px of the next row), so the slot holds once the others have reflowed.
+    const endY = fourth.y + 35 + first.height / 2;
     for (let step = 1; step <= steps; step += 1) {
       const x = first.x + first.width / 2 + ((endX - first.x - first.width / 2) * step) / steps;
       const y = first.y + first.height / 2 + ((endY - first.y - first.height / 2) * step) / steps;

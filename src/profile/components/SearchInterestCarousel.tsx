@@ -127,7 +127,9 @@ function createCarousel(setIndex: (index: number) => void, count: number) {
     },
     onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken[] }) => {
       if (locked) return;
-      current = viewableItems[0]?.index ?? 0;
+      // A page still sliding in leaves two in view: the one already current stays current.
+      const inView = viewableItems.map((item) => item.index ?? 0);
+      current = inView.includes(current) ? current : (inView[0] ?? 0);
       setIndex(current);
     },
     onSwipeEnd: (dx: number, dy: number, vx: number) => {
