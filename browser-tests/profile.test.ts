@@ -163,6 +163,11 @@ for (const [run, theme] of THEMES.entries()) {
       await page.mouse.move(x, y);
       await page.waitForTimeout(16);
     }
+    // A held finger trembles: each small move tests the slot against the grid as it reflowed.
+    for (let wiggle = 0; wiggle < 6; wiggle += 1) {
+      await page.waitForTimeout(150);
+      await page.mouse.move(endX + (wiggle % 2 === 0 ? 1 : -1), endY);
+    }
     await shot(page, `interests-dragging-${theme}`);
     await page.mouse.up();
     await page.waitForTimeout(600);

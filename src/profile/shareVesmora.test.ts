@@ -16,7 +16,7 @@ function world() {
   createVesmoraAlertRef({
     show: () => undefined,
     state: { isVisible: true, canDismiss: true },
-    setState: (update) => alertUpdates.push(update),
+    setState: (update: Partial<VesmoraAlertState>) => alertUpdates.push(update),
   } as never);
   return {
     fileSystem,

@@ -1,6 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useEffect, useState } from 'react';
-import { Dimensions, FlatList, Platform, type ViewToken } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useTheme } from 'styled-components/native';
@@ -72,7 +78,6 @@ export const SWIPE_VELOCITY_THRESHOLD = android ? 180 : 200;
 const PAGE_WIDTH = Dimensions.get('window').width;
 const LOCK_MS = 300;
 const RESUME_MS = 200;
-const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 50 };
 
 /** Whether a finished swipe turns the page, and which way: -1 back, 1 on, 0 not at all. */
 export function swipeDirection(dx: number, dy: number, vx: number): -1 | 0 | 1 {
@@ -125,11 +130,13 @@ function createCarousel(setIndex: (index: number) => void, count: number) {
       stopAutoScroll();
       timer = { kind: 'timeout', id: setTimeout(startAutoScroll, RESUME_MS) };
     },
-    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    // The page a native swipe settled on; the list's own moves hold the lock.
+    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (locked) return;
-      // A page still sliding in leaves two in view: the one already current stays current.
-      const inView = viewableItems.map((item) => item.index ?? 0);
-      current = inView.includes(current) ? current : (inView[0] ?? 0);
+      current = Math.max(
+        0,
+        Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH)),
+      );
       setIndex(current);
     },
     onSwipeEnd: (dx: number, dy: number, vx: number) => {
@@ -145,7 +152,7 @@ function SearchInterestCarouselComponent() {
   const isDarkMode = useAppSelector(selectIsDarkMode) ?? false;
   const [index, setIndex] = useState(0);
   const [carousel] = useState(() => createCarousel(setIndex, CarouselData.length));
-  const { attach, onViewableItemsChanged } = carousel;
+  const { attach, onMomentumScrollEnd } = carousel;
 
   // Every page stays a full period after it became current.
   useEffect(() => {
@@ -198,8 +205,7 @@ function SearchInterestCarouselComponent() {
           windowSize={2}
           removeClippedSubviews
           getItemLayout={(_, at) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * at, index: at })}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
+          onMomentumScrollEnd={onMomentumScrollEnd}
         />
       </GestureDetector>
       <IndicatorContainer>
