@@ -144,7 +144,7 @@ for (const [run, theme] of THEMES.entries()) {
     const tile = (index: number) => page.getByTestId(`drag-tile-${base + index}`);
     // The tiles slide from the corner into their places once laid out.
     await untilPage(async () => ((await tile(0).boundingBox())?.x ?? 0) > 100, 'the laid-out grid');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1000);
     await shot(page, `interests-${theme}`);
 
     const first = (await tile(0).boundingBox())!;
@@ -154,9 +154,10 @@ for (const [run, theme] of THEMES.entries()) {
     const steps = 25;
     // The corner ends just past the fourth tile's centre, where the slot after it begins.
     const endX = fourth.x + fourth.width / 2 + 8 + first.width / 2;
-    // The corner ends in the fourth tile's row, below the reach of the row above (whose band
-    // covers the top 30 px of the next row), so the slot holds once the others have reflowed.
-    const endY = fourth.y + 35 + first.height / 2;
+    // The corner ends in the fourth tile's row, below the reach of the row above (its band
+    // covers the top 30 px of the next row) and above the next row's top, so the slot holds
+    // once the others have reflowed.
+    const endY = fourth.y + 42 + first.height / 2;
     for (let step = 1; step <= steps; step += 1) {
       const x = first.x + first.width / 2 + ((endX - first.x - first.width / 2) * step) / steps;
       const y = first.y + first.height / 2 + ((endY - first.y - first.height / 2) * step) / steps;
