@@ -77,6 +77,8 @@ async function startWithInterests(theme: (typeof THEMES)[number], base: number) 
     origin: world.web.url,
   });
   await app.page.emulateMedia({ colorScheme: theme });
+  // The app follows the device's scheme after a quiet half second; the reload comes after it.
+  await app.page.waitForTimeout(1500);
   const user = backend.db.users.find((entry) => entry.uuid === app.guest.uuid)!;
   user.interests = interestsOf(base);
   await withTermsAccepted(backend, app);
@@ -173,6 +175,8 @@ for (const [run, theme] of THEMES.entries()) {
     await page.mouse.up();
     await page.waitForTimeout(600);
     await shot(page, `interests-dropped-${theme}`);
+    // The release was the drag's: the chip was not tapped into a filter.
+    assert.equal(await page.getByText('To see search results, return to main page.').count(), 0);
 
     const savesBefore = orderSaves(guest.authentication_token).length;
     await page.keyboard.press('Escape');

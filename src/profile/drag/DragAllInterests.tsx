@@ -31,6 +31,7 @@ import {
   type SizeMap,
 } from './dragConfig';
 import { DragSortableList } from './DragSortableList';
+import { useIsPressBlocked } from './dragPressGate';
 
 export interface DragAllInterestsProps {
   addInterestButton?: boolean;
@@ -62,12 +63,25 @@ function InterestTileComponent({
   isSorting,
   backgroundColorCode,
 }: InterestTileProps) {
+  const isPressBlocked = useIsPressBlocked();
+  const search = useCallback<InterestCallback>(
+    (tapped) => {
+      if (!isPressBlocked()) onSearch(tapped);
+    },
+    [isPressBlocked, onSearch],
+  );
+  const edit = useCallback<InterestCallback>(
+    (held) => {
+      if (!isPressBlocked()) onEdit(held);
+    },
+    [isPressBlocked, onEdit],
+  );
   return (
     <View style={styles.tile}>
       <AnimatedSearchInterestButton
         interest={interest}
-        onSearch={onSearch}
-        onEdit={onEdit}
+        onSearch={search}
+        onEdit={edit}
         removeInterest={removeInterest}
         selected={selected}
         isSorting={isSorting}

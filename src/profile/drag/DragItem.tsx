@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import Animated, {
@@ -23,6 +23,7 @@ import {
   type LayoutMap,
   type PositionsMap,
 } from './dragConfig';
+import { DragPressGate, PRESS_BLOCK_AFTER_DROP_MS } from './dragPressGate';
 
 export const DWELL_MOVE_TOLERANCE = 3;
 export const DRAG_THRESHOLD = 5;
@@ -91,6 +92,20 @@ function DragItemComponent({
   const context = useSharedValue<GestureContext>(FRESH_CONTEXT);
 
   const cue = useCallback(() => platform.haptics.trigger('impactLight'), [platform]);
+  // Made once: the chip asks it at press time, so it reads the drag as it is then.
+  const [pressGate] = useState(() => {
+    let blockedUntil = 0;
+    return {
+      dragStarted: () => {
+        blockedUntil = Number.POSITIVE_INFINITY;
+      },
+      dragEnded: () => {
+        blockedUntil = Date.now() + PRESS_BLOCK_AFTER_DROP_MS;
+      },
+      isBlocked: () => Date.now() < blockedUntil,
+    };
+  });
+  const { dragStarted, dragEnded, isBlocked } = pressGate;
   const reportDragEnd = useCallback((map: PositionsMap) => onDragEnd(map), [onDragEnd]);
 
   useAnimatedReaction(
@@ -163,6 +178,7 @@ function DragItemComponent({
         isDragging.set(true);
         isGestureActive.set(true);
         tiltReady.set(0);
+        scheduleOnRN(dragStarted);
         if (!ctx.hasTriggeredHaptic) {
           ctx.hasTriggeredHaptic = true;
           scheduleOnRN(cue);
@@ -202,6 +218,7 @@ function DragItemComponent({
       const held = clockMs() - ctx.startTime;
       if (ctx.isDragMode) {
         scheduleOnRN(cue);
+        scheduleOnRN(dragEnded);
         const home = getPosition(id, itemLayouts.get());
         translateY.set(withTiming(home.y, animationConfig));
         translateX.set(
@@ -221,6 +238,7 @@ function DragItemComponent({
     .onFinalize(() => {
       // A touch that never activated failed: the tile stands upright at home.
       if (!context.get().activated) drop();
+      if (context.get().isDragMode) scheduleOnRN(dragEnded);
     });
 
   const rotation = useSharedValue(0);
@@ -250,7 +268,9 @@ function DragItemComponent({
   return (
     <Animated.View style={[styles.tile, look]} testID={`drag-tile-${id}`}>
       <GestureDetector gesture={pan}>
-        <Animated.View style={styles.content}>{children}</Animated.View>
+        <Animated.View style={styles.content}>
+          <DragPressGate value={isBlocked}>{children}</DragPressGate>
+        </Animated.View>
       </GestureDetector>
     </Animated.View>
   );
