@@ -4,7 +4,7 @@
  * the first tile and carries it, one mouse move a frame for one second, down the grid to its
  * last row and back up, then drops it. Prints, as the median of the sessions, the animation
  * frames per second that missed a 60 Hz frame (over 16.7 ms), the worst frame, and the slot
- * changes (the other tiles sliding) each session caused.
+ * sessions in which the other tiles slid aside (the drag really reordered).
  *
  *   npm run bench:drag     (CHROMIUM_PATH, else chromium on the PATH;
  *                           BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
@@ -81,10 +81,14 @@ void inBenchWorld(PORT, async (world) => {
   const longPerSecond: number[] = [];
   const worst: number[] = [];
   const longFrames: Record<string, number> = {};
+  let reflowed = 0;
   for (let sample = 0; sample < SAMPLES; sample += 1) {
     const tiles = page.locator('[data-testid^="drag-tile-"]');
     const grid = (await page.getByTestId('drag-sortable-list').boundingBox())!;
     const first = (await tiles.first().boundingBox())!;
+    const second = tiles.nth(1);
+    const secondBefore = (await second.boundingBox())!;
+    let midway = false;
     const start = { x: first.x + first.width / 2, y: first.y + first.height / 2 };
     const bottom = Math.min(grid.y + grid.height - 30, 820);
     await page.mouse.move(start.x, start.y);
@@ -98,6 +102,12 @@ void inBenchWorld(PORT, async (world) => {
       const depth = along < 0.5 ? along * 2 : (1 - along) * 2;
       const x = 40 + (300 * (1 + Math.sin(along * Math.PI * 6))) / 2;
       await page.mouse.move(x, start.y + (bottom - start.y) * depth);
+      if (!midway && along >= 0.5) {
+        midway = true;
+        // With the dragged tile far below, the others have slid up into its place.
+        const secondNow = (await second.boundingBox())!;
+        if (secondNow.x !== secondBefore.x || secondNow.y !== secondBefore.y) reflowed += 1;
+      }
       await page.waitForTimeout(FRAME_MS);
     }
     const seconds = (Date.now() - began) / 1000;
@@ -114,6 +124,7 @@ void inBenchWorld(PORT, async (world) => {
     `drag across 20 interests: ${median(longPerSecond).toFixed(1)} frames over 16.7 ms per second ` +
       `(quartiles ${quartiles(longPerSecond)}), worst frame ${median(worst).toFixed(1)} ms (median of ${SAMPLES})`,
   );
+  console.log(`sessions in which the other tiles slid aside: ${reflowed} of ${SAMPLES}`);
   console.log(longFramesSummary(longFrames));
   if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
   await started.context.close();

@@ -25,7 +25,9 @@ interface NamedRoute {
 export function pruneProfileRoutes<R extends NamedRoute>(routes: readonly R[]): R[] | null {
   const top = routes[routes.length - 1];
   if (!top || (ProfileRouteFamily as readonly string[]).includes(top.name)) return null;
-  return routes.filter((route) => route.name !== Routes.Profile);
+  const pruned = routes.filter((route) => route.name !== Routes.Profile);
+  // Nothing to take out: a reset would only bring another state event, and another reset.
+  return pruned.length === routes.length ? null : pruned;
 }
 
 export const USERNAME_LIMIT = 8;

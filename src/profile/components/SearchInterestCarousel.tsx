@@ -78,6 +78,8 @@ export const SWIPE_VELOCITY_THRESHOLD = android ? 180 : 200;
 const PAGE_WIDTH = Dimensions.get('window').width;
 const LOCK_MS = 300;
 const RESUME_MS = 200;
+// The carousel's own background fills its band, so no strip of another colour shows around it.
+const FILL_BAND = { alignSelf: 'stretch', flex: 1 } as const;
 
 /** Whether a finished swipe turns the page, and which way: -1 back, 1 on, 0 not at all. */
 export function swipeDirection(dx: number, dy: number, vx: number): -1 | 0 | 1 {
@@ -186,7 +188,7 @@ function SearchInterestCarouselComponent() {
   };
 
   return (
-    <SearchInterestCarouselWrapper testID="tips-carousel">
+    <SearchInterestCarouselWrapper testID="tips-carousel" style={FILL_BAND}>
       <GestureDetector gesture={swipe}>
         <FlatList
           ref={attach}
