@@ -42,6 +42,14 @@ const FEATURE_IMPORTS = {
   calls: [
     'auth', // the sign-up buttons of a guest's call alert
   ],
+  inbox: [
+    'messages', // a row's preview writes mentions as the messages read them
+    'chatmenu', // the new group's name field is the menu's name field
+    'auth', // the sign-up buttons of a guest's new-group alert
+  ],
+  chatmenu: [
+    'messages', // the name header's wave is a message under the wave limit
+  ],
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],
@@ -49,6 +57,9 @@ const FEATURE_IMPORTS = {
     'interests', // the profile and the sorting screens draw the interest chips and buttons
     'chatmenu', // the profile's name field is the chat menu's inline name field
     'home', // the interests screen asks for more interests with the feed's own prompt
+  ],
+  settings: [
+    'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
   ],
 };
 

@@ -6,10 +6,23 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
+import { AuthScreen } from '../auth/AuthScreen';
+import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
+import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
+import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
+import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
+import { InboxScreen } from '../inbox/InboxScreen';
+import { UserListScreen } from '../inbox/UserListScreen';
+import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
+import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
+import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
+import { LinearRatingScreen } from '../interests/LinearRatingScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
@@ -18,6 +31,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
 import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -100,7 +114,16 @@ function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
+  [Routes.Inbox]: InboxScreen,
+  [Routes.UserList]: UserListScreen,
+  [Routes.CreateGroup]: CreateGroupScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
+  [Routes.Interests]: InterestScreen,
+  [Routes.GroupInterests]: GroupInterestScreen,
+  [Routes.Rating]: LinearRatingScreen,
+  [Routes.EditInterest]: EditInterestScreen,
+  [Routes.CreateInterest]: CreateInterestScreen,
+  [Routes.AddInterestCategory]: AddInterestCategoryScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
@@ -108,6 +131,13 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.Profile]: ProfileScreen,
   [Routes.SearchInterests]: SearchInterestsScreen,
   [Routes.SortMyInterests]: SortMyInterests,
+  [Routes.AuthButtonList]: AuthButtonListScreen,
+  [Routes.Login]: AuthScreen,
+  [Routes.SignUp]: AuthScreen,
+  [Routes.ForgetPassword]: ForgetPasswordScreen,
+  [Routes.SessionTimeout]: ForceAuthScreen,
+  [Routes.Settings]: SettingsScreen,
+  [Routes.OnboardingTermsContent]: TermsContentScreen,
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
@@ -118,7 +148,7 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType}
+      component={withScreenBoundary(name, component) as ComponentType}
       options={PRESENTATIONS[presentation]}
     />,
   ];

@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import type { Clipboard } from './clipboard';
 import { runtime } from './runtime';
 
 export interface ShareContent {
@@ -8,6 +9,9 @@ export interface ShareContent {
   url?: string;
   title?: string;
 }
+
+/** "copied": there was no sheet, so the message went to the clipboard; the caller says so. */
+export type ShareOutcome = 'shared' | 'copied';
 
 /** A local file handed to the apps that can take it. */
 export interface SharedFile {
@@ -20,9 +24,9 @@ export interface SharedFile {
 /** The system's share sheet. */
 export interface ShareSheet {
   /** Resolves once the sheet has closed, whatever the person chose. */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
   /** Resolves once the sheet has closed; fails when the platform cannot share the file. */
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
 export interface MemoryShareSheet extends ShareSheet {
@@ -30,6 +34,8 @@ export interface MemoryShareSheet extends ShareSheet {
   readonly sharedFiles: SharedFile[];
   /** What the next share fails with. */
   failure: Error | null;
+  /** Answer as the web build does, copying instead of sharing. */
+  copies: boolean;
 }
 
 export function createMemoryShareSheet(): MemoryShareSheet {
@@ -37,47 +43,58 @@ export function createMemoryShareSheet(): MemoryShareSheet {
     shared: [],
     sharedFiles: [],
     failure: null,
+    copies: false,
     share: async (content) => {
       sheet.shared.push(content);
       if (sheet.failure) throw sheet.failure;
+      return sheet.copies ? 'copied' : 'shared';
     },
     shareFile: async (file) => {
       sheet.sharedFiles.push(file);
       if (sheet.failure) throw sheet.failure;
+      return sheet.copies ? 'copied' : 'shared';
     },
   };
   return sheet;
 }
 
-const shareText = async ({ message, url, title }: ShareContent) => {
-  await Share.share(url === undefined ? { message, title } : { message, url, title });
-};
-
-// The file sheet takes no text of its own: the message titles the sheet where the platform shows one.
-function createPhoneShareSheet(): ShareSheet {
+function createSystemShareSheet(): ShareSheet {
   return {
-    share: shareText,
+    share: async ({ message, url, title }) => {
+      await Share.share(url === undefined ? { message, title } : { message, url, title });
+      return 'shared';
+    },
+    // The file sheet takes no text of its own: the message titles it where the platform shows one.
     shareFile: async ({ uri, mimeType, message }) => {
       const Sharing = require('expo-sharing') as typeof import('expo-sharing');
       await Sharing.shareAsync(uri, { mimeType, dialogTitle: message });
+      return 'shared';
     },
   };
 }
 
-// react-native-web's Share goes through the browser's own share sheet, which takes addresses only.
-function createWebShareSheet(): ShareSheet {
+// Most desktop browsers have no share sheet (and headless ones never do): the
+// web build copies the message, link included, for the person to paste.
+function createWebShareSheet(clipboard: Clipboard): ShareSheet {
   return {
-    share: shareText,
-    shareFile: ({ uri, message }) => shareText({ message, url: uri }),
+    share: async ({ message, url }) => {
+      clipboard.setText(url === undefined ? message : `${message} ${url}`);
+      return 'copied';
+    },
+    // A file kept in the page's memory means nothing elsewhere: the message goes, as text does.
+    shareFile: async ({ message }) => {
+      clipboard.setText(message);
+      return 'copied';
+    },
   };
 }
 
-export function createShareSheet(): ShareSheet {
+export function createShareSheet(clipboard: Clipboard): ShareSheet {
   switch (runtime) {
     case 'phone':
-      return createPhoneShareSheet();
+      return createSystemShareSheet();
     case 'web':
-      return createWebShareSheet();
+      return createWebShareSheet(clipboard);
     case 'test':
       return createMemoryShareSheet();
   }

@@ -263,6 +263,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
     if (channel !== previous.channel) {
       if (this.state.isRecording) void this.voice.handleStop(true);
       this.setValue('');
+      this.typing.reset();
     }
     if (isAudioEnabled && !previous.isAudioEnabled && this.state.isRecording) {
       void this.voice.stop(true);
@@ -514,8 +515,11 @@ export class ChatMessageFormComponent extends Component<Props, State> {
         });
         return;
       }
-      void this.voice.start();
+      void this.startRecording();
     });
+
+  /** Permission, the call's microphone, then the recorder. */
+  startRecording = () => this.voice.start();
 
   onHandleStopRecordingPress = () => nextFrame(() => void this.voice.handleStop(true));
 

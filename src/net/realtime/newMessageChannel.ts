@@ -212,6 +212,11 @@ export class NewMessageChannel {
     }
   }
 
+  /** The new-message subscription exists, so commands have somewhere to go. */
+  canSendData(): boolean {
+    return this.newMessageStatus !== 'closed';
+  }
+
   /** Answers the server's heartbeat once confirmed; true when the ping went out. */
   beat(partnerUuid?: string | null): boolean {
     if (this.newMessageStatus !== 'connected') return false;
@@ -255,7 +260,7 @@ export class NewMessageChannel {
 
   /** Nothing calls it; kept for the hand-raise request of the open chat. */
   sendHandRaiseRequest(message: unknown): void {
-    if (this.newMessageStatus === 'closed') return;
+    if (!this.canSendData()) return;
     sendOn(this.chat, RealtimeCommand.Broadcast, { message });
   }
 
@@ -358,12 +363,12 @@ export class NewMessageChannel {
   /** Leaves the open chat; its subscription closes only while the new-message one is open. */
   unsubscribeChat(): Observable<never[]> {
     this.openChat = undefined;
-    if (this.newMessageStatus !== 'closed') this.unsubscribeChatChannel();
+    if (this.canSendData()) this.unsubscribeChatChannel();
     return of([]);
   }
 
   addUserToGroupCall(channel: string): void {
-    if (this.newMessageStatus === 'closed') return;
+    if (!this.canSendData()) return;
     this.newMessages?.records.next({
       kind: 'groupCallConnection',
       groupCallConnectionStatus: GroupCallConnectionStatus.Connected,
