@@ -71,7 +71,11 @@ const interestsOf = (base: number) =>
   }));
 
 /** A guest past the terms whose profile, loaded again, holds twenty interests. */
-async function startWithInterests(theme: (typeof THEMES)[number], base: number) {
+async function startWithInterests(
+  theme: (typeof THEMES)[number],
+  base: number,
+  registered = false,
+) {
   const app = await firstStart(world);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: world.web.url,
@@ -81,6 +85,15 @@ async function startWithInterests(theme: (typeof THEMES)[number], base: number) 
   await app.page.waitForTimeout(1500);
   const user = backend.db.users.find((entry) => entry.uuid === app.guest.uuid)!;
   user.interests = interestsOf(base);
+  if (registered) {
+    user.is_guest = false;
+    // The backend sends the links as a list of records.
+    const links = [
+      { type: 'instagram', href: 'https://instagram.com/me' },
+      { type: 'odd', href: 'javascript:alert(1)' },
+    ];
+    user.social_links = links as unknown as Record<string, string>;
+  }
   await withTermsAccepted(backend, app);
   // The feed's first focus came before the profile with its interests: its prompt may be up.
   const notNow = app.page.getByText('Not Now', { exact: true });
@@ -191,6 +204,36 @@ for (const [run, theme] of THEMES.entries()) {
     assert.deepEqual(ids.slice(0, 5), [1, 2, 3, 0, 4]);
     assert.equal(ids.length, 20);
     await page.getByTestId('main-screen').waitFor(WAIT);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+}
+
+for (const [run, theme] of THEMES.entries()) {
+  test(`a registered user shares by text and only web links open (${theme})`, async () => {
+    const app = await startWithInterests(theme, 9800 + run * 100, true);
+    const { page } = app;
+    await page.getByTestId('navbar-profile').click();
+    await page.getByText('Your Social Links:').waitFor(WAIT);
+    await shot(page, `profile-registered-${theme}`);
+
+    await page.getByTestId('user-social-odd').click();
+    await page.getByText('It seems this URL is not supported :(').waitFor(WAIT);
+    await shot(page, `profile-link-refused-${theme}`);
+    await page.getByText('Dismiss', { exact: true }).click();
+
+    await page.getByTestId('share-vesmora').click();
+    await page.getByText('Share vesmora', { exact: true }).waitFor(WAIT);
+    await shot(page, `profile-share-panel-${theme}`);
+    await page.getByTestId('share-text').click();
+    // The web build has no share sheet: the message is copied for pasting.
+    await untilPage(
+      async () =>
+        (await page.evaluate(() => navigator.clipboard.readText())).startsWith(
+          'Check out this app Vesmora',
+        ),
+      'the copied share message',
+    );
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

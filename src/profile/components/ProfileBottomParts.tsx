@@ -35,6 +35,7 @@ import {
   ShareImageSectionContainer,
   ShareItemPressable,
   ShareMediaTitleContainer,
+  SharePreviewPlaceholder,
   ShareSingleImageContainer,
   ShareVesmoraContainer,
   ShareVesmoraDescription,
@@ -123,10 +124,11 @@ export const UserSocials = memo(UserSocialsComponent);
 type SetPreparing = (preparing: boolean) => void;
 
 function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing }) {
+  const theme = useTheme();
   const { platform } = useAppServices();
   const shareMedia = (media: ShareMedia) =>
     void shareVesmoraMedia(platform, media, setIsPreparingImage);
-  const tile = (title: string, media: ShareMedia) => (
+  const tile = (title: string, media: ShareMedia, glyph: 'image-outline' | 'videocam-outline') => (
     <ShareImageContainer>
       <ShareMediaTitleContainer>
         <ShareVesmoraTitle>{title}</ShareVesmoraTitle>
@@ -137,6 +139,10 @@ function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing
         onPress={() => shareMedia(media)}
       >
         <ShareSingleImageContainer>
+          {/* Stands in the frame until the preview has loaded, or when it cannot. */}
+          <SharePreviewPlaceholder>
+            <Ionicons name={glyph} size={40} color={theme.profileModal.headerText} />
+          </SharePreviewPlaceholder>
           <ShareImage source={{ uri: media.imageUrl }} resizeMode="cover" />
         </ShareSingleImageContainer>
       </ShareItemPressable>
@@ -145,8 +151,8 @@ function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing
   return (
     <ShareVesmoraContainer>
       <ShareImageSectionContainer>
-        {tile('Image', shareImageMedia)}
-        {tile('Video', shareVideoMedia)}
+        {tile('Image', shareImageMedia, 'image-outline')}
+        {tile('Video', shareVideoMedia, 'videocam-outline')}
       </ShareImageSectionContainer>
       <ShareItemPressable
         testID="share-text"

@@ -157,6 +157,16 @@ export const ShareSingleImageContainer = styled.View`
   overflow: hidden;
 `;
 
+export const SharePreviewPlaceholder = styled.View`
+  position: absolute;
+  top: 0;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  align-items: center;
+  justify-content: center;
+`;
+
 export const ShareImage = styled.Image`
   width: 100%;
   height: 100%;
