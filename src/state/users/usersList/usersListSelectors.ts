@@ -46,6 +46,8 @@ export const selectorCreator = createSelectorCreator({
 /** The one empty members list. */
 export const EMPTY_PARTICIPANTS: readonly UserRecord[] = Object.freeze([]);
 /** The one empty list of raised hands. */
+// Shared by every group without events, so memoised lists keep their input; never written.
+const NO_EVENTS: GroupEvent[] = [];
 export const EMPTY_RAISED_HANDS: readonly string[] = Object.freeze([]);
 
 // ---------------------------------------------------------------------------
@@ -151,12 +153,15 @@ export const selectRequestedAndAcceptedRaisedHands = (channel: string) =>
     return { accepted: hands?.accepted ?? [], requested: hands?.requested ?? [] };
   });
 
+const selectUnlistedGroupEvents = (state: RootState) => slice(state).unlistedGroupEvents;
+
+/** A group's events: on its inbox row, else as fetched for a group the inbox does not list. */
 export const selectGroupEvents = (channel: string) =>
-  createSelector(
-    [selectPartnersListFeature],
-    (partners): GroupEvent[] =>
-      (rowOf(partners?.chat, channel)?.events as GroupEvent[] | undefined) ?? [],
-  );
+  createSelector([selectPartnersListFeature, selectUnlistedGroupEvents], (partners, unlisted) => {
+    const row = rowOf(partners?.chat, channel);
+    if (row) return (row.events as GroupEvent[] | undefined) ?? NO_EVENTS;
+    return (unlisted && hasOwn(unlisted, channel) ? unlisted[channel] : undefined) ?? NO_EVENTS;
+  });
 
 export const selectEvent = (eventId: number | string | null | undefined) => (channel: string) =>
   createSelector([selectGroupEvents(channel)], (events) =>
