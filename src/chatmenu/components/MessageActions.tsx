@@ -76,12 +76,12 @@ function MessageActionsComponent({ actions, isVisible }: MessageActionsProps) {
       >
         <MessageActionsWrapper $bottomInset={insets.bottom} style={hardShadow}>
           <ActionsContainer>
-            {actions.map((item) => {
+            {actions.map((item, index) => {
               const disabled = item.disable === true;
               const tint = disabled ? theme.message.deletedText : theme.mainBlue;
               return (
                 <ActionButton
-                  key={item.title}
+                  key={`${item.title}-${index}`}
                   testID={`message-action-${item.title}`}
                   accessibilityRole="button"
                   accessibilityLabel={item.title}

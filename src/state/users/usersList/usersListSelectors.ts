@@ -82,6 +82,7 @@ export const SelectInboxSearchQuery = (state: RootState) => slice(state).inboxSe
 export const selectPartnersPagesLeft = (state: RootState) => slice(state).partners.pages_left;
 export const selectLoadingEvents = (state: RootState) => slice(state).loadingEvents;
 export const selectUpdatingEvent = (state: RootState) => slice(state).updatingEvent;
+export const selectFailedAttendances = (state: RootState) => slice(state).failedAttendances ?? 0;
 export const selectBlockedUsers = (state: RootState) => slice(state).blockedUsers;
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,50 @@
+import dayjs from 'dayjs';
+
+import type { GroupEventDraft } from '../state/users/groupTypes';
+
+/** The repeat choices the backend takes as an event's `recurrence`, "once" first. */
+export const repeatsArray = ['once', 'daily', 'weekly', 'monthly'] as const;
+
+export const NAME_LIMIT = 60;
+export const NAME_MISSING = 'Event must have a name!';
+
+export const repeatLabel = (recurrence: string): string =>
+  recurrence === 'once' ? 'does not repeat' : recurrence;
+
+/**
+ * The instant an event starts at, from the day and time texts the backend
+ * keeps in UTC. An odd pair is read as far as it goes (a whole instant in
+ * either text), and otherwise the form starts from now.
+ */
+export function initialInstant(
+  date: string | null | undefined,
+  time: string | null | undefined,
+  now: Date,
+): Date {
+  if (!date) return now;
+  const candidates = [`${date} ${time ?? ''}.000Z`, `${date}T${time ?? ''}Z`, time, date];
+  for (const text of candidates) {
+    if (!text) continue;
+    const read = dayjs(text);
+    if (read.isValid()) return read.toDate();
+  }
+  return now;
+}
+
+export type PickerMode = 'date' | 'time';
+
+/** No day before today; no earlier time of today, and any time of a later day. */
+export function pickerMinimum(mode: PickerMode, chosen: Date, now: Date): Date | undefined {
+  if (mode === 'date') return now;
+  return dayjs(chosen).isSame(now, 'day') ? now : undefined;
+}
+
+/** The draft handed on: both instants the same; the name exactly as typed. */
+export const draftOf = (instant: Date, name: string, recurrence: string): GroupEventDraft => ({
+  date: instant,
+  name,
+  recurrence,
+  time: instant,
+});
+
+export const timeText = (instant: Date): string => dayjs(instant).format('hh:mma');
