@@ -45,6 +45,11 @@ const FEATURE_IMPORTS = {
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],
+  chatmenu: [
+    'home', // the events list and the selected event draw the feed's event card
+    'interests', // the menu's interests panel draws the interest chips and the add button
+    'auth', // the sign-up buttons of a guest's prompts
+  ],
   settings: [
     'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
   ],
