@@ -2,6 +2,7 @@ import type { ChatSummary } from '../net/wire/chatWire';
 import type { ChatPermissions } from '../state/users/groupTypes';
 import type { InterestRecord } from '../state/users/interest/interestTypes';
 import type { UserRecord } from '../state/users/user/userTypes';
+import { isRecord } from '../utils/unknownInput';
 
 /** Chips shown before the expand control. */
 export const FIRST_INTERESTS = 8;
@@ -12,10 +13,13 @@ export const interestsAfterDelete = (
   deleted: Pick<InterestRecord, 'id'>,
 ): InterestRecord[] => interests.filter((interest) => interest.id !== deleted.id);
 
-/** Repeated names dropped, the first kept. */
-export function uniqueByName(interests: readonly InterestRecord[] | null | undefined) {
+const isInterest = (value: unknown): value is InterestRecord =>
+  isRecord(value) && typeof value.name === 'string';
+
+/** The interests of a list as it came, repeated names dropped (the first kept). */
+export function uniqueByName(interests: readonly unknown[] | null | undefined): InterestRecord[] {
   const seen = new Set<string>();
-  return (interests ?? []).filter((interest) => {
+  return (Array.isArray(interests) ? interests : []).filter(isInterest).filter((interest) => {
     if (seen.has(interest.name)) return false;
     seen.add(interest.name);
     return true;

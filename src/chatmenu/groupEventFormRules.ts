@@ -22,7 +22,11 @@ export function initialInstant(
   now: Date,
 ): Date {
   if (!date) return now;
-  const candidates = [`${date} ${time ?? ''}.000Z`, `${date}T${time ?? ''}Z`, time, date];
+  const candidates = [
+    DAY.test(date) && time && TIME_OF_DAY.test(time) ? `${date}T${time}Z` : null,
+    time && INSTANT.test(time) ? time : null,
+    INSTANT.test(date) ? (date.includes('T') ? date : `${date}T00:00:00Z`) : null,
+  ];
   for (const text of candidates) {
     if (!text) continue;
     const read = dayjs(text);
@@ -30,6 +34,10 @@ export function initialInstant(
   }
   return now;
 }
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_OF_DAY = /^\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 export type PickerMode = 'date' | 'time';
 

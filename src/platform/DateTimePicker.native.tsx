@@ -2,7 +2,9 @@ import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-commun
 import { memo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BrowserDateTimePicker } from './BrowserDateTimePicker';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { runtime } from './runtime';
 
 /**
  * The phone's picker. Android opens its own dialog while drawn; iOS shows the
@@ -81,4 +83,7 @@ const styles = StyleSheet.create({
   confirm: { fontWeight: '600' },
 });
 
-export const DateTimePicker = memo(DateTimePickerComponent);
+const PhoneDateTimePicker = memo(DateTimePickerComponent);
+
+/** Tests drive the in-memory picker; phones open their own. */
+export const DateTimePicker = runtime === 'test' ? BrowserDateTimePicker : PhoneDateTimePicker;
