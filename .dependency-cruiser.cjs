@@ -46,6 +46,7 @@ const FEATURE_IMPORTS = {
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],
   chatmenu: [
+    'messages', // the name header's wave is a message under the wave limit
     'home', // the events list and the selected event draw the feed's event card
     'interests', // the menu's interests panel draws the interest chips and the add button
     'auth', // the sign-up buttons of a guest's prompts
