@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
@@ -26,6 +26,8 @@ import { selectMyUuid, selectTimeRemaining } from '../state/users/user/userSelec
 import { CreateModalAlertRef } from '../ui/alert/CreateModalAlertRef';
 import { CreateVesmoraAlertRef } from '../ui/alert/CreateVesmoraAlertRef';
 import { StatusBarAuto } from '../ui/system/StatusBarAuto';
+import { ErrorBoundary, ScreenFailure } from '../ui/system/ErrorBoundary';
+import { useViewFailureReport } from '../ui/system/useViewFailureReport';
 import { componentColorsDark, componentColorsLight } from '../ui/theme/componentColors';
 import { CreateVesmoraToastRef } from '../ui/toast/CreateVesmoraToastRef';
 import { AppNotifications } from './AppNotifications';
@@ -61,6 +63,18 @@ export function handleUrl(
   navigation: NavigationService,
 ) {
   if (isValidVesmoraUrl(url)) handleVesmoraUniversalLinks(url, fromChat, uuid, { navigation });
+}
+
+const shellFailure = (retry: () => void) => <ScreenFailure onRetry={retry} />;
+
+/** What a failure the screens' own boundaries did not hold leaves: another try, never a blank app. */
+function ShellBoundary({ children }: { children: ReactNode }) {
+  const report = useViewFailureReport();
+  return (
+    <ErrorBoundary where="the app shell" onError={report} fallback={shellFailure}>
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 /** The start-up work no screen waits for: the audio mode and engine, then the update check. */
@@ -143,29 +157,31 @@ function MainViewComponent() {
     <ThemeProvider theme={isDarkMode ? componentColorsDark : componentColorsLight}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MainViewWrapper testID="main-view">
-          <RefreshUser />
-          <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
-          <ThemeHandler />
-          <ScreenOrientationHandler />
-          <AppStateControl />
-          <NetRecovery />
-          <NavigationWatcher />
-          <RegisterRN />
-          <TaskManagerHandlerComponent />
-          <PushNotificationHandler />
-          <AppVersionControl />
-          <Ping />
-          <RootStack />
-          <AppToast />
-          <AppNotifications />
-          <CallingEngine />
-          <CallingNotification />
-          <CallingDisplayText />
-          <InAnotherCall />
-          <CreateVesmoraAlertRef />
-          <CreateModalAlertRef />
-          <AuthDisplayText />
-          <CreateVesmoraToastRef />
+          <ShellBoundary>
+            <RefreshUser />
+            <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
+            <ThemeHandler />
+            <ScreenOrientationHandler />
+            <AppStateControl />
+            <NetRecovery />
+            <NavigationWatcher />
+            <RegisterRN />
+            <TaskManagerHandlerComponent />
+            <PushNotificationHandler />
+            <AppVersionControl />
+            <Ping />
+            <RootStack />
+            <AppToast />
+            <AppNotifications />
+            <CallingEngine />
+            <CallingNotification />
+            <CallingDisplayText />
+            <InAnotherCall />
+            <CreateVesmoraAlertRef />
+            <CreateModalAlertRef />
+            <AuthDisplayText />
+            <CreateVesmoraToastRef />
+          </ShellBoundary>
         </MainViewWrapper>
       </SafeAreaProvider>
     </ThemeProvider>

@@ -17,11 +17,15 @@ import { UserProfileScreen } from '../chatmenu/UserProfileScreen';
 import { useAppServices } from '../core/appServices';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
+import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
+import { InboxScreen } from '../inbox/InboxScreen';
+import { UserListScreen } from '../inbox/UserListScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -105,6 +109,9 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
   [Routes.UserProfile]: UserProfileScreen,
+  [Routes.Inbox]: InboxScreen,
+  [Routes.UserList]: UserListScreen,
+  [Routes.CreateGroup]: CreateGroupScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
@@ -127,7 +134,7 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType}
+      component={withScreenBoundary(name, component) as ComponentType}
       options={PRESENTATIONS[presentation]}
     />,
   ];

@@ -1,4 +1,16 @@
-import { catchError, EMPTY, map, of, takeUntil, type Observable } from 'rxjs';
+import {
+  catchError,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  ignoreElements,
+  map,
+  of,
+  pairwise,
+  takeUntil,
+  tap,
+  type Observable,
+} from 'rxjs';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { byRule, latestWins, parallel } from '../../core/effectRules';
@@ -6,6 +18,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
+import { isChannelId } from '../../utils/idAlphabet';
 import { fieldOf, isRecord } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
 import { ToastAction } from '../toast/toastActions';
@@ -15,6 +28,7 @@ import { UsersListAction } from '../users/usersList/usersListActions';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
 import { endQuickCall, joinQuickCall, startQuickCall } from '../../net/quickCallApi';
 import { startEngine } from './callingEngineSteps';
+import type { RootState } from '../../app/rootReducer';
 
 const ofCalling = ofFamily<CallingActionRecord>();
 
@@ -125,9 +139,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
     ofCalling(T.JoinQuickCallSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
       const summary = action.payload?.chatSummary;
-      if (!isRecord(summary) || typeof summary.channel !== 'string' || summary.channel === '') {
-        return EMPTY;
-      }
+      if (!isRecord(summary) || !isChannelId(summary.channel)) return EMPTY;
       return of(
         UsersListAction.getLatestPartnerSuccess({ chat: summary }),
         CallingAction.openQuickCallChat(summary.channel),
@@ -140,6 +152,7 @@ export const openQuickCallChatEpic: AppEpic = (action$, _state$, { navigation, n
     ofCalling(T.OpenQuickCallChat),
     byRule(latestWins, (action) => {
       const channel = action.payload.channel;
+      if (!isChannelId(channel)) return EMPTY;
       if (navigation.getCurrentRouteName()?.name === Routes.SearchingConversation) {
         navigation.replace(Routes.Chat, { channel, forRejoinCall: true, forceMicOn: true });
       } else {
@@ -179,4 +192,22 @@ export const canJoinQuickCallEpic: AppEpic = (action$, state$) =>
         ? of(CallingAction.joinQuickCall(chatId))
         : EMPTY;
     }),
+  );
+
+const searchRunning = (state: RootState) =>
+  state.calling.isSeekingQuickCall || state.calling.seekingQuickCallChannel !== '';
+
+/**
+ * However a search ends (a cancel, a match, a ring on its channel, another
+ * call, the backend having none), its keep-awake holder goes with it; a call
+ * that follows keeps the screen on under its own.
+ */
+export const releaseQuickCallKeepAwakeEpic: AppEpic = (_action$, state$, deps) =>
+  state$.pipe(
+    map(searchRunning),
+    distinctUntilChanged(),
+    pairwise(),
+    filter(([before, now]) => before && !now),
+    tap(() => startEngine(() => deps.platform.keepAwake.deactivate(QUICK_CALL_KEEP_AWAKE_TAG))),
+    ignoreElements(),
   );

@@ -11,7 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../core/effectRules';
+import { byRule, inTurns, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -92,7 +92,14 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
       return defer(() =>
         dependencies.realtime.subscribeChat(channel, capture.token, capture.myUuid),
       ).pipe(
-        concatMap((frame) => handOver(() => openChatFrameActions(frame, capture), dependencies)),
+        inTurns(dependencies.scheduler),
+        concatMap((frames) =>
+          from(frames).pipe(
+            concatMap((frame) =>
+              handOver(() => openChatFrameActions(frame, capture), dependencies),
+            ),
+          ),
+        ),
         takeUntil(action$.pipe(ofChat(ChatActionType.UnsubscribeChat))),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);
@@ -130,9 +137,14 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
       const token = selectToken(state$.value);
       const myUuid = selectMyUuid(state$.value) ?? '';
       return defer(() => dependencies.realtime.getNewMessageUpdates(token, myUuid)).pipe(
-        // Each frame reads the store as it stands when the frame arrives.
-        concatMap((frame) =>
-          handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+        inTurns(dependencies.scheduler),
+        // Each frame reads the store as it stands once the frames before it are handled.
+        concatMap((frames) =>
+          from(frames).pipe(
+            concatMap((frame) =>
+              handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+            ),
+          ),
         ),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);

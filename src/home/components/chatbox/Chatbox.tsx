@@ -1,5 +1,5 @@
 import { Component, memo, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../app/rootReducer';
@@ -7,6 +7,7 @@ import type { ChatUser } from '../../../net/wire/userWire';
 import { useAppServices } from '../../../core/appServices';
 import type { NavigationService } from '../../../navigation/navigationService';
 import { Routes } from '../../../core/routes';
+import { isChannelId } from '../../../navigation/linkIds';
 import { selectIsDarkMode } from '../../../state/app/appSelectors';
 import { CallingAction } from '../../../state/calling/callingActions';
 import { createChatChannelId } from '../../../state/chat/chatChannelIds';
@@ -61,6 +62,12 @@ import { Wave } from './Wave';
 const CALL_ICON_SIZE = 20;
 const IN_CALL_FACES = 2;
 const GROUP_RING = 4;
+/**
+ * The card holds buttons of its own (wave, replies, Join, Attend). A browser draws a
+ * "button" role as a button element, and a button may hold none, so there the card is a
+ * plain pressable block.
+ */
+const CARD_ROLE: AccessibilityRole | undefined = Platform.OS === 'web' ? undefined : 'button';
 
 export interface ChatboxProps {
   user: Suggestion;
@@ -108,8 +115,11 @@ export class ChatboxComponent extends Component<Props> {
 
   startConversation = (forRejoinCall?: boolean): void => {
     const { user } = this.props;
+    const channel = isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel();
+    // A card's ids come from answers; one that names no chat opens nothing.
+    if (!isChannelId(channel)) return;
     this.props.navigation.navigate(Routes.Chat, {
-      channel: isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel(),
+      channel,
       chatUser: user,
       forRejoinCall,
     });
@@ -218,7 +228,7 @@ export class ChatboxComponent extends Component<Props> {
     return (
       <ChatboxWrapper
         testID={`chatbox-card-${user.uuid}`}
-        accessibilityRole="button"
+        accessibilityRole={CARD_ROLE}
         $widthPercentage={100}
         style={style}
         entering={CARD_ENTERING}
