@@ -53,6 +53,20 @@ async function openChat(started: Started, chat: DevChat) {
   await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
 }
 
+/** Opens the chat from its inbox row, so the screens it came from are under it. */
+async function openFromInbox(started: Started, chat: DevChat) {
+  const { page } = started;
+  // A new user has few interests: the first focus after the terms asks for more.
+  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await page.getByText('Not Now', { exact: true }).click();
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('navbar-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId(`inbox-row-${chat.channel}`).click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
+}
+
 const requestsSince = (from: number, method: string, pattern: RegExp): RecordedRequest[] =>
   world.backend.requests
     .slice(from)
@@ -66,6 +80,9 @@ async function openGroupMenu(page: Page) {
 const menuRow = (page: Page, label: string) =>
   page.getByTestId('chat-menu').getByText(label, { exact: false }).first();
 
+const senderAvatar = (page: Page, name: string) =>
+  page.getByTestId('sender-row').filter({ hasText: name }).first().getByTestId('sender-avatar');
+
 const alertButton = (page: Page, title: string) =>
   page.getByTestId('alert-buttons').getByText(title, { exact: true });
 
@@ -77,9 +94,8 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   });
   assert.ok(chat);
   const { page } = owner;
-  await openChat(owner, chat);
+  await openFromInbox(owner, chat);
   await openGroupMenu(page);
-  await shot(page, 'debug-owner');
   await page.getByText("Knitting's Interests").waitFor();
   await shot(page, 'group-menu');
 
@@ -139,6 +155,7 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   await alertButton(page, 'Leave').click();
   const left = chat;
   await until(() => !left.participants.includes(owner.guest.uuid), 'the owner left the group');
+  await page.getByTestId('inbox-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: 15000 });
   await shot(page, 'after-leaving');
   assert.deepEqual(owner.errors, []);
@@ -225,14 +242,13 @@ test("another member's profile opens from a sender's avatar and from a mention; 
   assert.ok(chat);
   const [, bo, cy] = world.backend.db.users;
   const { page } = viewer;
-  await openChat(viewer, chat);
+  await openFromInbox(viewer, chat);
+  assert.equal(world.backend.cable.sendMessageAs(bo.uuid, chat.channel, 'Bo here'), true);
+  await page.getByTestId('chat-screen').getByText('Bo here').waitFor({ timeout: 15000 });
   assert.equal(world.backend.cable.sendMessageAs(cy.uuid, chat.channel, 'Anyone for Monk?'), true);
-  await page.getByText('Anyone for Monk?').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-screen').getByText('Anyone for Monk?').waitFor({ timeout: 15000 });
 
-  await shot(page, 'debug-sender');
-  await page.getByTestId('sender-avatar').last().click();
-  await page.waitForTimeout(1500);
-  await shot(page, 'debug-sender-after');
+  await senderAvatar(page, 'Cy').click();
   await page.getByTestId('user-profile').waitFor({ timeout: 15000 });
   await page.getByTestId('chat-menu').getByText('Cy').first().waitFor();
   await shot(page, 'profile-from-avatar');
@@ -256,6 +272,24 @@ test("another member's profile opens from a sender's avatar and from a mention; 
   );
   await page.getByTestId('inbox-screen').waitFor({ timeout: 15000 });
   await shot(page, 'after-block');
+
+  // Back in the group, Bo's own avatar opens his profile, which now offers the unblock.
+  await page.getByTestId(`inbox-row-${chat.channel}`).click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+  await senderAvatar(page, 'Bo').click();
+  await page.getByTestId('user-profile').waitFor({ timeout: 15000 });
+  await menuRow(page, 'Unblock').waitFor({ timeout: 15000 });
+  await shot(page, 'profile-blocked');
+  await menuRow(page, 'Unblock').click();
+  await page.getByText('Are you sure you want to unblock Bo').waitFor();
+  await shot(page, 'unblock-confirmation');
+  await alertButton(page, 'Unblock').click();
+  await until(
+    () => !(world.backend.db.blacklist[viewer.guest.uuid] ?? []).includes(bo.id),
+    'the unblock reached the stand-in',
+  );
+  await page.getByTestId('user-profile').waitFor({ state: 'detached', timeout: 10000 });
+  await shot(page, 'after-unblock');
   assert.deepEqual(viewer.errors, []);
   await viewer.context.close();
 });

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AuthButtonList } from '../../auth/AuthButtonList';
@@ -64,6 +65,9 @@ import {
 import { ChatMenuUsername } from './ChatMenuUsername';
 import { GroupEvents } from './GroupEvents';
 import { InterestsList, UserInterestsContainer } from './UserInterests';
+
+// Pops back to the inbox where it is under the chat, else opens it: never a second inbox.
+const BACK_TO_INBOX = CommonActions.navigate({ name: Routes.Inbox, params: {}, pop: true });
 
 /** Alerts that follow a closing one wait for it to finish leaving. */
 export const NEXT_ALERT_DELAY_MS = 200;
@@ -197,13 +201,13 @@ function ChatMenuComponent({
           title: 'Yes Report',
           onPress: () => {
             if (person) dispatch(UsersListAction.reportUser(channel, person.uuid));
-            navigation.navigate(Routes.Inbox);
+            navigation.dispatch(BACK_TO_INBOX);
           },
         },
         {
           title: "No, don't report",
           type: 'cancel',
-          onPress: () => navigation.navigate(Routes.Inbox),
+          onPress: () => navigation.dispatch(BACK_TO_INBOX),
         },
       ],
     });
