@@ -227,7 +227,12 @@ test('an event is added, attended and listed, and the feed shows it', async () =
   // The home feed offers the group's upcoming event.
   await page.goto(world.web.url);
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
-  await page.getByText('Book club').first().waitFor({ timeout: 20000 });
+  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await page.getByText('Not Now', { exact: true }).click();
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  const card = page.getByTestId('main-screen').getByText('Reading night').first();
+  await card.scrollIntoViewIfNeeded({ timeout: 20000 });
+  await card.waitFor({ timeout: 20000 });
   await shot(page, 'feed-with-event');
   assert.deepEqual(member.errors, []);
   await member.context.close();
