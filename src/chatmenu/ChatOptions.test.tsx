@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createVesmoraAlertRef, type VesmoraAlertState } from '../core/overlayRefs';
 import type { NavigationService } from '../navigation/navigationService';
