@@ -136,7 +136,7 @@ describe('a group', () => {
     },
   });
 
-  test('a member sees no permissions row, and the group\'s title', () => {
+  test("a member sees no permissions row, and the group's title", () => {
     mount({ channel: G }, groupState(false));
     expect(screen.getByText("Chess's Interests")).toBeTruthy();
     expect(screen.getAllByText('Go')).toHaveLength(1);
