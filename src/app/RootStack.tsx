@@ -20,6 +20,10 @@ import { MainScreen } from '../home/MainScreen';
 import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
 import { InboxScreen } from '../inbox/InboxScreen';
 import { UserListScreen } from '../inbox/UserListScreen';
+import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
+import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
+import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
+import { LinearRatingScreen } from '../interests/LinearRatingScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
@@ -113,6 +117,12 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.UserList]: UserListScreen,
   [Routes.CreateGroup]: CreateGroupScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
+  [Routes.Interests]: InterestScreen,
+  [Routes.GroupInterests]: GroupInterestScreen,
+  [Routes.Rating]: LinearRatingScreen,
+  [Routes.EditInterest]: EditInterestScreen,
+  [Routes.CreateInterest]: CreateInterestScreen,
+  [Routes.AddInterestCategory]: AddInterestCategoryScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
