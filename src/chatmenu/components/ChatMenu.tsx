@@ -67,7 +67,7 @@ import { GroupEvents } from './GroupEvents';
 import { InterestsList, UserInterestsContainer } from './UserInterests';
 
 // Pops back to the inbox where it is under the chat, else opens it: never a second inbox.
-const BACK_TO_INBOX = CommonActions.navigate({ name: Routes.Inbox, params: {}, pop: true });
+const BACK_TO_INBOX = CommonActions.navigate(Routes.Inbox, {}, { pop: true });
 
 /** Alerts that follow a closing one wait for it to finish leaving. */
 export const NEXT_ALERT_DELAY_MS = 200;
