@@ -130,6 +130,9 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   );
   const upload = requestsSince(from, 'POST', /\/chat\/[^/]+\/avatar$/)[0];
   assert.match(String(upload.headers['content-type']), /^multipart\/form-data/);
+  // The browser sends the picture's bytes, not a record's text.
+  assert.match(upload.rawBody, /Content-Type: image\/png/);
+  assert.doesNotMatch(upload.rawBody, /\[object Object\]/);
   await shot(page, 'group-renamed');
 
   // Three quick presses of the in-app row: the server hears the last state only.

@@ -7,6 +7,7 @@ import { GROUP_SHARE_TITLE, groupShareMessage } from '../../core/groupShare';
 import { vesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
 import { Routes } from '../../core/routes';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { appendPickedFile } from '../../platform/imagePicker';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
 import { checkIsGroup, createChatChannelId } from '../../state/chat/chatChannelIds';
@@ -401,11 +402,10 @@ function ChatMenuComponent({
   const changeGroupAvatar = useCallback(() => {
     mediaHelpers
       .chooseAvatar()
-      .then((file) => {
+      .then(async (file) => {
         if (!file) return;
         const form = new FormData();
-        // The phone's multipart encoder takes the picked file's {name, type, uri} as the part.
-        form.append('file', file as unknown as Blob);
+        await appendPickedFile(form, 'file', file);
         dispatch(ChatAction.changeGroupAvatar(form, channel));
       })
       .catch(() => undefined);
