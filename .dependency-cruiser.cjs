@@ -56,6 +56,11 @@ const FEATURE_IMPORTS = {
     'interests', // the menu's interests panel draws the interest chips and the add button
     'auth', // the sign-up buttons of a guest's prompts
   ],
+  profile: [
+    'interests', // the profile and the sorting screens draw the interest chips and buttons
+    'chatmenu', // the profile's name field is the chat menu's inline name field
+    'home', // the interests screen asks for more interests with the feed's own prompt
+  ],
   settings: [
     'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
   ],

@@ -28,6 +28,9 @@ import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
+import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 import { withScreenBoundary } from './screenBoundary';
 
@@ -127,6 +130,9 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.Profile]: ProfileScreen,
+  [Routes.SearchInterests]: SearchInterestsScreen,
+  [Routes.SortMyInterests]: SortMyInterests,
   [Routes.AuthButtonList]: AuthButtonListScreen,
   [Routes.Login]: AuthScreen,
   [Routes.SignUp]: AuthScreen,
