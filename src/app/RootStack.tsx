@@ -13,6 +13,7 @@ import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
 import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
+import { UserProfileScreen } from '../chatmenu/UserProfileScreen';
 import { useAppServices } from '../core/appServices';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
@@ -27,6 +28,9 @@ import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
+import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 import { withScreenBoundary } from './screenBoundary';
 
@@ -111,6 +115,7 @@ function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
+  [Routes.UserProfile]: UserProfileScreen,
   [Routes.Inbox]: InboxScreen,
   [Routes.UserList]: UserListScreen,
   [Routes.CreateGroup]: CreateGroupScreen,
@@ -125,6 +130,9 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.Profile]: ProfileScreen,
+  [Routes.SearchInterests]: SearchInterestsScreen,
+  [Routes.SortMyInterests]: SortMyInterests,
   [Routes.AuthButtonList]: AuthButtonListScreen,
   [Routes.Login]: AuthScreen,
   [Routes.SignUp]: AuthScreen,
