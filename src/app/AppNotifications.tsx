@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { Routes } from '../core/routes';
@@ -6,9 +7,32 @@ import { ChatAction } from '../state/chat/chatActions';
 import { selectNotifications } from '../state/chat/chatSelectors';
 import type { ChatNotification } from '../state/chat/chatTypes';
 import { selectOnboarding } from '../state/users/onboarding/onboardingSelectors';
-import { useOpenChat } from '../navigation/kitNavigation';
+import { InboxConversationBox } from '../inbox/components/InboxConversationBox';
+import type { ChatSummary } from '../net/wire/chatWire';
 import { useCurrentRouteName } from '../navigation/useCurrentRouteName';
 import { Notifications } from '../ui/notifications/Notifications';
+
+/** Touches are ignored this long after a banner shows, so a tap meant for the screen misses it. */
+export const ROW_TOUCH_DELAY = 500;
+
+// The row opens the chat itself, after closing the banner.
+function renderBannerRow(notification: ChatNotification, close: () => void) {
+  return (
+    <View testID={`notification-row-${notification.channel}`}>
+      <InboxConversationBox
+        chatSummary={notification as ChatSummary}
+        size="small"
+        hideDate
+        hideOnlineIndicator
+        useDefaultBackgroundForGroups={false}
+        forceDefaultTextColor
+        transparentBackground
+        delayOnTouchResponseInMs={ROW_TOUCH_DELAY}
+        onTouchEnd={close}
+      />
+    </View>
+  );
+}
 
 /**
  * The new-message banners above every screen, but not during onboarding nor
@@ -20,7 +44,6 @@ function AppNotificationsComponent() {
   const isOnboarding = useAppSelector(selectOnboarding);
   const notifications = useAppSelector(selectNotifications);
   const routeName = useCurrentRouteName();
-  const openChat = useOpenChat();
   const closeNotification = useCallback(
     (notification: ChatNotification) => dispatch(ChatAction.removeNotification(notification)),
     [dispatch],
@@ -30,7 +53,7 @@ function AppNotificationsComponent() {
     <Notifications
       notifications={notifications}
       closeNotification={closeNotification}
-      onOpenChat={openChat}
+      renderRow={renderBannerRow}
     />
   );
 }
