@@ -50,6 +50,7 @@ import {
   TouchableWrapper,
   Username,
 } from './conversationBoxParts';
+import { commitNow } from './commitNow';
 import { TrashSvg } from './InboxIcons';
 
 const SIZES = {
@@ -74,6 +75,11 @@ const SWIPE_INTENT_PX = 8;
  * moves sideways. A tap on a plain row opens the chat as the swipeable's does.
  */
 const SWIPE_ON_DEMAND = runtime !== 'phone';
+// There the gesture system's pressable misses taps under a banner's own swipe; the plain one
+// does not, and a drag that ends over the row is still no press (see `runConversation`).
+const RowPressable: typeof PlainTouchableWrapper = SWIPE_ON_DEMAND
+  ? PlainTouchableWrapper
+  : (TouchableWrapper as unknown as typeof PlainTouchableWrapper);
 const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 const EXITING = listLayoutAnimation(ZoomOut.duration(100));
 
@@ -165,7 +171,7 @@ function InboxConversationBoxComponent({
   const [swipeable, setSwipeable] = useState(!SWIPE_ON_DEMAND);
   const onPointerEnter = useCallback((event: PointerEvent) => {
     // A touch's own enter comes just before its press: swapping the row then would lose the tap.
-    if (event.nativeEvent.pointerType !== 'touch') setSwipeable(true);
+    if (event.nativeEvent.pointerType !== 'touch') commitNow(() => setSwipeable(true));
   }, []);
   const touchStartX = useRef(0);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
@@ -340,9 +346,9 @@ function InboxConversationBoxComponent({
           onSwipeableCloseStartDrag={onDrag}
           onSwipeableWillClose={onDrag}
         >
-          <TouchableWrapper {...openProps} onPress={onPress} style={PRESSED_STYLE}>
+          <RowPressable {...openProps} onPress={onPress} style={PRESSED_STYLE}>
             {content}
-          </TouchableWrapper>
+          </RowPressable>
         </ReanimatedSwipeable>
       ) : (
         <View style={PLAIN_STYLE}>
