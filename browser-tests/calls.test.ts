@@ -236,6 +236,31 @@ test('a group call with three peers: a tile each, and the speaking ring follows 
   await app.context.close();
 });
 
+test('a call joined in another group: its notice sits below the call sheet, never over it', async () => {
+  const app = await started();
+  const { page, errors } = app;
+  await inGroupCall(app, 'Chess night');
+  const joiner = backend.db.addUser({ username: 'Dora' });
+  const other = backend.db.addGroup(joiner, 'Hikers', [app.guest.uuid]);
+  assert.ok(
+    backend.cable.broadcastAs(
+      joiner.uuid,
+      other.channel,
+      signalFrom(joiner, 'callJoined', `${joiner.username} joined in call`),
+    ),
+  );
+  const notice = page.getByTestId('in-app-notifications');
+  await notice.waitFor({ timeout: 10000 });
+  await shot(page, 'other-call-joined');
+  const sheet = await page.getByTestId('portrait-call-sheet').boundingBox();
+  const banner = await notice.boundingBox();
+  assert.ok(sheet && banner);
+  const sheetEnd = sheet.y + sheet.height;
+  assert.ok(banner.y >= sheetEnd - 1, `notice at ${banner.y}, sheet ends at ${sheetEnd}`);
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
 test('mute and camera switch the engine, and the mute state goes out on the chat stream', async () => {
   const app = await started();
   const { page, errors } = app;

@@ -400,6 +400,13 @@ test("in a quick call's chat, a swipe up starts the search for the next partner"
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await joinedEngine(page);
   await shot(page, 'quick-call-chat');
+  // The backend names no quick call's chat: it is called as the inbox calls an unnamed group.
+  await page.getByText('Group', { exact: true }).first().waitFor({ timeout: 5000 });
+  // A tap on the chat area shows the header for a while.
+  await page.mouse.click(195, 290);
+  await page.getByTestId('header-title').waitFor({ timeout: 5000 });
+  assert.deepEqual(await page.getByTestId('header-title').allTextContents(), ['Group']);
+  await shot(page, 'quick-call-chat-header');
 
   const from = backend.requests.length;
   const area = await page.getByTestId('swipe-to-next-call').boundingBox();

@@ -41,7 +41,7 @@ function summaryOf(chat: DevChat, db: DevDatabase) {
   return {
     channel: chat.channel,
     type: chat.type,
-    group_name: chat.group_name,
+    group_name: chat.group_name ?? '',
     avatar: { url: null },
     last_message: null,
     unread: { count: 0, inbox_read: true },

@@ -11,6 +11,7 @@ import { InboxConversationBox } from '../inbox/components/InboxConversationBox';
 import type { ChatSummary } from '../net/wire/chatWire';
 import { useCurrentRouteName } from '../navigation/useCurrentRouteName';
 import { Notifications } from '../ui/notifications/Notifications';
+import { useNoticeRoomTop } from '../ui/notifications/noticeRoom';
 
 /** Touches are ignored this long after a banner shows, so a tap meant for the screen misses it. */
 export const ROW_TOUCH_DELAY = 500;
@@ -44,6 +45,8 @@ function AppNotificationsComponent() {
   const isOnboarding = useAppSelector(selectOnboarding);
   const notifications = useAppSelector(selectNotifications);
   const routeName = useCurrentRouteName();
+  // The call sheet keeps its room only while its chat is the screen in view.
+  const room = useNoticeRoomTop();
   const closeNotification = useCallback(
     (notification: ChatNotification) => dispatch(ChatAction.removeNotification(notification)),
     [dispatch],
@@ -54,6 +57,7 @@ function AppNotificationsComponent() {
       notifications={notifications}
       closeNotification={closeNotification}
       renderRow={renderBannerRow}
+      top={routeName === Routes.Chat ? room : 0}
     />
   );
 }

@@ -19,10 +19,17 @@ import { MainScreen } from '../home/MainScreen';
 import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
 import { InboxScreen } from '../inbox/InboxScreen';
 import { UserListScreen } from '../inbox/UserListScreen';
+import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
+import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
+import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
+import { LinearRatingScreen } from '../interests/LinearRatingScreen';
 import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
 import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
 import { WebViewScreen } from '../messages/WebViewScreen';
 import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
+import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 import { withScreenBoundary } from './screenBoundary';
 
@@ -111,10 +118,19 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.UserList]: UserListScreen,
   [Routes.CreateGroup]: CreateGroupScreen,
   [Routes.SearchingConversation]: SearchingConversationScreen,
+  [Routes.Interests]: InterestScreen,
+  [Routes.GroupInterests]: GroupInterestScreen,
+  [Routes.Rating]: LinearRatingScreen,
+  [Routes.EditInterest]: EditInterestScreen,
+  [Routes.CreateInterest]: CreateInterestScreen,
+  [Routes.AddInterestCategory]: AddInterestCategoryScreen,
   [Routes.YouTubePlayer]: YoutubePlayerScreen,
   [Routes.VideoPlayer]: VideoPlayerScreen,
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: WebViewScreen,
+  [Routes.Profile]: ProfileScreen,
+  [Routes.SearchInterests]: SearchInterestsScreen,
+  [Routes.SortMyInterests]: SortMyInterests,
   [Routes.AuthButtonList]: AuthButtonListScreen,
   [Routes.Login]: AuthScreen,
   [Routes.SignUp]: AuthScreen,
