@@ -13,6 +13,7 @@ import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
 import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
 import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
 import { ChatScreen } from '../chat/ChatScreen';
+import { UserProfileScreen } from '../chatmenu/UserProfileScreen';
 import { useAppServices } from '../core/appServices';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainScreen } from '../home/MainScreen';
@@ -114,6 +115,7 @@ function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: ChatScreen,
+  [Routes.UserProfile]: UserProfileScreen,
   [Routes.Inbox]: InboxScreen,
   [Routes.UserList]: UserListScreen,
   [Routes.CreateGroup]: CreateGroupScreen,
