@@ -63,6 +63,7 @@ const FEATURE_IMPORTS = {
   ],
   settings: [
     'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
+    'inbox', // the blocked users panel draws each user as the inbox's person row
   ],
 };
 

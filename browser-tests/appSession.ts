@@ -60,7 +60,7 @@ export async function shot(page: Page, name: string) {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Generous: a loaded CI machine can take many seconds for a reload or a stream to come back.
-const EVENT_LIMIT_MS = 45000;
+export const EVENT_LIMIT_MS = 45000;
 
 export async function until(condition: () => boolean, what: string, timeoutMs = EVENT_LIMIT_MS) {
   const end = Date.now() + timeoutMs;

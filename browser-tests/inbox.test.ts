@@ -34,7 +34,9 @@ after(async () => {
 
 const shot = (page: Page, name: string) => shotAs(page, `inbox/${name}`);
 
-const row = (page: Page, channel: string) => page.getByTestId(`inbox-row-${channel}`);
+// In the list: a new message's banner draws the same row above the screen.
+const row = (page: Page, channel: string) =>
+  page.getByTestId('inbox-list').getByTestId(`inbox-row-${channel}`);
 
 let stamp = Date.parse('2026-12-20T08:00:00Z');
 const nextTime = () => new Date((stamp += 60_000)).toISOString();
@@ -97,7 +99,7 @@ test('the inbox button opens the inbox; a row shows its unread badge until it is
   );
   await shot(page, '01-inbox-unread');
 
-  await page.getByTestId(`inbox-row-open-${chat.channel}`).click();
+  await row(page, chat.channel).getByTestId(`inbox-row-open-${chat.channel}`).click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await shot(page, '02-chat-from-inbox');
   await until(
@@ -164,7 +166,8 @@ test("another member's message moves their conversation to the top, live, with i
   first.messages.push(backend.db.message(first.channel, guest, 'Newest of all', nextTime()));
   await openInbox(page);
   await row(page, first.channel).waitFor({ timeout: 20000 });
-  const names = async () => page.getByTestId('inbox-row-name').allTextContents();
+  const names = async () =>
+    page.getByTestId('inbox-list').getByTestId('inbox-row-name').allTextContents();
   assert.equal((await names())[0], 'old friend');
 
   // The stand-in plays the other member's app: their broadcast, echoed and sent to every inbox.

@@ -36,8 +36,11 @@ after(async () => {
 
 const shot = (page: Page, name: string) => shotAs(page, `inboxLive/${name}`);
 
-const row = (page: Page, channel: string) => page.getByTestId(`inbox-row-${channel}`);
-const names = (page: Page) => page.getByTestId('inbox-row-name').allTextContents();
+// In the list: a new message's banner draws the same row above the screen.
+const row = (page: Page, channel: string) =>
+  page.getByTestId('inbox-list').getByTestId(`inbox-row-${channel}`);
+const names = (page: Page) =>
+  page.getByTestId('inbox-list').getByTestId('inbox-row-name').allTextContents();
 const badgeCount = (page: Page, channel: string) =>
   row(page, channel).getByTestId('inbox-row-badge').count();
 const preview = (page: Page, channel: string) =>
@@ -95,7 +98,7 @@ async function openInbox(page: Page) {
 
 /** Opens a conversation from the inbox and waits until its stream listens. */
 async function openFromInbox(started: Started, chat: DevChat) {
-  await started.page.getByTestId(`inbox-row-open-${chat.channel}`).click();
+  await row(started.page, chat.channel).getByTestId(`inbox-row-open-${chat.channel}`).click();
   await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await until(() => inChatStream(started.guest, chat), "the chat's own stream subscription");
 }

@@ -14,6 +14,8 @@ import {
   openChatByLink,
   bubble,
   shot as shotAs,
+  subscriptionsOf,
+  EVENT_LIMIT_MS,
 } from './appSession';
 
 let world: AppWorld;
@@ -62,13 +64,22 @@ test('messages received before a restart inside the chat draw above those that c
   await shot(ana.page, 'chat-before-restart');
 
   // The app restarts at the root address; the chat was never left.
+  const streamsBefore = new Set(subscriptionsOf(world.backend, ana.guest.authentication_token));
   await ana.page.goto(world.web.url);
   await ana.page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  // A message sent before the restarted app listens again would bring no banner.
+  await until(
+    () =>
+      subscriptionsOf(world.backend, ana.guest.authentication_token).some(
+        (s) => !streamsBefore.has(s),
+      ),
+    'the new-message subscription after the restart',
+  );
   await sendAndStore(bo, chat, 'Third from Bo');
   const row = ana.page.getByTestId(`notification-row-${chat.channel}`);
-  await row.waitFor({ timeout: 10000 });
+  await row.waitFor({ timeout: EVENT_LIMIT_MS });
   await sendAndStore(bo, chat, 'Fourth from Bo');
-  await ana.page.getByText('Fourth from Bo').first().waitFor({ timeout: 10000 });
+  await ana.page.getByText('Fourth from Bo').first().waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(ana.page, 'feed-with-notification');
 
   // Reopened from the banner, inside the app.

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { OrderedMap } from 'immutable';
 
 import { navigationRef } from '../navigation/navigationRef';
+import type { NavigationService } from '../navigation/navigationService';
 import { Routes, type RootStackParamList } from '../core/routes';
 
 import { ChatAction } from '../state/chat/chatActions';
@@ -23,7 +24,7 @@ const notification = (channel: string, showed = false): ChatNotification =>
       sender_username: 'Ada',
     },
     group_name: '',
-    participants: {},
+    participants: { ada: { uuid: 'ada', username: 'Ada', status: 'online' } },
     showed,
     type: 'onetoone',
     unread: { count: 0, inbox_read: true },
@@ -83,4 +84,57 @@ test('a banner up when the session-timeout screen opens goes away with it', asyn
   expect(await screen.findByText('hello on a')).toBeTruthy();
   act(() => navigationRef.navigate(Routes.SessionTimeout));
   expect(screen.queryByText('hello on a')).toBeNull();
+});
+
+describe('a banner draws the small inbox row of its record', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const mount = () => {
+    const navigated: unknown[][] = [];
+    const navigation = {
+      navigate: (...call: unknown[]) => navigated.push(call),
+    } as unknown as NavigationService;
+    const view = renderWithStore(<AppNotifications />, {
+      state: {
+        onboarding: { startOnboarding: false },
+        chat: { notifications: map(notification('a')) },
+      },
+      services: { navigation },
+    });
+    return { ...view, navigated };
+  };
+  const tap = () => {
+    fireEvent.press(screen.getByTestId('inbox-row-open-a'));
+    act(() => jest.advanceTimersByTime(20));
+  };
+
+  test('the name and the preview, with neither date nor presence dot', () => {
+    mount();
+    const row = screen.getByTestId('notification-row-a');
+    expect(row).toHaveTextContent(/Ada/);
+    expect(screen.getByTestId('inbox-row-name')).toHaveStyle({ fontSize: 16 });
+    expect(screen.queryByTestId('inbox-row-date')).toBeNull();
+    expect(screen.queryByTestId('presence-indicator')).toBeNull();
+  });
+
+  test('a tap within 500 ms does nothing; after that it closes the banner and opens the chat', () => {
+    const { navigated } = mount();
+    tap();
+    expect(navigated).toEqual([]);
+    expect(screen.getByText('hello on a')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    tap();
+    expect(navigated).toEqual([
+      [
+        Routes.Chat,
+        expect.objectContaining({
+          channel: 'a',
+          forRejoinCall: false,
+          chatUser: expect.objectContaining({ uuid: 'ada' }),
+        }),
+      ],
+    ]);
+    expect(screen.queryByText('hello on a')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { AuthDisplayText } from '../auth/AuthDisplayText';
 import { CallingEngine } from '../calls/CallingEngine';
 import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
 import { CallingNotification } from '../calls/components/CallingNotification';
+import { GroupCallSocketChecker } from '../calls/GroupCallSocketChecker';
 import { useAppServices } from '../core/appServices';
 import type { EpicDependencies as AppServices } from '../core/epicTypes';
 import { useLatest } from '../core/useLatest';
@@ -174,6 +175,7 @@ function MainViewComponent() {
             <AppToast />
             <AppNotifications />
             <CallingEngine />
+            <GroupCallSocketChecker />
             <CallingNotification />
             <CallingDisplayText />
             <InAnotherCall />

@@ -50,6 +50,10 @@ import {
 
 const keyOf = (entry: InboxEntry) => entry.channel;
 
+// Four screens ahead and behind, drawn a few rows a turn, keep each frame's share of new rows small.
+const LIST_WINDOW = 9;
+const ROWS_PER_BATCH = 4;
+
 function renderConversationBoxes(loading: boolean): ListRenderItem<InboxEntry> {
   return function ConversationBox({ item }) {
     if (isPlaceholder(item)) return loading ? <InboxConversationBoxSkeleton /> : null;
@@ -190,6 +194,8 @@ export function Inbox({ navigation }: InboxProps) {
           keyExtractor={keyOf}
           extraData={loadingPartner}
           renderItem={renderItem}
+          windowSize={LIST_WINDOW}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           onScroll={checkHasReachedEnd}
           contentContainerStyle={contentStyle}
           ListEmptyComponent={EmptyState}

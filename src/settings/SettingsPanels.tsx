@@ -6,6 +6,7 @@ import { styled, useTheme } from 'styled-components/native';
 import { useAppServices } from '../core/appServices';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { useUnblockUserWithAlert } from '../chatmenu/useUnblockUserWithAlert';
+import { AddPersonItem } from '../inbox/components/AddPersonItem';
 import { AppAction } from '../state/app/appActions';
 import { selectDarkMode, selectIsDarkMode } from '../state/app/appSelectors';
 import {
@@ -16,9 +17,7 @@ import {
 import type { UserRecord } from '../state/users/user/userTypes';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { selectBlockedUsers } from '../state/users/usersList/usersListSelectors';
-import { Avatar } from '../ui/avatar/Avatar';
 import { BlueLoading } from '../ui/header/BlueLoading';
-import { PresenceIndicator } from '../ui/presence/PresenceIndicator';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';
 import { EmptyListIcon } from './settingsIcons';
@@ -125,58 +124,11 @@ const NoBlockListTitle = styled(CenteredText)`
   color: ${(p) => p.theme.message.deletedText};
 `;
 
-const PersonRow = styled.TouchableOpacity`
-  flex-direction: row;
-  align-items: center;
-  padding: 10px 0;
-`;
-
-const NameChip = styled.View<{ $color: string }>`
-  margin-left: 20px;
-  padding: 6px 12px;
-  border-radius: 15px;
-  background-color: ${(p) => p.$color};
-`;
-
-const NameText = styled(CenteredText)`
-  font-family: ${font.bold};
-  font-size: 17px;
-  text-transform: capitalize;
-  color: ${(p) => p.theme.main.chatBoxText};
-`;
-
-const AvatarBox = styled.View`
-  position: relative;
-`;
-
+// The alert is asked of each row's own user, so every row keeps its own hook.
 function BlockedUserRow({ user }: { user: UserRecord }) {
-  const theme = useTheme();
-  const isDarkMode = useAppSelector(selectIsDarkMode);
   const askToUnblock = useUnblockUserWithAlert(user);
-  const chip =
-    (isDarkMode ? user.dark_background_color : user.background_theme_color) ||
-    theme.main.background;
-  return (
-    <PersonRow
-      testID={`blocked-user-${user.uuid}`}
-      accessibilityRole="button"
-      onPress={() => askToUnblock(user)}
-    >
-      <AvatarBox>
-        <PresenceIndicator
-          isOnline={user.status === 'online'}
-          location="chat"
-          ringColorCode="main.background"
-          offlineIndicatorColorCode="main.background"
-        >
-          <Avatar height={45} userAvatar={user.avatar} />
-        </PresenceIndicator>
-      </AvatarBox>
-      <NameChip $color={chip}>
-        <NameText>{user.username ?? ''}</NameText>
-      </NameChip>
-    </PersonRow>
-  );
+  const onTouch = useCallback(() => askToUnblock(user), [askToUnblock, user]);
+  return <AddPersonItem user={user} handleTouch={onTouch} selected={false} listStyle />;
 }
 
 /** The users the current user blocked, each unblocked after a confirmation. */

@@ -131,7 +131,9 @@ describe('blocked users', () => {
     act(() => {
       store.dispatch({ type: '[User] Get blocked users - success', payload: { users: [bo] } });
     });
-    fireEvent.press(screen.getByTestId('blocked-user-u-bo'));
+    expect(screen.getByTestId('person-row-u-bo')).toHaveTextContent('bo');
+    expect(screen.queryByTestId('check-mark')).toBeNull();
+    fireEvent.press(screen.getByTestId('person-row-u-bo'));
     expect(alert.last()).toMatchObject({
       title: 'Unblock user',
       description: 'Are you sure you want to unblock bo',

@@ -40,3 +40,8 @@ test.each([
   renderWithStore(<ChatMenuUsername {...props({ isGroup: false, roles })} />);
   expect(!!screen.queryByText('Vesmora Team Member')).toBe(shown);
 });
+
+test('the name as text is 25 high on a line of 27', () => {
+  renderWithStore(<ChatMenuUsername {...props({ isGroup: false })} />);
+  expect(screen.getByTestId('chat-menu-username')).toHaveStyle({ fontSize: 25, lineHeight: 27 });
+});

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { LinearTransition } from 'react-native-reanimated';
-import { useTheme } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { useWaveButton } from '../../messages/components/useWaveButton';
 import { WaveButton } from '../../ui/buttons/WaveButton';
@@ -15,6 +15,11 @@ import {
 } from './ChatMenuStyles';
 import { UsernameInput } from './UsernameInput';
 import { VesmoraBadgeSvg } from './VesmoraBadgeSvg';
+
+// The header's name is larger than the shared part's other uses.
+const HeaderName = styled(Username)`
+  font-size: 25px;
+`;
 
 const STAFF_ROLES = ['volunteer', 'admin'];
 const ROW_TRANSITION = LinearTransition.duration(50);
@@ -69,7 +74,7 @@ function ChatMenuUsernameComponent({
             />
           </UsernameInputContainer>
         ) : (
-          <Username
+          <HeaderName
             testID="chat-menu-username"
             $themeColor={nameColor}
             numberOfLines={2}
@@ -77,7 +82,7 @@ function ChatMenuUsernameComponent({
             allowFontScaling={false}
           >
             {username}
-          </Username>
+          </HeaderName>
         )}
         {showWave ? (
           <WaveButtonContainer>

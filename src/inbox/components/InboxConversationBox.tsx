@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
+import { runtime } from '../../platform/runtime';
 import { Routes } from '../../core/routes';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { ChatSummary } from '../../net/wire/chatWire';
@@ -42,12 +43,14 @@ import {
   GroupUserName,
   InboxContainer,
   MediaMessageContainer,
+  PlainTouchableWrapper,
   Section,
   SkeletonBlock,
   TextMessage,
   TouchableWrapper,
   Username,
 } from './conversationBoxParts';
+import { commitNow } from './commitNow';
 import { TrashSvg } from './InboxIcons';
 
 const SIZES = {
@@ -60,6 +63,23 @@ const sizesOf = (size: string | undefined) => (size === 'small' ? SIZES.small : 
 
 const DRAG_PRESS_MS = 400;
 const SWIPE_STYLE = { width: '100%' } as const;
+const PLAIN_STYLE = { width: '100%', overflow: 'hidden' } as const;
+const PRESSED_STYLE = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
+// Past this many px sideways a touch is taken for a swipe rather than a tap.
+const SWIPE_INTENT_PX = 8;
+
+/**
+ * The swipeable is most of a row's cost to mount in a browser, so there a row
+ * starts plain and takes it on when a pointer that hovers comes over it (a
+ * mouse reaches a row before it presses or drags it), or when a touch first
+ * moves sideways. A tap on a plain row opens the chat as the swipeable's does.
+ */
+const SWIPE_ON_DEMAND = runtime !== 'phone';
+// There the gesture system's pressable misses taps under a banner's own swipe; the plain one
+// does not, and a drag that ends over the row is still no press (see `runConversation`).
+const RowPressable: typeof PlainTouchableWrapper = SWIPE_ON_DEMAND
+  ? PlainTouchableWrapper
+  : (TouchableWrapper as unknown as typeof PlainTouchableWrapper);
 const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 const EXITING = listLayoutAnimation(ZoomOut.duration(100));
 
@@ -148,6 +168,21 @@ function InboxConversationBoxComponent({
   const callingChannel = useAppSelector(selectCallingChannel);
   const isDarkMode = useAppSelector(selectIsDarkMode);
 
+  const [swipeable, setSwipeable] = useState(!SWIPE_ON_DEMAND);
+  const onPointerEnter = useCallback((event: PointerEvent) => {
+    // A touch's own enter comes just before its press: swapping the row then would lose the tap.
+    if (event.nativeEvent.pointerType !== 'touch') commitNow(() => setSwipeable(true));
+  }, []);
+  const touchStartX = useRef(0);
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    touchStartX.current = event.nativeEvent.pageX;
+  }, []);
+  const onTouchMove = useCallback((event: GestureResponderEvent) => {
+    if (Math.abs(event.nativeEvent.pageX - touchStartX.current) > SWIPE_INTENT_PX) {
+      setSwipeable(true);
+    }
+  }, []);
+
   const delaying = useRef(false);
   // A drag that uncovers the archive tile ends in a press where the browser sees one.
   const draggedAt = useRef(0);
@@ -220,92 +255,108 @@ function InboxConversationBoxComponent({
     : rowBackgroundOf(chatUser, !!isDarkMode);
   const members = Object.values(chatSummary.participants ?? {}) as GroupAvatarMember[];
 
+  const openProps = {
+    testID: `inbox-row-open-${chatSummary.channel}`,
+    accessibilityRole: 'button',
+  } as const;
+  const content = (
+    <>
+      <AvatarBackground $side={square} $fill={fill}>
+        <PresenceIndicator
+          isOnline={online}
+          location="inbox"
+          offlineIndicatorColorCode="main.background"
+          hideOnlineIndicator={isGroup || hideOnlineIndicator}
+        >
+          {isGroup ? (
+            <GroupAvatar
+              participants={members}
+              size={sizes.avatar}
+              showRing
+              bgColor="background"
+              avatar={chatSummary.avatar}
+            />
+          ) : (
+            <Avatar
+              height={sizes.avatar}
+              userAvatar={chatUser.avatar}
+              bgColor="background"
+              showRing={!chatUser.avatar?.default_avatar}
+            />
+          )}
+        </PresenceIndicator>
+      </AvatarBackground>
+      <Body>
+        <Section>
+          <Username
+            testID="inbox-row-name"
+            $size={sizes.name}
+            $color={isGroup ? '' : chatUser.theme_color}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {chatUser.username ?? ''}
+          </Username>
+          {date ? <DateComponent testID="inbox-row-date">{date}</DateComponent> : null}
+        </Section>
+        <Section>
+          <PreviewLine
+            preview={preview}
+            unread={count > 0}
+            size={sizes.preview}
+            glyphSize={sizes.glyph}
+            forceDefault={forceDefaultTextColor}
+            sender={chatSummary.last_message?.sender_username ?? ''}
+            senderColor={senderColorOf(chatSummary, myUuid, myThemeColor)}
+          />
+          {!inCall && count > 0 ? (
+            <BadgeView testID="inbox-row-badge">
+              <IconBadge
+                text={String(count)}
+                height={22}
+                width={22}
+                fontSize={11}
+                inboxIndicator={!inboxRead}
+                useMainBlue
+              />
+            </BadgeView>
+          ) : null}
+        </Section>
+      </Body>
+      {inCall ? <RejoinCallingButton onPress={rejoinCall} /> : null}
+    </>
+  );
+
   return (
     <InboxContainer
       testID={`inbox-row-${chatSummary.channel}`}
       $transparent={transparentBackground}
       entering={ENTERING}
       exiting={EXITING}
+      onPointerEnter={swipeable ? undefined : onPointerEnter}
+      onTouchStart={swipeable ? undefined : onTouchStart}
+      onTouchMove={swipeable ? undefined : onTouchMove}
     >
-      <ReanimatedSwipeable
-        renderRightActions={renderRightActions}
-        containerStyle={SWIPE_STYLE}
-        onSwipeableOpenStartDrag={onDrag}
-        onSwipeableWillOpen={onDrag}
-        onSwipeableCloseStartDrag={onDrag}
-        onSwipeableWillClose={onDrag}
-      >
-        <TouchableWrapper
-          testID={`inbox-row-open-${chatSummary.channel}`}
-          accessibilityRole="button"
-          onPress={onPress}
-          style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+      {swipeable ? (
+        <ReanimatedSwipeable
+          renderRightActions={renderRightActions}
+          containerStyle={SWIPE_STYLE}
+          onSwipeableOpenStartDrag={onDrag}
+          onSwipeableWillOpen={onDrag}
+          onSwipeableCloseStartDrag={onDrag}
+          onSwipeableWillClose={onDrag}
         >
-          <AvatarBackground $side={square} $fill={fill}>
-            <PresenceIndicator
-              isOnline={online}
-              location="inbox"
-              offlineIndicatorColorCode="main.background"
-              hideOnlineIndicator={isGroup || hideOnlineIndicator}
-            >
-              {isGroup ? (
-                <GroupAvatar
-                  participants={members}
-                  size={sizes.avatar}
-                  showRing
-                  bgColor="background"
-                  avatar={chatSummary.avatar}
-                />
-              ) : (
-                <Avatar
-                  height={sizes.avatar}
-                  userAvatar={chatUser.avatar}
-                  bgColor="background"
-                  showRing={!chatUser.avatar?.default_avatar}
-                />
-              )}
-            </PresenceIndicator>
-          </AvatarBackground>
-          <Body>
-            <Section>
-              <Username
-                testID="inbox-row-name"
-                $size={sizes.name}
-                $color={isGroup ? '' : chatUser.theme_color}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {chatUser.username ?? ''}
-              </Username>
-              {date ? <DateComponent testID="inbox-row-date">{date}</DateComponent> : null}
-            </Section>
-            <Section>
-              <PreviewLine
-                preview={preview}
-                unread={count > 0}
-                size={sizes.preview}
-                glyphSize={sizes.glyph}
-                forceDefault={forceDefaultTextColor}
-                sender={chatSummary.last_message?.sender_username ?? ''}
-                senderColor={senderColorOf(chatSummary, myUuid, myThemeColor)}
-              />
-              {!inCall && count > 0 ? (
-                <BadgeView testID="inbox-row-badge">
-                  <IconBadge
-                    text={String(count)}
-                    height={22}
-                    width={22}
-                    fontSize={11}
-                    inboxIndicator={!inboxRead}
-                    useMainBlue
-                  />
-                </BadgeView>
-              ) : null}
-            </Section>
-          </Body>
-          {inCall ? <RejoinCallingButton onPress={rejoinCall} /> : null}
-        </TouchableWrapper>
-      </ReanimatedSwipeable>
+          <RowPressable {...openProps} onPress={onPress} style={PRESSED_STYLE}>
+            {content}
+          </RowPressable>
+        </ReanimatedSwipeable>
+      ) : (
+        <View style={PLAIN_STYLE}>
+          <PlainTouchableWrapper {...openProps} onPress={onPress} style={PRESSED_STYLE}>
+            {content}
+          </PlainTouchableWrapper>
+        </View>
+      )}
     </InboxContainer>
   );
 }

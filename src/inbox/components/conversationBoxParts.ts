@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, Pressable as PlainPressable } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
@@ -25,6 +25,14 @@ export const InboxContainer = styled(Animated.View)<{ $transparent?: boolean }>`
 
 // The gesture system's own pressable: a drag that opens the archive tile is no press.
 export const TouchableWrapper = styled(Pressable)`
+  width: 100%;
+  flex-direction: row;
+  align-items: center;
+  padding: 6px 10px;
+`;
+
+// The same row before it takes on its swipeable (see the conversation row).
+export const PlainTouchableWrapper = styled(PlainPressable)`
   width: 100%;
   flex-direction: row;
   align-items: center;

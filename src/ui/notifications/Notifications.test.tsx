@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { OrderedMap } from 'immutable';
 
 import type { ChatNotification, NotificationMap } from '../../state/chat/chatTypes';
@@ -42,48 +43,45 @@ describe('pendingNotifications', () => {
   });
 });
 
-describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// The app hands in the inbox's row; here a plain one stands for it.
+const renderRow = (record: ChatNotification, close: () => void) => (
+  <Pressable testID={`row-${record.channel}`} onPress={close}>
+    <Text>{record.group_name || record.last_message.sender_username}</Text>
+  </Pressable>
+);
 
-  test('draws one blurred banner per pending record', () => {
+describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
+  test('draws one blurred banner per pending record, holding its row', () => {
     const map = mapOf(
       makeNotification({ channel: 'a' }),
-      makeNotification({
-        channel: 'g',
-        type: 'group',
-        group_name: 'Climbers',
-        last_message: { message_type: 'image', sender_username: 'Bo' },
-      }),
+      makeNotification({ channel: 'g', type: 'group', group_name: 'Climbers' }),
+      makeNotification({ channel: 's', showed: true, group_name: 'Seen' }),
     );
     renderWithStore(
-      <Notifications notifications={map} closeNotification={jest.fn()} onOpenChat={jest.fn()} />,
+      <Notifications notifications={map} closeNotification={jest.fn()} renderRow={renderRow} />,
       { theme },
     );
     expect(screen.getAllByTestId('in-app-notification-blur')).toHaveLength(2);
-    expect(screen.getByText('Hey there')).toBeOnTheScreen();
+    expect(screen.getByText('Ann')).toBeOnTheScreen();
     expect(screen.getByText('Climbers')).toBeOnTheScreen();
-    expect(screen.getByText('Sent an image')).toBeOnTheScreen();
+    expect(screen.queryByText('Seen')).toBeNull();
   });
 
-  test('a tap within 500 ms does nothing; after that it closes the record', () => {
+  test("the row's close dismisses its own record", () => {
     const closeNotification = jest.fn();
-    const record = makeNotification();
+    const first = makeNotification({ channel: 'a' });
+    const second = makeNotification({ channel: 'b' });
     renderWithStore(
       <Notifications
-        notifications={mapOf(record)}
+        notifications={mapOf(first, second)}
         closeNotification={closeNotification}
-        onOpenChat={jest.fn()}
+        renderRow={renderRow}
       />,
-      {
-        theme,
-      },
+      { theme },
     );
-    fireEvent.press(screen.getByTestId('notification-row-c1'));
-    expect(closeNotification).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByTestId('notification-row-c1'));
-    expect(closeNotification).toHaveBeenCalledWith(record);
+    fireEvent.press(screen.getByTestId('row-b'));
+    expect(closeNotification).toHaveBeenCalledTimes(1);
+    expect(closeNotification).toHaveBeenCalledWith(second);
   });
 
   test('nothing pending draws nothing', () => {
@@ -91,7 +89,7 @@ describe.each(THEME_NAMES)('Notifications in %s', (theme) => {
       <Notifications
         notifications={mapOf(makeNotification({ showed: true }))}
         closeNotification={jest.fn()}
-        onOpenChat={jest.fn()}
+        renderRow={renderRow}
       />,
       { theme },
     );

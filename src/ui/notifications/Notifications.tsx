@@ -1,14 +1,17 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatNotification, NotificationMap } from '../../state/chat/chatTypes';
 import { InAppNotification } from './InAppNotification';
-import { NotificationRow } from './NotificationRow';
 
 export interface NotificationsProps {
   notifications: NotificationMap;
   closeNotification: (notification: ChatNotification) => void;
-  onOpenChat: (channel: string) => void;
+  /**
+   * Draws a record's banner content (the inbox's conversation row, which the
+   * app hands in: the kit draws no feature); `close` dismisses the record.
+   */
+  renderRow: (notification: ChatNotification, close: () => void) => ReactNode;
   /** Where the banners start: below a view that keeps the top of the screen. */
   top?: number;
 }
@@ -21,7 +24,7 @@ export function pendingNotifications(notifications: NotificationMap): ChatNotifi
 function NotificationsComponent({
   notifications,
   closeNotification,
-  onOpenChat,
+  renderRow,
   top = 0,
 }: NotificationsProps) {
   const pending = useMemo(() => pendingNotifications(notifications), [notifications]);
@@ -36,7 +39,7 @@ function NotificationsComponent({
         const close = () => closeNotification(record);
         return (
           <InAppNotification key={record.channel} useBlur onCloseNotification={close}>
-            <NotificationRow notification={record} onPress={close} onOpenChat={onOpenChat} />
+            {renderRow(record, close)}
           </InAppNotification>
         );
       })}

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '../../core/routes';
+import type { NavigationService } from '../../navigation/navigationService';
+import type { ChatSummary } from '../../net/wire/chatWire';
+import { renderWithStore } from '../../test/seededStore';
+import { InboxConversationBox } from './InboxConversationBox';
+
+const summary: ChatSummary = {
+  channel: 'c1',
+  type: 'onetoone',
+  participants: { u1: { uuid: 'u1', username: 'ann' } } as ChatSummary['participants'],
+  last_message: { message_type: 'text', content: 'see you', sender_uuid: 'u1' },
+  unread: { count: 0, inbox_read: true },
+};
+
+function mount() {
+  const navigated: unknown[][] = [];
+  const navigation = {
+    navigate: (...call: unknown[]) => navigated.push(call),
+  } as unknown as NavigationService;
+  renderWithStore(<InboxConversationBox chatSummary={summary} forceDefaultTextColor />, {
+    services: { navigation },
+  });
+  return navigated;
+}
+
+const row = () => screen.getByTestId('inbox-row-c1');
+const swipeable = () => screen.queryByTestId('inbox-row-archive-c1') !== null;
+const touchAt = (pageX: number) => ({ nativeEvent: { pageX } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const reaches: [string, () => void, boolean][] = [
+  ['nothing reached it', () => {}, false],
+  [
+    'a mouse came over it',
+    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } }),
+    true,
+  ],
+  [
+    'a pen came over it',
+    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'pen' } }),
+    true,
+  ],
+  [
+    'a touch landed on it',
+    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } }),
+    false,
+  ],
+  [
+    'a touch moved a little',
+    () => {
+      fireEvent(row(), 'touchStart', touchAt(100));
+      fireEvent(row(), 'touchMove', touchAt(105));
+    },
+    false,
+  ],
+  [
+    'a touch moved sideways',
+    () => {
+      fireEvent(row(), 'touchStart', touchAt(100));
+      fireEvent(row(), 'touchMove', touchAt(80));
+    },
+    true,
+  ],
+];
+
+test.each(reaches.map(([name, reach, expected]) => [name, expected, reach] as const))(
+  'when %s, the row has its swipeable: %s',
+  (_case, expected, reach) => {
+    mount();
+    expect(swipeable()).toBe(false);
+    expect(row()).toHaveTextContent(/ann.*see you/);
+    act(reach);
+    expect(swipeable()).toBe(expected);
+    expect(row()).toHaveTextContent(/ann.*see you/);
+  },
+);
+
+test.each<[string, () => void]>([
+  ['plain', () => {}],
+  [
+    'with its swipeable',
+    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } }),
+  ],
+])('a tap on the row %s opens the chat', (_case, reach) => {
+  const navigated = mount();
+  act(reach);
+  fireEvent.press(screen.getByTestId('inbox-row-open-c1'));
+  act(() => jest.advanceTimersByTime(20));
+  expect(navigated).toEqual([
+    [Routes.Chat, expect.objectContaining({ channel: 'c1', forRejoinCall: false })],
+  ]);
+});
