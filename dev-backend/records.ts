@@ -24,6 +24,10 @@ export function serverMessageOf(db: DevDatabase, message: DevMessage) {
   const { data, sender_uuid, sender_username, ...rest } = message;
   const sender = db.userByUuid(sender_uuid);
   return {
+    // The backend writes the sender's colours on each message it sends.
+    theme_color: sender?.theme_color,
+    background_theme_color: sender?.background_theme_color,
+    dark_background_color: sender?.dark_background_color,
     ...rest,
     content: rest.content ?? data,
     sender: {

@@ -133,3 +133,16 @@ test('a reaction reaches each member as a "messageUpdate" inbox update carrying 
   await call('PATCH', '/react/:uuid', 'tok-bo', { emoji: '😂' });
   expect(pushed[1][1]).toMatchObject({ last_message: { uuid: 'm1', reactions: {} } });
 });
+
+test("a history page carries each sender's colours, as the backend writes them", async () => {
+  const { db, call } = world();
+  const ada = db.userByUuid('uuid-ada')!;
+  const answer = await call('GET', '//chat/:channel', 'tok-bo');
+  const [message] = (answer.body as { chat: Record<string, unknown>[] }).chat;
+  expect(message).toMatchObject({
+    uuid: 'm1',
+    theme_color: ada.theme_color,
+    background_theme_color: ada.background_theme_color,
+    dark_background_color: ada.dark_background_color,
+  });
+});

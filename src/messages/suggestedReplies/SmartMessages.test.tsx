@@ -145,14 +145,55 @@ describe('SmartMessages', () => {
     expect(loads[0].payload).toEqual({ channelId: CHANNEL });
   });
 
-  test('the loading chip shows for 1000 ms from the accepted request', () => {
-    renderStrip({ texts: ['a'] });
-    act(() => screen.getByTestId('smart-replies').props.onEndReached());
+  const loadsOf = (strip: ReturnType<typeof renderStrip>) =>
+    strip.dispatched.filter(({ type }) => type === '[Smart Messages] load more smart messages');
+  const reachEnd = () => act(() => screen.getByTestId('smart-replies').props.onEndReached());
+
+  test('the loading chip shows from the accepted request until its page comes', () => {
+    const strip = renderStrip({ texts: ['a'] });
+    reachEnd();
     expect(row()).toEqual(['👋', 'a', 'Loading more...']);
-    act(() => jest.advanceTimersByTime(999));
+    act(() => jest.advanceTimersByTime(5000));
     expect(row()).toContain('Loading more...');
-    act(() => jest.advanceTimersByTime(1));
+    strip.append(['b']);
+    expect(row()).toEqual(['👋', 'a', 'b']);
+  });
+
+  test.each([
+    ['an empty page', (strip: ReturnType<typeof renderStrip>) => strip.append([])],
+    [
+      'a failed load',
+      (strip: ReturnType<typeof renderStrip>) =>
+        act(() => {
+          strip.store.dispatch(SmartMessagesAction.smartMessagesLoadError(CHANNEL));
+        }),
+    ],
+  ])('after %s the chip goes and the end of the row asks no more', (_name, answer) => {
+    const strip = renderStrip({ texts: ['a'] });
+    reachEnd();
+    answer(strip);
     expect(row()).toEqual(['👋', 'a']);
+    act(() => jest.advanceTimersByTime(1000));
+    reachEnd();
+    expect(loadsOf(strip)).toHaveLength(1);
+    expect(row()).toEqual(['👋', 'a']);
+  });
+
+  test('a page with texts, or new pushed texts after an empty page, let it ask again', () => {
+    const strip = renderStrip({ texts: ['a'] });
+    reachEnd();
+    strip.append(['b']);
+    act(() => jest.advanceTimersByTime(300));
+    reachEnd();
+    strip.append([]);
+    act(() => jest.advanceTimersByTime(300));
+    reachEnd();
+    expect(loadsOf(strip)).toHaveLength(2);
+    strip.push(['x', 'y']);
+    act(() => jest.advanceTimersByTime(300));
+    reachEnd();
+    expect(loadsOf(strip)).toHaveLength(3);
+    expect(row()).toContain('Loading more...');
   });
 
   test('another channel drops the old chips at once and shows its own from its first text', () => {

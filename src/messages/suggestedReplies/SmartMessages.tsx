@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import Animated, { LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 
@@ -24,7 +24,6 @@ import {
 } from './smartReplies';
 
 export const LOAD_MORE_GATE_MS = 300;
-export const LOADING_CHIP_MS = 1000;
 const SEND_STEP_MS = 100;
 
 export type SmartReplyPress = (data: string, type: string, ratio?: number) => void;
@@ -62,20 +61,21 @@ function SmartMessagesComponent({
       takeSuggestions(before.channel === channel ? before : initialTaking(channel), entry.messages),
     );
   }
-  const [loadingFor, setLoadingFor] = useState<string | null>(null);
-  const isLoadingMore = loadingFor === channel;
+  // The page asked for: which chat, and how many texts it held then.
+  const [asked, setAsked] = useState<{ channel: string; held: number } | null>(null);
+  // The texts after which an answer brought nothing: no more pages until they change.
+  const [endOfPages, setEndOfPages] = useState<{ channel: string; messages: unknown } | null>(null);
+  const isAsking = asked?.channel === channel;
+  if (isAsking && !entry.isLoading) {
+    setAsked(null);
+    if (entry.messages.length <= asked.held) setEndOfPages({ channel, messages: entry.messages });
+  }
+  const isLoadingMore = isAsking && entry.isLoading;
+  const hasNoMore = endOfPages?.channel === channel && endOfPages.messages === entry.messages;
   const [waveGone, setWaveGone] = useState(false);
   const lastRequest = useRef({ channel, at: 0 });
-  const loadingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const current = taking.channel === channel ? taking : initialTaking(channel);
-
-  useEffect(
-    () => () => {
-      if (loadingTimer.current) clearTimeout(loadingTimer.current);
-    },
-    [],
-  );
 
   const shown = useMemo(
     () => narrowChips(current.chips, filterValue),
@@ -96,19 +96,17 @@ function SmartMessagesComponent({
     [shown, hasChips, current.hasTaken, entry.messages.length, isLoadingMore, isAwaiting],
   );
 
+  // A short row reaches its end again each time the chip comes or goes, so an answer
+  // without texts ends the asking until the chat's suggestions change.
   const onEndReached = useCallback(() => {
+    if (hasNoMore) return;
     const now = Date.now();
     const last = lastRequest.current.channel === channel ? lastRequest.current.at : 0;
     if (now - last < LOAD_MORE_GATE_MS) return;
     lastRequest.current = { channel, at: now };
-    setLoadingFor(channel);
+    setAsked({ channel, held: entry.messages.length });
     dispatch(SmartMessagesAction.loadMoreSmartMessages(channel));
-    if (loadingTimer.current) clearTimeout(loadingTimer.current);
-    loadingTimer.current = setTimeout(() => {
-      loadingTimer.current = null;
-      setLoadingFor(null);
-    }, LOADING_CHIP_MS);
-  }, [channel, dispatch]);
+  }, [channel, dispatch, entry.messages.length, hasNoMore]);
 
   const onChipPress = useCallback(
     (chip: CannedReplyGroup) => {

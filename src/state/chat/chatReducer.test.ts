@@ -345,6 +345,25 @@ describe('notifications', () => {
     );
     expect(next.notifications.get('c1')).toEqual({ ...notification, showed: true });
   });
+
+  test.each([
+    ['opening its chat', ChatAction.setOpenChatAndUserIdForChat('c1', 'u2'), true],
+    ['setting its chat open', ChatAction.setOpenChat('c1'), true],
+    ['opening another chat', ChatAction.setOpenChatAndUserIdForChat('c2', 'u2'), false],
+    ['leaving the chat', ChatAction.setOpenChatAndUserIdForChat(null, null), false],
+  ])('a banner up before %s: is it answered', (_name, open, showed) => {
+    const next = reduce(
+      makeChatState({ notifications: OrderedMap({ c1: makeNotification() }) }),
+      open,
+    );
+    expect(next.notifications.get('c1')?.showed).toBe(showed);
+  });
+
+  test('a later banner of the opened chat is not answered by the earlier opening', () => {
+    const opened = reduce(makeChatState(), ChatAction.setOpenChatAndUserIdForChat('c1', 'u2'));
+    const next = reduce(opened, ChatAction.setNotification(makeNotification()));
+    expect(next.notifications.get('c1')?.showed).toBe(false);
+  });
 });
 
 describe('settings and flags', () => {

@@ -42,7 +42,7 @@ import {
   setMessageTranslation,
   updateReactions,
 } from './merge/messageChanges';
-import { removeNotification, setNotification } from './merge/notifications';
+import { dismissNotificationOf, removeNotification, setNotification } from './merge/notifications';
 import { addPendingMessage, retireDelivered } from './merge/pendingMessages';
 import {
   deleteChannelUnreadMessages,
@@ -107,6 +107,7 @@ function rememberOpenedChat(
     openChat: channel ?? null,
     openChatUserId: id ?? null,
     previousChats,
+    notifications: dismissNotificationOf(channel, state),
   };
 }
 
@@ -485,7 +486,11 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
 
     // Open chat, notifications, settings and busy flags
     case ChatActionType.SetOpenChat:
-      return setField(state, 'openChat', action.payload);
+      return {
+        ...state,
+        openChat: action.payload,
+        notifications: dismissNotificationOf(action.payload, state),
+      };
     case ChatActionType.OpenChatRefused:
       return typeof action.payload === 'string'
         ? setField(state, 'refusedChat', action.payload)

@@ -19,6 +19,16 @@ export function removeNotification(
     : state.notifications.set(notification.channel, { ...stored, showed: true });
 }
 
+/** Opening a chat answers its banner: the chat now shows the message itself. */
+export function dismissNotificationOf(
+  channel: string | null | undefined,
+  state: ChatState,
+): NotificationMap {
+  const stored = channel ? state.notifications.get(channel) : undefined;
+  if (!channel || !stored || stored.showed) return state.notifications;
+  return state.notifications.set(channel, { ...stored, showed: true });
+}
+
 /** Milliseconds since the time in the text. */
 export function getTimeElapesd(time: DateTimeValue, now: number = Date.now()): number {
   return now - readTime(time);
