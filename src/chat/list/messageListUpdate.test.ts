@@ -1,5 +1,13 @@
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import { makeMessages } from '../../state/chat/chatFixtures';
-import { shouldUpdateMessageList, type ListUpdateInput } from './messageListUpdate';
+import {
+  sameCell,
+  shouldUpdateMessageList,
+  type CellInput,
+  type ListUpdateInput,
+} from './messageListUpdate';
 
 const base: ListUpdateInput = {
   messages: makeMessages(1, 3),
@@ -46,4 +54,45 @@ test.each<[string, Partial<ListUpdateInput>, boolean]>([
   ['the start of the conversation is loaded', { pagesLeft: 0 }, true],
 ])('%s: redraws %s', (_, change, redraws) => {
   expect(shouldUpdateMessageList(base, { ...base, ...change })).toBe(redraws);
+});
+
+describe('the cell around a row', () => {
+  const [item, other] = makeMessages(1, 2);
+  const onLayout = () => undefined;
+  const inverted = { transform: [{ scaleY: -1 }] };
+  const rowOf = (props: object) => createElement(Text, props);
+  const cellOf = (overrides: Partial<CellInput> = {}): CellInput => ({
+    item,
+    onLayout,
+    // The list builds the style array afresh each time from its kept parts.
+    style: [{ flexDirection: 'column-reverse' }, inverted],
+    children: [rowOf({ message: item, shouldPlay: false }), undefined],
+    ...overrides,
+  });
+  const column = cellOf().style as object[];
+
+  test.each<[string, Partial<CellInput>, boolean]>([
+    ['the same row made again: skips', { style: [column[0], inverted] }, true],
+    ['another message: draws', { item: other, style: [column[0], inverted] }, false],
+    [
+      'a row prop changed: draws',
+      { children: [rowOf({ message: item, shouldPlay: true }), undefined] },
+      false,
+    ],
+    [
+      'a row prop added: draws',
+      { children: [rowOf({ message: item, shouldPlay: false, x: 1 }), undefined] },
+      false,
+    ],
+    [
+      'a separator added: draws',
+      { children: [rowOf({ message: item, shouldPlay: false }), rowOf({})] },
+      false,
+    ],
+    ['another layout handler: draws', { onLayout: () => undefined }, false],
+    ['another style: draws', { style: [column[0], { transform: [] }] }, false],
+  ])('%s', (_name, overrides, skips) => {
+    const before = cellOf({ style: column });
+    expect(sameCell(before, cellOf({ style: column, ...overrides }))).toBe(skips);
+  });
 });

@@ -1,3 +1,5 @@
+import { isValidElement, type ReactNode } from 'react';
+
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import type { ListedMessage } from './messageListRules';
 
@@ -59,3 +61,56 @@ export function shouldUpdateMessageList(before: ListUpdateInput, after: ListUpda
   if (!deepEqualProps({ insets: before.insets }, { insets: after.insets })) return true;
   return after.pagesLeft === 0;
 }
+
+const sameShallow = (a: object, b: object): boolean => {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+};
+
+const sameStyle = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part, at) => sameStyle(part, b[at])));
+
+// An element made again with the same props draws the same.
+const sameChild = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (isValidElement(a) &&
+    isValidElement(b) &&
+    a.type === b.type &&
+    a.key === b.key &&
+    sameShallow(a.props as object, b.props as object));
+
+const childrenOf = (children: ReactNode): readonly unknown[] =>
+  Array.isArray(children) ? children : [children];
+
+/** What the list hands the cell around each row. */
+export interface CellInput {
+  item: unknown;
+  style?: unknown;
+  onLayout?: unknown;
+  children?: ReactNode;
+}
+
+/**
+ * The cell's memo test. The list makes every cell again on each update (a new
+ * index for every row under a new message, new focus handlers), while the row
+ * inside is made of the same values: the cell then skips. Its focus handler
+ * only names its own key, so a kept one still holds.
+ */
+export function sameCell(before: CellInput, after: CellInput): boolean {
+  if (before.item !== after.item || before.onLayout !== after.onLayout) return false;
+  if (!sameStyle(before.style, after.style)) return false;
+  const was = childrenOf(before.children);
+  const now = childrenOf(after.children);
+  return was.length === now.length && was.every((child, at) => sameChild(child, now[at]));
+}
+
+/** Two lists of values, equal entry by entry. */
+export const sameValues = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((value, at) => Object.is(value, b[at]));
