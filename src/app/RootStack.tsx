@@ -6,15 +6,10 @@ import {
 import { memo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
-import { ChatScreen } from '../chat/ChatScreen';
 import { useAppServices } from '../core/appServices';
 import { MainScreen } from '../home/MainScreen';
-import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
-import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
-import { WebViewScreen } from '../messages/WebViewScreen';
-import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { lazyScreen, ScreenSuspense } from './lazyScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -85,23 +80,37 @@ export const ROOT_ROUTES = [
   [Routes.SessionTimeout, 'push'],
 ] as const satisfies readonly (readonly [RouteName, Presentation])[];
 
+const FullscreenImageScreen = lazyScreen(async () => {
+  const { FullscreenImageScreen: Screen } = await import('../messages/FullscreenImageScreen');
+  return function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
+    const { mediaHelpers } = useAppServices();
+    return <Screen {...props} saveImage={mediaHelpers.saveImage} />;
+  };
+});
+
 /**
  * The screen of each route that has one; a route joins the stack as its
- * screen lands. Screens are typed by their own route's props.
+ * screen lands. Screens are typed by their own route's props. The first
+ * screen comes with the start; every other one loads when it first opens.
  */
-function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
-  const { mediaHelpers } = useAppServices();
-  return <FullscreenImageScreen {...props} saveImage={mediaHelpers.saveImage} />;
-}
-
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
-  [Routes.Chat]: ChatScreen,
-  [Routes.SearchingConversation]: SearchingConversationScreen,
-  [Routes.YouTubePlayer]: YoutubePlayerScreen,
-  [Routes.VideoPlayer]: VideoPlayerScreen,
-  [Routes.FullscreenImage]: FullscreenImageRoute,
-  [Routes.WebView]: WebViewScreen,
+  [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
+  [Routes.SearchingConversation]: lazyScreen(
+    async () =>
+      (await import('../calls/SearchingConversationScreen/SearchingConversationScreen'))
+        .SearchingConversationScreen,
+  ),
+  [Routes.YouTubePlayer]: lazyScreen(
+    async () => (await import('../messages/YoutubePlayerScreen')).YoutubePlayerScreen,
+  ),
+  [Routes.VideoPlayer]: lazyScreen(
+    async () => (await import('../messages/VideoPlayerScreen')).VideoPlayerScreen,
+  ),
+  [Routes.FullscreenImage]: FullscreenImageScreen,
+  [Routes.WebView]: lazyScreen(
+    async () => (await import('../messages/WebViewScreen')).WebViewScreen,
+  ),
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
@@ -120,7 +129,7 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
 
 function RootStackComponent() {
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={ScreenSuspense}>
       <Stack.Group screenOptions={SCREEN_OPTIONS}>{screens}</Stack.Group>
     </Stack.Navigator>
   );
