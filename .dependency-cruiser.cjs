@@ -42,6 +42,12 @@ const FEATURE_IMPORTS = {
   calls: [
     'auth', // the sign-up buttons of a guest's call alert
   ],
+  interests: [
+    'auth', // the sign-up buttons of a guest's create and edit alerts
+  ],
+  settings: [
+    'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
+  ],
 };
 
 // Tests, their builders and the harness reach the harness, which builds the real store and

@@ -223,11 +223,10 @@ test('a text sent just before the app is killed is shown once after the restart 
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   cable.holdEchoes(false);
   await page.getByText(text, { exact: true }).waitFor();
-  await until(
-    () => broadcasts(chat).filter((m) => m.uuid === uuid).length === 2,
-    'the resend after the restart',
-  );
+  // The server holds it already: the history page that names it retires the copy, or the
+  // resend's echo does; either way it goes out at most once more.
   await stays(async () => (await shownCount(page, text)) === 1, 'one bubble', 1000);
+  assert.ok(broadcasts(chat).filter((m) => m.uuid === uuid).length <= 2);
   assert.equal(chat.messages.filter((m) => m.uuid === uuid).length, 1);
   await shot(page, 'after-restart');
   await context.close();

@@ -52,6 +52,10 @@ export interface DevChat {
   settings?: Record<string, DevChatSettings>;
   raised_hands?: { requested: string[]; accepted: string[] };
   muted_uuids?: string[];
+  /** What the backend suggests replying in the chat; none unless a test sets them. */
+  suggested_replies?: string[];
+  /** Members who were handed the suggestions: a further ask has no more for them. */
+  suggested_to?: string[];
 }
 
 export interface DevChatSettings {

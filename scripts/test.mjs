@@ -69,7 +69,14 @@ async function main() {
     'kit preview build',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'],
-    { CI: '1', EXPO_PUBLIC_KIT_PREVIEW: '1', EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test' },
+    {
+      CI: '1',
+      EXPO_PUBLIC_KIT_PREVIEW: '1',
+      EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test',
+      // The interest search previews ask the stand-in's catalogue.
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BROWSER_BACKEND_PORT}`,
+      EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
+    },
   );
 
   let browserCounts = { passed: 0, failed: 0 };

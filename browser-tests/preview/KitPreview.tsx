@@ -16,6 +16,7 @@ import { showNotificationPermissionAlert } from '../../src/ui/notifications/noti
 import { SlideUpWrapper } from '../../src/ui/sheet/SlideUpWrapper';
 import { componentColorsDark, componentColorsLight } from '../../src/ui/theme/componentColors';
 import { font, useAppFonts } from '../../src/ui/theme/fonts';
+import { interestPreviews } from './InterestsPreview';
 import { MessagesPreview } from './MessagesPreview';
 
 /** The kit's header as a screen draws it, on the app's navigation. */
@@ -175,6 +176,7 @@ const VIEWS: Record<string, () => ReactNode> = {
   alert: AlertPreview,
   header: HeaderPreview,
   messages: MessagesPreview,
+  ...interestPreviews(themeName === 'dark'),
 };
 
 function PreviewBody() {

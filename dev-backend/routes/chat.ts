@@ -330,6 +330,17 @@ export const chatRoutes: Route[] = [
     path: '//chat//:channel/chat_settings',
     handle: inChat((context, user, chat) => ({ body: writeSettings(context, chat, user) })),
   },
+  {
+    method: 'GET',
+    path: '/smart_messages/chat/:channel',
+    // Each ask is the next page; the stand-in has one, handed once to each member.
+    handle: inChat((_context, user, chat) => {
+      const served = chat.suggested_to ?? [];
+      const messages = served.includes(user.uuid) ? [] : [...(chat.suggested_replies ?? [])];
+      chat.suggested_to = [...served, user.uuid];
+      return { body: { channel: chat.channel, messages } };
+    }),
+  },
   { method: 'POST', path: '/react/:uuid', handle: react(true) },
   { method: 'PATCH', path: '/react/:uuid', handle: react(false) },
   {

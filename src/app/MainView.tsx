@@ -1,16 +1,19 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
+import { AuthDisplayText } from '../auth/AuthDisplayText';
 import { CallingEngine } from '../calls/CallingEngine';
 import { CallingDisplayText, InAnotherCall } from '../calls/components/CallOverlays';
 import { CallingNotification } from '../calls/components/CallingNotification';
 import { useAppServices } from '../core/appServices';
+import type { EpicDependencies as AppServices } from '../core/epicTypes';
 import { useLatest } from '../core/useLatest';
 import { isDebugBuild } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { captureError } from '../net/errorCapture';
+import { exposeRouteDriver } from '../platform/engineDriver';
 import { RootStack } from './RootStack';
 import { MainViewWrapper } from './rootStackParts';
 import type { NavigationService } from '../navigation/navigationService';
@@ -23,6 +26,8 @@ import { selectMyUuid, selectTimeRemaining } from '../state/users/user/userSelec
 import { CreateModalAlertRef } from '../ui/alert/CreateModalAlertRef';
 import { CreateVesmoraAlertRef } from '../ui/alert/CreateVesmoraAlertRef';
 import { StatusBarAuto } from '../ui/system/StatusBarAuto';
+import { ErrorBoundary, ScreenFailure } from '../ui/system/ErrorBoundary';
+import { useViewFailureReport } from '../ui/system/useViewFailureReport';
 import { componentColorsDark, componentColorsLight } from '../ui/theme/componentColors';
 import { CreateVesmoraToastRef } from '../ui/toast/CreateVesmoraToastRef';
 import { AppNotifications } from './AppNotifications';
@@ -60,6 +65,41 @@ export function handleUrl(
   if (isValidVesmoraUrl(url)) handleVesmoraUniversalLinks(url, fromChat, uuid, { navigation });
 }
 
+const shellFailure = (retry: () => void) => <ScreenFailure onRetry={retry} />;
+
+/** What a failure the screens' own boundaries did not hold leaves: another try, never a blank app. */
+function ShellBoundary({ children }: { children: ReactNode }) {
+  const report = useViewFailureReport();
+  return (
+    <ErrorBoundary where="the app shell" onError={report} fallback={shellFailure}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** The start-up work no screen waits for: the audio mode and engine, then the update check. */
+export function prepareResources(services: AppServices): Promise<void> {
+  const { platform, callingEngine } = services;
+  const initApis = async () => {
+    let failed = false;
+    await platform.audioSession.setAudioMode().catch(() => {
+      failed = true;
+    });
+    try {
+      callingEngine.initializeCallingEngine();
+    } catch {
+      failed = true;
+    }
+    if (failed) throw new Error('initApis');
+  };
+  initApis().catch(() => services.events.logEvent('failedToInit'));
+  return checkForOverTheAirUpdate({
+    updates: platform.updates,
+    isRelease: !isDebugBuild,
+    captureError,
+  });
+}
+
 /** The app's shell: starts the app's own work once, then draws the handlers, the stack and the overlays. */
 function MainViewComponent() {
   const dispatch = useAppDispatch();
@@ -71,28 +111,14 @@ function MainViewComponent() {
   const uuidNow = useLatest(myUuid);
 
   useEffect(() => {
-    const { platform, callingEngine, navigation } = services;
+    const { platform, navigation } = services;
     platform.screenOrientation.lockPortrait().catch(() => undefined);
     dispatch(AppAction.initializeApp());
 
-    const initApis = async () => {
-      let failed = false;
-      await platform.audioSession.setAudioMode().catch(() => {
-        failed = true;
-      });
-      try {
-        callingEngine.initializeCallingEngine();
-      } catch {
-        failed = true;
-      }
-      if (failed) throw new Error('initApis');
-    };
-    initApis().catch(() => services.events.logEvent('failedToInit'));
-    void checkForOverTheAirUpdate({
-      updates: platform.updates,
-      isRelease: !isDebugBuild,
-      captureError,
-    });
+    void prepareResources(services);
+    exposeRouteDriver((name, params) =>
+      (navigation.navigate as (name: string, params?: object) => void)(name, params),
+    );
 
     let mounted = true;
     const openIfAllowed = (url: string | null) => {
@@ -131,28 +157,31 @@ function MainViewComponent() {
     <ThemeProvider theme={isDarkMode ? componentColorsDark : componentColorsLight}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MainViewWrapper testID="main-view">
-          <RefreshUser />
-          <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
-          <ThemeHandler />
-          <ScreenOrientationHandler />
-          <AppStateControl />
-          <NetRecovery />
-          <NavigationWatcher />
-          <RegisterRN />
-          <TaskManagerHandlerComponent />
-          <PushNotificationHandler />
-          <AppVersionControl />
-          <Ping />
-          <RootStack />
-          <AppToast />
-          <AppNotifications />
-          <CallingEngine />
-          <CallingNotification />
-          <CallingDisplayText />
-          <InAnotherCall />
-          <CreateVesmoraAlertRef />
-          <CreateModalAlertRef />
-          <CreateVesmoraToastRef />
+          <ShellBoundary>
+            <RefreshUser />
+            <StatusBarAuto hideSplash clearCall={services.callingEngine.clearAgoraChannel} />
+            <ThemeHandler />
+            <ScreenOrientationHandler />
+            <AppStateControl />
+            <NetRecovery />
+            <NavigationWatcher />
+            <RegisterRN />
+            <TaskManagerHandlerComponent />
+            <PushNotificationHandler />
+            <AppVersionControl />
+            <Ping />
+            <RootStack />
+            <AppToast />
+            <AppNotifications />
+            <CallingEngine />
+            <CallingNotification />
+            <CallingDisplayText />
+            <InAnotherCall />
+            <CreateVesmoraAlertRef />
+            <CreateModalAlertRef />
+            <AuthDisplayText />
+            <CreateVesmoraToastRef />
+          </ShellBoundary>
         </MainViewWrapper>
       </SafeAreaProvider>
     </ThemeProvider>

@@ -3,13 +3,14 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
 import { MainScreen } from '../home/MainScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
-import { lazyScreen, ScreenSuspense } from './lazyScreen';
+import { lazyScreen, preloadScreens, ScreenSuspense } from './lazyScreen';
+import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -80,13 +81,15 @@ export const ROOT_ROUTES = [
   [Routes.SessionTimeout, 'push'],
 ] as const satisfies readonly (readonly [RouteName, Presentation])[];
 
-const FullscreenImageScreen = lazyScreen(async () => {
-  const { FullscreenImageScreen: Screen } = await import('../messages/FullscreenImageScreen');
-  return function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
+const FullscreenImageRoute = lazyScreen(async () => {
+  const { FullscreenImageScreen } = await import('../messages/FullscreenImageScreen');
+  return function FullscreenImageWithSaving(props: ScreenProps<'FullscreenImage'>) {
     const { mediaHelpers } = useAppServices();
-    return <Screen {...props} saveImage={mediaHelpers.saveImage} />;
+    return <FullscreenImageScreen {...props} saveImage={mediaHelpers.saveImage} />;
   };
 });
+
+const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).AuthScreen);
 
 /**
  * The screen of each route that has one; a route joins the stack as its
@@ -107,9 +110,26 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.VideoPlayer]: lazyScreen(
     async () => (await import('../messages/VideoPlayerScreen')).VideoPlayerScreen,
   ),
-  [Routes.FullscreenImage]: FullscreenImageScreen,
+  [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: lazyScreen(
     async () => (await import('../messages/WebViewScreen')).WebViewScreen,
+  ),
+  [Routes.AuthButtonList]: lazyScreen(
+    async () => (await import('../auth/AuthButtonListScreen')).AuthButtonListScreen,
+  ),
+  [Routes.Login]: AuthScreen,
+  [Routes.SignUp]: AuthScreen,
+  [Routes.ForgetPassword]: lazyScreen(
+    async () => (await import('../auth/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  [Routes.SessionTimeout]: lazyScreen(
+    async () => (await import('../auth/sessionTimeout/ForceAuthScreen')).ForceAuthScreen,
+  ),
+  [Routes.Settings]: lazyScreen(
+    async () => (await import('../settings/SettingsScreen')).SettingsScreen,
+  ),
+  [Routes.OnboardingTermsContent]: lazyScreen(
+    async () => (await import('../auth/terms/TermsContentScreen')).TermsContentScreen,
   ),
 };
 
@@ -121,13 +141,14 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType}
+      component={withScreenBoundary(name, component) as ComponentType}
       options={PRESENTATIONS[presentation]}
     />,
   ];
 });
 
 function RootStackComponent() {
+  useEffect(() => preloadScreens(Object.values(ROOT_SCREENS)), []);
   return (
     <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={ScreenSuspense}>
       <Stack.Group screenOptions={SCREEN_OPTIONS}>{screens}</Stack.Group>

@@ -29,8 +29,13 @@ import { createTokenStore, type TokenStore } from '../utils/token';
 // The one place the app's service objects are made; everything below reaches
 // them through the effects' dependencies or the app's context.
 
-/** The persistence adapter over the app's key-value store. */
-export const reduxStorage: PersistStorage = createReduxStorage(platform.keyValueStore);
+const storageErrors = createErrorCapture(platform.errorReporter);
+
+/** The persistence adapter over the app's key-value store; a refused save is reported. */
+export const reduxStorage: PersistStorage = createReduxStorage(
+  platform.keyValueStore,
+  (key, error) => storageErrors.captureErrorWithMessage(error, `Could not save ${key}`),
+);
 
 /** Read once at load, as the launch needs it before anything renders. */
 export const hasMigratedFromAsyncStorage: boolean = hasMigratedIn(platform.keyValueStore);

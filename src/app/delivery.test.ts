@@ -162,3 +162,47 @@ test('every message reaches the server, none goes twice within one reconnection,
     .filter((uuid) => uuid.startsWith('d-'));
   expect(shown.filter((uuid, position) => shown.indexOf(uuid) !== position)).toEqual([]);
 }, 60_000);
+
+test('after an outage in which the new-message stream returns first, each copy shows sent and went out once', async () => {
+  const keyValues = createMemoryKeyValueStore();
+  const { app, channel } = await startApp(keyValues);
+  await waitFor(
+    () => app.store.getState().app.isMessagingWebSocketReady,
+    'both streams up before the outage',
+  );
+  fixture.backend.cable.drop();
+  await waitFor(() => !channel.isNewChatChannelConnected, 'the outage to be seen');
+  await waitFor(() => !app.store.getState().app.isMessagingWebSocketReady, 'the ready flag down');
+  const from = fixture.backend.cable.commands.length;
+  const uuids = ['o-1', 'o-2', 'o-3', 'o-4', 'o-5'];
+  for (const uuid of uuids) {
+    const copy = copyOf(uuid);
+    app.store.dispatch(ChatAction.publishPendingMessage(GROUP, copy));
+    app.store.dispatch(ChatAction.publishChatChannelMessage(withoutPendingFields(copy), GROUP));
+  }
+
+  // The network returns: the new-message stream is back while the chat's waits on the server.
+  fixture.backend.cable.holdConfirmations({ channel: 'ChatChannel' });
+  app.store.dispatch(ChatAction.startNotifying());
+  app.store.dispatch(ChatAction.subscribeChat(GROUP));
+  const stored = () =>
+    new Set(fixture.db.chats.find((chat) => chat.channel === GROUP)?.messages.map((m) => m.uuid));
+  await waitFor(() => uuids.every((uuid) => stored().has(uuid)), 'the copies on the server');
+  await waitFor(() => pendingUuids(app).length === 0, 'every copy shown sent');
+  fixture.backend.cable.holdConfirmations(null);
+  await waitFor(() => channel.isNewChatChannelConnected, 'the chat back');
+  // The chat's own resend window passes.
+  await sleep(RESEND_DELAY_MS * 2);
+
+  expect(pendingUuids(app)).toEqual([]);
+  const record = app.store.getState().chat.channels.get(GROUP);
+  const shown = [...(record?.messages ?? []), ...(record?.recycleMessages ?? [])].map(
+    ({ uuid }) => uuid,
+  );
+  expect(uuids.filter((uuid) => !shown.includes(uuid))).toEqual([]);
+  const sent = fixture.backend.cable.commands
+    .slice(from)
+    .filter((command) => command.action === 'broadcast')
+    .map((command) => broadcastUuid(command.data));
+  expect(sent.sort()).toEqual(uuids);
+}, 30_000);

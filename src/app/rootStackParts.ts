@@ -7,10 +7,6 @@ export const MainViewWrapper = styled.View`
   background-color: ${({ theme }) => theme.main.background};
 `;
 
-export const SocialLoginContainer = styled.View`
-  padding: 10px 15px;
-`;
-
 export const AndroidStatusBarFix = styled.View`
   width: 100%;
   background-color: transparent;

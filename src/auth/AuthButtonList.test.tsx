@@ -31,7 +31,7 @@ const TIMED_OUT: RootStateOverrides = { ...REGISTERED, auth: { sessionTimeout: t
 
 interface MountOptions {
   state?: RootStateOverrides;
-  os?: 'ios' | 'android';
+  os?: 'ios' | 'android' | 'web';
   version?: string | number;
   props?: Partial<AuthButtonListProps>;
   prepare?: (platform: MemoryPlatformServices) => void;
@@ -348,5 +348,45 @@ describe('e-mail', () => {
     await press('email');
     expect(view.calls).toEqual([]);
     expect(view.types()).toEqual([]);
+  });
+});
+
+describe('one provider flow at a time', () => {
+  test('a second press while a flow runs starts none', async () => {
+    const { types } = mount({
+      prepare: (platform) => {
+        platform.googleSignIn.answer = { idToken: 'id-1' };
+      },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-button-google'));
+      fireEvent.press(screen.getByTestId('auth-button-google'));
+      fireEvent.press(screen.getByTestId('auth-button-facebook'));
+      await settle();
+    });
+    expect(types().filter((type) => type === REQUEST)).toHaveLength(1);
+    expect(types().filter((type) => type === EXCHANGE)).toHaveLength(1);
+  });
+
+  test('no flow starts while a sign-in is already under way', async () => {
+    const { types } = mount({ state: { ...GUEST, auth: { loading: true } } });
+    await press('google');
+    expect(types()).toEqual([]);
+  });
+
+  test('the web build offers the e-mail road in sign-up mode too, to the sign-up screen', async () => {
+    const hidden: (() => void)[] = [];
+    const { calls } = mount({
+      os: 'web',
+      props: { onHideComponent: (continuation) => hidden.push(continuation) },
+    });
+    expect(shownButtons()).toEqual([
+      'auth-button-google',
+      'auth-button-facebook',
+      'auth-button-email',
+    ]);
+    await press('email');
+    hidden.forEach((continuation) => continuation());
+    expect(calls).toContainEqual(['navigate', 'Sign up']);
   });
 });

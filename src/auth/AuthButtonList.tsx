@@ -80,12 +80,28 @@ export class AuthButtonListComponent extends Component<Props> {
     if (accountChanged(previous.user, this.props.user)) this.props.onAuthCompleted?.();
   }
 
+  /** A provider flow of this list is on its way; a second press starts none. */
+  private flowRunning = false;
+
   // A flow that has started runs on even when the host goes away: its actions still count.
   private startFlow(): void {
     if (this.props.sessionTimeOut) this.props.createGuestUser();
   }
 
-  loginWithGoogle = async (): Promise<void> => {
+  /** Runs `flow` unless one of this list's flows, or any sign-in, is already running. */
+  private once(flow: () => Promise<void>): () => Promise<void> {
+    return async () => {
+      if (this.flowRunning || this.props.auth.loading) return;
+      this.flowRunning = true;
+      try {
+        await flow();
+      } finally {
+        this.flowRunning = false;
+      }
+    };
+  }
+
+  loginWithGoogle = this.once(async (): Promise<void> => {
     this.startFlow();
     const { googleSignIn } = this.props.signIns;
     try {
@@ -104,9 +120,9 @@ export class AuthButtonListComponent extends Component<Props> {
       }
       this.props.authThirdPartyRequestCancel();
     }
-  };
+  });
 
-  loginWithFacebook = async (): Promise<void> => {
+  loginWithFacebook = this.once(async (): Promise<void> => {
     this.startFlow();
     const { facebookLogin } = this.props.signIns;
     const os = Platform.OS;
@@ -135,9 +151,9 @@ export class AuthButtonListComponent extends Component<Props> {
       });
       this.props.authThirdPartyRequestCancel();
     }
-  };
+  });
 
-  loginWithApple = async (): Promise<void> => {
+  loginWithApple = this.once(async (): Promise<void> => {
     this.startFlow();
     try {
       this.props.authThirdPartyRequest();
@@ -147,7 +163,7 @@ export class AuthButtonListComponent extends Component<Props> {
       // A cancel is a failure too; neither shows anything.
       this.props.authThirdPartyRequestCancel();
     }
-  };
+  });
 
   loginWithEmail = (): void => {
     const { onHideComponent, loginOrSignUp, navigation } = this.props;

@@ -24,6 +24,12 @@ export function showsAppleButton(os: string, version: string | number): boolean 
   return os === 'ios' && Number.parseInt(String(version), 10) >= 13;
 }
 
+/**
+ * The web build has no provider SDK to sign in with, so its sign-up sheets
+ * also offer the e-mail road, to the "Sign up" screen.
+ */
+export const offersEmailSignUp = (os: string): boolean => os === 'web';
+
 /** The buttons in drawing order. */
 export function authButtonTypes(
   os: string,
@@ -32,7 +38,7 @@ export function authButtonTypes(
 ): AuthButtonType[] {
   const types: AuthButtonType[] = ['google', 'facebook'];
   if (showsAppleButton(os, version)) types.push('apple');
-  if (loginOrSignUp === LoginType.Login) types.push('email');
+  if (loginOrSignUp === LoginType.Login || offersEmailSignUp(os)) types.push('email');
   return types;
 }
 

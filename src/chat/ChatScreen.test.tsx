@@ -7,6 +7,7 @@ import { createMemoryAppLifecycle } from '../platform/appLifecycle';
 import { createMemoryBackButton } from '../platform/backButton';
 import { ChatAction } from '../state/chat/chatActions';
 import { makeMessages, makePage } from '../state/chat/chatFixtures';
+import { UserAction } from '../state/users/user/userActions';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { renderScreen } from '../test/renderScreen';
 import { waitForAction } from '../test/waits';
@@ -28,14 +29,28 @@ function fakeServices() {
   return { services, appLifecycle, backButton };
 }
 
-async function openChat(params: { channel: string; chatUser?: object; callStartTime?: number }) {
+const ME = { uuid: 'me-uuid', authentication_token: 'tok-me' } as never;
+
+/** The account the backend answered, as a first start files it. */
+const fileAccount = (app: { store: { dispatch: (action: never) => unknown } }) =>
+  act(() => {
+    app.store.dispatch(UserAction.createGuestUserSuccess(ME) as never);
+  });
+
+async function renderChat(params: { channel: string; chatUser?: object; callStartTime?: number }) {
   const fakes = fakeServices();
   const Screen = (props: Parameters<typeof ChatScreen>[0]) => (
     <ChatScreen {...props} services={fakes.services} />
   );
   const app = await renderScreen(Routes.Chat, Screen, params);
-  await waitForAction(app.recorder, '[Chat] Subscribe chat');
   return { ...app, ...fakes };
+}
+
+async function openChat(params: { channel: string; chatUser?: object; callStartTime?: number }) {
+  const app = await renderChat(params);
+  fileAccount(app);
+  await waitForAction(app.recorder, '[Chat] Subscribe chat');
+  return app;
 }
 
 const payloadsOf = (types: string[], actions: { type: string; payload?: unknown }[]) =>
@@ -84,14 +99,7 @@ test('leaving unsubscribes, closes the open chat and keeps the last chats', asyn
 });
 
 test('a chat opened from a suggestion files its made-up inbox row and removes it when left without a message', async () => {
-  const fakes = fakeServices();
-  const Screen = (props: Parameters<typeof ChatScreen>[0]) => (
-    <ChatScreen {...props} services={fakes.services} />
-  );
-  const app = await renderScreen(Routes.Chat, Screen, {
-    channel: ONE_TO_ONE,
-    chatUser: { uuid: PARTNER },
-  });
+  const app = await openChat({ channel: ONE_TO_ONE, chatUser: { uuid: PARTNER } });
   // The suggestion reaches the store after the first frame: reopen with it held.
   act(() => {
     app.store.dispatch(
@@ -178,4 +186,34 @@ test('the background keeps the last chats, the return asks for the group profile
     ['[UsersList] Get Group Profile', { chatChannel: GROUP, action: 'getGroupChatProfile' }],
   ]);
   expect(backButton.press()).toBe(true);
+});
+
+test('a chat opened before the account is known waits for it, then opens as the user', async () => {
+  const app = await renderChat({ channel: GROUP });
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  expect(app.recorder.types()).not.toContain('[Chat] Get history');
+  expect(app.recorder.types()).not.toContain('[Chat] Subscribe chat');
+  fileAccount(app);
+  await waitForAction(app.recorder, '[Chat] Subscribe chat');
+  expect(app.recorder.types()).toContain('[Chat] Get history');
+});
+
+test('back with a long-pressed message closes its menu and stays in the chat', async () => {
+  const { store, backButton } = await openChat({ channel: GROUP });
+  act(() => {
+    store.dispatch(ChatAction.setSelectedMessage({ message: { uuid: 'm1' } } as never));
+  });
+  expect(backButton.press()).toBe(true);
+  expect(store.getState().chat.selectedMessage).toBeNull();
+  expect(navigationRef.current?.getCurrentRoute()?.name).toBe(Routes.Chat);
+});
+
+test('a chat the backend refused shows that it cannot be opened, with a way back', async () => {
+  const { store } = await openChat({ channel: GROUP });
+  act(() => {
+    store.dispatch(ChatAction.openChatRefused(GROUP));
+  });
+  expect(screen.getByText('This chat can’t be opened')).toBeTruthy();
+  expect(screen.queryByTestId('chat-screen')).toBeNull();
+  expect(screen.getByTestId('chat-unavailable-back')).toBeTruthy();
 });

@@ -27,12 +27,16 @@ import {
 } from '../state/calling/callingSelectors';
 import type { AudioSetting, CallPeers, JoinCallState } from '../state/calling/callingTypes';
 import { ChatAction } from '../state/chat/chatActions';
+import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
+import { selectChannelSmartMessages } from '../state/chat/smartMessages/smartMessagesSelectors';
+import type { SmartMessagesEntry } from '../state/chat/smartMessages/smartMessagesTypes';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import {
   selectChatChannelFirstMessage,
   selectHasMessageToEdit,
   selectHasMessageToReply,
   selectHasSelectedMessage,
+  selectRefusedChat,
   selectShouldFetchAfterNetRecover,
   selectTotalUsersInCall,
 } from '../state/chat/chatSelectors';
@@ -83,6 +87,7 @@ import {
 } from './chatScreenRules';
 import { ContentIcon, InviteIcon } from '../ui/icons/BlockAlertIcons';
 import { ChatComponent } from './components/ChatComponent';
+import { ChatUnavailable } from './components/ChatUnavailable';
 import {
   ChatScreenContext,
   type ChatCallOperations,
@@ -136,6 +141,10 @@ export interface ChatScreenStore {
   shouldFetchAfterNetRecover: boolean;
   isMessagingWebSocketReady: boolean;
   isDarkMode: boolean | null | undefined;
+  /** The backend turned this chat's stream away. */
+  isRefused: boolean;
+  /** The chat's suggested replies were asked for or pushed in this run. */
+  hasSuggestedReplies: boolean;
 }
 
 /** The phone services the screen drives directly; tests hand in their fakes. */
@@ -179,6 +188,8 @@ const BLANK_USER = { uuid: '', avatar: '', status: '', interests: [] } as unknow
 
 const hasUser = (user: unknown): user is UserRecord => uuidOf(user) !== '';
 
+const hasAccount = (store: ChatScreenStore): boolean => !!store.myAuthToken && !!store.myUuid;
+
 /**
  * The `Chat` route: opens one conversation, files what the composer sends,
  * places and joins its calls, acts on its messages, and leaves it cleanly.
@@ -204,6 +215,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private mounted = false;
   private openFrame: number | null = null;
   private contextCache: ChatScreenContextValue | null = null;
+  /** Opened before the account was known (a link on a first start): it opens once it is. */
+  private waitingForAccount = false;
 
   readonly calls = new ChatCallControls({
     read: () => this.callInputs(),
@@ -298,7 +311,9 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     this.removeAppState = services.appLifecycle.subscribe(this.onAppStateChange);
     this.registerChatAndCall();
     this.removeBackButton = services.backButton.addListener(() => {
-      this.goBack();
+      // Back with a long-pressed message closes its menu first, as on every sheet.
+      if (this.props.store.isMessageSelected) this.dismissSelectedMessage();
+      else this.goBack();
       return true;
     });
     this.removeBlur = navigation.addListener('blur', () => Keyboard.dismiss());
@@ -324,7 +339,11 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     if (!previous.store.joinCall.isJoined && this.props.store.joinCall.isJoined) {
       this.scrollToBottom();
     }
-    if (channelChanged) this.calls.clearRestartCallTimeoutId();
+    if (channelChanged) {
+      this.calls.clearRestartCallTimeoutId();
+      this.calls.cancelPause();
+    }
+    if (this.waitingForAccount && hasAccount(this.props.store)) this.registerChatAndCall();
   }
 
   componentWillUnmount() {
@@ -367,6 +386,10 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
       this.openFrame = null;
       if (!this.mounted) return;
       const { dispatch, store, route } = this.props;
+      // Asked without an account, the chat would load as nobody's and draw the user's own
+      // messages as someone else's.
+      this.waitingForAccount = !hasAccount(store);
+      if (this.waitingForAccount) return;
       const channel = this.channel;
       const isGroup = this.isGroup;
       dispatch(ChatAction.getHistory(channel, 0, 10, ''));
@@ -390,6 +413,8 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
         );
       }
       dispatch(ChatAction.subscribeChat(channel));
+      // The strip's placeholders wait for the chat's first suggestions: ask for them once.
+      if (!store.hasSuggestedReplies) dispatch(SmartMessagesAction.loadMoreSmartMessages(channel));
       if (isGroup || !store.chatSummary) {
         dispatch(UsersListAction.getGroupProfile(channel, GROUP_PROFILE_ACTION));
       }
@@ -605,9 +630,15 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     hideChat: () => this.hideChat(),
     hideChatWithDelay: () => this.hideChatWithDelay(),
     showChat: () => this.showChat(),
-    getHistory: (chatChannel, page, size, lastTimeStamp) =>
-      this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp)),
-    markAsRead: (chatChannel) => this.props.dispatch(UsersListAction.markAsRead(chatChannel)),
+    // The list asks for pages itself; nobody's requests go out before the account is known.
+    getHistory: (chatChannel, page, size, lastTimeStamp) => {
+      if (hasAccount(this.props.store))
+        this.props.dispatch(ChatAction.getHistory(chatChannel, page, size, lastTimeStamp));
+    },
+    markAsRead: (chatChannel) => {
+      if (hasAccount(this.props.store))
+        this.props.dispatch(UsersListAction.markAsRead(chatChannel));
+    },
     setDisplayMessage: (message) => this.setDisplayMessage(message),
     setMessageListRef: (handle) => this.setMessageListRef(handle),
     scrollToBottom: () => this.scrollToBottom(),
@@ -670,6 +701,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   }
 
   render() {
+    if (this.props.store.isRefused) return <ChatUnavailable onBack={this.goBack} />;
     return (
       <ChatScreenContext.Provider value={this.contextValue()}>
         <ChatComponent />
@@ -691,6 +723,9 @@ const signUpButtons = (hide: (followUp?: () => void) => void): ReactNode => (
   <AuthButtonList loginOrSignUp="Sign up" onAuthCompleted={hide} onHideComponent={hide} />
 );
 
+const asked = (entry: SmartMessagesEntry): boolean =>
+  entry.isLoading || entry.hasMore || entry.messages.length > 0;
+
 /** Each screen keeps its own memoised selectors for its conversation and the running call. */
 function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): ChatScreenStore {
   const channel = selectors.channel;
@@ -699,6 +734,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
       first: selectChatChannelFirstMessage(channel),
       declined: selectDeclinedCall(channel),
       handRaise: selectIsHandRaiseEnabled(channel),
+      suggestions: selectChannelSmartMessages(channel),
     }),
     [channel],
   );
@@ -737,6 +773,8 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     shouldFetchAfterNetRecover: !!useAppSelector(selectShouldFetchAfterNetRecover),
     isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
     isDarkMode: useAppSelector(selectIsDarkMode),
+    isRefused: useAppSelector(selectRefusedChat) === channel,
+    hasSuggestedReplies: asked(useAppSelector(perChannel.suggestions)),
   };
 }
 

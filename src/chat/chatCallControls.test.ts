@@ -228,6 +228,55 @@ test('starting here while joined to another chat ends that call quietly and star
   expect(world.engine[1]).toMatch(/^join /);
 });
 
+const JOINED_ELSEWHERE: Partial<ChatCallInputs> = {
+  callingChatId: 'other',
+  callingChannel: 'other',
+  isCalling: true,
+  joinCall: { isJoined: true, joinedTime: 1, connecting: false },
+};
+
+const callEnded: Partial<ChatCallInputs> = {
+  isCalling: false,
+  callingChatId: '',
+  callingChannel: '',
+  joinCall: { isJoined: false, joinedTime: 0, connecting: false },
+};
+
+test.each([
+  ['start', (world: ReturnType<typeof makeHost>) => world.controls.startCall()],
+  ['rejoin', (world: ReturnType<typeof makeHost>) => world.controls.rejoinCall()],
+])(
+  'a %s waiting out the pause after another call is dropped when the screen moves to another chat',
+  async (_name, press) => {
+    const world = makeHost({ ...JOINED_ELSEWHERE, channel: GROUP, isGroup: true });
+    press(world);
+    world.set({ ...callEnded, channel: 'group-c' });
+    world.controls.cancelPause();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(world.engine).toEqual(['leave other group true GROUP_CALL_END']);
+    expect(world.types()).not.toContain('[Calling] Set calling channel Params');
+  },
+);
+
+test('a start whose chat changed under it without a cancel calls no other chat', async () => {
+  const world = makeHost({ ...JOINED_ELSEWHERE, channel: GROUP, isGroup: true });
+  world.controls.startCall();
+  world.set({ ...callEnded, channel: 'group-c' });
+  jest.advanceTimersByTime(2000);
+  await flush();
+  expect(world.engine).toEqual(['leave other group true GROUP_CALL_END']);
+});
+
+test('the paused start calls the chat it was armed for once the pause is over', async () => {
+  const world = makeHost({ ...JOINED_ELSEWHERE, channel: GROUP, isGroup: true });
+  world.controls.startCall();
+  world.set(callEnded);
+  jest.advanceTimersByTime(2000);
+  await flush();
+  expect(world.engine[1]).toBe(`join ${GROUP} role 1 audio true`);
+});
+
 test('a group start in the group whose call is already joined only announces the mute state', () => {
   const world = makeHost({
     channel: GROUP,

@@ -176,6 +176,7 @@ export class ChatCallControls {
   private startRetry: ReturnType<typeof setTimeout> | null = null;
   private rejoinRetry: ReturnType<typeof setTimeout> | null = null;
   private restartGuard: ReturnType<typeof setTimeout> | null = null;
+  private pause: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly host: ChatCallHost) {}
 
@@ -221,14 +222,16 @@ export class ChatCallControls {
     if (checkIsInCallingChat(s)) return;
     if (s.joinCall.isJoined) {
       this.endCall({ displayText: false });
-      this.afterPause(() => void this.settingUpStartCall());
-    } else void this.settingUpStartCall();
+      this.afterPause(() => void this.settingUpStartCall(s.channel));
+    } else void this.settingUpStartCall(s.channel);
   };
 
-  settingUpStartCall = async (): Promise<void> => {
+  /** Places the call of the chat it was asked in; nothing when the screen moved on meanwhile. */
+  settingUpStartCall = async (armedFor = this.host.read().channel): Promise<void> => {
     const { host } = this;
     await this.prepareCall(true);
     const s = host.read();
+    if (s.channel !== armedFor) return;
     host.dispatch(CallingAction.setCallingChannel(generateCallingParams(s, s.myUuid, '')));
     await host.engine.joinCallChannel({
       channelName: engineChannelOf(s.channel, s.isGroup),
@@ -262,15 +265,21 @@ export class ChatCallControls {
     if (checkIsInCallingChat(s)) return;
     if (s.joinCall.isJoined) {
       this.endCall({ displayText: false });
-      this.afterPause(() => void this.settingUpJoinCall(forceMicOn));
-    } else void this.settingUpJoinCall(forceMicOn);
+      this.afterPause(() => void this.settingUpJoinCall(forceMicOn, s.channel));
+    } else void this.settingUpJoinCall(forceMicOn, s.channel);
   };
 
-  settingUpJoinCall = async (forceMicOn?: boolean): Promise<void> => {
+  /** Joins the call of the chat it was asked in; nothing when the screen moved on meanwhile. */
+  settingUpJoinCall = async (
+    forceMicOn?: boolean,
+    armedFor = this.host.read().channel,
+  ): Promise<void> => {
     const { host } = this;
     const before = host.read();
+    if (before.channel !== armedFor) return;
     await this.prepareCall(forceMicOn === true || !before.isGroup);
     const s = host.read();
+    if (s.channel !== armedFor) return;
     const micWasOn = s.audioSetting.isAudioEnabled;
     if (s.isHandRaiseEnabled) host.dispatch(UsersListAction.enableHandRaisePermission(s.channel));
     host.dispatch(CallingAction.setDisplayText(CallDisplayText.connecting));
@@ -417,14 +426,25 @@ export class ChatCallControls {
     this.clearRestartCallTimeoutId();
   }
 
+  /** The screen moved to another chat: a start or join waiting out the pause is dropped. */
+  cancelPause(): void {
+    if (this.pause) clearTimeout(this.pause);
+    this.pause = null;
+  }
+
   private clearStartRetry() {
     if (this.startRetry) clearTimeout(this.startRetry);
     this.startRetry = null;
   }
 
-  // The user asked for this call: it goes on even when the screen closes meanwhile.
+  // The user asked for this call: it goes on when the screen closes meanwhile, and is dropped
+  // only when the screen moves to another chat (`cancelPause`).
   private afterPause(run: () => void) {
-    setTimeout(run, END_OTHER_CALL_PAUSE_MS);
+    this.cancelPause();
+    this.pause = setTimeout(() => {
+      this.pause = null;
+      run();
+    }, END_OTHER_CALL_PAUSE_MS);
   }
 
   private publishMuteState(s: ChatCallInputs, action: 'mute' | 'unmute', chatId: string) {

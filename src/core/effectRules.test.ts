@@ -1,7 +1,15 @@
 import { map } from 'rxjs';
 
 import { createTestScheduler } from '../test/epicHarness';
-import { byRule, debounced, firstWins, inOrder, latestWins, parallel } from './effectRules';
+import {
+  byRule,
+  debounced,
+  firstWins,
+  inOrder,
+  inTurns,
+  latestWins,
+  parallel,
+} from './effectRules';
 
 describe('byRule', () => {
   test.each([
@@ -26,6 +34,24 @@ describe('byRule', () => {
         byRule(debounced(5), (value: string) => cold('x|').pipe(map(() => value))),
       );
       expectObservable(out$).toBe('-------B 10ms C', { B: 'B', C: 'C' });
+    });
+  });
+});
+
+describe('inTurns', () => {
+  test.each([
+    [
+      'values of one turn go together, a later one alone',
+      '-(abc)-d|',
+      '-x 5ms y|',
+      { x: ['a', 'b', 'c'], y: ['d'] },
+    ],
+    ['the end hands on what waits', '-(ab|)', '-(x|)', { x: ['a', 'b'] }],
+    ['a failure hands on what waits, then fails', '-(ab#)', '-(x#)', { x: ['a', 'b'] }],
+  ])('%s', (_what, source, expected, values) => {
+    const scheduler = createTestScheduler();
+    scheduler.run(({ cold, expectObservable }) => {
+      expectObservable(cold(source).pipe(inTurns(scheduler))).toBe(expected, values);
     });
   });
 });

@@ -3,8 +3,10 @@ import {
   debounceTime,
   exhaustMap,
   mergeMap,
+  Observable,
   switchMap,
   type ObservableInput,
+  type Subscription,
   type OperatorFunction,
   type SchedulerLike,
 } from 'rxjs';
@@ -49,4 +51,44 @@ export function byRule<T, R>(
     case 'debounced':
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), switchMap(work));
   }
+}
+
+/**
+ * Values that arrive while a turn is pending are handed on together at the
+ * next turn of `scheduler`, in arrival order: a flood of frames is handled in
+ * batches, so the store's listeners and the screen catch up once per batch
+ * instead of once per frame. A value that arrives alone waits one turn (no
+ * time on the clock). A failure or the end hands on what waits first.
+ */
+export function inTurns<T>(scheduler: SchedulerLike): OperatorFunction<T, T[]> {
+  return (source) =>
+    new Observable<T[]>((subscriber) => {
+      let waiting: T[] = [];
+      let turn: Subscription | null = null;
+      const handOn = () => {
+        turn?.unsubscribe();
+        turn = null;
+        const batch = waiting;
+        waiting = [];
+        if (batch.length > 0) subscriber.next(batch);
+      };
+      const inner = source.subscribe({
+        next: (value) => {
+          waiting.push(value);
+          turn ??= scheduler.schedule(handOn);
+        },
+        error: (error: unknown) => {
+          handOn();
+          subscriber.error(error);
+        },
+        complete: () => {
+          handOn();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        inner.unsubscribe();
+        turn?.unsubscribe();
+      };
+    });
 }

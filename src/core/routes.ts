@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { LoginType } from '../state/users/auth/authTypes';
@@ -36,6 +37,14 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/**
+ * Back to the home feed: pops to it where it is in the stack, else opens it.
+ * A plain navigate would push a second feed over the screens a sign-in,
+ * sign-out or deletion leaves behind.
+ */
+export const backToHomeFeed = () =>
+  CommonActions.navigate({ name: Routes.MainScreen, params: {}, pop: true });
 
 export interface ChatRouteParams {
   channel: string;

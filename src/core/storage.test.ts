@@ -1,7 +1,12 @@
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryLegacyKeyValueStore } from '../platform/legacyKeyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
-import { checkForMicPermissionAllowed, micPermissionAllowed, migrateLegacyStore } from './storage';
+import {
+  checkForMicPermissionAllowed,
+  micPermissionAllowed,
+  migrateLegacyStore,
+  saveToDb,
+} from './storage';
 
 const setup = (legacyValues: Record<string, string>, stored = {}) => ({
   legacy: createMemoryLegacyKeyValueStore(legacyValues),
@@ -69,5 +74,22 @@ describe('microphone flag', () => {
     expect(keyValueStore.getBoolean('MIC_PERMISSION_FIX_KEY')).toBe(false);
     expect(micPermissionAllowed(keyValueStore)).toBe(true);
     expect(checkForMicPermissionAllowed(keyValueStore)).toBe(true);
+  });
+});
+
+describe('a full store', () => {
+  const full = () => createMemoryKeyValueStore({ filler: 'x'.repeat(40) }, { capacity: 40 });
+
+  test('saveToDb answers false and keeps what was held', () => {
+    const store = full();
+    expect(saveToDb(store, 'FB_MESSAGE_COUNT_KEY', 12)).toBe(false);
+    expect(store.getNumber('FB_MESSAGE_COUNT_KEY')).toBeUndefined();
+  });
+
+  test('the microphone flag still answers, and is asked again while it could not be kept', () => {
+    const store = full();
+    expect(checkForMicPermissionAllowed(store)).toBe(false);
+    expect(micPermissionAllowed(store)).toBe(true);
+    expect(checkForMicPermissionAllowed(store)).toBe(false);
   });
 });

@@ -11,8 +11,18 @@ export const FB_MESSAGE_COUNT_KEY = 'FB_MESSAGE_COUNT_KEY';
 export const hasMigratedIn = (storage: KeyValueStore): boolean =>
   storage.getBoolean(HAS_MIGRATED_KEY) ?? false;
 
-export const saveToDb = (storage: KeyValueStore, key: string, value: StoredValue): void =>
-  storage.set(key, value);
+/**
+ * Stores a small value; answers whether the store kept it. A full browser store
+ * refuses writes, and a flag that was not kept is asked again next time.
+ */
+export function saveToDb(storage: KeyValueStore, key: string, value: StoredValue): boolean {
+  try {
+    storage.set(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
 export const getNumberFromDb = (storage: KeyValueStore, key: string): number | undefined =>
   storage.getNumber(key);
 export const getBooleanFromDb = (storage: KeyValueStore, key: string): boolean | undefined =>
@@ -49,13 +59,13 @@ export async function migrateLegacyStore(
 export function checkForMicPermissionAllowed(storage: KeyValueStore): boolean {
   const allowed = storage.getBoolean(MIC_PERMISSION_FIX_KEY);
   if (allowed === undefined) {
-    storage.set(MIC_PERMISSION_FIX_KEY, false);
+    saveToDb(storage, MIC_PERMISSION_FIX_KEY, false);
     return false;
   }
   return allowed;
 }
 
 export function micPermissionAllowed(storage: KeyValueStore): boolean {
-  storage.set(MIC_PERMISSION_FIX_KEY, true);
+  saveToDb(storage, MIC_PERMISSION_FIX_KEY, true);
   return true;
 }

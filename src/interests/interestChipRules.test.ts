@@ -219,24 +219,32 @@ test.each<[number | undefined, number]>([
 describe('redraw', () => {
   const onPress = () => undefined;
   const onDelete = () => undefined;
-  const key = (overrides: Partial<ChipRedrawKey> = {}): ChipRedrawKey => ({
-    name: 'Chess',
-    level: 2,
-    deleting: false,
-    onPress,
-    onDelete,
-    disabled: false,
-    ...overrides,
+  const theme = dark;
+  const chess = { name: 'Chess', level: 2, avatar: null, color: '#123456' };
+  interface Change {
+    props?: object;
+    interest?: object;
+    deleting?: boolean;
+  }
+  const key = ({ props = {}, interest = {}, deleting = false }: Change = {}): ChipRedrawKey => ({
+    props: { theme, onPress, onDelete, disabled: false, isSelected: false, ...props },
+    interest: { ...chess, ...interest },
+    deleting,
   });
 
-  test.each<[string, Partial<ChipRedrawKey>, boolean]>([
-    ['nothing changed', {}, false],
-    ['the name', { name: 'Go' }, true],
-    ['the level', { level: 3 }, true],
+  test.each<[string, Change, boolean]>([
+    ['nothing changed, the interest a new equal record', {}, false],
+    ['the name', { interest: { name: 'Go' } }, true],
+    ['the level', { interest: { level: 3 } }, true],
+    ['the colour', { interest: { color: '#654321' } }, true],
+    ['the avatar', { interest: { avatar: 'https://x.test/a.png' } }, true],
     ['deleting', { deleting: true }, true],
-    ['a new onPress', { onPress: () => undefined }, true],
-    ['a new onDelete', { onDelete: () => undefined }, true],
-    ['disabled', { disabled: true }, true],
+    ['a new onPress', { props: { onPress: () => undefined } }, true],
+    ['a new onDelete', { props: { onDelete: () => undefined } }, true],
+    ['disabled', { props: { disabled: true } }, true],
+    ['the selection alone', { props: { isSelected: true } }, true],
+    ['a label colour added', { props: { labelColor: 'white' } }, true],
+    ['the theme', { props: { theme: THEMES.light } }, true],
   ])('%s: %p', (_name, change, redraw) => {
     expect(chipNeedsRedraw(key(), key(change))).toBe(redraw);
   });

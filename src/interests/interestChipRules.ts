@@ -215,23 +215,27 @@ export const crossHeight = (iconSize?: number, size?: number) =>
 /** Side of the blank square a disabled, bordered chip keeps in place of its cross. */
 export const blankSquareSide = (size?: number) => 2 * (size || DEFAULT_INTEREST_SIZE);
 
-/** What a chip's redraw depends on; every other property shows at the next such redraw. */
+/** What a chip's redraw depends on: its other properties (the theme among them), its interest's fields and its deleting state. */
 export interface ChipRedrawKey {
-  name: string;
-  level: number | null | undefined;
+  props: object;
+  interest: object;
   deleting: boolean;
-  onPress: unknown;
-  onDelete: unknown;
-  disabled: boolean | undefined;
 }
 
+const sameFields = (a: object, b: object) => {
+  const left = Object.entries(a);
+  const right = new Map(Object.entries(b));
+  return (
+    left.length === right.size &&
+    left.every(([key, value]) => right.has(key) && Object.is(value, right.get(key)))
+  );
+};
+
+// Field by field, so an equal record handed in anew (the store rebuilds lists) does not redraw.
 export const chipNeedsRedraw = (previous: ChipRedrawKey, next: ChipRedrawKey) =>
-  previous.name !== next.name ||
-  previous.level !== next.level ||
   previous.deleting !== next.deleting ||
-  previous.onPress !== next.onPress ||
-  previous.onDelete !== next.onDelete ||
-  previous.disabled !== next.disabled;
+  !sameFields(previous.interest, next.interest) ||
+  !sameFields(previous.props, next.props);
 
 export interface AllChipLook {
   /** "All" is chosen. */

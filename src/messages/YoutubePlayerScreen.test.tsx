@@ -19,6 +19,7 @@ describe('YoutubePlayerScreen', () => {
   test.each([
     ['abc123', 'https://yt.test/embed/abc123?&autoplay=1'],
     ['a/../b?x', 'https://yt.test/embed/a%2F..%2Fb%3Fx?&autoplay=1'],
+    ['a\ud800b', 'https://yt.test/embed/a%EF%BF%BDb?&autoplay=1'],
   ])('the embed page of %s', (id, url) => {
     expect(youtubeEmbedUrl(id, 'https://yt.test')).toBe(url);
   });

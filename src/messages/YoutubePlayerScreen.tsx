@@ -6,6 +6,7 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { YOUTUBE_SITE_URL } from '../core/settings';
 import type { ScreenProps } from '../core/routes';
+import { segment } from '../net/urlParts';
 import { CachedImage } from '../platform/CachedImage';
 import type { WebSurfaceHandle } from '../platform/webSurfaceTypes';
 import { WebSurface } from '../platform/WebSurface';
@@ -17,7 +18,7 @@ export const YOUTUBE_ASPECT = 1.77;
 
 /** The embed page of one video; the id is one path segment, whatever it holds. */
 export const youtubeEmbedUrl = (videoId: string, site: string = YOUTUBE_SITE_URL): string =>
-  `${site}/embed/${encodeURIComponent(videoId)}?&autoplay=1`;
+  `${site}/embed/${segment(videoId)}?&autoplay=1`;
 
 const ErrorTitle = styled(CenteredText)`
   font-family: ${font.semiBold};

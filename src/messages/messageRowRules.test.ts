@@ -65,6 +65,14 @@ describe('row tests', () => {
       [{ emoji: '👍', count: 3, reacted: false }, 'junk'],
       [{ emoji: '👍', count: 3, reacted: false }],
     ],
+    [
+      'a list with the same emoji twice: the first',
+      [
+        { emoji: '👍', count: 3, reacted: false },
+        { emoji: '👍', count: 1, reacted: true },
+      ],
+      [{ emoji: '👍', count: 3, reacted: false }],
+    ],
     ['nothing', undefined, []],
   ])('reactions: %s', (_name, reactions, chips) => {
     expect(reactionListOf(reactions, 'me')).toEqual(chips);

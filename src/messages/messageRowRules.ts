@@ -42,10 +42,18 @@ export function hasPreviewOf(message: RowMessage): boolean {
 const isReactionCount = (entry: unknown): entry is ReactionCount =>
   isRecord(entry) && typeof entry.emoji === 'string' && typeof entry.count === 'number';
 
-/** One chip per emoji; a list is taken as chips already, keeping only entries that are chips. */
+/**
+ * One chip per emoji; a list is taken as chips already, keeping only entries
+ * that are chips, the first of each emoji.
+ */
 export function reactionListOf(reactions: unknown, myUuid: string): ReactionCount[] {
-  if (Array.isArray(reactions)) return reactions.filter(isReactionCount);
-  return convertReactions(reactions, myUuid);
+  if (!Array.isArray(reactions)) return convertReactions(reactions, myUuid);
+  const seen = new Set<string>();
+  return reactions.filter((entry): entry is ReactionCount => {
+    if (!isReactionCount(entry) || seen.has(entry.emoji)) return false;
+    seen.add(entry.emoji);
+    return true;
+  });
 }
 
 export const translationTextOf = (translation: unknown): string | undefined =>

@@ -1,4 +1,7 @@
-import { loadScalableSvg, rewriteSvgSize } from './svgSize';
+import { createServer, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+import { loadScalableSvg, rewriteSvgSize, type FetchText } from './svgSize';
 
 const MEET = 'preserveAspectRatio="xMidYMid meet"';
 
@@ -46,7 +49,9 @@ describe('loadScalableSvg', () => {
 
   test('a drawing is sized', async () => {
     await expect(
-      loadScalableSvg('https://a.test/x.svg', answer(true, '<svg width="2" height="4"/>')),
+      loadScalableSvg('https://a.test/x.svg', {
+        fetchText: answer(true, '<svg width="2" height="4"/>'),
+      }),
     ).resolves.toBe(`<svg viewBox="0 0 2 4" ${MEET}  />`);
   });
 
@@ -60,6 +65,64 @@ describe('loadScalableSvg', () => {
       },
     ],
   ])('%s rejects', async (_name, fetchText) => {
-    await expect(loadScalableSvg('https://a.test/x.svg', fetchText)).rejects.toThrow();
+    await expect(loadScalableSvg('https://a.test/x.svg', { fetchText })).rejects.toThrow();
+  });
+});
+
+describe('loadScalableSvg over HTTP', () => {
+  let server: Server;
+  let base = '';
+  const open = new Set<ServerResponse>();
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      open.add(response);
+      response.on('close', () => open.delete(response));
+      response.writeHead(200, { 'content-type': 'image/svg+xml' });
+      response.write('<svg width="2" height="4">');
+      if (request.url === '/endless') {
+        // Filler for ever, far past any limit, until the client lets go.
+        const timer = setInterval(() => response.write(`<g>${'x'.repeat(64 * 1024)}</g>`), 1);
+        response.on('close', () => clearInterval(timer));
+      } else if (request.url === '/declared') {
+        response.end();
+      }
+      // "/stalled" sends its first bytes and then nothing.
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    open.forEach((response) => response.destroy());
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  // Node's own fetch: the app's inside tests is a polyfill over a mocked XHR.
+  const fetchText: FetchText = (uri, init) => nodeFetch(uri, init);
+
+  test('an answer past the byte limit is cut off and rejected', async () => {
+    await expect(
+      loadScalableSvg(`${base}/endless`, { fetchText, maxBytes: 100_000 }),
+    ).rejects.toThrow('The drawing is too large');
+  });
+
+  test('an answer that never ends is given up at the time limit', async () => {
+    await expect(loadScalableSvg(`${base}/stalled`, { fetchText, timeoutMs: 300 })).rejects.toThrow(
+      'The drawing took too long',
+    );
+  });
+
+  test('a declared length past the limit is refused before reading', async () => {
+    const declared = async () => ({
+      ok: true,
+      headers: { get: (name: string) => (name === 'content-length' ? '40000000' : null) },
+      text: async () => {
+        throw new Error('the body was read');
+      },
+    });
+    await expect(
+      loadScalableSvg(`${base}/declared`, { fetchText: declared, maxBytes: 1000 }),
+    ).rejects.toThrow('The drawing is too large');
   });
 });

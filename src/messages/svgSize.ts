@@ -34,19 +34,96 @@ export function rewriteSvgSize(document: string): string | null {
   return document.slice(0, root.index) + edited + document.slice(root.index + tag.length);
 }
 
+/** A drawing larger than this is not read: parsing it would stall the screen. */
+export const SVG_BYTE_LIMIT = 1024 * 1024;
+/** A drawing that has not arrived whole by then is given up. */
+export const SVG_TIME_LIMIT_MS = 10_000;
+
+/** The part of a fetch answer the loader reads; `body` is absent where the platform streams nothing. */
 export interface TextAnswer {
   ok: boolean;
+  headers?: { get(name: string): string | null };
+  body?: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
 }
 
-/** Fetches a drawing and sizes it; rejects on a failed answer or one that holds no drawing. */
+export type FetchText = (uri: string, init: { signal: AbortSignal }) => Promise<TextAnswer>;
+
+export interface SvgLoadOptions {
+  fetchText?: FetchText;
+  maxBytes?: number;
+  timeoutMs?: number;
+  /** Aborts the request, for a drawing no longer on screen. */
+  signal?: AbortSignal;
+}
+
+const tooLarge = () => new Error('The drawing is too large');
+
+// Reads the body chunk by chunk so an oversized answer is cut off at the limit
+// instead of being held whole first.
+async function readCapped(answer: TextAnswer, maxBytes: number): Promise<string> {
+  const declared = Number(answer.headers?.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge();
+  const reader = answer.body?.getReader?.();
+  if (!reader) {
+    const text = await answer.text();
+    if (text.length > maxBytes) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * Fetches a drawing and sizes it; rejects on a failed answer, one that holds
+ * no drawing, one larger than the byte limit, or one that has not arrived
+ * within the time limit.
+ */
 export async function loadScalableSvg(
   uri: string,
-  fetchText: (uri: string) => Promise<TextAnswer> = (address) => fetch(address),
+  {
+    fetchText = (address, init) => fetch(address, init),
+    maxBytes = SVG_BYTE_LIMIT,
+    timeoutMs = SVG_TIME_LIMIT_MS,
+    signal,
+  }: SvgLoadOptions = {},
 ): Promise<string> {
-  const answer = await fetchText(uri);
-  if (!answer.ok) throw new Error('The drawing could not be fetched');
-  const edited = rewriteSvgSize(await answer.text());
-  if (edited === null) throw new Error('The answer holds no drawing');
-  return edited;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('The drawing took too long'));
+    }, timeoutMs);
+  });
+  try {
+    const document = await Promise.race([
+      (async () => {
+        const answer = await fetchText(uri, { signal: controller.signal });
+        if (!answer.ok) throw new Error('The drawing could not be fetched');
+        return readCapped(answer, maxBytes);
+      })(),
+      timedOut,
+    ]);
+    const edited = rewriteSvgSize(document);
+    if (edited === null) throw new Error('The answer holds no drawing');
+    return edited;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
 }

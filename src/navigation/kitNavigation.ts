@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAppServices } from '../core/appServices';
 import type { NavigationService } from './navigationService';
 import { Routes } from '../core/routes';
+import { isChannelId } from './linkIds';
 import { useCurrentRouteName } from './useCurrentRouteName';
 
 // The kit draws and calls back; these turn the app's navigation into its callbacks.
@@ -16,7 +17,9 @@ export const returnToCallTargets = (
   navigation: Pick<NavigationService, 'navigate'>,
 ): ReturnToCallTargets => ({
   onOpenSearch: () => navigation.navigate(Routes.SearchingConversation),
-  onOpenCall: (chatId) => navigation.navigate(Routes.Chat, { channel: chatId, chatUser: {} }),
+  onOpenCall: (chatId) => {
+    if (isChannelId(chatId)) navigation.navigate(Routes.Chat, { channel: chatId, chatUser: {} });
+  },
 });
 
 /** The route in front, the default back and the call strip's targets, for the kit's header. */
@@ -38,7 +41,9 @@ export function useReturnToCallTargets(): ReturnToCallTargets {
 export function useOpenChat(): (channel: string) => void {
   const { navigation } = useAppServices();
   return useMemo(
-    () => (channel: string) => navigation.navigate(Routes.Chat, { channel }),
+    () => (channel: string) => {
+      if (isChannelId(channel)) navigation.navigate(Routes.Chat, { channel });
+    },
     [navigation],
   );
 }

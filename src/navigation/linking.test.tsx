@@ -39,6 +39,20 @@ test("the chat's address carries its channel alone", () => {
   expect(getPathFromState(state, config)).toBe('/chat/grp1');
 });
 
+test.each([
+  ['a chat whose channel holds a lone surrogate', 'Chat', { channel: 'grp\ud800' }],
+  ['a page whose address holds a lone surrogate', 'WebView', { url: 'https://a.example/\udc00' }],
+])('the address of %s is built without throwing', (_name, name, params) => {
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'm', name: 'MainScreen' },
+      { key: 'x', name, params },
+    ],
+  } as PartialState<NavigationState>;
+  expect(() => getPathFromState(state, config)).not.toThrow();
+});
+
 describe('in the navigation container', () => {
   test.each([
     ['vesmora://chat/grp1', { name: 'Chat', params: { channel: 'grp1', chatUser: {} } }],

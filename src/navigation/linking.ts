@@ -54,7 +54,7 @@ function withChatPathId(state: NavigationState | LinkState): NavigationState | L
     routes: state.routes.map((route) => {
       if (route.name === Routes.Chat) {
         const channel = (route.params as Partial<ChatRouteParams> | undefined)?.channel;
-        return { ...route, params: { [CHAT_PATH_PARAM]: channel } };
+        return { ...route, params: isChannelId(channel) ? { [CHAT_PATH_PARAM]: channel } : {} };
       }
       return route.state
         ? { ...route, state: withChatPathId(route.state as LinkState) as LinkState }
@@ -68,5 +68,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`https://${SITE_DOMAIN}`, `https://www.${SITE_DOMAIN}`, APP_SCHEME],
   config: { screens },
   getStateFromPath: (path, options) => withChatChannel(defaultGetStateFromPath(path, options)),
-  getPathFromState: (state, options) => defaultGetPathFromState(withChatPathId(state), options),
+  getPathFromState: (state, options) => {
+    // The address bar must never stop navigation: a parameter the path cannot encode (a lone
+    // surrogate) leaves the address at the start page.
+    try {
+      return defaultGetPathFromState(withChatPathId(state), options);
+    } catch {
+      return '/';
+    }
+  },
 };

@@ -5,7 +5,12 @@ import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import type { InterestRecord } from './wire/interestWire';
 import { parsedAs } from './wire/answers/badAnswer';
-import { accountAnswerSchema, profileSchema } from './wire/answers/userAnswers';
+import {
+  accountAnswerSchema,
+  interestsAnswerSchema,
+  profileChangeSchema,
+  profileSchema,
+} from './wire/answers/userAnswers';
 import type { WireProfile } from './wire/userWire';
 
 /** Logs a product-analytics event by name. */
@@ -43,13 +48,11 @@ export function updateUser(
   logEvent: EventLogger,
   fields: Readonly<Record<string, unknown>>,
   token: string,
-): Observable<WireProfile> {
+): Observable<WireProfile | undefined> {
   track(logEvent, 'updatedProfile');
-  return http.patch<WireProfile>(
-    ENDPOINTS.USER_PROFILE,
-    { profile: fields },
-    credentialedHeaders(token),
-  );
+  return http
+    .patch(ENDPOINTS.USER_PROFILE, { profile: fields }, credentialedHeaders(token))
+    .pipe(parsedAs(profileChangeSchema, 'the profile change'));
 }
 
 export function createCustomInterest(
@@ -57,13 +60,11 @@ export function createCustomInterest(
   logEvent: EventLogger,
   draft: object,
   token: string,
-): Observable<InterestsAnswer> {
+): Observable<InterestsAnswer | undefined> {
   track(logEvent, 'createCustomInterest');
-  return http.post<InterestsAnswer>(
-    ENDPOINTS.CREATE_CUSTOM_INTEREST,
-    draft,
-    credentialedHeaders(token),
-  );
+  return http
+    .post(ENDPOINTS.CREATE_CUSTOM_INTEREST, draft, credentialedHeaders(token))
+    .pipe(parsedAs(interestsAnswerSchema, 'the new interest'));
 }
 
 export function updateUserInterests(
@@ -71,13 +72,11 @@ export function updateUserInterests(
   logEvent: EventLogger,
   interests: InterestRecord[],
   token: string,
-): Observable<InterestsAnswer> {
+): Observable<InterestsAnswer | undefined> {
   track(logEvent, 'updatedUserInterests');
-  return http.put<InterestsAnswer>(
-    ENDPOINTS.UPDATE_INTERESTS,
-    { interests },
-    credentialedHeaders(token),
-  );
+  return http
+    .put(ENDPOINTS.UPDATE_INTERESTS, { interests }, credentialedHeaders(token))
+    .pipe(parsedAs(interestsAnswerSchema, 'the interest save'));
 }
 
 export function deleteUserInterest(
@@ -98,8 +97,10 @@ export const updateAvatar = (
   http: HttpClient,
   form: FormData,
   token: string,
-): Observable<WireProfile> =>
-  http.post$<WireProfile>(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token));
+): Observable<WireProfile | undefined> =>
+  http
+    .post$(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token))
+    .pipe(parsedAs(profileChangeSchema, 'the avatar upload'));
 
 export const setUserActive = (http: HttpClient, token: string): Observable<unknown> =>
   http.post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token));

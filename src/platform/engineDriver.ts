@@ -19,3 +19,17 @@ export function exposeEngineDriver(engine: MemoryCallingEngine): void {
   if (!engineDriverOn(runtime, process.env.EXPO_PUBLIC_ENGINE_DRIVER)) return;
   (globalThis as EngineDriverGlobal).__vesmoraEngine = engine;
 }
+
+/** Where the web build's route opener is reachable when the driver is on. */
+export interface RouteDriverGlobal {
+  __vesmoraOpenRoute?: (name: string, params?: object) => void;
+}
+
+/**
+ * The same kind of hook for routes whose in-app opener is a screen the web
+ * build does not draw yet: browser tests open them by name.
+ */
+export function exposeRouteDriver(open: (name: string, params?: object) => void): void {
+  if (!engineDriverOn(runtime, process.env.EXPO_PUBLIC_ENGINE_DRIVER)) return;
+  (globalThis as RouteDriverGlobal).__vesmoraOpenRoute = open;
+}

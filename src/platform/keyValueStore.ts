@@ -4,7 +4,11 @@ import { runtime } from './runtime';
 
 export type StoredValue = string | number | boolean;
 
-/** The device's durable key-value store: texts, numbers and booleans under text keys. */
+/**
+ * The device's durable key-value store: texts, numbers and booleans under text
+ * keys. `set` throws when the value cannot be kept (a full browser store); the
+ * value held before stays.
+ */
 export interface KeyValueStore {
   set(key: string, value: StoredValue): void;
   getString(key: string): string | undefined;
@@ -14,23 +18,52 @@ export interface KeyValueStore {
   getAllKeys(): string[];
 }
 
+export interface MemoryKeyValueOptions {
+  /**
+   * How many characters of keys and values it holds at most, as a browser's
+   * store does; a write past it throws and keeps the value held before.
+   */
+  capacity?: number;
+}
+
+export class StoreFullError extends Error {
+  constructor(key: string) {
+    super(`The store is full: ${key} was not written`);
+    this.name = 'QuotaExceededError';
+  }
+}
+
+const sizeOf = (key: string, value: StoredValue) => key.length + String(value).length;
+
 /** In-memory store for tests; also the backing of the web store's fallback. */
 export function createMemoryKeyValueStore(
   initial: Record<string, StoredValue> = {},
-): KeyValueStore & { dump(): Record<string, StoredValue> } {
+  { capacity = Infinity }: MemoryKeyValueOptions = {},
+): KeyValueStore & { dump(): Record<string, StoredValue>; used(): number } {
   const values = new Map<string, StoredValue>(Object.entries(initial));
   const typed = <T extends StoredValue>(key: string, kind: string): T | undefined => {
     const value = values.get(key);
     return typeof value === kind ? (value as T) : undefined;
   };
+  const used = () => {
+    let total = 0;
+    values.forEach((value, key) => (total += sizeOf(key, value)));
+    return total;
+  };
   return {
-    set: (key, value) => void values.set(key, value),
+    set: (key, value) => {
+      const held = values.get(key);
+      const grows = sizeOf(key, value) - (held === undefined ? 0 : sizeOf(key, held));
+      if (grows > 0 && used() + grows > capacity) throw new StoreFullError(key);
+      values.set(key, value);
+    },
     getString: (key) => typed<string>(key, 'string'),
     getNumber: (key) => typed<number>(key, 'number'),
     getBoolean: (key) => typed<boolean>(key, 'boolean'),
     delete: (key) => void values.delete(key),
     getAllKeys: () => [...values.keys()],
     dump: () => Object.fromEntries(values),
+    used,
   };
 }
 

@@ -10,6 +10,12 @@ const SECRET_KEYS = new Set([
   'oauth_token',
   'password',
   'password_confirmation',
+  // What the providers' sign-in hands over.
+  'idtoken',
+  'accesstoken',
+  'authtoken',
+  'identitytoken',
+  'authorizationcode',
 ]);
 
 const SECRET_QUERY = /([?&](?:token|jwt|oauth_token)=)[^&#\s"']*/gi;

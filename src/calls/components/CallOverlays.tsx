@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { FadeIn, FadeOut } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
@@ -10,29 +10,10 @@ import {
 } from '../../state/calling/callingSelectors';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
-import { palette } from '../../ui/theme/palette';
+import { DisplayTextModal, ModalContent } from '../../ui/loading/DisplayTextModal';
 import { stackingStyle } from '../../ui/theme/stacking';
 
 const overlayStacking = StyleSheet.create({ top: stackingStyle(1000) });
-
-/** The frame of the root status overlays: the whole screen, darkened, content centred. */
-export const DisplayTextModal = styled(Animated.View)`
-  position: absolute;
-  top: 0;
-  left: 0;
-  width: 100%;
-  height: 100%;
-  align-items: center;
-  justify-content: center;
-  background-color: ${palette.black_transparent_light};
-`;
-
-export const ModalContent = styled(CenteredText)`
-  color: ${palette.white};
-  font-family: ${font.semiBold};
-  font-size: 22px;
-  text-align: center;
-`;
 
 const OtherCallScreen = styled.View`
   flex: 1;

@@ -8,6 +8,7 @@ import { whileRequestingPermission, type PermissionRequestCallback } from '../..
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { NavigationService } from '../../navigation/navigationService';
 import { Routes } from '../../core/routes';
+import { isChannelId } from '../../navigation/linkIds';
 import { AppAction } from '../../state/app/appActions';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { CallingAction } from '../../state/calling/callingActions';
@@ -161,6 +162,7 @@ function ReceivingCallNotificationComponent({
         return;
       }
     }
+    if (!isChannelId(chatId)) return;
     navigation.navigate(Routes.Chat, {
       channel: chatId,
       chatUser: {},
@@ -200,7 +202,7 @@ function ReceivingCallNotificationComponent({
     onNextFrame(() => {
       if (!isGroup || guard.current) return;
       dispatch(CallingAction.dismissGroupCall());
-      navigation.navigate(Routes.Chat, { channel: chatId, chatUser: {} });
+      if (isChannelId(chatId)) navigation.navigate(Routes.Chat, { channel: chatId, chatUser: {} });
     });
 
   const rowBackground = transparentBackground

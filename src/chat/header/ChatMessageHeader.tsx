@@ -165,7 +165,12 @@ function ChatMessageHeaderComponent({
     [isGroup, canRejoinCall, audience, broadcasters, callUsers],
   );
 
-  const headerNavigation = useHeaderNavigation();
+  const routeNavigation = useHeaderNavigation();
+  // The header's back is the screen's: a chat opened by a link may be the only screen.
+  const headerNavigation = useMemo(
+    () => ({ ...routeNavigation, goBack }),
+    [routeNavigation, goBack],
+  );
   const devicePush = useDevicePush();
   return (
     <Header

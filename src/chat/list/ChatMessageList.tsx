@@ -4,6 +4,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { ChatMessageWrapper } from '../../messages/components/ChatMessageWrapper';
+import { MessageRowBoundary } from './MessageRowBoundary';
 import type { UpdateReaction } from '../../messages/components/MessageReactions';
 import { checkForNewMassages, type ItemMessage } from '../../messages/messageItemRules';
 import type { NavigationService } from '../../navigation/navigationService';
@@ -382,30 +383,32 @@ export class ChatMessageListComponent extends Component<Props, State> {
     const { props, state } = this;
     const messages = props.messages;
     return (
-      <ChatMessageWrapper
-        message={message}
-        nextMessage={messages[index + 1] ?? null}
-        prevMessage={messages[index - 1] ?? null}
-        myuuid={props.myUuid}
-        chatChannel={props.chatChannel}
-        isGroup={props.isGroup}
-        isGroupAdmin={props.isGroupAdmin}
-        isBlocked={props.isBlocked}
-        isFullScreenVideoCall={props.isFullScreenVideoCall}
-        showBlockAlert={props.showBlockAlert}
-        setFullScreenImage={props.setFullScreenImage}
-        onUpdateReaction={props.onUpdateReaction}
-        dismissSelectedMessage={props.dismissSelectedMessage}
-        seenByData={seenByData}
-        shouldPlay={message.uuid === state.currentAudioUUID}
-        requestPlay={this.requestPlay}
-        requestStop={this.requestStop}
-        scrollToReply={this.scrollToReply}
-        messageUuidToScaleAnimation={
-          state.messageUuidToScaleAnimation === message.uuid ? message.uuid : null
-        }
-        clearMessageUuidToScaleAnimation={this.clearMessageUuidToScaleAnimation}
-      />
+      <MessageRowBoundary message={message}>
+        <ChatMessageWrapper
+          message={message}
+          nextMessage={messages[index + 1] ?? null}
+          prevMessage={messages[index - 1] ?? null}
+          myuuid={props.myUuid}
+          chatChannel={props.chatChannel}
+          isGroup={props.isGroup}
+          isGroupAdmin={props.isGroupAdmin}
+          isBlocked={props.isBlocked}
+          isFullScreenVideoCall={props.isFullScreenVideoCall}
+          showBlockAlert={props.showBlockAlert}
+          setFullScreenImage={props.setFullScreenImage}
+          onUpdateReaction={props.onUpdateReaction}
+          dismissSelectedMessage={props.dismissSelectedMessage}
+          seenByData={seenByData}
+          shouldPlay={message.uuid === state.currentAudioUUID}
+          requestPlay={this.requestPlay}
+          requestStop={this.requestStop}
+          scrollToReply={this.scrollToReply}
+          messageUuidToScaleAnimation={
+            state.messageUuidToScaleAnimation === message.uuid ? message.uuid : null
+          }
+          clearMessageUuidToScaleAnimation={this.clearMessageUuidToScaleAnimation}
+        />
+      </MessageRowBoundary>
     );
   };
 

@@ -8,8 +8,10 @@ function OpenChatNotificationHandlerComponent({ isChatHide }: { isChatHide: bool
   const dispatch = useAppDispatch();
   const firstRun = useRef(true);
   useEffect(() => {
+    // The second flag tells the banner rules that the open chat's own list is out of sight.
     if (isChatHide) {
       dispatch(ChatAction.showInAppNotificationForOpenChat());
+      dispatch(ChatAction.showInAppNotification());
     } else if (firstRun.current) {
       firstRun.current = false;
     } else {
@@ -17,6 +19,7 @@ function OpenChatNotificationHandlerComponent({ isChatHide }: { isChatHide: bool
     }
     return () => {
       dispatch(ChatAction.hideInAppNotificationForOpenChat());
+      dispatch(ChatAction.hideInAppNotification());
     };
   }, [dispatch, isChatHide]);
   return null;

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { makeMessages } from '../../state/chat/chatFixtures';
 import {
@@ -59,40 +58,47 @@ test.each<[string, Partial<ListUpdateInput>, boolean]>([
 describe('the cell around a row', () => {
   const [item, other] = makeMessages(1, 2);
   const onLayout = () => undefined;
+  const column = { flexDirection: 'column-reverse' };
   const inverted = { transform: [{ scaleY: -1 }] };
-  const rowOf = (props: object) => createElement(Text, props);
+  const Row = (_props: Record<string, unknown>) => null;
+  const Wrapper = (_props: Record<string, unknown>) => null;
+  const row = (props: object) => createElement(Row, { message: item, ...props });
+  const wrapped = (props: object) => createElement(Wrapper, { message: item }, row(props));
+  // The list builds the style array and the children afresh each time from its kept parts.
   const cellOf = (overrides: Partial<CellInput> = {}): CellInput => ({
     item,
     onLayout,
-    // The list builds the style array afresh each time from its kept parts.
-    style: [{ flexDirection: 'column-reverse' }, inverted],
-    children: [rowOf({ message: item, shouldPlay: false }), undefined],
+    style: [column, inverted],
+    children: [row({ shouldPlay: false }), undefined],
     ...overrides,
   });
-  const column = cellOf().style as object[];
 
-  test.each<[string, Partial<CellInput>, boolean]>([
-    ['the same row made again: skips', { style: [column[0], inverted] }, true],
-    ['another message: draws', { item: other, style: [column[0], inverted] }, false],
-    [
-      'a row prop changed: draws',
-      { children: [rowOf({ message: item, shouldPlay: true }), undefined] },
-      false,
-    ],
+  test.each<[string, Partial<CellInput>, Partial<CellInput>, boolean]>([
+    ['the same row made again: skips', {}, {}, true],
+    ['another message: draws', {}, { item: other }, false],
+    ['a row prop changed: draws', {}, { children: [row({ shouldPlay: true }), undefined] }, false],
     [
       'a row prop added: draws',
-      { children: [rowOf({ message: item, shouldPlay: false, x: 1 }), undefined] },
+      {},
+      { children: [row({ shouldPlay: false, x: 1 }), undefined] },
       false,
+    ],
+    ['a separator added: draws', {}, { children: [row({ shouldPlay: false }), row({})] }, false],
+    [
+      'the same row made again in its wrapper: skips',
+      { children: [wrapped({ shouldPlay: false }), undefined] },
+      { children: [wrapped({ shouldPlay: false }), undefined] },
+      true,
     ],
     [
-      'a separator added: draws',
-      { children: [rowOf({ message: item, shouldPlay: false }), rowOf({})] },
+      'a row prop changed in its wrapper: draws',
+      { children: [wrapped({ shouldPlay: false }), undefined] },
+      { children: [wrapped({ shouldPlay: true }), undefined] },
       false,
     ],
-    ['another layout handler: draws', { onLayout: () => undefined }, false],
-    ['another style: draws', { style: [column[0], { transform: [] }] }, false],
-  ])('%s', (_name, overrides, skips) => {
-    const before = cellOf({ style: column });
-    expect(sameCell(before, cellOf({ style: column, ...overrides }))).toBe(skips);
+    ['another layout handler: draws', {}, { onLayout: () => undefined }, false],
+    ['another style: draws', {}, { style: [column, { transform: [] }] }, false],
+  ])('%s', (_name, before, after, skips) => {
+    expect(sameCell(cellOf(before), cellOf(after))).toBe(skips);
   });
 });

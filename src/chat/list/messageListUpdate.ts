@@ -62,13 +62,25 @@ export function shouldUpdateMessageList(before: ListUpdateInput, after: ListUpda
   return after.pagesLeft === 0;
 }
 
-const sameShallow = (a: object, b: object): boolean => {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+// An element made again with the same props draws the same; a wrapper's own
+// children are compared the same way, a level down.
+function sameChild(a: unknown, b: unknown, depth = 0): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  const was = a.props as Record<string, unknown>;
+  const now = b.props as Record<string, unknown>;
+  const keys = Object.keys(was);
+  if (keys.length !== Object.keys(now).length) return false;
+  return keys.every(
+    (key) =>
+      Object.is(was[key], now[key]) ||
+      (key === 'children' && depth < MAX_CHILD_DEPTH && sameChild(was[key], now[key], depth + 1)),
   );
-};
+}
+
+const MAX_CHILD_DEPTH = 3;
 
 const sameStyle = (a: unknown, b: unknown): boolean =>
   a === b ||
@@ -76,15 +88,6 @@ const sameStyle = (a: unknown, b: unknown): boolean =>
     Array.isArray(b) &&
     a.length === b.length &&
     a.every((part, at) => sameStyle(part, b[at])));
-
-// An element made again with the same props draws the same.
-const sameChild = (a: unknown, b: unknown): boolean =>
-  a === b ||
-  (isValidElement(a) &&
-    isValidElement(b) &&
-    a.type === b.type &&
-    a.key === b.key &&
-    sameShallow(a.props as object, b.props as object));
 
 const childrenOf = (children: ReactNode): readonly unknown[] =>
   Array.isArray(children) ? children : [children];

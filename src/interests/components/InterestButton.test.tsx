@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { Routes } from '../../core/routes';
@@ -10,6 +11,7 @@ import { makeInterest } from '../../state/users/user/userFixtures';
 import { freshPlatform } from '../../test/fakeServices';
 import { renderInNavigation } from '../../test/navigationHarness';
 import { renderWithStore } from '../../test/seededStore';
+import { THEMES } from '../../test/theme';
 import { InterestButton, type InterestButtonProps } from './InterestButton';
 
 const CHESS = makeInterest({ id: 7, name: 'Chess', level: 3 });
@@ -213,16 +215,16 @@ describe('the look', () => {
     expect(pillStyle()).toMatchObject({ padding: 1, backgroundColor: 'red' });
   });
 
-  test('a new selection shows only once onPress changes too', () => {
+  test('a new selection shows at once, with or without a new onPress', () => {
     const first = () => undefined;
     const props = { backgroundColorCode: 'profile_interest', onPress: first } as const;
     const view = mount({ ...props, isSelected: false });
     const rerender = (next: Partial<InterestButtonProps>) =>
       view.rerender(<InterestButton interest={CHESS} {...next} />);
     rerender({ ...props, isSelected: true });
-    expect(pillStyle().backgroundColor).toBe('#FFFFFF');
-    rerender({ ...props, isSelected: true, onPress: () => undefined });
     expect(pillStyle().backgroundColor).toBe('#000000');
+    rerender({ ...props, isSelected: false, onPress: () => undefined });
+    expect(pillStyle().backgroundColor).toBe('#FFFFFF');
   });
 });
 
@@ -248,4 +250,20 @@ describe('the height follows the route of the last draw', () => {
     act(() => rename('Go'));
     expect(height()).toBe(42);
   });
+});
+
+test('a theme switch recolours a chip whose own properties stay the same', () => {
+  const onPress = () => undefined;
+  const chip = (name: 'light' | 'dark') => (
+    <ThemeProvider theme={THEMES[name]}>
+      <InterestButton interest={CHESS} onPress={onPress} />
+    </ThemeProvider>
+  );
+  const view = mount();
+  view.rerender(chip('light'));
+  const light = labelStyle().color;
+  view.rerender(chip('dark'));
+  expect(labelStyle().color).not.toBe(light);
+  view.rerender(chip('light'));
+  expect(labelStyle().color).toBe(light);
 });

@@ -18,6 +18,7 @@ import {
   crossHeight,
   levelDotCount,
   locationLook,
+  type ChipRedrawKey,
   type InterestChipBackgroundCode,
   type InterestChipLabelColor,
 } from '../interestChipRules';
@@ -81,13 +82,10 @@ interface State {
 
 const ICON_BOX_DEFAULT: ViewStyle = { marginLeft: 2 };
 
-const redrawKey = (props: InterestButtonProps, state: State) => ({
-  name: props.interest.name,
-  level: props.interest.level,
+const redrawKey = ({ interest, ...props }: ThemedProps, state: State): ChipRedrawKey => ({
+  props,
+  interest,
   deleting: state.deleting,
-  onPress: props.onPress,
-  onDelete: props.onDelete,
-  disabled: props.disabled,
 });
 
 export class InterestButtonComponent extends Component<ThemedProps, State> {

@@ -20,7 +20,8 @@ function ScalableSvgComponent({ uri, dimensions, onLoad, onError }: ScalableSvgP
 
   useEffect(() => {
     let current = true;
-    loadScalableSvg(uri).then(
+    const controller = new AbortController();
+    loadScalableSvg(uri, { signal: controller.signal }).then(
       (edited) => {
         // A fetch for an address no longer shown is dropped.
         if (!current) return;
@@ -33,6 +34,7 @@ function ScalableSvgComponent({ uri, dimensions, onLoad, onError }: ScalableSvgP
     );
     return () => {
       current = false;
+      controller.abort();
     };
   }, [uri]);
 

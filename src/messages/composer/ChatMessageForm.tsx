@@ -514,8 +514,11 @@ export class ChatMessageFormComponent extends Component<Props, State> {
         });
         return;
       }
-      void this.voice.start();
+      void this.startRecording();
     });
+
+  /** Permission, the call's microphone, then the recorder. */
+  startRecording = () => this.voice.start();
 
   onHandleStopRecordingPress = () => nextFrame(() => void this.voice.handleStop(true));
 

@@ -12,15 +12,19 @@ function renderStrip({
   filterValue,
   channel = CHANNEL,
   texts,
+  awaiting = false,
 }: {
   onPress?: SmartReplyPress;
   filterValue?: string;
   channel?: string;
   texts?: string[];
+  awaiting?: boolean;
 } = {}) {
-  const smartMessages = texts
-    ? { [channel]: { messages: texts, isLoading: false, hasMore: true } }
-    : {};
+  const smartMessages = awaiting
+    ? { [channel]: { messages: [], isLoading: true, hasMore: false } }
+    : texts
+      ? { [channel]: { messages: texts, isLoading: false, hasMore: true } }
+      : {};
   const view = renderWithStore(
     <SmartMessages channel={channel} onPress={onPress} filterValue={filterValue} />,
     { state: { user: ME, smartMessages } },
@@ -61,12 +65,23 @@ describe('SmartMessages', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  test('while the first suggestions are on their way: the wave button and five blank chips', () => {
+    renderStrip({ awaiting: true });
+    expect(row()).toEqual(BLANK_ROW);
+  });
+
   test.each([
     ['no entry for the chat', undefined],
-    ['an entry with an empty list', []],
-  ])('%s: the wave button and five blank chips', (_name, texts) => {
+    ['an answered entry with an empty list', []],
+  ])('%s: the wave button alone, no placeholders that never fill', (_name, texts) => {
     renderStrip({ texts });
-    expect(row()).toEqual(BLANK_ROW);
+    expect(row()).toEqual(['👋']);
+  });
+
+  test('the first suggestions fill the placeholders', () => {
+    const strip = renderStrip({ awaiting: true });
+    strip.append(['Hi!', 'Hey']);
+    expect(row()).toEqual(['👋', 'Hi!', 'Hey']);
   });
 
   test('a first push of three texts shows the wave and three chips in order', () => {
@@ -99,10 +114,10 @@ describe('SmartMessages', () => {
     expect(row()).toEqual(['👋', 'a1', 'a2']);
   });
 
-  test('using the last chip brings back the blank chips', async () => {
+  test('using the last chip leaves the wave alone', async () => {
     renderStrip({ texts: ['only'] });
     await tap('only');
-    expect(row()).toEqual(BLANK_ROW);
+    expect(row()).toEqual(['👋']);
   });
 
   test.each([

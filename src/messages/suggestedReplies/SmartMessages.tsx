@@ -82,6 +82,7 @@ function SmartMessagesComponent({
     [current.chips, filterValue],
   );
   const hasChips = shown.length > 0 || !current.hasTaken;
+  const isAwaiting = entry.isLoading && !entry.hasMore;
   const items = useMemo(
     () =>
       composeRow({
@@ -90,8 +91,9 @@ function SmartMessagesComponent({
         hasTaken: current.hasTaken,
         hasTexts: entry.messages.length > 0,
         isLoadingMore,
+        isAwaiting,
       }),
-    [shown, hasChips, current.hasTaken, entry.messages.length, isLoadingMore],
+    [shown, hasChips, current.hasTaken, entry.messages.length, isLoadingMore, isAwaiting],
   );
 
   const onEndReached = useCallback(() => {

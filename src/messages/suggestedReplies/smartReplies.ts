@@ -97,23 +97,33 @@ const SKELETONS: SmartStripItem[] = Array.from({ length: SKELETON_COUNT }, (_, p
   id: `skeleton-${position}`,
 }));
 
+/**
+ * The row: the wave, then the chips. The blank placeholders stand only while the chat's first
+ * suggestions are on their way; once the backend has answered (or failed), a chat with none
+ * shows the wave alone rather than placeholders that would never fill.
+ */
 export function composeRow({
   shown,
   hasChips,
   hasTaken,
   hasTexts,
   isLoadingMore,
+  isAwaiting = false,
 }: {
   shown: readonly CannedReplyGroup[];
   hasChips: boolean;
   hasTaken: boolean;
   hasTexts: boolean;
   isLoadingMore: boolean;
+  isAwaiting?: boolean;
 }): SmartStripItem[] {
-  if (!hasChips) return [WAVE_ITEM, ...SKELETONS];
+  const loading = isLoadingMore ? [LOADING_ITEM] : [];
+  if (!hasChips) return [WAVE_ITEM, ...loading];
   const middle =
     !hasTaken && !hasTexts
-      ? SKELETONS
+      ? isAwaiting
+        ? SKELETONS
+        : []
       : shown.map((reply): SmartStripItem => ({ reply, id: String(reply.id) }));
-  return [WAVE_ITEM, ...middle, ...(isLoadingMore ? [LOADING_ITEM] : [])];
+  return [WAVE_ITEM, ...middle, ...loading];
 }

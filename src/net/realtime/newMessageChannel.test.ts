@@ -363,6 +363,50 @@ describe('publishing', () => {
   });
 });
 
+describe('typing across a change of chat', () => {
+  const typingIn = async (channel: string, isTyping: boolean) => {
+    const notice = makeOutgoingMessage({
+      message_type: 'activity',
+      isTyping,
+      sender: { uuid: ada.uuid, username: 'Ada' },
+    });
+    await lastValueFrom(client.publishChatChannelMessage(notice, channel).pipe(toArray()));
+  };
+  const stopsFor = (channel: string) =>
+    commands('broadcast').filter((command) => {
+      const message = (command.data as { message: Record<string, unknown> }).message;
+      return message.isTyping === false && message.chatId === channel;
+    });
+
+  test.each([
+    ['replaced by another chat', () => void openChat(oneToOne)],
+    ['left', () => void client.unsubscribeChat()],
+  ])('a chat %s while typing in it gets its stop on its own stream first', async (_n, leave) => {
+    await openNewMessages();
+    await openChat(group);
+    await typingIn(group, true);
+    leave();
+    await waitFor(() => stopsFor(group).length === 1, 'the stop in the old chat');
+    const stop = stopsFor(group)[0];
+    expect(stop.params).toEqual({ channel: 'ChatChannel', chatId: group });
+    expect((stop.data as { message: unknown }).message).toMatchObject({
+      isTyping: false,
+      sender: { uuid: ada.uuid },
+      message_type: 'activity',
+    });
+  });
+
+  test('a chat whose typing already stopped gets no second stop', async () => {
+    await openNewMessages();
+    await openChat(group);
+    await typingIn(group, true);
+    await typingIn(group, false);
+    await openChat(oneToOne);
+    await sleep(50);
+    expect(stopsFor(group)).toHaveLength(1);
+  });
+});
+
 describe('the sent-message counter', () => {
   const publishOne = () => void client.publishMessage(makeOutgoingMessage(), group).subscribe();
 

@@ -1,6 +1,8 @@
 import { EMPTY, of, ReplaySubject, type Observable } from 'rxjs';
 
 import { FbEvents, type EventLog } from '../../core/analytics';
+import { quickUuid } from '../../utils/quickUuid';
+import { isRecord } from '../../utils/unknownInput';
 import { MessageType } from '../wire/chatWire';
 import {
   GroupCallConnectionStatus,
@@ -60,6 +62,20 @@ interface Session<R> {
 const sendOn = <R>(session: Session<R> | undefined, command: string, data: object): boolean =>
   session?.subscription.perform(command, data) ?? false;
 
+/** A typing start that went out on the open chat's subscription and has had no stop yet. */
+interface OpenTyping {
+  chatId: string;
+  senderUuid: string;
+}
+
+/** The start's sender, when the message is a typing start; null for a stop; undefined otherwise. */
+function typingSenderOf(message: PublishedMessage): string | null | undefined {
+  if (!isRecord(message) || message.message_type !== MessageType.Activity) return undefined;
+  if (message.isTyping !== true) return message.isTyping === false ? null : undefined;
+  const sender = message.sender;
+  return isRecord(sender) && typeof sender.uuid === 'string' ? sender.uuid : undefined;
+}
+
 /** Delivers `true` once when the frame went out, and nothing when it did not. */
 const outcome = (sent: boolean): Observable<true> => (sent ? of(true as const) : EMPTY);
 
@@ -86,6 +102,7 @@ export class NewMessageChannel {
   openChat: string | undefined;
   beatCallBack: BeatCallback | undefined;
   messagesCount = 0;
+  private openTyping: OpenTyping | null = null;
 
   private readonly url: string;
   private suggestedReplies: SuggestedRepliesHandler | undefined;
@@ -195,6 +212,11 @@ export class NewMessageChannel {
     }
   }
 
+  /** The new-message subscription exists, so commands have somewhere to go. */
+  canSendData(): boolean {
+    return this.newMessageStatus !== 'closed';
+  }
+
   /** Answers the server's heartbeat once confirmed; true when the ping went out. */
   beat(partnerUuid?: string | null): boolean {
     if (this.newMessageStatus !== 'connected') return false;
@@ -238,12 +260,13 @@ export class NewMessageChannel {
 
   /** Nothing calls it; kept for the hand-raise request of the open chat. */
   sendHandRaiseRequest(message: unknown): void {
-    if (this.newMessageStatus === 'closed') return;
+    if (!this.canSendData()) return;
     sendOn(this.chat, RealtimeCommand.Broadcast, { message });
   }
 
   unsubscribeChatChannel(): void {
     const session = this.chat;
+    this.endOpenTyping(session);
     session?.records.next(connection(false));
     session?.subscription.close();
     this.chat = undefined;
@@ -258,11 +281,36 @@ export class NewMessageChannel {
   ): Observable<true> {
     this.countPublished(message);
     if (ignoreOnMessagingWebSocketDown && this.chatStatus !== 'connected') return EMPTY;
-    return outcome(
-      sendOn(this.chat, RealtimeCommand.Broadcast, {
-        message: { ...message, chatId: channel },
-      }),
-    );
+    const sent = sendOn(this.chat, RealtimeCommand.Broadcast, {
+      message: { ...message, chatId: channel },
+    });
+    if (sent) this.noteTyping(message, channel);
+    return outcome(sent);
+  }
+
+  private noteTyping(message: PublishedMessage, chatId: string): void {
+    const sender = typingSenderOf(message);
+    if (typeof sender === 'string') this.openTyping = { chatId, senderUuid: sender };
+    else if (sender === null && this.openTyping?.chatId === chatId) this.openTyping = null;
+  }
+
+  /**
+   * A chat left or replaced while the user was typing in it gets its stop before its
+   * subscription goes, so its members do not see them typing for ever.
+   */
+  private endOpenTyping(session: Session<ChatChannelFrame> | undefined): void {
+    const typing = this.openTyping;
+    this.openTyping = null;
+    if (!typing) return;
+    sendOn(session, RealtimeCommand.Broadcast, {
+      message: {
+        isTyping: false,
+        sender: { uuid: typing.senderUuid },
+        message_type: MessageType.Activity,
+        uuid: quickUuid(),
+        chatId: typing.chatId,
+      },
+    });
   }
 
   subscribeChat(channel: string, token: string, myUuid: string): Observable<ChatChannelFrame> {
@@ -315,12 +363,12 @@ export class NewMessageChannel {
   /** Leaves the open chat; its subscription closes only while the new-message one is open. */
   unsubscribeChat(): Observable<never[]> {
     this.openChat = undefined;
-    if (this.newMessageStatus !== 'closed') this.unsubscribeChatChannel();
+    if (this.canSendData()) this.unsubscribeChatChannel();
     return of([]);
   }
 
   addUserToGroupCall(channel: string): void {
-    if (this.newMessageStatus === 'closed') return;
+    if (!this.canSendData()) return;
     this.newMessages?.records.next({
       kind: 'groupCallConnection',
       groupCallConnectionStatus: GroupCallConnectionStatus.Connected,

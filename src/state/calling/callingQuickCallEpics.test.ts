@@ -304,6 +304,24 @@ test.each([
   expect(calls).toEqual([expected]);
 });
 
+test("a quick call's chat that names no channel is not opened", () => {
+  const calls: unknown[] = [];
+  const navigation = {
+    getCurrentRouteName: () => ({ name: 'MainScreen' }),
+    navigate: (...args: unknown[]) => void calls.push(args),
+  } as unknown as NavigationService;
+  createTestScheduler().run(({ hot, expectObservable }) => {
+    expectObservable(
+      openQuickCallChatEpic(
+        hot('a', { a: CallingAction.openQuickCallChat('qc\ud800') }),
+        stateStream(),
+        testDependencies({ navigation }),
+      ),
+    ).toBe('');
+  });
+  expect(calls).toEqual([]);
+});
+
 test.each([
   ['another channel while seeking: the search ends', seeking('qc1'), 'grp1', 'a'],
   ["the search's own channel: the search goes on", seeking('qc1'), 'qc1', ''],

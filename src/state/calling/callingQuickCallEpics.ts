@@ -6,6 +6,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
+import { isChannelId } from '../../utils/idAlphabet';
 import { fieldOf, isRecord } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
 import { ToastAction } from '../toast/toastActions';
@@ -125,9 +126,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
     ofCalling(T.JoinQuickCallSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
       const summary = action.payload?.chatSummary;
-      if (!isRecord(summary) || typeof summary.channel !== 'string' || summary.channel === '') {
-        return EMPTY;
-      }
+      if (!isRecord(summary) || !isChannelId(summary.channel)) return EMPTY;
       return of(
         UsersListAction.getLatestPartnerSuccess({ chat: summary }),
         CallingAction.openQuickCallChat(summary.channel),
@@ -140,6 +139,7 @@ export const openQuickCallChatEpic: AppEpic = (action$, _state$, { navigation, n
     ofCalling(T.OpenQuickCallChat),
     byRule(latestWins, (action) => {
       const channel = action.payload.channel;
+      if (!isChannelId(channel)) return EMPTY;
       if (navigation.getCurrentRouteName()?.name === Routes.SearchingConversation) {
         navigation.replace(Routes.Chat, { channel, forRejoinCall: true, forceMicOn: true });
       } else {

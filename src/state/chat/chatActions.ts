@@ -45,6 +45,7 @@ export const ChatActionType = {
   SubscribeChat: '[Chat] Subscribe chat',
   UnsubscribeChat: '[Chat] Unsubscribe chat',
   UnsubscribeChatDone: '[Chat] Unsubscribe chat done',
+  OpenChatRefused: '[Chat] Open chat refused',
   SetOpenChat: '[Chat] Set open chat',
   SetOpenChatAndUserIdForChat: '[Chat] Set open chat and user id for chat',
   SetUserIdForOpenChat: '[Chat] Set userId for open chat',
@@ -322,6 +323,8 @@ export const ChatAction = {
   unsubscribeChat: (channel: string) => createAction(ChatActionType.UnsubscribeChat, channel),
   unsubscribeChatDone: (payload: unknown) =>
     createAction(ChatActionType.UnsubscribeChatDone, payload),
+  /** The backend refused the chat's stream: no such chat, or not the user's. */
+  openChatRefused: (channel: string) => createAction(ChatActionType.OpenChatRefused, channel),
   setOpenChat: (channel: string | null) => createAction(ChatActionType.SetOpenChat, channel),
   setOpenChatAndUserIdForChat: (channel: string | null, id: string | null) =>
     createAction(ChatActionType.SetOpenChatAndUserIdForChat, given({ channel, id })),

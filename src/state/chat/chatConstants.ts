@@ -21,3 +21,11 @@ export const LIVE_BUFFER_LIMIT = 15;
 export const KEPT_HISTORY_LIMIT = 31;
 /** The most chats `previousChats` remembers. */
 export const PREVIOUS_CHATS_LIMIT = 4;
+
+// What a flood may leave held: every bound below is the newest end of what came.
+/** The most conversations `channels` holds, and the most chats the unread cache and the in-app notifications hold. */
+export const HELD_CHATS_LIMIT = 50;
+/** The most history the open chat holds while the list is scrolled away from its newest end. */
+export const SCROLLED_HISTORY_LIMIT = 1000;
+/** The most messages one chat's unread cache holds; a merge keeps 30 of them. */
+export const CACHED_MESSAGES_LIMIT = 60;

@@ -236,6 +236,19 @@ describe('keptMessage', () => {
       { uuid: 'm1', message_type: 'text' },
     ],
     [
+      'link preview fields of the wrong type are left out',
+      {
+        uuid: 'm1',
+        preview: { url: 'https://a.example', title: { t: 1 }, images: [3, 'a.png'], ratio: 'x' },
+      },
+      { uuid: 'm1', preview: { url: 'https://a.example', images: ['a.png'] } },
+    ],
+    [
+      'a link preview that is no record is left out',
+      { uuid: 'm1', preview: ['x'] },
+      { uuid: 'm1' },
+    ],
+    [
       'plain nested data within the bounds is kept',
       { uuid: 'm1', message_type: 'text', reactions: { '👍': ['bo'] }, data: 'hi' },
       { uuid: 'm1', message_type: 'text', reactions: { '👍': ['bo'] }, data: 'hi' },

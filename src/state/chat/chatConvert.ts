@@ -1,5 +1,6 @@
 import {
   MessageType,
+  type LinkPreview,
   type MediaContent,
   type ServerMessage,
   type ServerSender,
@@ -260,10 +261,30 @@ const DATA_FIELDS = [
   'avatar',
   'seen_by',
   'reactions',
-  'preview',
   'call_users',
   'mentionedIds',
 ] as const;
+
+const PREVIEW_TEXTS = ['url', 'title', 'image', 'videoId'] as const;
+
+/** The link card as the card draws it: each field of its type, or left out. */
+function keptPreview(value: unknown): LinkPreview | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const source = value as Record<string, unknown>;
+  const preview: LinkPreview = {};
+  for (const field of PREVIEW_TEXTS) {
+    const text = source[field];
+    if (typeof text === 'string' && text.length <= MAX_TEXT) preview[field] = text;
+  }
+  const { images, ratio } = source;
+  if (Array.isArray(images)) {
+    preview.images = images.filter(
+      (image): image is string => typeof image === 'string' && image.length <= MAX_TEXT,
+    );
+  }
+  if (typeof ratio === 'number' && Number.isFinite(ratio)) preview.ratio = ratio;
+  return preview;
+}
 
 // A getter may throw; its field is then left out.
 function readField(source: Record<string, unknown>, field: string): unknown {
@@ -320,6 +341,8 @@ export function keptMessage(value: unknown): ChannelMessage | null {
       const copy = boundedData(sender);
       if (copy !== undefined && copy !== null && typeof copy === 'object') kept.sender = copy;
     }
+    const preview = keptPreview(readField(source, 'preview'));
+    if (preview) kept.preview = preview;
     for (const field of DATA_FIELDS) {
       if (!(field in source)) continue;
       const value = readField(source, field);

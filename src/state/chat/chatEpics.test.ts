@@ -46,15 +46,23 @@ describe('chatEpic in the store', () => {
         username: 'Me',
       } as UserProfile),
     );
-    return { realtime, scheduler, store };
+    // Frames are handled at the scheduler's next turn: this runs what is due now, no later timer.
+    const turn = () => {
+      const { maxFrames } = scheduler;
+      scheduler.maxFrames = scheduler.frame;
+      scheduler.flush();
+      scheduler.maxFrames = maxFrames;
+    };
+    return { realtime, scheduler, store, turn };
   }
 
   test('a text sent while the chat is dropped goes once more 300 ms after it is back', async () => {
-    const { realtime, scheduler, store } = await startStore();
+    const { realtime, scheduler, store, turn } = await startStore();
     store.dispatch(ChatAction.startNotifying());
     store.dispatch(ChatAction.subscribeChat('grp1'));
     const chatStream = realtime.chatStreams[0];
     chatStream.next({ kind: 'chatConnection', chatAdded: true });
+    turn();
     expect(store.getState().app.isMessagingWebSocketReady).toBe(true);
 
     realtime.connected.chat = false;
@@ -71,6 +79,7 @@ describe('chatEpic in the store', () => {
     realtime.connected.chat = true;
     const before = realtime.calls.length;
     chatStream.next({ kind: 'chatConnection', chatAdded: true });
+    turn();
     expect(realtime.calls.slice(before)).toEqual([]);
     scheduler.flush();
     expect(realtime.calls.slice(before)).toEqual([
@@ -102,6 +111,7 @@ describe('chatEpic in the store', () => {
         created_at: '2026-01-01T10:00:00.000Z',
       },
     });
+    turn();
     expect(store.getState().chat.channelPendingMessages).toEqual([]);
     expect(realtime.calls.slice(0, 2)).toEqual([
       ['getNewMessageUpdates', 'tok-me', 'me'],
@@ -110,10 +120,11 @@ describe('chatEpic in the store', () => {
   });
 
   test('a resend due after an account change publishes nothing of the old account', async () => {
-    const { realtime, scheduler, store } = await startStore();
+    const { realtime, scheduler, store, turn } = await startStore();
     store.dispatch(ChatAction.publishPendingMessage('grp1', makePending({ uuid: 'p1' })));
     store.dispatch(ChatAction.startNotifying());
     realtime.newMessageStreams[0].next({ kind: 'connection', connectionStatus: true });
+    turn();
     store.dispatch(ChatAction.resetHistory());
     scheduler.flush();
     expect(realtime.calls).toEqual([['getNewMessageUpdates', 'tok-me', 'me']]);

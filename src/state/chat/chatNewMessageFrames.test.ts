@@ -2,6 +2,7 @@ import type { ChatSummary } from '../../net/wire/chatWire';
 import { readNewMessageFrame, type NewMessageFrame } from '../../net/wire/frames';
 import { act } from '../../test/actions';
 import { makeRootState, type RootStateOverrides } from '../../test/rootState';
+import { makePending } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
 
@@ -499,6 +500,43 @@ const rows: Row[] = [
     'a new message of the chat whose stream is connected: the row at once, nothing queued',
     inbox(summary(), 'grp1'),
     {},
+    {
+      actions: [
+        act('[Chat] Set notifications', { chat: [summary()] }),
+        act('[UsersList] Get latest partner - success', { chat: summary(), openChat: 'grp1' }),
+        notCalling,
+      ],
+    },
+  ],
+  [
+    'the summary of one of my unsent copies serves it, as its echo would',
+    inbox(summary(), 'grp1'),
+    {
+      chat: {
+        channelPendingMessages: [
+          { chatChannel: 'grp1', pendingMessages: [makePending({ uuid: 'm9' })] },
+        ],
+      },
+    },
+    {
+      actions: [
+        act('[Chat] Set notifications', { chat: [summary()] }),
+        act('[UsersList] Get latest partner - success', { chat: summary(), openChat: 'grp1' }),
+        notCalling,
+        served(converted),
+      ],
+    },
+  ],
+  [
+    "another chat's unsent copy with that uuid is not taken as sent",
+    inbox(summary(), 'grp1'),
+    {
+      chat: {
+        channelPendingMessages: [
+          { chatChannel: 'grp2', pendingMessages: [makePending({ uuid: 'm9' })] },
+        ],
+      },
+    },
     {
       actions: [
         act('[Chat] Set notifications', { chat: [summary()] }),

@@ -100,8 +100,16 @@ function quickCallMatched(frame: QuickCallMatchFrame, state: RootState): FrameOu
   return outcome;
 }
 
+const isPendingIn = (state: RootState, channel: string, uuid: unknown) =>
+  typeof uuid === 'string' &&
+  state.chat.channelPendingMessages.some(
+    (entry) =>
+      entry.chatChannel === channel &&
+      entry.pendingMessages.some((pending) => pending.uuid === uuid),
+  );
+
 /** The steps of an ordinary inbox update, in dispatch order. */
-function inboxUpdated(frame: InboxUpdateFrame, myUuid: string): FrameOutcome {
+function inboxUpdated(frame: InboxUpdateFrame, state: RootState, myUuid: string): FrameOutcome {
   const summary = frame.chat;
   const channel = summary.channel;
   const clientOpenChat = frame.openChat;
@@ -150,6 +158,21 @@ function inboxUpdated(frame: InboxUpdateFrame, myUuid: string): FrameOutcome {
   if (summary.action === SummaryAction.PermissionUpdate && summary.permissions) {
     actions.push(UsersListAction.updateGroupPermission(channel, summary.permissions));
   }
+  // The server holds one of my unsent copies: a copy resent on this stream has
+  // its echo only on the chat's own stream, which may not be back, so the
+  // summary stands in for it and the copy shows sent.
+  if (
+    lastMessage !== undefined &&
+    summary.action !== SummaryAction.MessageUpdate &&
+    isPendingIn(state, channel, lastMessage.uuid)
+  ) {
+    actions.push(
+      ChatAction.serveSubscriptionMessage({
+        chatChannel: channel,
+        message: convertToHistory(lastMessage, myUuid),
+      }),
+    );
+  }
   return { actions };
 }
 
@@ -186,7 +209,7 @@ function chatRowChanged(frame: InboxUpdateFrame, state: RootState, myUuid: strin
       ? just(ChatAction.subscribeChat(openChat))
       : NOTHING;
   }
-  return inboxUpdated(frame, myUuid);
+  return inboxUpdated(frame, state, myUuid);
 }
 
 /**

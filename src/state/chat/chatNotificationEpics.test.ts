@@ -7,7 +7,7 @@ import { stateStream, type RootStateOverrides } from '../../test/rootState';
 import { makeRow } from '../users/usersList/usersListFixtures';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { ChatAction } from './chatActions';
-import { at, makeMessage, makeNotification } from './chatFixtures';
+import { at, makeChannel, makeMessage, makeNotification } from './chatFixtures';
 import {
   applyQueuedNotifications,
   removeNotificationEpic,
@@ -107,10 +107,32 @@ describe('serveNotificationsEpic', () => {
       makes: false,
     },
     {
-      name: 'the open chat with nothing unread, while its in-app setting is on',
-      s: summary({}, { unread: { count: 0 } }),
+      name: 'the open chat, even while its in-app setting is on',
+      s: summary(),
       state: { openChat: 'c1', showInAppNotificationForOpenChat: true },
+      makes: false,
+    },
+    {
+      name: 'another chat with nothing unread, while the open chat’s in-app setting is on',
+      s: summary({}, { unread: { count: 0 } }),
+      state: { openChat: 'c2', showInAppNotificationForOpenChat: true },
       makes: true,
+    },
+    {
+      name: 'the open chat while its list is hidden behind a shared screen',
+      s: summary(),
+      state: { openChat: 'c1', showInAppNotification: true },
+      makes: true,
+    },
+    {
+      name: 'a message the chat already holds',
+      s: summary(),
+      state: {
+        channels: OrderedMap({
+          c1: makeChannel({ recycleMessages: [makeMessage({ uuid: 'm18' })] }),
+        }),
+      },
+      makes: false,
     },
     {
       name: 'the same last message again',

@@ -7,6 +7,7 @@ import type { StoreAction } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
 import type { ChatUser } from '../../net/wire/userWire';
 import { isPlainRecord } from '../../utils/unknownInput';
+import type { RootState } from '../../app/rootReducer';
 import type { UserRecord } from '../users/user/userTypes';
 import { selectMyUuid } from '../users/user/userSelectors';
 import {
@@ -24,6 +25,7 @@ import { NOTIFICATION_TIME_SHOW } from './chatConstants';
 import {
   selectNotifications,
   selectOpenChatChannel,
+  selectShowInAppNotification,
   selectShowInAppNotificationForOpenChat,
   selectShowNotifications,
 } from './chatSelectors';
@@ -53,6 +55,10 @@ export interface NotificationContext {
   openChat: string | null;
   myUuid: string | undefined;
   showForOpenChat: boolean;
+  /** The open chat's list is hidden (a shared screen fills the display): its banners may show. */
+  openChatHidden?: boolean;
+  /** Whether the chat already holds the message: the user has it in front of them, or had. */
+  holds?: (channel: string, uuid: string | undefined) => boolean;
   stored:
     ReadonlyMap<string, ChatNotification> | { get(key: string): ChatNotification | undefined };
   now: number;
@@ -93,12 +99,27 @@ export function qualifiesForNotification(summary: ChatSummary, context: Notifica
   const isNew = !stored || stored.last_message.created_at !== last.created_at;
   const sentAt = typeof last.created_at === 'string' ? Date.parse(last.created_at) : NaN;
   const isFresh = !Number.isNaN(sentAt) && context.now - sentAt < NOTIFICATION_FRESHNESS_MS;
+  // The chat on screen shows its own messages; a banner over it would only repeat them.
   const isVisible =
-    context.showForOpenChat ||
-    (summary.channel !== context.openChat && summary.unread?.count !== 0);
+    summary.channel === context.openChat
+      ? context.openChatHidden === true
+      : context.showForOpenChat || summary.unread?.count !== 0;
   const isCallStart = last.message_type === 'call' && CALL_STARTS.has(last.action ?? '');
-  return isNew && isFresh && isVisible && fromSomeoneElse && !isCallStart;
+  const isHeld = context.holds?.(summary.channel, last.uuid) === true;
+  return isNew && isFresh && isVisible && fromSomeoneElse && !isCallStart && !isHeld;
 }
+
+/** A message the chat already holds was seen or is in the list: no banner brings it again. */
+export const chatHolds =
+  (state: RootState) =>
+  (channel: string, uuid: string | undefined): boolean => {
+    if (!uuid) return false;
+    const chat = state.chat.channels.get(channel);
+    if (!chat) return false;
+    const has = (list: readonly { uuid?: unknown }[] | undefined) =>
+      Array.isArray(list) && list.some((message) => message?.uuid === uuid);
+    return has(chat.messages) || has(chat.recycleMessages);
+  };
 
 export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
   action$.pipe(
@@ -114,6 +135,8 @@ export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
         openChat: selectOpenChatChannel(state),
         myUuid: selectMyUuid(state),
         showForOpenChat: selectShowInAppNotificationForOpenChat(state),
+        openChatHidden: selectShowInAppNotification(state),
+        holds: chatHolds(state),
         stored: selectNotifications(state),
         now: now(),
       };

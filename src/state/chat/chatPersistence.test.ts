@@ -6,7 +6,14 @@ import { fakeRealtime } from '../../test/fakeServices';
 import { startTestStore } from '../../test/testStore';
 import { ChatAction } from './chatActions';
 import { withoutPendingFields } from './chatPublishEpics';
-import { makeChannel, makeMessages, makePage, makePending, uuidsOf } from './chatFixtures';
+import {
+  makeChannel,
+  makeMessage,
+  makeMessages,
+  makePage,
+  makePending,
+  uuidsOf,
+} from './chatFixtures';
 
 /** Lets the persistence layer write what changed. */
 async function written(persistor: Persistor) {
@@ -84,6 +91,25 @@ describe('chat persistence', () => {
     ]);
   });
 
+  test('a saved live buffer older than the saved history comes back in the server order', async () => {
+    const saved = {
+      channels: JSON.stringify({
+        __kind: 'OrderedMap',
+        entries: [
+          [
+            'c1',
+            makeChannel({ messages: makeMessages(1, 2), recycleMessages: makeMessages(3, 4) }),
+          ],
+        ],
+      }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const keyValues = createMemoryKeyValueStore({ 'persist:chat': JSON.stringify(saved) });
+    const held = (await startTestStore({ keyValues })).store.getState().chat.channels.get('c1')!;
+    expect(uuidsOf(held.messages)).toEqual([]);
+    expect(uuidsOf(held.recycleMessages)).toEqual(['m4', 'm3', 'm2', 'm1']);
+  });
+
   test('channels saved in another shape restore as an empty map', async () => {
     const saved = {
       channels: JSON.stringify({ c1: { messages: [] } }),
@@ -113,5 +139,29 @@ describe('chat persistence', () => {
     store.dispatch(ChatAction.publishPendingMessage('c1', pending));
     store.dispatch(ChatAction.publishChatChannelMessage(withoutPendingFields(pending), 'c1'));
     expect(savedAtSend).toEqual([true]);
+  });
+
+  test('a full store drops the oldest history before an unsent copy, and keeps the copy', async () => {
+    // About the room a browser gives a page, scaled down: a peer's long messages fill it.
+    const keyValues = createMemoryKeyValueStore({}, { capacity: 120_000 });
+    const long = (uuid: string) => makeMessage({ uuid, data: `${uuid} `.repeat(1000) });
+    const { store, persistor } = await startTestStore({ keyValues });
+    for (let page = 0; page < 4; page += 1) {
+      const uuids = Array.from({ length: 10 }, (_, index) => `m${page * 10 + index + 10}`);
+      store.dispatch(ChatAction.getHistorySuccess(makePage('c1', uuids.map(long))));
+      await written(persistor);
+    }
+    store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p9' })));
+    await written(persistor);
+
+    const chat = (await startTestStore({ keyValues })).store.getState().chat;
+    expect(chat.channelPendingMessages).toEqual([
+      { chatChannel: 'c1', pendingMessages: [makePending({ uuid: 'p9' })] },
+    ]);
+    const history = uuidsOf(chat.channels.get('c1')!.recycleMessages);
+    // The newest history stays, and the chat can page back to what went.
+    expect(history.length).toBeGreaterThan(0);
+    expect(history[0]).toBe('m49');
+    expect(chat.channels.get('c1')!.pagesLeft).toBeGreaterThan(0);
   });
 });

@@ -10,7 +10,7 @@ import type {
   PendingMessagesEntry,
 } from './chatTypes';
 import { keptMessage } from './chatConvert';
-import { emptyChannel } from './merge/mergeShared';
+import { emptyChannel, keepLiveNewest } from './merge/mergeShared';
 
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
@@ -38,19 +38,22 @@ const numberOr = (value: unknown, fallback: number) =>
 
 /** A saved conversation with every list field a list, whatever the text held. */
 function restoreChannel(value: Fields): ChatChannelState {
-  return emptyChannel({
-    ...value,
-    actualPage: numberOr(value.actualPage, 0),
-    messages: messagesOf(value.messages),
-    recycleMessages: messagesOf(value.recycleMessages),
-    unreadMentions: listOf(value.unreadMentions, isText),
-    readMentions: listOf(value.readMentions, isText),
-    pagesLeft: numberOr(value.pagesLeft, 0),
-    typing: listOf(value.typing, isPlainRecord),
-    audience: listOf(value.audience, isPlainRecord),
-    broadcasters: listOf(value.broadcasters, isPlainRecord),
-    seen_by: isPlainRecord(value.seen_by) ? value.seen_by : null,
-  });
+  // A live buffer older than the saved history goes back into it in the server's order.
+  return keepLiveNewest(
+    emptyChannel({
+      ...value,
+      actualPage: numberOr(value.actualPage, 0),
+      messages: messagesOf(value.messages),
+      recycleMessages: messagesOf(value.recycleMessages),
+      unreadMentions: listOf(value.unreadMentions, isText),
+      readMentions: listOf(value.readMentions, isText),
+      pagesLeft: numberOr(value.pagesLeft, 0),
+      typing: listOf(value.typing, isPlainRecord),
+      audience: listOf(value.audience, isPlainRecord),
+      broadcasters: listOf(value.broadcasters, isPlainRecord),
+      seen_by: isPlainRecord(value.seen_by) ? value.seen_by : null,
+    }),
+  );
 }
 
 export function restoreChannels(value: unknown): ChannelMap {
@@ -89,3 +92,59 @@ export const chatRestoreTransform = createTransform(
     key === 'channels' ? restoreChannels(outbound) : restorePendingMessages(outbound),
   { whitelist: [...CHAT_PERSISTED_FIELDS] },
 );
+
+type SavedEntry = [string, Fields];
+
+const historyOf = (record: Fields, field: 'messages' | 'recycleMessages'): unknown[] =>
+  Array.isArray(record[field]) ? (record[field] as unknown[]) : [];
+
+/**
+ * Smaller forms of the saved chat text for a store that is full, each smaller
+ * than the one before: the unsent copies are kept in every form, and the
+ * oldest held history goes first (every chat's history halved, oldest end
+ * first, round by round), then the live messages the same way, then whole
+ * chats, the first held first. A chat that lost messages can page back to them.
+ */
+export function* makeRoomInSavedChat(text: string): Generator<string> {
+  let saved: unknown;
+  let channels: unknown;
+  try {
+    saved = JSON.parse(text);
+    channels =
+      isPlainRecord(saved) && typeof saved.channels === 'string' && JSON.parse(saved.channels);
+  } catch {
+    return;
+  }
+  if (!isPlainRecord(saved) || !isPlainRecord(channels) || !Array.isArray(channels.entries)) return;
+  let entries = (channels.entries as unknown[]).filter(
+    (entry): entry is SavedEntry =>
+      Array.isArray(entry) && typeof entry[0] === 'string' && isPlainRecord(entry[1]),
+  );
+  const form = () =>
+    JSON.stringify({
+      ...(saved as Fields),
+      channels: JSON.stringify({ ...(channels as Fields), entries }),
+    });
+  for (const field of ['recycleMessages', 'messages'] as const) {
+    while (entries.some(([, record]) => historyOf(record, field).length > 0)) {
+      entries = entries.map(([channel, record]) => {
+        const list = historyOf(record, field);
+        if (list.length === 0) return [channel, record];
+        return [
+          channel,
+          {
+            ...record,
+            [field]: list.slice(0, Math.floor(list.length / 2)),
+            actualPage: 0,
+            pagesLeft: Math.max(1, numberOr(record.pagesLeft, 0)),
+          },
+        ];
+      });
+      yield form();
+    }
+  }
+  while (entries.length > 0) {
+    entries = entries.slice(Math.ceil(entries.length / 2));
+    yield form();
+  }
+}

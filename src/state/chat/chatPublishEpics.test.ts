@@ -130,13 +130,34 @@ describe('retrySendingPendingMessagesEpic', () => {
         r: ChatAction.retrySendingPendingMessages('grp2'),
         q: ChatAction.retrySendingPendingMessages(),
       });
-      const state = stateStream({ chat: { channelPendingMessages: pending } });
+      // The chat's stream reported itself up, so its resend counts as sent.
+      const state = stateStream({
+        app: { isMessagingWebSocketReady: true },
+        chat: { channelPendingMessages: pending },
+      });
       const publish = (uuid: string) =>
         act('[Chat] Publish message', { message: sent(uuid), channel: 'grp1' });
       const d = act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' });
       expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
         '301ms d 500ms (cba)',
         { d, c: publish('C'), b: publish('B'), a: publish('A') },
+      );
+    });
+  });
+
+  test("a chat's stream reporting a drop sends, but what it sent goes again when a stream is up", () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('-r 399ms q', {
+        r: ChatAction.retrySendingPendingMessages('grp2'),
+        q: ChatAction.retrySendingPendingMessages(),
+      });
+      const state = stateStream({ chat: { channelPendingMessages: [entry('grp2', ['D'])] } });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        '301ms d 399ms e',
+        {
+          d: act('[Chat] Publish Chat Channel message', { message: sent('D'), channel: 'grp2' }),
+          e: act('[Chat] Publish message', { message: sent('D'), channel: 'grp2' }),
+        },
       );
     });
   });

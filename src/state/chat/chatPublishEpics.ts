@@ -23,6 +23,7 @@ import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import type { RootState } from '../../app/rootReducer';
 import { isRecord } from '../../utils/unknownInput';
 import { AppType, type AppActionRecord } from '../app/appActions';
+import { selectIsMessagingWebSocketReady } from '../app/appSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { selectAllPendingMessages } from './chatSelectors';
 import {
@@ -145,9 +146,12 @@ export function resendActions(
  * Sends the unsent copies again 300 ms after a stream reports its state. The
  * list is read when the request arrives. Each copy goes once per
  * reconnection, whichever stream comes up first: a copy resent since the last
- * drop is not sent again until the next. A drop during the wait cancels it
- * (the reconnection resends), and so does an account change: those copies
- * belong to the account that was signed in.
+ * drop is not sent again until the next, and the server's word retires it
+ * (its echo, the inbox update naming it, or a page holding it). A chat's
+ * stream reporting a drop sends on a stream that is down, so what it sends
+ * counts as not sent. A drop during the wait cancels it (the reconnection
+ * resends), and so does an account change: those copies belong to the
+ * account that was signed in.
  */
 export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) => {
   const resent = new Set<string>();
@@ -165,14 +169,18 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
       const chatId = typeof action.payload?.chatId === 'string' ? action.payload.chatId : undefined;
       const entries = selectAllPendingMessages(state$.value) ?? [];
       if (resendActions(entries, chatId).length === 0) return EMPTY;
+      // The chat's stream sets the ready flag to what it reports just before it asks.
+      const streamUp = chatId === undefined || selectIsMessagingWebSocketReady(state$.value);
       return timer(RESEND_DELAY_MS, scheduler).pipe(
         concatMap(() => {
           const kept =
             chatId === undefined ? entries : entries.filter((e) => e.chatChannel === chatId);
           const actions = resendActions(kept, chatId, (uuid) => resent.has(uuid));
-          for (const { pendingMessages } of kept) {
-            if (Array.isArray(pendingMessages))
-              pendingMessages.forEach(({ uuid }) => resent.add(uuid));
+          if (streamUp) {
+            for (const { pendingMessages } of kept) {
+              if (Array.isArray(pendingMessages))
+                pendingMessages.forEach(({ uuid }) => resent.add(uuid));
+            }
           }
           return from(actions);
         }),

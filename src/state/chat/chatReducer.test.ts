@@ -118,6 +118,54 @@ describe('paging flags', () => {
     expect(uuidsOf(next.channels.get('c1')!.recycleMessages)).toEqual(['m2', 'm1']);
   });
 
+  test.each([
+    ['a history page', ChatAction.getHistorySuccess],
+    ['an unread page', ChatAction.getUnreadSuccess],
+  ])('%s holding an unsent copy retires it; the other copy stays', (_what, landed) => {
+    const next = reduce(
+      makeChatState({
+        channelPendingMessages: [
+          {
+            chatChannel: 'c1',
+            pendingMessages: [makePending({ uuid: 'm9' }), makePending({ uuid: 'm2' })],
+          },
+          { chatChannel: 'c2', pendingMessages: [makePending({ uuid: 'm1' })] },
+        ],
+      }),
+      landed(makePage('c1', makeMessages(1, 2))),
+    );
+    expect(
+      next.channelPendingMessages.map((entry) => [
+        entry.chatChannel,
+        uuidsOf(entry.pendingMessages),
+      ]),
+    ).toEqual([
+      ['c1', ['m9']],
+      ['c2', ['m1']],
+    ]);
+  });
+
+  test('a flood naming new chats leaves the newest 50 held, and the open chat', () => {
+    const chats = Array.from({ length: 120 }, (_, index) => `g${index}`);
+    const next = reduce(
+      makeChatState({ openChat: 'g0', channels: { g0: makeChannel() } }),
+      ...chats.flatMap((chat, index) => [
+        ChatAction.serveSubscriptionMessage({
+          chatChannel: chat,
+          message: makeMessage({ uuid: `m${index}` }),
+        }),
+        act('[Chat] Update chat with new message', {
+          chatChannel: chat,
+          message: makeMessage({ uuid: `m${index}` }),
+        }),
+        ChatAction.setNotification(makeNotification({ channel: chat })),
+      ]),
+    );
+    expect([...next.channels.keys()]).toEqual(['g0', ...chats.slice(71)]);
+    expect([...next.cacheChannels.keys()]).toEqual(['g0', ...chats.slice(71)]);
+    expect([...next.notifications.keys()]).toEqual(chats.slice(70));
+  });
+
   test('merging unread messages of a chat that is not held drops its cache entry and nothing else', () => {
     const state = makeChatState({
       retrievingHistory: true,

@@ -9,7 +9,7 @@ import {
   type NotificationSettings,
   type ReactionPayload,
 } from './chatActions';
-import { PREVIOUS_CHATS_LIMIT } from './chatConstants';
+import { HELD_CHATS_LIMIT, PREVIOUS_CHATS_LIMIT } from './chatConstants';
 import { keptMessage } from './chatConvert';
 import {
   addToAudience,
@@ -18,7 +18,8 @@ import {
   updateCallUsersOfChats,
   updateGroupCallInfo,
 } from './chatRoster';
-import type { ChatState } from './chatTypes';
+import type { ChatState, HistoryPage } from './chatTypes';
+import { pageParts } from './merge/mergeShared';
 import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
 import { updateChannelHistory } from './merge/historyPages';
 import {
@@ -42,7 +43,7 @@ import {
   updateReactions,
 } from './merge/messageChanges';
 import { removeNotification, setNotification } from './merge/notifications';
-import { addPendingMessage } from './merge/pendingMessages';
+import { addPendingMessage, retireDelivered } from './merge/pendingMessages';
 import {
   deleteChannelUnreadMessages,
   getUpdatedMessagesSuccess,
@@ -60,6 +61,7 @@ export const ChatInitial: ChatState = {
   notifications: OrderedMap(),
   openChat: null,
   openChatUserId: null,
+  refusedChat: null,
   previousChats: [],
   channelPendingMessages: [],
   selectedMessage: null,
@@ -173,6 +175,7 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.SubscribeChat]: false,
   [ChatActionType.UnsubscribeChat]: false,
   [ChatActionType.UnsubscribeChatDone]: false,
+  [ChatActionType.OpenChatRefused]: false,
   [ChatActionType.SetOpenChat]: false,
   [ChatActionType.SetOpenChatAndUserIdForChat]: true,
   [ChatActionType.SetUserIdForOpenChat]: true,
@@ -307,12 +310,53 @@ export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAc
     action = { ...storeAction, payload: { ...(storeAction.payload as object), message } };
   }
   try {
-    return reduceChat(state, action as ChatActionRecord);
+    return boundHeldChats(reduceChat(state, action as ChatActionRecord));
   } catch {
     // A value no guard foresaw leaves the slice as it was rather than ending the store.
     return state;
   }
 }
+
+/** The first `count` keys of a map that may go: the ones held longest. */
+function oldestKeys<V>(map: OrderedMap<string, V>, count: number, keep: (key: string) => boolean) {
+  const gone: string[] = [];
+  for (const key of map.keys()) {
+    if (gone.length >= count) break;
+    if (!keep(key)) gone.push(key);
+  }
+  return gone;
+}
+
+/**
+ * A flood naming new chats leaves only the newest held: the chats held
+ * longest go first, never the open one or those opened last. A chat that went
+ * is loaded again when it opens; its unsent copies stay.
+ */
+function boundHeldChats(state: ChatState): ChatState {
+  const over = (size: number) => Math.max(0, size - HELD_CHATS_LIMIT);
+  if (
+    !over(state.channels.size) &&
+    !over(state.cacheChannels.size) &&
+    !over(state.notifications.size)
+  ) {
+    return state;
+  }
+  const kept = (key: string) => key === state.openChat || state.previousChats.includes(key);
+  return {
+    ...state,
+    channels: state.channels.deleteAll(oldestKeys(state.channels, over(state.channels.size), kept)),
+    cacheChannels: state.cacheChannels.deleteAll(
+      oldestKeys(state.cacheChannels, over(state.cacheChannels.size), kept),
+    ),
+    notifications: state.notifications.deleteAll(
+      oldestKeys(state.notifications, over(state.notifications.size), () => false),
+    ),
+  };
+}
+
+// A page from the server proves it holds the copies it lists.
+const retirePaged = (page: HistoryPage, state: ChatState) =>
+  retireDelivered(page.chatChannel, pageParts(page).messages, state.channelPendingMessages);
 
 function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
   switch (action.type) {
@@ -323,6 +367,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         channels: updateChannelHistory(action.payload, state),
+        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     // A failed page must not block paging for good.
@@ -335,6 +380,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return {
         ...state,
         cacheChannels: updateChannelUnreadMessages(action.payload, state),
+        channelPendingMessages: retirePaged(action.payload, state),
         retrievingHistory: false,
       };
     case ChatActionType.MergeUnreadMessages:
@@ -440,6 +486,14 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
     // Open chat, notifications, settings and busy flags
     case ChatActionType.SetOpenChat:
       return setField(state, 'openChat', action.payload);
+    case ChatActionType.OpenChatRefused:
+      return typeof action.payload === 'string'
+        ? setField(state, 'refusedChat', action.payload)
+        : state;
+    case ChatActionType.SubscribeChat:
+      return state.refusedChat !== null && state.refusedChat !== action.payload
+        ? setField(state, 'refusedChat', null)
+        : state;
     case ChatActionType.SetOpenChatAndUserIdForChat:
       return rememberOpenedChat(state, action.payload.channel, action.payload.id);
     case ChatActionType.SetUserIdForOpenChat:

@@ -59,6 +59,8 @@ export const selectOpenChatChannel = fromChat((chat) => chat.openChat);
 // A text or null: nothing to memoise.
 export const selectOpenChatUserId = (state: RootState) => state.chat.openChatUserId || null;
 export const selectOpenChats = fromChat((chat) => chat.previousChats);
+/** The chat whose stream the backend refused; null while none was. */
+export const selectRefusedChat = (state: RootState) => state.chat.refusedChat ?? null;
 export const selectNotifications = fromChat((chat) => chat.notifications);
 export const selectRetrievingHistory = fromChat((chat) => chat.retrievingHistory);
 export const selectCreatingGroupChat = fromChat((chat) => chat.creatingGroupChannel);

@@ -114,9 +114,19 @@ describe('subscribeChatEpic', () => {
     });
   });
 
-  test('a rejected subscription is reported and marks the websocket not ready', () => {
+  test('a rejected subscription is reported, marks the websocket not ready and the chat refused', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const realtime = fakeRealtime({ chat: [cold('-#', {}, 'rejected from ChatChannel')] });
+      const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
+      expectObservable(
+        subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),
+      ).toBe('--(rx)', { r: ready(false), x: act('[Chat] Open chat refused', 'grp1') });
+    });
+  });
+
+  test('any other failure of the stream marks the websocket not ready only', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const realtime = fakeRealtime({ chat: [cold('-#', {}, new Error('socket gone'))] });
       const action$ = hot('-s', { s: ChatAction.subscribeChat('grp1') });
       expectObservable(
         subscribeChatEpic(action$, stateStream({ user: me }), dependenciesOf(realtime)),

@@ -11,11 +11,12 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../core/effectRules';
+import { byRule, inTurns, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { captureError } from '../../net/errorCapture';
+import { REJECTED_FROM, WS_ACTIONCABLE_CHAT_CHANNEL } from '../../net/realtime/realtimeConstants';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
@@ -29,6 +30,8 @@ import { selectOpenChatChannel } from './chatSelectors';
 const ofChat = ofFamily<ChatActionRecord>();
 
 const ofApp = ofFamily<AppActionRecord>();
+
+const CHAT_REJECTED = REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL;
 
 /**
  * Carries out one frame's outcome. A frame whose handling fails is reported
@@ -89,11 +92,22 @@ export const subscribeChatEpic: AppEpic = (action$, state$, dependencies) =>
       return defer(() =>
         dependencies.realtime.subscribeChat(channel, capture.token, capture.myUuid),
       ).pipe(
-        concatMap((frame) => handOver(() => openChatFrameActions(frame, capture), dependencies)),
+        inTurns(dependencies.scheduler),
+        concatMap((frames) =>
+          from(frames).pipe(
+            concatMap((frame) =>
+              handOver(() => openChatFrameActions(frame, capture), dependencies),
+            ),
+          ),
+        ),
         takeUntil(action$.pipe(ofChat(ChatActionType.UnsubscribeChat))),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);
-          return of(AppAction.setMessagingWebSocketIsReady(false));
+          const ready = AppAction.setMessagingWebSocketIsReady(false);
+          // The backend turns away a chat it does not know, or one the user is not in.
+          return error === CHAT_REJECTED
+            ? of(ready, ChatAction.openChatRefused(channel))
+            : of(ready);
         }),
       );
     }),
@@ -123,9 +137,14 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
       const token = selectToken(state$.value);
       const myUuid = selectMyUuid(state$.value) ?? '';
       return defer(() => dependencies.realtime.getNewMessageUpdates(token, myUuid)).pipe(
-        // Each frame reads the store as it stands when the frame arrives.
-        concatMap((frame) =>
-          handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+        inTurns(dependencies.scheduler),
+        // Each frame reads the store as it stands once the frames before it are handled.
+        concatMap((frames) =>
+          from(frames).pipe(
+            concatMap((frame) =>
+              handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+            ),
+          ),
         ),
         catchError((error: unknown) => {
           dependencies.errors.captureApiError(error);

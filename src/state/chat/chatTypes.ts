@@ -241,6 +241,8 @@ export interface ChatState {
   notifications: NotificationMap;
   openChat: string | null;
   openChatUserId: string | null;
+  /** The chat whose stream the backend refused, until another chat is subscribed. */
+  refusedChat: string | null;
   /** The chats opened last, at most 4, oldest first, no repeats. */
   previousChats: string[];
   channelPendingMessages: PendingMessagesEntry[];

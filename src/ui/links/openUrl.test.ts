@@ -1,7 +1,7 @@
 import { createModalAlertRef, type ModalAlertOptions } from '../../core/overlayRefs';
 import { memoryPlatform } from '../../platform/services';
 import { settle } from '../../test/waits';
-import { linkForReport, openUrl } from './openUrl';
+import { linkForReport, openUrl, visibleAddress } from './openUrl';
 
 describe('openUrl', () => {
   const shown: ModalAlertOptions[] = [];
@@ -15,6 +15,28 @@ describe('openUrl', () => {
     errorReporter.clear();
   });
   afterAll(() => createModalAlertRef(null));
+
+  test('an address holding direction controls is shown as it really reads, and opens only on a yes', async () => {
+    const url = 'https://example.test/\u202egpj.exe';
+    const { linkOpener } = memoryPlatform();
+    openUrl(linkOpener, url);
+    await settle();
+    expect(linkOpener.opened).toEqual([]);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.description).toContain('https://example.test/[U+202E]gpj.exe');
+    expect(shown[0]?.buttons.map((button) => button.title)).toEqual(['Cancel', 'Open']);
+    shown[0]?.buttons[1]?.onPress?.();
+    await settle();
+    expect(linkOpener.opened).toEqual([url]);
+  });
+
+  test.each([
+    ['a right-to-left mark', 'https://a.test/\u200fx', 'https://a.test/[U+200F]x'],
+    ['an isolate', 'https://a.test/\u2067x\u2069', 'https://a.test/[U+2067]x[U+2069]'],
+    ['no control', 'https://a.test/x', 'https://a.test/x'],
+  ])('%s reads as its code point', (_name, url, visible) => {
+    expect(visibleAddress(url)).toBe(visible);
+  });
 
   test('opens even when the platform says it cannot', async () => {
     memoryPlatform().linkOpener.canOpen = false;

@@ -22,8 +22,36 @@ export function linkForReport(url: string): string {
   }
 }
 
+// Marks, embeddings, overrides and isolates: each can make an address read as another.
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+export const hasDirectionControls = (url: string): boolean => url.search(DIRECTION_CONTROLS) >= 0;
+
+/** The address as it really reads: each direction control shown by its code point. */
+export const visibleAddress = (url: string): string =>
+  url.replace(
+    DIRECTION_CONTROLS,
+    (control) => `[U+${control.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}]`,
+  );
+
+function confirmAddress(url: string, open: () => void) {
+  modalAlertRef?.show({
+    title: 'Open this link?',
+    description: `This link reads differently from where it goes:\n${visibleAddress(url)}`,
+    buttons: [{ title: 'Cancel' }, { title: 'Open', onPress: open }],
+  });
+}
+
 /** Opens the URL whatever the platform says it can open; only a failure is shown. */
 export function openUrl(linkOpener: LinkOpener, url: string): void {
+  if (hasDirectionControls(url)) {
+    confirmAddress(url, () => openChecked(linkOpener, url));
+    return;
+  }
+  openChecked(linkOpener, url);
+}
+
+function openChecked(linkOpener: LinkOpener, url: string): void {
   linkOpener.canOpenURL(url).then(
     (canOpen) =>
       linkOpener.openURL(url).catch(() => {

@@ -109,10 +109,23 @@ test('without permission a tap in (on, off) asks for it and changes nothing', as
 
 test('a failed permission query counts as not granted', async () => {
   memoryPushPermission().status = new Error('no service');
-  const { settingActions } = renderBell(false, false);
+  const { settingActions } = renderBell(true, false);
   await tap();
   expect(settingActions()).toEqual([]);
   expect(shownAlerts).toHaveLength(1);
+});
+
+test('without permission a tap in (off, off) turns in-app on, as a web build needs', async () => {
+  memoryPushPermission().status = 'undetermined';
+  const { settingActions } = renderBell(false, false);
+  await tap();
+  expect(settingActions()).toEqual([
+    {
+      type: '[Chat] Toggle notification setting',
+      payload: { channel: 'c1', showAppNotification: true, showPushNotifications: false },
+    },
+  ]);
+  expect(shownAlerts).toHaveLength(0);
 });
 
 test('without permission a tap in (on, on) still turns both off', async () => {

@@ -16,14 +16,24 @@ describe('bellTap', () => {
       undefined,
     ],
     [
-      'no permission, (off, off): permission alert',
+      'no permission, (off, off): in-app on all the same',
       false,
       false,
       false,
       false,
-      'permission',
-      undefined,
-      undefined,
+      'turnInAppOn',
+      'In-app notifications turned on',
+      'tap again to turn on push notifications',
+    ],
+    [
+      'no permission, (off, on): in-app on all the same',
+      false,
+      true,
+      false,
+      false,
+      'turnInAppOn',
+      'In-app notifications turned on',
+      'tap again to turn off push notifications',
     ],
     [
       'no permission, (on, on): still all off',
@@ -89,7 +99,9 @@ describe('pushToggle', () => {
     ['granted flips push on', false, false, true, true],
     ['granted flips push off', true, true, true, false],
     ['not granted but both on flips off', true, true, false, false],
-    ['not granted otherwise asks', true, false, false, null],
+    ['not granted, push off: asks before turning it on', true, false, false, null],
+    ['not granted, push off, in-app off: asks', false, false, false, null],
+    ['not granted, push on alone: flips off', false, true, false, false],
   ])('%s', (_case, inApp, push, granted, flipTo) => {
     expect(pushToggle(inApp, push, granted)).toEqual({ flipTo });
   });

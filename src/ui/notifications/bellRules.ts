@@ -6,14 +6,17 @@ export interface BellStep {
   subheader?: string;
 }
 
-/** What one tap on the bell does, from the settings it showed at the tap. */
+/**
+ * What one tap on the bell does, from the settings it showed at the tap. Only turning pushes
+ * on needs the device's permission: off is always allowed, and in-app banners are the app's own
+ * (a web build, which has no pushes to grant, can switch them back on).
+ */
 export function bellTap(
   inApp: boolean,
   push: boolean,
   granted: boolean,
   isGroup: boolean,
 ): BellStep {
-  if (!granted && !(inApp && push)) return { action: 'permission' };
   if (inApp && push) {
     return {
       action: 'turnAllOff',
@@ -21,7 +24,11 @@ export function bellTap(
       subheader: isGroup ? 'This group was also moved to “Groups” tab in inbox' : '',
     };
   }
-  if (inApp) return { action: 'askPushToggle', title: 'Push notifications turned on' };
+  if (inApp) {
+    return granted
+      ? { action: 'askPushToggle', title: 'Push notifications turned on' }
+      : { action: 'permission' };
+  }
   return {
     action: 'turnInAppOn',
     title: 'In-app notifications turned on',
@@ -31,9 +38,9 @@ export function bellTap(
   };
 }
 
-/** The push switch: flips push when allowed, else asks for the permission. */
-export function pushToggle(inApp: boolean, push: boolean, granted: boolean) {
-  return granted || (inApp && push) ? { flipTo: !push } : { flipTo: null };
+/** The push switch: off always, on only with the permission, else it asks for it. */
+export function pushToggle(_inApp: boolean, push: boolean, granted: boolean) {
+  return granted || push ? { flipTo: !push } : { flipTo: null };
 }
 
 export type BellGlyph = 'active' | 'plain' | 'silent';

@@ -228,6 +228,13 @@ describe('calls on the card', () => {
     );
   });
 
+  test('a card whose id names no chat opens nothing', async () => {
+    const { stack } = await renderCard(group({ uuid: 'grp-\ud800' }));
+    const before = stack();
+    fireEvent.press(card());
+    expect(stack()).toEqual(before);
+  });
+
   test('a group call with people in it: their faces, and Join opens the chat to rejoin', async () => {
     const user = group({ type: 'group_call' });
     const { stack } = await renderCard(user, { state: inCall });

@@ -7,6 +7,7 @@ import type { ChatUser } from '../../../net/wire/userWire';
 import { useAppServices } from '../../../core/appServices';
 import type { NavigationService } from '../../../navigation/navigationService';
 import { Routes } from '../../../core/routes';
+import { isChannelId } from '../../../navigation/linkIds';
 import { selectIsDarkMode } from '../../../state/app/appSelectors';
 import { CallingAction } from '../../../state/calling/callingActions';
 import { createChatChannelId } from '../../../state/chat/chatChannelIds';
@@ -108,8 +109,11 @@ export class ChatboxComponent extends Component<Props> {
 
   startConversation = (forRejoinCall?: boolean): void => {
     const { user } = this.props;
+    const channel = isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel();
+    // A card's ids come from answers; one that names no chat opens nothing.
+    if (!isChannelId(channel)) return;
     this.props.navigation.navigate(Routes.Chat, {
-      channel: isGroupLike(user) ? user.uuid : this.getOneOnOneChatChannel(),
+      channel,
       chatUser: user,
       forRejoinCall,
     });

@@ -54,14 +54,19 @@ const replyReference = v.looseObject({
   reply_to_user_id: optionalText,
 });
 
-const linkPreview = v.looseObject({
-  url: optionalText,
-  title: optionalText,
-  image: optionalText,
-  images: v.optional(v.array(text)),
-  videoId: optionalText,
-  ratio: v.optional(v.number()),
-});
+/** A field the message can do without: of the wrong type it is left out, not the whole page. */
+const kept = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
+
+const linkPreview = kept(
+  v.looseObject({
+    url: kept(text),
+    title: kept(text),
+    image: kept(text),
+    images: kept(v.array(text)),
+    videoId: kept(text),
+    ratio: kept(v.number()),
+  }),
+);
 
 const messageFields = {
   uuid: text,
@@ -87,7 +92,7 @@ const messageFields = {
   theme_color: optionalText,
   background_theme_color: optionalText,
   dark_background_color: optionalText,
-  preview: v.optional(linkPreview),
+  preview: linkPreview,
   preview_url: optionalText,
   poster: optionalText,
   action: optionalText,

@@ -11,7 +11,7 @@ import { getPartnersList, searchInbox } from '../../inboxApi';
 import { searchInterests } from '../../interestSearchApi';
 import { getSuggestedProfiles } from '../../peopleApi';
 import { joinQuickCall } from '../../quickCallApi';
-import { createGuestUser, getUser } from '../../userApi';
+import { createGuestUser, getUser, updateUser, updateUserInterests } from '../../userApi';
 
 let world: BackendFixture;
 beforeAll(async () => {
@@ -45,6 +45,30 @@ test.each<Case>([
     body: { uuid: 'uuid-ada', interests: ['Chess'] },
     call: (http) => getUser(http, 'tok-ada'),
     where: 'the profile: schema loose_object at answer.interests[0]',
+  },
+  {
+    name: 'a profile with an interest without a text name',
+    method: 'GET',
+    path: '//profile.json',
+    body: { uuid: 'uuid-ada', interests: [{ id: 1, name: null }] },
+    call: (http) => getUser(http, 'tok-ada'),
+    where: 'the profile: schema string at answer.interests[0].name',
+  },
+  {
+    name: 'a changed profile whose social links nest lists',
+    method: 'PATCH',
+    path: '//profile.json',
+    body: { uuid: 'uuid-ada', social_links: [[[[]]]] },
+    call: (http) => updateUser(http, () => undefined, { username: 'Ada' }, 'tok-ada'),
+    where: 'the profile change: schema loose_object at answer.social_links[0].type',
+  },
+  {
+    name: 'saved interests whose names are records',
+    method: 'PUT',
+    path: '/profile/update_interests',
+    body: { interests: [{ id: 1, name: { en: 'Chess' } }] },
+    call: (http) => updateUserInterests(http, () => undefined, [], 'tok-ada'),
+    where: 'the interest save: schema string at answer.interests[0].name',
   },
   {
     name: 'suggestions without a uuid',
@@ -204,4 +228,15 @@ test('a profile whose interests come in their short form loads', async () => {
   await expect(firstValueFrom(getUser(world.http, 'tok-ada'))).resolves.toMatchObject({
     interests: [chess],
   });
+});
+
+test("a history message whose link preview lies about its fields keeps the message, and the preview's true fields", async () => {
+  const preview = { url: 'https://a.test', title: { en: 'A' }, images: 'a.png', ratio: 1.5 };
+  world.backend.override('GET', '//get_chat/grp1', {
+    body: { chat: [{ uuid: 'm1', message_type: 'text', data: 'hi', preview }] },
+  });
+  const page = await firstValueFrom(
+    getHistoryByLastTimeStamp(world.http, 'grp1', 'tok-ada', 30, ''),
+  );
+  expect(page?.chat?.[0]?.preview).toEqual({ url: 'https://a.test', ratio: 1.5 });
 });

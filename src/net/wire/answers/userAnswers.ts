@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { InterestType, type InterestRecord } from '../interestWire';
-import type { WireProfile, WireSuggestion } from '../userWire';
+import type { ProfileAvatar, WireProfile, WireSuggestion } from '../userWire';
 import { listOrNone } from './answerParts';
 
 // The answers of the start-up and feed requests: the account's profile, its
@@ -31,13 +31,13 @@ export const interestSchema = v.looseObject({
 
 const avatarUrl = v.looseObject({ url: text });
 
-const profileAvatar = v.looseObject({
+export const profileAvatarSchema = v.looseObject({
   display: v.optional(avatarUrl),
   small: v.optional(avatarUrl),
   thumb: v.optional(avatarUrl),
   url: v.nullish(text),
   default_avatar: v.optional(v.boolean()),
-});
+}) satisfies v.GenericSchema<unknown, ProfileAvatar>;
 
 export const profileSchema = v.looseObject({
   authentication_token: v.nullish(text),
@@ -50,7 +50,7 @@ export const profileSchema = v.looseObject({
   dark_background_color: v.nullish(text),
   username: v.nullish(text),
   uuid: v.nullish(text),
-  avatar: v.nullish(profileAvatar),
+  avatar: v.nullish(profileAvatarSchema),
   id: v.nullish(v.union([v.number(), text])),
   role: v.nullish(v.union([text, v.array(text)])),
   onboarded: v.nullish(v.boolean()),
@@ -59,6 +59,14 @@ export const profileSchema = v.looseObject({
     v.union([v.array(v.looseObject({ type: text, href: text })), v.record(text, text)]),
   ),
 }) satisfies v.GenericSchema<unknown, WireProfile>;
+
+/** The answer of a profile change or an avatar upload: an empty one changes nothing. */
+export const profileChangeSchema = v.optional(profileSchema);
+
+/** The account's interests after a save or a new interest; an answer without a list holds none. */
+export const interestsAnswerSchema = v.optional(
+  v.looseObject({ interests: listOrNone(v.array(interestSchema)) }),
+);
 
 /** A new guest's or a signed-in account's answer; an empty one holds no account. */
 export const accountAnswerSchema = v.optional(v.looseObject({ user: v.optional(profileSchema) }));

@@ -37,6 +37,27 @@ describe('history pages', () => {
     expect(held.messages).toBe(record.messages);
   });
 
+  test.each([
+    // Kept from before a restart inside the chat; two came later, while away.
+    [
+      'a stale live buffer joins the history in order',
+      makeMessages(1, 2),
+      [],
+      ['m4', 'm3', 'm2', 'm1'],
+    ],
+    [
+      'live messages newer than the page stay live',
+      makeMessages(5, 6),
+      ['m6', 'm5'],
+      ['m4', 'm3', 'm2', 'm1'],
+    ],
+  ])('%s', (_what, live, liveAfter, historyAfter) => {
+    const state = makeChatState({ channels: { c1: makeChannel({ messages: live }) } });
+    const held = updateChannelHistory(makePage('c1', makeMessages(1, 4)), state).get('c1')!;
+    expect(uuidsOf(held.messages)).toEqual(liveAfter);
+    expect(uuidsOf(held.recycleMessages)).toEqual(historyAfter);
+  });
+
   test('a page for a chat that is not held appends it, pagesLeft 0 when absent', () => {
     const page = makePage('c1', makeMessages(1, 2), { mentions: ['m1'], seen_by: { count: 3 } });
     expect(updateChannelHistory(page, makeChatState()).get('c1')).toMatchObject({

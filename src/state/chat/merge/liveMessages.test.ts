@@ -85,6 +85,31 @@ describe('live messages', () => {
     expect(history(next)).toEqual([...uuidsOf(makeMessages(11, 26)), 'm3', 'm2', 'm1']);
   });
 
+  test.each([
+    // A flood into a chat not on screen, or the open one at its newest end, keeps 31.
+    ['a chat not on screen', null, true, 31, { actualPage: 1, pagesLeft: 2 }],
+    ['the open chat at its newest end', 'c1', true, 31, { actualPage: 1, pagesLeft: 2 }],
+    // Scrolled back, the reader keeps what came, up to the larger bound.
+    ['the open chat scrolled back', 'c1', false, 56, { actualPage: 2, pagesLeft: 0 }],
+  ])(
+    'a flood into %s keeps the newest end of its history, and can page back',
+    (_what, openChat, keep30Messages, kept, paging) => {
+      const record = makeChannel({
+        actualPage: 2,
+        pagesLeft: 0,
+        messages: makeMessages(111, 125),
+        recycleMessages: makeMessages(1, 40),
+      });
+      const next = serve(makeChatState({ openChat, keep30Messages, channels: { c1: record } }), {
+        uuid: 'm126',
+      });
+      expect(history(next)).toEqual(
+        [...uuidsOf(makeMessages(111, 126)), ...uuidsOf(makeMessages(1, 40))].slice(0, kept),
+      );
+      expect(next.channels.get('c1')).toMatchObject(paging);
+    },
+  );
+
   test('a live message the history already holds stands once when the buffer moves onto it', () => {
     const record = makeChannel({
       messages: makeMessages(11, 25),
@@ -243,8 +268,10 @@ describe('serveSubscriptionBatchedMessage', () => {
     [true, 32, []],
     [false, 20, uuidsOf(makeMessages(100, 139))],
   ])('keep30Messages %s with %i messages', (keep30Messages, count, keptHistory) => {
+    // Batches come on the open chat's own stream.
     const state = makeChatState({
       keep30Messages,
+      openChat: 'c1',
       channels: { c1: makeChannel({ recycleMessages: makeMessages(100, 139) }) },
     });
     const next = batch(state, 200, 200 + count - 1);

@@ -1,5 +1,5 @@
 import type { ChannelMessagePayload, ChannelMessagesPayload } from '../chatActions';
-import { LIVE_BUFFER_LIMIT } from '../chatConstants';
+import { KEPT_HISTORY_LIMIT, LIVE_BUFFER_LIMIT, SCROLLED_HISTORY_LIMIT } from '../chatConstants';
 import { isTypingMessage } from '../chatGuards';
 import {
   holdsOneCopyEach,
@@ -58,10 +58,45 @@ export function subscribeChannelMessage(payload: OpenedChatMessage, state: ChatS
       emptyChannel({ messages: [message], seen_by: stampedSeenBy(message) }),
     );
   }
-  return writeChannel(state.channels, chatChannel, foldLiveMessage(held, message));
+  return writeChannel(
+    state.channels,
+    chatChannel,
+    foldLiveMessage(held, message, heldHistoryLimit(chatChannel, state)),
+  );
 }
 
-function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatChannelState {
+/**
+ * How much history a chat holds once live messages push into it, so a flood
+ * leaves the newest end only: the chats not on screen, and the open one while
+ * its list rests at the newest end, keep what a trimmed chat keeps; the open
+ * chat scrolled back keeps far more, for the reader.
+ */
+export function heldHistoryLimit(chatChannel: string, state: ChatState): number {
+  return chatChannel === state.openChat && !state.keep30Messages
+    ? SCROLLED_HISTORY_LIMIT
+    : KEPT_HISTORY_LIMIT;
+}
+
+/** The history cut to `limit`; what was cut can be paged back. */
+function boundedHistory(
+  record: ChatChannelState,
+  recycleMessages: ChannelMessage[],
+  limit: number,
+): ChatChannelState {
+  if (recycleMessages.length <= limit) return { ...record, recycleMessages };
+  return {
+    ...record,
+    recycleMessages: recycleMessages.slice(0, limit),
+    actualPage: 1,
+    pagesLeft: Math.max(record.pagesLeft, record.actualPage, 1),
+  };
+}
+
+function foldLiveMessage(
+  held: ChatChannelState,
+  message: ChannelMessage,
+  historyLimit: number,
+): ChatChannelState {
   if (isTypingMessage(message)) {
     const typing = handleTypingChanges(held.typing, message);
     return typing === held.typing ? held : { ...held, typing };
@@ -111,15 +146,12 @@ function foldLiveMessage(held: ChatChannelState, message: ChannelMessage): ChatC
   const seen_by = followSeenBy(held.seen_by, message);
   if (merged.length <= LIVE_BUFFER_LIMIT) return { ...held, messages: head, seen_by };
   // The 16th moves the whole live list ahead of the history.
-  return {
-    ...held,
-    messages: NONE,
+  return boundedHistory(
+    { ...held, messages: NONE, seen_by },
     // The history may already hold a copy of a live message: the live copy stays, once.
-    recycleMessages: uniqByUuid(
-      joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages),
-    ),
-    seen_by,
-  };
+    uniqByUuid(joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages)),
+    historyLimit,
+  );
 }
 
 const BATCH_LIVE_LIMIT = 30;
@@ -137,10 +169,9 @@ export function serveSubscriptionBatchedMessage(
   const record: ChatChannelState =
     merged.length <= LIVE_BUFFER_LIMIT
       ? { ...held, messages: merged }
-      : {
-          ...held,
-          messages: NONE,
-          recycleMessages: uniqByUuid(
+      : boundedHistory(
+          { ...held, messages: NONE },
+          uniqByUuid(
             joinLists(
               merged,
               state.keep30Messages
@@ -148,7 +179,9 @@ export function serveSubscriptionBatchedMessage(
                 : held.recycleMessages,
             ),
           ),
-        };
+          // A batch keeps itself whole: only the history behind it is bounded.
+          Math.max(merged.length + BATCH_HISTORY_END, heldHistoryLimit(payload.chatChannel, state)),
+        );
   return { ...state, channels: state.channels.set(payload.chatChannel, record) };
 }
 

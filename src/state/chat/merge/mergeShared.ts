@@ -1,4 +1,5 @@
 import { isRecord } from '../../../utils/unknownInput';
+import { messageTime, newestFirst, UNREADABLE_TIME } from '../chatOrder';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -48,6 +49,34 @@ export function writeChannel(
 export function withChanges(state: ChatState, changes: Partial<ChatState>): ChatState {
   const keys = Object.keys(changes) as (keyof ChatState)[];
   return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
+}
+
+/**
+ * Readers draw the live buffer ahead of the history, which holds only while
+ * every live message is newer than the history's. A page fetched after a
+ * restart or an outage can bring messages newer than a stale live buffer;
+ * then the live messages join the history in the server's order.
+ */
+export function keepLiveNewest(record: ChatChannelState): ChatChannelState {
+  const live = record.messages;
+  const history = record.recycleMessages;
+  if (live.length === 0 || history.length === 0) return record;
+  const liveUuids = new Set(live.map((message) => message.uuid));
+  let oldestLive = Infinity;
+  for (const message of live) {
+    // A time that cannot be read places nothing.
+    const time = messageTime(message);
+    if (time !== UNREADABLE_TIME) oldestLive = Math.min(oldestLive, time);
+  }
+  const newerInHistory = history.some(
+    (message) => !liveUuids.has(message.uuid) && messageTime(message) > oldestLive,
+  );
+  if (!newerInHistory) return record;
+  return {
+    ...record,
+    messages: NONE,
+    recycleMessages: newestFirst([live, history], { unique: true }),
+  };
 }
 
 export const holds = (list: readonly ChannelMessage[], uuid: string) =>

@@ -45,3 +45,24 @@ export function removePendingMessage(
   }
   return changed ? next : entries;
 }
+
+/**
+ * Retires the chat's copies that a page from the server holds: the server has
+ * them, whichever stream their echo was meant to come on.
+ */
+export function retireDelivered(
+  chatChannel: string,
+  delivered: readonly { uuid: string }[],
+  entries: PendingMessagesEntry[],
+): PendingMessagesEntry[] {
+  const index = entries.findIndex((entry) => entry.chatChannel === chatChannel);
+  if (index < 0 || delivered.length === 0) return entries;
+  const uuids = new Set(delivered.map((message) => message.uuid));
+  const entry = entries[index];
+  const kept = entry.pendingMessages.filter((pending) => !uuids.has(pending.uuid));
+  if (kept.length === entry.pendingMessages.length) return entries;
+  const next = [...entries];
+  if (kept.length === 0) next.splice(index, 1);
+  else next[index] = { ...entry, pendingMessages: kept };
+  return next;
+}

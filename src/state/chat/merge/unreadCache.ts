@@ -1,4 +1,5 @@
 import { MESSAGE_LIMIT } from '../../../utils/constants';
+import { CACHED_MESSAGES_LIMIT } from '../chatConstants';
 import type { MessagesByChannel } from '../chatActions';
 import { keepSameList, newestFirst, sortDateAscAndUniqByUuid, uniqTexts } from '../chatOrder';
 import type { ChannelMap, ChannelMessage, ChatState, HistoryPage } from '../chatTypes';
@@ -7,6 +8,7 @@ import {
   emptyChannel,
   holds,
   isList,
+  keepLiveNewest,
   keepSeenBy,
   listOf,
   NONE,
@@ -60,25 +62,28 @@ export function mergeChannelUnreadMessages(channel: string, state: ChatState): C
   const actualPage = !cached
     ? held.actualPage
     : held.actualPage + cached.actualPage - (cachedMessages.length > MESSAGE_LIMIT ? 1 : 0);
-  return state.channels.set(channel, {
-    ...held,
-    actualPage,
-    messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
-    recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
-      unique: true,
-      limit: MESSAGE_LIMIT,
+  return state.channels.set(
+    channel,
+    keepLiveNewest({
+      ...held,
+      actualPage,
+      messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
+      recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
+        unique: true,
+        limit: MESSAGE_LIMIT,
+      }),
+      unreadMentions: keepSameList(
+        held.unreadMentions,
+        uniqTexts([
+          ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
+          ...held.unreadMentions,
+        ]),
+      ),
+      pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
+      typing: NONE,
+      seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
     }),
-    unreadMentions: keepSameList(
-      held.unreadMentions,
-      uniqTexts([
-        ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
-        ...held.unreadMentions,
-      ]),
-    ),
-    pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
-    typing: NONE,
-    seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
-  });
+  );
 }
 
 export function deleteChannelUnreadMessages(channel: string, state: ChatState): ChannelMap {
@@ -95,7 +100,11 @@ function queueIntoCache(
   const cached = cacheChannels.get(channel) ?? EMPTY_CHANNEL;
   return cacheChannels.set(channel, {
     ...cached,
-    messages: newestFirst([messages, cached.messages], { unique: true }),
+    // A flood of queued messages keeps its newest end; the chat's history pages hold the rest.
+    messages: newestFirst([messages, cached.messages], {
+      unique: true,
+      limit: CACHED_MESSAGES_LIMIT,
+    }),
   });
 }
 

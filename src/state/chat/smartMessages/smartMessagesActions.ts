@@ -10,7 +10,7 @@ export const SmartMessagesActionType = {
 export type SmartMessagesActionType =
   (typeof SmartMessagesActionType)[keyof typeof SmartMessagesActionType];
 
-/** The outcome of a failed load; it belongs to no family and no slice handles it. */
+/** The outcome of a failed load; it belongs to no family. Named, it ends that chat's wait. */
 export const SMART_MESSAGES_LOAD_ERROR = 'SMART_MESSAGES_LOAD_ERROR';
 
 export const SmartMessagesAction = {
@@ -24,7 +24,10 @@ export const SmartMessagesAction = {
   /** A set pushed on the new-message stream; the realtime client dispatches it. */
   subscribeSmartMessage: ({ channel, messages }: SmartMessagesSet) =>
     createAction(SmartMessagesActionType.SubscribeSmartMessage, { channel, messages }),
-  smartMessagesLoadError: () => createAction(SMART_MESSAGES_LOAD_ERROR),
+  smartMessagesLoadError: (...channelId: [] | [string]) =>
+    channelId.length === 0
+      ? createAction(SMART_MESSAGES_LOAD_ERROR)
+      : createAction(SMART_MESSAGES_LOAD_ERROR, { channelId: channelId[0] }),
 };
 
 export type SmartMessagesActionRecord = ReturnType<

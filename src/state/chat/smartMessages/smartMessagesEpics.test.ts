@@ -68,7 +68,7 @@ describe('loadMoreSmartMessagesEpic', () => {
     action$.next(SmartMessagesAction.loadMoreSmartMessages('g1'));
     calls[0].answer(500, { error: 'boom' });
     await settle();
-    expect(emitted).toEqual([{ type: 'SMART_MESSAGES_LOAD_ERROR' }]);
+    expect(emitted).toEqual([{ type: 'SMART_MESSAGES_LOAD_ERROR', payload: { channelId: 'g1' } }]);
   });
 
   test('of two quick requests only the second answers', async () => {

@@ -24,7 +24,7 @@ export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http, erro
         map((answer) => SmartMessagesAction.loadMoreSmartMessagesSuccess(answer)),
         catchError((error: unknown) => {
           errors.captureApiError(error);
-          return of(SmartMessagesAction.smartMessagesLoadError());
+          return of(SmartMessagesAction.smartMessagesLoadError(channelId ?? ''));
         }),
       );
     }),

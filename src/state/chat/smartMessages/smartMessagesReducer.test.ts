@@ -65,6 +65,23 @@ describe('smartMessagesReducer', () => {
     expect(smartMessagesReducer(state, action)).toBe(state);
   });
 
+  test.each([
+    [
+      'a chat waiting for its first answer stops waiting',
+      { c1: entry([], true, false) },
+      { c1: entry([], false, false) },
+    ],
+    [
+      'a chat with texts keeps them',
+      { c1: entry(['a'], true, true) },
+      { c1: entry(['a'], false, true) },
+    ],
+  ])('a named load error: %s', (_name, state, expected) => {
+    expect(smartMessagesReducer(state, SmartMessagesAction.smartMessagesLoadError('c1'))).toEqual(
+      expected,
+    );
+  });
+
   test('switching account forgets the old account suggested replies', () => {
     const next = smartMessagesReducer({ c1: entry(['a']) }, ChatAction.resetHistory());
     expect(next).toBe(SmartMessagesInitialState);

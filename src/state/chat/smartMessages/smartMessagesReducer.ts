@@ -1,7 +1,11 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { fieldOf } from '../../../utils/unknownInput';
 import { ChatActionType } from '../chatActions';
-import { SmartMessagesActionType, type SmartMessagesActionRecord } from './smartMessagesActions';
+import {
+  SMART_MESSAGES_LOAD_ERROR,
+  SmartMessagesActionType,
+  type SmartMessagesActionRecord,
+} from './smartMessagesActions';
 import type { SmartMessagesEntry, SmartMessagesState } from './smartMessagesTypes';
 
 export const SmartMessagesInitialState: SmartMessagesState = {};
@@ -51,6 +55,15 @@ function replacePushed(state: SmartMessagesState, pushed: unknown): SmartMessage
   });
 }
 
+/** A failed load ends the wait: the strip stops drawing placeholders for it. */
+function endLoading(state: SmartMessagesState, failed: unknown): SmartMessagesState {
+  const channelId = fieldOf(failed, 'channelId');
+  if (typeof channelId !== 'string') return state;
+  const entry = state[channelId];
+  if (!entry?.isLoading) return state;
+  return withEntry(state, channelId, { ...entry, isLoading: false });
+}
+
 // Suggested replies were made for the account that is signing out.
 const forgetAll = (state: SmartMessagesState): SmartMessagesState =>
   Object.keys(state).length === 0 ? state : SmartMessagesInitialState;
@@ -68,6 +81,8 @@ export function smartMessagesReducer(
       return appendLoaded(state, action.payload);
     case SmartMessagesActionType.SubscribeSmartMessage:
       return replacePushed(state, action.payload);
+    case SMART_MESSAGES_LOAD_ERROR:
+      return endLoading(state, 'payload' in action ? action.payload : undefined);
     default:
       return state;
   }

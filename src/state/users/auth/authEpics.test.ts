@@ -15,6 +15,7 @@ import {
   signOutUserEpic,
   signUpUserEpic,
 } from './authEpics';
+import { backToHomeFeed } from '../../../core/routes';
 
 const account = makeProfile({ authentication_token: 'tok-new', uuid: 'u-new' });
 const guest: RootStateOverrides = { user: { authentication_token: 'tok-guest' } };
@@ -28,6 +29,7 @@ function fakeNavigation() {
   const log: unknown[][] = [];
   const navigation = {
     navigate: (...args: unknown[]) => void log.push(args),
+    dispatch: (action: unknown) => void log.push([action]),
   } as unknown as NavigationService;
   return { navigation, log };
 }
@@ -269,7 +271,7 @@ describe('sign-out and deletion', () => {
         emitted: afterwards(success),
       });
       expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([call]);
-      expect(log).toEqual([['MainScreen', {}, false]]);
+      expect(log).toEqual([[backToHomeFeed()]]);
     },
   );
 

@@ -6,7 +6,7 @@ import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
 import type { RootState } from '../../../app/rootReducer';
-import { Routes } from '../../../core/routes';
+import { backToHomeFeed } from '../../../core/routes';
 import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { ToastAction } from '../../toast/toastActions';
 import { OnboardingAction } from '../onboarding/onboardingActions';
@@ -96,7 +96,7 @@ export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
 /** After the account is gone from the device: home, then a fresh guest with the terms due. */
 const backToGuest = (dependencies: EpicDependencies, success: StoreAction) =>
   defer(() => {
-    dependencies.navigation.navigate(Routes.MainScreen, {}, false);
+    dependencies.navigation.dispatch(backToHomeFeed());
     return of(
       success,
       AuthAction.createGuestUser(),

@@ -61,6 +61,7 @@ describe('reload after sign-in', () => {
       headers: { Authorization: 'tok-new' },
     });
     expect(emitted).toEqual([
+      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       { type: '[User] Get user - success', payload: { user: newProfile, callingChannel: '' } },
       { type: '[Chat] Reset message history after switching account' },
       { type: '[UsersList] Reset Partners List' },
@@ -68,7 +69,7 @@ describe('reload after sign-in', () => {
     expect(engine.filter((entry) => !entry.startsWith('['))).toEqual([]);
   });
 
-  test('a social sign-in during a group call with a chat open: six actions, rejoined muted', async () => {
+  test('a social sign-in during a group call with a chat open: seven actions, rejoined muted', async () => {
     const { emitted, engine } = await reload(
       AuthAction.authThirdPartySuccess({ token: 'tok-new' }),
       {
@@ -80,6 +81,7 @@ describe('reload after sign-in', () => {
     );
     expect(emitted).toEqual([
       { type: '[Calling] Rejoin call on signin', payload: { myId: 77, myUuid: 'u-new' } },
+      { type: '[User] Set session timeout', payload: { sessionTimeout: false } },
       {
         type: '[User] Get user - success',
         payload: { user: newProfile, callingChannel: 'g-call' },

@@ -87,6 +87,9 @@ export const getUserAfterAuth: AppEpic = (action$, state$, dependencies) =>
 function afterSignIn(user: UserProfile, call: CallAtSignIn, thirdParty: boolean): StoreAction[] {
   const actions: StoreAction[] = [];
   actions.push(
+    // The account is fetched again: a session that timed out is over, before
+    // the new account shows, so nothing reopens the session-timeout screen.
+    AuthAction.setSessionTimeout(false),
     UserAction.getUserSuccess(user, call.callingChannel),
     ChatAction.resetHistory(),
     UsersListAction.resetPartnersList(),

@@ -115,11 +115,9 @@ describe('custom interests', () => {
   test.each([
     ['without a picture', draft, { interests: [knitting, chess] }],
     [
-      'with a picture but no id on the new interest',
+      'with a picture but no new interest in the answer',
       { ...draft, image_data: picture },
-      {
-        interests: [{ ...knitting, id: undefined as unknown as number }],
-      },
+      { interests: [] },
     ],
   ])('%s: three actions', async (_name, request, answer) => {
     const actions = await run(request, answer);
@@ -142,6 +140,16 @@ describe('custom interests', () => {
     const form = actions[3].payload as FormData;
     expect(form.get('id')).toBe('31');
     expect(form.has('file')).toBe(true);
+  });
+
+  test.each([
+    ['an interest without an id', { interests: [{ ...knitting, id: undefined }] }],
+    ['an interest whose name is not text', { interests: [{ ...knitting, name: { en: 'x' } }] }],
+  ])('an answer with %s fails, and nothing of it is kept', async (_name, answer) => {
+    const actions = await run({ ...draft, image_data: picture }, answer);
+    expect(actions.map((action) => action.type)).toEqual([
+      '[User] Update create custom interest - failure',
+    ]);
   });
 
   test('a refusal is its failure', async () => {

@@ -1,6 +1,9 @@
+import * as v from 'valibot';
+
+import { interestSchema, profileAvatarSchema } from '../../../net/wire/answers/userAnswers';
 import { isPlainRecord } from '../../../utils/unknownInput';
 import type { InterestRecord } from '../interest/interestTypes';
-import type { UserProfile, UserState } from './userTypes';
+import type { RemainingTime, SocialLink, UserAvatar, UserProfile, UserState } from './userTypes';
 
 /** A time text, number or date as a valid date; anything else keeps `fallback`. */
 export function toDate(value: unknown, fallback: Date): Date {
@@ -18,11 +21,41 @@ export function toUserId(value: unknown, fallback: number): number {
   return typeof id === 'number' && Number.isFinite(id) ? id : fallback;
 }
 
-/** A list of interests from an answer: its entries that are records; anything else is no list. */
+// The slice's lists and records are read the same way from a payload and
+// from saved text: the entries an answer may carry, each of its shape, so a
+// view never meets a name that is not text.
+
+/** An interest as an answer may carry one (an id, a text name, ...). */
+export const isInterest = (value: unknown): value is InterestRecord => v.is(interestSchema, value);
+
+/** The interests of a list; anything but a list is no list. */
 export const interestListOf = (value: unknown): InterestRecord[] | undefined =>
-  Array.isArray(value)
-    ? value.filter((entry): entry is InterestRecord => isPlainRecord(entry))
-    : undefined;
+  Array.isArray(value) ? value.filter(isInterest) : undefined;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The role names of a list; anything but a list is no list. */
+export const roleListOf = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter(isText) : undefined;
+
+const isSocialLink = (value: unknown): value is SocialLink =>
+  isPlainRecord(value) && isText(value.type) && isText(value.href);
+
+/** The links of a list: a new account's empty record, or anything else, holds none. */
+export const socialLinksOf = (value: unknown): SocialLink[] | undefined =>
+  Array.isArray(value) ? value.filter(isSocialLink) : undefined;
+
+export const avatarOf = (value: unknown): UserAvatar | undefined =>
+  v.is(profileAvatarSchema, value) ? value : undefined;
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Maintenance is on only with a time in hours and minutes; anything else is none. */
+export const remainingTimeOf = (value: unknown): RemainingTime | null =>
+  isPlainRecord(value) && isCount(value.hours) && isCount(value.minutes)
+    ? { ...value, hours: value.hours, minutes: value.minutes }
+    : null;
 
 // Colours and names the backend leaves out or nulls keep what the slice has;
 // e-mail and name null mean "none".
@@ -63,11 +96,12 @@ function applyProfile(state: UserState, record: UserProfile, complete: boolean):
   if (typeof record.onboarded === 'boolean') next.onboarded = record.onboarded;
   if (record.last_seen !== undefined) next.last_seen = toDate(record.last_seen, state.last_seen);
   if (record.id !== undefined) next.id = toUserId(record.id, state.id);
-  if (isPlainRecord(record.avatar)) next.avatar = record.avatar;
-  if (Array.isArray(record.role)) next.role = record.role;
-  if (Array.isArray(record.social_links)) next.social_links = record.social_links;
+  next.avatar = avatarOf(record.avatar) ?? state.avatar;
+  next.role = roleListOf(record.role) ?? state.role;
+  const links = socialLinksOf(record.social_links);
+  if (links) next.social_links = links;
   if (record.remaining_time !== undefined) {
-    next.remaining_time = isPlainRecord(record.remaining_time) ? record.remaining_time : null;
+    next.remaining_time = remainingTimeOf(record.remaining_time);
   } else if (complete) {
     next.remaining_time = null;
   }

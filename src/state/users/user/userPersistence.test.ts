@@ -8,7 +8,7 @@ import { fakeTokens } from '../../../test/fakeServices';
 import { startTestStore, type MemoryKeyValues } from '../../../test/testStore';
 import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from './userActions';
-import { makeProfile } from './userFixtures';
+import { makeInterest, makeProfile } from './userFixtures';
 import { mergeLevel1, restoreUserWithToken, TOKEN_READ_LIMIT_MS } from './userPersistence';
 import { UserInitial } from './userReducer';
 
@@ -103,6 +103,71 @@ describe('user slice persistence', () => {
     expect(user.id).toBeNaN();
   });
 
+  const savedUser = (fields: Record<string, unknown>) =>
+    createMemoryKeyValueStore({
+      'persist:user': JSON.stringify(
+        Object.fromEntries(
+          Object.entries(fields).map(([key, value]) => [
+            key,
+            typeof value === 'function' ? value() : JSON.stringify(value),
+          ]),
+        ),
+      ),
+    });
+  const chess = makeInterest({ id: 3, name: 'Chess' });
+  // Saved as text: a list this deep is more than JSON.stringify can write.
+  const deepList = (depth: number) => () => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test.each([
+    [
+      'interests of records without a text name',
+      { interests: [{}, { id: 1, name: null }, chess] },
+      { interests: [chess] },
+    ],
+    [
+      'local interests of non-records',
+      { localInterests: [null, 5, chess] },
+      { localInterests: [chess] },
+    ],
+    ['local interests that are no list', { localInterests: 'x' }, { localInterests: [] }],
+    [
+      'a number for a name and a list for a flag',
+      { username: 5, is_guest: [] },
+      { username: '', is_guest: true },
+    ],
+    ['roles that are not texts', { role: ['user', 7, { a: 1 }] }, { role: ['user'] }],
+    ['an avatar whose sizes are texts', { avatar: { thumb: 'x' } }, { avatar: UserInitial.avatar }],
+    ['a maintenance time of any record', { remaining_time: {} }, { remaining_time: null }],
+    ['a maintenance time as text', { remaining_time: '2h' }, { remaining_time: null }],
+    [
+      'a maintenance time in hours and minutes',
+      { remaining_time: { hours: 2, minutes: 5 } },
+      { remaining_time: { hours: 2, minutes: 5 } },
+    ],
+    ['social links nested deep', { social_links: deepList(100_000) }, { social_links: [] }],
+    ['social links as a record', { social_links: {} }, { social_links: undefined }],
+  ])('saved %s restore as what the slice can hold', async (_name, saved, expected) => {
+    const { user } = (await startTestStore({ keyValues: savedUser(saved) })).store.getState();
+    const restored = Object.keys(expected).map((key) => user[key as keyof typeof user]);
+    expect(restored).toStrictEqual(Object.values(expected));
+  });
+
+  test('a field whose saved text is not JSON loses that field alone', async () => {
+    const kv = createMemoryKeyValueStore({
+      'persist:user': JSON.stringify({ username: '"Ana"', onboarded: '{not json' }),
+    });
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
+    expect([user.username, user.onboarded]).toStrictEqual(['Ana', false]);
+  });
+
+  test('a field the slice does not have is not restored', async () => {
+    const kv = savedUser({ username: 'Ana', surprise: { a: 1 }, isGettingExpoPushToken: true });
+    const { user } = (await startTestStore({ keyValues: kv })).store.getState();
+    expect(user.username).toBe('Ana');
+    expect(user).not.toHaveProperty('surprise');
+    expect(user.isGettingExpoPushToken).toBe(false);
+  });
+
   test('a token an older build saved in the clear moves to secure storage', async () => {
     const kv = createMemoryKeyValueStore({
       'persist:user': JSON.stringify({ authentication_token: '"old-tok"', username: '"Ana"' }),
@@ -126,6 +191,28 @@ describe('restoreUserWithToken', () => {
     const restored = restore({ key: 'user', storage: createReduxStorage(kv) });
     await jest.advanceTimersByTimeAsync(TOKEN_READ_LIMIT_MS);
     await expect(restored).resolves.toStrictEqual({ username: 'Ana', authentication_token: '' });
+  });
+});
+
+describe('app and onboarding slices persistence', () => {
+  test('saved fields of the wrong kind restore as the initial values', async () => {
+    const kv = createMemoryKeyValueStore({
+      'persist:app': JSON.stringify({
+        isDarkMode: '"yes"',
+        darkMode: '"sepia"',
+        wavedCount: '{"count":"many","date":{}}',
+        isMessagingWebSocketReady: 'true',
+      }),
+      'persist:onboarding': JSON.stringify({ startOnboarding: '"no"' }),
+    });
+    const { app, onboarding } = (await startTestStore({ keyValues: kv })).store.getState();
+    expect(app).toMatchObject({
+      isDarkMode: null,
+      darkMode: 'system',
+      wavedCount: { count: 0, date: null },
+      isMessagingWebSocketReady: false,
+    });
+    expect(onboarding.startOnboarding).toBe(true);
   });
 });
 

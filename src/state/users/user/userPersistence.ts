@@ -1,15 +1,19 @@
 import { firstValueFrom, of, timeout, type Observable } from 'rxjs';
-import {
-  createTransform,
-  getStoredState,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
+import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { isRecord } from '../../../utils/unknownInput';
 import { UserInitial } from './userReducer';
-import { toDate, toUserId } from './userMerge';
+import {
+  avatarOf,
+  interestListOf,
+  remainingTimeOf,
+  roleListOf,
+  socialLinksOf,
+  toDate,
+  toUserId,
+} from './userMerge';
 import type { UserState } from './userTypes';
+import { flagOr, restoredFieldsTransform, textOr, type FieldReaders } from '../../restoredFields';
 
 /** The token lives in secure storage, never in the plain store. */
 export const USER_PERSIST_BLACKLIST: (keyof UserState)[] = [
@@ -18,20 +22,42 @@ export const USER_PERSIST_BLACKLIST: (keyof UserState)[] = [
 ];
 
 /**
- * JSON turns `last_seen` into a time text and NaN into null: read them back
- * as a date and as "no id yet", so callers always find the types they expect.
+ * Each saved field read back as its type, whatever the text held: a field
+ * of the wrong kind restores as the initial value, a field the slice does
+ * not have is left out. JSON turns `last_seen` into a time text and NaN
+ * into null: they come back as a date and as "no id yet".
  */
-export const userFieldsTransform = createTransform<unknown, unknown>(
-  (value, key) => {
-    if (key === 'last_seen') {
-      return value instanceof Date && !Number.isNaN(value.getTime()) ? value.toISOString() : null;
-    }
-    return typeof value === 'number' && Number.isFinite(value) ? value : null;
-  },
-  (value, key) =>
-    key === 'last_seen' ? toDate(value, UserInitial.last_seen) : toUserId(value, UserInitial.id),
-  { whitelist: ['last_seen', 'id'] },
-);
+const USER_FIELD_READERS: FieldReaders<UserState> = {
+  authentication_token: textOr(UserInitial.authentication_token),
+  email: textOr(UserInitial.email),
+  interests: (value) => interestListOf(value) ?? UserInitial.interests,
+  is_guest: flagOr(UserInitial.is_guest),
+  last_seen: (value) => toDate(value, UserInitial.last_seen),
+  theme_color: textOr(UserInitial.theme_color),
+  background_theme_color: textOr(UserInitial.background_theme_color),
+  dark_background_color: textOr(UserInitial.dark_background_color),
+  username: textOr(UserInitial.username),
+  uuid: textOr(UserInitial.uuid),
+  updating_avatar: flagOr(UserInitial.updating_avatar),
+  userActive: flagOr(UserInitial.userActive),
+  avatar: (value) => avatarOf(value) ?? UserInitial.avatar,
+  id: (value) => toUserId(value, UserInitial.id),
+  localInterests: (value) => interestListOf(value) ?? UserInitial.localInterests,
+  expoPushToken: textOr(UserInitial.expoPushToken),
+  isSavingInterests: flagOr(UserInitial.isSavingInterests),
+  role: (value) => roleListOf(value) ?? UserInitial.role,
+  onboarded: flagOr(UserInitial.onboarded),
+  remaining_time: remainingTimeOf,
+  social_links: socialLinksOf,
+};
+
+export const userFieldsTransform = restoredFieldsTransform(USER_FIELD_READERS, (value, key) => {
+  if (key === 'last_seen') {
+    return value instanceof Date && !Number.isNaN(value.getTime()) ? value.toISOString() : null;
+  }
+  if (key === 'id') return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return value;
+});
 
 /**
  * The default one-level merge, comparing with `Object.is`: the default
@@ -44,7 +70,8 @@ export function mergeLevel1<S extends object>(inbound: unknown, original: S, red
   const before = original as Record<string, unknown>;
   const after = reduced as Record<string, unknown>;
   for (const [key, value] of Object.entries(inbound)) {
-    if (key === '_persist' || !Object.is(before[key], after[key])) continue;
+    // A field read back as nothing (unknown to the slice, or absent) is not written.
+    if (key === '_persist' || value === undefined || !Object.is(before[key], after[key])) continue;
     next[key] = value;
   }
   return next as S;

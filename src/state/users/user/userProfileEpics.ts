@@ -17,7 +17,7 @@ export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
     byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
-        map((answer) => UserAction.updateUserSuccess(answer)),
+        map((answer) => UserAction.updateUserSuccess(answer ?? {})),
         catchError(failWith(dependencies.errors, UserAction.updateUserFailure)),
         forAccount(state$, token),
       );
@@ -30,7 +30,7 @@ export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
     byRule(latestWins, (action) => {
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
-        map((answer) => UserAction.updateAvatarSuccess(answer)),
+        map((answer) => UserAction.updateAvatarSuccess(answer ?? {})),
         catchError(failWith(errors, UserAction.updateAvatarFailure)),
         // The spinner must still end when the account changed meanwhile.
         forAccount(state$, token, of(UserAction.updateAvatarFailure(accountLeft()))),

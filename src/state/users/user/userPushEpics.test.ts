@@ -1,4 +1,4 @@
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
@@ -264,5 +264,23 @@ describe('removing the registration', () => {
     await flush();
     expect(run.emitted).toEqual([UserAction.removePushNotificationsFailure(refused)]);
     expect(run.timeouts).toEqual([true]);
+  });
+
+  test('a refusal of the account left behind does not time out the one signed in since', async () => {
+    const refused = failure(401, 'Invalid authentication token');
+    const signedIn = new Subject<never>();
+    const run = start(removePushNotificationsEpic, {
+      state: { user: { authentication_token: 'tok-old' } },
+      answer: () => signedIn,
+    });
+    run.dispatch(UserAction.removePushNotifications('ExponentPushToken[x]'));
+    run.setState({
+      ...run.state(),
+      user: { ...run.state().user, authentication_token: 'tok-new' },
+    });
+    signedIn.error(refused);
+    await flush();
+    expect(run.emitted).toContainEqual(UserAction.removePushNotificationsFailure(refused));
+    expect(run.timeouts).toEqual([]);
   });
 });

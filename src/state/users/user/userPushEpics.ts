@@ -147,7 +147,9 @@ export const removePushNotificationsEpic: AppEpic = (action$, state$, { http, er
       ).pipe(
         map(() => UserAction.removePushNotificationsSuccess()),
         catchError((error: unknown) => {
-          errors.captureApiError(error);
+          // After a sign-in the removal goes out under the account left behind; a refusal
+          // of that token says nothing of the session the app now holds.
+          errors.captureApiError(error, selectToken(state$.value) === token);
           return of(UserAction.removePushNotificationsFailure(error));
         }),
       );

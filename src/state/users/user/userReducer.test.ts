@@ -221,12 +221,38 @@ describe('userReducer', () => {
       expect(next.id).toBe(expected);
     });
 
-    test('interests of a profile that are no records are left out, locally too', () => {
-      const interests = [null, chess, 'Golf', [jazz]] as never;
+    test('interests of a profile that are no interests are left out, locally too', () => {
+      const interests = [null, chess, 'Golf', [jazz], {}, { id: 4, name: null }] as never;
       const next = userReducer(UserInitial, UserAction.getUserSuccess(makeProfile({ interests })));
       expect(next.interests).toEqual([chess]);
       expect(next.localInterests).toEqual([chess]);
       expect(userReducer(next, UserAction.deleteUserInterestSuccess([1])).interests).toEqual([]);
+    });
+
+    test.each([
+      ['a record of anything', {}, null],
+      ['hours as text', { hours: '2', minutes: 5 }, null],
+      ['hours and minutes', { hours: 2, minutes: 5 }, { hours: 2, minutes: 5 }],
+    ])('a maintenance time of %s', (_name, time, expected) => {
+      const profile = makeProfile({ remaining_time: time as never });
+      expect(userReducer(UserInitial, UserAction.getUserSuccess(profile)).remaining_time).toEqual(
+        expected,
+      );
+    });
+
+    test('social links of a later good profile replace those of a bad one', () => {
+      const deep = [[[[]]]] as never;
+      const bad = userReducer(
+        UserInitial,
+        UserAction.getUserSuccess(makeProfile({ social_links: deep })),
+      );
+      expect(bad.social_links).toStrictEqual([]);
+      const link = { type: 'site', href: 'https://ana.example' };
+      const good = userReducer(
+        bad,
+        UserAction.updateUserSuccess({ social_links: [link, 5] as never }),
+      );
+      expect(good.social_links).toStrictEqual([link]);
     });
 
     test('an unreadable last_seen keeps the previous date', () => {

@@ -7,6 +7,7 @@ import {
   deleteInterestsSuccess,
   getUserSuccess,
   interestListOf,
+  isInterest,
   updateUserRequest,
   updateUserSuccess,
 } from './userMerge';
@@ -83,7 +84,7 @@ const createCustomInterestSuccess = (state: UserState, answer: unknown): UserSta
 };
 
 const addLocalInterest = (state: UserState, payload: { interest: InterestRecord }): UserState =>
-  isRecord(payload) && payload.interest
+  isRecord(payload) && isInterest(payload.interest)
     ? { ...state, localInterests: [payload.interest, ...state.localInterests] }
     : state;
 

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevChat, DevUser } from '../dev-backend/db';
+import {
+  type AppWorld,
+  CHAT_CHANNEL,
+  firstStart,
+  send,
+  shot as shotAs,
+  startAppWorld,
+  type Started,
+  until,
+  withTermsAccepted,
+} from './appSession';
+
+let world: AppWorld;
+
+before(async () => {
+  world = await startAppWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const shot = (page: Page, name: string) => shotAs(page, `order/${name}`);
+
+async function startGuest(): Promise<Started> {
+  const started = await firstStart(world);
+  await withTermsAccepted(world.backend, started);
+  return started;
+}
+
+const subscribed = (guest: DevUser, chat: DevChat) =>
+  world.backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === guest.authentication_token)
+    .some((connection) =>
+      [...connection.subscriptions.values()].some(
+        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+      ),
+    );
+
+async function openChat(started: Started, chat: DevChat) {
+  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
+}
+
+/** A bubble of the list; the notification banner may show the same text. */
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('text-message').getByText(text, { exact: true });
+
+async function sendAndStore(started: Started, chat: DevChat, text: string) {
+  await send(started.page, text);
+  await until(() => chat.messages.some((m) => m.data === text), `"${text}" on the server`);
+}
+
+/** Where each text's bubble stands on the screen, top to bottom. */
+async function drawnOrder(page: Page, texts: string[]): Promise<string[]> {
+  const placed: [string, number][] = [];
+  for (const text of texts) {
+    await bubble(page, text).waitFor({ timeout: 10000 });
+    const box = await bubble(page, text).boundingBox();
+    assert.ok(box, `"${text}" is on the screen`);
+    placed.push([text, box.y]);
+  }
+  return placed.sort((a, b) => a[1] - b[1]).map(([text]) => text);
+}
+
+test('messages received before a restart inside the chat draw above those that came later', async () => {
+  const ana = await startGuest();
+  const bo = await startGuest();
+  const chat = world.backend.db.addGroup(ana.guest, 'Order', [bo.guest.uuid]);
+  await openChat(ana, chat);
+  await openChat(bo, chat);
+
+  await sendAndStore(bo, chat, 'First from Bo');
+  await sendAndStore(bo, chat, 'Second from Bo');
+  await bubble(ana.page, 'Second from Bo').waitFor();
+  await shot(ana.page, 'chat-before-restart');
+
+  // The app restarts at the root address; the chat was never left.
+  await ana.page.goto(world.web.url);
+  await ana.page.getByTestId('main-screen').waitFor({ timeout: 20000 });
+  await sendAndStore(bo, chat, 'Third from Bo');
+  const row = ana.page.getByTestId(`notification-row-${chat.channel}`);
+  await row.waitFor({ timeout: 10000 });
+  await sendAndStore(bo, chat, 'Fourth from Bo');
+  await ana.page.getByText('Fourth from Bo').first().waitFor({ timeout: 10000 });
+  await shot(ana.page, 'feed-with-notification');
+
+  // Reopened from the banner, inside the app.
+  // A banner's row takes taps only after its first 500 ms.
+  await ana.page.waitForTimeout(600);
+  await row.click();
+  await ana.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  const texts = ['First from Bo', 'Second from Bo', 'Third from Bo', 'Fourth from Bo'];
+  assert.deepEqual(await drawnOrder(ana.page, texts), texts);
+  await shot(ana.page, 'chat-after-restart');
+
+  // And so after another restart, straight into the chat.
+  await openChat(ana, chat);
+  assert.deepEqual(await drawnOrder(ana.page, texts), texts);
+  await shot(ana.page, 'chat-after-second-restart');
+  assert.deepEqual(ana.errors, []);
+  await ana.context.close();
+  await bo.context.close();
+});
