@@ -42,6 +42,14 @@ const FEATURE_IMPORTS = {
   calls: [
     'auth', // the sign-up buttons of a guest's call alert
   ],
+  inbox: [
+    'messages', // a row's preview writes mentions as the messages read them
+    'chatmenu', // the new group's name field is the menu's name field
+    'auth', // the sign-up buttons of a guest's new-group alert
+  ],
+  chatmenu: [
+    'messages', // the name header's wave is a message under the wave limit
+  ],
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],

@@ -139,14 +139,18 @@ export interface Started {
 export interface FirstStartOptions {
   /** Runs on the new profile before the app loads (init scripts, say). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** The phone's screen: its size in CSS pixels and its pixel ratio. */
+  screen?: { width: number; height: number; deviceScaleFactor?: number };
+  colorScheme?: 'light' | 'dark';
 }
 
 /** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
 export async function firstStart(
   { browser, backend, web }: AppWorld,
-  { beforeLoad }: FirstStartOptions = {},
+  { beforeLoad, screen = { width: 390, height: 844 }, colorScheme }: FirstStartOptions = {},
 ): Promise<Started> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { deviceScaleFactor, ...viewport } = screen;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, colorScheme });
   await beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -236,6 +236,31 @@ test('a group call with three peers: a tile each, and the speaking ring follows 
   await app.context.close();
 });
 
+test('a call joined in another group: its notice sits below the call sheet, never over it', async () => {
+  const app = await started();
+  const { page, errors } = app;
+  await inGroupCall(app, 'Chess night');
+  const joiner = backend.db.addUser({ username: 'Dora' });
+  const other = backend.db.addGroup(joiner, 'Hikers', [app.guest.uuid]);
+  assert.ok(
+    backend.cable.broadcastAs(
+      joiner.uuid,
+      other.channel,
+      signalFrom(joiner, 'callJoined', `${joiner.username} joined in call`),
+    ),
+  );
+  const notice = page.getByTestId('in-app-notifications');
+  await notice.waitFor({ timeout: 10000 });
+  await shot(page, 'other-call-joined');
+  const sheet = await page.getByTestId('portrait-call-sheet').boundingBox();
+  const banner = await notice.boundingBox();
+  assert.ok(sheet && banner);
+  const sheetEnd = sheet.y + sheet.height;
+  assert.ok(banner.y >= sheetEnd - 1, `notice at ${banner.y}, sheet ends at ${sheetEnd}`);
+  assert.deepEqual(errors, []);
+  await app.context.close();
+});
+
 test('mute and camera switch the engine, and the mute state goes out on the chat stream', async () => {
   const app = await started();
   const { page, errors } = app;
@@ -443,4 +468,63 @@ test('a callee in another call answers busy: the overlay shows who, then the cal
   await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errors, []);
   await app.context.close();
+});
+
+test("no answer while the caller waits on the feed: the callee's ring still stops", async () => {
+  const callee = await started();
+  const caller = await firstStartIn(world);
+  await caller.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  const record = backend.db.userByUuid(caller.guest.uuid);
+  assert.ok(record);
+  record.is_guest = false;
+  await withTermsAccepted(backend, caller);
+  await caller.page.getByText('Not Now', { exact: true }).click({ timeout: 10000 });
+  await caller.page.clock.install();
+
+  // The caller opens the chat from the callee's card, so going back returns to the feed.
+  backend.cable.push({ channel: 'SuggestionsChannel' }, [
+    {
+      uuid: callee.guest.uuid,
+      id: callee.guest.id,
+      username: callee.guest.username,
+      avatar: callee.guest.avatar,
+      status: 'online',
+      interests: [],
+      quick_call_status: null,
+      last_message: { content: 'Hello there', avatar: callee.guest.avatar },
+    },
+  ]);
+  const since = backend.cable.connections.length;
+  await caller.page.getByTestId(`chatbox-card-${callee.guest.uuid}`).click({ timeout: 15000 });
+  await caller.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+  const chat = createChatChannelId(caller.guest.uuid, callee.guest.uuid);
+  await until(() => chatSubscribed(chat, since), "the chat's stream");
+
+  const from = backend.cable.commands.length;
+  await caller.page.getByTestId('header-call').click();
+  await joinedEngine(caller.page);
+  await callee.page.getByTestId('incoming-call-banner').waitFor({ timeout: 10000 });
+  await shot(callee.page, 'no-answer-callee-ringing');
+
+  // Back on the feed, with the return-to-call strip; the chat's own stream closes with the chat.
+  await caller.page.goBack();
+  await caller.page.getByTestId('return-to-call').waitFor({ timeout: 10000 });
+  await shot(caller.page, 'no-answer-caller-on-feed');
+
+  await caller.page.clock.fastForward(60_000);
+  await until(
+    () =>
+      broadcastsOf(commandsSince(from), NEW_MESSAGE_CHANNEL).some(
+        (message) => message.action === 'callEnd-NoAnswer',
+      ),
+    'the no-answer message on the new-message stream',
+  );
+  await callee.page
+    .getByTestId('incoming-call-banner')
+    .waitFor({ state: 'detached', timeout: 10000 });
+  await shot(callee.page, 'no-answer-ring-stopped');
+  assert.deepEqual(caller.errors, []);
+  assert.deepEqual(callee.errors, []);
+  await caller.context.close();
+  await callee.context.close();
 });

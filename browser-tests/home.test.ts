@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
+import { callStateOf } from '../dev-backend/routes/calls';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   CHAT_CHANNEL,
@@ -17,6 +18,7 @@ import {
   untilPage,
   withTermsAccepted,
   type AppWorld,
+  type FirstStartOptions,
   type Started,
 } from './appSession';
 import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from './engineSession';
@@ -116,9 +118,12 @@ async function notNowToInterests(page: Page) {
 }
 
 /** A started app past the terms, with a fresh set of people in the feed. */
-async function startedWith(names: string[]): Promise<Started & { people: DevUser[] }> {
+async function startedWith(
+  names: string[],
+  options: FirstStartOptions = {},
+): Promise<Started & { people: DevUser[] }> {
   const people = names.map((username) => backend.db.addUser({ username }));
-  const app = await firstStart(world);
+  const app = await firstStart(world, options);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
   await withTermsAccepted(backend, app);
   await notNowToInterests(app.page);
@@ -395,6 +400,13 @@ test("in a quick call's chat, a swipe up starts the search for the next partner"
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await joinedEngine(page);
   await shot(page, 'quick-call-chat');
+  // The backend names no quick call's chat: it is called as the inbox calls an unnamed group.
+  await page.getByText('Group', { exact: true }).first().waitFor({ timeout: 5000 });
+  // A tap on the chat area shows the header for a while.
+  await page.mouse.click(195, 290);
+  await page.getByTestId('header-title').waitFor({ timeout: 5000 });
+  assert.deepEqual(await page.getByTestId('header-title').allTextContents(), ['Group']);
+  await shot(page, 'quick-call-chat-header');
 
   const from = backend.requests.length;
   const area = await page.getByTestId('swipe-to-next-call').boundingBox();
@@ -416,4 +428,242 @@ test("in a quick call's chat, a swipe up starts the search for the next partner"
   await shot(page, 'swipe-next-search');
   assert.deepEqual(errors, []);
   await app.context.close();
+});
+
+/** An event the feed's panel shows, due tomorrow evening. */
+const eventOf = (host: DevUser, id: number, name: string) => {
+  const due = new Date(Date.now() + 24 * 3600_000);
+  return {
+    id,
+    name,
+    date: due.toISOString().slice(0, 10),
+    time: '19:30:00',
+    status: 'not_attending',
+    creator: { uuid: host.uuid, avatar: host.avatar, username: host.username },
+    attendees: [],
+    attendees_count: 0,
+  };
+};
+
+/** What a page's cards look like in numbers: nesting, and parts that stick out of their box. */
+const feedGeometry = (page: Page) =>
+  page.evaluate(() => ({
+    nestedButtons: document.querySelectorAll('button button').length,
+    cards: Array.from(document.querySelectorAll('[data-testid^="chatbox-card-"]')).map((node) => {
+      const box = node.getBoundingClientRect();
+      const parts = Array.from(
+        node.querySelectorAll(
+          '[data-testid="event-attend"], [data-testid="chatbox-join"], [data-testid="event-name"]',
+        ),
+      ).map((part) => part.getBoundingClientRect());
+      return {
+        id: node.getAttribute('data-testid'),
+        width: Math.round(box.width),
+        left: Math.round(box.left),
+        outside: parts.filter((part) => part.right > box.right + 0.5 || part.left < box.left - 0.5)
+          .length,
+      };
+    }),
+    strips: Array.from(document.querySelectorAll('[data-testid="canned-replies"] > *')).map(
+      (node) => ({
+        scrollable: node.scrollWidth - node.clientWidth,
+        width: node.clientWidth,
+      }),
+    ),
+  }));
+
+const PHONES = [
+  { width: 390, height: 844, deviceScaleFactor: 2 },
+  { width: 360, height: 740, deviceScaleFactor: 3 },
+];
+
+// The scheme is the phone's from the start: the interest chips keep the colours they first drew.
+for (const [screen, scheme] of PHONES.flatMap((phone) =>
+  (['light', 'dark'] as const).map((mode) => [phone, mode] as const),
+)) {
+  const size = `${screen.width}x${screen.height}-${scheme}`;
+  test(`the feed's cards fit a ${size} phone`, async () => {
+    const app = await startedWith([], { screen, colorScheme: scheme });
+    const { page, guest, errors } = app;
+    const [ada, bo, cy] = backend.db.users;
+    const chess = backend.db.addGroup(ada, 'Chess Club', [bo.uuid]);
+    const live = backend.db.addGroup(ada, 'Sunday Runners', [bo.uuid]);
+    const nia = backend.db.addUser({ username: 'Nia' });
+    await feedSubscribed(guest);
+    pushFeed(guest, [
+      groupSuggestion(chess, { type: 'event', upcoming_event: eventOf(ada, 71, 'Blitz night') }),
+      groupSuggestion(live, {
+        type: 'group_call',
+        ongoing_event: eventOf(ada, 72, 'Morning run'),
+        call_users: JSON.stringify([{ uuid: bo.uuid, id: bo.id, username: bo.username }]),
+      }),
+      personSuggestion(nia),
+      personSuggestion(cy, {
+        status: 'offline',
+        quick_call_status: { active: true, channel: 'q-seeker' },
+        last_message: {
+          content: 'Anyone up for a game?',
+          avatar: cy.avatar,
+          created_at: new Date(Date.now() - 90_000).toISOString(),
+        },
+      }),
+    ]);
+    await card(page, chess.channel).waitFor({ timeout: 10000 });
+    await card(page, nia.uuid).waitFor({ timeout: 10000 });
+    await shot(page, `feed-groups-${size}`);
+    await (await findCard(page, nia.uuid)).evaluate((node) => node.scrollIntoView());
+    await shot(page, `feed-people-${size}`);
+    const geometry = await feedGeometry(page);
+    assert.equal(geometry.nestedButtons, 0, 'no button inside a button');
+    // The phone's sizes: a card cell is 0.9 of the screen, a carousel cell keeps 10 for the gap.
+    const cell = screen.width * 0.9;
+    for (const drawn of geometry.cards) {
+      assert.equal(drawn.outside, 0, `${drawn.id}: its name and buttons inside the card`);
+      assert.ok(Math.abs(drawn.width - cell) <= 11, `${drawn.id}: ${drawn.width} wide`);
+    }
+    assert.ok(
+      geometry.strips.every((strip) => strip.scrollable > 0),
+      'the replies scroll',
+    );
+
+    const person = card(page, nia.uuid);
+    // Clear of the floating Interests button, which would take the pointer's wheel and clicks.
+    const centred = () => person.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await centred();
+    const avatarX = async () => (await person.getByTestId('chatbox-avatar').boundingBox())?.x;
+    const avatarBefore = await avatarX();
+    await person.getByTestId('canned-reply-0').click();
+    await person.getByTestId('canned-reply-sent-0').waitFor();
+    assert.equal(await avatarX(), avatarBefore, 'the card stays put after a reply');
+    assert.equal(await person.evaluate((node) => node.scrollLeft), 0);
+    await shot(page, `feed-reply-sent-${size}`);
+
+    // A wave says so in full. The click on a reply may have moved the strip on a little.
+    await person
+      .getByTestId('canned-replies')
+      .evaluate((node) => node.firstElementChild?.scrollTo({ left: 0 }));
+    await person.getByTestId('wave-button').click();
+    const waved = person.getByTestId('wave-button-waved');
+    await waved.waitFor();
+    await untilPage(
+      async () => (await waved.evaluate((node) => node.scrollWidth <= node.clientWidth)) === true,
+      'the whole word',
+    );
+    const wordBox = await waved.boundingBox();
+    const stripFrame = await person.getByTestId('canned-replies').boundingBox();
+    assert.ok(wordBox && stripFrame);
+    assert.ok(wordBox.x >= stripFrame.x - 0.5, 'the word not cut by the strip edge');
+    await shot(page, `feed-waved-${size}`);
+    // The last reply is reached by scrolling the strip sideways.
+    await centred();
+    const strip = person.getByTestId('canned-replies');
+    const stripBox = await strip.boundingBox();
+    assert.ok(stripBox);
+    await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+    await untilPage(async () => {
+      await page.mouse.wheel(300, 0);
+      const last = await person.getByTestId('canned-reply-3').boundingBox();
+      const frame = await person.boundingBox();
+      return !!last && !!frame && last.x + last.width <= frame.x + frame.width;
+    }, 'the last reply scrolled into the card');
+    assert.equal(await avatarX(), avatarBefore);
+    await shot(page, `feed-replies-scrolled-${size}`);
+
+    assert.deepEqual(errors, []);
+    await app.context.close();
+  });
+}
+
+const seekerChannelOf = (user: DevUser) => callStateOf(backend.db).seekers.get(user.uuid);
+
+/** Earlier journeys leave their users seeking, whom a new search would be paired with. */
+const forgetEarlierSeekers = () => callStateOf(backend.db).seekers.clear();
+
+test("joining a seeker's quick call from the feed brings both into its call", async () => {
+  forgetEarlierSeekers();
+  const seeker = await signedUp();
+  const joiner = await signedUp();
+  const seekerToken = seeker.guest.authentication_token;
+  const from = backend.requests.length;
+  await seeker.page.getByTestId('quick-call-button').click();
+  await until(() => seekerChannelOf(seeker.guest) !== undefined, 'the search on the backend');
+  const channel = seekerChannelOf(seeker.guest) ?? '';
+  await seeker.page.getByText('Seeking call partner').waitFor({ timeout: 5000 });
+
+  // The joiner's feed lists the seeker with a Join.
+  const seekerRecord = backend.db.userByUuid(seeker.guest.uuid);
+  assert.ok(seekerRecord);
+  backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, [
+    personSuggestion(seekerRecord, { quick_call_status: { active: true, channel } }),
+  ]);
+  const seekerCard = await findCard(joiner.page, seeker.guest.uuid);
+  await seekerCard.getByText('Seeking call').waitFor();
+  await shot(joiner.page, 'seeker-card');
+  await seekerCard.getByTestId('chatbox-join').click();
+
+  for (const app of [joiner, seeker]) {
+    await app.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+    await joinedEngine(app.page);
+  }
+  await seeker.page.getByText('Seeking call partner').waitFor({ state: 'detached' });
+  // The backend had ended the matched search; the seeker's stop hears so and shows nothing.
+  await until(
+    () => requestsTo('/quick_call/stop', 'DELETE', seekerToken, from).length === 1,
+    "the seeker's stop",
+  );
+  assert.equal(await seeker.page.getByText("We couldn't end the quick call!").count(), 0);
+  await shot(seeker.page, 'seeker-in-the-call');
+  await shot(joiner.page, 'joiner-in-the-call');
+  assert.deepEqual(seeker.errors, []);
+  assert.deepEqual(joiner.errors, []);
+  await seeker.context.close();
+  await joiner.context.close();
+});
+
+test('hanging up during the search for the next partner stops that search on the backend too', async () => {
+  forgetEarlierSeekers();
+  const first = await signedUp();
+  const second = await signedUp();
+  await first.page.getByTestId('quick-call-button').click();
+  await until(() => seekerChannelOf(first.guest) !== undefined, 'the first search');
+  await second.page.getByTestId('quick-call-button').click();
+  for (const app of [first, second]) {
+    await app.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
+    await joinedEngine(app.page);
+  }
+  await until(() => seekerChannelOf(first.guest) === undefined, 'the pairing');
+
+  const { page, guest } = first;
+  // The swipe up, as in the partner search above; a first touch may go to the join's notice.
+  for (let attempt = 0; attempt < 3 && seekerChannelOf(guest) === undefined; attempt += 1) {
+    const area = await page.getByTestId('swipe-to-next-call').boundingBox();
+    assert.ok(area);
+    const x = area.x + area.width / 2;
+    const startY = area.y + area.height - 60;
+    await page.mouse.move(x, startY);
+    await page.mouse.down();
+    for (let step = 1; step <= 25; step += 1) {
+      await page.mouse.move(x, startY - step * 24);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+  }
+  await until(() => seekerChannelOf(guest) !== undefined, 'the next search on the backend');
+  await shot(page, 'next-search-running');
+
+  await page.getByTestId('call-end-button').click();
+  await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  // However the phone settles, it and the backend agree on whether the user still seeks.
+  const seeking = async () => (await page.getByText('Seeking call partner').count()) > 0;
+  await untilPage(
+    async () => (await seeking()) === (seekerChannelOf(guest) !== undefined),
+    'the phone and the backend to agree',
+  );
+  await page.waitForTimeout(1000);
+  assert.equal(await seeking(), seekerChannelOf(guest) !== undefined);
+  await shot(page, 'hung-up-during-next-search');
+  assert.deepEqual(first.errors, []);
+  await first.context.close();
+  await second.context.close();
 });

@@ -18,6 +18,8 @@ export interface DevUser {
   remaining_time: { hours: number; minutes: number } | null;
   social_links: Record<string, string>;
   password?: string;
+  /** As the backend reports presence in user records; offline when absent. */
+  status?: 'online' | 'offline';
 }
 
 export interface DevMessage {

@@ -12,7 +12,7 @@ export function userRecordOf(user: DevUser) {
     theme_color: user.theme_color,
     background_theme_color: user.background_theme_color,
     dark_background_color: user.dark_background_color,
-    status: 'offline',
+    status: user.status ?? 'offline',
     interests: user.interests,
     role: user.role,
     is_guest: user.is_guest,

@@ -8,7 +8,13 @@ function world() {
   const ada = db.addUser({ uuid: 'uuid-ada', username: 'Ada', authentication_token: 'tok-ada' });
   const bo = db.addUser({ uuid: 'uuid-bo', username: 'Bo', authentication_token: 'tok-bo' });
   const pushed: [Record<string, unknown>, unknown][] = [];
-  const call = async (method: string, path: string, user: DevUser, body: unknown = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    user: DevUser,
+    body: unknown = {},
+    params: Record<string, string> = {},
+  ) => {
     const route = [...callRoutes, ...chatRoutes].find(
       (candidate) => candidate.method === method && candidate.path === path,
     );
@@ -24,7 +30,7 @@ function world() {
     } as RecordedRequest;
     const context: RouteContext = {
       request,
-      params: {},
+      params,
       db,
       push: (match, message) => pushed.push([match, message]),
     };
@@ -56,6 +62,25 @@ test('a second seeker is paired with the first: both hear of the match in one ch
   expect(await call('DELETE', '/quick_call/stop', ada)).toMatchObject({
     status: 404,
     body: { error: 'quick call do not exist' },
+  });
+});
+
+test("joining a seeker's search ends it, and the seeker hears of the match", async () => {
+  const { db, ada, bo, pushed, call } = world();
+  const started = await call('GET', '/quick_call/start', ada);
+  const channel = (started.body as { channel: string }).channel;
+  const joined = await call('POST', '/quick_call/join/:channel', bo, null, { channel });
+  expect(joined.body).toMatchObject({ channel, type: 'group' });
+  expect(callStateOf(db).seekers.size).toBe(0);
+  expect(pushed).toEqual([
+    [
+      { channel: 'NewMessageChannel', token: 'tok-ada' },
+      expect.objectContaining({ action: 'quickcall_start', chatId: channel }),
+    ],
+  ]);
+  expect(await call('POST', '/quick_call/join/:channel', bo, null, { channel })).toMatchObject({
+    status: 404,
+    body: { error: 'chat not found' },
   });
 });
 

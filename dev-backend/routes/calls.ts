@@ -41,7 +41,7 @@ function summaryOf(chat: DevChat, db: DevDatabase) {
   return {
     channel: chat.channel,
     type: chat.type,
-    group_name: chat.group_name,
+    group_name: chat.group_name ?? '',
     avatar: { url: null },
     last_message: null,
     unread: { count: 0, inbox_read: true },
@@ -129,7 +129,8 @@ function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
   return { body: { status: 'ok' } };
 }
 
-function joinQuickCall({ db, params }: RouteContext, user: DevUser): Reply {
+/** Joining a seeker's search ends it: the seeker hears of the match as a pairing does. */
+function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply {
   const { seekers } = callStateOf(db);
   const seeker = [...seekers].find(
     ([uuid, channel]) => channel === params.channel && uuid !== user.uuid,
@@ -138,6 +139,13 @@ function joinQuickCall({ db, params }: RouteContext, user: DevUser): Reply {
   if (!seeker || !chat) return { status: 404, body: { error: 'chat not found' } };
   seekers.delete(seeker[0]);
   if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  const waiting = db.users.find((candidate) => candidate.uuid === seeker[0]);
+  if (waiting) {
+    push?.(
+      { channel: 'NewMessageChannel', token: waiting.authentication_token },
+      quickCallStarted(chat, db),
+    );
+  }
   return { body: summaryOf(chat, db) };
 }
 

@@ -127,10 +127,12 @@ export const groupRoutes: Route[] = [
     method: 'GET',
     path: '/chat_suggestions.json',
     handle: withUser(({ request, db }, user) => {
-      const chat = db.chatByChannel(request.query.get('chat_id') ?? '');
-      if (!chat) return NOT_FOUND;
+      // Without a chat (a new group) everyone else may be asked.
+      const chatId = request.query.get('chat_id') ?? '';
+      const chat = chatId ? db.chatByChannel(chatId) : undefined;
+      if (chatId && !chat) return NOT_FOUND;
       const invitable = db.users.filter(
-        (other) => other.uuid !== user.uuid && !chat.participants.includes(other.uuid),
+        (other) => other.uuid !== user.uuid && !chat?.participants.includes(other.uuid),
       );
       const { slice, pagesLeft } = page(invitable, request.query);
       return { body: { chat: slice.map(userRecordOf), pages_left: pagesLeft } };

@@ -13,6 +13,7 @@ import { useAppFonts } from '../ui/theme/fonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
 import { MainView } from './MainView';
+import { NoticeRoomProvider } from '../ui/notifications/noticeRoom';
 import { store as appStore, persistor as appPersistor, services as appServices } from './store';
 import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from './appInstances';
 import type { AppStore } from './createAppStore';
@@ -74,7 +75,7 @@ export function App({
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <NavigationContainer ref={navigationRef} linking={linking}>
-              {children}
+              <NoticeRoomProvider>{children}</NoticeRoomProvider>
             </NavigationContainer>
           </PersistGate>
         </Provider>

@@ -9,6 +9,7 @@ import { selectOnboarding } from '../state/users/onboarding/onboardingSelectors'
 import { useOpenChat } from '../navigation/kitNavigation';
 import { useCurrentRouteName } from '../navigation/useCurrentRouteName';
 import { Notifications } from '../ui/notifications/Notifications';
+import { useNoticeRoomTop } from '../ui/notifications/noticeRoom';
 
 /**
  * The new-message banners above every screen, but not during onboarding nor
@@ -21,6 +22,8 @@ function AppNotificationsComponent() {
   const notifications = useAppSelector(selectNotifications);
   const routeName = useCurrentRouteName();
   const openChat = useOpenChat();
+  // The call sheet keeps its room only while its chat is the screen in view.
+  const room = useNoticeRoomTop();
   const closeNotification = useCallback(
     (notification: ChatNotification) => dispatch(ChatAction.removeNotification(notification)),
     [dispatch],
@@ -31,6 +34,7 @@ function AppNotificationsComponent() {
       notifications={notifications}
       closeNotification={closeNotification}
       onOpenChat={openChat}
+      top={routeName === Routes.Chat ? room : 0}
     />
   );
 }

@@ -99,6 +99,13 @@ const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).A
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
+  [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
+  [Routes.UserList]: lazyScreen(
+    async () => (await import('../inbox/UserListScreen')).UserListScreen,
+  ),
+  [Routes.CreateGroup]: lazyScreen(
+    async () => (await import('../inbox/CreateGroupScreen')).CreateGroupScreen,
+  ),
   [Routes.SearchingConversation]: lazyScreen(
     async () =>
       (await import('../calls/SearchingConversationScreen/SearchingConversationScreen'))

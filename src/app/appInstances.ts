@@ -30,18 +30,25 @@ import { createTokenStore, type TokenStore } from '../utils/token';
 // them through the effects' dependencies or the app's context.
 
 const storageErrors = createErrorCapture(platform.errorReporter);
+const reportRefusedWrite = (key: string, error: unknown) =>
+  storageErrors.captureErrorWithMessage(error, `Could not save ${key}`);
 
 /** The persistence adapter over the app's key-value store; a refused save is reported. */
 export const reduxStorage: PersistStorage = createReduxStorage(
   platform.keyValueStore,
-  (key, error) => storageErrors.captureErrorWithMessage(error, `Could not save ${key}`),
+  reportRefusedWrite,
 );
 
 /** Read once at load, as the launch needs it before anything renders. */
 export const hasMigratedFromAsyncStorage: boolean = hasMigratedIn(platform.keyValueStore);
 
 export const migrateFromAsyncStorage = (): Promise<void> =>
-  migrateLegacyStore(platform.legacyKeyValueStore, platform.keyValueStore, platform.secureStore);
+  migrateLegacyStore(
+    platform.legacyKeyValueStore,
+    platform.keyValueStore,
+    platform.secureStore,
+    reportRefusedWrite,
+  );
 
 export const appEvents: EventLog = createEventLog(platform);
 
@@ -57,7 +64,11 @@ export const appRealtime: RealtimeClient = createRealtimeClient(
   reportSkippedFrame,
 );
 
-export const appTokens: TokenStore = createTokenStore(platform.secureStore, platform.keyValueStore);
+export const appTokens: TokenStore = createTokenStore(
+  platform.secureStore,
+  platform.keyValueStore,
+  reportRefusedWrite,
+);
 
 const androidApiLevel = typeof Platform.Version === 'number' ? Platform.Version : 0;
 

@@ -5,11 +5,11 @@
  * apps call each other. The chat screen is not part of this road: its steps
  * (place, join, hang up) are played as it would play them.
  */
-import { concat, NEVER, of } from 'rxjs';
+import { concat, NEVER, of, type SchedulerLike } from 'rxjs';
 
 import type { DevUser } from '../../dev-backend/db';
 import { callStateOf } from '../../dev-backend/routes/calls';
-import { createAgoraTokenRequest } from '../net/callTokenApi';
+import { createAgoraTokenRequest, type RequestAgoraToken } from '../net/callTokenApi';
 import { startCallingEngineBridge } from '../state/calling/callingEngineBridge';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
 import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
@@ -28,7 +28,7 @@ import { ChatAction } from '../state/chat/chatActions';
 import { shortenChannelId } from '../state/chat/chatChannelIds';
 import { callActivityMessage } from '../state/chat/chatOpenChatFrames';
 import { startFixtureBackend, type BackendFixture } from '../test/backendFixture';
-import { manualTimers, memoryCallWrapper } from '../test/callHarness';
+import { manualTimers, memoryCallWrapper, steppedScheduler } from '../test/callHarness';
 import { fakeRealtime } from '../test/fakeServices';
 import { startTestStore } from '../test/testStore';
 import { waitFor } from '../test/waits';
@@ -63,8 +63,14 @@ function addUser(name: string): DevUser {
   return user;
 }
 
+interface AppOptions {
+  /** The effects' clock; real time unless given. */
+  scheduler?: SchedulerLike;
+  requestAgoraToken?: RequestAgoraToken;
+}
+
 /** One user's app, signed in, with its new-message stream up. */
-async function startApp(user: DevUser) {
+async function startApp(user: DevUser, options: AppOptions = {}) {
   const secure = createMemorySecureStore({ token: user.authentication_token });
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(secure, keyValues);
@@ -83,10 +89,12 @@ async function startApp(user: DevUser) {
   };
   const call = memoryCallWrapper({
     hub,
-    requestAgoraToken: createAgoraTokenRequest({
-      fetch: nodeFetch,
-      prefixedUrl: (path) => fixture.http.prefixedUrl(path),
-    }),
+    requestAgoraToken:
+      options.requestAgoraToken ??
+      createAgoraTokenRequest({
+        fetch: nodeFetch,
+        prefixedUrl: (path) => fixture.http.prefixedUrl(path),
+      }),
   });
   const platform = {
     ...memoryPlatform(),
@@ -109,6 +117,7 @@ async function startApp(user: DevUser) {
       callingEngine: call.wrapper,
       platform,
       navigation,
+      ...(options.scheduler && { scheduler: options.scheduler }),
     },
   });
   const clock = manualTimers();
@@ -420,4 +429,195 @@ test('a quick call cancelled; another started, matched and joined', async () => 
   await joinCall(second, channel, true, true);
   await waitFor(() => joinedWith(first, 1) && joinedWith(second, 1), 'both in the quick call');
   await waitFor(() => fixture.backend.cable.callUsers(channel).length === 2, 'both on the roster');
+});
+
+const chatOf = (a: DevUser, b: DevUser) => [a.uuid, b.uuid].sort().join('xx-xx');
+
+const seekers = () => callStateOf(fixture.db).seekers;
+
+async function startSearch(app: App) {
+  app.store.dispatch(CallingAction.startQuickCall());
+  await waitFor(
+    () => app.calling().seekingQuickCallChannel !== '',
+    `${app.user.username}'s search`,
+  );
+  expect(app.platform.keepAwake.holders.has('quick-call')).toBe(true);
+  return app.calling().seekingQuickCallChannel;
+}
+
+describe('the end of a call reaches the other phone', () => {
+  test('no answer after the caller left the chat screen: the ring still stops', async () => {
+    const dan = addUser('Dan');
+    const eve = addUser('Eve');
+    const chatId = chatOf(dan, eve);
+    const caller = await startApp(dan);
+    const callee = await startApp(eve);
+    await placeCall(caller, chatId, false);
+    await waitFor(() => caller.calling().joinCall.isJoined, 'the caller in the engine channel');
+    await waitFor(() => callee.calling().isCalling, 'the callee ringing');
+    // Back on the feed with the return-to-call strip: the chat's own stream is closed.
+    caller.channel.unsubscribeChatChannel();
+    await waitFor(() => !caller.channel.isNewChatChannelConnected, "the chat's stream closed");
+
+    caller.clock.advance(60000);
+    expect(caller.calling().displayText).toBe('No answer');
+    await waitFor(() => !callee.calling().isCalling, 'the ring to stop');
+    expect(callBroadcasts('callEnd-NoAnswer')).toEqual([
+      expect.objectContaining({ channel: 'NewMessageChannel' }),
+    ]);
+  });
+
+  test("a ring that nobody ends stops after the callee's own limit", async () => {
+    const dan = addUser('Dan');
+    const eve = addUser('Eve');
+    const time = steppedScheduler();
+    const caller = await startApp(dan);
+    const callee = await startApp(eve, { scheduler: time.scheduler });
+    await placeCall(caller, chatOf(dan, eve), false);
+    await waitFor(() => callee.calling().isCalling, 'the callee ringing');
+    // The caller's phone drops off: its no-answer message never comes.
+    time.advance(64999);
+    expect(callee.calling()).toMatchObject({ isCalling: true, caller: dan.uuid });
+    time.advance(1);
+    expect(callee.calling().isCalling).toBe(false);
+    expect(callee.call.engine.channel).toBeNull();
+  });
+
+  test('a join whose channel token is refused ends the attempt on both phones', async () => {
+    const dan = addUser('Dan');
+    const eve = addUser('Eve');
+    const chatId = chatOf(dan, eve);
+    const caller = await startApp(dan, {
+      requestAgoraToken: async () => Promise.reject(new Error('token service down')),
+    });
+    const callee = await startApp(eve);
+    await placeCall(caller, chatId, false);
+
+    await waitFor(
+      () => caller.calling().displayText === 'Unable to connect to the call',
+      'the caller told',
+    );
+    expect(caller.call.engine.channel).toBeNull();
+    await waitFor(() => callBroadcasts('endCall').length === 1, 'the end sent after the ring');
+    await waitFor(() => !callee.calling().isCalling, 'the ring to stop');
+    await waitFor(() => !caller.calling().isCalling, 'the attempt left');
+    expect(caller.calling().joinCall).toMatchObject({ isJoined: false, connecting: false });
+  });
+});
+
+describe('a quick-call search ends on the phone and the backend together', () => {
+  test('hanging up during a skip-to-next search stops it on the backend', async () => {
+    const dan = addUser('Dan');
+    const eve = addUser('Eve');
+    const chatId = chatOf(dan, eve);
+    const caller = await startApp(dan);
+    const callee = await startApp(eve);
+    await placeCall(caller, chatId, false);
+    await joinCall(callee, chatId, false);
+    await waitFor(() => joinedWith(caller, 1), 'both in the call');
+    await startSearch(caller);
+    expect(seekers().has(dan.uuid)).toBe(true);
+
+    // A phone's engine reports its leave later, so the leave finds the call still joined.
+    caller.store.dispatch(CallingAction.setDisplayText('Call ended'));
+    caller.store.dispatch(CallingAction.leaveChannel());
+    void caller.call.wrapper.leaveCallingChannel(chatId, false, me(caller));
+    await waitFor(() => !seekers().has(dan.uuid), 'the backend to drop the seeker');
+    await waitFor(
+      () => !caller.platform.keepAwake.holders.has('quick-call'),
+      "the search's keep-awake released",
+    );
+    expect(caller.calling()).toMatchObject({ isSeekingQuickCall: false, isCalling: false });
+  });
+
+  test("joining a seeker's search from the feed matches them in its call", async () => {
+    const seeker = await startApp(fixture.cy);
+    const joiner = await startApp(fixture.bo);
+    const channel = await startSearch(seeker);
+
+    joiner.store.dispatch(CallingAction.joinQuickCall(channel));
+    for (const app of [joiner, seeker]) {
+      await waitFor(
+        () =>
+          app.routes.some(
+            ([, route, params]) =>
+              route === 'Chat' && (params as { channel?: string }).channel === channel,
+          ),
+        `${app.user.username} taken to the quick call's chat`,
+      );
+    }
+    await waitFor(() => !seeker.calling().isSeekingQuickCall, "the seeker's search ended");
+    await waitFor(
+      () => !seeker.platform.keepAwake.holders.has('quick-call'),
+      "the seeker's keep-awake released",
+    );
+    // The backend had already ended the matched search: its stop is answered "none", silently.
+    expect(seeker.recorder.types()).not.toContain('[Toast] Show toast');
+    expect(seeker.calling().isSeekingQuickCall).toBe(false);
+
+    await joinCall(joiner, channel, true, true);
+    await joinCall(seeker, channel, true, true);
+    await waitFor(() => joinedWith(joiner, 1) && joinedWith(seeker, 1), 'both in the quick call');
+  });
+
+  const ringOn = (sender: DevUser) => ({
+    uuid: quickUuid(),
+    message_type: 'call',
+    action: 'GROUP_CALL_START',
+    data: `${sender.username} started a call`,
+    isTyping: false,
+  });
+
+  test.each<[string, (app: App, channel: string) => void]>([
+    [
+      'a ring on the search channel',
+      (_app, channel) =>
+        void fixture.backend.cable.broadcastAs(fixture.ada.uuid, channel, ringOn(fixture.ada)),
+    ],
+    [
+      'another call placed during the search',
+      (app) =>
+        app.store.dispatch(
+          CallingAction.setCallingChannel({
+            myUuid: app.user.uuid,
+            myId: app.user.id,
+            caller: app.user.uuid,
+            callingChannel: fixture.group.channel,
+            isGroup: true,
+            displayText: '',
+            isHost: true,
+            unmuteAlert: false,
+            chatId: fixture.group.channel,
+          }),
+        ),
+    ],
+    [
+      'a "callJoined" in another chat',
+      () =>
+        void fixture.backend.cable.broadcastAs(fixture.ada.uuid, fixture.group.channel, {
+          uuid: quickUuid(),
+          message_type: 'call',
+          action: 'callJoined',
+          data: 'Ada joined in call',
+          profile: JSON.stringify({ uuid: fixture.ada.uuid, username: 'Ada' }),
+          isTyping: false,
+        }),
+    ],
+    [
+      'a cancel the backend answers "quick call do not exist"',
+      (app) => {
+        seekers().delete(app.user.uuid);
+        app.store.dispatch(CallingAction.cancelQuickCall());
+      },
+    ],
+  ])("%s releases the search's keep-awake", async (_name, end) => {
+    const app = await startApp(fixture.bo);
+    const channel = await startSearch(app);
+    end(app, channel);
+    await waitFor(() => !app.calling().isSeekingQuickCall, 'the search ended');
+    await waitFor(
+      () => !app.platform.keepAwake.holders.has('quick-call'),
+      "the search's keep-awake released",
+    );
+  });
 });

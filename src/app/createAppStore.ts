@@ -13,6 +13,7 @@ import { httpClient } from '../net/httpClient';
 import { NavigationService } from '../navigation/navigationService';
 import type { CallingEngineWrapperServices } from '../platform/callingEngineWrapper';
 import { platform } from '../platform/services';
+import { CallingAction } from '../state/calling/callingActions';
 import { SmartMessagesAction } from '../state/chat/smartMessages/smartMessagesActions';
 import { AuthAction } from '../state/users/auth/authActions';
 import type { CallSignalMessage } from '../state/calling/callSignalMessage';
@@ -56,9 +57,11 @@ export const CALL_KEEP_AWAKE_TAG = 'call';
 export function callingEngineServicesOf(
   { realtime, platform: devices, errors }: EpicDependencies,
   callServices: AppStoreOptions['callServices'] = {},
+  dispatch: (action: StoreAction) => unknown = () => undefined,
 ): Partial<CallingEngineWrapperServices<CallSignalMessage>> {
   return {
     captureApiError: errors.captureApiError,
+    onJoinFailed: (channelName) => dispatch(CallingAction.joinCallChannelFailed(channelName)),
     realtime,
     keepAwake: {
       activate: () => devices.keepAwake.activate(CALL_KEEP_AWAKE_TAG),
@@ -119,7 +122,9 @@ export function createAppStore({
   epicMiddleware.run(rootEpic);
   // The wrapper this store drives (the app's one, or a test's own) works through this store's services.
   if (typeof services.callingEngine.configure === 'function') {
-    services.callingEngine.configure(callingEngineServicesOf(services, callServices));
+    services.callingEngine.configure(
+      callingEngineServicesOf(services, callServices, store.dispatch),
+    );
   }
   services.realtime.handSuggestedRepliesTo((set) =>
     store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),

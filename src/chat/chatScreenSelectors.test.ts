@@ -9,7 +9,12 @@ const GROUP = group('climbers');
 const DM = dm('ann');
 const ANN = { uuid: 'ann', username: 'Ann' } as ChatUser;
 
-function stateOf(channel: string, live = makeMessages(1, 3), others = makeMessages(7, 8)) {
+function stateOf(
+  channel: string,
+  live = makeMessages(1, 3),
+  others = makeMessages(7, 8),
+  name: { group_name?: string } = {},
+) {
   return makeRootState({
     usersList: makeUsersList(
       {},
@@ -17,6 +22,7 @@ function stateOf(channel: string, live = makeMessages(1, 3), others = makeMessag
         chat: [
           makeRow(channel, 1, {
             group_name: 'The climbers',
+            ...name,
             avatar: { url: 'https://pics.example/g.png' },
             participants: { ann: ANN },
             permissions: { blocked: true, allow_guests: true },
@@ -57,6 +63,19 @@ test.each([
   expect(selectors.groupParticipants(state)).toEqual(members);
   expect(selectors.callingProfiles(state)).toEqual([ANN]);
   expect(selectors.isBlocked(state)).toBe(true);
+});
+
+test.each([
+  ['an empty name', { group_name: '' }],
+  ['no name', { group_name: undefined }],
+])('a group whose summary gives %s is called as the inbox calls it', (_what, name) => {
+  const selectors = makeChatScreenSelectors(GROUP);
+  expect(selectors.groupInfo(stateOf(GROUP, undefined, undefined, name)).groupName).toBe('Group');
+});
+
+test('a group whose summary is not known yet has no name', () => {
+  const selectors = makeChatScreenSelectors(GROUP);
+  expect(selectors.groupInfo(makeRootState()).groupName).toBeUndefined();
 });
 
 test('a new message in the chat changes its messages alone; the derived records keep their references', () => {

@@ -36,6 +36,14 @@ export interface ChatMessageData {
 }
 
 const NO_GROUP_INFO = { groupName: undefined, groupAvatar: undefined } as const;
+
+/** What a group whose summary gives no name is called, as its inbox row calls it. */
+export const UNNAMED_GROUP = 'Group';
+
+// A known summary without a name (a quick call's chat) is called as the inbox calls it; before
+// the summary is known there is no name yet, so a named group never flashes the fallback.
+const groupNameOf = (chat: { group_name?: string | null } | undefined) =>
+  chat === undefined ? undefined : chat.group_name || UNNAMED_GROUP;
 const EMPTY_USERS: readonly UserRecord[] = [];
 
 /**
@@ -78,7 +86,7 @@ export function makeChatScreenSelectors(channel: string) {
     groupParticipants: (state: RootState) => (isGroup ? callingProfiles(state) : EMPTY_USERS),
     groupInfo: createSelector([summary], (chat) =>
       isGroup
-        ? { groupName: chat?.group_name, groupAvatar: chat?.avatar ?? undefined }
+        ? { groupName: groupNameOf(chat), groupAvatar: chat?.avatar ?? undefined }
         : NO_GROUP_INFO,
     ),
     groupCreator: createSelector([summary], (chat) => groupCreatorOf(chat, isGroup)),

@@ -86,6 +86,16 @@ describe('a full store', () => {
     expect(store.getNumber('FB_MESSAGE_COUNT_KEY')).toBeUndefined();
   });
 
+  test('the legacy move keeps a refused key in the legacy store, moves the rest and leaves the marker unset', async () => {
+    const legacy = createMemoryLegacyKeyValueStore({ big: 'x'.repeat(30), small: 'y' });
+    const target = createMemoryKeyValueStore({}, { capacity: 20 });
+    const refused: string[] = [];
+    await migrateLegacyStore(legacy, target, createMemorySecureStore(), (key) => refused.push(key));
+    expect(target.dump()).toEqual({ small: 'y' });
+    expect(legacy.dump()).toEqual({ big: 'x'.repeat(30) });
+    expect(refused).toEqual(['big']);
+  });
+
   test('the microphone flag still answers, and is asked again while it could not be kept', () => {
     const store = full();
     expect(checkForMicPermissionAllowed(store)).toBe(false);

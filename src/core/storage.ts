@@ -11,15 +11,24 @@ export const FB_MESSAGE_COUNT_KEY = 'FB_MESSAGE_COUNT_KEY';
 export const hasMigratedIn = (storage: KeyValueStore): boolean =>
   storage.getBoolean(HAS_MIGRATED_KEY) ?? false;
 
+/** Hears of a write the store refused, with the store's error. */
+export type RefusedWrite = (key: string, error: unknown) => void;
+
 /**
  * Stores a small value; answers whether the store kept it. A full browser store
  * refuses writes, and a flag that was not kept is asked again next time.
  */
-export function saveToDb(storage: KeyValueStore, key: string, value: StoredValue): boolean {
+export function saveToDb(
+  storage: KeyValueStore,
+  key: string,
+  value: StoredValue,
+  onRefused: RefusedWrite = () => undefined,
+): boolean {
   try {
     storage.set(key, value);
     return true;
-  } catch {
+  } catch (error) {
+    onRefused(key, error);
     return false;
   }
 }
@@ -32,28 +41,44 @@ export const getStringFromDb = (storage: KeyValueStore, key: string): string | u
 
 /**
  * Moves every key of the legacy store into `target`. The auth token goes to
- * secure storage instead, so it never sits in the plain store.
+ * secure storage instead, so it never sits in the plain store. A key the full
+ * store refuses stays in the legacy store, is reported, and the rest go on;
+ * the move is marked done only when every key landed, so the next start
+ * tries the refused ones again.
  */
 export async function migrateLegacyStore(
   legacy: LegacyKeyValueStore,
   target: KeyValueStore,
   secure: SecureStore,
+  onRefused: RefusedWrite = () => undefined,
 ): Promise<void> {
   const keys = await legacy.getAllKeys();
+  let allMoved = true;
   for (const key of keys) {
     const text = await legacy.getItem(key);
     if (text === null || text === undefined) continue;
+    let moved: boolean;
     if (key === TOKEN_KEY) {
-      await secure.setItem(TOKEN_KEY, text);
-      target.delete(TOKEN_KEY);
-    } else if (text === 'true' || text === 'false') {
-      target.set(key, text === 'true');
+      moved = await secure.setItem(TOKEN_KEY, text).then(
+        () => true,
+        (error: unknown) => {
+          onRefused(key, error);
+          return false;
+        },
+      );
+      if (moved) target.delete(TOKEN_KEY);
     } else {
-      target.set(key, text);
+      moved = saveToDb(
+        target,
+        key,
+        text === 'true' || text === 'false' ? text === 'true' : text,
+        onRefused,
+      );
     }
-    legacy.removeItem(key).catch(() => undefined);
+    if (moved) legacy.removeItem(key).catch(() => undefined);
+    else allMoved = false;
   }
-  target.set(HAS_MIGRATED_KEY, true);
+  if (allMoved) saveToDb(target, HAS_MIGRATED_KEY, true, onRefused);
 }
 
 export function checkForMicPermissionAllowed(storage: KeyValueStore): boolean {

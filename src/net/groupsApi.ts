@@ -7,6 +7,7 @@ import { queryString, segment } from './urlParts';
 import { parsedAs } from './wire/answers/badAnswer';
 import {
   inviteListPageSchema,
+  memberSearchSchema,
   participantsPageSchema,
   permissionsAnswerSchema,
 } from './wire/answers/groupAnswers';
@@ -33,10 +34,12 @@ export const searchParticipants = (
   channel: string,
   text: string,
 ): Observable<WireUser[]> =>
-  http.get<WireUser[]>(
-    `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,
-    credentialedHeaders(token),
-  );
+  http
+    .get<unknown>(
+      `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(memberSearchSchema, 'the member search'));
 
 export const setGuestUsersPermissionInGroup = (
   http: HttpClient,

@@ -67,6 +67,7 @@ function harness({
   const earpiece: boolean[] = [];
   const recorder = { started: 0, stopped: [] as unknown[] };
   const flag = { value: micFlag, reads: 0 };
+  const failedJoins: string[] = [];
   const services: CallingEngineWrapperServices<CallSignalMessage> = {
     createEngine: () => {
       const engine = createMemoryCallingEngine({ autoCompleteJoin: false, ...engineOptions });
@@ -90,6 +91,7 @@ function harness({
       },
     },
     captureApiError: (error) => void errors.push(error),
+    onJoinFailed: (channelName) => void failedJoins.push(channelName),
     isAndroid: true,
     isCameraPermissionGranted:
       typeof cameraGranted === 'function' ? cameraGranted : async () => cameraGranted,
@@ -122,6 +124,7 @@ function harness({
     earpiece,
     recorder,
     flag,
+    failedJoins,
   };
 }
 
@@ -303,11 +306,12 @@ describe('joining a channel', () => {
     arrange();
     const fetch: FetchLike = (url, init) =>
       nodeFetch(url, { ...init, signal: AbortSignal.timeout(200) });
-    const { wrapper, engine, errors } = harness({ fetch });
+    const { wrapper, engine, errors, failedJoins } = harness({ fetch });
     await wrapper.joinCallChannel(joinParams());
     expect(errors).toHaveLength(1);
     expect(engine().callNames()).not.toContain('joinChannel');
     expect(engine().channel).toBeNull();
+    expect(failedJoins).toEqual(['g-chess-club']);
   });
 
   test.each(['setClientRole', 'joinChannel'] as const)(
@@ -322,11 +326,13 @@ describe('joining a channel', () => {
     },
   );
 
-  test('a token answer without a token joins without one', async () => {
+  test('a refused token request (an answer without a token) fails the join and says so', async () => {
     backend.override('POST', '//agora_token', { status: 401, body: { error: 'nope' } });
-    const { wrapper, engine } = harness();
+    const { wrapper, engine, errors, failedJoins } = harness();
     await wrapper.joinCallChannel(joinParams());
-    expect(engine().channel).toMatchObject({ channelId: 'g-chess-club', token: '' });
+    expect(errors).toHaveLength(1);
+    expect(engine().callNames()).not.toContain('joinChannel');
+    expect(failedJoins).toEqual(['g-chess-club']);
   });
 
   test('a join with the microphone on takes back a released microphone as its last step', async () => {

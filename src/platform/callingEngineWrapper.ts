@@ -67,6 +67,8 @@ export interface CallingEngineWrapperServices<Message> {
   callEndedMessage: (me?: LeavingUser) => Message;
   micPermissionFlag: MicPermissionFlag;
   captureApiError: (error: unknown) => void;
+  /** Told when a join stops before entering the channel, so the call can end. */
+  onJoinFailed?: (channelName: string) => void;
   isAndroid: boolean;
   /** Where the engine writes its log files when engine logging is on. */
   logFilePath?: string;
@@ -221,6 +223,8 @@ export function createCallingEngineWrapper<Message>(
       target.leaveChannel();
       const answer = await getAgoraToken({ authenticationToken: token, channelName, id });
       if (abandoned()) return;
+      // The backend answers a refused token request with an error body; no engine takes an empty token.
+      if (tokenOf(answer) === '') throw new Error('The channel token answer holds no token');
       target.stopEchoTest();
       target.enableLocalVideo(false);
       target.setClientRole('broadcaster', { audienceLatencyLevel: 'lowLatency' });
@@ -233,6 +237,7 @@ export function createCallingEngineWrapper<Message>(
       if (enableLocalAudio && micReleased) enableMic();
     } catch (error) {
       services.captureApiError(error);
+      if (!abandoned()) services.onJoinFailed?.(channelName);
     }
   };
 

@@ -114,6 +114,7 @@ export interface PlatformServices {
 function createPlatformServices(): PlatformServices {
   const keyValueStore = createKeyValueStore();
   const nativeAlert = createNativeAlert();
+  const clipboard = createClipboard();
   return {
     keyValueStore,
     legacyKeyValueStore: createLegacyKeyValueStore(),
@@ -121,7 +122,7 @@ function createPlatformServices(): PlatformServices {
     errorReporter: createErrorReporter(),
     analytics: createAnalytics(ANALYTICS_API_KEY),
     socialAppEvents: createSocialAppEvents(FACEBOOK_APP_ID),
-    clipboard: createClipboard(),
+    clipboard,
     linkOpener: createLinkOpener(),
     keepAwake: createKeepAwake(),
     haptics: createHaptics(),
@@ -137,7 +138,7 @@ function createPlatformServices(): PlatformServices {
     fileSystem: createFileSystem(),
     mediaLibrary: createMediaLibrary(),
     nativeAlert,
-    shareSheet: createShareSheet(),
+    shareSheet: createShareSheet(clipboard),
     updates: createOverTheAirUpdates(nativeAlert),
     screenOrientation: createScreenOrientation(),
     network: createNetworkReachability(),

@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import type { Clipboard } from './clipboard';
 import { runtime } from './runtime';
 
 export interface ShareContent {
@@ -9,44 +10,63 @@ export interface ShareContent {
   title?: string;
 }
 
+/** "copied": there was no sheet, so the message went to the clipboard; the caller says so. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The system's share sheet. */
 export interface ShareSheet {
   /** Resolves once the sheet has closed, whatever the person chose. */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface MemoryShareSheet extends ShareSheet {
   readonly shared: ShareContent[];
   /** What the next share fails with. */
   failure: Error | null;
+  /** Answer as the web build does, copying instead of sharing. */
+  copies: boolean;
 }
 
 export function createMemoryShareSheet(): MemoryShareSheet {
   const sheet: MemoryShareSheet = {
     shared: [],
     failure: null,
+    copies: false,
     share: async (content) => {
       sheet.shared.push(content);
       if (sheet.failure) throw sheet.failure;
+      return sheet.copies ? 'copied' : 'shared';
     },
   };
   return sheet;
 }
 
-// react-native-web's Share goes through the browser's own share sheet.
 function createSystemShareSheet(): ShareSheet {
   return {
     share: async ({ message, url, title }) => {
       await Share.share(url === undefined ? { message, title } : { message, url, title });
+      return 'shared';
     },
   };
 }
 
-export function createShareSheet(): ShareSheet {
+// Most desktop browsers have no share sheet (and headless ones never do): the
+// web build copies the message, link included, for the person to paste.
+function createWebShareSheet(clipboard: Clipboard): ShareSheet {
+  return {
+    share: async ({ message, url }) => {
+      clipboard.setText(url === undefined ? message : `${message} ${url}`);
+      return 'copied';
+    },
+  };
+}
+
+export function createShareSheet(clipboard: Clipboard): ShareSheet {
   switch (runtime) {
     case 'phone':
-    case 'web':
       return createSystemShareSheet();
+    case 'web':
+      return createWebShareSheet(clipboard);
     case 'test':
       return createMemoryShareSheet();
   }

@@ -1,3 +1,5 @@
+import { VirtualAction, VirtualTimeScheduler } from 'rxjs';
+
 import type { RequestAgoraToken } from '../net/callTokenApi';
 import type { AppCallingEngine } from '../core/epicTypes';
 import { createCallingEngineWrapper } from '../platform/callingEngineWrapper';
@@ -73,6 +75,36 @@ export function manualTimers() {
         timer.run();
       }
       now = until;
+    },
+  };
+}
+
+/**
+ * An effects scheduler on virtual time that runs only as far as the test moves it.
+ * Work due now (a zero delay, such as a frame batch's turn) runs on its own, as it
+ * would on a phone: only waits are the test's to move.
+ */
+export function steppedScheduler() {
+  const scheduler = new VirtualTimeScheduler(VirtualAction, 0);
+  const schedule = scheduler.schedule.bind(scheduler);
+  const runDueNow = () => {
+    const limit = scheduler.maxFrames;
+    scheduler.maxFrames = scheduler.frame;
+    scheduler.flush();
+    scheduler.maxFrames = limit;
+  };
+  scheduler.schedule = (work, delay = 0, state) => {
+    const action = schedule(work, delay, state);
+    if (delay === 0) setTimeout(runDueNow, 0);
+    return action;
+  };
+  return {
+    scheduler,
+    /** Runs every piece of work that falls due within the next `ms`. */
+    advance(ms: number) {
+      scheduler.maxFrames = scheduler.frame + ms;
+      scheduler.flush();
+      scheduler.frame = scheduler.maxFrames;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore, StoreFullError } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
 import { createTokenStore } from './token';
 
@@ -20,6 +20,19 @@ describe('token store', () => {
     );
     expect(plain.getString('token')).toBeUndefined();
     expect(secure.dump()).toEqual({ token: 'old-build' });
+  });
+
+  test('a full store refuses the move: the session keeps its token, the refusal is reported', async () => {
+    const refusing = {
+      ...createMemorySecureStore(),
+      setItem: () => Promise.reject(new StoreFullError('secure:token')),
+    };
+    const plain = createMemoryKeyValueStore({ token: 'old-build' });
+    const refused: string[] = [];
+    const tokens = createTokenStore(refusing, plain, (key) => refused.push(key));
+    await expect(firstValueFrom(tokens.getToken())).resolves.toBe('old-build');
+    expect(plain.getString('token')).toBe('old-build');
+    expect(refused).toEqual(['token']);
   });
 
   test('a failing secure store fails the stream', async () => {

@@ -1,6 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { FB_MESSAGE_COUNT_KEY } from '../../core/storage';
+import {
+  createMemoryKeyValueStore,
+  StoreFullError,
+  type KeyValueStore,
+} from '../../platform/keyValueStore';
 import { memoryPlatform } from '../../platform/services';
 import { memorySystemBars } from '../../platform/systemBars';
 import { CallingInitial } from '../../state/calling/callingReducer';
@@ -31,7 +36,8 @@ function mount({
   taking = false,
   permission = false,
   loadingUnread = false,
-}: Inputs = {}) {
+  keyValueStore = memoryPlatform().keyValueStore,
+}: Inputs & { keyValueStore?: KeyValueStore } = {}) {
   const realtime = fakeRealtime();
   const state: RootStateOverrides = {
     user: { authentication_token: token },
@@ -43,7 +49,7 @@ function mount({
   };
   const view = renderWithStore(<AppStateControl />, {
     state,
-    services: { realtime: realtime.client },
+    services: { realtime: realtime.client, platform: { ...memoryPlatform(), keyValueStore } },
   });
   const on = (lifecycle: string) => {
     const from = view.dispatched.length;
@@ -101,6 +107,25 @@ describe('going away', () => {
     expect(view.on('inactive')).toEqual([]);
     expect(memoryPlatform().keyValueStore.getNumber(FB_MESSAGE_COUNT_KEY)).toBeUndefined();
   });
+});
+
+test('a full store refuses the counter: reported once, and going away goes on', () => {
+  const errorReporter = memoryPlatform().errorReporter;
+  errorReporter.clear();
+  const view = mount({ keyValueStore: createMemoryKeyValueStore({}, { capacity: 0 }) });
+  view.realtime.messageCount = 7;
+  const expected = [
+    '[UsersList] Stop getting users list',
+    '[User] Set user inactive',
+    ['[Chat] Unsubscribe chat', CHAT],
+    ['[Chat] Mark as read', CHAT],
+  ];
+  expect(view.on('background')).toEqual(expected);
+  expect(view.on('inactive')).toEqual(expected);
+  expect(errorReporter.reports).toEqual([
+    { kind: 'exception', error: expect.any(StoreFullError) },
+    expect.objectContaining({ kind: 'message' }),
+  ]);
 });
 
 describe('coming back', () => {

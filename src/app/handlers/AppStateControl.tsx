@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { useAppServices } from '../../core/appServices';
 import { useLatest } from '../../core/useLatest';
-import { FB_MESSAGE_COUNT_KEY } from '../../core/storage';
+import { FB_MESSAGE_COUNT_KEY, saveToDb } from '../../core/storage';
+import { createErrorCapture } from '../../net/errorCapture';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { MESSAGE_COUNT_LIMIT } from '../../net/realtime/realtimeConstants';
 import { AppAction } from '../../state/app/appActions';
@@ -59,11 +60,20 @@ function AppStateControlComponent() {
 
   useEffect(() => {
     const { keyValueStore } = platform;
+    const errors = createErrorCapture(platform.errorReporter);
+    // A store that stays full refuses every save: one report until a save lands.
+    let refusedBefore = false;
+    const saveCount = (count: number) => {
+      const saved = saveToDb(keyValueStore, FB_MESSAGE_COUNT_KEY, count, (key, error) => {
+        if (!refusedBefore) errors.captureErrorWithMessage(error, `Could not save ${key}`);
+      });
+      refusedBefore = !saved;
+    };
     const goAway = () => {
       const now = latest.current;
       if (now.isPickingImage || now.isTakingImage) return;
       const count = realtime.getMessageCount();
-      if (count <= MESSAGE_COUNT_LIMIT) keyValueStore.set(FB_MESSAGE_COUNT_KEY, count);
+      if (count <= MESSAGE_COUNT_LIMIT) saveCount(count);
       if (now.isRequestingPermission) return;
       if (!now.isCalling) dispatch(UsersListAction.stopGettingUsersList());
       if (!now.isOnboarding && now.token) dispatch(UserAction.setUserInactive());

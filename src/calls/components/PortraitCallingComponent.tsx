@@ -9,6 +9,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import type { AudioSetting, CallPeers } from '../../state/calling/callingTypes';
 import { selectIsPickingImage, selectIsTakingImage } from '../../state/chat/chatSelectors';
 import type { UserRecord } from '../../state/users/user/userTypes';
+import { useReserveNoticeRoom } from '../../ui/notifications/noticeRoom';
 import { Pill } from '../../ui/sheet/Pill';
 import { createLatest } from '../../ui/sheet/sheetDismissal';
 import { softShadows } from '../../ui/theme/shadows';
@@ -77,6 +78,7 @@ function PortraitCallingComponentBody({
   const [visible, setVisible] = useState(false);
   const [isHide, setIsHide] = useState(false);
   const [tileRowHeight, setTileRowHeight] = useState(0);
+  const [sheetBottom, setSheetBottom] = useState(0);
   const [gestureEnabled, setGestureEnabled] = useState(true);
   const [userScroll, setUserScroll] = useState<ScrollView | null>(null);
   const offset = useSharedValue(HIDDEN_VALUE);
@@ -152,6 +154,10 @@ function PortraitCallingComponentBody({
     });
 
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  // The banners start below the resting sheet, so they never cover its buttons.
+  useReserveNoticeRoom(
+    visible && show && sheetBottom > 0 ? sheetBottom + (isHide ? MID_VALUE : SHOW_VALUE) : 0,
+  );
   if (!visible && !show) return null;
 
   const translucent = isSheetTranslucent(
@@ -165,6 +171,10 @@ function PortraitCallingComponentBody({
       <PortraitContainer
         ref={setContainerRef}
         testID="portrait-call-sheet"
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setSheetBottom(y + height);
+        }}
         $topInset={portraitTopPadding(props.insets.top) - 20}
         $transparent={translucent}
         style={[translucent ? null : softShadows, sheetStyle]}

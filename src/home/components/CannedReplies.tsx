@@ -66,6 +66,9 @@ const itemLayout = listLayoutAnimation(LinearTransition.springify().damping(14))
 const CHIP_ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 const CHIP_EXITING = listLayoutAnimation(ZoomOut.duration(100));
 const ROW_CONTENT = { alignItems: 'center', gap: 10 } as const;
+// The strip takes the row's width and scrolls inside it; a browser would otherwise let it
+// grow to all its chips, past the card's clipped edge, where none can be scrolled to.
+const STRIP_FILL = { flex: 1, minWidth: 0 } as const;
 
 type StripItem =
   | { kind: 'wave'; key: string }
@@ -270,7 +273,7 @@ function UnifiedWaveRepliesComponent({
 
   if (!showing) return null;
   return (
-    <Animated.View style={heightStyle} testID="canned-replies">
+    <Animated.View style={[STRIP_FILL, heightStyle]} testID="canned-replies">
       <ReplyChipStrip
         data={items}
         keyExtractor={keyOf}

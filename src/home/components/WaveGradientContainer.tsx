@@ -15,7 +15,8 @@ const HALO_ID = 'wave-halo';
 function WaveGradientContainerComponent({ size = 70, children }: WaveGradientContainerProps) {
   const card = useTheme().main.chatBoxBackground;
   return (
-    <WaveGradientWrapper>
+    // As wide as the halo, so the halo and the "waved" word over it stay inside the strip.
+    <WaveGradientWrapper style={{ minWidth: size }}>
       <GradientWrapper pointerEvents="none">
         <Svg width={size} height={size} viewBox="0 0 200 200" testID="wave-halo">
           <Defs>

@@ -105,6 +105,7 @@ export const EmptyInterest = styled(Animated.View)<{ $isBig?: boolean }>`
 // Wave strip
 
 export const WaveSuggestionContainer = styled.View`
+  align-self: stretch;
   flex-direction: row;
   align-items: center;
   gap: 10px;

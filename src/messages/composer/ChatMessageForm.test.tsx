@@ -156,7 +156,7 @@ async function renderComposer({
   const typingNotices = () =>
     sent()
       .map(({ message }) => message as Record<string, unknown>)
-      .filter((message) => message.message_type === 'activity');
+      .filter(isTypingNotice);
   return {
     ...view,
     props,
@@ -170,6 +170,9 @@ async function renderComposer({
       view.rerender(<ChatMessageForm {...props} {...changes} />),
   };
 }
+
+const isTypingNotice = (message: unknown) =>
+  (message as Record<string, unknown>).message_type === 'activity';
 
 /** Lets the next animation frame and the work it starts run. */
 const nextFrame = () =>
@@ -740,6 +743,19 @@ describe('a change of conversation', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('composer-recording-bar')).toBeNull();
     expect(composer.platform.recorder.recordings[0].stopped).toBe(true);
+  });
+
+  test('opens a fresh typing window: typing in the new chat at once announces a start there', async () => {
+    const composer = await renderComposer();
+    act(() => jest.advanceTimersByTime(10_000));
+    type('h');
+    act(() => jest.advanceTimersByTime(3000));
+    composer.rerenderWith({ channel: 'chat-2' });
+    type('b');
+    expect(composer.sent().filter(({ message }) => isTypingNotice(message))).toEqual([
+      { message: expect.objectContaining({ isTyping: true }), channel: CHANNEL },
+      { message: expect.objectContaining({ isTyping: true }), channel: 'chat-2' },
+    ]);
   });
 });
 

@@ -263,6 +263,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
     if (channel !== previous.channel) {
       if (this.state.isRecording) void this.voice.handleStop(true);
       this.setValue('');
+      this.typing.reset();
     }
     if (isAudioEnabled && !previous.isAudioEnabled && this.state.isRecording) {
       void this.voice.stop(true);

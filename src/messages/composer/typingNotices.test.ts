@@ -62,10 +62,40 @@ describe('typing notices', () => {
     notices.dispose();
   });
 
+  test.each([
+    ["while the old chat's start window is open", TYPING_WINDOW_MS],
+    ["inside the composer's first window", 0],
+  ])('a change of chat %s: the first text there starts at once', (_when, typedAt) => {
+    const notices = start();
+    jest.advanceTimersByTime(typedAt);
+    notices.typed('in the old chat');
+    jest.advanceTimersByTime(3000);
+    sent = [];
+    notices.reset();
+    // The old chat's stop is the realtime client's to send as it leaves; none comes from here.
+    jest.advanceTimersByTime(TYPING_WINDOW_MS);
+    expect(sent).toEqual([]);
+    notices.typed('h');
+    expect(sent).toEqual([true]);
+    jest.advanceTimersByTime(TYPING_WINDOW_MS);
+    expect(sent).toEqual([true, false]);
+    notices.dispose();
+  });
+
+  test('a change of chat before anything was typed: the first text in the new chat starts', () => {
+    const notices = start();
+    jest.advanceTimersByTime(2000);
+    notices.reset();
+    notices.typed('h');
+    expect(sent).toEqual([true]);
+    notices.dispose();
+  });
+
   test('nothing is sent once disposed', () => {
     const notices = start();
     notices.publishIsTyping(false);
     notices.dispose();
+    notices.reset();
     notices.typed('late');
     jest.advanceTimersByTime(3 * TYPING_WINDOW_MS);
     expect(sent).toEqual([]);

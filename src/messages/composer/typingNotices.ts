@@ -4,6 +4,7 @@ import {
   debounceTime,
   distinctUntilChanged,
   filter,
+  Subject,
   throttleTime,
   type SchedulerLike,
   type Subscription,
@@ -17,6 +18,11 @@ export interface TypingNotices {
   typed(text: string): void;
   /** Announces a stop now: backgrounding, unmounting. */
   publishIsTyping(isTyping: boolean): void;
+  /**
+   * Another chat is open: its first text announces a start at once, and the old chat's window and
+   * pending stop are forgotten (the realtime client stops the old chat as it leaves it).
+   */
+  reset(): void;
   dispose(): void;
 }
 
@@ -37,23 +43,40 @@ export function createTypingNotices(
     send(isTyping);
   };
 
-  const isTyping$ = new BehaviorSubject('');
-  const subscriptions: Subscription[] = [
-    isTyping$
-      .pipe(
-        throttleTime(TYPING_WINDOW_MS, scheduler, { leading: true, trailing: false }),
-        // The stream's opening empty text opens the first window and announces nothing.
-        filter((text) => text !== ''),
-      )
-      .subscribe(() => publishIsTyping(true)),
-    isTyping$
-      .pipe(distinctUntilChanged(), debounceTime(TYPING_WINDOW_MS, scheduler))
-      .subscribe(() => publishIsTyping(false)),
-  ];
+  // Only the composer's first stream opens with the empty text: a window open and a stop due.
+  let isTyping$: Subject<string> = new BehaviorSubject('');
+  let subscriptions: Subscription[] = [];
+  const listen = () => {
+    subscriptions = [
+      isTyping$
+        .pipe(
+          throttleTime(TYPING_WINDOW_MS, scheduler, { leading: true, trailing: false }),
+          // The stream's opening empty text opens the first window and announces nothing.
+          filter((text) => text !== ''),
+        )
+        .subscribe(() => publishIsTyping(true)),
+      isTyping$
+        .pipe(distinctUntilChanged(), debounceTime(TYPING_WINDOW_MS, scheduler))
+        .subscribe(() => publishIsTyping(false)),
+    ];
+  };
+  let disposed = false;
+  const dispose = () => {
+    disposed = true;
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+  };
+  listen();
 
   return {
     typed: (text) => isTyping$.next(text),
     publishIsTyping,
-    dispose: () => subscriptions.forEach((subscription) => subscription.unsubscribe()),
+    reset: () => {
+      if (disposed) return;
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+      firstRun = false;
+      isTyping$ = new Subject<string>();
+      listen();
+    },
+    dispose,
   };
 }

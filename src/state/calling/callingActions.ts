@@ -32,6 +32,7 @@ export const CallingActionType = {
   SetOneAudience: '[Calling] Set one audience',
   SetJoinCall: '[Calling] Set join call',
   SetJoinCallSuccessful: '[Calling] Set join call successful',
+  JoinCallChannelFailed: '[Calling] Join call channel - failed',
   SetDisplayText: '[Calling] Set display text',
   LeaveCallingChannelSuccessful: '[Calling] Leave Calling Channel Successful',
   SetActivePeer: '[Calling] Set active peer',
@@ -98,6 +99,9 @@ export const CallingAction = {
   toggleHost: () => createAction(T.ToggleHost),
   setJoinCall: () => createAction(T.SetJoinCall),
   setJoinCallSuccessful: (joinedTime: number) => createAction(T.SetJoinCallSuccessful, joinedTime),
+  /** The engine join stopped before entering: no token, or the engine refused. */
+  joinCallChannelFailed: (channelName: string) =>
+    createAction(T.JoinCallChannelFailed, { channelName }),
   setDisplayText: (text: string) => createAction(T.SetDisplayText, text),
   leaveChannelSuccessful: () => createAction(T.LeaveCallingChannelSuccessful),
   setActivePeer: (userId: number) => createAction(T.SetActivePeer, userId),

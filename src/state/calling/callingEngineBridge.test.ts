@@ -75,7 +75,7 @@ async function placeCall(app: App, chatId: string, isGroup: boolean) {
 }
 
 const published = (app: App) =>
-  app.realtime.calls.filter(([operation]) => operation === 'publishChatChannelMessage');
+  app.realtime.calls.filter(([operation]) => operation === 'publishMessage');
 
 describe('the no-answer hang-up', () => {
   test('nobody joins a one-to-one call in 60 s: engine left, roster command, text, message, reset', async () => {
@@ -87,8 +87,9 @@ describe('the no-answer hang-up', () => {
     jest.advanceTimersByTime(1);
     expect(app.call.engine.channel).toBeNull();
     expect(app.realtime.calls).toContainEqual(['removeUserFromGroupCall', ONE_TO_ONE]);
+    // On the new-message stream, which reaches the callee whatever screen the caller is on.
     expect(published(app).at(-1)).toEqual([
-      'publishChatChannelMessage',
+      'publishMessage',
       expect.objectContaining({
         data: 'No answer',
         action: 'callEnd-NoAnswer',

@@ -46,7 +46,7 @@ export interface CallingEngineBridgeServices {
     AppCallingEngine,
     'getCallingEngine' | 'clearAgoraChannel' | 'getAgoraToken' | 'renewAgoraToken'
   >;
-  realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishChatChannelMessage'>;
+  realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishMessage'>;
   proximity: Pick<Proximity, 'startSensor' | 'stopSensor'>;
   timers?: BridgeTimers;
   now?: () => number;
@@ -155,7 +155,8 @@ export function startCallingEngineBridge({
       });
       quietly(() => wrapper.clearAgoraChannel(chatId));
       dispatch(CallingAction.setDisplayText(CallDisplayText.noAnswer));
-      quietly(() => realtime.publishChatChannelMessage(message, chatId));
+      // The new-message stream is up on every screen; the open chat's closes once the caller leaves it.
+      quietly(() => realtime.publishMessage(message, chatId));
     }, NO_ANSWER_TIMEOUT_MS);
   };
 

@@ -5,6 +5,7 @@ import type { AppEpic } from '../../core/epicTypes';
 import {
   callingChannelLeftEpic,
   joinCallChannelEpic,
+  joinCallChannelFailedEpic,
   leaveCallEpic,
   leaveCallForWarningsEpic,
   leaveInAnotherCallScreen,
@@ -12,6 +13,7 @@ import {
   resetAndroidAudioDefaultPlaybackEpic,
   SetPeerJoinInEpic,
   setSpeakerModeEpic,
+  stopUnansweredRingEpic,
 } from './callingLifeCycleEpics';
 import {
   canJoinQuickCallEpic,
@@ -20,6 +22,7 @@ import {
   joinQuickCallEpic,
   joinQuickCallSuccessEpic,
   openQuickCallChatEpic,
+  releaseQuickCallKeepAwakeEpic,
   setCallingChannelEpic,
   startQuickCallEpic,
 } from './callingQuickCallEpics';
@@ -60,6 +63,9 @@ const callingEpics: AppEpic[] = [
   cancelQuickCallEpic,
   canJoinQuickCallEpic,
   SetPeerJoinInEpic,
+  stopUnansweredRingEpic,
+  joinCallChannelFailedEpic,
+  releaseQuickCallKeepAwakeEpic,
 ];
 
 // Each handler is contained on its own, so one handler's failure leaves the others listening.

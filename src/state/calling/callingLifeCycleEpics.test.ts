@@ -11,6 +11,7 @@ import { CallingAction } from './callingActions';
 import {
   callingChannelLeftEpic,
   joinCallChannelEpic,
+  joinCallChannelFailedEpic,
   leaveCallEpic,
   leaveCallForWarningsEpic,
   leaveInAnotherCallScreen,
@@ -18,6 +19,7 @@ import {
   resetAndroidAudioDefaultPlaybackEpic,
   SetPeerJoinInEpic,
   setSpeakerModeEpic,
+  stopUnansweredRingEpic,
 } from './callingLifeCycleEpics';
 import { makeCallingState, makeChannelParams } from './callingFixtures';
 
@@ -400,6 +402,74 @@ test.each([
         message: expect.objectContaining({ chatId: 'long-chat-id', action: word }),
         channel: 'long-chat-id',
       }),
+    });
+  });
+});
+
+describe('stopUnansweredRingEpic', () => {
+  const ring = makeChannelParams({ chatId: 'grp1', callingChannel: 'grp1', caller: 'bo-uuid' });
+  test.each<[string, RootStateOverrides['calling'], string]>([
+    ['a ring nobody ends stops at the limit', { caller: 'bo-uuid' }, '65000ms l'],
+    ['the user answered: the join is no ring', { caller: 'unknown' }, ''],
+    ['joined before the limit', { caller: 'bo-uuid', joinCall: joined }, ''],
+    ["the echo of the user's own ring", { caller: ME.uuid }, ''],
+  ])('%s', (_name, calling, expected) => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('a', { a: CallingAction.setCallingChannelAfterSignal(ring) });
+      expectObservable(stopUnansweredRingEpic(action$, stateStream(inCall(calling)), deps())).toBe(
+        expected,
+        { l: LEAVE },
+      );
+    });
+  });
+});
+
+describe('joinCallChannelFailedEpic', () => {
+  test.each<[string, RootStateOverrides['calling'], string, string[]]>([
+    [
+      'a one-to-one call the user placed: told, and the ring ended after it',
+      { caller: ME.uuid, isGroup: false, chatId: 'one-to-one', callingChannel: 'short' },
+      '(tp)',
+      ['Call ended'],
+    ],
+    [
+      'a join of a running call: told only',
+      { caller: 'unknown', isGroup: false, chatId: 'one-to-one', callingChannel: 'short' },
+      't',
+      [],
+    ],
+    [
+      'a group call: told only',
+      { caller: ME.uuid, isGroup: true, callingChannel: 'short' },
+      't',
+      [],
+    ],
+  ])('%s', (_name, calling, expected) => {
+    const calls: RealtimeCall[] = [];
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('a', { a: CallingAction.joinCallChannelFailed('short') });
+      expectObservable(
+        joinCallChannelFailedEpic(action$, stateStream(inCall(calling)), deps(calls)),
+      ).toBe(expected, {
+        t: act('[Calling] Set display text', 'Unable to connect to the call'),
+        p: expect.objectContaining({
+          type: '[Chat] Publish message',
+          payload: expect.objectContaining({
+            channel: 'one-to-one',
+            message: expect.objectContaining({ action: 'endCall', sender: ME.uuid }),
+          }),
+        }),
+      });
+    });
+    expect(calls.map(([operation]) => operation)).toContain('clearAgoraChannel');
+  });
+
+  test('a failure of a join the call has moved on from changes nothing', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const action$ = hot('a', { a: CallingAction.joinCallChannelFailed('old-channel') });
+      expectObservable(
+        joinCallChannelFailedEpic(action$, stateStream(inCall({ callingChannel: 'grp1' })), deps()),
+      ).toBe('a', { a: act('[Calling] Pass calling empty action') });
     });
   });
 });

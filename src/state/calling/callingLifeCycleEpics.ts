@@ -1,9 +1,21 @@
-import { catchError, delay, EMPTY, filter, map, mergeMap, of, timer, type Observable } from 'rxjs';
+import {
+  catchError,
+  concat,
+  delay,
+  EMPTY,
+  filter,
+  map,
+  mergeMap,
+  of,
+  timer,
+  type Observable,
+} from 'rxjs';
 
 import { byRule, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
+import { CALLER_FOR_JOIN } from '../../utils/constants';
 import { quickUuid } from '../../utils/quickUuid';
 import { ChatAction } from '../chat/chatActions';
 import { CallDisplayText, persistCallDisplayTexts } from '../chat/chatCallSignals';
@@ -20,7 +32,9 @@ import {
   LEAVE_AFTER_TEXT_MS,
   LEAVE_AFTER_UNABLE_TO_CONNECT_MS,
   RESET_PLAYBACK_AFTER_MS,
+  RING_LIMIT_MS,
 } from './callingTimings';
+import { callEndedMessage } from './callSignalMessage';
 import { clearEngine, muteEngineMic, startEngine } from './callingEngineSteps';
 import type { RootState } from '../../app/rootReducer';
 
@@ -54,7 +68,9 @@ export const leaveCallForWarningsEpic: AppEpic = (action$, state$, { scheduler, 
         return timer(CONNECT_TIMEOUT_MS, scheduler).pipe(
           mergeMap(() => {
             const state = state$.value;
-            if (!stillCall(state, armed) || state.calling.joinCall.isJoined) return EMPTY;
+            // A call already left (a failed join ends at once) has nothing left to time out.
+            if (!stillCall(state, armed) || !state.calling.isCalling) return EMPTY;
+            if (state.calling.joinCall.isJoined) return EMPTY;
             clearEngine({ scheduler, ...deps });
             return of(CallingAction.setDisplayText(CallDisplayText.unableToConnect));
           }),
@@ -96,13 +112,72 @@ export const leaveCallEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofCalling(T.LeaveCallingChannel),
     // Every leave runs to its end: a later one must not cut a reset short.
-    byRule(parallel, () =>
-      of(
-        state$.value.calling.joinCall.isJoined
-          ? CallingAction.setCallingToDefault()
-          : CallingAction.leaveChannelSuccessful(),
+    byRule(parallel, (): Observable<StoreAction> => {
+      const calling = state$.value.calling;
+      if (!calling.joinCall.isJoined) return of(CallingAction.leaveChannelSuccessful());
+      // The reset ends a running search too; the backend must stop listing the user as a seeker.
+      const searching = calling.isSeekingQuickCall || calling.seekingQuickCallChannel !== '';
+      return searching
+        ? of(CallingAction.setCallingToDefault(), CallingAction.endQuickCall(true))
+        : of(CallingAction.setCallingToDefault());
+    }),
+  );
+
+/** Someone else's ring, not yet answered. */
+function ringing(state: RootState): boolean {
+  const { caller, isCalling, joinCall } = state.calling;
+  return (
+    isCalling &&
+    !joinCall.isJoined &&
+    caller !== '' &&
+    caller !== CALLER_FOR_JOIN &&
+    caller !== myUuidOf(state)
+  );
+}
+
+/** A ring whose end never arrives (the caller dropped, the message was lost) stops by itself. */
+export const stopUnansweredRingEpic: AppEpic = (action$, state$, { scheduler }) =>
+  action$.pipe(
+    ofCalling(T.SetCallingChannelAfterSignal),
+    filter(() => ringing(state$.value)),
+    map(() => state$.value.calling.callId),
+    byRule(latestWins, (callId) =>
+      timer(RING_LIMIT_MS, scheduler).pipe(
+        filter(() => stillCall(state$.value, callId) && ringing(state$.value)),
+        map(() => CallingAction.leaveChannel()),
       ),
     ),
+  );
+
+/**
+ * A join that stopped before entering ends the attempt: the user reads why, the
+ * call is left, and a one-to-one ring already sent is ended on the other phone.
+ */
+export const joinCallChannelFailedEpic: AppEpic = (action$, state$, deps) =>
+  action$.pipe(
+    ofCalling(T.JoinCallChannelFailed),
+    byRule(parallel, (action): Observable<StoreAction> => {
+      const state = state$.value;
+      const calling = state.calling;
+      if (
+        !calling.isCalling ||
+        calling.joinCall.isJoined ||
+        calling.callingChannel !== action.payload.channelName
+      ) {
+        return of(CallingAction.EMPTY());
+      }
+      clearEngine(deps);
+      const shown = of(CallingAction.setDisplayText(CallDisplayText.unableToConnect));
+      const myUuid = myUuidOf(state);
+      if (calling.isGroup || myUuid === '' || calling.caller !== myUuid) return shown;
+      const end = callEndedMessage({ uuid: myUuid, username: String(state.user.username ?? '') });
+      // The chat screen sends its ring once the join has returned; the end goes after it, on the
+      // stream that is up whatever screen the user is on.
+      return concat(
+        shown,
+        timer(0, deps.scheduler).pipe(map(() => ChatAction.publishMessage(end, calling.chatId))),
+      );
+    }),
   );
 
 /** The echo of the user's own ring joins the engine channel. */

@@ -1,4 +1,16 @@
-import { catchError, EMPTY, map, of, takeUntil, type Observable } from 'rxjs';
+import {
+  catchError,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  ignoreElements,
+  map,
+  of,
+  pairwise,
+  takeUntil,
+  tap,
+  type Observable,
+} from 'rxjs';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { byRule, latestWins, parallel } from '../../core/effectRules';
@@ -16,6 +28,7 @@ import { UsersListAction } from '../users/usersList/usersListActions';
 import { CallingAction, CallingActionType as T, type CallingActionRecord } from './callingActions';
 import { endQuickCall, joinQuickCall, startQuickCall } from '../../net/quickCallApi';
 import { startEngine } from './callingEngineSteps';
+import type { RootState } from '../../app/rootReducer';
 
 const ofCalling = ofFamily<CallingActionRecord>();
 
@@ -179,4 +192,22 @@ export const canJoinQuickCallEpic: AppEpic = (action$, state$) =>
         ? of(CallingAction.joinQuickCall(chatId))
         : EMPTY;
     }),
+  );
+
+const searchRunning = (state: RootState) =>
+  state.calling.isSeekingQuickCall || state.calling.seekingQuickCallChannel !== '';
+
+/**
+ * However a search ends (a cancel, a match, a ring on its channel, another
+ * call, the backend having none), its keep-awake holder goes with it; a call
+ * that follows keeps the screen on under its own.
+ */
+export const releaseQuickCallKeepAwakeEpic: AppEpic = (_action$, state$, deps) =>
+  state$.pipe(
+    map(searchRunning),
+    distinctUntilChanged(),
+    pairwise(),
+    filter(([before, now]) => before && !now),
+    tap(() => startEngine(() => deps.platform.keepAwake.deactivate(QUICK_CALL_KEEP_AWAKE_TAG))),
+    ignoreElements(),
   );

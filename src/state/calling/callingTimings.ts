@@ -6,3 +6,8 @@ export const LEAVE_AFTER_UNABLE_TO_CONNECT_MS = 2000;
 export const LEAVE_AFTER_BUSY_MS = 3000;
 export const RESET_PLAYBACK_AFTER_MS = 300;
 export const ROSTER_RETRY_MS = 2000;
+/**
+ * A ring that nobody ends stops on the callee's side after this: a little
+ * longer than the caller's own no-answer hang-up, whose message ends it first.
+ */
+export const RING_LIMIT_MS = 65000;

@@ -358,7 +358,9 @@ export const ChatAction = {
       ChatActionType.PublishChatChannelMessage,
       given<PublishPayload>({ message, channel, ignoreOnMessagingWebSocketDown }),
     ),
-  publishMessageSuccess: () => createAction(ChatActionType.PublishMessageSuccess),
+  /** `uuid`: the message handed to its stream, so a resend knows it already went. */
+  publishMessageSuccess: (uuid?: string) =>
+    createAction(ChatActionType.PublishMessageSuccess, given<{ uuid?: string }>({ uuid })),
   publishMessageFailure: (error: unknown) =>
     createAction(ChatActionType.PublishMessageFailure, error),
   publishPendingMessage: (chatChannel: string, pendingMessage: PendingChatMessage) =>

@@ -12,7 +12,7 @@ import {
 } from './chatPublishEpics';
 import type { PendingMessagesEntry } from './chatTypes';
 
-const SUCCESS = act('[Chat] Publish message - success');
+const success = (uuid: string) => act('[Chat] Publish message - success', { uuid });
 
 const publishers = [
   [
@@ -45,7 +45,7 @@ describe.each(publishers)('%s', (_name, epic, publish, operation, stream) => {
 
   test('each message the client sends is one success', () => {
     const realtime = fakeRealtime();
-    run(realtime, '-a-b', '-s-s', { s: SUCCESS });
+    run(realtime, '-a-b', '-s-t', { s: success('m1'), t: success('m2') });
     expect(realtime.calls).toEqual([
       [operation, makeOutgoingMessage({ uuid: 'm1' }), 'grp1', undefined],
       [operation, makeOutgoingMessage({ uuid: 'm2' }), 'grp1', true],
@@ -190,6 +190,41 @@ describe('retrySendingPendingMessagesEpic', () => {
       expectObservable(retrySendingPendingMessagesEpic(action$, state$, testDependencies({}))).toBe(
         '301ms d',
         { d },
+      );
+    });
+  });
+
+  test('a copy the client sent before the stream reported itself up does not go again', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      // C and B went out on the chat's stream as soon as it was back; its report came after.
+      const action$ = hot('-cb r', {
+        c: success('C'),
+        b: success('B'),
+        r: ChatAction.retrySendingPendingMessages('grp1'),
+      });
+      const state = stateStream({ chat: { channelPendingMessages: pending } });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state, testDependencies({}))).toBe(
+        '303ms a',
+        {
+          a: act('[Chat] Publish Chat Channel message', { message: sent('A'), channel: 'grp1' }),
+        },
+      );
+    });
+  });
+
+  test('a copy the server retired during the wait does not go', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const state$ = stateStream(
+        { chat: { channelPendingMessages: [entry('grp2', ['E', 'D'])] } },
+        hot('-- 50ms s', {
+          s: makeRootState({ chat: { channelPendingMessages: [entry('grp2', ['E'])] } }),
+        }),
+      );
+      const action$ = hot('-r', { r: ChatAction.retrySendingPendingMessages('grp2') });
+      const e = act('[Chat] Publish Chat Channel message', { message: sent('E'), channel: 'grp2' });
+      expectObservable(retrySendingPendingMessagesEpic(action$, state$, testDependencies({}))).toBe(
+        '301ms e',
+        { e },
       );
     });
   });

@@ -68,7 +68,7 @@ function publishWith(
     if (hasPendingCopy(state, message)) flushPersisted();
     return publish(message, channel, ignoreOnMessagingWebSocketDown);
   }).pipe(
-    map(() => ChatAction.publishMessageSuccess()),
+    map(() => ChatAction.publishMessageSuccess(uuidOf(message))),
     catchError((error: unknown) => {
       errors.captureApiError(error);
       return of(ChatAction.publishMessageFailure(error));
@@ -76,9 +76,14 @@ function publishWith(
   );
 }
 
-function hasPendingCopy(state: RootState, message: PublishedMessage | undefined): boolean {
+function uuidOf(message: PublishedMessage | undefined): string | undefined {
   const uuid = isRecord(message) ? message.uuid : undefined;
-  if (typeof uuid !== 'string') return false;
+  return typeof uuid === 'string' ? uuid : undefined;
+}
+
+function hasPendingCopy(state: RootState, message: PublishedMessage | undefined): boolean {
+  const uuid = uuidOf(message);
+  if (uuid === undefined) return false;
   return (selectAllPendingMessages(state) ?? []).some(
     ({ pendingMessages }) =>
       Array.isArray(pendingMessages) && pendingMessages.some((pending) => pending.uuid === uuid),
@@ -144,14 +149,15 @@ export function resendActions(
 
 /**
  * Sends the unsent copies again 300 ms after a stream reports its state. The
- * list is read when the request arrives. Each copy goes once per
- * reconnection, whichever stream comes up first: a copy resent since the last
- * drop is not sent again until the next, and the server's word retires it
- * (its echo, the inbox update naming it, or a page holding it). A chat's
- * stream reporting a drop sends on a stream that is down, so what it sends
- * counts as not sent. A drop during the wait cancels it (the reconnection
- * resends), and so does an account change: those copies belong to the
- * account that was signed in.
+ * list is read when the request arrives, and what the wait retired (an echo, an
+ * inbox update naming it, a page holding it) stays retired. Each copy goes once
+ * per reconnection, whichever stream comes up first: a copy the client handed
+ * to a stream since the last drop (a resend, or the first send once the stream
+ * was back before its report arrived) is not sent again until the next. A
+ * chat's stream reporting a drop sends on a stream that is down, so what it
+ * sends counts as not sent. A drop during the wait cancels it (the reconnection
+ * resends), and so does an account change: those copies belong to the account
+ * that was signed in.
  */
 export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { scheduler }) => {
   const resent = new Set<string>();
@@ -161,6 +167,14 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
   );
   const forgetOnDrop$ = drops$.pipe(
     tap(() => resent.clear()),
+    ignoreElements(),
+  );
+  const noteSent$ = action$.pipe(
+    ofChat(ChatActionType.PublishMessageSuccess),
+    tap((action) => {
+      const uuid = action.payload?.uuid;
+      if (typeof uuid === 'string') resent.add(uuid);
+    }),
     ignoreElements(),
   );
   const resend$ = action$.pipe(
@@ -175,18 +189,26 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
         concatMap(() => {
           const kept =
             chatId === undefined ? entries : entries.filter((e) => e.chatChannel === chatId);
-          const actions = resendActions(kept, chatId, (uuid) => resent.has(uuid));
-          if (streamUp) {
-            for (const { pendingMessages } of kept) {
-              if (Array.isArray(pendingMessages))
-                pendingMessages.forEach(({ uuid }) => resent.add(uuid));
-            }
-          }
+          const stillPending = pendingUuids(selectAllPendingMessages(state$.value) ?? []);
+          const actions = resendActions(
+            kept,
+            chatId,
+            (uuid) => resent.has(uuid) || !stillPending.has(uuid),
+          );
+          if (streamUp) pendingUuids(kept).forEach((uuid) => resent.add(uuid));
           return from(actions);
         }),
         takeUntil(merge(action$.pipe(ofChat(ChatActionType.ResetHistory)), drops$)),
       );
     }),
   );
-  return merge(forgetOnDrop$, resend$);
+  return merge(forgetOnDrop$, noteSent$, resend$);
 };
+
+function pendingUuids(entries: readonly PendingMessagesEntry[]): Set<string> {
+  const uuids = new Set<string>();
+  for (const { pendingMessages } of entries) {
+    if (Array.isArray(pendingMessages)) pendingMessages.forEach(({ uuid }) => uuids.add(uuid));
+  }
+  return uuids;
+}

@@ -80,8 +80,11 @@ const WaveTitle = styled(CenteredText)`
   padding-left: 5px;
 `;
 
+// Laid over the shrunk pill, as wide as the feed's wave halo: the pill alone is too narrow
+// for the word, which a browser then cuts instead of shrinking its font.
 const WaveText = styled(Animated.Text)<{ $isWaveBack: boolean }>`
   position: absolute;
+  min-width: 70px;
   font-family: ${font.bold};
   font-size: 14px;
   text-align: center;

@@ -9,6 +9,8 @@ export interface NotificationsProps {
   notifications: NotificationMap;
   closeNotification: (notification: ChatNotification) => void;
   onOpenChat: (channel: string) => void;
+  /** Where the banners start: below a view that keeps the top of the screen. */
+  top?: number;
 }
 
 /** The records still to show, in the map's order (a newer record keeps its channel's place). */
@@ -20,11 +22,16 @@ function NotificationsComponent({
   notifications,
   closeNotification,
   onOpenChat,
+  top = 0,
 }: NotificationsProps) {
   const pending = useMemo(() => pendingNotifications(notifications), [notifications]);
   if (pending.length === 0) return null;
   return (
-    <View testID="in-app-notifications" style={styles.overlay} pointerEvents="box-none">
+    <View
+      testID="in-app-notifications"
+      style={top > 0 ? [styles.overlay, { top }] : styles.overlay}
+      pointerEvents="box-none"
+    >
       {pending.map((record) => {
         const close = () => closeNotification(record);
         return (

@@ -1,5 +1,5 @@
 import { Component, memo, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../app/rootReducer';
@@ -62,6 +62,12 @@ import { Wave } from './Wave';
 const CALL_ICON_SIZE = 20;
 const IN_CALL_FACES = 2;
 const GROUP_RING = 4;
+/**
+ * The card holds buttons of its own (wave, replies, Join, Attend). A browser draws a
+ * "button" role as a button element, and a button may hold none, so there the card is a
+ * plain pressable block.
+ */
+const CARD_ROLE: AccessibilityRole | undefined = Platform.OS === 'web' ? undefined : 'button';
 
 export interface ChatboxProps {
   user: Suggestion;
@@ -222,7 +228,7 @@ export class ChatboxComponent extends Component<Props> {
     return (
       <ChatboxWrapper
         testID={`chatbox-card-${user.uuid}`}
-        accessibilityRole="button"
+        accessibilityRole={CARD_ROLE}
         $widthPercentage={100}
         style={style}
         entering={CARD_ENTERING}

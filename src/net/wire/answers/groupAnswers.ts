@@ -23,6 +23,12 @@ export const participantsPageSchema = v.optional(
   }) satisfies v.GenericSchema<unknown, ParticipantsPage>,
 );
 
+/** The members a search found; an empty answer found nobody. */
+export const memberSearchSchema = v.pipe(
+  v.optional(v.nullable(v.array(chatUserSchema))),
+  v.transform((members) => members ?? []),
+);
+
 /** A page of the users who can be invited; an empty answer is an empty page. */
 export const inviteListPageSchema = v.optional(
   v.looseObject({

@@ -5,7 +5,12 @@ import { requestAppVersion } from '../../appVersionApi';
 import { getChatUpdates, getGroupProfile, getHistoryByLastTimeStamp } from '../../chatApi';
 import { attendEvent, listEventsOfGroup } from '../../eventsApi';
 import { searchInterestsDao } from '../../feedSearchApi';
-import { getInviteList, getParticipants, getUserGroupPermissions } from '../../groupsApi';
+import {
+  getInviteList,
+  getParticipants,
+  getUserGroupPermissions,
+  searchParticipants,
+} from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { getPartnersList, searchInbox } from '../../inboxApi';
 import { searchInterests } from '../../interestSearchApi';
@@ -173,6 +178,14 @@ test.each<Case>([
     body: { chat: ['uuid-bo'] },
     call: (http) => getInviteList(http, 'tok-ada', 'grp1', 0, 10),
     where: 'the invite list: schema loose_object at answer.chat[0]',
+  },
+  {
+    name: 'a member search that finds a text',
+    method: 'GET',
+    path: '//chat/grp1/search',
+    body: ['Bo'],
+    call: (http) => searchParticipants(http, 'tok-ada', 'grp1', 'bo'),
+    where: 'the member search: schema loose_object at answer[0]',
   },
   {
     name: 'group events whose id is a text',

@@ -38,7 +38,8 @@ const USER_FIELD_READERS: FieldReaders<UserState> = {
   dark_background_color: textOr(UserInitial.dark_background_color),
   username: textOr(UserInitial.username),
   uuid: textOr(UserInitial.uuid),
-  updating_avatar: flagOr(UserInitial.updating_avatar),
+  // An upload never outlives the app: a saved true would keep the spinner until the next upload.
+  updating_avatar: () => UserInitial.updating_avatar,
   userActive: flagOr(UserInitial.userActive),
   avatar: (value) => avatarOf(value) ?? UserInitial.avatar,
   id: (value) => toUserId(value, UserInitial.id),

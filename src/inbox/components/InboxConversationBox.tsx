@@ -1,0 +1,346 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { ZoomIn, ZoomOut } from 'react-native-reanimated';
+import { useTheme } from 'styled-components/native';
+
+import { useAppServices } from '../../core/appServices';
+import { Routes } from '../../core/routes';
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import type { ChatSummary } from '../../net/wire/chatWire';
+import { selectIsDarkMode } from '../../state/app/appSelectors';
+import { selectCallingChannel } from '../../state/calling/callingSelectors';
+import { ChatAction } from '../../state/chat/chatActions';
+import { selectMyThemeColor, selectMyUuid } from '../../state/users/user/userSelectors';
+import { Avatar } from '../../ui/avatar/Avatar';
+import { GroupAvatar } from '../../ui/avatar/GroupAvatar';
+import type { GroupAvatarMember } from '../../ui/avatar/avatarTypes';
+import { IconBadge } from '../../ui/badges/IconBadge';
+import { Glyph } from '../../ui/buttons/Glyph';
+import { RejoinCallingButton } from '../../ui/header/RejoinCallingButton';
+import { PresenceIndicator } from '../../ui/presence/PresenceIndicator';
+import { listLayoutAnimation } from '../../ui/theme/listAnimations';
+import {
+  chatUserOf,
+  isGroupSummary,
+  isInCall,
+  isUnansweredWave,
+  previewOf,
+  rowBackgroundOf,
+  rowDateText,
+  senderColorOf,
+  unreadStateOf,
+  type Preview,
+} from '../conversationRowRules';
+import {
+  AvatarBackground,
+  BadgeView,
+  Body,
+  DateComponent,
+  DeleteChatButton,
+  GroupTextWrapper,
+  GroupUserName,
+  InboxContainer,
+  MediaMessageContainer,
+  Section,
+  SkeletonBlock,
+  TextMessage,
+  TouchableWrapper,
+  Username,
+} from './conversationBoxParts';
+import { TrashSvg } from './InboxIcons';
+
+const SIZES = {
+  normal: { avatar: 50, name: 18, preview: 16, glyph: 20 },
+  small: { avatar: 30, name: 16, preview: 13, glyph: 16 },
+};
+const SQUARE_RATIO = 1.48;
+
+const sizesOf = (size: string | undefined) => (size === 'small' ? SIZES.small : SIZES.normal);
+
+const DRAG_PRESS_MS = 400;
+const SWIPE_STYLE = { width: '100%' } as const;
+const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
+const EXITING = listLayoutAnimation(ZoomOut.duration(100));
+
+export interface InboxConversationBoxProps {
+  chatSummary: ChatSummary;
+  size?: string;
+  useDefaultBackgroundForGroups?: boolean;
+  forceDefaultTextColor?: boolean;
+  hideDate?: boolean;
+  hideOnlineIndicator?: boolean;
+  transparentBackground?: boolean;
+  delayOnTouchResponseInMs?: number;
+  onTouchEnd?: () => void;
+}
+
+interface PreviewLineProps {
+  preview: Preview;
+  unread: boolean;
+  size: number;
+  glyphSize: number;
+  forceDefault: boolean;
+  sender: string;
+  senderColor: string;
+}
+
+// Other people's text is drawn as text only: nothing in it is read as markup.
+function PreviewLine({
+  preview,
+  unread,
+  size,
+  glyphSize,
+  forceDefault,
+  sender,
+  senderColor,
+}: PreviewLineProps) {
+  const theme = useTheme();
+  if (preview.kind === 'none') return <View />;
+  const tint = forceDefault ? theme.main.text : theme.inboxConversationBox.newMessage;
+  const body =
+    preview.kind === 'media' ? (
+      <MediaMessageContainer>
+        <Glyph name={preview.glyph} size={glyphSize} color={tint} />
+        <TextMessage $unread={unread} $size={size} $forceDefault={forceDefault} numberOfLines={1}>
+          {' '}
+          {preview.text}
+        </TextMessage>
+      </MediaMessageContainer>
+    ) : (
+      <TextMessage
+        testID="inbox-row-preview"
+        $unread={unread}
+        $size={size}
+        $forceDefault={forceDefault}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {preview.text}
+      </TextMessage>
+    );
+  if (!preview.withSender) return body;
+  return (
+    <GroupTextWrapper>
+      <GroupUserName $color={senderColor} numberOfLines={1}>
+        {sender}:{' '}
+      </GroupUserName>
+      {body}
+    </GroupTextWrapper>
+  );
+}
+
+function InboxConversationBoxComponent({
+  chatSummary,
+  size,
+  useDefaultBackgroundForGroups = false,
+  forceDefaultTextColor = false,
+  hideDate = false,
+  hideOnlineIndicator = false,
+  transparentBackground = false,
+  delayOnTouchResponseInMs,
+  onTouchEnd,
+}: InboxConversationBoxProps) {
+  const dispatch = useAppDispatch();
+  const { navigation } = useAppServices();
+  const myUuid = useAppSelector(selectMyUuid) ?? '';
+  const myThemeColor = useAppSelector(selectMyThemeColor) ?? '';
+  const callingChannel = useAppSelector(selectCallingChannel);
+  const isDarkMode = useAppSelector(selectIsDarkMode);
+
+  const delaying = useRef(false);
+  // A drag that uncovers the archive tile ends in a press where the browser sees one.
+  const draggedAt = useRef(0);
+  const onDrag = useCallback(() => {
+    draggedAt.current = Date.now();
+  }, []);
+  useEffect(() => {
+    if (!delayOnTouchResponseInMs || delayOnTouchResponseInMs <= 0) return undefined;
+    delaying.current = true;
+    const timer = setTimeout(() => {
+      delaying.current = false;
+    }, delayOnTouchResponseInMs);
+    return () => clearTimeout(timer);
+  }, [delayOnTouchResponseInMs]);
+
+  const runConversation = useCallback(
+    (rejoin: boolean) => () => {
+      requestAnimationFrame(() => {
+        if (delaying.current || Date.now() - draggedAt.current < DRAG_PRESS_MS) return;
+        const forRejoinCall = rejoin && (!callingChannel || callingChannel === chatSummary.channel);
+        const chatUser = chatUserOf(chatSummary, myUuid);
+        onTouchEnd?.();
+        navigation.navigate(Routes.Chat, {
+          channel: chatSummary.channel,
+          chatUser,
+          forRejoinCall,
+        });
+      });
+    },
+    [callingChannel, chatSummary, myUuid, navigation, onTouchEnd],
+  );
+  const onPress = useCallback(() => runConversation(false)(), [runConversation]);
+  const rejoinCall = useCallback(() => runConversation(true)(), [runConversation]);
+
+  const deleteChats = useCallback(
+    () => dispatch(ChatAction.archiveChats([chatSummary.channel])),
+    [dispatch, chatSummary.channel],
+  );
+  const renderRightActions = useCallback(
+    () => (
+      <DeleteChatButton
+        testID={`inbox-row-archive-${chatSummary.channel}`}
+        accessibilityRole="button"
+        accessibilityLabel="Archive"
+        onPress={deleteChats}
+      >
+        <TrashSvg height={20} color="white" />
+      </DeleteChatButton>
+    ),
+    [chatSummary.channel, deleteChats],
+  );
+
+  const chatUser = chatUserOf(chatSummary, myUuid);
+  if (!chatUser) return null;
+
+  const sizes = sizesOf(size);
+  const isGroup = isGroupSummary(chatSummary);
+  const inCall = isInCall(chatSummary);
+  const { count, inboxRead } = unreadStateOf(chatSummary);
+  const unansweredWave = isUnansweredWave(chatSummary, myUuid);
+  const online = chatUser.status === 'online';
+  const date =
+    hideDate || inCall || unansweredWave ? null : rowDateText(chatSummary.last_message?.created_at);
+  const preview = previewOf(chatSummary, myUuid);
+  const square = sizes.avatar * SQUARE_RATIO;
+  const fill = isGroup
+    ? useDefaultBackgroundForGroups
+      ? 'default'
+      : ''
+    : rowBackgroundOf(chatUser, !!isDarkMode);
+  const members = Object.values(chatSummary.participants ?? {}) as GroupAvatarMember[];
+
+  return (
+    <InboxContainer
+      testID={`inbox-row-${chatSummary.channel}`}
+      $transparent={transparentBackground}
+      entering={ENTERING}
+      exiting={EXITING}
+    >
+      <ReanimatedSwipeable
+        renderRightActions={renderRightActions}
+        containerStyle={SWIPE_STYLE}
+        onSwipeableOpenStartDrag={onDrag}
+        onSwipeableWillOpen={onDrag}
+        onSwipeableCloseStartDrag={onDrag}
+        onSwipeableWillClose={onDrag}
+      >
+        <TouchableWrapper
+          testID={`inbox-row-open-${chatSummary.channel}`}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+        >
+          <AvatarBackground $side={square} $fill={fill}>
+            <PresenceIndicator
+              isOnline={online}
+              location="inbox"
+              offlineIndicatorColorCode="main.background"
+              hideOnlineIndicator={isGroup || hideOnlineIndicator}
+            >
+              {isGroup ? (
+                <GroupAvatar
+                  participants={members}
+                  size={sizes.avatar}
+                  showRing
+                  bgColor="background"
+                  avatar={chatSummary.avatar}
+                />
+              ) : (
+                <Avatar
+                  height={sizes.avatar}
+                  userAvatar={chatUser.avatar}
+                  bgColor="background"
+                  showRing={!chatUser.avatar?.default_avatar}
+                />
+              )}
+            </PresenceIndicator>
+          </AvatarBackground>
+          <Body>
+            <Section>
+              <Username
+                testID="inbox-row-name"
+                $size={sizes.name}
+                $color={isGroup ? '' : chatUser.theme_color}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {chatUser.username ?? ''}
+              </Username>
+              {date ? <DateComponent testID="inbox-row-date">{date}</DateComponent> : null}
+            </Section>
+            <Section>
+              <PreviewLine
+                preview={preview}
+                unread={count > 0}
+                size={sizes.preview}
+                glyphSize={sizes.glyph}
+                forceDefault={forceDefaultTextColor}
+                sender={chatSummary.last_message?.sender_username ?? ''}
+                senderColor={senderColorOf(chatSummary, myUuid, myThemeColor)}
+              />
+              {!inCall && count > 0 ? (
+                <BadgeView testID="inbox-row-badge">
+                  <IconBadge
+                    text={String(count)}
+                    height={22}
+                    width={22}
+                    fontSize={11}
+                    inboxIndicator={!inboxRead}
+                    useMainBlue
+                  />
+                </BadgeView>
+              ) : null}
+            </Section>
+          </Body>
+          {inCall ? <RejoinCallingButton onPress={rejoinCall} /> : null}
+        </TouchableWrapper>
+      </ReanimatedSwipeable>
+    </InboxContainer>
+  );
+}
+
+export const InboxConversationBox = memo(InboxConversationBoxComponent);
+
+export interface InboxConversationBoxSkeletonProps {
+  size?: string;
+  transparentBackground?: boolean;
+}
+
+function InboxConversationBoxSkeletonComponent({
+  size,
+  transparentBackground = false,
+}: InboxConversationBoxSkeletonProps) {
+  const sizes = sizesOf(size);
+  const square = sizes.avatar * SQUARE_RATIO;
+  return (
+    <InboxContainer
+      testID="inbox-row-skeleton"
+      $transparent={transparentBackground}
+      entering={ENTERING}
+      exiting={EXITING}
+    >
+      <TouchableWrapper disabled>
+        <AvatarBackground $side={square} $fill="default">
+          <SkeletonBlock $width={`${square}px`} $height={square} />
+        </AvatarBackground>
+        <Body>
+          <SkeletonBlock $width="30%" $height={sizes.name / 2 + 4} />
+          <SkeletonBlock $width="70%" $height={sizes.preview / 2 + 4} />
+        </Body>
+      </TouchableWrapper>
+    </InboxContainer>
+  );
+}
+
+export const InboxConversationBoxSkeleton = memo(InboxConversationBoxSkeletonComponent);
