@@ -1,14 +1,17 @@
 /**
  * The chat screen in a browser: the web export in headless Chromium at
- * 390 x 844 against the backend stand-in, a chat holding 100 and then 1,000
- * messages. Prints medians of:
- *  (a) a new message's websocket frame arriving in the page to the first
- *      frame drawn with its bubble, at the newest end and with the whole
- *      history held a little above it;
+ * 390 x 844 against the backend stand-in, a chat holding 100, 1,000 and then
+ * 5,000 messages (BENCH_SIZES). Prints medians (of BENCH_SAMPLES, 21) of:
+ *  (a) a new message's websocket frame arriving in the page to the frame
+ *      with its bubble laid out and painted, at the newest end and with the
+ *      whole history held a little above it, with the rows drawn and the
+ *      components rendered per message;
  *  (b) opening the chat's link in a fresh load to its newest message drawn;
- *  (c) frames longer than 16.7 ms (a missed 60 Hz frame) per second of wheel
- *      scrolling through the history;
- * with the rows in the page, the ratios of 1,000 to 100 and the goals.
+ *  (c) frames longer than 16.7 ms and missed 60 Hz frames per second of
+ *      wheel scrolling through the history, and the blank area left after
+ *      each session has rested 100 ms;
+ * with the rows in the page, the JS heap, the ratios of the largest size to
+ * the smallest and the goals.
  *
  *   npm run bench:chat             (CHROMIUM_PATH, else chromium on the PATH;
  *                                   BENCH_REUSE_EXPORT=1 keeps dist-bench,
