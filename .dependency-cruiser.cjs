@@ -53,6 +53,11 @@ const FEATURE_IMPORTS = {
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
   ],
+  profile: [
+    'interests', // the profile and the sorting screens draw the interest chips and buttons
+    'chatmenu', // the profile's name field is the chat menu's inline name field
+    'home', // the interests screen asks for more interests with the feed's own prompt
+  ],
   settings: [
     'chatmenu', // the blocked users panel asks before unblocking, as the chat menu does
   ],

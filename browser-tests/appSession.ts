@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { DevUser } from '../dev-backend/db';
+import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { launchChromium, serveWebBuild } from './harness';
 
@@ -195,6 +195,41 @@ export async function withTermsAccepted(backend: DevBackend, { page, guest }: St
     'the new-message subscription after the restart',
   );
 }
+
+/** A first start whose terms were agreed: a person ready to use the app. */
+export async function startAgreedGuest(
+  world: AppWorld,
+  options: FirstStartOptions = {},
+): Promise<Started> {
+  const started = await firstStart(world, options);
+  await withTermsAccepted(world.backend, started);
+  return started;
+}
+
+/** Whether the guest's app holds the chat's own stream. */
+export const chatStreamOpen = (backend: DevBackend, guest: DevUser, chat: DevChat) =>
+  backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === guest.authentication_token)
+    .some((connection) =>
+      [...connection.subscriptions.values()].some(
+        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+      ),
+    );
+
+/** Opens the chat by its link and waits until its own stream is up. */
+export async function openChatByLink(world: AppWorld, started: Started, chat: DevChat) {
+  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(
+    () => chatStreamOpen(world.backend, started.guest, chat),
+    "the chat's own stream subscription",
+  );
+}
+
+/** A bubble of the list; the notification banner may show the same text. */
+export const bubble = (page: Page, text: string) =>
+  page.getByTestId('text-message').getByText(text, { exact: true });
 
 /** Types a text into the composer and sends it. */
 export async function send(page: Page, text: string) {

@@ -3,21 +3,21 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevChat } from '../dev-backend/db';
 import {
   type AppWorld,
-  CHAT_CHANNEL,
   FAKE_MEDIA_ARGS,
-  firstStart,
   longPress,
   send,
-  shot as shotAs,
   startAppWorld,
   type Started,
   stays,
   until,
   untilPage,
-  withTermsAccepted,
+  startAgreedGuest,
+  openChatByLink,
+  bubble,
+  shot as shotAs,
 } from './appSession';
 
 let world: AppWorld;
@@ -44,31 +44,14 @@ const WATCH_PLAYERS = `
   window.playingCount = () => [...players].filter((p) => !p.paused && !p.ended).length;
 `;
 
-async function startGuest(): Promise<Started> {
-  const started = await firstStart(world, {
+const startGuest = () =>
+  startAgreedGuest(world, {
     beforeLoad: async (context) => {
       await context.addInitScript({ content: WATCH_PLAYERS });
     },
   });
-  await withTermsAccepted(world.backend, started);
-  return started;
-}
 
-const subscribed = (guest: DevUser, chat: DevChat) =>
-  world.backend.cable
-    .openConnections()
-    .filter((connection) => connection.token === guest.authentication_token)
-    .some((connection) =>
-      [...connection.subscriptions.values()].some(
-        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
-      ),
-    );
-
-async function openChat(started: Started, chat: DevChat) {
-  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
-  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
-}
+const openChat = (started: Started, chat: DevChat) => openChatByLink(world, started, chat);
 
 /** Two members side by side in one group, both in the chat. */
 async function twoInAGroup(name: string) {
@@ -79,9 +62,6 @@ async function twoInAGroup(name: string) {
   await openChat(bo, chat);
   return { ana, bo, chat };
 }
-
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('text-message').getByText(text, { exact: true });
 
 async function sendAndSee(from: Started, to: Started, chat: DevChat, text: string) {
   await send(from.page, text);

@@ -6,15 +6,15 @@ import type { Page } from 'playwright-core';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
   type AppWorld,
-  CHAT_CHANNEL,
-  firstStart,
   longPress,
   send,
-  shot as shotAs,
   startAppWorld,
   type Started,
   until,
-  withTermsAccepted,
+  startAgreedGuest,
+  openChatByLink,
+  bubble,
+  shot as shotAs,
 } from './appSession';
 
 let world: AppWorld;
@@ -29,31 +29,9 @@ after(async () => {
 
 const shot = (page: Page, name: string) => shotAs(page, `edits/${name}`);
 
-async function startGuest(): Promise<Started> {
-  const started = await firstStart(world);
-  await withTermsAccepted(world.backend, started);
-  return started;
-}
+const startGuest = () => startAgreedGuest(world);
 
-const subscribed = (guest: DevUser, chat: DevChat) =>
-  world.backend.cable
-    .openConnections()
-    .filter((connection) => connection.token === guest.authentication_token)
-    .some((connection) =>
-      [...connection.subscriptions.values()].some(
-        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
-      ),
-    );
-
-async function openChat(started: Started, chat: DevChat) {
-  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
-  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
-}
-
-/** A bubble of the list; the notification banner may show the same text. */
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('text-message').getByText(text, { exact: true });
+const openChat = (started: Started, chat: DevChat) => openChatByLink(world, started, chat);
 
 const editsOf = (guest: DevUser, uuid: string) =>
   world.backend.requests.filter(

@@ -3,17 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevChat } from '../dev-backend/db';
 import {
   type AppWorld,
-  CHAT_CHANNEL,
-  firstStart,
   send,
-  shot as shotAs,
   startAppWorld,
   type Started,
   until,
-  withTermsAccepted,
+  startAgreedGuest,
+  openChatByLink,
+  bubble,
+  shot as shotAs,
 } from './appSession';
 
 let world: AppWorld;
@@ -28,31 +28,9 @@ after(async () => {
 
 const shot = (page: Page, name: string) => shotAs(page, `order/${name}`);
 
-async function startGuest(): Promise<Started> {
-  const started = await firstStart(world);
-  await withTermsAccepted(world.backend, started);
-  return started;
-}
+const startGuest = () => startAgreedGuest(world);
 
-const subscribed = (guest: DevUser, chat: DevChat) =>
-  world.backend.cable
-    .openConnections()
-    .filter((connection) => connection.token === guest.authentication_token)
-    .some((connection) =>
-      [...connection.subscriptions.values()].some(
-        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
-      ),
-    );
-
-async function openChat(started: Started, chat: DevChat) {
-  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
-  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
-}
-
-/** A bubble of the list; the notification banner may show the same text. */
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('text-message').getByText(text, { exact: true });
+const openChat = (started: Started, chat: DevChat) => openChatByLink(world, started, chat);
 
 async function sendAndStore(started: Started, chat: DevChat, text: string) {
   await send(started.page, text);

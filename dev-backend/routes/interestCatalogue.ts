@@ -13,7 +13,7 @@ export interface DevInterest {
   categories: Record<string, { name: string; color: string; avatar: string | null }>;
 }
 
-const SEED: [string, string[]][] = [
+const SEED: [name: string, terms: string[], type?: DevInterest['type']][] = [
   ['Chess', ['board games']],
   ['Checkers', ['draughts']],
   ['Cheese', ['food']],
@@ -28,6 +28,7 @@ const SEED: [string, string[]][] = [
   ['Cooking', ['food']],
   ['Jazz', ['music']],
   ['Crème brûlée', ['dessert']],
+  ['Spanish', ['español'], 'language'],
 ];
 
 const catalogues = new WeakMap<DevDatabase, DevInterest[]>();
@@ -36,13 +37,13 @@ const catalogues = new WeakMap<DevDatabase, DevInterest[]>();
 export function catalogueOf(db: DevDatabase): DevInterest[] {
   let catalogue = catalogues.get(db);
   if (!catalogue) {
-    catalogue = SEED.map(([name, search_terms], index) => ({
+    catalogue = SEED.map(([name, search_terms, type = 'general'], index) => ({
       id: 500 + index,
       name,
       avatar: null,
       color: '#5B65EA',
       level: null,
-      type: 'general',
+      type,
       search_terms,
       categories: {},
     }));

@@ -111,6 +111,24 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
       (await import('../calls/SearchingConversationScreen/SearchingConversationScreen'))
         .SearchingConversationScreen,
   ),
+  [Routes.Interests]: lazyScreen(
+    async () => (await import('../interests/InterestScreens')).InterestScreen,
+  ),
+  [Routes.GroupInterests]: lazyScreen(
+    async () => (await import('../interests/InterestScreens')).GroupInterestScreen,
+  ),
+  [Routes.Rating]: lazyScreen(
+    async () => (await import('../interests/LinearRatingScreen')).LinearRatingScreen,
+  ),
+  [Routes.EditInterest]: lazyScreen(
+    async () => (await import('../interests/InterestEditorScreens')).EditInterestScreen,
+  ),
+  [Routes.CreateInterest]: lazyScreen(
+    async () => (await import('../interests/InterestEditorScreens')).CreateInterestScreen,
+  ),
+  [Routes.AddInterestCategory]: lazyScreen(
+    async () => (await import('../interests/AddInterestCategoryScreen')).AddInterestCategoryScreen,
+  ),
   [Routes.YouTubePlayer]: lazyScreen(
     async () => (await import('../messages/YoutubePlayerScreen')).YoutubePlayerScreen,
   ),
@@ -120,6 +138,15 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.FullscreenImage]: FullscreenImageRoute,
   [Routes.WebView]: lazyScreen(
     async () => (await import('../messages/WebViewScreen')).WebViewScreen,
+  ),
+  [Routes.Profile]: lazyScreen(
+    async () => (await import('../profile/ProfileScreen')).ProfileScreen,
+  ),
+  [Routes.SearchInterests]: lazyScreen(
+    async () => (await import('../profile/SearchInterestsScreen')).SearchInterestsScreen,
+  ),
+  [Routes.SortMyInterests]: lazyScreen(
+    async () => (await import('../profile/SortMyInterestsScreen')).SortMyInterests,
   ),
   [Routes.AuthButtonList]: lazyScreen(
     async () => (await import('../auth/AuthButtonListScreen')).AuthButtonListScreen,

@@ -70,6 +70,16 @@ test('leaving by the back arrow goes home and marks the inbox read once', async 
   expect(view.store.getState().usersList.isInInboxScreen).toBe(false);
 });
 
+test("the header's back arrow returns to the feed below, asking it to refresh, without a second feed", async () => {
+  await openInbox(backend(() => of({ chat: [summary(1)] })));
+  await screen.findByText('text 1');
+  fireEvent.press(screen.getByTestId('header-back'));
+  await screen.findByTestId('route-MainScreen');
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  expect(routes.map((route) => route.name)).toEqual([Routes.MainScreen]);
+  expect(routes[0]?.params).toEqual({ refresh: true });
+});
+
 test('a row opens its chat with the partner', async () => {
   await openInbox(backend(() => of({ chat: [summary(3)] })));
   fireEvent.press(await screen.findByTestId('inbox-row-open-c3'));

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -150,8 +151,12 @@ export function Inbox({ navigation }: InboxProps) {
     [dispatch],
   );
 
+  // Pops back to the feed below: a plain navigate would stack a second feed on every visit.
   const goHome = useCallback(
-    () => services.navigation.navigate(Routes.MainScreen, { refresh: true }),
+    () =>
+      services.navigation.dispatch(
+        CommonActions.navigate(Routes.MainScreen, { refresh: true }, { pop: true }),
+      ),
     [services.navigation],
   );
 

@@ -1,5 +1,5 @@
 import { runtime } from './runtime';
-import { keepWebDocument, webBlobOf } from './webDocuments';
+import { keepWebDocument, keptWebDocument, webBlobOf } from './webDocuments';
 
 export type DownloadProgress = (bytesWritten: number, bytesExpected: number) => void;
 
@@ -17,6 +17,12 @@ export interface FileSystem {
     fileName: string,
     onProgress?: DownloadProgress,
   ): Promise<string | null>;
+  /**
+   * The address of `fileName` in the documents folder, downloaded from `url` only when no such
+   * file is there yet. The download lands under a temporary name and moves into place only after
+   * a success status, so a failed or cut-off download never stands in for the file.
+   */
+  keepDocument(url: string, fileName: string): Promise<string>;
   readAsBase64(uri: string): Promise<string>;
   listCacheDirectory(): Promise<CacheEntry[]>;
   deleteFile(uri: string): Promise<void>;
@@ -60,6 +66,16 @@ export function createMemoryFileSystem(): MemoryFileSystem {
       fileSystem.files.set(uri, content);
       return uri;
     },
+    async keepDocument(url, fileName) {
+      const uri = `${MEMORY_DOCUMENTS}${fileName}`;
+      if (fileSystem.files.has(uri)) return uri;
+      fileSystem.downloads.push({ url, fileName });
+      if (fileSystem.downloadFailure) throw fileSystem.downloadFailure;
+      const content = fileSystem.remote.get(url);
+      if (content === undefined) throw new Error(`Nothing to download at ${url}`);
+      fileSystem.files.set(uri, content);
+      return uri;
+    },
     async readAsBase64(uri) {
       const content = fileSystem.files.get(uri);
       if (content === undefined) throw new Error(`No file at ${uri}`);
@@ -93,6 +109,21 @@ function createPhoneFileSystem(): FileSystem {
       });
       const file = await task.downloadAsync();
       return file?.uri ?? null;
+    },
+    async keepDocument(url, fileName) {
+      const { File, Paths } = load();
+      const target = new File(Paths.document, fileName);
+      if (target.exists) return target.uri;
+      const part = new File(Paths.document, `${fileName}.download`);
+      try {
+        // Rejects on a status outside 2xx.
+        await File.downloadFileAsync(url, part, { idempotent: true });
+        part.move(target);
+        return target.uri;
+      } catch (error) {
+        if (part.exists) part.delete();
+        throw error;
+      }
     },
     readAsBase64: (uri) => new (load().File)(uri).base64(),
     async listCacheDirectory() {
@@ -141,6 +172,13 @@ function createWebFileSystem(): FileSystem {
     async downloadToDocuments(url, fileName, onProgress) {
       const blob = await fetchWithProgress(url, onProgress);
       return blob ? keepWebDocument(fileName, blob) : null;
+    },
+    async keepDocument(url, fileName) {
+      const kept = keptWebDocument(fileName);
+      if (kept) return kept;
+      const blob = await fetchWithProgress(url);
+      if (!blob) throw new Error('The download failed');
+      return keepWebDocument(fileName, blob);
     },
     readAsBase64: async (uri) => base64OfBlob(await webBlobOf(uri)),
     // A page has no cache directory of its own.

@@ -13,14 +13,25 @@ export interface ShareContent {
 /** "copied": there was no sheet, so the message went to the clipboard; the caller says so. */
 export type ShareOutcome = 'shared' | 'copied';
 
+/** A local file handed to the apps that can take it. */
+export interface SharedFile {
+  uri: string;
+  mimeType: string;
+  filename: string;
+  message: string;
+}
+
 /** The system's share sheet. */
 export interface ShareSheet {
   /** Resolves once the sheet has closed, whatever the person chose. */
   share(content: ShareContent): Promise<ShareOutcome>;
+  /** Resolves once the sheet has closed; fails when the platform cannot share the file. */
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
 export interface MemoryShareSheet extends ShareSheet {
   readonly shared: ShareContent[];
+  readonly sharedFiles: SharedFile[];
   /** What the next share fails with. */
   failure: Error | null;
   /** Answer as the web build does, copying instead of sharing. */
@@ -30,10 +41,16 @@ export interface MemoryShareSheet extends ShareSheet {
 export function createMemoryShareSheet(): MemoryShareSheet {
   const sheet: MemoryShareSheet = {
     shared: [],
+    sharedFiles: [],
     failure: null,
     copies: false,
     share: async (content) => {
       sheet.shared.push(content);
+      if (sheet.failure) throw sheet.failure;
+      return sheet.copies ? 'copied' : 'shared';
+    },
+    shareFile: async (file) => {
+      sheet.sharedFiles.push(file);
       if (sheet.failure) throw sheet.failure;
       return sheet.copies ? 'copied' : 'shared';
     },
@@ -47,6 +64,12 @@ function createSystemShareSheet(): ShareSheet {
       await Share.share(url === undefined ? { message, title } : { message, url, title });
       return 'shared';
     },
+    // The file sheet takes no text of its own: the message titles it where the platform shows one.
+    shareFile: async ({ uri, mimeType, message }) => {
+      const Sharing = require('expo-sharing') as typeof import('expo-sharing');
+      await Sharing.shareAsync(uri, { mimeType, dialogTitle: message });
+      return 'shared';
+    },
   };
 }
 
@@ -56,6 +79,11 @@ function createWebShareSheet(clipboard: Clipboard): ShareSheet {
   return {
     share: async ({ message, url }) => {
       clipboard.setText(url === undefined ? message : `${message} ${url}`);
+      return 'copied';
+    },
+    // A file kept in the page's memory means nothing elsewhere: the message goes, as text does.
+    shareFile: async ({ message }) => {
+      clipboard.setText(message);
       return 'copied';
     },
   };

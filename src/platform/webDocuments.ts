@@ -5,6 +5,10 @@ const files = new Map<string, Blob>();
 
 export const WEB_DOCUMENTS = 'documents/';
 
+/** The address of a kept document, or null when none of that name is kept. */
+export const keptWebDocument = (name: string): string | null =>
+  files.has(`${WEB_DOCUMENTS}${name}`) ? `${WEB_DOCUMENTS}${name}` : null;
+
 export const keepWebDocument = (name: string, blob: Blob): string => {
   const path = `${WEB_DOCUMENTS}${name}`;
   files.set(path, blob);

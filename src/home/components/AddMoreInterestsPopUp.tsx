@@ -8,7 +8,10 @@ import {
   selectAddInterestExplainer,
   selectOnboarding,
 } from '../../state/users/onboarding/onboardingSelectors';
-import { selectInterestsCount } from '../../state/users/user/userSelectors';
+import {
+  selectInterestsCount,
+  selectUserLocalInterests,
+} from '../../state/users/user/userSelectors';
 import { VesmoraAlert } from '../../ui/alert/VesmoraAlert';
 import { AddMoreInterestsSvg } from '../../ui/icons/AddMoreInterestsSvg';
 import { MIN_NUMBER_OF_INTERESTS } from '../../ui/sheet/sheetConstants';
@@ -26,6 +29,8 @@ export interface AddMoreInterestsPopUpProps {
   alwaysShowPopUp?: boolean;
   /** The host's feature needs the interests: leaving the prompt leaves the host too. */
   featurePopup?: boolean;
+  /** Decides once on mount as well, for a host that already has focus when it draws the prompt. */
+  showAtOnce?: boolean;
 }
 
 const TITLE = 'Add more interests';
@@ -40,13 +45,26 @@ function AddMoreInterestsPopUpComponent({
   navigation,
   alwaysShowPopUp = false,
   featurePopup = false,
+  showAtOnce = false,
 }: AddMoreInterestsPopUpProps) {
   const dispatch = useAppDispatch();
   const services = useAppServices();
   const isExplainerShowing = useAppSelector(selectAddInterestExplainer);
   const isTermsDue = useAppSelector(selectOnboarding);
   const interestsCount = useAppSelector(selectInterestsCount);
-  const [isVisible, setIsVisible] = useState(false);
+  // The host draws the prompt because its working list fell short, whatever was saved before.
+  const workingCount = useAppSelector(selectUserLocalInterests).length;
+  const [isVisible, setIsVisible] = useState(
+    () =>
+      showAtOnce &&
+      decideOnFocus({
+        interestsCount: workingCount,
+        isExplainerShowing,
+        isTermsDue,
+        alwaysShowPopUp,
+        focusCount: 0,
+      }).isVisible,
+  );
   // Counts across every visit while mounted: the home route stays under the others.
   const focusCount = useRef(0);
 

@@ -27,10 +27,27 @@ const PLUS = 'M106 66H110V74H118V78H110V86H106V78H98V74H106Z';
 
 export interface AddMoreInterestsSvgProps {
   height?: number;
+  /** The second chip's colour. */
+  songColor?: string;
+  /** The third chip's colour. */
+  langLeafColor?: string;
+  /** The chips stand further apart. */
+  spacedOut?: boolean;
 }
 
-function AddMoreInterestsSvgComponent({ height }: AddMoreInterestsSvgProps) {
+function AddMoreInterestsSvgComponent({
+  height,
+  songColor,
+  langLeafColor,
+  spacedOut = false,
+}: AddMoreInterestsSvgProps) {
   const drawnHeight = height || DEFAULT_HEIGHT;
+  const spread = spacedOut ? 6 : 0;
+  const chips = CHIPS.map((chip, index) => ({
+    ...chip,
+    x: chip.x + index * spread,
+    color: (index === 1 && songColor) || (index === 2 && langLeafColor) || chip.color,
+  }));
   return (
     <Svg
       testID="add-more-interests-svg"
@@ -39,7 +56,7 @@ function AddMoreInterestsSvgComponent({ height }: AddMoreInterestsSvgProps) {
       viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
       fill="none"
     >
-      {CHIPS.map(({ x, y, width, color }) => (
+      {chips.map(({ x, y, width, color }) => (
         <Rect
           key={`chip-${y}`}
           x={x}
@@ -50,10 +67,10 @@ function AddMoreInterestsSvgComponent({ height }: AddMoreInterestsSvgProps) {
           fill={color}
         />
       ))}
-      {CHIPS.map(({ x, y }) => (
+      {chips.map(({ x, y }) => (
         <Circle key={`dot-${y}`} cx={x + 11} cy={y + 11} r={5} fill={palette.white} />
       ))}
-      {CHIPS.map(({ x, y, width }) => (
+      {chips.map(({ x, y, width }) => (
         <Rect
           key={`text-${y}`}
           x={x + 22}

@@ -1,7 +1,7 @@
 import { createModalAlertRef, type ModalAlertOptions } from '../../core/overlayRefs';
 import { memoryPlatform } from '../../platform/services';
 import { settle } from '../../test/waits';
-import { linkForReport, openUrl, visibleAddress } from './openUrl';
+import { linkForReport, openUrl, openWebUrl, visibleAddress } from './openUrl';
 
 describe('openUrl', () => {
   const shown: ModalAlertOptions[] = [];
@@ -97,5 +97,31 @@ describe('openUrl', () => {
     openUrl(memoryPlatform().linkOpener, 'weird://z');
     await settle();
     expect(shown).toEqual([]);
+  });
+});
+
+describe('openWebUrl', () => {
+  const shown: ModalAlertOptions[] = [];
+  beforeEach(() => {
+    shown.splice(0);
+    createModalAlertRef({ show: (options) => shown.push(options) });
+    memoryPlatform().linkOpener.opened.splice(0);
+    memoryPlatform().linkOpener.openFailure = null;
+  });
+  afterAll(() => createModalAlertRef(null));
+
+  test.each([
+    ['https://instagram.com/me', true],
+    ['http://example.test/a', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['not an address', false],
+  ])('%s opens: %s', async (url, opens) => {
+    openWebUrl(memoryPlatform().linkOpener, url);
+    await settle();
+    expect(memoryPlatform().linkOpener.opened).toEqual(opens ? [url] : []);
+    expect(shown.map((alert) => alert.description)).toEqual(
+      opens ? [] : ['It seems this URL is not supported :('],
+    );
   });
 });

@@ -64,3 +64,17 @@ function openChecked(linkOpener: LinkOpener, url: string): void {
     },
   );
 }
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/** For addresses from other people: only web pages open; any other scheme shows the refusal. */
+export function openWebUrl(linkOpener: LinkOpener, url: string): void {
+  let scheme = '';
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    // An unreadable address is refused like any other.
+  }
+  if (WEB_SCHEMES.has(scheme)) openUrl(linkOpener, url);
+  else showUnsupportedLink();
+}

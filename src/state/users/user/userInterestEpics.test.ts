@@ -119,13 +119,30 @@ describe('custom interests', () => {
       { ...draft, image_data: picture },
       { interests: [] },
     ],
-  ])('%s: three actions', async (_name, request, answer) => {
-    const actions = await run(request, answer);
-    expect(actions).toEqual([
-      UserAction.updateCreateCustomInterestSuccess(answer),
-      UserAction.updateUserInterestsSuccess(answer.interests as never),
-      { type: '[Interest] Create Interest', payload: null },
-    ]);
+  ])(
+    '%s: any new interest joins the working list, and no upload',
+    async (_name, request, answer) => {
+      const actions = await run(request, answer);
+      const created = answer.interests[0] as (typeof answer.interests)[number] | undefined;
+      expect(actions).toEqual([
+        UserAction.updateCreateCustomInterestSuccess(answer),
+        UserAction.updateUserInterestsSuccess(answer.interests as never),
+        ...(created ? [UserAction.addUserLocalInterests(created)] : []),
+        { type: '[Interest] Create Interest', payload: null },
+      ]);
+    },
+  );
+
+  test('a name the working list already holds is not added twice', async () => {
+    const backend = fakeHttp(() => of({ interests: [knitting] }));
+    const actions = await firstValueFrom(
+      createCustomInterestEpic(
+        of(UserAction.createCustomInterest(draft)) as never,
+        stateStream({ user: { authentication_token: 'tok', localInterests: [knitting] } }),
+        testDependencies({ http: backend.http }),
+      ).pipe(toArray()),
+    );
+    expect(actions.map((action) => action.type)).not.toContain('[User] Add local interests');
   });
 
   test('with a picture: the avatar upload of the first interest follows', async () => {
@@ -134,10 +151,11 @@ describe('custom interests', () => {
     expect(actions.map((action) => action.type)).toEqual([
       '[User] Update create custom interest - success',
       '[User] Update user interests - success',
+      '[User] Add local interests',
       '[Interest] Create Interest',
       '[Interest] Update Interest Avatar',
     ]);
-    const form = actions[3].payload as FormData;
+    const form = actions[4].payload as FormData;
     expect(form.get('id')).toBe('31');
     expect(form.has('file')).toBe(true);
   });

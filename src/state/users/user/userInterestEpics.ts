@@ -72,13 +72,22 @@ function interestAvatarForm(image: NonNullable<CustomInterestRequest['image_data
   return form;
 }
 
-function afterCustomInterest(draft: CustomInterestRequest, answer: InterestsAnswer): StoreAction[] {
+function afterCustomInterest(
+  draft: CustomInterestRequest,
+  answer: InterestsAnswer,
+  local: readonly InterestRecord[],
+): StoreAction[] {
   const interests = interestListOf(answer);
   const actions: StoreAction[] = [UserAction.updateCreateCustomInterestSuccess(answer)];
   if (interests) actions.push(UserAction.updateUserInterestsSuccess([...interests]));
+  // The first interest of the answer is the new one. It joins the working list too, or the
+  // search screen's save on leaving would take it off the profile again.
+  const created = interests?.[0];
+  if (created && !local.some((interest) => interest.name === created.name)) {
+    actions.push(UserAction.addUserLocalInterests(created));
+  }
   actions.push(InterestAction.createInterest(null));
-  // The first interest of the answer is the new one.
-  const id = interests?.[0]?.id;
+  const id = created?.id;
   if (draft.image_data && id !== undefined && id !== null) {
     actions.push(InterestAction.updateInterestAvatar(interestAvatarForm(draft.image_data, id)));
   }
@@ -92,7 +101,9 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
-        mergeMap((answer) => from(afterCustomInterest(draft, answer ?? {}))),
+        mergeMap((answer) =>
+          from(afterCustomInterest(draft, answer ?? {}, state$.value.user.localInterests)),
+        ),
         catchError(failWith(dependencies.errors, UserAction.updateCreateCustomInterestFailure)),
         forAccount(state$, token),
       );

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevBackend } from '../dev-backend/server';
+import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import {
+  CHAT_CHANNEL,
+  firstStart,
+  send,
+  shot as shotAs,
+  startAppWorld,
+  until,
+  untilPage,
+  withTermsAccepted,
+  type AppWorld,
+  type Started,
+} from './appSession';
+
+// Two people side by side, each in their own browser profile, against one stand-in:
+// what one writes in the composer reorders the other's inbox while it is open.
+
+let world: AppWorld;
+let backend: DevBackend;
+
+before(async () => {
+  world = await startAppWorld();
+  backend = world.backend;
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const shot = (page: Page, name: string) => shotAs(page, `inboxLive/${name}`);
+
+const row = (page: Page, channel: string) => page.getByTestId(`inbox-row-${channel}`);
+const names = (page: Page) => page.getByTestId('inbox-row-name').allTextContents();
+const badgeCount = (page: Page, channel: string) =>
+  row(page, channel).getByTestId('inbox-row-badge').count();
+const preview = (page: Page, channel: string) =>
+  row(page, channel).getByTestId('inbox-row-preview').textContent();
+
+/** A bubble of the list; the notification banner may show the same text. */
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('text-message').getByText(text, { exact: true });
+
+// Everything seeded lies hours in the past, so a message written now is the newest.
+let stamp = Date.now() - 6 * 3600_000;
+const nextTime = () => new Date((stamp += 60_000)).toISOString();
+
+/** A fresh registered user with a name of their own, past the terms and the interests ask. */
+async function registeredStart(username: string): Promise<Started> {
+  const started = await firstStart(world);
+  Object.assign(started.guest, { username, is_guest: false, onboarded: true });
+  await withTermsAccepted(backend, started);
+  await started.page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await started.page.getByText('Not Now', { exact: true }).click();
+  await started.page.getByTestId('add-more-interests').waitFor({ state: 'detached' });
+  return started;
+}
+
+/** A one-to-one conversation whose last message `from` sent; `reader` has read it all. */
+function conversation(from: DevUser, reader: DevUser, text: string): DevChat {
+  const { db } = backend;
+  const channel = createChatChannelId(from.uuid, reader.uuid);
+  const chat: DevChat = {
+    channel,
+    type: 'onetoone',
+    group_name: null,
+    participants: [from.uuid, reader.uuid],
+    messages: [db.message(channel, from, text, nextTime())],
+    read_at: { [reader.uuid]: nextTime() },
+  };
+  db.chats.push(chat);
+  return chat;
+}
+
+const inChatStream = (user: DevUser, chat: DevChat) =>
+  backend.cable
+    .openConnections()
+    .filter((connection) => connection.token === user.authentication_token)
+    .some((connection) =>
+      [...connection.subscriptions.values()].some(
+        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
+      ),
+    );
+
+async function openInbox(page: Page) {
+  await page.getByTestId('navbar-inbox').click();
+  await page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
+}
+
+/** Opens a conversation from the inbox and waits until its stream listens. */
+async function openFromInbox(started: Started, chat: DevChat) {
+  await started.page.getByTestId(`inbox-row-open-${chat.channel}`).click();
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => inChatStream(started.guest, chat), "the chat's own stream subscription");
+}
+
+/** The back arrow of one screen; the screens under it keep theirs. */
+async function back(page: Page, from: string, to: string) {
+  await page.getByTestId(from).getByTestId('header-back').click();
+  await page.getByTestId(to).waitFor({ timeout: 20000 });
+}
+
+test("a message written in one person's composer tops the other's open inbox, and the answer tops the writer's", async () => {
+  const ana = await registeredStart('ana writer');
+  const bo = await registeredStart('bo reader');
+  const { db } = backend;
+  const cy = db.addUser({ username: 'cy early' });
+  const dee = db.addUser({ username: 'dee later' });
+
+  // Bo's inbox: Ana's conversation is the oldest, under two newer ones.
+  const theirs = conversation(ana.guest, bo.guest, 'See you around');
+  conversation(cy, bo.guest, 'Lunch on Friday?');
+  conversation(dee, bo.guest, 'Got the tickets');
+  // Ana's inbox: the conversation with Bo also sits under a newer one.
+  conversation(cy, ana.guest, 'Call me back');
+
+  await openInbox(bo.page);
+  await row(bo.page, theirs.channel).waitFor({ timeout: 20000 });
+  assert.deepEqual(await names(bo.page), ['dee later', 'cy early', 'ana writer']);
+  assert.equal(await badgeCount(bo.page, theirs.channel), 0, 'all read at first');
+  await shot(bo.page, '01-bo-inbox-before');
+
+  await openInbox(ana.page);
+  await row(ana.page, theirs.channel).waitFor({ timeout: 20000 });
+  assert.deepEqual(await names(ana.page), ['cy early', 'bo reader']);
+  await openFromInbox(ana, theirs);
+  await send(ana.page, 'Are you free tonight?');
+  await bubble(ana.page, 'Are you free tonight?').waitFor();
+  await until(
+    () => theirs.messages.some((m) => m.data === 'Are you free tonight?'),
+    "Ana's message kept",
+  );
+  await shot(ana.page, '02-ana-sent');
+
+  await untilPage(
+    async () => (await names(bo.page))[0] === 'ana writer',
+    "Ana's conversation on top of Bo's inbox",
+  );
+  assert.deepEqual(await names(bo.page), ['ana writer', 'dee later', 'cy early']);
+  assert.equal(await preview(bo.page, theirs.channel), 'Are you free tonight?');
+  await row(bo.page, theirs.channel).getByTestId('inbox-row-badge').waitFor({ state: 'attached' });
+  assert.equal(
+    await row(bo.page, theirs.channel).getByTestId('inbox-row-badge').textContent(),
+    '1',
+  );
+  await shot(bo.page, '03-bo-inbox-live');
+
+  // Ana leaves for the home feed, so Bo's answer reaches her as an unread conversation.
+  await back(ana.page, 'chat-screen', 'inbox-screen');
+  await back(ana.page, 'inbox-screen', 'main-screen');
+
+  await openFromInbox(bo, theirs);
+  await bubble(bo.page, 'Are you free tonight?').waitFor({ timeout: 20000 });
+  await until(
+    () =>
+      backend.requests.some(
+        (r) =>
+          r.url === `//chat/${theirs.channel}/read` &&
+          r.headers.authorization === bo.guest.authentication_token,
+      ),
+    "Bo's read mark of the opened chat",
+  );
+  await shot(bo.page, '04-bo-chat');
+  await send(bo.page, 'Yes, after seven');
+  await bubble(bo.page, 'Yes, after seven').waitFor();
+  await until(() => theirs.messages.some((m) => m.data === 'Yes, after seven'), "Bo's answer kept");
+  await shot(bo.page, '05-bo-answered');
+
+  await back(bo.page, 'chat-screen', 'inbox-screen');
+  await untilPage(
+    async () => (await badgeCount(bo.page, theirs.channel)) === 0,
+    "the badge of Bo's read conversation to clear",
+  );
+  assert.equal((await names(bo.page))[0], 'ana writer');
+  assert.equal(await preview(bo.page, theirs.channel), 'Yes, after seven');
+  await shot(bo.page, '06-bo-inbox-read');
+
+  await shot(ana.page, '07-ana-home');
+  await openInbox(ana.page);
+  await untilPage(
+    async () => (await preview(ana.page, theirs.channel)) === 'Yes, after seven',
+    "Bo's answer in Ana's inbox",
+  );
+  assert.deepEqual(await names(ana.page), ['bo reader', 'cy early']);
+  await row(ana.page, theirs.channel).getByTestId('inbox-row-badge').waitFor({ state: 'attached' });
+  await shot(ana.page, '08-ana-inbox-answer');
+
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
