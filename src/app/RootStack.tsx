@@ -7,6 +7,7 @@ import { memo, useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
+import { ChatScreen } from '../chat/ChatScreen';
 import { MainScreen } from '../home/MainScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
 import { lazyScreen, preloadScreens, ScreenSuspense } from './lazyScreen';
@@ -94,11 +95,13 @@ const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).A
 /**
  * The screen of each route that has one; a route joins the stack as its
  * screen lands. Screens are typed by their own route's props. The first
- * screen comes with the start; every other one loads when it first opens.
+ * screen and the chat come with the start; every other one loads when it
+ * first opens.
  */
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
-  [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
+  // With the start: a link opened on a first start needs the chat mounted at once.
+  [Routes.Chat]: ChatScreen,
   [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
   [Routes.UserList]: lazyScreen(
     async () => (await import('../inbox/UserListScreen')).UserListScreen,
