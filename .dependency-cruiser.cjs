@@ -47,11 +47,14 @@ const FEATURE_IMPORTS = {
     'chatmenu', // the new group's name field is the menu's name field
     'auth', // the sign-up buttons of a guest's new-group alert
   ],
-  chatmenu: [
-    'messages', // the name header's wave is a message under the wave limit
-  ],
   interests: [
     'auth', // the sign-up buttons of a guest's create and edit alerts
+  ],
+  chatmenu: [
+    'messages', // the name header's wave is a message under the wave limit
+    'home', // the events list and the selected event draw the feed's event card
+    'interests', // the menu's interests panel draws the interest chips and the add button
+    'auth', // the sign-up buttons of a guest's prompts
   ],
   profile: [
     'interests', // the profile and the sorting screens draw the interest chips and buttons

@@ -44,6 +44,7 @@ const PLATFORM_LIBRARIES = [
   'expo-system-ui',
   'singular-react-native',
   'react-native-incall-manager',
+  '@react-native-community/datetimepicker',
 ];
 
 const platformBan = PLATFORM_LIBRARIES.map((name) => ({

@@ -180,8 +180,8 @@ export class DevDatabase {
     this.addEvent({
       channel: group.channel,
       name: 'Friday blitz',
-      date: '2026-02-06T00:00:00.000Z',
-      time: '2026-02-06T19:00:00.000Z',
+      date: '2026-02-06',
+      time: '19:00:00',
       recurrence: 'once',
       creator_uuid: ada.uuid,
       attendee_uuids: [ada.uuid],

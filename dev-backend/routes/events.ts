@@ -15,7 +15,24 @@ function readDraft(body: Record<string, unknown>): EventFields | string {
     return 'name must have 1 to 60 characters';
   }
   if (typeof date !== 'string' || typeof time !== 'string') return 'date and time are required';
-  return { name, date, time, recurrence: String(recurrence) };
+  return {
+    name,
+    date: utcPart(date, 'date'),
+    time: utcPart(time, 'time'),
+    recurrence: String(recurrence),
+  };
+}
+
+/**
+ * The backend keeps an event's day and time of day apart, in UTC: an instant
+ * sent as a JSON date text is stored as "YYYY-MM-DD" and "HH:mm:ss".
+ */
+function utcPart(text: string, part: 'date' | 'time'): string {
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return text;
+  const at = new Date(text);
+  if (Number.isNaN(at.getTime())) return text;
+  const iso = at.toISOString();
+  return part === 'date' ? iso.slice(0, 10) : iso.slice(11, 19);
 }
 
 /** The event with the user as one of its group's members. */

@@ -76,9 +76,13 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/profiles/:uuid',
-    handle: withUser(({ params, db }) => {
+    handle: withUser(({ params, db }, viewer) => {
       const found = db.userByUuid(params.uuid);
-      return found ? { body: userRecordOf(found) } : NOT_FOUND;
+      if (!found) return NOT_FOUND;
+      // A block between the two, seen from the viewer: whether there is one, and whose it is.
+      const byMe = (db.blacklist[viewer.uuid] ?? []).includes(found.id);
+      const byThem = (db.blacklist[found.uuid] ?? []).includes(viewer.id);
+      return { body: { ...userRecordOf(found), blocked: { status: byMe || byThem, byMe } } };
     }),
   },
   {

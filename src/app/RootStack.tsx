@@ -102,6 +102,9 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
   // With the start: a link opened on a first start needs the chat mounted at once.
   [Routes.Chat]: ChatScreen,
+  [Routes.UserProfile]: lazyScreen(
+    async () => (await import('../chatmenu/UserProfileScreen')).UserProfileScreen,
+  ),
   [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
   [Routes.UserList]: lazyScreen(
     async () => (await import('../inbox/UserListScreen')).UserListScreen,

@@ -623,6 +623,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private readonly screenOperations: ChatScreenOperations = {
     goBack: () => this.goBack(),
     showSettingsMenu: () => this.showSettingsMenu(),
+    hideSettingsMenu: () => this.hideSettingsMenu(),
     onChatWrapperPress: () => this.onChatWrapperPress(),
     dismissSelectedMessage: () => this.dismissSelectedMessage(),
     dismissSelectedMessageAndToggleHeader: (keepHeader, dismissSelected) =>
@@ -670,6 +671,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
       chatUser: this.derivedChatUser(),
       hideHeader: this.state.hideHeader,
       isChatHide: this.state.isChatHide,
+      showChatMenu: this.state.showChatMenu,
       isSavingMedia: this.state.isSavingMedia,
       videoCallFullScreenUid: this.state.videoCallFullScreenUid,
       isCallingLoading: this.state.waitingToStartCall !== '',

@@ -20,6 +20,8 @@ export interface ChatScreenView {
   chatUser: UserRecord;
   hideHeader: boolean;
   isChatHide: boolean;
+  /** The chat menu sheet is open. */
+  showChatMenu: boolean;
   isSavingMedia: boolean;
   videoCallFullScreenUid: number | null;
   /** A call start queued behind the restart guard. */
@@ -33,6 +35,8 @@ export interface ChatScreenView {
 export interface ChatScreenOperations {
   goBack: () => void;
   showSettingsMenu: () => void;
+  /** Closes the chat menu; a running group-avatar upload is abandoned with it. */
+  hideSettingsMenu: () => void;
   onChatWrapperPress: () => void;
   dismissSelectedMessage: () => void;
   dismissSelectedMessageAndToggleHeader: (keepHeader?: boolean, dismissSelected?: boolean) => void;

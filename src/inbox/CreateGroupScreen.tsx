@@ -31,7 +31,7 @@ import {
 import { AddPersonItem } from './components/AddPersonItem';
 import { GroupName } from './components/GroupName';
 import { InviteUsersButton } from './components/InviteUsersButton';
-import { GROUP_SHARE_TITLE, groupShareMessage } from './groupShare';
+import { GROUP_SHARE_TITLE, groupShareMessage } from '../core/groupShare';
 
 const HeaderRow = styled.View`
   width: 100%;

@@ -89,6 +89,13 @@ describe('on a ready container', () => {
     expect(stackNames()).toEqual([Routes.MainScreen]);
   });
 
+  test('popOne on the only screen, one opened by a link, leads home', () => {
+    act(() => navigation.replace(Routes.Chat, { channel: 'a' }));
+    expect(stackNames()).toEqual([Routes.Chat]);
+    act(() => navigation.popOne());
+    expect(stackNames()).toEqual([Routes.MainScreen]);
+  });
+
   test('replace puts the new route in place of the top screen', () => {
     act(() => navigation.push(Routes.Chat, { channel: 'a' }));
     act(() => navigation.replace(Routes.WebView, { url: 'https://x.test/', title: 'X' }));

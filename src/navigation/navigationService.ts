@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName, RouteTarget } from '../core/routes';
+import { Routes, type RootStackParamList, type RouteName, type RouteTarget } from '../core/routes';
 
 export const NAVIGATION_RETRY_MS = 500;
 
@@ -27,6 +27,7 @@ export interface NavigationService {
   /** With `retry`, a call made before the container is ready waits for it, polling every 500 ms. */
   navigate<Name extends RouteName>(...call: [...RouteTarget<Name>, retry?: boolean]): void;
   push<Name extends RouteName>(...target: RouteTarget<Name>): void;
+  /** Closes the top screen; the only screen gives way to the home feed. */
   popOne(): void;
   replace<Name extends RouteName>(...target: RouteTarget<Name>): void;
   goBack(): void;
@@ -62,7 +63,13 @@ export function createNavigationService(ref: NavigationContainerHandle): Navigat
       }, NAVIGATION_RETRY_MS);
     },
     push: (name, params) => send(StackActions.push(name, params)),
-    popOne: () => send(StackActions.pop(1)),
+    // A screen opened by a link is the only one: closing it leads home, never nowhere.
+    popOne: () =>
+      send(
+        ref.current?.canGoBack() === false
+          ? StackActions.replace(Routes.MainScreen, {})
+          : StackActions.pop(1),
+      ),
     replace: (name, params) => send(StackActions.replace(name, params)),
     goBack() {
       if (ref.isReady()) send(CommonActions.goBack());

@@ -80,3 +80,24 @@ export function createExpoImagePicker(
 export function createImagePicker(): ImagePicker {
   return runtime === 'test' ? createMemoryImagePicker() : createExpoImagePicker();
 }
+
+/** A picked file as the upload needs it: its address, name and type. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/**
+ * Appends a picked file to a multipart form. Phones' encoders take the
+ * {uri, name, type} record as the part; a browser needs the bytes, which its
+ * picker leaves behind a data or blob address.
+ */
+export async function appendPickedFile(form: FormData, field: string, file: PickedFile) {
+  if (runtime !== 'web') {
+    form.append(field, file as unknown as Blob);
+    return;
+  }
+  const bytes = await (await fetch(file.uri)).blob();
+  form.append(field, bytes, file.name || 'upload');
+}

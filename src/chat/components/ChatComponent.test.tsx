@@ -33,6 +33,7 @@ function chatContext(channel: string, view: Partial<ChatScreenView> = {}): ChatS
       chatUser: PARTNER,
       hideHeader: false,
       isChatHide: false,
+      showChatMenu: false,
       isSavingMedia: false,
       videoCallFullScreenUid: null,
       isCallingLoading: false,

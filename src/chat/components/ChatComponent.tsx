@@ -4,6 +4,8 @@ import type { GestureType } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { SwipeToNextCall } from '../../calls/components/SwipeToNextCall';
+import { ChatOptions } from '../../chatmenu/ChatOptions';
+import { useAppSelector } from '../../core/storeHooks';
 import { useAppServices } from '../../core/appServices';
 import { ChatComponentName } from '../../state/chat/chatTypes';
 import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
@@ -26,7 +28,8 @@ import { ManageHideChat, OrientationHandler } from './OrientationHandler';
  * handlers, and each part reads what it draws from the store and the screen's context.
  */
 function ChatComponentBody() {
-  const { isGroup, view, screen } = useChatScreen();
+  const { channel, isGroup, selectors, view, screen, messages } = useChatScreen();
+  const isBlocked = useAppSelector(selectors.isBlocked);
   const services = useAppServices();
   const { isInCallingChat } = view;
   const isInFullScreenSharedScreen = isSharedScreenUid(view.videoCallFullScreenUid);
@@ -86,6 +89,14 @@ function ChatComponentBody() {
         </TouchableWithoutFeedback>
       </ChatItemsWrapper>
       <SelectedMessageActions />
+      <ChatOptions
+        showOptions={view.showChatMenu}
+        channel={channel}
+        chatUser={view.chatUser}
+        closeChatMenu={screen.hideSettingsMenu}
+        isBlocked={isBlocked}
+        showBlockAlert={messages.showBlockAlert}
+      />
       {isInCallingChat ? (
         <SwipeToSkipOnboarding
           canShowSwipeCallOnboarding={canShowSwipeCallOnboarding}

@@ -318,6 +318,17 @@ describe('events and interests', () => {
     expect(next.updatingEvent).toBe(false);
   });
 
+  test('a group the inbox does not list keeps its fetched events, and their changes', () => {
+    const other = group('zz');
+    const own = (id: number, extra = {}) => makeEvent({ id, channel: other, ...extra });
+    let state = reduce(withEvents([e1]), UsersListAction.listEventsOfGroupSuccess(other, [own(5)]));
+    state = reduce(state, UsersListAction.attendEventSuccess(own(5, { status: 'attending' })));
+    state = reduce(state, UsersListAction.addEventToGroupSuccess(own(6)));
+    state = reduce(state, UsersListAction.deleteGroupEventSuccess(6, other));
+    expect(state.unlistedGroupEvents).toStrictEqual({ [other]: [own(5, { status: 'attending' })] });
+    expect(state.partners.chat[0].events).toStrictEqual([e1]);
+  });
+
   test.each([
     UsersListAction.editGroupInterests,
     UsersListAction.editGroupInterestsSuccess,

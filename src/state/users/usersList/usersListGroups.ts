@@ -278,45 +278,75 @@ const eventsOf = (row: ChatSummary) => row.events as GroupEvent[] | undefined;
 
 const isEvent = (event: unknown): event is GroupEvent => carries(event, 'id');
 
+type EventsChange = (events: GroupEvent[] | undefined) => GroupEvent[] | undefined;
+
+/**
+ * Changes a group's events where they are kept: on its inbox row, or, for a
+ * group the inbox does not list, in the slice's own list by channel, so its
+ * fetched events are not lost. `undefined` from the change leaves them be.
+ */
+function withEvents(
+  state: UsersListState,
+  channel: unknown,
+  change: EventsChange,
+  keepUnlisted: boolean,
+): UsersListState {
+  if (!isChannel(channel)) return state;
+  if (state.partners.chat.some((row) => row.channel === channel)) {
+    return withRow(state, channel, (row) => {
+      const next = change(eventsOf(row));
+      return next ? { ...row, events: next } : row;
+    });
+  }
+  const unlisted = state.unlistedGroupEvents ?? {};
+  const current = hasOwn(unlisted, channel) ? unlisted[channel] : undefined;
+  if (!current && !keepUnlisted) return state;
+  const next = change(current);
+  if (!next) return state;
+  return { ...state, unlistedGroupEvents: { ...unlisted, [channel]: next } };
+}
+
 export const listEventsOfGroupSuccess = (
   channel: unknown,
   events: unknown,
   state: UsersListState,
 ): UsersListState => ({
-  ...withRow(state, channel, (row) => ({
-    ...row,
-    events: Array.isArray(events) ? events : [],
-  })),
+  ...withEvents(state, channel, () => (Array.isArray(events) ? events : []), true),
   loadingEvents: false,
 });
 
 export function addEventToGroupSuccess(channel: unknown, event: unknown, state: UsersListState) {
   const next = isEvent(event)
-    ? withRow(state, channel, (row) => ({ ...row, events: [...(eventsOf(row) ?? []), event] }))
+    ? withEvents(state, channel, (events) => [...(events ?? []), event], false)
     : state;
   return { ...next, updatingEvent: false };
 }
 
 export function updateEventOfGroupSuccess(channel: unknown, event: unknown, state: UsersListState) {
   const next = isEvent(event)
-    ? withRow(state, channel, (row) => {
-        const events = eventsOf(row);
-        if (!events?.some((listed) => listed.id === event.id)) return row;
-        return {
-          ...row,
-          events: events.map((listed) => (listed.id === event.id ? event : listed)),
-        };
-      })
+    ? withEvents(
+        state,
+        channel,
+        (events) =>
+          events?.some((listed) => listed.id === event.id)
+            ? events.map((listed) => (listed.id === event.id ? event : listed))
+            : undefined,
+        false,
+      )
     : state;
   return { ...next, updatingEvent: false };
 }
 
 export function deleteGroupEventSuccess(channel: unknown, eventId: unknown, state: UsersListState) {
-  const next = withRow(state, channel, (row) => {
-    const events = eventsOf(row);
-    if (!events?.some((event) => event.id === eventId)) return row;
-    return { ...row, events: events.filter((event) => event.id !== eventId) };
-  });
+  const next = withEvents(
+    state,
+    channel,
+    (events) =>
+      events?.some((event) => event.id === eventId)
+        ? events.filter((event) => event.id !== eventId)
+        : undefined,
+    false,
+  );
   return { ...next, updatingEvent: false };
 }
 

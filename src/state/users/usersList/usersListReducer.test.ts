@@ -18,8 +18,6 @@ describe('usersListReducer', () => {
     ['the cancel signal', UsersListAction.getPartnersListCancel()],
     ['attend', UsersListAction.attendEvent(1)],
     ['unattend', UsersListAction.unAttendEvent(1)],
-    ['attend failure', UsersListAction.attendEventFailure()],
-    ['unattend failure', UsersListAction.unAttendEventFailure()],
     ['a request whose outcome comes later', UsersListAction.getUsersList(true)],
     ['an empty group avatar', UsersListAction.updateGroupAvatar(group('a'), '')],
   ])('%s returns the previous state itself', (_name, action) => {
@@ -28,6 +26,20 @@ describe('usersListReducer', () => {
       { chat: [makeRow(group('a'), 1)] },
     );
     expect(reduce(state, action)).toBe(state);
+  });
+
+  // A view waiting on an attend or leave stops waiting when the count moves; nothing else changes.
+  test.each([
+    ['attend failure', UsersListAction.attendEventFailure()],
+    ['unattend failure', UsersListAction.unAttendEventFailure()],
+  ])('%s only counts the failure', (_name, action) => {
+    const state = makeUsersList(
+      { loadingParticipants: true, updatingEvent: true },
+      { chat: [makeRow(group('a'), 1)] },
+    );
+    const next = reduce(reduce(state, action), action);
+    expect(next).toStrictEqual({ ...state, failedAttendances: 2 });
+    expect(next.partners).toBe(state.partners);
   });
 
   test.each<

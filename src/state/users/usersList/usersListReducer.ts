@@ -375,6 +375,9 @@ export function usersListReducer(
       const { event } = action.payload;
       return addEventToGroupSuccess(event?.channel, event, state);
     }
+    case T.AttendEventFailure:
+    case T.UnAttendEventFailure:
+      return withField(state, 'failedAttendances', (state.failedAttendances ?? 0) + 1);
     case T.AttendEventSuccess:
     case T.UnAttendEventSuccess:
     case T.EditGroupEventSuccess: {

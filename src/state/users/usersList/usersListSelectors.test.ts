@@ -111,6 +111,13 @@ describe('a conversation', () => {
     expect(selectEvent('')(G)(state)).toBeUndefined();
   });
 
+  test('the events of a group the inbox does not list are read from their own list', () => {
+    const kept = makeEvent({ id: 7, name: 'Meetup', channel: group('zz') });
+    const state = withPartners({ chat: [] }, { unlistedGroupEvents: { [group('zz')]: [kept] } });
+    expect(selectEvent(7)(group('zz'))(state)?.name).toBe('Meetup');
+    expect(selectEvent(7)(G)(state)).toBeUndefined();
+  });
+
   test.each([
     ['a channel without a row', 'zz'],
     ['a row without permissions', 'b'],

@@ -46,6 +46,8 @@ export const selectorCreator = createSelectorCreator({
 /** The one empty members list. */
 export const EMPTY_PARTICIPANTS: readonly UserRecord[] = Object.freeze([]);
 /** The one empty list of raised hands. */
+// Shared by every group without events, so memoised lists keep their input; never written.
+const NO_EVENTS: GroupEvent[] = [];
 export const EMPTY_RAISED_HANDS: readonly string[] = Object.freeze([]);
 
 // ---------------------------------------------------------------------------
@@ -80,6 +82,7 @@ export const SelectInboxSearchQuery = (state: RootState) => slice(state).inboxSe
 export const selectPartnersPagesLeft = (state: RootState) => slice(state).partners.pages_left;
 export const selectLoadingEvents = (state: RootState) => slice(state).loadingEvents;
 export const selectUpdatingEvent = (state: RootState) => slice(state).updatingEvent;
+export const selectFailedAttendances = (state: RootState) => slice(state).failedAttendances ?? 0;
 export const selectBlockedUsers = (state: RootState) => slice(state).blockedUsers;
 
 // ---------------------------------------------------------------------------
@@ -151,12 +154,15 @@ export const selectRequestedAndAcceptedRaisedHands = (channel: string) =>
     return { accepted: hands?.accepted ?? [], requested: hands?.requested ?? [] };
   });
 
+const selectUnlistedGroupEvents = (state: RootState) => slice(state).unlistedGroupEvents;
+
+/** A group's events: on its inbox row, else as fetched for a group the inbox does not list. */
 export const selectGroupEvents = (channel: string) =>
-  createSelector(
-    [selectPartnersListFeature],
-    (partners): GroupEvent[] =>
-      (rowOf(partners?.chat, channel)?.events as GroupEvent[] | undefined) ?? [],
-  );
+  createSelector([selectPartnersListFeature, selectUnlistedGroupEvents], (partners, unlisted) => {
+    const row = rowOf(partners?.chat, channel);
+    if (row) return (row.events as GroupEvent[] | undefined) ?? NO_EVENTS;
+    return (unlisted && hasOwn(unlisted, channel) ? unlisted[channel] : undefined) ?? NO_EVENTS;
+  });
 
 export const selectEvent = (eventId: number | string | null | undefined) => (channel: string) =>
   createSelector([selectGroupEvents(channel)], (events) =>

@@ -141,6 +141,10 @@ export interface UsersListState {
   inboxSearchQuery?: string;
   loadingEvents: boolean;
   updatingEvent: boolean;
+  /** Counts failed attend and leave requests, so a view waiting on one can stop waiting. */
+  failedAttendances?: number;
+  /** The fetched events of groups that the inbox does not list, by channel. */
+  unlistedGroupEvents?: Record<string, GroupEvent[]>;
   /** Live updates that the current filter hides. */
   inboxFilterBadgeNumber: number;
   declinedCalls: DeclinedCall[];
