@@ -119,6 +119,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-kit/*',
       'dist-bench/*',
+      'dist-bench-shell/**',
       'web-build/*',
       'node_modules/*',
       '.expo/*',

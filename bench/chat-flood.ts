@@ -59,8 +59,9 @@ const savedChatSize = (page: Page) =>
 /** The messages the saved chat holds, live and history, over every chat. */
 const savedMessages = (page: Page) =>
   page.evaluate((key) => {
-    // The web store keeps every value as a JSON text of its own.
-    const stored = JSON.parse(localStorage.getItem(key) ?? '"{}"') as string;
+    // The web store keeps a text behind a "~", or (written before) as JSON.
+    const text = localStorage.getItem(key) ?? '~{}';
+    const stored = text.startsWith('~') ? text.slice(1) : (JSON.parse(text) as string);
     const outer = JSON.parse(stored) as { channels?: string };
     const map = JSON.parse(outer.channels ?? '{"entries":[]}') as {
       entries: [string, { messages?: unknown[]; recycleMessages?: unknown[] }][];

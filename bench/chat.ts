@@ -1,14 +1,17 @@
 /**
  * The chat screen in a browser: the web export in headless Chromium at
- * 390 x 844 against the backend stand-in, a chat holding 100 and then 1,000
- * messages. Prints medians of:
- *  (a) a new message's websocket frame arriving in the page to the first
- *      frame drawn with its bubble, at the newest end and with the whole
- *      history held a little above it;
+ * 390 x 844 against the backend stand-in, a chat holding 100, 1,000 and then
+ * 5,000 messages (BENCH_SIZES). Prints medians (of BENCH_SAMPLES, 21) of:
+ *  (a) a new message's websocket frame arriving in the page to the frame
+ *      with its bubble laid out and painted, at the newest end and with the
+ *      whole history held a little above it, with the rows drawn and the
+ *      components rendered per message;
  *  (b) opening the chat's link in a fresh load to its newest message drawn;
- *  (c) frames longer than 16.7 ms (a missed 60 Hz frame) per second of wheel
- *      scrolling through the history;
- * with the rows in the page, the ratios of 1,000 to 100 and the goals.
+ *  (c) frames longer than 16.7 ms and missed 60 Hz frames per second of
+ *      wheel scrolling through the history, and the blank area left after
+ *      each session has rested 100 ms;
+ * with the rows in the page, the JS heap, the ratios of the largest size to
+ * the smallest and the goals.
  *
  *   npm run bench:chat             (CHROMIUM_PATH, else chromium on the PATH;
  *                                   BENCH_REUSE_EXPORT=1 keeps dist-bench,
@@ -20,13 +23,17 @@ import type { Page } from 'playwright-core';
 
 import { firstStart, withTermsAccepted, type AppWorld } from '../browser-tests/appSession';
 import {
+  blankAreaOf,
+  countRenders,
   FRAME_MS,
+  heapAfterCollection,
   LONG_FRAME_MS,
   median,
   quartiles,
   recordFrames,
   inBenchWorld,
   longFramesSummary,
+  REST_MS,
   wheelSessions,
 } from './webBench';
 import type { DevChat, DevUser } from '../dev-backend/db';
@@ -34,9 +41,16 @@ import type { DevBackend } from '../dev-backend/server';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);
-const SIZES = [100, 1_000] as const;
-const SAMPLES = 21;
-const GOAL_GROWTH = 1.5;
+const SIZES: readonly number[] = String(process.env.BENCH_SIZES ?? '100,1000,5000')
+  .split(',')
+  .map((size) => Number(size));
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 21);
+const GOAL_GROWTH = 1.2;
+const GOAL_ROWS = 3;
+const GOAL_MISSED_PER_SECOND = 1;
+const GOAL_HEAP_GROWTH = 1.2;
+/** Gaps between rows up to this are their margins, not blank area. */
+const BLANK_GAP_PX = 24;
 /** Far enough from the newest end that the list keeps the whole history it holds. */
 const HELD_OFFSET_PX = 400;
 const PERSISTED_CHAT_KEY = 'vesmora:persist:chat';
@@ -100,8 +114,14 @@ function instrumentChat(keys: { watch: string; fresh: string; persistedChat: str
           pending.delete(wanted);
           bench.committed[wanted] = performance.now();
           console.timeStamp('bench committed');
+          // A task posted from the frame's callback runs once that frame's
+          // style, layout and paint are done.
           requestAnimationFrame(() => {
-            bench.painted[wanted] = performance.now();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              bench.painted[wanted] = performance.now();
+            };
+            channel.port2.postMessage(null);
           });
         }
       }
@@ -228,10 +248,15 @@ async function measureArrival(
   const times: number[] = [];
   const committed: number[] = [];
   const handling: number[] = [];
+  const rows: number[] = [];
+  const components: number[] = [];
   const stored = chat.messages.length;
   for (let sample = 0; sample < SAMPLES; sample += 1) {
     const text = `live ${label} ${sample} ${Date.now()}`;
-    await page.evaluate((wanted) => window.__chatBench?.watch(wanted), text);
+    await page.evaluate((wanted) => {
+      window.__renders?.reset();
+      window.__chatBench?.watch(wanted);
+    }, text);
     if (!backend.cable.sendMessageAs(sender.uuid, chat.channel, text)) {
       throw new Error('the stand-in refused the message');
     }
@@ -249,13 +274,16 @@ async function measureArrival(
     handling.push(marks?.handling[text] ?? Number.NaN);
     // Let the row's entrance and the in-app banner settle before the next one.
     await page.waitForTimeout(400);
+    const renders = await page.evaluate(() => window.__renders);
+    rows.push(renders?.rows ?? Number.NaN);
+    components.push(renders?.components ?? Number.NaN);
   }
   // The stand-in's chat keeps its size for the next figure.
   chat.messages.splice(stored);
   spreads.push(
-    `(a) ${label}: ${quartiles(times)} ms; the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)})`,
+    `(a) ${label}: ${quartiles(times)} ms, first message ${times[0]?.toFixed(1)} ms; the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)}`,
   );
-  return median(times);
+  return { time: median(times), rows: median(rows), components: median(components) };
 }
 
 interface TraceEvent {
@@ -328,17 +356,19 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
   const pagesAsked = () =>
     backend.requests.filter((r) => r.path === `//get_chat/${chat.channel}`).length;
   const pagesBefore = pagesAsked();
-  const { longPerSecond, worst, longFrames, travelled, turned } = await wheelSessions(
-    page,
-    SAMPLES,
-    -1,
-    async () => (await listScroll(page)).top,
-  );
+  const { longPerSecond, missedPerSecond, blank, worst, longFrames, travelled, turned } =
+    await wheelSessions(
+      page,
+      SAMPLES,
+      -1,
+      async () => (await listScroll(page)).top,
+      () => page.evaluate(blankAreaOf, { selector: LIST, minGap: BLANK_GAP_PX }),
+    );
   const pagesWhileScrolling = pagesAsked() - pagesBefore;
   // Whatever is left of the way to the oldest row, so the whole history is held.
   const size = chat.messages.length;
   let reachedOldest = false;
-  for (let step = 0; step < 400 && !reachedOldest; step += 1) {
+  for (let step = 0; step < 1000 && !reachedOldest; step += 1) {
     const asked = pagesAsked();
     await page.locator(LIST).evaluate((node) => {
       node.scrollTop = node.scrollHeight;
@@ -351,16 +381,34 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
   spreads.push(
     `(c) ${size}: ${quartiles(longPerSecond)} per s; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s, turned ${turned} times; ${pagesWhileScrolling} history pages asked, oldest row ${reachedOldest ? 'reached' : 'NOT reached'}`,
   );
+  spreads.push(
+    `(c) ${size}: missed frames per s ${quartiles(missedPerSecond)}; blank px after ${REST_MS} ms of rest ${quartiles(blank)}, worst ${Math.max(...blank).toFixed(0)}`,
+  );
   spreads.push(`(c) ${size}: ${longFramesSummary(longFrames)}`);
-  return { longPerSecond: median(longPerSecond), worst: median(worst) };
+  return {
+    longPerSecond: median(longPerSecond),
+    missedPerSecond: median(missedPerSecond),
+    blank: median(blank),
+    blankWorst: Math.max(...blank),
+    worst: median(worst),
+  };
 }
 
 interface SizeFigures {
   arrival: number;
   arrivalHeld: number;
+  rowsDrawn: number;
+  rowsDrawnHeld: number;
+  componentsRendered: number;
+  componentsRenderedHeld: number;
   open: number;
   openScreen: number;
   longPerSecond: number;
+  missedPerSecond: number;
+  blank: number;
+  blankWorst: number;
+  heapAtNewest: number;
+  heapHeld: number;
   worstFrame: number;
   idleLongPerSecond: number;
   rowsAtNewest: number;
@@ -381,6 +429,7 @@ async function measureSize(
   const { open, screen } = await measureOpen(page, url, historyText(size, size - 1));
   await page.waitForTimeout(1500);
   const rowsAtNewest = await rowsInPage(page);
+  const heapAtNewest = await heapAfterCollection(page);
 
   await page.evaluate(() => window.__frames?.start());
   await page.waitForTimeout(1000);
@@ -394,6 +443,7 @@ async function measureSize(
   const scrolling = await measureScrolling(page, backend, chat);
   await page.waitForTimeout(500);
   const rowsHeld = await rowsInPage(page);
+  const heapHeld = await heapAfterCollection(page);
 
   // Near the newest end, outside the band where the list lets go of older pages.
   await page.locator(LIST).evaluate((node, offset) => {
@@ -408,11 +458,20 @@ async function measureSize(
   await page.waitForTimeout(1500);
   const rowsBack = await rowsInPage(page);
   return {
-    arrival,
-    arrivalHeld,
+    arrival: arrival.time,
+    arrivalHeld: arrivalHeld.time,
+    rowsDrawn: arrival.rows,
+    rowsDrawnHeld: arrivalHeld.rows,
+    componentsRendered: arrival.components,
+    componentsRenderedHeld: arrivalHeld.components,
     open,
     openScreen: screen,
     longPerSecond: scrolling.longPerSecond,
+    missedPerSecond: scrolling.missedPerSecond,
+    blank: scrolling.blank,
+    blankWorst: scrolling.blankWorst,
+    heapAtNewest,
+    heapHeld,
     worstFrame: scrolling.worst,
     idleLongPerSecond,
     rowsAtNewest,
@@ -422,55 +481,71 @@ async function measureSize(
 }
 
 function report(figures: Record<number, SizeFigures>) {
-  const [small, large] = SIZES.map((size) => figures[size]);
+  const first = figures[SIZES[0]];
+  const last = figures[SIZES[SIZES.length - 1]];
   const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const count = (value: number) => value.toFixed(1);
+  const mib = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MiB`;
   const rows: [string, (f: SizeFigures) => number, (value: number) => string, boolean][] = [
-    ['(a) frame to bubble drawn, newest end', (f) => f.arrival, ms, true],
+    ['(a) frame to bubble painted, newest end', (f) => f.arrival, ms, true],
     [`(a) same, history held, ${HELD_OFFSET_PX} px up`, (f) => f.arrivalHeld, ms, true],
-    ['(b) link load to newest drawn', (f) => f.open, ms, true],
+    ['    rows drawn per message, newest end', (f) => f.rowsDrawn, count, false],
+    ['    rows drawn per message, held', (f) => f.rowsDrawnHeld, count, false],
+    ['    components rendered, newest end', (f) => f.componentsRendered, count, false],
+    ['    components rendered, held', (f) => f.componentsRenderedHeld, count, false],
+    ['(b) link load to newest drawn', (f) => f.open, ms, false],
     ['    of which to the chat screen', (f) => f.openScreen, ms, false],
-    ['(c) frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1), true],
+    ['(c) frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, count, false],
+    ['    missed 60 Hz frames per s scrolled', (f) => f.missedPerSecond, count, false],
     ['    worst frame per session', (f) => f.worstFrame, ms, false],
-    [
-      '    the same, idle at the newest end',
-      (f) => f.idleLongPerSecond,
-      (v) => v.toFixed(1),
-      false,
-    ],
+    [`    blank px after ${REST_MS} ms rest (median)`, (f) => f.blank, (v) => v.toFixed(0), false],
+    ['    blank px after rest (worst session)', (f) => f.blankWorst, (v) => v.toFixed(0), false],
+    ['    the same, idle at the newest end', (f) => f.idleLongPerSecond, count, false],
     ['rows in the page, newest end', (f) => f.rowsAtNewest, String, false],
     ['rows in the page, whole history held', (f) => f.rowsHeld, String, false],
     ['rows in the page, back at newest end', (f) => f.rowsBack, String, false],
+    ['JS heap at the newest end', (f) => f.heapAtNewest, mib, false],
+    ['JS heap, history held and scrolled', (f) => f.heapHeld, mib, false],
   ];
   console.log(`chat screen, 390 x 844, median of ${SAMPLES} each`);
-  console.log(`${''.padEnd(40)}${'100'.padStart(10)}${'1,000'.padStart(10)}${'ratio'.padStart(8)}`);
+  const sizeLabel = (size: number) => size.toLocaleString('en-US');
+  console.log(
+    `${''.padEnd(42)}${SIZES.map((size) => sizeLabel(size).padStart(10)).join('')}${'last:first'.padStart(11)}`,
+  );
   const growth: number[] = [];
   for (const [name, pick, format, goal] of rows) {
     const ratio =
-      pick(small) > 0
-        ? pick(large) / pick(small)
-        : pick(large) > 0
+      pick(first) > 0
+        ? pick(last) / pick(first)
+        : pick(last) > 0
           ? Number.POSITIVE_INFINITY
           : Number.NaN;
     if (goal) growth.push(ratio);
+    const shown = Number.isNaN(ratio) ? '-' : Number.isFinite(ratio) ? ratio.toFixed(2) : 'from 0';
     console.log(
-      `${name.padEnd(40)}${format(pick(small)).padStart(10)}${format(pick(large)).padStart(10)}${(Number.isNaN(
-        ratio,
-      )
-        ? '-'
-        : Number.isFinite(ratio)
-          ? ratio.toFixed(2)
-          : 'from 0'
-      ).padStart(8)}`,
+      `${name.padEnd(42)}${SIZES.map((size) => format(pick(figures[size])).padStart(10)).join('')}${shown.padStart(11)}`,
     );
   }
-  const arrivalMet = large.arrival <= FRAME_MS && large.arrivalHeld <= FRAME_MS;
-  const growthMet = growth.every((ratio) => Number.isNaN(ratio) || ratio <= GOAL_GROWTH);
+  const large = SIZES.filter((size) => size >= 1_000).map((size) => figures[size]);
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   console.log(
-    `goal: (a) within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000: ${arrivalMet ? 'met' : 'NOT met'}`,
+    `goal: (a) within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000 and more: ${verdict(large.every((f) => f.arrival <= FRAME_MS && f.arrivalHeld <= FRAME_MS))}`,
   );
   console.log(
-    `goal: no figure grows more than ${GOAL_GROWTH} times from 100 to 1,000: ${growthMet ? 'met' : 'NOT met'}`,
+    `goal: (a) grows at most ${GOAL_GROWTH} times from ${sizeLabel(SIZES[0])} to ${sizeLabel(SIZES[SIZES.length - 1])}: ${verdict(growth.every((ratio) => Number.isNaN(ratio) || ratio <= GOAL_GROWTH))}`,
   );
+  console.log(
+    `goal: at most ${GOAL_ROWS} rows drawn per message: ${verdict(SIZES.every((size) => figures[size].rowsDrawn <= GOAL_ROWS && figures[size].rowsDrawnHeld <= GOAL_ROWS))}`,
+  );
+  console.log(
+    `goal: at most ${GOAL_MISSED_PER_SECOND} missed frame per s scrolled, no blank area after ${REST_MS} ms of rest: ${verdict(large.every((f) => f.missedPerSecond <= GOAL_MISSED_PER_SECOND && f.blankWorst === 0))}`,
+  );
+  const heapOf = (size: number) => figures[size]?.heapHeld;
+  if (heapOf(1_000) !== undefined && heapOf(5_000) !== undefined) {
+    console.log(
+      `goal: heap with 5,000 held at most ${GOAL_HEAP_GROWTH} times that of 1,000: ${verdict(heapOf(5_000) <= GOAL_HEAP_GROWTH * heapOf(1_000))} (${(heapOf(5_000) / heapOf(1_000)).toFixed(2)})`,
+    );
+  }
 }
 
 async function main() {
@@ -485,6 +560,7 @@ async function main() {
       // tsx keeps function names through a `__name` helper the page does not have.
       await started.context.addInitScript({ content: 'window.__name = (target) => target;' });
       await started.context.addInitScript(recordFrames);
+      await started.context.addInitScript(countRenders);
       await started.context.addInitScript(instrumentChat, STORAGE);
       figures[size] = await measureSize(world, started.page, sender, started.guest, size);
       if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);

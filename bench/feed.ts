@@ -16,6 +16,7 @@ import { firstStart, type AppWorld } from '../browser-tests/appSession';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import {
+  blankAreaOf,
   inBenchWorld,
   LONG_FRAME_MS,
   median,
@@ -23,6 +24,7 @@ import {
   recordFrames,
   SCROLL_SESSION_MS,
   longFramesSummary,
+  REST_MS,
   wheelSessions,
 } from './webBench';
 
@@ -86,8 +88,14 @@ const pageScroll = (page: Page) =>
     height: node.scrollHeight - node.clientHeight,
   }));
 
+/** Gaps up to this between cards are their margins, not blank area. */
+const BLANK_GAP_PX = 24;
+
 interface SizeFigures {
   longPerSecond: number;
+  missedPerSecond: number;
+  blank: number;
+  blankWorst: number;
   worst: number;
   idleLongPerSecond: number;
   cardsAtTop: number;
@@ -124,22 +132,30 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   if (!box) throw new Error('no feed page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   const cardsAtTop = await page.locator(CARD).count();
-  const { longPerSecond, worst, longFrames, travelled, turned } = await wheelSessions(
-    page,
-    SAMPLES,
-    1,
-    async () => (await pageScroll(page)).top,
-  );
+  const { longPerSecond, missedPerSecond, blank, worst, longFrames, travelled, turned } =
+    await wheelSessions(
+      page,
+      SAMPLES,
+      1,
+      async () => (await pageScroll(page)).top,
+      () => page.evaluate(blankAreaOf, { selector: PAGE, minGap: BLANK_GAP_PX }),
+    );
   const cardsAfter = await page.locator(CARD).count();
   const { height } = await pageScroll(page);
   spreads.push(
     `${size}: long frames per s ${quartiles(longPerSecond)}; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s on a page ${(height / 1000).toFixed(1)}k px long, turned ${turned} times`,
+  );
+  spreads.push(
+    `${size}: missed frames per s ${quartiles(missedPerSecond)}; blank px after ${REST_MS} ms of rest ${quartiles(blank)}`,
   );
   spreads.push(`${size}: ${longFramesSummary(longFrames)}`);
   if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
   await started.context.close();
   return {
     longPerSecond: median(longPerSecond),
+    missedPerSecond: median(missedPerSecond),
+    blank: median(blank),
+    blankWorst: Math.max(...blank),
     worst: median(worst),
     idleLongPerSecond,
     cardsAtTop,
@@ -151,6 +167,9 @@ function report(figures: Record<number, SizeFigures>) {
   const [small, large] = SIZES;
   const rows: [string, (f: SizeFigures) => number, (v: number) => string][] = [
     ['frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1)],
+    ['missed 60 Hz frames per s scrolled', (f) => f.missedPerSecond, (v) => v.toFixed(1)],
+    [`blank px after ${REST_MS} ms rest, median`, (f) => f.blank, (v) => v.toFixed(0)],
+    ['blank px after rest, worst session', (f) => f.blankWorst, (v) => v.toFixed(0)],
     ['worst frame of a second (median)', (f) => f.worst, (v) => `${v.toFixed(1)} ms`],
     ['frames over 16.7 ms per s, idle', (f) => f.idleLongPerSecond, (v) => v.toFixed(1)],
     ['cards in the page, at the top', (f) => f.cardsAtTop, (v) => v.toFixed(0)],

@@ -2,17 +2,24 @@
  * The app's cold start in a browser: the web export in headless Chromium
  * against the backend stand-in, median of 10 loads, each in a fresh profile
  * (empty storage, so each start makes its guest). Prints the time to the first
- * drawn route, the time to the guest's confirmed new-message subscription, the
- * time to the first drawn feed card, and the same card on a reload with the
- * stored session, and the size of the JavaScript bundle.
+ * text, the first drawn route, the guest's confirmed new-message subscription
+ * and the first drawn feed card, the same card on a reload with the stored
+ * session, the JavaScript loaded before the first screen and the whole export.
+ * Beside each load, a bare shell built here from the same stack (expo, the
+ * stack navigator, redux, styled-components: one screen of one text) loads in
+ * the same way, and the app's figures are also given as ratios of its first text.
  *
  *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH;
  *                                   BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
  */
-import { readdirSync, statSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
+import { serveWebBuild } from '../browser-tests/harness';
 import { benchExportDir, inBenchWorld, median } from './webBench';
 
 const out = benchExportDir;
@@ -20,6 +27,9 @@ const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
 const LOADS = 10;
 
 interface StartMarks {
+  text?: number;
+  /** JavaScript bytes loaded by the time the first route was drawn. */
+  scriptBytes?: number;
   route?: number;
   subscribed?: number;
   card?: number;
@@ -37,9 +47,23 @@ declare global {
 function watchStart() {
   const bench: StartMarks = {};
   window.__bench = bench;
-  new MutationObserver(() => {
+  const scriptBytes = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0);
+  // Text the app drew: inside its root element, whatever the page's head holds.
+  const isText = (node: Node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    return !!element?.closest('#root') && (node.textContent ?? '').trim() !== '';
+  };
+  new MutationObserver((records) => {
+    if (bench.text === undefined && records.some((r) => Array.from(r.addedNodes).some(isText))) {
+      bench.text = performance.now();
+    }
     if (bench.route === undefined && document.querySelector('[data-testid="main-screen"]')) {
       bench.route = performance.now();
+      bench.scriptBytes = scriptBytes();
     }
     if (bench.card === undefined && document.querySelector('[data-testid^="chatbox-card-"]')) {
       bench.card = performance.now();
@@ -63,8 +87,7 @@ function watchStart() {
   } as typeof WebSocket;
 }
 
-function bundleSize() {
-  const dir = join(out, '_expo', 'static', 'js', 'web');
+function bundleSize(dir: string) {
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const bytes = files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
   const gzipped = files.reduce(
@@ -74,47 +97,167 @@ function bundleSize() {
   return { bytes, gzipped };
 }
 
+const SHELL_DIR = join(__dirname, '..', 'dist-bench-shell');
+
+const SHELL_SOURCE = `import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Provider, useSelector } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { styled } from 'styled-components/native';
+
+const store = createStore((state = { greeting: 'Hello from the shell' }) => state);
+const Screen = styled.View\`flex: 1; align-items: center; justify-content: center;\`;
+const Greeting = styled.Text\`font-size: 20px; color: #222;\`;
+
+function Home() {
+  const greeting = useSelector((state) => state.greeting);
+  return <Screen testID="main-screen"><Greeting>{greeting}</Greeting></Screen>;
+}
+
+const Stack = createStackNavigator();
+
+function Shell() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+registerRootComponent(Shell);
+`;
+
+/** Writes the bare shell's project beside the app (it resolves the app's node_modules) and exports it. */
+function exportShell(): string {
+  const app = join(SHELL_DIR, 'app');
+  const out = join(SHELL_DIR, 'web');
+  mkdirSync(app, { recursive: true });
+  writeFileSync(
+    join(app, 'package.json'),
+    JSON.stringify({ name: 'bench-shell', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(app, 'app.json'),
+    JSON.stringify({ expo: { name: 'shell', slug: 'shell', web: { bundler: 'metro' } } }),
+  );
+  writeFileSync(
+    join(app, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    join(app, 'metro.config.js'),
+    [
+      "const { join } = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "const root = join(__dirname, '..', '..');",
+      'config.watchFolders = [root];',
+      "config.resolver.nodeModulesPaths = [join(root, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(join(app, 'index.js'), SHELL_SOURCE);
+  if (process.env.BENCH_REUSE_EXPORT === '1' && statSafe(join(out, 'index.html'))) return out;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: app, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error('the shell export failed');
+  return out;
+}
+
+function statSafe(path: string) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** One cold load of `url` in a fresh profile, until `done` holds; answers its marks. */
+async function coldLoad(browser: Browser, url: string, done: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // tsx keeps function names through a `__name` helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  await context.addInitScript(watchStart);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(done, undefined, { timeout: 30000 });
+  const marks = (await page.evaluate(() => window.__bench)) ?? {};
+  return { context, page, marks };
+}
+
+const APP_STARTED =
+  'window.__bench?.route !== undefined && window.__bench?.subscribed !== undefined && window.__bench?.card !== undefined';
+const SHELL_STARTED = 'window.__bench?.route !== undefined && window.__bench?.text !== undefined';
+
 async function main() {
+  const texts: number[] = [];
   const routes: number[] = [];
   const subscriptions: number[] = [];
   const cards: number[] = [];
   const storedCards: number[] = [];
-  await inBenchWorld(PORT, async ({ browser, web }) => {
-    for (let load = 0; load < LOADS; load += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(watchStart);
-      const page = await context.newPage();
-      await page.goto(web.url);
-      const started = () =>
-        page.waitForFunction(
-          () =>
-            window.__bench?.route !== undefined &&
-            window.__bench?.subscribed !== undefined &&
-            window.__bench?.card !== undefined,
-          undefined,
-          { timeout: 30000 },
-        );
-      await started();
-      const marks = await page.evaluate(() => window.__bench);
-      routes.push(marks?.route ?? Number.NaN);
-      subscriptions.push(marks?.subscribed ?? Number.NaN);
-      cards.push(marks?.card ?? Number.NaN);
-      // Let the session and the feed settle into storage before the warm start.
-      await page.waitForTimeout(1500);
-      await page.reload();
-      await started();
-      storedCards.push((await page.evaluate(() => window.__bench?.card)) ?? Number.NaN);
-      await context.close();
-    }
-  });
-  const { bytes, gzipped } = bundleSize();
-  console.log(`cold loads: ${LOADS}, medians from navigation start`);
-  console.log(`first drawn route:                 ${median(routes).toFixed(0)} ms`);
-  console.log(`guest new-message subscription:    ${median(subscriptions).toFixed(0)} ms`);
-  console.log(`first feed card, guest start:      ${median(cards).toFixed(0)} ms`);
-  console.log(`first feed card, stored session:   ${median(storedCards).toFixed(0)} ms`);
+  const firstScreenBytes: number[] = [];
+  const shellTexts: number[] = [];
+  const shellBytes: number[] = [];
+  const shellOut = exportShell();
+  const shell = await serveWebBuild(shellOut);
+  try {
+    await inBenchWorld(PORT, async ({ browser, web }) => {
+      for (let load = 0; load < LOADS; load += 1) {
+        const bare = await coldLoad(browser, shell.url, SHELL_STARTED);
+        shellTexts.push(bare.marks.text ?? Number.NaN);
+        shellBytes.push(bare.marks.scriptBytes ?? Number.NaN);
+        await bare.context.close();
+
+        const { context, page, marks } = await coldLoad(browser, web.url, APP_STARTED);
+        texts.push(marks.text ?? Number.NaN);
+        routes.push(marks.route ?? Number.NaN);
+        subscriptions.push(marks.subscribed ?? Number.NaN);
+        cards.push(marks.card ?? Number.NaN);
+        firstScreenBytes.push(marks.scriptBytes ?? Number.NaN);
+        // Let the session and the feed settle into storage before the warm start.
+        await page.waitForTimeout(1500);
+        await page.reload();
+        await page.waitForFunction(APP_STARTED, undefined, { timeout: 30000 });
+        storedCards.push((await page.evaluate(() => window.__bench?.card)) ?? Number.NaN);
+        await context.close();
+      }
+    });
+  } finally {
+    await shell.close();
+  }
+  const { bytes, gzipped } = bundleSize(join(out, '_expo', 'static', 'js', 'web'));
+  const shellBundle = bundleSize(join(shellOut, '_expo', 'static', 'js', 'web'));
+  const shellText = median(shellTexts);
+  const kib = (value: number) => `${(value / 1024).toFixed(0)} KiB`;
+  const line = (label: string, ms: number) =>
+    console.log(
+      `${label.padEnd(36)}${`${ms.toFixed(0)} ms`.padStart(9)}   ${(ms / shellText).toFixed(2)} x the shell's first text`,
+    );
+  console.log(`cold loads: ${LOADS} of each, medians from navigation start`);
+  line('bare shell, first text:', shellText);
+  line('first text:', median(texts));
+  line('first drawn route:', median(routes));
+  line('guest new-message subscription:', median(subscriptions));
+  line('first feed card, guest start:', median(cards));
+  line('first feed card, stored session:', median(storedCards));
   console.log(
-    `JavaScript bundle:                 ${(bytes / 1024).toFixed(0)} KiB (${(gzipped / 1024).toFixed(0)} KiB gzipped)`,
+    `JavaScript before the first screen:  ${kib(median(firstScreenBytes))} (the shell's ${kib(median(shellBytes))})`,
+  );
+  console.log(
+    `JavaScript export, every chunk:      ${kib(bytes)} (${kib(gzipped)} gzipped; the shell's ${kib(shellBundle.bytes)}, ${kib(shellBundle.gzipped)} gzipped)`,
+  );
+  console.log(
+    `goals: first text within 1.5 x the shell's: ${median(texts) <= 1.5 * shellText ? 'met' : 'NOT met'}; first feed card within 2 x: ${median(cards) <= 2 * shellText ? 'met' : 'NOT met'}`,
   );
 }
 

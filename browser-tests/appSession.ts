@@ -178,7 +178,9 @@ export async function withTermsAccepted(backend: DevBackend, { page, guest }: St
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('persist:onboarding'));
     if (!key) throw new Error('no stored onboarding');
-    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')) as Record<
+    // The web store keeps a text behind a "~", or (written before) as JSON.
+    const text = localStorage.getItem(key) ?? '~""';
+    const stored = JSON.parse(text.startsWith('~') ? text.slice(1) : JSON.parse(text)) as Record<
       string,
       string
     >;

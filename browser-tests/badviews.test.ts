@@ -46,7 +46,9 @@ test('saved account fields of the wrong kind start the app on its main screen, n
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('persist:user'));
     if (!key) throw new Error('no stored user');
-    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')) as Record<
+    // The web store keeps a text behind a "~", or (written before) as JSON.
+    const text = localStorage.getItem(key) ?? '~""';
+    const stored = JSON.parse(text.startsWith('~') ? text.slice(1) : JSON.parse(text)) as Record<
       string,
       string
     >;

@@ -3,35 +3,14 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { AuthButtonListScreen } from '../auth/AuthButtonListScreen';
-import { AuthScreen } from '../auth/AuthScreen';
-import { ForgetPasswordScreen } from '../auth/ForgetPasswordScreen';
-import { ForceAuthScreen } from '../auth/sessionTimeout/ForceAuthScreen';
-import { TermsContentScreen } from '../auth/terms/TermsContentScreen';
-import { SearchingConversationScreen } from '../calls/SearchingConversationScreen/SearchingConversationScreen';
-import { ChatScreen } from '../chat/ChatScreen';
-import { UserProfileScreen } from '../chatmenu/UserProfileScreen';
 import { useAppServices } from '../core/appServices';
-import { SettingsScreen } from '../settings/SettingsScreen';
+import { ChatScreen } from '../chat/ChatScreen';
 import { MainScreen } from '../home/MainScreen';
-import { CreateGroupScreen } from '../inbox/CreateGroupScreen';
-import { InboxScreen } from '../inbox/InboxScreen';
-import { UserListScreen } from '../inbox/UserListScreen';
-import { AddInterestCategoryScreen } from '../interests/AddInterestCategoryScreen';
-import { CreateInterestScreen, EditInterestScreen } from '../interests/InterestEditorScreens';
-import { GroupInterestScreen, InterestScreen } from '../interests/InterestScreens';
-import { LinearRatingScreen } from '../interests/LinearRatingScreen';
-import { FullscreenImageScreen } from '../messages/FullscreenImageScreen';
-import { VideoPlayerScreen } from '../messages/VideoPlayerScreen';
-import { WebViewScreen } from '../messages/WebViewScreen';
-import { YoutubePlayerScreen } from '../messages/YoutubePlayerScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { SearchInterestsScreen } from '../profile/SearchInterestsScreen';
-import { SortMyInterests } from '../profile/SortMyInterestsScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
+import { lazyScreen, preloadScreens, ScreenSuspense } from './lazyScreen';
 import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -103,43 +82,95 @@ export const ROOT_ROUTES = [
   [Routes.SessionTimeout, 'push'],
 ] as const satisfies readonly (readonly [RouteName, Presentation])[];
 
+const FullscreenImageRoute = lazyScreen(async () => {
+  const { FullscreenImageScreen } = await import('../messages/FullscreenImageScreen');
+  return function FullscreenImageWithSaving(props: ScreenProps<'FullscreenImage'>) {
+    const { mediaHelpers } = useAppServices();
+    return <FullscreenImageScreen {...props} saveImage={mediaHelpers.saveImage} />;
+  };
+});
+
+const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).AuthScreen);
+
 /**
  * The screen of each route that has one; a route joins the stack as its
- * screen lands. Screens are typed by their own route's props.
+ * screen lands. Screens are typed by their own route's props. The first
+ * screen and the chat come with the start; every other one loads when it
+ * first opens.
  */
-function FullscreenImageRoute(props: ScreenProps<'FullscreenImage'>) {
-  const { mediaHelpers } = useAppServices();
-  return <FullscreenImageScreen {...props} saveImage={mediaHelpers.saveImage} />;
-}
-
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
+  // With the start: a link opened on a first start needs the chat mounted at once.
   [Routes.Chat]: ChatScreen,
-  [Routes.UserProfile]: UserProfileScreen,
-  [Routes.Inbox]: InboxScreen,
-  [Routes.UserList]: UserListScreen,
-  [Routes.CreateGroup]: CreateGroupScreen,
-  [Routes.SearchingConversation]: SearchingConversationScreen,
-  [Routes.Interests]: InterestScreen,
-  [Routes.GroupInterests]: GroupInterestScreen,
-  [Routes.Rating]: LinearRatingScreen,
-  [Routes.EditInterest]: EditInterestScreen,
-  [Routes.CreateInterest]: CreateInterestScreen,
-  [Routes.AddInterestCategory]: AddInterestCategoryScreen,
-  [Routes.YouTubePlayer]: YoutubePlayerScreen,
-  [Routes.VideoPlayer]: VideoPlayerScreen,
+  [Routes.UserProfile]: lazyScreen(
+    async () => (await import('../chatmenu/UserProfileScreen')).UserProfileScreen,
+  ),
+  [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
+  [Routes.UserList]: lazyScreen(
+    async () => (await import('../inbox/UserListScreen')).UserListScreen,
+  ),
+  [Routes.CreateGroup]: lazyScreen(
+    async () => (await import('../inbox/CreateGroupScreen')).CreateGroupScreen,
+  ),
+  [Routes.SearchingConversation]: lazyScreen(
+    async () =>
+      (await import('../calls/SearchingConversationScreen/SearchingConversationScreen'))
+        .SearchingConversationScreen,
+  ),
+  [Routes.Interests]: lazyScreen(
+    async () => (await import('../interests/InterestScreens')).InterestScreen,
+  ),
+  [Routes.GroupInterests]: lazyScreen(
+    async () => (await import('../interests/InterestScreens')).GroupInterestScreen,
+  ),
+  [Routes.Rating]: lazyScreen(
+    async () => (await import('../interests/LinearRatingScreen')).LinearRatingScreen,
+  ),
+  [Routes.EditInterest]: lazyScreen(
+    async () => (await import('../interests/InterestEditorScreens')).EditInterestScreen,
+  ),
+  [Routes.CreateInterest]: lazyScreen(
+    async () => (await import('../interests/InterestEditorScreens')).CreateInterestScreen,
+  ),
+  [Routes.AddInterestCategory]: lazyScreen(
+    async () => (await import('../interests/AddInterestCategoryScreen')).AddInterestCategoryScreen,
+  ),
+  [Routes.YouTubePlayer]: lazyScreen(
+    async () => (await import('../messages/YoutubePlayerScreen')).YoutubePlayerScreen,
+  ),
+  [Routes.VideoPlayer]: lazyScreen(
+    async () => (await import('../messages/VideoPlayerScreen')).VideoPlayerScreen,
+  ),
   [Routes.FullscreenImage]: FullscreenImageRoute,
-  [Routes.WebView]: WebViewScreen,
-  [Routes.Profile]: ProfileScreen,
-  [Routes.SearchInterests]: SearchInterestsScreen,
-  [Routes.SortMyInterests]: SortMyInterests,
-  [Routes.AuthButtonList]: AuthButtonListScreen,
+  [Routes.WebView]: lazyScreen(
+    async () => (await import('../messages/WebViewScreen')).WebViewScreen,
+  ),
+  [Routes.Profile]: lazyScreen(
+    async () => (await import('../profile/ProfileScreen')).ProfileScreen,
+  ),
+  [Routes.SearchInterests]: lazyScreen(
+    async () => (await import('../profile/SearchInterestsScreen')).SearchInterestsScreen,
+  ),
+  [Routes.SortMyInterests]: lazyScreen(
+    async () => (await import('../profile/SortMyInterestsScreen')).SortMyInterests,
+  ),
+  [Routes.AuthButtonList]: lazyScreen(
+    async () => (await import('../auth/AuthButtonListScreen')).AuthButtonListScreen,
+  ),
   [Routes.Login]: AuthScreen,
   [Routes.SignUp]: AuthScreen,
-  [Routes.ForgetPassword]: ForgetPasswordScreen,
-  [Routes.SessionTimeout]: ForceAuthScreen,
-  [Routes.Settings]: SettingsScreen,
-  [Routes.OnboardingTermsContent]: TermsContentScreen,
+  [Routes.ForgetPassword]: lazyScreen(
+    async () => (await import('../auth/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  [Routes.SessionTimeout]: lazyScreen(
+    async () => (await import('../auth/sessionTimeout/ForceAuthScreen')).ForceAuthScreen,
+  ),
+  [Routes.Settings]: lazyScreen(
+    async () => (await import('../settings/SettingsScreen')).SettingsScreen,
+  ),
+  [Routes.OnboardingTermsContent]: lazyScreen(
+    async () => (await import('../auth/terms/TermsContentScreen')).TermsContentScreen,
+  ),
 };
 
 // Built once: the stack never renders anything else, whatever its parent does.
@@ -157,8 +188,9 @@ const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {
 });
 
 function RootStackComponent() {
+  useEffect(() => preloadScreens(Object.values(ROOT_SCREENS)), []);
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={ScreenSuspense}>
       <Stack.Group screenOptions={SCREEN_OPTIONS}>{screens}</Stack.Group>
     </Stack.Navigator>
   );

@@ -7,6 +7,7 @@ import type { AppState } from '../state/app/appTypes';
 import { callingReducer } from '../state/calling/callingReducer';
 import {
   CHAT_PERSISTED_FIELDS,
+  CHAT_SAVE_THROTTLE_MS,
   chatRestoreTransform,
   makeRoomInSavedChat,
 } from '../state/chat/chatPersistence';
@@ -93,6 +94,7 @@ export function createRootReducer(storage: PersistStorage, tokens: StoredTokenSo
       {
         key: 'chat',
         whitelist: [...CHAT_PERSISTED_FIELDS],
+        throttle: CHAT_SAVE_THROTTLE_MS,
         // Restored last to first: ordered maps come back, then damaged text is cleaned.
         transforms: [chatRestoreTransform, orderedMapTransform],
         stateReconciler: mergingOnly(CHAT_PERSISTED_FIELDS),

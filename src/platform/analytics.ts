@@ -37,9 +37,9 @@ export function createMemoryAnalytics(): MemoryAnalytics {
   };
 }
 
-function createPhoneAnalytics(apiKey: string): Analytics {
-  if (!apiKey) return createMemoryAnalytics();
-  const { PostHog } = require('posthog-react-native') as typeof import('posthog-react-native');
+type PostHogSdk = typeof import('posthog-react-native');
+
+function createPhoneAnalytics(apiKey: string, { PostHog }: PostHogSdk): Analytics {
   const client = new PostHog(apiKey, { captureAppLifecycleEvents: false });
   return {
     logEvent: (name) => void client.capture(name),
@@ -48,5 +48,9 @@ function createPhoneAnalytics(apiKey: string): Analytics {
 }
 
 export function createAnalytics(apiKey: string): Analytics {
-  return runtime === 'phone' ? createPhoneAnalytics(apiKey) : createMemoryAnalytics();
+  // The web build folds this test to false, which leaves the SDK out of its bundle.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone' && apiKey) {
+    return createPhoneAnalytics(apiKey, require('posthog-react-native') as PostHogSdk);
+  }
+  return createMemoryAnalytics();
 }

@@ -41,8 +41,9 @@ export function createMemoryErrorReporter(): MemoryErrorReporter {
   };
 }
 
-function createPhoneErrorReporter(): ErrorReporter {
-  const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
+type SentrySdk = typeof import('@sentry/react-native');
+
+function createPhoneErrorReporter(Sentry: SentrySdk): ErrorReporter {
   return {
     start: ({ dsn, release, dist, debug, scrub }) => {
       if (!dsn) return;
@@ -64,5 +65,9 @@ function createPhoneErrorReporter(): ErrorReporter {
 }
 
 export function createErrorReporter(): ErrorReporter {
-  return runtime === 'phone' ? createPhoneErrorReporter() : createMemoryErrorReporter();
+  // The web build folds this test to false, which leaves the SDK out of its bundle.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') {
+    return createPhoneErrorReporter(require('@sentry/react-native') as SentrySdk);
+  }
+  return createMemoryErrorReporter();
 }

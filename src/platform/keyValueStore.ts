@@ -67,27 +67,41 @@ export function createMemoryKeyValueStore(
   };
 }
 
-// The browser has no typed store: values are kept as JSON texts so a
+/**
+ * Marks a text kept as it is. No JSON text starts with it, so the values
+ * written before (every value as JSON) still read as they were.
+ */
+export const WEB_TEXT_MARK = '~';
+
+/** A value as the web store keeps it: a text as itself, a number or boolean as JSON. */
+export const webStoredForm = (value: StoredValue): string =>
+  typeof value === 'string' ? WEB_TEXT_MARK + value : JSON.stringify(value);
+
+/** The value a web store's text holds, in either form; unreadable text holds none. */
+export function webStoredValue(text: string | null): unknown {
+  if (text === null) return undefined;
+  if (text.startsWith(WEB_TEXT_MARK)) return text.slice(WEB_TEXT_MARK.length);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// The browser has no typed store. A text (the saved slices, already
+// serialised) is kept as it is: quoting it as JSON again would copy and
+// escape the whole of it on every save. Numbers and booleans go as JSON, so a
 // number stays a number across reloads.
 function createWebKeyValueStore(): KeyValueStore {
   const local = globalThis.localStorage;
   if (!local) return createMemoryKeyValueStore();
   const prefix = 'vesmora:';
-  const read = (key: string): unknown => {
-    const text = local.getItem(prefix + key);
-    if (text === null) return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  };
   const typed = <T>(key: string, kind: string): T | undefined => {
-    const value = read(key);
+    const value = webStoredValue(local.getItem(prefix + key));
     return typeof value === kind ? (value as T) : undefined;
   };
   return {
-    set: (key, value) => local.setItem(prefix + key, JSON.stringify(value)),
+    set: (key, value) => local.setItem(prefix + key, webStoredForm(value)),
     getString: (key) => typed<string>(key, 'string'),
     getNumber: (key) => typed<number>(key, 'number'),
     getBoolean: (key) => typed<boolean>(key, 'boolean'),

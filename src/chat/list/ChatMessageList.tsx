@@ -44,7 +44,7 @@ import {
   replyScrollOf,
   shouldRequestHistory,
 } from './messageListRules';
-import { shouldUpdateMessageList } from './messageListUpdate';
+import { sameValues, shouldUpdateMessageList } from './messageListUpdate';
 import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { MessageList, type RenderMessageInfo } from './MessageList';
 import { useAppServices } from '../../core/appServices';
@@ -376,11 +376,13 @@ export class ChatMessageListComponent extends Component<Props, State> {
     <MentionButton onPress={this.scrollToMention} onClose={this.onMarkAllMentionsAsReadPress} />
   );
 
-  render() {
+  // One function for the list's whole life, reading the latest props and state
+  // when a cell asks: the list then keeps its cells, and `rowValues` tells it
+  // when every row must be asked again.
+  renderMessage = ({ message, index, seenByData }: RenderMessageInfo) => {
     const { props, state } = this;
     const messages = props.messages;
-    // New on every drawing the update rule lets through, so the rows hear of it.
-    const renderMessage = ({ message, index, seenByData }: RenderMessageInfo) => (
+    return (
       <MessageRowBoundary message={message}>
         <ChatMessageWrapper
           message={message}
@@ -408,7 +410,36 @@ export class ChatMessageListComponent extends Component<Props, State> {
         />
       </MessageRowBoundary>
     );
-    const listFooter = () => (
+  };
+
+  private rowValues: readonly unknown[] = [];
+
+  /** The same array while every value the rows draw from, besides their messages, is the same. */
+  private rowValuesOf(values: readonly unknown[]): readonly unknown[] {
+    if (!sameValues(this.rowValues, values)) this.rowValues = values;
+    return this.rowValues;
+  }
+
+  render() {
+    const { props, state } = this;
+    const messages = props.messages;
+    const rowValues = this.rowValuesOf([
+      props.myUuid,
+      props.chatChannel,
+      props.isGroup,
+      props.isGroupAdmin,
+      props.isBlocked,
+      props.isFullScreenVideoCall,
+      props.showBlockAlert,
+      props.setFullScreenImage,
+      props.onUpdateReaction,
+      props.dismissSelectedMessage,
+      props.seenByData,
+      state.currentAudioUUID,
+      state.messageUuidToScaleAnimation,
+    ]);
+    // An element, not a component made here: a new type on every drawing would mount it again.
+    const listFooter = (
       <ListFooter
         chatChannel={props.chatChannel}
         isGroup={props.isGroup}
@@ -428,7 +459,8 @@ export class ChatMessageListComponent extends Component<Props, State> {
     return (
       <MessageList
         listData={messages}
-        renderMessage={renderMessage}
+        renderMessage={this.renderMessage}
+        rowValues={rowValues}
         listFooter={listFooter}
         renderMentionButton={this.renderMentionButton}
         unreadMentionsLength={props.unreadMentions.length}

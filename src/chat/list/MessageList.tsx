@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, type FlatList, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -25,6 +25,7 @@ import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { HideMessage } from '../../ui/system/HideMessage';
 import { makeListScrollHandlers } from './listScrollWorklets';
 import { MainChatWrapper } from './MainChatWrapper';
+import { MessageCell } from './MessageCell';
 import { OpenChatNotificationHandler } from './OpenChatNotificationHandler';
 import { ChatListTypingIndicator } from './TypingIndicator';
 
@@ -36,8 +37,11 @@ export interface RenderMessageInfo {
 
 export interface MessageListProps {
   listData: readonly ItemMessage[];
+  /** Kept across updates; what the rows draw from besides their messages comes in `rowValues`. */
   renderMessage: (info: RenderMessageInfo) => ReactElement | null;
-  listFooter: () => ReactElement | null;
+  /** A new object whenever something every row may draw changed, so the rows are asked again. */
+  rowValues: unknown;
+  listFooter: ReactElement | null;
   seenByData?: SeenBy | null;
   handleOnEndReached: () => void;
   handleScroll: (offset: number) => void;
@@ -58,6 +62,16 @@ export interface MessageListProps {
   panGestureRef?: PanGestureRef | null;
 }
 
+/**
+ * Screens of rows kept beyond the one in view: a new message lays out fewer
+ * rows, and a wheel or fling still finds rows drawn when it comes to rest.
+ */
+export const LIST_WINDOW_SCREENS = 7;
+
+// Reanimated's own list wraps every cell in an animated view; this one keeps the list's cells
+// plain (`MessageCell`), with the scroll handler on the UI thread all the same.
+const AnimatedMessageList = Animated.createAnimatedComponent(FlatList<ItemMessage>);
+
 const VIEWABILITY = { minimumViewTime: 300, viewAreaCoveragePercentThreshold: 100 } as const;
 const KEEP_POSITION = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 } as const;
 const keyOf = (message: ItemMessage) => message.uuid;
@@ -67,6 +81,7 @@ function MessageListComponent(props: MessageListProps) {
   const {
     listData,
     renderMessage,
+    rowValues,
     listFooter,
     seenByData,
     handleOnEndReached,
@@ -139,20 +154,22 @@ function MessageListComponent(props: MessageListProps) {
         <FadingView fade={isFullScreenVideoCall} fadingPosition="fadeTop">
           <OpenChatNotificationHandler isChatHide={hideChat} />
           <GestureDetector gesture={scrollGesture}>
-            <Animated.FlatList
+            <AnimatedMessageList
               key={screenOrientation}
               testID="message-list"
               ref={setScrollViewRefRef}
               style={styles.list}
               data={listData}
-              extraData={seenByData}
+              extraData={rowValues}
               renderItem={renderItem}
               keyExtractor={keyOf}
               inverted
               ListHeaderComponent={header}
               ListFooterComponent={listFooter}
+              CellRendererComponent={MessageCell}
               initialNumToRender={MESSAGE_LIMIT}
               maxToRenderPerBatch={MESSAGE_LIMIT}
+              windowSize={LIST_WINDOW_SCREENS}
               scrollEnabled={!hideChat}
               showsVerticalScrollIndicator={false}
               showsHorizontalScrollIndicator={false}

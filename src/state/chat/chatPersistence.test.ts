@@ -6,6 +6,7 @@ import { fakeRealtime } from '../../test/fakeServices';
 import { startTestStore } from '../../test/testStore';
 import { ChatAction } from './chatActions';
 import { withoutPendingFields } from './chatPublishEpics';
+import { CHAT_SAVE_THROTTLE_MS } from './chatPersistence';
 import {
   makeChannel,
   makeMessage,
@@ -55,6 +56,48 @@ describe('chat persistence', () => {
     expect(chat.cacheChannels.size).toBe(0);
     expect(chat.openChat).toBeNull();
     expect(chat.previousChats).toEqual([]);
+  });
+
+  test('changes gather for the throttle before one save, and a flush saves at once', async () => {
+    const keyValues = createMemoryKeyValueStore();
+    const { store, persistor } = await startTestStore({ keyValues });
+    await written(persistor);
+    const saves: string[] = [];
+    const set = keyValues.set;
+    keyValues.set = (key, value) => {
+      if (key === 'persist:chat') saves.push(String(value));
+      set(key, value);
+    };
+    store.dispatch(ChatAction.getHistorySuccess(makePage('c1', makeMessages(1, 2))));
+    store.dispatch(ChatAction.getHistorySuccess(makePage('c2', makeMessages(3, 4))));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(CHAT_SAVE_THROTTLE_MS);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toContain('m3');
+
+    store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p1' })));
+    expect(saves).toHaveLength(1);
+    // What the publish road does before the socket has the message.
+    void persistor.flush();
+    expect(saves[1]).toContain('p1');
+  });
+
+  test('a chat holding a long history saves its live messages and the newest page', async () => {
+    const keyValues = createMemoryKeyValueStore();
+    const first = await startTestStore({ keyValues });
+    const history = makeMessages(1, 100);
+    first.store.dispatch(
+      ChatAction.getHistorySuccess({ ...makePage('c1', history), pagesLeft: 0 }),
+    );
+    await written(first.persistor);
+    const held = (await startTestStore({ keyValues })).store.getState().chat.channels.get('c1')!;
+    expect(uuidsOf(held.recycleMessages)).toEqual(
+      uuidsOf(first.store.getState().chat.channels.get('c1')!.recycleMessages.slice(0, 30)),
+    );
+    // The rest pages back in.
+    expect(held.actualPage).toBe(1);
+    expect(held.pagesLeft).toBeGreaterThanOrEqual(1);
   });
 
   test('a first start with nothing saved keeps the defaults', async () => {

@@ -6,14 +6,51 @@ import type {
   ChannelMap,
   ChannelMessage,
   ChatChannelState,
+  ChatState,
   PendingChatMessage,
   PendingMessagesEntry,
 } from './chatTypes';
+import { MESSAGE_LIMIT } from '../../utils/constants';
+import { KEPT_HISTORY_LIMIT } from './chatConstants';
 import { keptMessage } from './chatConvert';
 import { emptyChannel, keepLiveNewest } from './merge/mergeShared';
 
 /** The chat fields that outlive a restart. */
 export const CHAT_PERSISTED_FIELDS = ['channels', 'channelPendingMessages'] as const;
+
+/**
+ * How long the chat's changes gather before they are saved: a stream of
+ * messages saves once. An unsent copy does not wait: it is flushed before the
+ * socket has the message.
+ */
+export const CHAT_SAVE_THROTTLE_MS = 1000;
+
+const savedForms = new WeakMap<ChatChannelState, ChatChannelState>();
+
+/**
+ * A conversation as it is saved: its live messages and the newest page of its
+ * history, so what a save costs does not grow with the history held; the rest
+ * pages back in after a restart.
+ */
+export function savedChannelOf(record: ChatChannelState): ChatChannelState {
+  if (record.recycleMessages.length <= KEPT_HISTORY_LIMIT) return record;
+  let saved = savedForms.get(record);
+  if (!saved) {
+    saved = {
+      ...record,
+      recycleMessages: record.recycleMessages.slice(0, MESSAGE_LIMIT),
+      actualPage: 1,
+      pagesLeft: Math.max(record.pagesLeft, record.actualPage, 1),
+    };
+    savedForms.set(record, saved);
+  }
+  return saved;
+}
+
+const savedChannelsOf = (value: unknown): unknown =>
+  OrderedMap.isOrderedMap(value)
+    ? (value as ChannelMap).map((record) => savedChannelOf(record))
+    : value;
 
 // Saved text is read back as the messages it can hold, each field of its type, one per uuid.
 function messagesOf(value: unknown): ChannelMessage[] {
@@ -84,10 +121,12 @@ export function restorePendingMessages(value: unknown): PendingMessagesEntry[] {
 /**
  * Saved chat text that is damaged or from an older layout restores as what
  * can be read, never as a shape the reducer would trip over. It runs after
- * the ordered-map transform has rebuilt `channels`.
+ * the ordered-map transform has rebuilt `channels`; on the way in, before it,
+ * each conversation is cut to what is saved of it.
  */
-export const chatRestoreTransform = createTransform(
-  (inbound: unknown) => inbound,
+export const chatRestoreTransform = createTransform<unknown, unknown, ChatState, ChatState>(
+  (inbound: unknown, key: string | number | symbol) =>
+    key === 'channels' ? savedChannelsOf(inbound) : inbound,
   (outbound: unknown, key: string | number | symbol) =>
     key === 'channels' ? restoreChannels(outbound) : restorePendingMessages(outbound),
   { whitelist: [...CHAT_PERSISTED_FIELDS] },

@@ -148,10 +148,40 @@ function foldLiveMessage(
   // The 16th moves the whole live list ahead of the history.
   return boundedHistory(
     { ...held, messages: NONE, seen_by },
-    // The history may already hold a copy of a live message: the live copy stays, once.
-    uniqByUuid(joinLists(head, merged.slice(LIVE_BUFFER_LIMIT), held.recycleMessages)),
+    movedAhead(
+      joinLists(head, merged.slice(LIVE_BUFFER_LIMIT)),
+      held.recycleMessages,
+      historyLimit,
+    ),
     historyLimit,
   );
+}
+
+/**
+ * The live list ahead of the history, one copy per uuid (the live copy stays),
+ * reading no further into the history than one past `limit`, where the result
+ * is cut anyway: a move costs what is kept, not what is held.
+ */
+function movedAhead(
+  live: ChannelMessage[],
+  history: readonly ChannelMessage[],
+  limit: number,
+): ChannelMessage[] {
+  const seen = new Set<string>();
+  const moved: ChannelMessage[] = [];
+  for (const message of live) {
+    if (seen.has(message.uuid)) continue;
+    seen.add(message.uuid);
+    moved.push(message);
+  }
+  if (moved.length + history.length <= limit) return uniqByUuid(joinLists(moved, history));
+  for (const message of history) {
+    if (moved.length > limit) break;
+    if (seen.has(message.uuid)) continue;
+    seen.add(message.uuid);
+    moved.push(message);
+  }
+  return moved;
 }
 
 const BATCH_LIVE_LIMIT = 30;

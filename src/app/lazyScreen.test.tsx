@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderInTheme } from '../test/theme';
+import { ErrorBoundary } from '../ui/system/ErrorBoundary';
+import { lazyScreen, RETRY_AFTER_MS, ScreenSuspense } from './lazyScreen';
+
+afterEach(() => jest.useRealTimers());
+
+function Loaded({ name }: { name: string }) {
+  return <Text>{`${name} loaded`}</Text>;
+}
+
+test('a screen whose code failed to load loads again when the boundary retries', async () => {
+  jest.useFakeTimers();
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('the chunk did not come');
+    return Loaded;
+  });
+  renderInTheme(
+    <ErrorBoundary
+      where="the test screen"
+      onError={() => undefined}
+      fallback={(retry) => <Text onPress={retry}>retry</Text>}
+    >
+      <ScreenSuspense>
+        <Screen name="chat" />
+      </ScreenSuspense>
+    </ErrorBoundary>,
+  );
+  const retry = await screen.findByText('retry');
+  expect(attempts).toBe(1);
+  act(() => jest.advanceTimersByTime(RETRY_AFTER_MS));
+  fireEvent.press(retry);
+  expect(await screen.findByText('chat loaded')).toBeTruthy();
+  expect(attempts).toBe(2);
+});
+
+test('a preloaded screen loads its code once, however often it is asked', async () => {
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    return Loaded;
+  });
+  Screen.preload();
+  Screen.preload();
+  renderInTheme(
+    <ScreenSuspense>
+      <Screen name="settings" />
+    </ScreenSuspense>,
+  );
+  expect(await screen.findByText('settings loaded')).toBeTruthy();
+  expect(attempts).toBe(1);
+});

@@ -1,0 +1,90 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+import { runtime } from '../platform/runtime';
+import { MainViewWrapper } from './rootStackParts';
+
+export interface LazyScreen<Props> {
+  (props: Props): ReactElement;
+  /** Starts loading the screen's code, if it has not already; a failure waits for the opening. */
+  preload(): void;
+}
+
+/**
+ * A screen whose code loads the first time it opens (or is preloaded). On the
+ * web its module and whatever only it needs come in a chunk of their own, so
+ * the start loads the first screen's code alone; phone builds keep one
+ * bundle, where this only defers running the module. A load that fails (a
+ * dropped connection) reaches the screen's error boundary, and its retry
+ * loads again.
+ */
+/** How long a failed load stands before a drawing of its screen tries again. */
+export const RETRY_AFTER_MS = 1000;
+
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  let failedAt: number | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (Screen) => (loaded = Screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        return { default: await start() };
+      } catch (error) {
+        failedAt = Date.now();
+        throw error;
+      }
+    });
+  let current = attempt();
+  function Screen(props: Props) {
+    if (loaded) return createElement(loaded, props);
+    // A failed try keeps its error, so the boundary shows it; a drawing a
+    // moment later (its retry) makes a new one. React draws again at once
+    // after an error, which must not turn a lost connection into a loop.
+    if (failedAt !== null && Date.now() - failedAt >= RETRY_AFTER_MS) {
+      failedAt = null;
+      current = attempt();
+    }
+    return createElement(current, props);
+  }
+  Screen.preload = () => {
+    if (!loaded) start().catch(() => undefined);
+  };
+  return Screen;
+}
+
+const isLazy = (screen: unknown): screen is LazyScreen<never> =>
+  typeof screen === 'function' && 'preload' in screen;
+
+/** How long the web build leaves the start alone before fetching the other screens' code. */
+export const WEB_PRELOAD_DELAY_MS = 3000;
+
+/**
+ * Loads the lazy screens' code ahead of their first opening, so a tap shows the
+ * screen at once: on the web once the start has settled, elsewhere (one
+ * bundle) right away. Answers how to call it off.
+ */
+export function preloadScreens(screens: readonly unknown[]): () => void {
+  const preload = () => screens.filter(isLazy).forEach((screen) => screen.preload());
+  if (runtime !== 'web') {
+    preload();
+    return () => undefined;
+  }
+  const timer = setTimeout(preload, WEB_PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Each screen waits for its code on the app's plain background, not on the one below it. */
+export function ScreenSuspense({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<MainViewWrapper testID="screen-loading" />}>{children}</Suspense>;
+}
