@@ -502,6 +502,8 @@ describe('the end of a call reaches the other phone', () => {
     await waitFor(() => !callee.calling().isCalling, 'the ring to stop');
     await waitFor(() => !caller.calling().isCalling, 'the attempt left');
     expect(caller.calling().joinCall).toMatchObject({ isJoined: false, connecting: false });
+    // Every join of the attempt failed on its own; the callee was told once.
+    expect(callBroadcasts('endCall')).toHaveLength(1);
   });
 });
 

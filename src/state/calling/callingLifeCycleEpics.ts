@@ -4,9 +4,12 @@ import {
   delay,
   EMPTY,
   filter,
+  ignoreElements,
   map,
+  merge,
   mergeMap,
   of,
+  tap,
   timer,
   type Observable,
 } from 'rxjs';
@@ -153,8 +156,17 @@ export const stopUnansweredRingEpic: AppEpic = (action$, state$, { scheduler }) 
  * A join that stopped before entering ends the attempt: the user reads why, the
  * call is left, and a one-to-one ring already sent is ended on the other phone.
  */
-export const joinCallChannelFailedEpic: AppEpic = (action$, state$, deps) =>
-  action$.pipe(
+export const joinCallChannelFailedEpic: AppEpic = (action$, state$, deps) => {
+  // Each join of one attempt reports its own failure; the other phone needs one end.
+  let endedChannel: string | null = null;
+  const attemptOver$ = state$.pipe(
+    filter((state) => endedChannel !== null && !state.calling.isCalling),
+    tap(() => {
+      endedChannel = null;
+    }),
+    ignoreElements(),
+  );
+  const failures$ = action$.pipe(
     ofCalling(T.JoinCallChannelFailed),
     byRule(parallel, (action): Observable<StoreAction> => {
       const state = state$.value;
@@ -170,6 +182,8 @@ export const joinCallChannelFailedEpic: AppEpic = (action$, state$, deps) =>
       const shown = of(CallingAction.setDisplayText(CallDisplayText.unableToConnect));
       const myUuid = myUuidOf(state);
       if (calling.isGroup || myUuid === '' || calling.caller !== myUuid) return shown;
+      if (endedChannel === calling.callingChannel) return shown;
+      endedChannel = calling.callingChannel;
       const end = callEndedMessage({ uuid: myUuid, username: String(state.user.username ?? '') });
       // The chat screen sends its ring once the join has returned; the end goes after it, on the
       // stream that is up whatever screen the user is on.
@@ -179,6 +193,8 @@ export const joinCallChannelFailedEpic: AppEpic = (action$, state$, deps) =>
       );
     }),
   );
+  return merge(attemptOver$, failures$);
+};
 
 /** The echo of the user's own ring joins the engine channel. */
 export const joinCallChannelEpic: AppEpic = (action$, state$, { callingEngine }) =>
