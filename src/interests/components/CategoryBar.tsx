@@ -1,22 +1,14 @@
-import { memo, useEffect } from 'react';
-import { Dimensions } from 'react-native';
-import { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo } from 'react';
 
-import { useAppServices } from '../../core/appServices';
-import { isAndroid } from '../../core/settings';
 import type { InterestRecord } from '../../state/users/interest/interestTypes';
-import { useKeyboard } from '../../ui/system/useKeyboard';
 import { softShadows } from '../../ui/theme/shadows';
-import { barSpaceFor } from '../interestsBarRules';
 import { AutosuggestInput } from './AutosuggestInput';
+import { useSpaceBelowBar } from './InterestsBar';
 import {
   InterestBarActionsContainer,
   InterestBarContainer,
   StyledInterestsBarView,
 } from './InterestsBarStyles';
-
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 export interface CategoryBarProps {
   insetBottom: number;
@@ -36,26 +28,7 @@ function CategoryBarComponent({
   setInterestValue,
   isLoadingInterests,
 }: CategoryBarProps) {
-  const { softInputMode } = useAppServices().platform;
-  const [keyboardHeight, keyboardDuration] = useKeyboard();
-  const deviceInsetBottom = useSafeAreaInsets().bottom;
-  const space = barSpaceFor({
-    keyboardHeight,
-    deviceInsetBottom,
-    isAndroid,
-    insetBottom,
-    windowHeight: WINDOW_HEIGHT,
-  });
-
-  useEffect(() => {
-    softInputMode.stopResizing();
-    return () => softInputMode.restoreResizing();
-  }, [softInputMode]);
-
-  const spaceBelow = useAnimatedStyle(
-    () => ({ paddingBottom: withTiming(space, { duration: keyboardDuration }) }),
-    [space, keyboardDuration],
-  );
+  const spaceBelow = useSpaceBelowBar(insetBottom);
 
   return (
     <StyledInterestsBarView testID="category-bar" style={[softShadows, spaceBelow]}>

@@ -76,16 +76,8 @@ export interface InterestsBarProps {
   isLoadingInterests: boolean;
 }
 
-function InterestsBarComponent({
-  currentInterests,
-  insetBottom,
-  onSearch,
-  onAddInterest,
-  searchResults,
-  interestValue,
-  setInterestValue,
-  isLoadingInterests,
-}: InterestsBarProps) {
+/** The room below a search bar: it rides the keyboard, so the Android window must not resize. */
+export function useSpaceBelowBar(insetBottom: number) {
   const { softInputMode } = useAppServices().platform;
   const [keyboardHeight, keyboardDuration] = useKeyboard();
   const deviceInsetBottom = useSafeAreaInsets().bottom;
@@ -97,16 +89,28 @@ function InterestsBarComponent({
     windowHeight: WINDOW_HEIGHT,
   });
 
-  // The bar rides the keyboard itself, so the Android window must not resize under it.
   useEffect(() => {
     softInputMode.stopResizing();
     return () => softInputMode.restoreResizing();
   }, [softInputMode]);
 
-  const spaceBelow = useAnimatedStyle(
+  return useAnimatedStyle(
     () => ({ paddingBottom: withTiming(space, { duration: keyboardDuration }) }),
     [space, keyboardDuration],
   );
+}
+
+function InterestsBarComponent({
+  currentInterests,
+  insetBottom,
+  onSearch,
+  onAddInterest,
+  searchResults,
+  interestValue,
+  setInterestValue,
+  isLoadingInterests,
+}: InterestsBarProps) {
+  const spaceBelow = useSpaceBelowBar(insetBottom);
 
   return (
     <StyledInterestsBarView testID="interests-bar" style={[softShadows, spaceBelow]}>
