@@ -26,6 +26,8 @@ import {
   longFramesSummary,
   REST_MS,
   wheelSessions,
+  type FigureRow,
+  printSizePair,
 } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4133);
@@ -165,7 +167,7 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
 
 function report(figures: Record<number, SizeFigures>) {
   const [small, large] = SIZES;
-  const rows: [string, (f: SizeFigures) => number, (v: number) => string][] = [
+  const rows: FigureRow<SizeFigures>[] = [
     ['frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1)],
     ['missed 60 Hz frames per s scrolled', (f) => f.missedPerSecond, (v) => v.toFixed(1)],
     [`blank px after ${REST_MS} ms rest, median`, (f) => f.blank, (v) => v.toFixed(0)],
@@ -175,13 +177,12 @@ function report(figures: Record<number, SizeFigures>) {
     ['cards in the page, at the top', (f) => f.cardsAtTop, (v) => v.toFixed(0)],
     ['cards in the page, after scrolling', (f) => f.cardsAfter, (v) => v.toFixed(0)],
   ];
-  console.log(`feed of ${small} and ${large} suggestions, ${SAMPLES} one-second sessions each`);
-  for (const [label, pick, show] of rows) {
-    const a = pick(figures[small]);
-    const b = pick(figures[large]);
-    const ratio = a > 0 ? (b / a).toFixed(2) : b > 0 ? 'from 0' : '-';
-    console.log(`${label.padEnd(38)} ${show(a).padStart(9)} ${show(b).padStart(9)} ${ratio}`);
-  }
+  printSizePair(
+    `feed of ${small} and ${large} suggestions, ${SAMPLES} one-second sessions each`,
+    rows,
+    figures[small],
+    figures[large],
+  );
 }
 
 async function main() {

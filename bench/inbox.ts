@@ -27,6 +27,8 @@ import {
   recordFrames,
   SCROLL_SESSION_MS,
   wheelSessions,
+  type FigureRow,
+  printSizePair,
 } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4136);
@@ -151,20 +153,19 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
 
 function report(figures: Record<number, SizeFigures>) {
   const [small, large] = SIZES;
-  const rows: [string, (f: SizeFigures) => number, (v: number) => string][] = [
+  const rows: FigureRow<SizeFigures>[] = [
     ['frames over 16.7 ms per s scrolled', (f) => f.longPerSecond, (v) => v.toFixed(1)],
     ['worst frame of a second (median)', (f) => f.worst, (v) => `${v.toFixed(1)} ms`],
     ['frames over 16.7 ms per s, idle', (f) => f.idleLongPerSecond, (v) => v.toFixed(1)],
     ['rows in the page, at the top', (f) => f.rowsAtTop, (v) => v.toFixed(0)],
     ['rows in the page, after scrolling', (f) => f.rowsAfter, (v) => v.toFixed(0)],
   ];
-  console.log(`inbox of ${small} and ${large} conversations, ${SAMPLES} one-second sessions each`);
-  for (const [label, pick, show] of rows) {
-    const a = pick(figures[small]);
-    const b = pick(figures[large]);
-    const ratio = a > 0 ? (b / a).toFixed(2) : b > 0 ? 'from 0' : '-';
-    console.log(`${label.padEnd(38)} ${show(a).padStart(9)} ${show(b).padStart(9)} ${ratio}`);
-  }
+  printSizePair(
+    `inbox of ${small} and ${large} conversations, ${SAMPLES} one-second sessions each`,
+    rows,
+    figures[small],
+    figures[large],
+  );
 }
 
 async function main() {

@@ -349,3 +349,17 @@ export function longFramesSummary(longFrames: Record<string, number>): string {
     .map(([what, ms]) => `${what} ${ms.toFixed(0)} ms`);
   return `${frames} long animation frames (over 50 ms), ${total.toFixed(0)} ms in all: ${biggest.join(', ') || 'none'}`;
 }
+
+/** One printed figure: its label, how to read it from a size's figures, how to show it. */
+export type FigureRow<F> = [string, (figures: F) => number, (value: number) => string];
+
+/** Prints two sizes' figures side by side with the larger's ratio to the smaller. */
+export function printSizePair<F>(title: string, rows: FigureRow<F>[], small: F, large: F) {
+  console.log(title);
+  for (const [label, pick, show] of rows) {
+    const a = pick(small);
+    const b = pick(large);
+    const ratio = a > 0 ? (b / a).toFixed(2) : b > 0 ? 'from 0' : '-';
+    console.log(`${label.padEnd(38)} ${show(a).padStart(9)} ${show(b).padStart(9)} ${ratio}`);
+  }
+}
