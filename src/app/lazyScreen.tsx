@@ -9,6 +9,9 @@ export interface LazyScreen<Props> {
   preload(): void;
 }
 
+/** How long a failed load stands before a drawing of its screen tries again. */
+export const RETRY_AFTER_MS = 1000;
+
 /**
  * A screen whose code loads the first time it opens (or is preloaded). On the
  * web its module and whatever only it needs come in a chunk of their own, so
@@ -17,9 +20,6 @@ export interface LazyScreen<Props> {
  * dropped connection) reaches the screen's error boundary, and its retry
  * loads again.
  */
-/** How long a failed load stands before a drawing of its screen tries again. */
-export const RETRY_AFTER_MS = 1000;
-
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
