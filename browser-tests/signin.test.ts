@@ -9,6 +9,7 @@ import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   type AppWorld,
   CHAT_CHANNEL,
+  EVENT_LIMIT_MS,
   firstStart,
   send,
   shot as shotAs,
@@ -261,9 +262,9 @@ test('dark mode from the settings recolours the screens; deleting the account re
   world.backend.db.blacklist[guest.uuid] = [bo.id];
   await openRoute(page, 'Settings');
   await page.getByTestId('setting-Blocked users').click();
-  await page.getByTestId(`blocked-user-${bo.uuid}`).waitFor({ timeout: 10000 });
+  await page.getByTestId(`person-row-${bo.uuid}`).waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(page, 'blocked-users-one-dark');
-  await page.getByTestId(`blocked-user-${bo.uuid}`).click();
+  await page.getByTestId(`person-row-${bo.uuid}`).click();
   await page.getByText('Keep blocked', { exact: true }).waitFor();
   await shot(page, 'unblock-confirm-dark');
   await page.getByText('Unblock', { exact: true }).last().click();
