@@ -7,7 +7,8 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RecordedRequest } from '../dev-backend/types';
 import {
   type AppWorld,
-  CHAT_CHANNEL,
+  chatStreamOpen,
+  openChatByLink,
   firstStart,
   shot as shotAs,
   startAppWorld,
@@ -37,21 +38,9 @@ async function startWith(makeGroups: (guest: DevUser) => void): Promise<Started>
   return started;
 }
 
-const subscribed = (guest: DevUser, chat: DevChat) =>
-  world.backend.cable
-    .openConnections()
-    .filter((connection) => connection.token === guest.authentication_token)
-    .some((connection) =>
-      [...connection.subscriptions.values()].some(
-        (s) => s.channel === CHAT_CHANNEL && s.params.chatId === chat.channel,
-      ),
-    );
+const subscribed = (guest: DevUser, chat: DevChat) => chatStreamOpen(world.backend, guest, chat);
 
-async function openChat(started: Started, chat: DevChat) {
-  await started.page.goto(`${world.web.url}/chat/${chat.channel}`);
-  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => subscribed(started.guest, chat), "the chat's own stream subscription");
-}
+const openChat = (started: Started, chat: DevChat) => openChatByLink(world, started, chat);
 
 /** Opens the chat from its inbox row, so the screens it came from are under it. */
 async function openFromInbox(started: Started, chat: DevChat) {

@@ -7,6 +7,7 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
+  bubble,
   CHAT_CHANNEL,
   firstStart,
   send,
@@ -45,10 +46,6 @@ const badgeCount = (page: Page, channel: string) =>
   row(page, channel).getByTestId('inbox-row-badge').count();
 const preview = (page: Page, channel: string) =>
   row(page, channel).getByTestId('inbox-row-preview').textContent();
-
-/** A bubble of the list; the notification banner may show the same text. */
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('text-message').getByText(text, { exact: true });
 
 // Everything seeded lies hours in the past, so a message written now is the newest.
 let stamp = Date.now() - 6 * 3600_000;
