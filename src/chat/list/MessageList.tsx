@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ViewStyle, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -75,6 +75,13 @@ const AnimatedMessageList = Animated.createAnimatedComponent(FlatList<ItemMessag
 const VIEWABILITY = { minimumViewTime: 300, viewAreaCoveragePercentThreshold: 100 } as const;
 const KEEP_POSITION = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 } as const;
 const keyOf = (message: ItemMessage) => message.uuid;
+
+// Chromium lays a long column flexbox out again cell by cell whenever one row
+// comes or goes; in a block the cells keep their layout. The cells stack the
+// same either way (no margins of their own, full width). Yoga knows no blocks.
+const BLOCK: string = 'block';
+const WEB_CONTENT: ViewStyle | undefined =
+  Platform.OS === 'web' ? { display: BLOCK as ViewStyle['display'] } : undefined;
 const ignore = () => undefined;
 
 function MessageListComponent(props: MessageListProps) {
@@ -159,6 +166,7 @@ function MessageListComponent(props: MessageListProps) {
               testID="message-list"
               ref={setScrollViewRefRef}
               style={styles.list}
+              contentContainerStyle={WEB_CONTENT}
               data={listData}
               extraData={rowValues}
               renderItem={renderItem}
