@@ -68,6 +68,12 @@ export interface MessageListProps {
  */
 export const LIST_WINDOW_SCREENS = 7;
 
+/**
+ * Rows a list update mounts at most: a page of history comes in over a few
+ * frames instead of one long one, and still ahead of a scroll towards it.
+ */
+export const ROWS_PER_BATCH = 10;
+
 // Reanimated's own list wraps every cell in an animated view; this one keeps the list's cells
 // plain (`MessageCell`), with the scroll handler on the UI thread all the same.
 const AnimatedMessageList = Animated.createAnimatedComponent(FlatList<ItemMessage>);
@@ -176,7 +182,7 @@ function MessageListComponent(props: MessageListProps) {
               ListFooterComponent={listFooter}
               CellRendererComponent={MessageCell}
               initialNumToRender={MESSAGE_LIMIT}
-              maxToRenderPerBatch={MESSAGE_LIMIT}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
               windowSize={LIST_WINDOW_SCREENS}
               scrollEnabled={!hideChat}
               showsVerticalScrollIndicator={false}
