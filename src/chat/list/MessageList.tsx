@@ -66,7 +66,7 @@ export interface MessageListProps {
  * Screens of rows kept beyond the one in view: a new message lays out fewer
  * rows, and a wheel or fling still finds rows drawn when it comes to rest.
  */
-export const LIST_WINDOW_SCREENS = 7;
+export const LIST_WINDOW_SCREENS = 4;
 
 /**
  * Rows a list update mounts at most: a page of history comes in over a few
