@@ -241,9 +241,28 @@ test("a message sent as another user reaches the recipient's new-message stream 
     channel: chatId,
     type: 'onetoone',
     notify_user: true,
-    unread: { count: 1, inbox_read: false },
+    unread: { inbox_read: false },
     last_message: { content: 'Hello Bo', sender_uuid: ada.uuid },
   });
+});
+
+test('the inbox update counts every message the recipient has not read', async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const listener = await connect(bo.authentication_token);
+  const stream = identifier({ channel: 'NewMessageChannel', token: bo.authentication_token });
+  listener.send({ command: 'subscribe', identifier: stream });
+  await listener.next(ofType('confirm_subscription'));
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const contentIs = (text: string) => (frame: { message?: unknown }) =>
+    (frame.message as { last_message?: { content?: string } })?.last_message?.content === text;
+  const unreadOf = (frame: { message?: unknown }) =>
+    (frame.message as { unread: { count: number } }).unread.count;
+  backend.cable.sendMessageAs(ada.uuid, chatId, 'one');
+  const first = await listener.next(contentIs('one'));
+  backend.cable.sendMessageAs(ada.uuid, chatId, 'two');
+  const second = await listener.next(contentIs('two'));
+  expect(unreadOf(first)).toBeGreaterThan(0);
+  expect(unreadOf(second)).toBe(unreadOf(first) + 1);
 });
 
 test('a message as a user outside the chat, or an unknown one, goes nowhere', () => {
