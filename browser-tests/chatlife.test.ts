@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
+import { profileOf, type DevChat, type DevUser } from '../dev-backend/db';
 import {
   guestRequests,
   longPress,
@@ -100,12 +100,12 @@ test('a link opened on a first start waits for the account: every request is aut
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const from = world.backend.requests.length;
-  const usersBefore = world.backend.db.users.length;
+  // The guest the start is given is a member already, whenever the chat first asks.
+  const guest = world.backend.db.addGuest();
+  chat.participants.push(guest.uuid);
+  world.backend.override('POST', '/users/guest', { body: { user: profileOf(guest) } });
   await page.goto(`${world.web.url}/chat/${chat.channel}`);
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => world.backend.db.users.length === usersBefore + 1, 'the new guest');
-  const guest = world.backend.db.users[usersBefore];
-  chat.participants.push(guest.uuid);
   await until(() => subscribed(guest, chat), "the chat's stream for the new guest");
 
   const chatRequests = world.backend.requests
