@@ -160,6 +160,21 @@ describe('a group', () => {
     expect(dispatched).toContainEqual(ChatAction.updateGroupName('Group', G));
   });
 
+  test('Enter and the blur after it send the name once; a new editing sends it again', () => {
+    const { dispatched } = mount({ channel: G, isGroupOwner: true }, groupState(true));
+    const name = screen.getByTestId('username-input');
+    const renames = () =>
+      dispatched.filter((action) => action.type === ChatAction.updateGroupName('', G).type);
+    fireEvent(name, 'focus');
+    fireEvent.changeText(name, 'Chess club');
+    fireEvent(name, 'submitEditing');
+    fireEvent(name, 'blur');
+    expect(renames()).toStrictEqual([ChatAction.updateGroupName('Chess club', G)]);
+    fireEvent(name, 'focus');
+    fireEvent(name, 'blur');
+    expect(renames()).toHaveLength(2);
+  });
+
   test('leaving asks first', () => {
     const { dispatched } = mount({ channel: G }, groupState(false));
     fireEvent.press(row('Leave group'));

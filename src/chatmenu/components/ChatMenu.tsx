@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthButtonList } from '../../auth/AuthButtonList';
 import { useAppServices, useDevicePush } from '../../core/appServices';
@@ -411,10 +411,18 @@ function ChatMenuComponent({
       .catch(() => undefined);
   }, [channel, dispatch, mediaHelpers]);
 
-  const changeUsername = useCallback(
-    () => dispatch(ChatAction.updateGroupName(username || 'Group', channel)),
-    [channel, dispatch, username],
-  );
+  // Enter sends the name and the blur that follows would send it again: one
+  // editing sends each name once.
+  const sentName = useRef<string | null>(null);
+  const changeUsername = useCallback(() => {
+    const name = username || 'Group';
+    if (sentName.current === name) return;
+    sentName.current = name;
+    dispatch(ChatAction.updateGroupName(name, channel));
+  }, [channel, dispatch, username]);
+  const startNameEditing = useCallback(() => {
+    sentName.current = null;
+  }, []);
 
   const editGroupInterests = useCallback(
     (groupChannel: string, interests: InterestRecord[]) =>
@@ -530,6 +538,7 @@ function ChatMenuComponent({
             themeColor={nameColor}
             chatChannel={channel}
             changeUsername={changeUsername}
+            onNameFocus={startNameEditing}
           />
         </ChatboxHeader>
         <UserInterestsContainer isGroupOwner={groupOwner}>

@@ -29,6 +29,7 @@ export interface ChatMenuUsernameProps {
   username?: string;
   setUsername: (text: string) => void;
   changeUsername: () => void;
+  onNameFocus?: () => void;
   isGroup: boolean;
   owner: boolean;
   themeColor?: string;
@@ -40,6 +41,7 @@ function ChatMenuUsernameComponent({
   username,
   setUsername,
   changeUsername,
+  onNameFocus,
   isGroup,
   owner,
   themeColor,
@@ -64,6 +66,7 @@ function ChatMenuUsernameComponent({
               onChangeText={setUsername}
               onBlur={changeUsername}
               onSubmitEditing={changeUsername}
+              onFocus={onNameFocus}
               onBlurMessage="Name saved!"
               maxLength={GROUP_NAME_MAX_LENGTH}
               numberOfLines={1}
