@@ -51,6 +51,12 @@ describe('history pages', () => {
       ['m6', 'm5'],
       ['m4', 'm3', 'm2', 'm1'],
     ],
+    [
+      'a page holding live messages takes the live buffer in, one copy each',
+      makeMessages(3, 6),
+      [],
+      ['m6', 'm5', 'm4', 'm3', 'm2', 'm1'],
+    ],
   ])('%s', (_what, live, liveAfter, historyAfter) => {
     const state = makeChatState({ channels: { c1: makeChannel({ messages: live }) } });
     const held = updateChannelHistory(makePage('c1', makeMessages(1, 4)), state).get('c1')!;

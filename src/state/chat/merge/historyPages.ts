@@ -22,16 +22,19 @@ export function updateChannelHistory(page: HistoryPage, state: ChatState): Chann
   const read = new Set(held.readMentions);
   return state.channels.set(
     page.chatChannel,
-    keepLiveNewest({
-      ...held,
-      actualPage: held.actualPage + 1,
-      recycleMessages: newestFirst([messages, held.recycleMessages], { unique: true }),
-      pagesLeft,
-      unreadMentions: keepSameList(
-        held.unreadMentions,
-        uniqTexts([...mentions.filter((uuid) => !read.has(uuid)), ...held.unreadMentions]),
-      ),
-      seen_by: page.seen_by ? keepSeenBy(held.seen_by, page.seen_by) : held.seen_by,
-    }),
+    keepLiveNewest(
+      {
+        ...held,
+        actualPage: held.actualPage + 1,
+        recycleMessages: newestFirst([messages, held.recycleMessages], { unique: true }),
+        pagesLeft,
+        unreadMentions: keepSameList(
+          held.unreadMentions,
+          uniqTexts([...mentions.filter((uuid) => !read.has(uuid)), ...held.unreadMentions]),
+        ),
+        seen_by: page.seen_by ? keepSeenBy(held.seen_by, page.seen_by) : held.seen_by,
+      },
+      messages,
+    ),
   );
 }

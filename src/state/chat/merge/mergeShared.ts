@@ -53,28 +53,35 @@ export function withChanges(state: ChatState, changes: Partial<ChatState>): Chat
 
 /**
  * Readers draw the live buffer ahead of the history, which holds only while
- * every live message is newer than the history's. A page fetched after a
- * restart or an outage can bring messages newer than a stale live buffer;
- * then the live messages join the history in the server's order.
+ * every live message is newer than the history's and none is in both. A page
+ * fetched after a restart or an outage can bring messages newer than a stale
+ * live buffer, or copies of live ones; then the live messages join the
+ * history in the server's order, one copy each. `arrived` is what just came
+ * into the history (all of it when not given).
  */
-export function keepLiveNewest(record: ChatChannelState): ChatChannelState {
+export function keepLiveNewest(
+  record: ChatChannelState,
+  arrived: readonly ChannelMessage[] = record.recycleMessages,
+): ChatChannelState {
   const live = record.messages;
   const history = record.recycleMessages;
   if (live.length === 0 || history.length === 0) return record;
   const liveUuids = new Set(live.map((message) => message.uuid));
+  if (arrived.some((message) => liveUuids.has(message.uuid))) return liveIntoHistory(record);
   let oldestLive = Infinity;
   for (const message of live) {
     // A time that cannot be read places nothing.
     const time = messageTime(message);
     if (time !== UNREADABLE_TIME) oldestLive = Math.min(oldestLive, time);
   }
-  if (!holdsNewerThan(history, oldestLive, liveUuids)) return record;
-  return {
-    ...record,
-    messages: NONE,
-    recycleMessages: newestFirst([live, history], { unique: true }),
-  };
+  return holdsNewerThan(history, oldestLive, liveUuids) ? liveIntoHistory(record) : record;
 }
+
+const liveIntoHistory = (record: ChatChannelState): ChatChannelState => ({
+  ...record,
+  messages: NONE,
+  recycleMessages: newestFirst([record.messages, record.recycleMessages], { unique: true }),
+});
 
 export const holds = (list: readonly ChannelMessage[], uuid: string) =>
   list.some((message) => message.uuid === uuid);

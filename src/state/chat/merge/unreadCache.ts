@@ -64,25 +64,28 @@ export function mergeChannelUnreadMessages(channel: string, state: ChatState): C
     : held.actualPage + cached.actualPage - (cachedMessages.length > MESSAGE_LIMIT ? 1 : 0);
   return state.channels.set(
     channel,
-    keepLiveNewest({
-      ...held,
-      actualPage,
-      messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
-      recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
-        unique: true,
-        limit: MESSAGE_LIMIT,
-      }),
-      unreadMentions: keepSameList(
-        held.unreadMentions,
-        uniqTexts([
-          ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
-          ...held.unreadMentions,
-        ]),
-      ),
-      pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
-      typing: NONE,
-      seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
-    }),
+    keepLiveNewest(
+      {
+        ...held,
+        actualPage,
+        messages: keepSameList(held.messages, sortDateAscAndUniqByUuid(held.messages)),
+        recycleMessages: newestFirst([cachedMessages, held.recycleMessages], {
+          unique: true,
+          limit: MESSAGE_LIMIT,
+        }),
+        unreadMentions: keepSameList(
+          held.unreadMentions,
+          uniqTexts([
+            ...(cached?.unreadMentions ?? NONE).filter((uuid) => !read.has(uuid)),
+            ...held.unreadMentions,
+          ]),
+        ),
+        pagesLeft: cached && cached.pagesLeft > 0 ? cached.pagesLeft : held.pagesLeft,
+        typing: NONE,
+        seen_by: cached?.seen_by ? keepSeenBy(held.seen_by, cached.seen_by) : held.seen_by,
+      },
+      cachedMessages,
+    ),
   );
 }
 
