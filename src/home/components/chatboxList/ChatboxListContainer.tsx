@@ -31,6 +31,7 @@ import {
   TitleContainer,
 } from './chatboxListParts';
 import { ChatboxSkeleton } from './ChatboxSkeleton';
+import { UNLAYERED_SCROLL } from '../unlayeredScroll';
 import { useReturnToCallTargets } from '../../../navigation/kitNavigation';
 
 const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
@@ -40,7 +41,7 @@ const FILTER_BAR_CONTENT: ViewStyle = { gap: 10, alignItems: 'center', paddingBo
 const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
 // The web build's scroll views grow by default, which on a short page stretched the row
 // and floated its cards down the middle.
-const CAROUSEL: ViewStyle = { flexGrow: 0 };
+const CAROUSEL: ViewStyle = { flexGrow: 0, ...UNLAYERED_SCROLL };
 // Two columns share the width with equal room around them.
 const COLUMN_ROW: ViewStyle | undefined =
   ONE_ON_ONE_COLUMNS > 1 ? { justifyContent: 'space-around' } : undefined;
@@ -164,6 +165,7 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
       <ReturnToCall {...returnToCall} />
       <FlatList
         testID="chatbox-list-scroll"
+        style={UNLAYERED_SCROLL}
         key={`columns-${ONE_ON_ONE_COLUMNS}`}
         data={oneOnOnes}
         keyExtractor={keyOfEntry}
