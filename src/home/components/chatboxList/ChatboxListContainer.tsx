@@ -178,10 +178,10 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
         showsVerticalScrollIndicator={false}
         contentContainerStyle={PAGE_CONTENT}
         nestedScrollEnabled
-        // A row a batch and two screens either way: mounting three cards at once, or keeping
-        // five screens of them, cost a web frame more than it has while scrolling.
+        // A row a batch: three cards mounted at once cost a web frame more than it has while
+        // scrolling.
         maxToRenderPerBatch={ONE_ON_ONE_COLUMNS}
-        windowSize={5}
+        windowSize={10}
         updateCellsBatchingPeriod={50}
         initialNumToRender={ONE_ON_ONE_COLUMNS * 4}
         removeClippedSubviews
