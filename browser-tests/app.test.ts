@@ -1,43 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import type { DevBackend } from '../dev-backend/server';
 import {
   firstStart as firstStartIn,
   guestRequests as guestRequestsOf,
   NEW_MESSAGE_CHANNEL,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   stays,
   subscriptionsOf,
   until,
   withTermsAccepted as withTermsAcceptedIn,
-  type AppWorld,
   type Started,
 } from './appSession';
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld();
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `app-${name}`);
+const world = journeyWorld('app');
+const { shot } = world;
 const firstStart = () => firstStartIn(world);
-const withTermsAccepted = (started: Started) => withTermsAcceptedIn(backend, started);
-const guestRequests = () => guestRequestsOf(backend);
-const newMessageSubscriptions = (token: string) => subscriptionsOf(backend, token);
+const withTermsAccepted = (started: Started) => withTermsAcceptedIn(world.backend, started);
+const guestRequests = () => guestRequestsOf(world.backend);
+const newMessageSubscriptions = (token: string) => subscriptionsOf(world.backend, token);
 
 const pingsFrom = (token: string) =>
-  backend.cable.commands.filter(
+  world.backend.cable.commands.filter(
     (command) =>
       command.channel === NEW_MESSAGE_CHANNEL &&
       command.params.token === token &&
@@ -47,7 +31,9 @@ const pingsFrom = (token: string) =>
 test('first start with empty storage: a guest, its websocket and subscription, the main screen', async () => {
   const { context, page, guest, errors } = await firstStart();
   assert.equal(guest.is_guest, true);
-  const sockets = backend.cable.connections.filter((c) => c.token === guest.authentication_token);
+  const sockets = world.backend.cable.connections.filter(
+    (c) => c.token === guest.authentication_token,
+  );
   assert.ok(sockets.length >= 1, 'a websocket opened with the guest token');
   assert.ok(sockets.every((c) => c.url.includes(`token=${guest.authentication_token}`)));
   await shot(page, 'first-start');
@@ -58,11 +44,11 @@ test('first start with empty storage: a guest, its websocket and subscription, t
 test('a reload with the stored token asks for the suggestions, then the profile, and makes no second guest', async () => {
   const { context, page, guest } = await firstStart();
   const guestsBefore = guestRequests().length;
-  const from = backend.requests.length;
+  const from = world.backend.requests.length;
   await page.reload();
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
   const mine = () =>
-    backend.requests
+    world.backend.requests
       .slice(from)
       .filter((r) => r.headers.authorization === guest.authentication_token)
       .map((r) => `${r.method} ${r.path}`);
@@ -80,7 +66,7 @@ test("the server's heartbeat is answered with ping and openChats", async () => {
   // The heartbeat runs once its first ping went out on the connected stream.
   await until(() => pingsFrom(token).length > 0, 'the first ping');
   const before = pingsFrom(token).length;
-  backend.cable.sendHeartbeat();
+  world.backend.cable.sendHeartbeat();
   await until(() => pingsFrom(token).length > before, 'the answer to the heartbeat');
   assert.deepEqual(pingsFrom(token).at(-1)?.data, { action: 'ping', openChats: [] });
   await shot(page, 'heartbeat');
@@ -89,7 +75,7 @@ test("the server's heartbeat is answered with ping and openChats", async () => {
 
 test('a profile answer with remaining_time shows only the maintenance overlay', async () => {
   const { context, page } = await firstStart();
-  backend.setMaintenance({ hours: 2, minutes: 5 });
+  world.backend.setMaintenance({ hours: 2, minutes: 5 });
   try {
     await page.reload();
     await page.getByTestId('maintenance-message').waitFor({ timeout: 20000 });
@@ -104,15 +90,15 @@ test('a profile answer with remaining_time shows only the maintenance overlay', 
     assert.equal(await page.getByTestId('main-screen').count(), 0);
     await shot(page, 'maintenance');
   } finally {
-    backend.setMaintenance(null);
+    world.backend.setMaintenance(null);
   }
   await context.close();
 });
 
 test('the version gate: forced with one "Update", optional with "Update" and "Not now"', async () => {
-  const original = { ...backend.db.versions };
+  const original = { ...world.backend.db.versions };
   try {
-    backend.setVersions({ current_version_android: 120, min_allowed_version_android: 114 });
+    world.backend.setVersions({ current_version_android: 120, min_allowed_version_android: 114 });
     const forced = await firstStart();
     const title = forced.page.getByText('Vesmora has new updates');
     await title.waitFor({ timeout: 15000 });
@@ -129,7 +115,7 @@ test('the version gate: forced with one "Update", optional with "Update" and "No
     await stays(() => title.isVisible(), 'the forced update stays', 1000);
     await forced.context.close();
 
-    backend.setVersions({ current_version_android: 114, min_allowed_version_android: 100 });
+    world.backend.setVersions({ current_version_android: 114, min_allowed_version_android: 100 });
     const optional = await firstStart();
     const optionalTitle = optional.page.getByText('Vesmora has new updates');
     await optionalTitle.waitFor({ timeout: 15000 });
@@ -141,7 +127,7 @@ test('the version gate: forced with one "Update", optional with "Update" and "No
     await optionalTitle.waitFor({ state: 'hidden', timeout: 5000 });
     await optional.context.close();
   } finally {
-    backend.db.versions = original;
+    world.backend.db.versions = original;
   }
 });
 
@@ -169,10 +155,10 @@ test('an inbox update from another user shows the in-app notification, which clo
   const started = await firstStart();
   const { context, page, guest } = started;
   await withTermsAccepted(started);
-  const ada = backend.db.users.find((user) => user.username === 'Ada');
+  const ada = world.backend.db.users.find((user) => user.username === 'Ada');
   assert.ok(ada);
   const chatId = [ada.uuid, guest.uuid].sort().join('xx-xx');
-  assert.equal(backend.cable.sendMessageAs(ada.uuid, chatId, 'Hello from Ada'), true);
+  assert.equal(world.backend.cable.sendMessageAs(ada.uuid, chatId, 'Hello from Ada'), true);
   const banner = page.getByTestId('in-app-notification');
   await banner.waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Hello from Ada').first().isVisible(), true);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -46,6 +47,42 @@ export async function startAppWorld(options: AppWorldOptions = {}): Promise<AppW
       await web.close();
       await backend.close();
     },
+  };
+}
+
+/** The world of one journey file, and its screenshots' folder under artifacts/. */
+export interface Journey extends AppWorld {
+  shot(page: Page, name: string): Promise<void>;
+}
+
+/**
+ * Starts the world before the file's first test and closes it after its last;
+ * the world's parts can be read once the tests run.
+ */
+export function journeyWorld(folder: string, options: AppWorldOptions = {}): Journey {
+  let world: AppWorld | undefined;
+  before(async () => {
+    world = await startAppWorld(options);
+  });
+  after(async () => {
+    await world?.close();
+  });
+  const started = () => {
+    if (!world) throw new Error('The app world is read before it started');
+    return world;
+  };
+  return {
+    get backend() {
+      return started().backend;
+    },
+    get web() {
+      return started().web;
+    },
+    get browser() {
+      return started().browser;
+    },
+    close: () => started().close(),
+    shot: (page, name) => shot(page, `${folder}/${name}`),
   };
 }
 

@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import type { DevChat } from '../dev-backend/db';
 import {
-  type AppWorld,
   send,
-  startAppWorld,
+  journeyWorld,
   type Started,
   until,
   untilPage,
   startAgreedGuest,
   openChatByLink,
-  shot as shotAs,
 } from './appSession';
 
 // Damaged saved state, lying previews and deceptive links, walked on the web build.
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `badviews/${name}`);
+const world = journeyWorld('badviews');
+const { shot } = world;
 
 const startGuest = () => startAgreedGuest(world);
 

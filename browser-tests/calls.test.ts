@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
-import type { DevBackend } from '../dev-backend/server';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   broadcastsOf,
@@ -20,14 +19,12 @@ import {
   FAKE_MEDIA_ARGS,
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   steady,
   subscriptionsOf,
   until,
   untilPage,
   withTermsAccepted,
-  type AppWorld,
   type Started,
 } from './appSession';
 
@@ -35,25 +32,14 @@ import {
 // wire, and the in-memory engine (on the page's global, a build setting)
 // plays them in the call's channel.
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `calls/${name}`);
+const world = journeyWorld('calls', { chromiumArgs: FAKE_MEDIA_ARGS });
+const { shot } = world;
 
 /** A started app past onboarding, so banners and the streams' restarts run. */
 async function started(): Promise<Started> {
   const app = await firstStartIn(world);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  await withTermsAccepted(backend, app);
+  await withTermsAccepted(world.backend, app);
   return app;
 }
 
@@ -68,19 +54,19 @@ const signalFrom = (sender: DevUser, action: string, data: string) => ({
   uuid: randomUUID(),
 });
 
-const commandsSince = (from: number) => backend.cable.commands.slice(from);
+const commandsSince = (from: number) => world.backend.cable.commands.slice(from);
 const chatSubscribed = (channel: string, since: number) =>
-  chatStreamSubscribed(backend, channel, since);
+  chatStreamSubscribed(world.backend, channel, since);
 
 /** Opens a chat by its link, once its stream and the account's are up again. */
 async function openChat({ page, guest }: Started, channel: string) {
-  const since = backend.cable.connections.length;
-  const before = new Set(subscriptionsOf(backend, guest.authentication_token));
+  const since = world.backend.cable.connections.length;
+  const before = new Set(subscriptionsOf(world.backend, guest.authentication_token));
   await page.goto(`${world.web.url}/chat/${channel}`);
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await until(() => chatSubscribed(channel, since), "the chat's stream");
   await until(
-    () => subscriptionsOf(backend, guest.authentication_token).some((s) => !before.has(s)),
+    () => subscriptionsOf(world.backend, guest.authentication_token).some((s) => !before.has(s)),
     "the account's stream",
   );
 }
@@ -94,10 +80,14 @@ async function bannerTop(page: Page) {
 test('a one-to-one ring on the home route: the banner, and accept opens the call in its chat', async (t) => {
   const app = await started();
   const { page, guest, errors } = app;
-  const caller = backend.db.addUser({ username: 'Rita' });
+  const caller = world.backend.db.addUser({ username: 'Rita' });
   const chatId = createChatChannelId(guest.uuid, caller.uuid);
   assert.ok(
-    backend.cable.broadcastAs(caller.uuid, chatId, signalFrom(caller, 'call', 'Rita is calling')),
+    world.backend.cable.broadcastAs(
+      caller.uuid,
+      chatId,
+      signalFrom(caller, 'call', 'Rita is calling'),
+    ),
   );
   const banner = page.getByTestId('incoming-call-banner');
   await banner.waitFor({ timeout: 10000 });
@@ -140,12 +130,16 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
 test('a one-to-one ring over the open chat: the banner, and decline sends the decline signal', async () => {
   const app = await started();
   const { page, guest, errors } = app;
-  const caller = backend.db.addUser({ username: 'Sam' });
+  const caller = world.backend.db.addUser({ username: 'Sam' });
   const chatId = createChatChannelId(guest.uuid, caller.uuid);
   await openChat(app, chatId);
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   assert.ok(
-    backend.cable.broadcastAs(caller.uuid, chatId, signalFrom(caller, 'call', 'Sam is calling')),
+    world.backend.cable.broadcastAs(
+      caller.uuid,
+      chatId,
+      signalFrom(caller, 'call', 'Sam is calling'),
+    ),
   );
   const banner = page.getByTestId('incoming-call-banner');
   await banner.waitFor({ timeout: 10000 });
@@ -184,9 +178,9 @@ test('a one-to-one ring over the open chat: the banner, and decline sends the de
 /** A group with three other members, its chat open and its call started from the header. */
 async function inGroupCall(app: Started, name: string) {
   const [owner, ...others] = ['Ava', 'Ben', 'Cleo'].map((username) =>
-    backend.db.addUser({ username: `${username} ${name}` }),
+    world.backend.db.addUser({ username: `${username} ${name}` }),
   );
-  const group = backend.db.addGroup(owner, name, [
+  const group = world.backend.db.addGroup(owner, name, [
     app.guest.uuid,
     ...others.map((member) => member.uuid),
   ]);
@@ -240,10 +234,10 @@ test('a call joined in another group: its notice sits below the call sheet, neve
   const app = await started();
   const { page, errors } = app;
   await inGroupCall(app, 'Chess night');
-  const joiner = backend.db.addUser({ username: 'Dora' });
-  const other = backend.db.addGroup(joiner, 'Hikers', [app.guest.uuid]);
+  const joiner = world.backend.db.addUser({ username: 'Dora' });
+  const other = world.backend.db.addGroup(joiner, 'Hikers', [app.guest.uuid]);
   assert.ok(
-    backend.cable.broadcastAs(
+    world.backend.cable.broadcastAs(
       joiner.uuid,
       other.channel,
       signalFrom(joiner, 'callJoined', `${joiner.username} joined in call`),
@@ -265,7 +259,7 @@ test('mute and camera switch the engine, and the mute state goes out on the chat
   const app = await started();
   const { page, errors } = app;
   const { group } = await inGroupCall(app, 'Choir');
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   const callsBefore = (await engineState(page))?.calls.length ?? 0;
   const engineCallsSince = async (name: string) =>
     ((await engineState(page))?.calls ?? [])
@@ -389,11 +383,11 @@ const AVATAR =
 async function signedUpInChatWith(username: string) {
   const app = await firstStartIn(world);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  const record = backend.db.userByUuid(app.guest.uuid);
+  const record = world.backend.db.userByUuid(app.guest.uuid);
   assert.ok(record);
   record.is_guest = false;
-  await withTermsAccepted(backend, app);
-  const callee = backend.db.addUser({ username, avatar: { url: AVATAR } });
+  await withTermsAccepted(world.backend, app);
+  const callee = world.backend.db.addUser({ username, avatar: { url: AVATAR } });
   const chatId = createChatChannelId(app.guest.uuid, callee.uuid);
   await openChat(app, chatId);
   return { app, callee, chatId };
@@ -402,7 +396,7 @@ async function signedUpInChatWith(username: string) {
 test('a one-to-one call placed from the chat rings, joins when the callee answers, and hangs up with its signal', async () => {
   const { app, callee, chatId } = await signedUpInChatWith('Uma');
   const { page, guest, errors } = app;
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   await page.getByTestId('header-call').click();
   const signals = (action: string) =>
     broadcastsOf(commandsSince(from), CHAT_CHANNEL).filter(
@@ -415,7 +409,7 @@ test('a one-to-one call placed from the chat rings, joins when the callee answer
 
   // The callee's app joins the engine channel and tells the chat.
   assert.ok(
-    backend.cable.broadcastAs(
+    world.backend.cable.broadcastAs(
       callee.uuid,
       chatId,
       signalFrom(callee, 'callJoined', ' joined in call'),
@@ -440,7 +434,7 @@ test('a one-to-one call placed from the chat rings, joins when the callee answer
 test('a callee in another call answers busy: the overlay shows who, then the call ends', async () => {
   const { app, callee, chatId } = await signedUpInChatWith('Tess');
   const { page, guest, errors } = app;
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   await page.getByTestId('header-call').click();
   const rings = () =>
     broadcastsOf(commandsSince(from), CHAT_CHANNEL).filter(
@@ -452,7 +446,7 @@ test('a callee in another call answers busy: the overlay shows who, then the cal
 
   const busy = { ...signalFrom(callee, 'callEnd-Busy', ' is in another call') };
   delete (busy as { senderUsername?: string }).senderUsername;
-  assert.ok(backend.cable.broadcastAs(callee.uuid, chatId, busy));
+  assert.ok(world.backend.cable.broadcastAs(callee.uuid, chatId, busy));
   const overlay = page.getByTestId('in-another-call');
   await overlay.waitFor({ timeout: 10000 });
   assert.match((await overlay.textContent()) ?? '', /Tess is in another call/);
@@ -474,15 +468,15 @@ test("no answer while the caller waits on the feed: the callee's ring still stop
   const callee = await started();
   const caller = await firstStartIn(world);
   await caller.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  const record = backend.db.userByUuid(caller.guest.uuid);
+  const record = world.backend.db.userByUuid(caller.guest.uuid);
   assert.ok(record);
   record.is_guest = false;
-  await withTermsAccepted(backend, caller);
+  await withTermsAccepted(world.backend, caller);
   await caller.page.getByText('Not Now', { exact: true }).click({ timeout: 10000 });
   await caller.page.clock.install();
 
   // The caller opens the chat from the callee's card, so going back returns to the feed.
-  backend.cable.push({ channel: 'SuggestionsChannel' }, [
+  world.backend.cable.push({ channel: 'SuggestionsChannel' }, [
     {
       uuid: callee.guest.uuid,
       id: callee.guest.id,
@@ -494,13 +488,13 @@ test("no answer while the caller waits on the feed: the callee's ring still stop
       last_message: { content: 'Hello there', avatar: callee.guest.avatar },
     },
   ]);
-  const since = backend.cable.connections.length;
+  const since = world.backend.cable.connections.length;
   await caller.page.getByTestId(`chatbox-card-${callee.guest.uuid}`).click({ timeout: 15000 });
   await caller.page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   const chat = createChatChannelId(caller.guest.uuid, callee.guest.uuid);
   await until(() => chatSubscribed(chat, since), "the chat's stream");
 
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   await caller.page.getByTestId('header-call').click();
   await joinedEngine(caller.page);
   await callee.page.getByTestId('incoming-call-banner').waitFor({ timeout: 10000 });

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
-  type AppWorld,
   CHAT_CHANNEL,
   FAKE_MEDIA_ARGS,
   firstStart,
   longPress,
   send,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   type Started,
   stays,
   steady,
@@ -23,18 +21,9 @@ import {
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publishing'];
 
-let world: AppWorld;
-
-before(async () => {
-  // Chromium's fake microphone records the voice messages.
-  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `chat/${name}`);
+// Chromium's fake microphone records the voice messages.
+const world = journeyWorld('chat', { chromiumArgs: FAKE_MEDIA_ARGS });
+const { shot } = world;
 
 interface InChat extends Started {
   chat: DevChat;

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
-  type AppWorld,
   guestRequests,
   longPress,
   send,
-  startAppWorld,
+  journeyWorld,
   type Started,
   stays,
   until,
@@ -17,20 +16,10 @@ import {
   chatStreamOpen,
   openChatByLink,
   bubble,
-  shot as shotAs,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `chatlife/${name}`);
+const world = journeyWorld('chatlife');
+const { shot } = world;
 
 const startGuest = () => startAgreedGuest(world);
 

@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RecordedRequest } from '../dev-backend/types';
 import {
-  type AppWorld,
   chatStreamOpen,
   openChatByLink,
   firstStart,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   type Started,
   stays,
   until,
   withTermsAccepted,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `chatmenu/${name}`);
+const world = journeyWorld('chatmenu');
+const { shot } = world;
 
 /** A guest whose groups exist before the app loads again, so its inbox lists them. */
 async function startWith(makeGroups: (guest: DevUser) => void): Promise<Started> {

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat } from '../dev-backend/db';
 import {
-  type AppWorld,
   FAKE_MEDIA_ARGS,
   longPress,
   send,
-  startAppWorld,
+  journeyWorld,
   type Started,
   stays,
   until,
@@ -17,21 +16,11 @@ import {
   startAgreedGuest,
   openChatByLink,
   bubble,
-  shot as shotAs,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  // Chromium's fake microphone records the voice notes.
-  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `conversation/${name}`);
+// Chromium's fake microphone records the voice notes.
+const world = journeyWorld('conversation', { chromiumArgs: FAKE_MEDIA_ARGS });
+const { shot } = world;
 
 /** Counts the audio elements the page makes and which of them are sounding. */
 const WATCH_PLAYERS = `

@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
-  type AppWorld,
   longPress,
   send,
-  startAppWorld,
+  journeyWorld,
   type Started,
   until,
   startAgreedGuest,
   openChatByLink,
   bubble,
-  shot as shotAs,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `edits/${name}`);
+const world = journeyWorld('edits');
+const { shot } = world;
 
 const startGuest = () => startAgreedGuest(world);
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import type { DevBackend } from '../dev-backend/server';
 import { callStateOf } from '../dev-backend/routes/calls';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
@@ -12,12 +11,10 @@ import {
   FAKE_MEDIA_ARGS,
   firstStart,
   NEW_MESSAGE_CHANNEL,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   until,
   untilPage,
   withTermsAccepted,
-  type AppWorld,
   type FirstStartOptions,
   type Started,
 } from './appSession';
@@ -29,19 +26,8 @@ import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from '.
 
 const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld({ chromiumArgs: FAKE_MEDIA_ARGS });
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `home/${name}`);
+const world = journeyWorld('home', { chromiumArgs: FAKE_MEDIA_ARGS });
+const { shot } = world;
 
 const card = (page: Page, uuid: string) => page.getByTestId(`chatbox-card-${uuid}`);
 
@@ -93,7 +79,7 @@ const groupSuggestion = (chat: DevChat, fields: Record<string, unknown> = {}) =>
 
 // The suggestions stream names no token: the connection's own decides whose feed it is.
 const feedConnections = (guest: DevUser) =>
-  backend.cable
+  world.backend.cable
     .openConnections()
     .filter(
       (connection) =>
@@ -104,7 +90,7 @@ const feedConnections = (guest: DevUser) =>
 /** Sends a whole feed on the guest's suggestions stream; only one app runs at a time. */
 function pushFeed(guest: DevUser, suggestions: unknown[]) {
   assert.equal(feedConnections(guest).length, 1);
-  backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, suggestions);
+  world.backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, suggestions);
 }
 
 const feedSubscribed = (guest: DevUser) =>
@@ -122,10 +108,10 @@ async function startedWith(
   names: string[],
   options: FirstStartOptions = {},
 ): Promise<Started & { people: DevUser[] }> {
-  const people = names.map((username) => backend.db.addUser({ username }));
+  const people = names.map((username) => world.backend.db.addUser({ username }));
   const app = await firstStart(world, options);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  await withTermsAccepted(backend, app);
+  await withTermsAccepted(world.backend, app);
   await notNowToInterests(app.page);
   return { ...app, people };
 }
@@ -137,7 +123,7 @@ async function horizontalOffset(page: Page, uuid: string) {
 
 test('the first start shows placeholder cards under the terms, then groups in a carousel and people in a list', async () => {
   // The feed waits for its stream; until then the cards are placeholders.
-  backend.cable.holdConfirmations({ channel: SUGGESTIONS_CHANNEL });
+  world.backend.cable.holdConfirmations({ channel: SUGGESTIONS_CHANNEL });
   const app = await firstStart(world);
   const { page, guest, errors } = app;
 
@@ -151,11 +137,11 @@ test('the first start shows placeholder cards under the terms, then groups in a 
     .getByText('Add languages, locations, skills, hobbies, etc here to find interesting people.')
     .waitFor({ timeout: 5000 });
 
-  const [ada, bo, cy] = backend.db.users;
+  const [ada, bo, cy] = world.backend.db.users;
   const clubs = ['Night owls', 'Chess club', 'Runners'].map((name) =>
-    backend.db.addGroup(ada, name, [bo.uuid]),
+    world.backend.db.addGroup(ada, name, [bo.uuid]),
   );
-  backend.cable.holdConfirmations(null);
+  world.backend.cable.holdConfirmations(null);
   await page.getByText('Groups:', { exact: true }).waitFor({ timeout: 10000 });
   for (const club of clubs) await card(page, club.channel).waitFor({ timeout: 10000 });
   await card(page, bo.uuid).waitFor();
@@ -176,7 +162,7 @@ test('the first start shows placeholder cards under the terms, then groups in a 
   await shot(page, 'feed-carousel-scrolled');
 
   // Every frame on the stream is the whole feed.
-  const dee = backend.db.addUser({ username: 'Dee' });
+  const dee = world.backend.db.addUser({ username: 'Dee' });
   pushFeed(guest, [
     groupSuggestion(clubs[0]),
     personSuggestion(cy, {
@@ -202,9 +188,9 @@ test('a wave goes out on the new-message stream; the sixth within a minute says 
   const names = ['Wren', 'Xia', 'Yves', 'Zoe', 'Abe', 'Bea'];
   const app = await startedWith(names);
   const { page, guest, people, errors } = app;
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   const waves = () =>
-    broadcastsOf(backend.cable.commands.slice(from), NEW_MESSAGE_CHANNEL).filter(
+    broadcastsOf(world.backend.cable.commands.slice(from), NEW_MESSAGE_CHANNEL).filter(
       (message) => message.message_type === 'intro',
     );
 
@@ -230,12 +216,12 @@ test("tapping a person's card opens the one-to-one chat", async () => {
   const app = await startedWith(['Cora']);
   const { page, guest, people, errors } = app;
   const [cora] = people;
-  const since = backend.cable.connections.length;
+  const since = world.backend.cable.connections.length;
   const target = await findCard(page, cora.uuid);
   await target.getByText('Cora').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   const channel = createChatChannelId(guest.uuid, cora.uuid);
-  await until(() => chatStreamSubscribed(backend, channel, since), "the chat's stream");
+  await until(() => chatStreamSubscribed(world.backend, channel, since), "the chat's stream");
   await shot(page, 'card-opens-chat');
   assert.deepEqual(errors, []);
   await app.context.close();
@@ -244,8 +230,8 @@ test("tapping a person's card opens the one-to-one chat", async () => {
 test('a group card with a running call joins the call in its chat', async () => {
   const app = await startedWith([]);
   const { page, guest, errors } = app;
-  const [ada, bo] = backend.db.users;
-  const club = backend.db.addGroup(ada, 'Call club', [bo.uuid]);
+  const [ada, bo] = world.backend.db.users;
+  const club = world.backend.db.addGroup(ada, 'Call club', [bo.uuid]);
   await feedSubscribed(guest);
   pushFeed(guest, [
     groupSuggestion(club, {
@@ -258,13 +244,13 @@ test('a group card with a running call joins the call in its chat', async () => 
   await target.getByText('Join', { exact: true }).waitFor();
   await shot(page, 'group-call-card');
 
-  const from = backend.cable.commands.length;
+  const from = world.backend.cable.commands.length;
   await target.getByText('Join', { exact: true }).click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await joinedEngine(page);
   await until(
     () =>
-      broadcastsOf(backend.cable.commands.slice(from), CHAT_CHANNEL).some(
+      broadcastsOf(world.backend.cable.commands.slice(from), CHAT_CHANNEL).some(
         (message) => message.action === 'callJoined',
       ),
     'the join announcement',
@@ -277,14 +263,14 @@ test('a group card with a running call joins the call in its chat', async () => 
 
 test('choosing an interest in the filter bar narrows the feed to people who share it; "All" brings the feed back', async () => {
   const chess = { id: 911, name: 'Chess', level: 2, color: '#5B65EA' };
-  const mira = backend.db.addUser({ username: 'Mira', interests: [chess] });
-  const otto = backend.db.addUser({ username: 'Otto' });
+  const mira = world.backend.db.addUser({ username: 'Mira', interests: [chess] });
+  const otto = world.backend.db.addUser({ username: 'Otto' });
   const app = await firstStart(world);
   const { page, guest, errors } = app;
-  const record = backend.db.userByUuid(guest.uuid);
+  const record = world.backend.db.userByUuid(guest.uuid);
   assert.ok(record);
   record.interests = [chess, { id: 912, name: 'Hiking', level: 0, color: '#2BB673' }];
-  await withTermsAccepted(backend, app);
+  await withTermsAccepted(world.backend, app);
   await notNowToInterests(page);
 
   await page.getByText('Searching for:', { exact: true }).waitFor({ timeout: 10000 });
@@ -296,11 +282,11 @@ test('choosing an interest in the filter bar narrows the feed to people who shar
   await feed.evaluate((node) => node.scrollTo({ top: 0 }));
   await shot(page, 'filter-bar');
 
-  const from = backend.requests.length;
+  const from = world.backend.requests.length;
   await page.getByTestId('chatbox-list-interests').getByText('Chess', { exact: true }).click();
   await until(
     () =>
-      backend.requests
+      world.backend.requests
         .slice(from)
         .some(
           (r) =>
@@ -324,21 +310,21 @@ test('choosing an interest in the filter bar narrows the feed to people who shar
 async function signedUp(): Promise<Started> {
   const app = await firstStart(world);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  const record = backend.db.userByUuid(app.guest.uuid);
+  const record = world.backend.db.userByUuid(app.guest.uuid);
   assert.ok(record);
   record.is_guest = false;
-  await withTermsAccepted(backend, app);
+  await withTermsAccepted(world.backend, app);
   await notNowToInterests(app.page);
   return app;
 }
 
 const requestsTo = (path: string, method: string, token: string, from = 0) =>
-  backend.requests
+  world.backend.requests
     .slice(from)
     .filter((r) => r.path === path && r.method === method && r.headers.authorization === token);
 
 async function seekAs(user: DevUser) {
-  const answer = await fetch(`${backend.url}/quick_call/start`, {
+  const answer = await fetch(`${world.backend.url}/quick_call/start`, {
     headers: { Authorization: user.authentication_token },
   });
   return (await answer.json()) as { channel: string };
@@ -349,7 +335,7 @@ test('the quick-call button starts a search, the search screen cycles faces, can
   const { page, guest, errors } = app;
   const token = guest.authentication_token;
 
-  const from = backend.requests.length;
+  const from = world.backend.requests.length;
   await page.getByTestId('quick-call-button').click();
   await until(() => requestsTo('/quick_call/start', 'GET', token, from).length === 1, 'the start');
   await page.getByText('Seeking call partner').waitFor({ timeout: 5000 });
@@ -376,10 +362,10 @@ test('the quick-call button starts a search, the search screen cycles faces, can
   await shot(page, 'search-cancelled');
 
   // Seeking again from the bar; another seeker comes along and is paired.
-  const again = backend.requests.length;
+  const again = world.backend.requests.length;
   await page.getByTestId('quick-call-button').click();
   await until(() => requestsTo('/quick_call/start', 'GET', token, again).length === 1, 'a restart');
-  const partner = backend.db.addUser({ username: 'Pat' });
+  const partner = world.backend.db.addUser({ username: 'Pat' });
   const { channel } = await seekAs(partner);
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await joinedEngine(page);
@@ -396,11 +382,11 @@ test("in a quick call's chat, a swipe up starts the search for the next partner"
   const token = guest.authentication_token;
   await page.getByTestId('quick-call-button').click();
   await until(() => requestsTo('/quick_call/start', 'GET', token).length >= 1, 'the start');
-  await seekAs(backend.db.addUser({ username: 'Quinn' }));
+  await seekAs(world.backend.db.addUser({ username: 'Quinn' }));
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await joinedEngine(page);
   await shot(page, 'quick-call-chat');
-  // The backend names no quick call's chat: it is called as the inbox calls an unnamed group.
+  // The world.backend names no quick call's chat: it is called as the inbox calls an unnamed group.
   await page.getByText('Group', { exact: true }).first().waitFor({ timeout: 5000 });
   // A tap on the chat area shows the header for a while.
   await page.mouse.click(195, 290);
@@ -408,7 +394,7 @@ test("in a quick call's chat, a swipe up starts the search for the next partner"
   assert.deepEqual(await page.getByTestId('header-title').allTextContents(), ['Group']);
   await shot(page, 'quick-call-chat-header');
 
-  const from = backend.requests.length;
+  const from = world.backend.requests.length;
   const area = await page.getByTestId('swipe-to-next-call').boundingBox();
   assert.ok(area);
   const x = area.x + area.width / 2;
@@ -485,10 +471,10 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
   test(`the feed's cards fit a ${size} phone`, async () => {
     const app = await startedWith([], { screen, colorScheme: scheme });
     const { page, guest, errors } = app;
-    const [ada, bo, cy] = backend.db.users;
-    const chess = backend.db.addGroup(ada, 'Chess Club', [bo.uuid]);
-    const live = backend.db.addGroup(ada, 'Sunday Runners', [bo.uuid]);
-    const nia = backend.db.addUser({ username: 'Nia' });
+    const [ada, bo, cy] = world.backend.db.users;
+    const chess = world.backend.db.addGroup(ada, 'Chess Club', [bo.uuid]);
+    const live = world.backend.db.addGroup(ada, 'Sunday Runners', [bo.uuid]);
+    const nia = world.backend.db.addUser({ username: 'Nia' });
     await feedSubscribed(guest);
     pushFeed(guest, [
       groupSuggestion(chess, { type: 'event', upcoming_event: eventOf(ada, 71, 'Blitz night') }),
@@ -574,26 +560,26 @@ for (const [screen, scheme] of PHONES.flatMap((phone) =>
   });
 }
 
-const seekerChannelOf = (user: DevUser) => callStateOf(backend.db).seekers.get(user.uuid);
+const seekerChannelOf = (user: DevUser) => callStateOf(world.backend.db).seekers.get(user.uuid);
 
 /** Earlier journeys leave their users seeking, whom a new search would be paired with. */
-const forgetEarlierSeekers = () => callStateOf(backend.db).seekers.clear();
+const forgetEarlierSeekers = () => callStateOf(world.backend.db).seekers.clear();
 
 test("joining a seeker's quick call from the feed brings both into its call", async () => {
   forgetEarlierSeekers();
   const seeker = await signedUp();
   const joiner = await signedUp();
   const seekerToken = seeker.guest.authentication_token;
-  const from = backend.requests.length;
+  const from = world.backend.requests.length;
   await seeker.page.getByTestId('quick-call-button').click();
   await until(() => seekerChannelOf(seeker.guest) !== undefined, 'the search on the backend');
   const channel = seekerChannelOf(seeker.guest) ?? '';
   await seeker.page.getByText('Seeking call partner').waitFor({ timeout: 5000 });
 
   // The joiner's feed lists the seeker with a Join.
-  const seekerRecord = backend.db.userByUuid(seeker.guest.uuid);
+  const seekerRecord = world.backend.db.userByUuid(seeker.guest.uuid);
   assert.ok(seekerRecord);
-  backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, [
+  world.backend.cable.push({ channel: SUGGESTIONS_CHANNEL }, [
     personSuggestion(seekerRecord, { quick_call_status: { active: true, channel } }),
   ]);
   const seekerCard = await findCard(joiner.page, seeker.guest.uuid);
@@ -606,7 +592,7 @@ test("joining a seeker's quick call from the feed brings both into its call", as
     await joinedEngine(app.page);
   }
   await seeker.page.getByText('Seeking call partner').waitFor({ state: 'detached' });
-  // The backend had ended the matched search; the seeker's stop hears so and shows nothing.
+  // The world.backend had ended the matched search; the seeker's stop hears so and shows nothing.
   await until(
     () => requestsTo('/quick_call/stop', 'DELETE', seekerToken, from).length === 1,
     "the seeker's stop",
@@ -620,7 +606,7 @@ test("joining a seeker's quick call from the feed brings both into its call", as
   await joiner.context.close();
 });
 
-test('hanging up during the search for the next partner stops that search on the backend too', async () => {
+test('hanging up during the search for the next partner stops that search on the world.backend too', async () => {
   forgetEarlierSeekers();
   const first = await signedUp();
   const second = await signedUp();
@@ -654,11 +640,11 @@ test('hanging up during the search for the next partner stops that search on the
 
   await page.getByTestId('call-end-button').click();
   await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached', timeout: 10000 });
-  // However the phone settles, it and the backend agree on whether the user still seeks.
+  // However the phone settles, it and the world.backend agree on whether the user still seeks.
   const seeking = async () => (await page.getByText('Seeking call partner').count()) > 0;
   await untilPage(
     async () => (await seeking()) === (seekerChannelOf(guest) !== undefined),
-    'the phone and the backend to agree',
+    'the phone and the world.backend to agree',
   );
   await page.waitForTimeout(1000);
   assert.equal(await seeking(), seekerChannelOf(guest) !== undefined);

@@ -1,38 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import type { DevBackend } from '../dev-backend/server';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   firstStart,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   until,
   untilPage,
   withTermsAccepted,
-  type AppWorld,
   type Started,
 } from './appSession';
 
 // The inbox as a person with conversations meets it, against the stand-in:
 // paging, live updates, search and orders, archiving, and groups made from it.
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld();
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `inbox/${name}`);
+const world = journeyWorld('inbox');
+const { shot } = world;
 
 // In the list: a new message's banner draws the same row above the screen.
 const row = (page: Page, channel: string) =>
@@ -43,7 +29,7 @@ const nextTime = () => new Date((stamp += 60_000)).toISOString();
 
 /** A one-to-one conversation of a new person with the guest; their message is unread. */
 function conversationWith(guest: DevUser, name: string, fields: Partial<DevUser> = {}) {
-  const { db } = backend;
+  const { db } = world.backend;
   const other = db.addUser({ username: name, ...fields });
   const channel = createChatChannelId(guest.uuid, other.uuid);
   const chat: DevChat = {
@@ -62,7 +48,7 @@ async function registeredStart(): Promise<Started> {
   const started = await firstStart(world);
   started.guest.is_guest = false;
   started.guest.onboarded = true;
-  await withTermsAccepted(backend, started);
+  await withTermsAccepted(world.backend, started);
   await notNowToInterests(started.page);
   return started;
 }
@@ -80,7 +66,7 @@ async function openInbox(page: Page) {
 }
 
 const partnersRequests = (guest: DevUser) =>
-  backend.requests.filter(
+  world.backend.requests.filter(
     (r) => r.url.startsWith('/partners') && r.headers.authorization === guest.authentication_token,
   );
 
@@ -103,7 +89,7 @@ test('the inbox button opens the inbox; a row shows its unread badge until it is
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await shot(page, '02-chat-from-inbox');
   await until(
-    () => backend.requests.some((r) => r.url === `//chat/${chat.channel}/read`),
+    () => world.backend.requests.some((r) => r.url === `//chat/${chat.channel}/read`),
     'the read mark of the opened chat',
   );
   await page.goBack();
@@ -163,7 +149,7 @@ test("another member's message moves their conversation to the top, live, with i
   const { page, guest } = started;
   const { chat: first } = conversationWith(guest, 'old friend');
   const { other, chat } = conversationWith(guest, 'new friend');
-  first.messages.push(backend.db.message(first.channel, guest, 'Newest of all', nextTime()));
+  first.messages.push(world.backend.db.message(first.channel, guest, 'Newest of all', nextTime()));
   await openInbox(page);
   await row(page, first.channel).waitFor({ timeout: 20000 });
   const names = async () =>
@@ -171,7 +157,7 @@ test("another member's message moves their conversation to the top, live, with i
   assert.equal((await names())[0], 'old friend');
 
   // The stand-in plays the other member's app: their broadcast, echoed and sent to every inbox.
-  assert.ok(backend.cable.sendMessageAs(other.uuid, chat.channel, 'Are you there?'));
+  assert.ok(world.backend.cable.sendMessageAs(other.uuid, chat.channel, 'Are you there?'));
 
   await untilPage(async () => (await names())[0] === 'new friend', 'the conversation on top');
   const top = row(page, chat.channel);
@@ -190,10 +176,10 @@ test('the search asks with the text percent-encoded; the pills change the reques
 
   await page.getByTestId('inbox-search-input').fill('zed & co');
   await until(
-    () => backend.requests.some((r) => r.url.startsWith('/inbox/search/')),
+    () => world.backend.requests.some((r) => r.url.startsWith('/inbox/search/')),
     'the inbox search',
   );
-  const search = backend.requests.filter((r) => r.url.startsWith('/inbox/search/')).at(-1)!;
+  const search = world.backend.requests.filter((r) => r.url.startsWith('/inbox/search/')).at(-1)!;
   assert.equal(search.url, '/inbox/search/?query=zed%20%26%20co&chat_type=onetoone');
   await row(page, chat.channel).waitFor();
   await shot(page, '07-inbox-search');
@@ -246,7 +232,7 @@ test('a swipe archives a row with one request', async () => {
     async () => (await row(page, chat.channel).count()) === 0,
     'the archived row to go',
   );
-  const archives = backend.requests.filter((r) => r.url === '/chats/archive');
+  const archives = world.backend.requests.filter((r) => r.url === '/chats/archive');
   assert.equal(archives.length, 1);
   assert.deepEqual(archives[0].body, { channels: [chat.channel], withCredentials: true });
   await shot(page, '11-inbox-archived');
@@ -276,8 +262,11 @@ test('a group made of two people opens; a third is invited; its members page and
   await pick(ben);
   await shot(page, '12-create-group');
   await invite.click();
-  await until(() => backend.requests.some((r) => r.url === '/chat.json'), 'the group creation');
-  const made = backend.requests.find((r) => r.url === '/chat.json')!;
+  await until(
+    () => world.backend.requests.some((r) => r.url === '/chat.json'),
+    'the group creation',
+  );
+  const made = world.backend.requests.find((r) => r.url === '/chat.json')!;
   assert.deepEqual(made.body, {
     user_ids: [ben.uuid, ann.uuid],
     groupname: 'New Group',
@@ -285,10 +274,10 @@ test('a group made of two people opens; a third is invited; its members page and
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await shot(page, '13-group-chat');
 
-  const group = backend.db.chats.find(
+  const group = world.backend.db.chats.find(
     (chat) => chat.group_name === 'New Group' && chat.participants.includes(guest.uuid),
   )!;
-  const cam = backend.db.addUser({ username: 'cam third' });
+  const cam = world.backend.db.addUser({ username: 'cam third' });
   await page.getByRole('button', { name: 'Invite' }).click();
   await page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
   await pick(cam);
@@ -297,13 +286,13 @@ test('a group made of two people opens; a third is invited; its members page and
   await until(() => group.participants.includes(cam.uuid), 'the third member');
 
   for (let i = 0; i < 22; i += 1)
-    group.participants.push(backend.db.addUser({ username: `member ${i}` }).uuid);
+    group.participants.push(world.backend.db.addUser({ username: `member ${i}` }).uuid);
   await page.getByRole('button', { name: 'Members' }).click();
   await page.getByTestId('user-list').waitFor({ timeout: 20000 });
   await page.getByTestId(`person-row-${ann.uuid}`).waitFor({ timeout: 20000 });
   await shot(page, '15-group-members');
   const pages = () =>
-    backend.requests
+    world.backend.requests
       .filter((r) => r.url.startsWith('/chat_participants') && r.url.includes(group.channel))
       .map((r) => new URL(r.url, 'http://x').searchParams.get('from'));
   await page.mouse.move(195, 500);

@@ -1,41 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import type { DevBackend } from '../dev-backend/server';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   CHAT_CHANNEL,
   firstStart,
   send,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   until,
   untilPage,
   withTermsAccepted,
-  type AppWorld,
   type Started,
 } from './appSession';
 
 // Two people side by side, each in their own browser profile, against one stand-in:
 // what one writes in the composer reorders the other's inbox while it is open.
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld();
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `inboxLive/${name}`);
+const world = journeyWorld('inboxLive');
+const { shot } = world;
 
 // In the list: a new message's banner draws the same row above the screen.
 const row = (page: Page, channel: string) =>
@@ -55,7 +41,7 @@ const nextTime = () => new Date((stamp += 60_000)).toISOString();
 async function registeredStart(username: string): Promise<Started> {
   const started = await firstStart(world);
   Object.assign(started.guest, { username, is_guest: false, onboarded: true });
-  await withTermsAccepted(backend, started);
+  await withTermsAccepted(world.backend, started);
   await started.page.getByText('Add more interests').waitFor({ timeout: 10000 });
   await started.page.getByText('Not Now', { exact: true }).click();
   await started.page.getByTestId('add-more-interests').waitFor({ state: 'detached' });
@@ -64,7 +50,7 @@ async function registeredStart(username: string): Promise<Started> {
 
 /** A one-to-one conversation whose last message `from` sent; `reader` has read it all. */
 function conversation(from: DevUser, reader: DevUser, text: string): DevChat {
-  const { db } = backend;
+  const { db } = world.backend;
   const channel = createChatChannelId(from.uuid, reader.uuid);
   const chat: DevChat = {
     channel,
@@ -79,7 +65,7 @@ function conversation(from: DevUser, reader: DevUser, text: string): DevChat {
 }
 
 const inChatStream = (user: DevUser, chat: DevChat) =>
-  backend.cable
+  world.backend.cable
     .openConnections()
     .filter((connection) => connection.token === user.authentication_token)
     .some((connection) =>
@@ -109,7 +95,7 @@ async function back(page: Page, from: string, to: string) {
 test("a message written in one person's composer tops the other's open inbox, and the answer tops the writer's", async () => {
   const ana = await registeredStart('ana writer');
   const bo = await registeredStart('bo reader');
-  const { db } = backend;
+  const { db } = world.backend;
   const cy = db.addUser({ username: 'cy early' });
   const dee = db.addUser({ username: 'dee later' });
 
@@ -159,7 +145,7 @@ test("a message written in one person's composer tops the other's open inbox, an
   await bubble(bo.page, 'Are you free tonight?').waitFor({ timeout: 20000 });
   await until(
     () =>
-      backend.requests.some(
+      world.backend.requests.some(
         (r) =>
           r.url === `//chat/${theirs.channel}/read` &&
           r.headers.authorization === bo.guest.authentication_token,

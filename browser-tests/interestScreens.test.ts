@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevBackend } from '../dev-backend/server';
-import {
-  firstStart,
-  shot as shotAs,
-  startAppWorld,
-  steady,
-  until,
-  type AppWorld,
-} from './appSession';
+import { firstStart, journeyWorld, steady, until } from './appSession';
 
 // A newcomer's first minutes with their interests: the terms, the search
 // screen, a knowledge level, the feed asking by them, and an interest edited.
@@ -19,17 +11,7 @@ import {
 const THEMES = ['light', 'dark'] as const;
 const WAIT = { timeout: 20000 };
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld();
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
+const world = journeyWorld('interest-screens');
 
 interface Sent {
   method: string;
@@ -38,7 +20,7 @@ interface Sent {
 }
 
 const sentSince = (from: number, method: string, url: string): Sent[] =>
-  (backend.requests.slice(from) as Sent[]).filter(
+  (world.backend.requests.slice(from) as Sent[]).filter(
     (request) => request.method === method && request.url.startsWith(url),
   );
 
@@ -101,7 +83,7 @@ const stripChip = (page: Page, name: string) =>
 
 for (const theme of THEMES) {
   test(`a newcomer adds three interests, one with a level, and edits one (${theme})`, async () => {
-    const shot = (page: Page, name: string) => shotAs(page, `interest-screens/${name}-${theme}`);
+    const shot = (page: Page, name: string) => world.shot(page, `${name}-${theme}`);
     const app = await firstStart(world);
     const { page, guest, errors } = app;
     await page.emulateMedia({ colorScheme: theme });
@@ -140,7 +122,7 @@ for (const theme of THEMES) {
       await shot(page, 'search');
 
       // A language goes through the level sheet, which saves it with its level.
-      let from = backend.requests.length;
+      let from = world.backend.requests.length;
       await searchAndPick(page, 'Span', 'Spanish');
       await page.getByTestId('rating-sheet').waitFor(WAIT);
       await page.getByTestId('knowledge-interest-name').getByText('Spanish').waitFor(WAIT);
@@ -179,7 +161,7 @@ for (const theme of THEMES) {
       // Chips tapped in the strip become the feed's filter; leaving saves and asks by them.
       await stripChip(page, 'Chess').click();
       await stripChip(page, 'Jazz').click();
-      from = backend.requests.length;
+      from = world.backend.requests.length;
       await page.getByTestId('edit-interests').getByTestId('header-back').click();
       await page.getByTestId('edit-interests').waitFor({ state: 'detached', ...WAIT });
       await until(
@@ -215,7 +197,7 @@ for (const theme of THEMES) {
       await shot(page, 'feed');
 
       // Registered now (the stand-in signs the account up), the user edits an interest.
-      const record = backend.db.userByUuid(guest.uuid);
+      const record = world.backend.db.userByUuid(guest.uuid);
       assert.ok(record);
       record.is_guest = false;
       record.role = 'user';
@@ -245,7 +227,7 @@ for (const theme of THEMES) {
       await terms.fill('');
       await terms.pressSequentially(' swing , bebop,', { delay: 20 });
       await shot(page, 'editor-filled');
-      from = backend.requests.length;
+      from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();
       await until(() => sentSince(from, 'PATCH', '/interest/').length > 0, 'the interest edit');
       const [edit] = sentSince(from, 'PATCH', '/interest/');
@@ -280,7 +262,7 @@ for (const theme of THEMES) {
       await page.getByTestId('edit-category-interest').waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('editor-terms').pressSequentially('paddle tennis', { delay: 20 });
       await shot(page, 'create');
-      from = backend.requests.length;
+      from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();
       await until(() => sentSince(from, 'POST', '/interest/create').length > 0, 'the new interest');
       const created = sentSince(from, 'POST', '/interest/create')[0]!.body as Record<

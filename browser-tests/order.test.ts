@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevChat } from '../dev-backend/db';
 import {
-  type AppWorld,
   send,
-  startAppWorld,
+  journeyWorld,
   type Started,
   until,
   startAgreedGuest,
   openChatByLink,
   bubble,
-  shot as shotAs,
   subscriptionsOf,
   EVENT_LIMIT_MS,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `order/${name}`);
+const world = journeyWorld('order');
+const { shot } = world;
 
 const startGuest = () => startAgreedGuest(world);
 

@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import type { DevChat } from '../dev-backend/db';
 import {
-  type AppWorld,
   bubble,
   openChatByLink,
   send,
-  shot as shotAs,
   startAgreedGuest,
-  startAppWorld,
+  journeyWorld,
   type Started,
   subscriptionsOf,
   until,
   untilPage,
 } from './appSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `polish/${name}`);
+const world = journeyWorld('polish');
+const { shot } = world;
 
 async function sendAndStore(from: Started, chat: DevChat, text: string) {
   await send(from.page, text);

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import type { DevBackend } from '../dev-backend/server';
 import {
   firstStart,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   until,
   untilPage,
   withTermsAccepted,
-  type AppWorld,
   type Started,
 } from './appSession';
 
@@ -44,19 +39,8 @@ const NAMES = [
 ];
 const COLORS = ['#FF7979', '#59EC56', '#F2F54B', '#F4AA41', '#5B65EA'];
 
-let world: AppWorld;
-let backend: DevBackend;
-
-before(async () => {
-  world = await startAppWorld();
-  backend = world.backend;
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `profile/${name}`);
+const world = journeyWorld('profile');
+const { shot } = world;
 
 const interestsOf = (base: number) =>
   NAMES.map((name, index) => ({
@@ -83,18 +67,18 @@ async function startWithInterests(
   await app.page.emulateMedia({ colorScheme: theme });
   // The app follows the device's scheme after a quiet half second; the reload comes after it.
   await app.page.waitForTimeout(1500);
-  const user = backend.db.users.find((entry) => entry.uuid === app.guest.uuid)!;
+  const user = world.backend.db.users.find((entry) => entry.uuid === app.guest.uuid)!;
   user.interests = interestsOf(base);
   if (registered) {
     user.is_guest = false;
-    // The backend sends the links as a list of records.
+    // The world.backend sends the links as a list of records.
     const links = [
       { type: 'instagram', href: 'https://instagram.com/me' },
       { type: 'odd', href: 'javascript:alert(1)' },
     ];
     user.social_links = links as unknown as Record<string, string>;
   }
-  await withTermsAccepted(backend, app);
+  await withTermsAccepted(world.backend, app);
   // The feed's first focus came before the profile with its interests: its prompt may be up.
   const notNow = app.page.getByText('Not Now', { exact: true });
   const prompted = await notNow.waitFor({ timeout: 5000 }).then(
@@ -109,7 +93,7 @@ async function startWithInterests(
 }
 
 const orderSaves = (token: string) =>
-  backend.requests.filter(
+  world.backend.requests.filter(
     (request) =>
       request.method === 'PUT' &&
       request.url === '/profile/update_interests' &&

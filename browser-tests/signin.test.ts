@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,30 +7,19 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RouteDriverGlobal } from '../src/platform/engineDriver';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
-  type AppWorld,
   CHAT_CHANNEL,
   EVENT_LIMIT_MS,
   firstStart,
   send,
-  shot as shotAs,
-  startAppWorld,
+  journeyWorld,
   type Started,
   until,
   withTermsAccepted,
 } from './appSession';
 import { broadcastsOf } from './engineSession';
 
-let world: AppWorld;
-
-before(async () => {
-  world = await startAppWorld();
-});
-
-after(async () => {
-  await world?.close();
-});
-
-const shot = (page: Page, name: string) => shotAs(page, `signin/${name}`);
+const world = journeyWorld('signin');
+const { shot } = world;
 
 // A 1 by 1 PNG, the picture the guest sends once signed up.
 const PICTURE = Buffer.from(

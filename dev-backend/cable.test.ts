@@ -58,6 +58,18 @@ const ofType = (type: string) => (frame: Record<string, unknown>) => frame.type 
 const user = (index: number) => backend.db.users[index];
 const identifier = (params: object) => JSON.stringify(params);
 
+/** A connection of the user's, subscribed to their new-message stream. */
+async function newMessageListener(listening: { authentication_token: string }) {
+  const listener = await connect(listening.authentication_token);
+  const stream = identifier({
+    channel: 'NewMessageChannel',
+    token: listening.authentication_token,
+  });
+  listener.send({ command: 'subscribe', identifier: stream });
+  await listener.next(ofType('confirm_subscription'));
+  return listener;
+}
+
 test('a connection is welcomed first, then pinged', async () => {
   const client = await connect(user(0).authentication_token);
   await client.next(ofType('ping'));
@@ -228,10 +240,7 @@ test('a message is kept once per uuid; held echoes are not sent until a resend a
 
 test("a message sent as another user reaches the recipient's new-message stream as an inbox update", async () => {
   const [ada, bo] = [user(0), user(1)];
-  const listener = await connect(bo.authentication_token);
-  const stream = identifier({ channel: 'NewMessageChannel', token: bo.authentication_token });
-  listener.send({ command: 'subscribe', identifier: stream });
-  await listener.next(ofType('confirm_subscription'));
+  const listener = await newMessageListener(bo);
   const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
   expect(backend.cable.sendMessageAs(ada.uuid, chatId, 'Hello Bo')).toBe(true);
   const update = await listener.next(
@@ -241,9 +250,25 @@ test("a message sent as another user reaches the recipient's new-message stream 
     channel: chatId,
     type: 'onetoone',
     notify_user: true,
-    unread: { count: 1, inbox_read: false },
+    unread: { inbox_read: false },
     last_message: { content: 'Hello Bo', sender_uuid: ada.uuid },
   });
+});
+
+test('the inbox update counts every message the recipient has not read', async () => {
+  const [ada, bo] = [user(0), user(1)];
+  const listener = await newMessageListener(bo);
+  const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const contentIs = (text: string) => (frame: { message?: unknown }) =>
+    (frame.message as { last_message?: { content?: string } })?.last_message?.content === text;
+  const unreadOf = (frame: { message?: unknown }) =>
+    (frame.message as { unread: { count: number } }).unread.count;
+  backend.cable.sendMessageAs(ada.uuid, chatId, 'one');
+  const first = await listener.next(contentIs('one'));
+  backend.cable.sendMessageAs(ada.uuid, chatId, 'two');
+  const second = await listener.next(contentIs('two'));
+  expect(unreadOf(first)).toBeGreaterThan(0);
+  expect(unreadOf(second)).toBe(unreadOf(first) + 1);
 });
 
 test('a message as a user outside the chat, or an unknown one, goes nowhere', () => {
@@ -255,10 +280,7 @@ test('a message as a user outside the chat, or an unknown one, goes nowhere', ()
 
 test("a peer's call signal reaches the callee's inbox stream with its action and sender", async () => {
   const [ada, bo] = [user(0), user(1)];
-  const listener = await connect(bo.authentication_token);
-  const stream = identifier({ channel: 'NewMessageChannel', token: bo.authentication_token });
-  listener.send({ command: 'subscribe', identifier: stream });
-  await listener.next(ofType('confirm_subscription'));
+  const listener = await newMessageListener(bo);
   const chatId = [ada.uuid, bo.uuid].sort().join('xx-xx');
   const ring = { message_type: 'call', action: 'call', data: 'Ada is calling', sender: ada.uuid };
   expect(backend.cable.broadcastAs(ada.uuid, chatId, ring)).toBe(true);

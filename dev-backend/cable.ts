@@ -6,7 +6,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
-import { userRecordOf } from './records';
+import { unreadCountOf, userRecordOf } from './records';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -216,7 +216,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     }
   }
 
-  function summaryOf(chat: DevChat, last: DevMessage, recipient: string) {
+  function summaryOf(chat: DevChat, last: DevMessage, recipient: DevUser) {
     const roster = rosters.get(chat.channel) ?? [];
     const participants = chat.participants
       .map(userByUuid)
@@ -228,12 +228,12 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       avatar: { url: null },
       // The sender's avatar rides along, flat like the sender's uuid and name.
       last_message: { ...last, content: last.data, avatar: userByUuid(last.sender_uuid)?.avatar },
-      unread: { count: last.sender_uuid === recipient ? 0 : 1, inbox_read: false },
+      unread: { count: unreadCountOf(chat, recipient), inbox_read: false },
       participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
       permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
       call_users: roster.length ? JSON.stringify(rosterUsers(chat.channel)) : '',
       is_in_call: roster.length > 0,
-      notify_user: last.sender_uuid !== recipient,
+      notify_user: last.sender_uuid !== recipient.uuid,
       events: [],
       interests: [],
       action: '',
@@ -312,7 +312,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       if (!recipient) continue;
       push(
         { channel: NEW_MESSAGE_CHANNEL, token: recipient.authentication_token },
-        summaryOf(chat, stored, uuid),
+        summaryOf(chat, stored, recipient),
       );
     }
   }

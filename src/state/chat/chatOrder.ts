@@ -31,9 +31,29 @@ export function messageTime(message: Pick<ChannelMessage, 'created_at'>): number
 }
 
 interface ListFacts {
-  times: Float64Array;
+  times: number[];
   sorted: boolean;
   unique: boolean | undefined;
+  places?: Places;
+}
+
+/**
+ * Where each uuid stands, shared by lists with one copy per uuid that grew
+ * from one another: a list's entry `index` stands at `offset + index`. A list
+ * grown at either end only adds the uuids it brings, so every list sharing
+ * the map still finds its own; one that replaces entries of the list it grew
+ * from moves the map to a new version, and lists of an older version index
+ * themselves afresh when next asked.
+ */
+interface UuidPlaces {
+  at: Map<string, number>;
+  version: number;
+}
+
+interface Places {
+  run: UuidPlaces;
+  offset: number;
+  version: number;
 }
 
 const listFacts = new WeakMap<readonly object[], ListFacts>();
@@ -48,10 +68,10 @@ function remember(list: readonly object[], facts: ListFacts): void {
 function factsOf(list: readonly ChannelMessage[]): ListFacts {
   let facts = listFacts.get(list);
   if (!facts) {
-    const times = new Float64Array(list.length);
+    const times: number[] = [];
     let sorted = true;
     for (let index = 0; index < list.length; index += 1) {
-      times[index] = messageTime(list[index]);
+      times.push(messageTime(list[index]));
       if (index > 0 && times[index] > times[index - 1]) sorted = false;
     }
     facts = { times, sorted, unique: undefined };
@@ -60,8 +80,7 @@ function factsOf(list: readonly ChannelMessage[]): ListFacts {
   return facts;
 }
 
-function isUnique(list: readonly ChannelMessage[]): boolean {
-  const facts = factsOf(list);
+function isUnique(list: readonly ChannelMessage[], facts = factsOf(list)): boolean {
   if (facts.unique === undefined) {
     const seen = new Set<string>();
     facts.unique = true;
@@ -76,21 +95,168 @@ function isUnique(list: readonly ChannelMessage[]): boolean {
   return facts.unique;
 }
 
+/** A list in newest-first order and what is known of it. */
+interface Run<T> {
+  list: readonly T[];
+  facts: ListFacts;
+}
+
 /** A stable newest-first copy, or the list itself when it is already in order. */
-function inOrder<T extends ChannelMessage>(list: readonly T[]): readonly T[] {
+function inOrder<T extends ChannelMessage>(list: readonly T[]): Run<T> {
   const facts = factsOf(list);
-  if (facts.sorted) return list;
+  if (facts.sorted) return { list, facts };
   const { times } = facts;
   const order = Array.from(list.keys()).sort((a, b) =>
     times[a] > times[b] ? -1 : times[a] < times[b] ? 1 : a - b,
   );
   const sorted = order.map((index) => list[index]);
-  remember(sorted, {
-    times: Float64Array.from(order, (index) => times[index]),
+  const sortedFacts = {
+    times: order.map((index) => times[index]),
     sorted: true,
     unique: facts.unique,
+  };
+  remember(sorted, sortedFacts);
+  return { list: sorted, facts: sortedFacts };
+}
+
+/** Where `uuid` stands in a list of known places, or -1. */
+function placeIn(list: readonly ChannelMessage[], places: Places, uuid: string): number {
+  const position = places.run.at.get(uuid);
+  if (position === undefined) return -1;
+  const index = position - places.offset;
+  return index >= 0 && index < list.length && list[index].uuid === uuid ? index : -1;
+}
+
+/** The places of a list with one copy per uuid, indexed afresh when none are current. */
+function placesOf(list: readonly ChannelMessage[], facts: ListFacts): Places {
+  const known = facts.places;
+  if (known && known.version === known.run.version) return known;
+  const at = new Map<string, number>();
+  list.forEach((message, index) => at.set(message.uuid, index));
+  const places = { run: { at, version: 0 }, offset: 0, version: 0 };
+  facts.places = places;
+  return places;
+}
+
+// Lists that went their own way leave their uuids behind; past this many a
+// map is rebuilt rather than grown.
+const bloated = (run: UuidPlaces, length: number) => run.at.size > 2 * length + 256;
+
+/**
+ * The places of a list grown from the list of `places` by `added`, standing
+ * from `start` on; null when they cannot be shared. With `replacing`, the
+ * uuids of `added` may stand elsewhere already, in entries the new list drops.
+ */
+function placesWith(
+  places: Places,
+  added: readonly ChannelMessage[],
+  start: number,
+  offset: number,
+  length: number,
+  replacing: boolean,
+): Places | null {
+  const { run } = places;
+  if (places.version !== run.version || bloated(run, length)) return null;
+  if (replacing) run.version += 1;
+  else if (added.some((message) => run.at.has(message.uuid))) return null;
+  added.forEach((message, index) => run.at.set(message.uuid, start + index));
+  return { run, offset, version: run.version };
+}
+
+/**
+ * `short` merged into `long`, which holds one copy per uuid, keeping the
+ * first copy of each and `short` winning equal times: the result of the
+ * general merge, found by looking only at where each short entry lands and
+ * at the long copy of its uuid. The rest of `long` is copied whole.
+ */
+function mergeIntoLong<T extends ChannelMessage>(shortRun: Run<T>, longRun: Run<T>): T[] {
+  const { list: short, facts: shortFacts } = shortRun;
+  const { list: long, facts: longFacts } = longRun;
+  const shortTimes = shortFacts.times;
+  const longTimes = longFacts.times;
+  const places = placesOf(long, longFacts);
+  const slots = new Int32Array(short.length);
+  const kept: T[] = [];
+  const keptTimes: number[] = [];
+  const dropped: number[] = [];
+  const shortUuids = new Set<string>();
+  let slot = 0;
+  short.forEach((message, index) => {
+    if (shortUuids.has(message.uuid)) return;
+    shortUuids.add(message.uuid);
+    // Before the first long entry that is not newer.
+    let high = long.length;
+    while (slot < high) {
+      const middle = (slot + high) >>> 1;
+      if (longTimes[middle] > shortTimes[index]) slot = middle + 1;
+      else high = middle;
+    }
+    slots[kept.length] = slot;
+    const held = placeIn(long, places, message.uuid);
+    // The copy that comes first stays.
+    if (held >= 0 && held < slot) return;
+    if (held >= 0) dropped.push(held);
+    kept.push(message);
+    keptTimes.push(shortTimes[index]);
   });
-  return sorted;
+  dropped.sort((a, b) => a - b);
+
+  const pieces: (readonly T[])[] = [];
+  const timePieces: (readonly number[])[] = [];
+  let cursor = 0;
+  let nextDrop = 0;
+  const copyLong = (until: number) => {
+    while (cursor < until) {
+      const stop =
+        nextDrop < dropped.length && dropped[nextDrop] < until ? dropped[nextDrop] : until;
+      if (stop > cursor) {
+        const whole = cursor === 0 && stop === long.length;
+        pieces.push(whole ? long : long.slice(cursor, stop));
+        timePieces.push(whole ? longTimes : longTimes.slice(cursor, stop));
+      }
+      cursor = stop;
+      if (stop < until) {
+        cursor += 1;
+        nextDrop += 1;
+      }
+    }
+  };
+  let piece: T[] = [];
+  let pieceTimes: number[] = [];
+  kept.forEach((message, index) => {
+    if (slots[index] > cursor) {
+      if (piece.length > 0) {
+        pieces.push(piece);
+        timePieces.push(pieceTimes);
+      }
+      piece = [];
+      pieceTimes = [];
+      copyLong(slots[index]);
+    }
+    piece.push(message);
+    pieceTimes.push(keptTimes[index]);
+  });
+  if (piece.length > 0) {
+    pieces.push(piece);
+    timePieces.push(pieceTimes);
+  }
+  copyLong(long.length);
+  const merged = ([] as T[]).concat(...pieces);
+  const times = ([] as number[]).concat(...timePieces);
+
+  // A list grown at one end shares the places of what it grew from.
+  const cut = kept.length > 0 ? slots[0] : long.length;
+  const { offset } = places;
+  const size = merged.length;
+  let grown: Places | null = null;
+  if (dropped.length === long.length - cut) {
+    grown = placesWith(places, kept, offset + cut, offset, size, cut < long.length);
+  } else if (dropped.length === 0 && slots[kept.length - 1] === 0) {
+    const start = offset - kept.length;
+    grown = placesWith(places, kept, start, start, size, false);
+  }
+  remember(merged, { times, sorted: true, unique: true, places: grown ?? undefined });
+  return merged;
 }
 
 export interface NewestFirstOptions {
@@ -109,11 +275,29 @@ export function newestFirst<T extends ChannelMessage>(
   parts: readonly (readonly T[])[],
   { unique = false, limit }: NewestFirstOptions = {},
 ): T[] {
-  const runs = parts.filter((part) => part.length > 0).map((part) => inOrder(part));
-  if (runs.length === 1 && limit === undefined && (!unique || isUnique(runs[0]))) {
+  const ordered = parts.filter((part) => part.length > 0).map((part) => inOrder(part));
+  const runs = ordered.map((run) => run.list);
+  if (
+    runs.length === 1 &&
+    limit === undefined &&
+    (!unique || isUnique(runs[0], ordered[0].facts))
+  ) {
     return runs[0] as T[];
   }
-  const times = runs.map((run) => factsOf(run).times);
+  if (unique && limit === undefined && runs.length > 1) {
+    // A few entries into a long history: merged where they land, not by a walk of it.
+    const long = ordered[ordered.length - 1];
+    const rest = runs.reduce((sum, run) => sum + run.length, 0) - long.list.length;
+    if (
+      long.list.length > REMEMBERED_LENGTH &&
+      rest * 4 <= long.list.length &&
+      isUnique(long.list, long.facts)
+    ) {
+      const short = runs.length === 2 ? ordered[0] : inOrder(newestFirst(runs.slice(0, -1)));
+      return mergeIntoLong(short, long);
+    }
+  }
+  const times = ordered.map((run) => run.facts.times);
   const total = runs.reduce((sum, run) => sum + run.length, 0);
   const size = limit === undefined ? total : Math.min(total, limit);
 
@@ -123,7 +307,7 @@ export function newestFirst<T extends ChannelMessage>(
   let others: Set<string> | null = null;
   if (unique && limit === undefined && runs.length > 1) {
     longest = runs.reduce((best, run, index) => (run.length > runs[best].length ? index : best), 0);
-    if (isUnique(runs[longest])) {
+    if (isUnique(runs[longest], ordered[longest].facts)) {
       others = new Set();
       runs.forEach((run, index) => {
         if (index !== longest) for (const message of run) others!.add(message.uuid);
@@ -134,7 +318,7 @@ export function newestFirst<T extends ChannelMessage>(
   const seen = new Set<string>();
   const heads = runs.map(() => 0);
   const merged: T[] = [];
-  const mergedTimes = new Float64Array(size);
+  const mergedTimes: number[] = [];
   while (merged.length < size) {
     let pick = -1;
     let pickTime = 0;
@@ -153,11 +337,11 @@ export function newestFirst<T extends ChannelMessage>(
       if (seen.has(message.uuid)) continue;
       seen.add(message.uuid);
     }
-    mergedTimes[merged.length] = pickTime;
+    mergedTimes.push(pickTime);
     merged.push(message);
   }
   remember(merged, {
-    times: merged.length === size ? mergedTimes : mergedTimes.slice(0, merged.length),
+    times: mergedTimes,
     sorted: true,
     unique: unique ? true : undefined,
   });
@@ -202,14 +386,13 @@ export function joinLists<T extends ChannelMessage>(...parts: (readonly T[])[]):
     part.length <= REMEMBERED_LENGTH ? factsOf(part) : listFacts.get(part),
   );
   if (known.every((facts) => facts !== undefined)) {
-    const times = new Float64Array(joined.length);
-    let offset = 0;
+    let last = Infinity;
     let sorted = true;
     known.forEach((facts) => {
-      if (!facts!.sorted || (offset > 0 && facts!.times[0] > times[offset - 1])) sorted = false;
-      times.set(facts!.times, offset);
-      offset += facts!.times.length;
+      if (!facts!.sorted || facts!.times[0] > last) sorted = false;
+      if (facts!.times.length > 0) last = facts!.times[facts!.times.length - 1];
     });
+    const times = ([] as number[]).concat(...known.map((facts) => facts!.times));
     remember(joined, { times, sorted, unique: undefined });
   }
   return joined;
@@ -219,6 +402,26 @@ export function joinLists<T extends ChannelMessage>(...parts: (readonly T[])[]):
 export function withoutUuid<T extends ChannelMessage>(messages: readonly T[], uuid: string): T[] {
   const kept = messages.filter((message) => message.uuid !== uuid);
   return kept.length === messages.length ? (messages as T[]) : kept;
+}
+
+/**
+ * Whether the list holds an entry newer than `time` whose uuid is not in
+ * `except`. A list in order is read only as far as its entries are newer.
+ */
+export function holdsNewerThan(
+  messages: readonly ChannelMessage[],
+  time: number,
+  except: ReadonlySet<string>,
+): boolean {
+  const { times, sorted } = factsOf(messages);
+  for (let index = 0; index < messages.length; index += 1) {
+    if (times[index] > time) {
+      if (!except.has(messages[index].uuid)) return true;
+    } else if (sorted) {
+      return false;
+    }
+  }
+  return false;
 }
 
 /** Whether the list is known to hold, or does hold, one copy per uuid. */

@@ -58,6 +58,40 @@ describe('history pages', () => {
     expect(uuidsOf(held.recycleMessages)).toEqual(historyAfter);
   });
 
+  // m100..m21 without m60: long enough to be merged where the page lands.
+  const longHistory = makeMessages(21, 100).filter((message) => message.uuid !== 'm60');
+  test.each([
+    [
+      'a live buffer newer than a long history stays live',
+      ['m110', 'm109'],
+      { live: ['m110', 'm109'], head: ['m100', 'm99'], around: ['m61', 'm59'], length: 82 },
+    ],
+    [
+      'a stale live buffer joins a long history in order',
+      ['m109', 'm60'],
+      { live: [], head: ['m109', 'm100'], around: ['m61', 'm60', 'm59'], length: 84 },
+    ],
+  ])('%s', (_what, live, expected) => {
+    const state = makeChatState({
+      channels: {
+        c1: makeChannel({
+          messages: live.map((uuid) => makeMessage({ uuid })),
+          recycleMessages: longHistory,
+        }),
+      },
+    });
+    const held = updateChannelHistory(makePage('c1', makeMessages(1, 3)), state).get('c1')!;
+    const uuids = uuidsOf(held.recycleMessages);
+    const from = uuids.indexOf('m61');
+    expect({
+      live: uuidsOf(held.messages),
+      head: uuids.slice(0, expected.head.length),
+      around: uuids.slice(from, from + expected.around.length),
+      length: uuids.length,
+    }).toEqual(expected);
+    expect(uuids.slice(-4)).toEqual(['m21', 'm3', 'm2', 'm1']);
+  });
+
   test('a page for a chat that is not held appends it, pagesLeft 0 when absent', () => {
     const page = makePage('c1', makeMessages(1, 2), { mentions: ['m1'], seen_by: { count: 3 } });
     expect(updateChannelHistory(page, makeChatState()).get('c1')).toMatchObject({

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../utils/unknownInput';
-import { messageTime, newestFirst, UNREADABLE_TIME } from '../chatOrder';
+import { holdsNewerThan, messageTime, newestFirst, UNREADABLE_TIME } from '../chatOrder';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -68,10 +68,7 @@ export function keepLiveNewest(record: ChatChannelState): ChatChannelState {
     const time = messageTime(message);
     if (time !== UNREADABLE_TIME) oldestLive = Math.min(oldestLive, time);
   }
-  const newerInHistory = history.some(
-    (message) => !liveUuids.has(message.uuid) && messageTime(message) > oldestLive,
-  );
-  if (!newerInHistory) return record;
+  if (!holdsNewerThan(history, oldestLive, liveUuids)) return record;
   return {
     ...record,
     messages: NONE,

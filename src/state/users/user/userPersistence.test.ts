@@ -147,6 +147,11 @@ describe('user slice persistence', () => {
     ['social links nested deep', { social_links: deepList(100_000) }, { social_links: [] }],
     ['social links as a record', { social_links: {} }, { social_links: undefined }],
     ['an avatar upload that was running', { updating_avatar: true }, { updating_avatar: false }],
+    [
+      'an interest save that was running',
+      { isSavingInterests: true },
+      { isSavingInterests: false },
+    ],
   ])('saved %s restore as what the slice can hold', async (_name, saved, expected) => {
     const { user } = (await startTestStore({ keyValues: savedUser(saved) })).store.getState();
     const restored = Object.keys(expected).map((key) => user[key as keyof typeof user]);

@@ -38,14 +38,15 @@ const USER_FIELD_READERS: FieldReaders<UserState> = {
   dark_background_color: textOr(UserInitial.dark_background_color),
   username: textOr(UserInitial.username),
   uuid: textOr(UserInitial.uuid),
-  // An upload never outlives the app: a saved true would keep the spinner until the next upload.
+  // An upload or a save never outlives the app: a saved true would keep its
+  // spinner until the next one.
   updating_avatar: () => UserInitial.updating_avatar,
   userActive: flagOr(UserInitial.userActive),
   avatar: (value) => avatarOf(value) ?? UserInitial.avatar,
   id: (value) => toUserId(value, UserInitial.id),
   localInterests: (value) => interestListOf(value) ?? UserInitial.localInterests,
   expoPushToken: textOr(UserInitial.expoPushToken),
-  isSavingInterests: flagOr(UserInitial.isSavingInterests),
+  isSavingInterests: () => UserInitial.isSavingInterests,
   role: (value) => roleListOf(value) ?? UserInitial.role,
   onboarded: flagOr(UserInitial.onboarded),
   remaining_time: remainingTimeOf,
