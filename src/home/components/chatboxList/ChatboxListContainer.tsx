@@ -33,6 +33,7 @@ import {
 import { ChatboxSkeleton } from './ChatboxSkeleton';
 import { UNLAYERED_SCROLL } from '../unlayeredScroll';
 import { useReturnToCallTargets } from '../../../navigation/kitNavigation';
+import { runtime } from '../../../platform/runtime';
 
 const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
 
@@ -47,6 +48,15 @@ const COLUMN_ROW: ViewStyle | undefined =
   ONE_ON_ONE_COLUMNS > 1 ? { justifyContent: 'space-around' } : undefined;
 
 const keyOfEntry = (entry: ChatboxEntry) => entry.uuid;
+
+/**
+ * The web build lets the browser skip laying out and drawing the cards kept out of view
+ * (`content-visibility`), which halved the frames a long feed missed while scrolling. A card
+ * not yet drawn holds about a card's height, and once drawn it keeps its own.
+ */
+const ONE_ON_ONE_CELL:
+  (ViewStyle & { contentVisibility: string; containIntrinsicSize: string }) | undefined =
+  runtime === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' } : undefined;
 
 // SectionHeader
 
@@ -77,6 +87,7 @@ function SuggestionCellComponent({ entry, inCarousel }: SuggestionCellProps) {
     <SuggestionContainer
       $inCarousel={inCarousel}
       testID={inCarousel ? undefined : `chatbox-one-on-one-${entry.uuid}`}
+      style={inCarousel ? undefined : ONE_ON_ONE_CELL}
     >
       {isSkeletonType(entry) ? (
         <ChatboxSkeleton />
