@@ -12,6 +12,7 @@ import {
   lastMessageOf,
   makePendingMessage,
   mergeMessageData,
+  mergeMessageLists,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
   shownMessages,
@@ -69,6 +70,53 @@ test('pending copies win over stored messages with their uuid, and only shown ki
     ['c1', false],
   ]);
   expect(shownMessages(merged).map((m) => m.uuid)).toEqual(['m3', 'm2', 'm1']);
+});
+
+describe('the merged lists, the history worked out once', () => {
+  const history = [
+    message('h2'),
+    message('h1'),
+    message('h1'),
+    message('c1', { message_type: 'call_activity' }),
+  ];
+  test.each([
+    [
+      'live apart from the history',
+      [],
+      [message('l1')],
+      ['l1', 'h2', 'h1', 'c1'],
+      ['l1', 'h2', 'h1'],
+    ],
+    [
+      'a live copy of a held message',
+      [],
+      [message('l1'), message('h2', { data: 'edited' })],
+      ['l1', 'h2', 'h1', 'c1'],
+      ['l1', 'h2', 'h1'],
+    ],
+    [
+      'a pending copy first',
+      [message('p1', { publishing: true })],
+      [message('p1')],
+      ['p1', 'h2', 'h1', 'c1'],
+      ['p1', 'h2', 'h1'],
+    ],
+    ['nothing live', [], [], ['h2', 'h1', 'c1'], ['h2', 'h1']],
+  ])('%s', (_case, pending, live, all, shown) => {
+    const first = mergeMessageLists(pending, live, history);
+    // Asked again with the same history, from what it kept.
+    const again = mergeMessageLists(pending, live, history);
+    for (const merged of [first, again]) {
+      expect(merged.all.map((m) => m.uuid)).toEqual(all);
+      expect(merged.shown.map((m) => m.uuid)).toEqual(shown);
+    }
+  });
+
+  test('the live copy of a held message wins over the held one', () => {
+    const { all } = mergeMessageLists([], [message('h2', { data: 'edited' })], history);
+    expect(all.find((m) => m.uuid === 'h2')?.data).toBe('edited');
+    expect(all.filter((m) => m.uuid === 'h2')).toHaveLength(1);
+  });
 });
 
 test('a pending copy carries the outgoing message and the five local fields', () => {

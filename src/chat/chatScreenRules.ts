@@ -85,6 +85,42 @@ export function mergeMessageData(
 export const shownMessages = (messages: readonly ChannelMessage[]): ChannelMessage[] =>
   filterMessages(messages as ChannelMessage[]);
 
+interface HeldHistory {
+  /** One entry per `uuid`, the first wins. */
+  list: readonly ChannelMessage[];
+  shown: readonly ChannelMessage[];
+  uuids: ReadonlySet<string>;
+}
+
+// A held history changes far less often than the live messages before it: its
+// part of the merge is worked out once per list, not once per new message.
+const heldHistories = new WeakMap<readonly ChannelMessage[], HeldHistory>();
+
+function heldHistoryOf(history: readonly ChannelMessage[]): HeldHistory {
+  let held = heldHistories.get(history);
+  if (!held) {
+    const list = mergeMessageData([], [], history);
+    held = { list, shown: shownMessages(list), uuids: new Set(list.map((entry) => entry.uuid)) };
+    heldHistories.set(history, held);
+  }
+  return held;
+}
+
+/** `mergeMessageData` with what the list draws of it, in time that follows the live part only. */
+export function mergeMessageLists(
+  pending: readonly ChannelMessage[],
+  live: readonly ChannelMessage[],
+  history: readonly ChannelMessage[],
+): { all: ChannelMessage[]; shown: ChannelMessage[] } {
+  const held = heldHistoryOf(history);
+  const head = mergeMessageData(pending, live, []);
+  if (head.some((entry) => held.uuids.has(entry.uuid))) {
+    const all = mergeMessageData(pending, live, history);
+    return { all, shown: shownMessages(all) };
+  }
+  return { all: head.concat(held.list), shown: shownMessages(head).concat(held.shown) };
+}
+
 export function makePendingMessage(message: OutgoingChatMessage, now: Date): PendingChatMessage {
   return {
     ...message,

@@ -24,8 +24,7 @@ import {
   callingProfilesParticipants,
   canSendContent,
   groupCreatorOf,
-  mergeMessageData,
-  shownMessages,
+  mergeMessageLists,
 } from './chatScreenRules';
 
 export interface ChatMessageData {
@@ -67,8 +66,8 @@ export function makeChatScreenSelectors(channel: string) {
   const messageData = createSelector(
     [pendingMessages, messages, recycleMessages],
     (pending, live, older): ChatMessageData => {
-      const all = mergeMessageData(pending, live, older);
-      return { all, shown: shownMessages(all) as ItemMessage[] };
+      const { all, shown } = mergeMessageLists(pending, live, older);
+      return { all, shown: shown as ItemMessage[] };
     },
   );
   const callingProfiles = createSelector([summary, participants], callingProfilesParticipants);

@@ -137,10 +137,15 @@ export function checkForNewMassages(
   second: readonly unknown[],
   myUuid: string,
 ): NewMessageCheck {
+  // The first shown entry: the list is newest first, so the walk stops at once
+  // however much history it holds.
   const newestOf = (list: readonly unknown[]) =>
-    filterMessages(
-      list.filter((entry): entry is ChannelMessage => typeof entry === 'object' && entry !== null),
-    )[0] as ItemMessage | undefined;
+    list.find(
+      (entry): entry is ChannelMessage =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        filterMessages([entry as ChannelMessage]).length > 0,
+    ) as ItemMessage | undefined;
   const before = newestOf(first);
   const after = newestOf(second);
   return {

@@ -43,6 +43,7 @@ import {
   raisesNewMessageDot,
   replyScrollOf,
   shouldRequestHistory,
+  showsRetrievingLine,
 } from './messageListRules';
 import { sameValues, shouldUpdateMessageList } from './messageListUpdate';
 import type { PanGestureRef } from '../../ui/system/gestureRefs';
@@ -444,7 +445,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
         chatChannel={props.chatChannel}
         isGroup={props.isGroup}
         pagesLeft={props.pagesLeft}
-        messageCount={messages.length}
+        retrieving={showsRetrievingLine(messages.length, props.pagesLeft)}
         callingPanelHeight={state.callingPanelHeight}
         topInset={props.insets.top}
         isGroupAdmin={props.isGroupAdmin}

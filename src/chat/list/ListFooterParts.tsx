@@ -12,7 +12,7 @@ import { font } from '../../ui/theme/fonts';
 import { appHeaderHeight, statusBarHeight } from '../../ui/theme/layout';
 import { DEFAULT_HIT_SLOP } from '../../utils/constants';
 import { makeChatScreenSelectors } from '../chatScreenSelectors';
-import { footerSpacerMargin, showsRetrievingLine } from './messageListRules';
+import { footerSpacerMargin } from './messageListRules';
 
 const QuickEditColumn = styled.TouchableOpacity`
   width: 70px;
@@ -91,7 +91,8 @@ export interface ListFooterProps {
   chatChannel: string;
   isGroup: boolean;
   pagesLeft: number;
-  messageCount: number;
+  /** The "Retrieving History" line shows: a flag, so a new message leaves the footer be. */
+  retrieving: boolean;
   callingPanelHeight: number;
   topInset: number;
   isGroupAdmin: boolean;
@@ -155,9 +156,7 @@ function ListFooterComponent(props: ListFooterProps) {
           </QuickEditRow>
         </>
       ) : null}
-      {showsRetrievingLine(props.messageCount, props.pagesLeft) ? (
-        <RetrievingLine>Retrieving History ...</RetrievingLine>
-      ) : null}
+      {props.retrieving ? <RetrievingLine>Retrieving History ...</RetrievingLine> : null}
     </FooterArea>
   );
 }

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ViewStyle, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -66,7 +66,13 @@ export interface MessageListProps {
  * Screens of rows kept beyond the one in view: a new message lays out fewer
  * rows, and a wheel or fling still finds rows drawn when it comes to rest.
  */
-export const LIST_WINDOW_SCREENS = 7;
+export const LIST_WINDOW_SCREENS = 4;
+
+/**
+ * Rows a list update mounts at most: a page of history comes in over a few
+ * frames instead of one long one, and still ahead of a scroll towards it.
+ */
+export const ROWS_PER_BATCH = 10;
 
 // Reanimated's own list wraps every cell in an animated view; this one keeps the list's cells
 // plain (`MessageCell`), with the scroll handler on the UI thread all the same.
@@ -75,6 +81,13 @@ const AnimatedMessageList = Animated.createAnimatedComponent(FlatList<ItemMessag
 const VIEWABILITY = { minimumViewTime: 300, viewAreaCoveragePercentThreshold: 100 } as const;
 const KEEP_POSITION = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 } as const;
 const keyOf = (message: ItemMessage) => message.uuid;
+
+// Chromium lays a long column flexbox out again cell by cell whenever one row
+// comes or goes; in a block the cells keep their layout. The cells stack the
+// same either way (no margins of their own, full width). Yoga knows no blocks.
+const BLOCK: string = 'block';
+const WEB_CONTENT: ViewStyle | undefined =
+  Platform.OS === 'web' ? { display: BLOCK as ViewStyle['display'] } : undefined;
 const ignore = () => undefined;
 
 function MessageListComponent(props: MessageListProps) {
@@ -159,6 +172,7 @@ function MessageListComponent(props: MessageListProps) {
               testID="message-list"
               ref={setScrollViewRefRef}
               style={styles.list}
+              contentContainerStyle={WEB_CONTENT}
               data={listData}
               extraData={rowValues}
               renderItem={renderItem}
@@ -168,7 +182,7 @@ function MessageListComponent(props: MessageListProps) {
               ListFooterComponent={listFooter}
               CellRendererComponent={MessageCell}
               initialNumToRender={MESSAGE_LIMIT}
-              maxToRenderPerBatch={MESSAGE_LIMIT}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
               windowSize={LIST_WINDOW_SCREENS}
               scrollEnabled={!hideChat}
               showsVerticalScrollIndicator={false}
