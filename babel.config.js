@@ -23,9 +23,13 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
+    // The web build runs worklets as plain functions: the code strings the
+    // worklet plugin keeps for the phone's UI thread (a quarter of the start's
+    // JavaScript) would be dead weight there.
+    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

@@ -28,6 +28,9 @@ export function exportWebBuild(port: number, { reuse = false } = {}) {
       env: {
         ...process.env,
         CI: '1',
+        // As every web export is made (scripts/lib.mjs): with Metro's tree shaking.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}`,
         EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${port}/cable`,
       },

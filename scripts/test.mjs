@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, root, run, WEB_EXPORT_ENV } from './lib.mjs';
 import { prebuildBothPlatforms } from './prebuild.mjs';
 
 const BROWSER_BACKEND_PORT = process.env.BROWSER_BACKEND_PORT ?? '4110';
@@ -47,6 +47,7 @@ async function main() {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       CI: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BROWSER_BACKEND_PORT}`,
       EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
       // The browser tests drive the web build's in-memory calling engine.
@@ -73,6 +74,7 @@ async function main() {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'],
     {
       CI: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_KIT_PREVIEW: '1',
       EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test',
       // The interest search previews ask the stand-in's catalogue.

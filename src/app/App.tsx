@@ -13,6 +13,7 @@ import { useAppFonts } from '../ui/theme/fonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
 import { MainView } from './MainView';
+import { preloadLinkedScreens } from './RootStack';
 import { NoticeRoomProvider } from '../ui/notifications/noticeRoom';
 import { store as appStore, persistor as appPersistor, services as appServices } from './store';
 import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from './appInstances';
@@ -42,6 +43,13 @@ export function App({
   useEffect(() => {
     if (isAndroid) StatusBar.setTranslucent(true);
   }, []);
+
+  useEffect(() => {
+    services.platform.linkOpener.getInitialURL().then(
+      (url) => url && preloadLinkedScreens(url),
+      () => undefined,
+    );
+  }, [services]);
 
   useEffect(() => {
     if (migrated) return undefined;

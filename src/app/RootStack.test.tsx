@@ -1,4 +1,4 @@
-import { PRESENTATIONS, ROOT_ROUTES } from './RootStack';
+import { preloadLinkedScreens, PRESENTATIONS, ROOT_ROUTES } from './RootStack';
 import { Routes } from '../core/routes';
 
 test('the stack lists every route once, the main screen first', () => {
@@ -23,4 +23,23 @@ test('the fade takes 100 ms both ways', () => {
     open: { animation: 'timing', config: { duration: 100 } },
     close: { animation: 'timing', config: { duration: 100 } },
   });
+});
+
+test.each([
+  ['https://vesmora.test/chat/grp1', ['Chat']],
+  ['https://vesmora.test/chat/grp1?forceMicOn=true', ['Chat']],
+  ['https://vesmora.test/', []],
+  ['https://vesmora.test/chat/grp%20one', []],
+  ['https://vesmora.test/no-such-page', []],
+  ['not a link', []],
+])('a start from %s fetches the code of %j at once', (url, expected) => {
+  const preloaded: string[] = [];
+  const lazy = (name: string) =>
+    Object.assign(() => null, { preload: () => void preloaded.push(name) });
+  preloadLinkedScreens(url, {
+    MainScreen: () => null,
+    Chat: lazy('Chat'),
+    Inbox: lazy('Inbox'),
+  });
+  expect(preloaded).toEqual(expected);
 });

@@ -7,10 +7,10 @@ import { memo, useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
-import { ChatScreen } from '../chat/ChatScreen';
 import { MainScreen } from '../home/MainScreen';
 import { Routes, type RouteName, type RootStackParamList, type ScreenProps } from '../core/routes';
-import { lazyScreen, preloadScreens, ScreenSuspense } from './lazyScreen';
+import { linking } from '../navigation/linking';
+import { isLazy, lazyScreen, preloadScreens, ScreenSuspense } from './lazyScreen';
 import { withScreenBoundary } from './screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -95,13 +95,11 @@ const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).A
 /**
  * The screen of each route that has one; a route joins the stack as its
  * screen lands. Screens are typed by their own route's props. The first
- * screen and the chat come with the start; every other one loads when it
- * first opens.
+ * screen comes with the start; every other one loads when it first opens.
  */
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
-  // With the start: a link opened on a first start needs the chat mounted at once.
-  [Routes.Chat]: ChatScreen,
+  [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
   [Routes.UserProfile]: lazyScreen(
     async () => (await import('../chatmenu/UserProfileScreen')).UserProfileScreen,
   ),
@@ -172,6 +170,30 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
     async () => (await import('../auth/terms/TermsContentScreen')).TermsContentScreen,
   ),
 };
+
+/**
+ * Starts loading the code of the screens a start's link opens. Fetched while
+ * the fonts load, the linked screen is there when the stack first draws: it
+ * mounts in that drawing, as if it came with the start, not a loading screen
+ * and a Suspense reveal later (when the guest's account has long been there).
+ */
+export function preloadLinkedScreens(
+  url: string,
+  screens: Partial<Record<RouteName, unknown>> = ROOT_SCREENS,
+) {
+  let path: string;
+  try {
+    const { pathname, search } = new URL(url);
+    path = pathname + search;
+  } catch {
+    return;
+  }
+  const state = linking.getStateFromPath?.(path, linking.config);
+  for (const route of state?.routes ?? []) {
+    const screen = screens[route.name as RouteName];
+    if (isLazy(screen)) screen.preload();
+  }
+}
 
 // Built once: the stack never renders anything else, whatever its parent does.
 const screens = ROOT_ROUTES.flatMap(([name, presentation]) => {

@@ -63,7 +63,7 @@ export function lazyScreen<Props extends object>(
   return Screen;
 }
 
-const isLazy = (screen: unknown): screen is LazyScreen<never> =>
+export const isLazy = (screen: unknown): screen is LazyScreen<never> =>
   typeof screen === 'function' && 'preload' in screen;
 
 /** How long the web build leaves the start alone before fetching the other screens' code. */

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';

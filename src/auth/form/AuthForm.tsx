@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useTheme } from 'styled-components/native';

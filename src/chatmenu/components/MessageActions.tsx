@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SlideInDown, SlideOutDown } from 'react-native-reanimated';

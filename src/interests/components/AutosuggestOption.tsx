@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useEffect, useState } from 'react';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';

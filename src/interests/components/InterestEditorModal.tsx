@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, memo } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 import { styled } from 'styled-components/native';

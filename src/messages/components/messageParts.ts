@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TouchableOpacity } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';

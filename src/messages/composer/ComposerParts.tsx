@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, type Insets } from 'react-native';
 import Animated from 'react-native-reanimated';

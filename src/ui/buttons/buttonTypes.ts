@@ -1,4 +1,6 @@
-import type { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type Entypo from '@expo/vector-icons/Entypo';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export const ButtonType = {

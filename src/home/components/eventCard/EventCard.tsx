@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { memo, useCallback, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { SequencedTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
