@@ -8,13 +8,16 @@
  * worst frame, with the cards in the document, and the ratio 200 : 20.
  *
  *   npm run bench:feed      (CHROMIUM_PATH, else chromium on the PATH;
- *                            BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
+ *                            BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/;
+ *                            BENCH_TRACE=1 traces the larger feed's sessions and
+ *                            prints where the threads spent them)
  */
 import type { Page } from 'playwright-core';
 
 import { firstStart, type AppWorld } from '../browser-tests/appSession';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
+import { startTrace } from './traceSummary';
 import {
   blankAreaOf,
   inBenchWorld,
@@ -134,6 +137,15 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
   if (!box) throw new Error('no feed page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   const cardsAtTop = await page.locator(CARD).count();
+  const nodesPerCard = await page.evaluate(
+    (card) =>
+      document.querySelectorAll(`${card} *`).length / document.querySelectorAll(card).length,
+    CARD,
+  );
+  const traced =
+    process.env.BENCH_TRACE === '1' && size === SIZES[SIZES.length - 1]
+      ? await startTrace(world.browser, page)
+      : undefined;
   const { longPerSecond, missedPerSecond, blank, worst, longFrames, travelled, turned } =
     await wheelSessions(
       page,
@@ -143,6 +155,7 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
       () => page.evaluate(blankAreaOf, { selector: PAGE, minGap: BLANK_GAP_PX }),
     );
   const cardsAfter = await page.locator(CARD).count();
+  if (traced) for (const line of await traced()) spreads.push(`${size}: trace ${line}`);
   const { height } = await pageScroll(page);
   spreads.push(
     `${size}: long frames per s ${quartiles(longPerSecond)}; ${(travelled / 1000).toFixed(0)}k px over ${SAMPLES} s on a page ${(height / 1000).toFixed(1)}k px long, turned ${turned} times`,
@@ -151,6 +164,7 @@ async function measureSize(world: AppWorld, size: number): Promise<SizeFigures> 
     `${size}: missed frames per s ${quartiles(missedPerSecond)}; blank px after ${REST_MS} ms of rest ${quartiles(blank)}`,
   );
   spreads.push(`${size}: ${longFramesSummary(longFrames)}`);
+  spreads.push(`${size}: ${nodesPerCard.toFixed(0)} elements in a card`);
   if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
   await started.context.close();
   return {

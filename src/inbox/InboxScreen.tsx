@@ -18,6 +18,7 @@ import {
 } from '../state/users/usersList/usersListSelectors';
 import { Header } from '../ui/header/Header';
 import { changeNavigationBarColor } from '../ui/system/navigationBar';
+import { WEB_LIST_CONTENT } from '../ui/theme/listContent';
 import { useStatusBarColorAndroid } from '../ui/theme/themeHooks';
 import { PARTNER_LIMIT } from '../utils/constants';
 import { EnvelopIcon } from './components/InboxIcons';
@@ -166,9 +167,11 @@ export function Inbox({ navigation }: InboxProps) {
 
   const entries = useMemo(() => inboxEntries(partners, loadingPartner), [partners, loadingPartner]);
   const renderItem = useMemo(() => renderConversationBoxes(loadingPartner), [loadingPartner]);
+  // The empty state centres itself in a flex column; rows stack as a block (see `WEB_LIST_CONTENT`).
+  const hasRows = entries.length > 0;
   const contentStyle = useMemo(
-    () => ({ paddingBottom: 70 + insets.bottom, flexGrow: 1 }),
-    [insets.bottom],
+    () => [{ paddingBottom: 70 + insets.bottom, flexGrow: 1 }, hasRows ? WEB_LIST_CONTENT : null],
+    [hasRows, insets.bottom],
   );
 
   return (

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, Platform, StyleSheet, type ViewStyle, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -17,6 +17,7 @@ import type { SeenBy } from '../../net/wire/chatWire';
 import type { ScreenOrientationType } from '../../state/app/appTypes';
 import { ChatAction } from '../../state/chat/chatActions';
 import { chatInputBarHeight, height as windowHeight } from '../../ui/theme/layout';
+import { WEB_LIST_CONTENT } from '../../ui/theme/listContent';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import type { ItemMessage } from '../../messages/messageItemRules';
 import { BackToBottom } from './BackToBottom';
@@ -82,12 +83,6 @@ const VIEWABILITY = { minimumViewTime: 300, viewAreaCoveragePercentThreshold: 10
 const KEEP_POSITION = { minIndexForVisible: 1, autoscrollToTopThreshold: 10 } as const;
 const keyOf = (message: ItemMessage) => message.uuid;
 
-// Chromium lays a long column flexbox out again cell by cell whenever one row
-// comes or goes; in a block the cells keep their layout. The cells stack the
-// same either way (no margins of their own, full width). Yoga knows no blocks.
-const BLOCK: string = 'block';
-const WEB_CONTENT: ViewStyle | undefined =
-  Platform.OS === 'web' ? { display: BLOCK as ViewStyle['display'] } : undefined;
 const ignore = () => undefined;
 
 function MessageListComponent(props: MessageListProps) {
@@ -172,7 +167,7 @@ function MessageListComponent(props: MessageListProps) {
               testID="message-list"
               ref={setScrollViewRefRef}
               style={styles.list}
-              contentContainerStyle={WEB_CONTENT}
+              contentContainerStyle={WEB_LIST_CONTENT}
               data={listData}
               extraData={rowValues}
               renderItem={renderItem}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { TouchableOpacity, type ListRenderItem } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import Animated, {
   LinearTransition,
   useAnimatedStyle,
@@ -27,7 +27,7 @@ import {
 import { UsersListAction } from '../../state/users/usersList/usersListActions';
 import { makeUsersChatListById } from '../../state/users/usersList/usersListSelectors';
 import type { Suggestion } from '../../state/users/usersList/usersListTypes';
-import { ReplyChipStrip } from '../../ui/chips/ReplyChipStrip';
+import { ReplyChipRow } from '../../ui/chips/ReplyChipStrip';
 import { listLayoutAnimation } from '../../ui/theme/listAnimations';
 import { quickUuid } from '../../utils/quickUuid';
 import { WAVE, wavePayload } from '../../messages/messageItemRules';
@@ -50,6 +50,7 @@ import { waveLimitVerdict } from '../../messages/waveLimit';
 import { SentText, SuggestItemContainer, SuggestItemMessage } from '../../ui/chips/replyChipParts';
 import { checkWaveLimit } from '../../messages/components/useWaveButton';
 import { WaveButton } from '../../ui/buttons/WaveButton';
+import { UNLAYERED_SCROLL } from './unlayeredScroll';
 import { WaveGradientContainer } from './WaveGradientContainer';
 
 export const STRIP_HEIGHT = 55;
@@ -57,8 +58,6 @@ const COLLAPSE_MS = 200;
 const SENT_HOLD_MS = 2000;
 const SENT_FADE_MS = 300;
 const HALO_SIZE = 70;
-// A card's whole own list, with its wave, draws at once.
-const FIRST_ITEMS = 12;
 
 const VOLUNTEER_REPLIES = numberReplies(volunteerCommonReplies);
 
@@ -245,8 +244,8 @@ function UnifiedWaveRepliesComponent({
     [shown],
   );
 
-  const renderItem: ListRenderItem<StripItem> = useCallback(
-    ({ item }) => {
+  const renderItem = useCallback(
+    (item: StripItem) => {
       if (item.kind === 'wave') {
         return (
           <WaveGradientContainer size={HALO_SIZE}>
@@ -274,14 +273,14 @@ function UnifiedWaveRepliesComponent({
   if (!showing) return null;
   return (
     <Animated.View style={[STRIP_FILL, heightStyle]} testID="canned-replies">
-      <ReplyChipStrip
+      <ReplyChipRow
         data={items}
+        style={UNLAYERED_SCROLL}
         keyExtractor={keyOf}
         renderItem={renderItem}
         transparentBackgroundColor={transparentBackgroundColor}
         contentContainerStyle={ROW_CONTENT}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={FIRST_ITEMS}
       />
     </Animated.View>
   );

@@ -18,9 +18,15 @@ const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
 export const CARD_ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 export const CARD_EXITING = listLayoutAnimation(ZoomOut.duration(100));
 
+// Where cards come without animations (the web build) the animated frame only costs each
+// card's mount while the feed scrolls; the plain one leaves the unset animations alone.
+const CardTouchable = (
+  CARD_ENTERING ? AnimatedTouchable : TouchableOpacity
+) as typeof AnimatedTouchable;
+
 // Card frame
 
-export const ChatboxWrapper = styled(AnimatedTouchable)<{ $widthPercentage: number }>`
+export const ChatboxWrapper = styled(CardTouchable)<{ $widthPercentage: number }>`
   width: ${(p) => p.$widthPercentage}%;
   border-radius: ${BORDER_RADIUS}px;
   background-color: ${(p) => p.theme.main.chatBoxBackground};

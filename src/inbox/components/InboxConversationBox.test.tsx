@@ -28,25 +28,42 @@ function mount() {
 const row = () => screen.getByTestId('inbox-row-c1');
 const swipeable = () => screen.queryByTestId('inbox-row-archive-c1') !== null;
 const touchAt = (pageX: number) => ({ nativeEvent: { pageX } });
+const pointer = (event: string, pointerType: string) =>
+  fireEvent(row(), event, { nativeEvent: { pointerType } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const reaches: [string, () => void, boolean][] = [
   ['nothing reached it', () => {}, false],
+  ['a mouse moved over it', () => pointer('pointerMove', 'mouse'), true],
+  ['a pen moved over it', () => pointer('pointerMove', 'pen'), true],
+  ['a mouse came over it and did not move', () => pointer('pointerEnter', 'mouse'), false],
   [
-    'a mouse came over it',
-    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } }),
+    'a mouse came over it and rested',
+    () => {
+      pointer('pointerEnter', 'mouse');
+      jest.advanceTimersByTime(150);
+    },
     true,
   ],
   [
-    'a pen came over it',
-    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'pen' } }),
-    true,
+    'a scroll carried it under a still mouse and on',
+    () => {
+      pointer('pointerEnter', 'mouse');
+      jest.advanceTimersByTime(100);
+      pointer('pointerLeave', 'mouse');
+      jest.advanceTimersByTime(1000);
+    },
+    false,
   ],
   [
     'a touch landed on it',
-    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } }),
+    () => {
+      pointer('pointerEnter', 'touch');
+      pointer('pointerMove', 'touch');
+      jest.advanceTimersByTime(1000);
+    },
     false,
   ],
   [
@@ -81,10 +98,7 @@ test.each(reaches.map(([name, reach, expected]) => [name, expected, reach] as co
 
 test.each<[string, () => void]>([
   ['plain', () => {}],
-  [
-    'with its swipeable',
-    () => fireEvent(row(), 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } }),
-  ],
+  ['with its swipeable', () => pointer('pointerMove', 'mouse')],
 ])('a tap on the row %s opens the chat', (_case, reach) => {
   const navigated = mount();
   act(reach);

@@ -67,12 +67,14 @@ const PLAIN_STYLE = { width: '100%', overflow: 'hidden' } as const;
 const PRESSED_STYLE = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 // Past this many px sideways a touch is taken for a swipe rather than a tap.
 const SWIPE_INTENT_PX = 8;
+// A pointer that stays this long on a row that scrolled under it may press or drag it next.
+const POINTER_REST_MS = 150;
 
 /**
  * The swipeable is most of a row's cost to mount in a browser, so there a row
- * starts plain and takes it on when a pointer that hovers comes over it (a
- * mouse reaches a row before it presses or drags it), or when a touch first
- * moves sideways. A tap on a plain row opens the chat as the swipeable's does.
+ * starts plain and takes it on when a pointer that hovers moves over it or
+ * rests on it (a mouse reaches a row before it presses or drags it), or when
+ * a touch first moves sideways. A tap on a plain row opens the chat as the swipeable's does.
  */
 const SWIPE_ON_DEMAND = runtime !== 'phone';
 // There the gesture system's pressable misses taps under a banner's own swipe; the plain one
@@ -169,10 +171,20 @@ function InboxConversationBoxComponent({
   const isDarkMode = useAppSelector(selectIsDarkMode);
 
   const [swipeable, setSwipeable] = useState(!SWIPE_ON_DEMAND);
-  const onPointerEnter = useCallback((event: PointerEvent) => {
-    // A touch's own enter comes just before its press: swapping the row then would lose the tap.
+  // Rows scrolled under a still pointer get its enter too: only a moving pointer, or one that
+  // rests on the row, takes it on, so a wheel scroll mounts no swipeables on its way.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onPointerMove = useCallback((event: PointerEvent) => {
+    // A touch's own events come just before its press: swapping the row then would lose the tap.
     if (event.nativeEvent.pointerType !== 'touch') commitNow(() => setSwipeable(true));
   }, []);
+  const onPointerEnter = useCallback((event: PointerEvent) => {
+    if (event.nativeEvent.pointerType === 'touch') return;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => setSwipeable(true), POINTER_REST_MS);
+  }, []);
+  const onPointerLeave = useCallback(() => clearTimeout(restTimer.current), []);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
   const touchStartX = useRef(0);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
     touchStartX.current = event.nativeEvent.pageX;
@@ -334,6 +346,8 @@ function InboxConversationBoxComponent({
       entering={ENTERING}
       exiting={EXITING}
       onPointerEnter={swipeable ? undefined : onPointerEnter}
+      onPointerLeave={swipeable ? undefined : onPointerLeave}
+      onPointerMove={swipeable ? undefined : onPointerMove}
       onTouchStart={swipeable ? undefined : onTouchStart}
       onTouchMove={swipeable ? undefined : onTouchMove}
     >

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { InterestButton } from '../../../interests/components/InterestButton';
@@ -15,12 +16,9 @@ const ICON_RADIUS = 8;
 export const mappedInterests = (
   interests: readonly InterestRecord[] | null | undefined,
 ): ReactElement[] =>
-  cardInterests(interests).map((interest) => (
-    <Animated.View
-      key={interest.id ?? interest.name}
-      entering={CHIP_ENTERING}
-      exiting={CHIP_EXITING}
-    >
+  cardInterests(interests).map((interest) => {
+    const key = interest.id ?? interest.name;
+    const chip = (
       <InterestButton
         interest={interest}
         interestLocation={InterestLocation.Chatbox}
@@ -29,5 +27,14 @@ export const mappedInterests = (
         useSemiBoldFont
         customIconRadius={ICON_RADIUS}
       />
-    </Animated.View>
-  ));
+    );
+    // Where chips come without animations (the web build) the animated frame only costs
+    // each card's mount, a few chips a card, while the feed scrolls.
+    return CHIP_ENTERING ? (
+      <Animated.View key={key} entering={CHIP_ENTERING} exiting={CHIP_EXITING}>
+        {chip}
+      </Animated.View>
+    ) : (
+      <View key={key}>{chip}</View>
+    );
+  });

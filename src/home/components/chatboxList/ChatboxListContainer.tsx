@@ -31,7 +31,9 @@ import {
   TitleContainer,
 } from './chatboxListParts';
 import { ChatboxSkeleton } from './ChatboxSkeleton';
+import { UNLAYERED_SCROLL } from '../unlayeredScroll';
 import { useReturnToCallTargets } from '../../../navigation/kitNavigation';
+import { runtime } from '../../../platform/runtime';
 
 const NO_INTERESTS: readonly InterestRecord[] = Object.freeze([]);
 
@@ -40,12 +42,21 @@ const FILTER_BAR_CONTENT: ViewStyle = { gap: 10, alignItems: 'center', paddingBo
 const CAROUSEL_CONTENT: ViewStyle = { paddingLeft: SECTION_INSET };
 // The web build's scroll views grow by default, which on a short page stretched the row
 // and floated its cards down the middle.
-const CAROUSEL: ViewStyle = { flexGrow: 0 };
+const CAROUSEL: ViewStyle = { flexGrow: 0, ...UNLAYERED_SCROLL };
 // Two columns share the width with equal room around them.
 const COLUMN_ROW: ViewStyle | undefined =
   ONE_ON_ONE_COLUMNS > 1 ? { justifyContent: 'space-around' } : undefined;
 
 const keyOfEntry = (entry: ChatboxEntry) => entry.uuid;
+
+/**
+ * The web build lets the browser skip laying out and drawing the cards kept out of view
+ * (`content-visibility`), which halved the frames a long feed missed while scrolling. A card
+ * not yet drawn holds about a card's height, and once drawn it keeps its own.
+ */
+const ONE_ON_ONE_CELL:
+  (ViewStyle & { contentVisibility: string; containIntrinsicSize: string }) | undefined =
+  runtime === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' } : undefined;
 
 // SectionHeader
 
@@ -76,6 +87,7 @@ function SuggestionCellComponent({ entry, inCarousel }: SuggestionCellProps) {
     <SuggestionContainer
       $inCarousel={inCarousel}
       testID={inCarousel ? undefined : `chatbox-one-on-one-${entry.uuid}`}
+      style={inCarousel ? undefined : ONE_ON_ONE_CELL}
     >
       {isSkeletonType(entry) ? (
         <ChatboxSkeleton />
@@ -164,6 +176,7 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
       <ReturnToCall {...returnToCall} />
       <FlatList
         testID="chatbox-list-scroll"
+        style={UNLAYERED_SCROLL}
         key={`columns-${ONE_ON_ONE_COLUMNS}`}
         data={oneOnOnes}
         keyExtractor={keyOfEntry}
@@ -176,7 +189,9 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
         showsVerticalScrollIndicator={false}
         contentContainerStyle={PAGE_CONTENT}
         nestedScrollEnabled
-        maxToRenderPerBatch={ONE_ON_ONE_COLUMNS * 3}
+        // A row a batch: three cards mounted at once cost a web frame more than it has while
+        // scrolling.
+        maxToRenderPerBatch={ONE_ON_ONE_COLUMNS}
         windowSize={10}
         updateCellsBatchingPeriod={50}
         initialNumToRender={ONE_ON_ONE_COLUMNS * 4}
