@@ -246,6 +246,16 @@ const WATCH_PAGE_HEIGHT = `(() => {
 })()`;
 
 /**
+ * Until a closed alert has slid away. On the web its panel leaves as a copy that slides
+ * out after the alert itself is gone, and a tap meanwhile lands on the copy.
+ */
+export const untilAlertGone = (page: Page) =>
+  page
+    .locator('[data-testid^="vesmora-alert"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+
+/**
  * A new user has few interests: the first focus after the terms asks for more. "Not Now"
  * closes the ask; this waits until its sheet has slid away, so the next tap lands on the
  * screen below. The page must not grow past the screen meanwhile: a longer page can be
@@ -256,7 +266,7 @@ export async function declineMoreInterests(page: Page) {
   await page.evaluate(WATCH_PAGE_HEIGHT);
   await page.getByText('Not Now', { exact: true }).click();
   await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('vesmora-alert').waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+  await untilAlertGone(page);
   const tallest = await page.evaluate<number>('window.__stopPageWatch()');
   assert.ok(
     tallest <= page.viewportSize()!.height,

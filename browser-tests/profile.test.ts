@@ -6,6 +6,7 @@ import {
   journeyWorld,
   until,
   untilPage,
+  untilAlertGone,
   withTermsAccepted,
   type Started,
 } from './appSession';
@@ -88,7 +89,7 @@ async function startWithInterests(
   if (prompted) {
     await notNow.click();
     await app.page.getByTestId('add-more-interests').waitFor({ state: 'detached', ...WAIT });
-    await app.page.getByTestId('vesmora-alert').waitFor({ state: 'detached', ...WAIT });
+    await untilAlertGone(app.page);
   }
   return app;
 }
