@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { loadAudioSdk } from './audioSdk';
 import { loadMediaLibrarySdk } from './mediaLibrarySdk';
 import { runtime } from './runtime';
 
@@ -96,10 +97,9 @@ function expoPair(permission: 'camera' | 'microphone'): ExpoPair {
       ask: () => picker().requestCameraPermissionsAsync(),
     };
   }
-  const audio = () => require('expo-audio') as typeof import('expo-audio');
   return {
-    get: () => audio().getRecordingPermissionsAsync(),
-    ask: () => audio().requestRecordingPermissionsAsync(),
+    get: async () => (await loadAudioSdk()).getRecordingPermissionsAsync(),
+    ask: async () => (await loadAudioSdk()).requestRecordingPermissionsAsync(),
   };
 }
 

@@ -143,6 +143,7 @@ function createWebScreenOrientation(): ScreenOrientation {
 }
 
 export function createScreenOrientation(): ScreenOrientation {
-  if (runtime === 'test') return createMemoryScreenOrientation();
-  return runtime === 'web' ? createWebScreenOrientation() : createExpoScreenOrientation();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createExpoScreenOrientation();
+  return runtime === 'web' ? createWebScreenOrientation() : createMemoryScreenOrientation();
 }
