@@ -1,4 +1,4 @@
-import { loadAudioSdk } from './audioSdk';
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** The device's audio session, set in one place so players, the recorder and calls agree on it. */

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { loadAudioSdk } from './audioSdk';
+import { loadAudioSdk, loadImagePickerSdk } from './lazySdks';
 import { loadMediaLibrarySdk } from './mediaLibrarySdk';
 import { runtime } from './runtime';
 
@@ -91,10 +91,9 @@ type ExpoPair = {
 
 function expoPair(permission: 'camera' | 'microphone'): ExpoPair {
   if (permission === 'camera') {
-    const picker = () => require('expo-image-picker') as typeof import('expo-image-picker');
     return {
-      get: () => picker().getCameraPermissionsAsync(),
-      ask: () => picker().requestCameraPermissionsAsync(),
+      get: async () => (await loadImagePickerSdk()).getCameraPermissionsAsync(),
+      ask: async () => (await loadImagePickerSdk()).requestCameraPermissionsAsync(),
     };
   }
   return {

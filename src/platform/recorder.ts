@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { loadAudioSdk } from './audioSdk';
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** How a voice recording is encoded, per platform. */

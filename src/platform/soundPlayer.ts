@@ -1,4 +1,4 @@
-import { loadAudioSdk } from './audioSdk';
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** One loaded recording. Positions and durations are in seconds. */
