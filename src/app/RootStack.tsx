@@ -99,9 +99,9 @@ const AuthScreen = lazyScreen(async () => (await import('../auth/authRoutes')).A
  */
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
-  [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
+  [Routes.Chat]: lazyScreen(async () => (await import('../chat/chatRoutes')).ChatScreen),
   [Routes.UserProfile]: lazyScreen(
-    async () => (await import('../chatmenu/UserProfileScreen')).UserProfileScreen,
+    async () => (await import('../chat/chatRoutes')).UserProfileScreen,
   ),
   [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
   [Routes.UserList]: lazyScreen(
