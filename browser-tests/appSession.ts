@@ -233,6 +233,37 @@ export async function withTermsAccepted(backend: DevBackend, { page, guest }: St
   );
 }
 
+// Watches, frame by frame, how tall the page grows, until `window.__stopPageWatch()`.
+const WATCH_PAGE_HEIGHT = `(() => {
+  let tallest = document.scrollingElement.scrollHeight;
+  let watching = true;
+  const step = () => {
+    tallest = Math.max(tallest, document.scrollingElement.scrollHeight);
+    if (watching) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  window.__stopPageWatch = () => { watching = false; return tallest; };
+})()`;
+
+/**
+ * A new user has few interests: the first focus after the terms asks for more. "Not Now"
+ * closes the ask; this waits until its sheet has slid away, so the next tap lands on the
+ * screen below. The page must not grow past the screen meanwhile: a longer page can be
+ * scrolled under a tap.
+ */
+export async function declineMoreInterests(page: Page) {
+  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await page.evaluate(WATCH_PAGE_HEIGHT);
+  await page.getByText('Not Now', { exact: true }).click();
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('vesmora-alert').waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+  const tallest = await page.evaluate<number>('window.__stopPageWatch()');
+  assert.ok(
+    tallest <= page.viewportSize()!.height,
+    `the page grew to ${tallest} px while the sheet slid away`,
+  );
+}
+
 /** A first start whose terms were agreed: a person ready to use the app. */
 export async function startAgreedGuest(
   world: AppWorld,

@@ -7,9 +7,10 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RecordedRequest } from '../dev-backend/types';
 import {
   chatStreamOpen,
-  openChatByLink,
+  declineMoreInterests,
   firstStart,
   journeyWorld,
+  openChatByLink,
   type Started,
   stays,
   until,
@@ -34,10 +35,7 @@ const openChat = (started: Started, chat: DevChat) => openChatByLink(world, star
 /** Opens the chat from its inbox row, so the screens it came from are under it. */
 async function openFromInbox(started: Started, chat: DevChat) {
   const { page } = started;
-  // A new user has few interests: the first focus after the terms asks for more.
-  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
-  await page.getByText('Not Now', { exact: true }).click();
-  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  await declineMoreInterests(page);
   await page.getByTestId('navbar-inbox').click();
   await page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
   await page.getByTestId(`inbox-row-${chat.channel}`).click();
@@ -208,9 +206,7 @@ test('an event is added, attended and listed, and the feed shows it', async () =
   // The home feed offers the group's upcoming event.
   await page.goto(world.web.url);
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
-  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
-  await page.getByText('Not Now', { exact: true }).click();
-  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  await declineMoreInterests(page);
   const card = page.getByTestId('main-screen').getByText('Reading night').first();
   await card.scrollIntoViewIfNeeded({ timeout: 20000 });
   await card.waitFor({ timeout: 20000 });

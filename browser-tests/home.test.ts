@@ -8,15 +8,16 @@ import { callStateOf } from '../dev-backend/routes/calls';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   CHAT_CHANNEL,
+  declineMoreInterests,
   FAKE_MEDIA_ARGS,
   firstStart,
-  NEW_MESSAGE_CHANNEL,
+  type FirstStartOptions,
   journeyWorld,
+  NEW_MESSAGE_CHANNEL,
+  type Started,
   until,
   untilPage,
   withTermsAccepted,
-  type FirstStartOptions,
-  type Started,
 } from './appSession';
 import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from './engineSession';
 
@@ -96,13 +97,6 @@ function pushFeed(guest: DevUser, suggestions: unknown[]) {
 const feedSubscribed = (guest: DevUser) =>
   until(() => feedConnections(guest).length > 0, 'the suggestions stream');
 
-/** A new user has few interests: the first focus after the terms asks for more. */
-async function notNowToInterests(page: Page) {
-  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
-  await page.getByText('Not Now', { exact: true }).click();
-  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
-}
-
 /** A started app past the terms, with a fresh set of people in the feed. */
 async function startedWith(
   names: string[],
@@ -112,7 +106,7 @@ async function startedWith(
   const app = await firstStart(world, options);
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
   await withTermsAccepted(world.backend, app);
-  await notNowToInterests(app.page);
+  await declineMoreInterests(app.page);
   return { ...app, people };
 }
 
@@ -271,7 +265,7 @@ test('choosing an interest in the filter bar narrows the feed to people who shar
   assert.ok(record);
   record.interests = [chess, { id: 912, name: 'Hiking', level: 0, color: '#2BB673' }];
   await withTermsAccepted(world.backend, app);
-  await notNowToInterests(page);
+  await declineMoreInterests(page);
 
   await page.getByText('Searching for:', { exact: true }).waitFor({ timeout: 10000 });
   await findCard(page, otto.uuid);
@@ -314,7 +308,7 @@ async function signedUp(): Promise<Started> {
   assert.ok(record);
   record.is_guest = false;
   await withTermsAccepted(world.backend, app);
-  await notNowToInterests(app.page);
+  await declineMoreInterests(app.page);
   return app;
 }
 

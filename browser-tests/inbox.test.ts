@@ -6,12 +6,13 @@ import type { Page } from 'playwright-core';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
+  declineMoreInterests,
   firstStart,
   journeyWorld,
+  type Started,
   until,
   untilPage,
   withTermsAccepted,
-  type Started,
 } from './appSession';
 
 // The inbox as a person with conversations meets it, against the stand-in:
@@ -49,15 +50,8 @@ async function registeredStart(): Promise<Started> {
   started.guest.is_guest = false;
   started.guest.onboarded = true;
   await withTermsAccepted(world.backend, started);
-  await notNowToInterests(started.page);
+  await declineMoreInterests(started.page);
   return started;
-}
-
-/** A new user has few interests: the first focus after the terms asks for more. */
-async function notNowToInterests(page: Page) {
-  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
-  await page.getByText('Not Now', { exact: true }).click();
-  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function openInbox(page: Page) {

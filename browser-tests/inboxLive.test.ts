@@ -8,13 +8,14 @@ import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   CHAT_CHANNEL,
+  declineMoreInterests,
   firstStart,
-  send,
   journeyWorld,
+  send,
+  type Started,
   until,
   untilPage,
   withTermsAccepted,
-  type Started,
 } from './appSession';
 
 // Two people side by side, each in their own browser profile, against one stand-in:
@@ -42,9 +43,7 @@ async function registeredStart(username: string): Promise<Started> {
   const started = await firstStart(world);
   Object.assign(started.guest, { username, is_guest: false, onboarded: true });
   await withTermsAccepted(world.backend, started);
-  await started.page.getByText('Add more interests').waitFor({ timeout: 10000 });
-  await started.page.getByText('Not Now', { exact: true }).click();
-  await started.page.getByTestId('add-more-interests').waitFor({ state: 'detached' });
+  await declineMoreInterests(started.page);
   return started;
 }
 

@@ -88,6 +88,7 @@ async function startWithInterests(
   if (prompted) {
     await notNow.click();
     await app.page.getByTestId('add-more-interests').waitFor({ state: 'detached', ...WAIT });
+    await app.page.getByTestId('vesmora-alert').waitFor({ state: 'detached', ...WAIT });
   }
   return app;
 }

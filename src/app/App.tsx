@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -12,12 +12,20 @@ import { linking } from '../navigation/linking';
 import { useAppFonts } from '../ui/theme/fonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { isAndroid } from '../core/settings';
+import { runtime } from '../platform/runtime';
 import { MainView } from './MainView';
 import { preloadLinkedScreens } from './RootStack';
 import { NoticeRoomProvider } from '../ui/notifications/noticeRoom';
 import { store as appStore, persistor as appPersistor, services as appServices } from './store';
 import { hasMigratedFromAsyncStorage, migrateFromAsyncStorage } from './appInstances';
 import type { AppStore } from './createAppStore';
+
+// A sheet sliding off the bottom makes the web page longer than the screen, and a focus or a
+// scroll into view down there would then move the whole app up under a tap. The root clips
+// what overflows, and a clipping box cannot be scrolled, as a hidden one can.
+const CLIP: string = 'clip';
+const WEB_ROOT: ViewStyle | undefined =
+  runtime === 'web' ? { overflow: CLIP as ViewStyle['overflow'] } : undefined;
 
 /** The store the app runs on, with its persistor and its effects' services: the app's own unless given. */
 type StoreProps =
@@ -78,7 +86,7 @@ export function App({
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={[styles.fill, WEB_ROOT]}>
       <AppServicesContext.Provider value={services}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
