@@ -52,6 +52,19 @@ const platformBan = PLATFORM_LIBRARIES.map((name) => ({
   message: 'Reach phone services through src/platform/.',
 }));
 
+// The package's icon sets carry every glyph map whole; the app draws with the
+// cut-down sets of src/ui/icons/iconSets.ts.
+const iconSetBan = [
+  'Entypo',
+  'FontAwesome5',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: 'Draw with the icon sets of src/ui/icons/iconSets.ts.',
+}));
+
 // The store is read through src/core/storeHooks.ts, typed by the root state.
 const storeHooksBan = {
   name: 'react-redux',
@@ -140,7 +153,7 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       ...restrict({
-        paths: [...platformBan, storeHooksBan],
+        paths: [...platformBan, ...iconSetBan, storeHooksBan],
         patterns: [rootStateOnly, testOnlyBan],
       }),
     },
@@ -149,24 +162,33 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/app/**', 'src/platform/**', ...SINGLETON_EXCEPTIONS],
     rules: restrict({
-      paths: [...platformBan, storeHooksBan],
+      paths: [...platformBan, ...iconSetBan, storeHooksBan],
       patterns: [rootStateOnly, testOnlyBan, ...singletonBan],
     }),
   },
   {
     files: ['src/app/**', 'index.ts'],
-    rules: restrict({ paths: [...platformBan, storeHooksBan], patterns: [testOnlyBan] }),
+    rules: restrict({
+      paths: [...platformBan, ...iconSetBan, storeHooksBan],
+      patterns: [testOnlyBan],
+    }),
   },
   {
     files: ['src/core/storeHooks.ts'],
-    rules: restrict({ paths: platformBan, patterns: [rootStateOnly, testOnlyBan] }),
+    rules: restrict({
+      paths: [...platformBan, ...iconSetBan],
+      patterns: [rootStateOnly, testOnlyBan],
+    }),
   },
   {
     // Phone libraries load lazily, inside the phone implementation, so tests
     // and the web build never evaluate them.
     files: ['src/platform/**'],
     rules: {
-      ...restrict({ paths: [storeHooksBan], patterns: [rootStateOnly, testOnlyBan] }),
+      ...restrict({
+        paths: [...iconSetBan, storeHooksBan],
+        patterns: [rootStateOnly, testOnlyBan],
+      }),
       '@typescript-eslint/no-require-imports': 'off',
     },
   },

@@ -90,7 +90,7 @@ const FullscreenImageRoute = lazyScreen(async () => {
   };
 });
 
-const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).AuthScreen);
+const AuthScreen = lazyScreen(async () => (await import('../auth/authRoutes')).AuthScreen);
 
 /**
  * The screen of each route that has one; a route joins the stack as its
@@ -99,9 +99,9 @@ const AuthScreen = lazyScreen(async () => (await import('../auth/AuthScreen')).A
  */
 export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.MainScreen]: MainScreen,
-  [Routes.Chat]: lazyScreen(async () => (await import('../chat/ChatScreen')).ChatScreen),
+  [Routes.Chat]: lazyScreen(async () => (await import('../chat/chatRoutes')).ChatScreen),
   [Routes.UserProfile]: lazyScreen(
-    async () => (await import('../chatmenu/UserProfileScreen')).UserProfileScreen,
+    async () => (await import('../chat/chatRoutes')).UserProfileScreen,
   ),
   [Routes.Inbox]: lazyScreen(async () => (await import('../inbox/InboxScreen')).InboxScreen),
   [Routes.UserList]: lazyScreen(
@@ -116,22 +116,22 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
         .SearchingConversationScreen,
   ),
   [Routes.Interests]: lazyScreen(
-    async () => (await import('../interests/InterestScreens')).InterestScreen,
+    async () => (await import('../interests/interestRoutes')).InterestScreen,
   ),
   [Routes.GroupInterests]: lazyScreen(
-    async () => (await import('../interests/InterestScreens')).GroupInterestScreen,
+    async () => (await import('../interests/interestRoutes')).GroupInterestScreen,
   ),
   [Routes.Rating]: lazyScreen(
-    async () => (await import('../interests/LinearRatingScreen')).LinearRatingScreen,
+    async () => (await import('../interests/interestRoutes')).LinearRatingScreen,
   ),
   [Routes.EditInterest]: lazyScreen(
-    async () => (await import('../interests/InterestEditorScreens')).EditInterestScreen,
+    async () => (await import('../interests/interestRoutes')).EditInterestScreen,
   ),
   [Routes.CreateInterest]: lazyScreen(
-    async () => (await import('../interests/InterestEditorScreens')).CreateInterestScreen,
+    async () => (await import('../interests/interestRoutes')).CreateInterestScreen,
   ),
   [Routes.AddInterestCategory]: lazyScreen(
-    async () => (await import('../interests/AddInterestCategoryScreen')).AddInterestCategoryScreen,
+    async () => (await import('../interests/interestRoutes')).AddInterestCategoryScreen,
   ),
   [Routes.YouTubePlayer]: lazyScreen(
     async () => (await import('../messages/YoutubePlayerScreen')).YoutubePlayerScreen,
@@ -144,10 +144,10 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
     async () => (await import('../messages/WebViewScreen')).WebViewScreen,
   ),
   [Routes.Profile]: lazyScreen(
-    async () => (await import('../profile/ProfileScreen')).ProfileScreen,
+    async () => (await import('../profile/profileRoutes')).ProfileScreen,
   ),
   [Routes.SearchInterests]: lazyScreen(
-    async () => (await import('../profile/SearchInterestsScreen')).SearchInterestsScreen,
+    async () => (await import('../profile/profileRoutes')).SearchInterestsScreen,
   ),
   [Routes.SortMyInterests]: lazyScreen(
     async () => (await import('../profile/SortMyInterestsScreen')).SortMyInterests,
@@ -158,7 +158,7 @@ export const ROOT_SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   [Routes.Login]: AuthScreen,
   [Routes.SignUp]: AuthScreen,
   [Routes.ForgetPassword]: lazyScreen(
-    async () => (await import('../auth/ForgetPasswordScreen')).ForgetPasswordScreen,
+    async () => (await import('../auth/authRoutes')).ForgetPasswordScreen,
   ),
   [Routes.SessionTimeout]: lazyScreen(
     async () => (await import('../auth/sessionTimeout/ForceAuthScreen')).ForceAuthScreen,

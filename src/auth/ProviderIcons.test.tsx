@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Ionicons } from '../ui/icons/iconSets';
 import { loadIconFonts, renderInTheme } from '../test/theme';
 import {
   FacebookIcon,

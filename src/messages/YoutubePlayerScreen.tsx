@@ -1,10 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Entypo, Ionicons } from '../ui/icons/iconSets';
 import { YOUTUBE_SITE_URL } from '../core/settings';
 import type { ScreenProps } from '../core/routes';
 import { segment } from '../net/urlParts';

@@ -63,5 +63,7 @@ export function createPhoneAppleSignIn(
 }
 
 export function createAppleSignIn(): AppleSignIn {
-  return runtime === 'phone' ? createPhoneAppleSignIn() : createMemoryAppleSignIn();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneAppleSignIn();
+  return createMemoryAppleSignIn();
 }

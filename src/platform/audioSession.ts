@@ -1,3 +1,4 @@
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** The device's audio session, set in one place so players, the recorder and calls agree on it. */
@@ -72,10 +73,13 @@ export function createMemoryAudioSession(): MemoryAudioSession {
 }
 
 function createExpoAudioSession(): AudioSession {
-  const ExpoAudio = require('expo-audio') as typeof import('expo-audio');
-  return createAudioSessionOver((mode) => ExpoAudio.setAudioModeAsync(mode));
+  return createAudioSessionOver(async (mode) => (await loadAudioSdk()).setAudioModeAsync(mode));
 }
 
 export function createAudioSession(): AudioSession {
-  return runtime === 'test' ? createMemoryAudioSession() : createExpoAudioSession();
+  if (runtime === 'test') return createMemoryAudioSession();
+  // expo-audio sets no mode in a browser: the start need not fetch it for that.
+  return runtime === 'web'
+    ? createAudioSessionOver(async () => undefined)
+    : createExpoAudioSession();
 }

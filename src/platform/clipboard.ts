@@ -36,12 +36,7 @@ function createWebClipboard(): Clipboard {
 }
 
 export function createClipboard(): Clipboard {
-  switch (runtime) {
-    case 'phone':
-      return createPhoneClipboard();
-    case 'web':
-      return createWebClipboard();
-    case 'test':
-      return createMemoryClipboard();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneClipboard();
+  return runtime === 'web' ? createWebClipboard() : createMemoryClipboard();
 }

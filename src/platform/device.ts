@@ -21,12 +21,7 @@ function createPhoneDevice(): Device {
 }
 
 export function createDevice(): Device {
-  switch (runtime) {
-    case 'phone':
-      return createPhoneDevice();
-    case 'web':
-      return { isRealDevice: () => false };
-    case 'test':
-      return createMemoryDevice();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneDevice();
+  return runtime === 'web' ? { isRealDevice: () => false } : createMemoryDevice();
 }

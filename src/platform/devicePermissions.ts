@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { loadAudioSdk, loadImagePickerSdk } from './lazySdks';
 import { loadMediaLibrarySdk } from './mediaLibrarySdk';
 import { runtime } from './runtime';
 
@@ -90,16 +91,14 @@ type ExpoPair = {
 
 function expoPair(permission: 'camera' | 'microphone'): ExpoPair {
   if (permission === 'camera') {
-    const picker = () => require('expo-image-picker') as typeof import('expo-image-picker');
     return {
-      get: () => picker().getCameraPermissionsAsync(),
-      ask: () => picker().requestCameraPermissionsAsync(),
+      get: async () => (await loadImagePickerSdk()).getCameraPermissionsAsync(),
+      ask: async () => (await loadImagePickerSdk()).requestCameraPermissionsAsync(),
     };
   }
-  const audio = () => require('expo-audio') as typeof import('expo-audio');
   return {
-    get: () => audio().getRecordingPermissionsAsync(),
-    ask: () => audio().requestRecordingPermissionsAsync(),
+    get: async () => (await loadAudioSdk()).getRecordingPermissionsAsync(),
+    ask: async () => (await loadAudioSdk()).requestRecordingPermissionsAsync(),
   };
 }
 

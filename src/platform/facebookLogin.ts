@@ -86,5 +86,7 @@ export function createPhoneFacebookLogin(
 }
 
 export function createFacebookLogin(): FacebookLogin {
-  return runtime === 'phone' ? createPhoneFacebookLogin() : createMemoryFacebookLogin();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneFacebookLogin();
+  return createMemoryFacebookLogin();
 }

@@ -188,12 +188,7 @@ function createWebFileSystem(): FileSystem {
 }
 
 export function createFileSystem(): FileSystem {
-  switch (runtime) {
-    case 'phone':
-      return createPhoneFileSystem();
-    case 'web':
-      return createWebFileSystem();
-    case 'test':
-      return createMemoryFileSystem();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneFileSystem();
+  return runtime === 'web' ? createWebFileSystem() : createMemoryFileSystem();
 }

@@ -93,5 +93,7 @@ export function createPhoneGoogleSignIn(
 }
 
 export function createGoogleSignIn(): GoogleSignIn {
-  return runtime === 'phone' ? createPhoneGoogleSignIn() : createMemoryGoogleSignIn();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneGoogleSignIn();
+  return createMemoryGoogleSignIn();
 }

@@ -1,3 +1,4 @@
+import { loadHapticsSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** The named feedback patterns the views ask for. */
@@ -17,15 +18,21 @@ export function createMemoryHaptics(): MemoryHaptics {
   return { triggered, trigger: (pattern) => void triggered.push(pattern) };
 }
 
+type HapticsSdk = typeof import('expo-haptics');
+
+const PLAY: Record<HapticPattern, (sdk: HapticsSdk) => Promise<void>> = {
+  impactLight: (sdk) => sdk.impactAsync(sdk.ImpactFeedbackStyle.Light),
+  rigid: (sdk) => sdk.impactAsync(sdk.ImpactFeedbackStyle.Rigid),
+  notificationError: (sdk) => sdk.notificationAsync(sdk.NotificationFeedbackType.Error),
+};
+
 function createExpoHaptics(): Haptics {
-  const ExpoHaptics = require('expo-haptics') as typeof import('expo-haptics');
-  const play: Record<HapticPattern, () => Promise<void>> = {
-    impactLight: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
-    rigid: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Rigid),
-    notificationError: () =>
-      ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error),
+  return {
+    trigger: (pattern) =>
+      void loadHapticsSdk()
+        .then(PLAY[pattern])
+        .catch(() => undefined),
   };
-  return { trigger: (pattern) => void play[pattern]().catch(() => undefined) };
 }
 
 export function createHaptics(): Haptics {

@@ -1,3 +1,4 @@
+import { loadImagePickerSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** How one pick runs; every pick takes still images only. */
@@ -52,11 +53,11 @@ type ImagePickerModule = typeof import('expo-image-picker');
 
 /** On the web build the same calls open the browser's file chooser; they need a user's tap. */
 export function createExpoImagePicker(
-  load: () => ImagePickerModule = () => require('expo-image-picker'),
+  load: () => Promise<ImagePickerModule> = loadImagePickerSdk,
 ): ImagePicker {
   return {
     async pick(source, options) {
-      const ExpoImagePicker = load();
+      const ExpoImagePicker = await load();
       const launch =
         source === 'camera'
           ? ExpoImagePicker.launchCameraAsync

@@ -26,12 +26,14 @@ export function createMemoryImagePrefetch(): MemoryImagePrefetch {
 }
 
 function createExpoImagePrefetch(): ImagePrefetch {
-  const { Image } = require('expo-image') as typeof import('expo-image');
   return {
     prefetch: async (urls) => {
       const wanted = usable(urls);
       if (wanted.length === 0) return true;
       try {
+        // Run at the first prefetch, as the image view runs it at its first drawing, not when the
+        // services are made before the first screen.
+        const { Image } = require('expo-image') as typeof import('expo-image');
         return await Image.prefetch([...wanted], 'memory-disk');
       } catch {
         // A picture that cannot be fetched now is fetched by its view.

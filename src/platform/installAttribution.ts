@@ -46,5 +46,7 @@ function createSingularAttribution(): InstallAttribution {
 }
 
 export function createInstallAttribution(): InstallAttribution {
-  return runtime === 'phone' ? createSingularAttribution() : createMemoryInstallAttribution();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createSingularAttribution();
+  return createMemoryInstallAttribution();
 }

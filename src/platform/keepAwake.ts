@@ -1,3 +1,4 @@
+import { loadKeepAwakeSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** Keeps the screen on while something plays, records or calls; several holders share it by tag. */
@@ -27,13 +28,16 @@ export function createMemoryKeepAwake(): MemoryKeepAwake {
 }
 
 function createExpoKeepAwake(): KeepAwake {
-  const ExpoKeepAwake = require('expo-keep-awake') as typeof import('expo-keep-awake');
   // Browsers refuse the wake lock until it is allowed; the screen sleeping is no failure of ours.
   return {
     activate: (tag = DEFAULT_TAG) =>
-      ExpoKeepAwake.activateKeepAwakeAsync(tag).catch(() => undefined),
+      loadKeepAwakeSdk()
+        .then((sdk) => sdk.activateKeepAwakeAsync(tag))
+        .catch(() => undefined),
     deactivate: (tag = DEFAULT_TAG) =>
-      ExpoKeepAwake.deactivateKeepAwake(tag).catch(() => undefined),
+      loadKeepAwakeSdk()
+        .then((sdk) => sdk.deactivateKeepAwake(tag))
+        .catch(() => undefined),
   };
 }
 

@@ -127,12 +127,7 @@ function createPhoneKeyValueStore(): KeyValueStore {
 }
 
 export function createKeyValueStore(): KeyValueStore {
-  switch (runtime) {
-    case 'phone':
-      return createPhoneKeyValueStore();
-    case 'web':
-      return createWebKeyValueStore();
-    case 'test':
-      return createMemoryKeyValueStore();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneKeyValueStore();
+  return runtime === 'web' ? createWebKeyValueStore() : createMemoryKeyValueStore();
 }

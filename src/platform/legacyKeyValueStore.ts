@@ -60,5 +60,7 @@ function createPhoneLegacyKeyValueStore(): LegacyKeyValueStore {
 
 export function createLegacyKeyValueStore(): LegacyKeyValueStore {
   // The web build never had a legacy store.
-  return runtime === 'phone' ? createPhoneLegacyKeyValueStore() : createMemoryLegacyKeyValueStore();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneLegacyKeyValueStore();
+  return createMemoryLegacyKeyValueStore();
 }

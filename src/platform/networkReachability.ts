@@ -77,12 +77,7 @@ function createBrowserReachability(): NetworkReachability {
 }
 
 export function createNetworkReachability(): NetworkReachability {
-  switch (runtime) {
-    case 'phone':
-      return createNetInfoReachability();
-    case 'web':
-      return createBrowserReachability();
-    case 'test':
-      return createMemoryNetworkReachability();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createNetInfoReachability();
+  return runtime === 'web' ? createBrowserReachability() : createMemoryNetworkReachability();
 }

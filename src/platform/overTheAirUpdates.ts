@@ -152,12 +152,7 @@ function createNoUpdates(): OverTheAirUpdates {
 
 /** The install question is asked through `alert`, the system's dialog. */
 export function createOverTheAirUpdates(alert: NativeAlert): OverTheAirUpdates {
-  switch (runtime) {
-    case 'phone':
-      return createExpoUpdates(alert);
-    case 'web':
-      return createNoUpdates();
-    case 'test':
-      return createMemoryOverTheAirUpdates();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createExpoUpdates(alert);
+  return runtime === 'web' ? createNoUpdates() : createMemoryOverTheAirUpdates();
 }

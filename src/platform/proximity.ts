@@ -75,5 +75,7 @@ function createPhoneProximity(): Proximity {
 
 export function createProximity(): Proximity {
   // Browsers have no proximity sensor: nothing is ever near.
-  return runtime === 'phone' ? createPhoneProximity() : createMemoryProximity();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneProximity();
+  return createMemoryProximity();
 }

@@ -194,12 +194,7 @@ function createWebPushNotifications(): PushNotifications {
 }
 
 export function createPushNotifications(): PushNotifications {
-  switch (runtime) {
-    case 'phone':
-      return createPhonePushNotifications();
-    case 'web':
-      return createWebPushNotifications();
-    case 'test':
-      return createMemoryPushNotifications();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhonePushNotifications();
+  return runtime === 'web' ? createWebPushNotifications() : createMemoryPushNotifications();
 }

@@ -102,14 +102,9 @@ export function createPhonePushPermission(
 }
 
 function createPushPermission(): PushPermission {
-  switch (runtime) {
-    case 'phone':
-      return createPhonePushPermission();
-    case 'web':
-      return createWebPushPermission();
-    case 'test':
-      return createMemoryPushPermission();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhonePushPermission();
+  return runtime === 'web' ? createWebPushPermission() : createMemoryPushPermission();
 }
 
 export const pushPermission: PushPermission = createPushPermission();

@@ -121,7 +121,7 @@ describe('permission answers of the Expo modules', () => {
 test('the image picker asks for still images and keeps what the message helpers read', async () => {
   const launched: unknown[] = [];
   const picker = createExpoImagePicker(
-    () =>
+    async () =>
       ({
         launchImageLibraryAsync: async (options: unknown) => {
           launched.push(options);

@@ -71,5 +71,7 @@ export function createPhonePushTasks(
 
 export function createPushTasks(): PushTasks {
   // A browser has no background pushes: its tasks are kept and never run.
-  return runtime === 'phone' ? createPhonePushTasks() : createMemoryPushTasks();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhonePushTasks();
+  return createMemoryPushTasks();
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** How a voice recording is encoded, per platform. */
@@ -163,7 +164,7 @@ function recordingOver(native: NativeRecorder, fileExtension?: string): Recordin
 function createExpoRecorder(): Recorder {
   return {
     async prepare(preset) {
-      const ExpoAudio = require('expo-audio') as typeof import('expo-audio');
+      const ExpoAudio = await loadAudioSdk();
       const modules = ExpoAudio.AudioModule as AudioModuleType & {
         AudioRecorderWeb?: AudioModuleType['AudioRecorder'];
       };

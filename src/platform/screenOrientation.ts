@@ -1,3 +1,4 @@
+import { loadScreenOrientationSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** What the device reports; "unknown" when it has no reading. */
@@ -94,7 +95,6 @@ export function readingOf(
   }
 }
 
-// The browser build reads the orientation too; desktop browsers refuse the lock, which the caller ignores.
 function createExpoScreenOrientation(): ScreenOrientation {
   const Expo = require('expo-screen-orientation') as ExpoScreenOrientation;
   return {
@@ -117,16 +117,22 @@ export function windowReading(width: number, height: number): OrientationReading
 }
 
 // Desktop screens report landscape under a phone-sized window, and refuse locks:
-// the window's own shape is what the views lay out for.
+// the window's own shape is what the views lay out for. A refused lock is the
+// caller's to ignore.
 function createWebScreenOrientation(): ScreenOrientation {
-  const expo = createExpoScreenOrientation();
   const read = () =>
     typeof window === 'undefined'
       ? ('portrait-up' as const)
       : windowReading(window.innerWidth, window.innerHeight);
   return {
-    lockPortrait: expo.lockPortrait,
-    lockLandscapeRight: expo.lockLandscapeRight,
+    lockPortrait: async () => {
+      const Expo = await loadScreenOrientationSdk();
+      await Expo.lockAsync(Expo.OrientationLock.PORTRAIT_UP);
+    },
+    lockLandscapeRight: async () => {
+      const Expo = await loadScreenOrientationSdk();
+      await Expo.lockAsync(Expo.OrientationLock.LANDSCAPE_RIGHT);
+    },
     getOrientation: async () => read(),
     subscribe: (listener) => {
       if (typeof window === 'undefined') return () => undefined;
@@ -138,11 +144,15 @@ function createWebScreenOrientation(): ScreenOrientation {
       window.addEventListener('resize', onResize);
       return () => window.removeEventListener('resize', onResize);
     },
-    removeAllListeners: expo.removeAllListeners,
+    removeAllListeners: () =>
+      void loadScreenOrientationSdk()
+        .then((Expo) => Expo.removeOrientationChangeListeners())
+        .catch(() => undefined),
   };
 }
 
 export function createScreenOrientation(): ScreenOrientation {
-  if (runtime === 'test') return createMemoryScreenOrientation();
-  return runtime === 'web' ? createWebScreenOrientation() : createExpoScreenOrientation();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createExpoScreenOrientation();
+  return runtime === 'web' ? createWebScreenOrientation() : createMemoryScreenOrientation();
 }

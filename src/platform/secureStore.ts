@@ -60,12 +60,7 @@ function createKeyValueBackedSecureStore(store: KeyValueStore): SecureStore {
 }
 
 export function createSecureStore(fallback: KeyValueStore): SecureStore {
-  switch (runtime) {
-    case 'phone':
-      return createPhoneSecureStore();
-    case 'web':
-      return createKeyValueBackedSecureStore(fallback);
-    case 'test':
-      return createMemorySecureStore();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createPhoneSecureStore();
+  return runtime === 'web' ? createKeyValueBackedSecureStore(fallback) : createMemorySecureStore();
 }

@@ -90,12 +90,7 @@ function createWebShareSheet(clipboard: Clipboard): ShareSheet {
 }
 
 export function createShareSheet(clipboard: Clipboard): ShareSheet {
-  switch (runtime) {
-    case 'phone':
-      return createSystemShareSheet();
-    case 'web':
-      return createWebShareSheet(clipboard);
-    case 'test':
-      return createMemoryShareSheet();
-  }
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') return createSystemShareSheet();
+  return runtime === 'web' ? createWebShareSheet(clipboard) : createMemoryShareSheet();
 }

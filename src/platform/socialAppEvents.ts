@@ -34,5 +34,8 @@ function createPhoneSocialAppEvents(appId: string): SocialAppEvents {
 }
 
 export function createSocialAppEvents(appId: string): SocialAppEvents {
-  return runtime === 'phone' ? createPhoneSocialAppEvents(appId) : createMemorySocialAppEvents();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone')
+    return createPhoneSocialAppEvents(appId);
+  return createMemorySocialAppEvents();
 }

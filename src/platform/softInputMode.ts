@@ -65,7 +65,11 @@ export function createPhoneSoftInputMode(
 }
 
 function createSoftInputMode(): SoftInputMode {
-  return runtime === 'phone' ? createPhoneSoftInputMode(Platform.OS) : createMemorySoftInputMode();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') {
+    return createPhoneSoftInputMode(Platform.OS);
+  }
+  return createMemorySoftInputMode();
 }
 
 export const softInputMode: SoftInputMode = createSoftInputMode();

@@ -1,3 +1,4 @@
+import { loadAudioSdk } from './lazySdks';
 import { runtime } from './runtime';
 
 /** One loaded recording. Positions and durations are in seconds. */
@@ -152,9 +153,9 @@ const LOAD_TIMEOUT_MS = 20_000;
 /** expo-audio on phones and on the web build, where it plays through the browser's audio element. */
 function createExpoSoundPlayer(): SoundPlayer {
   return {
-    load: (uri) =>
-      new Promise<Sound>((resolve, reject) => {
-        const audio = require('expo-audio') as ExpoAudio;
+    load: async (uri) => {
+      const audio = await loadAudioSdk();
+      return new Promise<Sound>((resolve, reject) => {
         const player = audio.createAudioPlayer({ uri });
         let settled = false;
         const settle = (outcome: () => void) => {
@@ -178,7 +179,8 @@ function createExpoSoundPlayer(): SoundPlayer {
           else if (status.isLoaded) settle(() => resolve(soundOver(player)));
         });
         if (player.isLoaded) settle(() => resolve(soundOver(player)));
-      }),
+      });
+    },
   };
 }
 

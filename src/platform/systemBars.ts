@@ -79,7 +79,11 @@ export function createPhoneSystemBars(
 }
 
 function createSystemBars(): SystemBars {
-  return runtime === 'phone' ? createPhoneSystemBars(Platform.OS) : createMemorySystemBars();
+  // The web build folds the phone's branch away, and its SDK with it.
+  if (process.env.EXPO_OS !== 'web' && runtime === 'phone') {
+    return createPhoneSystemBars(Platform.OS);
+  }
+  return createMemorySystemBars();
 }
 
 export const systemBars: SystemBars = createSystemBars();

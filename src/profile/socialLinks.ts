@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { Ionicons } from '../ui/icons/iconSets';
 
 export type SocialGlyph = ComponentProps<typeof Ionicons>['name'];
 

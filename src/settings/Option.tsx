@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -13,6 +12,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../ui/icons/iconSets';
 import { useAppServices } from '../core/appServices';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';

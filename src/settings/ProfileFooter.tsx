@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../ui/icons/iconSets';
 import { useAppServices } from '../core/appServices';
 import { Routes } from '../core/routes';
 import { SITE_DOMAIN } from '../core/settings';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { useAppServices } from '../../core/appServices';
 import { Routes } from '../../core/routes';
 import { useAppSelector } from '../../core/storeHooks';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { createOnOffIcon, type OnOffIconProps } from '../../ui/icons/OnOffIcon';
 import { palette } from '../../ui/theme/palette';
 import { themeColorAt } from '../../ui/theme/themePaths';

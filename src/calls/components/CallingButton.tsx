@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useLayoutEffect, useState } from 'react';
 
+import { MaterialIcons } from '../../ui/icons/iconSets';
 import { useAppSelector } from '../../core/storeHooks';
 import { createLatest } from '../../ui/sheet/sheetDismissal';
 import { selectIsChangingHandRaise } from '../../state/users/usersList/usersListSelectors';

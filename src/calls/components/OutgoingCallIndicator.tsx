@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import {
   cancelAnimation,
@@ -10,6 +9,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { MaterialIcons } from '../../ui/icons/iconSets';
 import { palette } from '../../ui/theme/palette';
 import { outgoingCallText } from '../callTileRules';
 import {

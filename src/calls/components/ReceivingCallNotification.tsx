@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { MaterialIcons } from '../../ui/icons/iconSets';
 import { useAppServices } from '../../core/appServices';
 import { whileRequestingPermission, type PermissionRequestCallback } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons, MaterialIcons } from '../../ui/icons/iconSets';
 import { useAppSelector } from '../../core/storeHooks';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { GroupAvatar } from '../../ui/avatar/GroupAvatar';

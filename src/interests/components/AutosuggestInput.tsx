@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, type TextInput } from 'react-native';
 import { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { AuthButtonList } from '../../auth/AuthButtonList';
 import { useAppServices } from '../../core/appServices';
 import { vesmoraAlertRef } from '../../core/overlayRefs';

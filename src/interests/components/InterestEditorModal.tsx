@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { useAppServices } from '../../core/appServices';
 import type { PickedAvatarFile } from '../../core/mediaHelpers';
 import { Routes, type ScreenToast } from '../../core/routes';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { TouchableOpacity } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { color } from '../../ui/theme/color';
 import { font } from '../../ui/theme/fonts';

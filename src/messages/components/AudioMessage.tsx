@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { Component, memo } from 'react';
 import { ActivityIndicator, Platform } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { captureError } from '../../net/errorCapture';
 import type { PlatformServices } from '../../platform/services';

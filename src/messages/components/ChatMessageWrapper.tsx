@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, memo } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
+import { MaterialCommunityIcons } from '../../ui/icons/iconSets';
 import type { CallStatusLine } from '../../state/chat/chatCallStatus';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { CachedImage } from '../../platform/CachedImage';
 import { quoteContentOf } from '../mediaContent';
 import { REPLY_IMAGE_WIDTH } from '../messageLayout';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TouchableOpacity } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { MEDIA_TYPES } from '../../state/chat/chatTypes';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { color } from '../../ui/theme/color';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, type Insets } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { palette } from '../../ui/theme/palette';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';

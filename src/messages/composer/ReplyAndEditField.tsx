@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 import Animated, {
@@ -9,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { MessageType } from '../../net/wire/chatWire';
 import type { ChannelMessage, HistoryMessage } from '../../state/chat/chatTypes';
 import { useMainBlue } from '../../ui/theme/accentHooks';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import { useAppServices } from '../../core/appServices';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { Routes } from '../../core/routes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../../ui/icons/iconSets';
 import {
   CarouselItemContainer,
   CarouselItemDesc,

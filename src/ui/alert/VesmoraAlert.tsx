@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import type {
   AlertButtonOptions,
   AlertShowOptions,

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Ionicons } from '../icons/iconSets';
 import { alertGlyphName } from './alertGlyph';
 
 describe('alertGlyphName', () => {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import { EXPAND_ICON_SIZE } from '../theme/layout';
 
 export interface ExpandButtonProps {

@@ -1,8 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 
+import { Entypo, Ionicons, MaterialIcons } from '../icons/iconSets';
 import type { GlyphName, IconFont } from './buttonTypes';
 
 export interface GlyphProps {

@@ -1,7 +1,6 @@
-import type Entypo from '@expo/vector-icons/Entypo';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import type { Entypo, Ionicons, MaterialIcons } from '../icons/iconSets';
 
 export const ButtonType = {
   normal: 'normal',

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import { getRatio, getWidth } from '../icons/iconRatio';
 import { font } from '../theme/fonts';
 import { hardShadow } from '../theme/shadows';

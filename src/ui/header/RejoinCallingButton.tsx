@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import { color } from '../theme/color';
 import { font } from '../theme/fonts';
 

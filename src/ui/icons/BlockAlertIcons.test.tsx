@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, within } from '@testing-library/react-native';
 
+import { Ionicons, MaterialCommunityIcons } from './iconSets';
 import { loadIconFonts, renderInTheme, THEME_NAMES } from '../../test/theme';
 import { ContentIcon, InviteIcon } from './BlockAlertIcons';
 

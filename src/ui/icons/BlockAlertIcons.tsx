@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
+import { MaterialCommunityIcons } from './iconSets';
 import { Glyph } from '../buttons/Glyph';
 
 const ContentIconBox = styled.View`

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
@@ -9,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import { font } from '../theme/fonts';
 
 export type MenuItemId = string | number;

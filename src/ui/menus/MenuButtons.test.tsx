@@ -10,7 +10,7 @@ import {
 } from './MenuButtons';
 
 function makeItem(overrides: Partial<MenuButtonItem> = {}): MenuButtonItem {
-  return { label: 'Mute', icon: 'bell', onPress: jest.fn(), ...overrides };
+  return { label: 'Mute', icon: 'flag', onPress: jest.fn(), ...overrides };
 }
 
 beforeAll(loadIconFonts);
@@ -70,9 +70,9 @@ describe.each(THEME_NAMES)('MenuButtons in %s', (theme) => {
   });
 
   test('a text icon is a black Font Awesome 5 glyph; a view is drawn unchanged', async () => {
-    draw({ items: [makeItem({ icon: 'bell', rightContent: <Text>Switch</Text> })] });
+    draw({ items: [makeItem({ icon: 'flag', rightContent: <Text>Switch</Text> })] });
     expect(screen.getByText('Switch')).toBeOnTheScreen();
-    const glyph = await screen.findByText(String.fromCodePoint(0xf0f3));
+    const glyph = await screen.findByText(String.fromCodePoint(0xf024));
     expect(glyph).toHaveStyle({ color: '#000000', fontSize: 24 });
   });
 

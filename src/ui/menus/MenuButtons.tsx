@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { FontAwesome5 } from '../icons/iconSets';
 import { DEFAULT_HIT_SLOP } from '../../utils/constants';
 import { color as fixedColor } from '../theme/color';
 import { font } from '../theme/fonts';

@@ -1,9 +1,9 @@
 import { memo, useEffect } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import { color } from '../theme/color';
 import { DEFAULT_HIT_SLOP } from '../../utils/constants';
 

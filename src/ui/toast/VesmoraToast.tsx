@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useCallback,
   useContext,
@@ -19,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled, useTheme } from 'styled-components/native';
 
+import { Ionicons } from '../icons/iconSets';
 import type { VesmoraToastHandle, VesmoraToastOptions } from '../../core/overlayRefs';
 import { CenteredAnimatedText } from '../theme/CenteredText';
 import { color } from '../theme/color';

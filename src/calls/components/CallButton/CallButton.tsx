@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect } from 'react';
 import Animated, {
   interpolate,
@@ -10,6 +9,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled } from 'styled-components/native';
 
+import { Ionicons } from '../../../ui/icons/iconSets';
 import { useLatest } from '../../../core/useLatest';
 import { useMainBlue } from '../../../ui/theme/accentHooks';
 import { palette } from '../../../ui/theme/palette';

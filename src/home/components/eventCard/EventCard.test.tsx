@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
+import { Entypo } from '../../../ui/icons/iconSets';
 import { useAppDispatch } from '../../../core/storeHooks';
 import type { GroupEvent } from '../../../state/users/groupTypes';
 import { eventDateParts, makeEvent } from '../../../state/users/usersList/usersListFixtures';

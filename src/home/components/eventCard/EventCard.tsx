@@ -1,9 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { memo, useCallback, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { SequencedTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
+import { Entypo } from '../../../ui/icons/iconSets';
 import { HandSvg } from '../../../ui/icons/CallIcons';
 import { useAppSelector } from '../../../core/storeHooks';
 import type { GroupEvent } from '../../../state/users/groupTypes';

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, memo, useEffect, useState, type ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
+
+import { Ionicons } from '../../../ui/icons/iconSets';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
