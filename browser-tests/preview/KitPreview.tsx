@@ -192,7 +192,7 @@ function PreviewBody() {
 
 export function KitPreview() {
   return (
-    <App>
+    <App pageScrolls>
       <SafeAreaProvider>
         <ThemeProvider theme={themeName === 'dark' ? componentColorsDark : componentColorsLight}>
           <PreviewBody />

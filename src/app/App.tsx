@@ -35,6 +35,8 @@ type StoreProps =
 export type AppProps = StoreProps & {
   /** What runs inside the navigation container. */
   children?: ReactNode;
+  /** The web page scrolls with what it holds, as the kit's long preview pages do. */
+  pageScrolls?: boolean;
 };
 
 export function App({
@@ -42,6 +44,7 @@ export function App({
   store = appStore,
   persistor = appPersistor,
   services = appServices,
+  pageScrolls = false,
 }: AppProps) {
   const [migrated, setMigrated] = useState(hasMigratedFromAsyncStorage);
   const fonts = useAppFonts();
@@ -86,7 +89,7 @@ export function App({
   }
 
   return (
-    <GestureHandlerRootView style={[styles.fill, WEB_ROOT]}>
+    <GestureHandlerRootView style={[styles.fill, pageScrolls ? null : WEB_ROOT]}>
       <AppServicesContext.Provider value={services}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
