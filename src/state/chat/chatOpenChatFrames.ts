@@ -90,7 +90,8 @@ function connectionChanged(
   const { channel, callingChannel } = capture;
   const actions: StoreAction[] = [AppAction.setMessagingWebSocketIsReady(chatAdded)];
   // The server sends nothing again on a return: the chat asks for what it missed. Asked
-  // before the resend, so copies the answer shows the server holds are not sent twice.
+  // before the resend: a copy the answer shows the server holds, within the resend's
+  // wait, is not sent again.
   if (chatAdded && afterDrop) actions.push(ChatAction.catchUpOpenChat(channel));
   // Only a stream that is up can take the unsent copies.
   if (chatAdded) actions.push(ChatAction.retrySendingPendingMessages(channel));
