@@ -318,3 +318,27 @@ test("a peer's call activity is relayed on the chat's stream, never kept", async
   expect(backend.db.chatByChannel(chatId)?.messages.length ?? 0).toBe(kept);
   expect(backend.cable.broadcastAs('nobody', chatId, activity)).toBe(false);
 });
+
+test("a drop cuts one user's connections without a closing handshake; the others stay open", async () => {
+  const [first, second] = [user(0), user(1)];
+  const cut = await newMessageListener(first);
+  await newMessageListener(second);
+  const closes = sockets
+    .slice(-2)
+    .map(
+      (socket) =>
+        new Promise<number>((resolve) => socket.once('close', (code: number) => resolve(code))),
+    );
+  expect(backend.cable.drop((connection) => connection.token === first.authentication_token)).toBe(
+    1,
+  );
+  // 1006: the socket ended with no close frame, as when the server's side goes away.
+  expect(await closes[0]).toBe(1006);
+  expect(cut.frames.some((frame) => frame.type === 'disconnect')).toBe(false);
+  expect(backend.cable.openConnections().map((connection) => connection.token)).toContain(
+    second.authentication_token,
+  );
+  expect(backend.cable.openConnections().some((c) => c.token === first.authentication_token)).toBe(
+    false,
+  );
+});

@@ -543,7 +543,7 @@ describe('the open chat', () => {
     expect(client.chatStatus).toBe('closed');
   });
 
-  test('a drop clears the open chat; the return sets it again', async () => {
+  test('a drop clears the open chat; the return sets it again and says it follows a drop', async () => {
     const chat = await openChat();
     backend.cable.drop();
     await waitFor(() => client.chatStatus === 'disconnected', 'the drop');
@@ -554,7 +554,7 @@ describe('the open chat', () => {
     expect(chat.values).toEqual([
       { kind: 'chatConnection', chatAdded: true },
       { kind: 'chatConnection', chatAdded: false },
-      { kind: 'chatConnection', chatAdded: true },
+      { kind: 'chatConnection', chatAdded: true, afterDrop: true },
     ]);
   });
 

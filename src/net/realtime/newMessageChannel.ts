@@ -323,7 +323,14 @@ export class NewMessageChannel {
       params: { channel: WS_ACTIONCABLE_CHAT_CHANNEL, chatId: channel },
       handlers: {
         connected: () => {
-          records.next({ kind: 'chatConnection', chatAdded: true });
+          // The handler runs before the status moves on: it still says where the
+          // subscription was.
+          const afterDrop = subscription.status === 'disconnected';
+          records.next(
+            afterDrop
+              ? { kind: 'chatConnection', chatAdded: true, afterDrop }
+              : { kind: 'chatConnection', chatAdded: true },
+          );
           this.openChat = channel;
         },
         disconnected: () => {

@@ -339,6 +339,8 @@ export interface GroupCallConnectionFrame {
 export interface ChatConnectionFrame {
   kind: 'chatConnection';
   chatAdded: boolean;
+  /** Up again after a drop: what the chat got meanwhile never came over the stream. */
+  afterDrop?: true;
 }
 
 export interface UnmutedUsersFrame {

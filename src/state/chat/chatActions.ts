@@ -29,6 +29,9 @@ export const ChatActionType = {
   AllUnreadedChannelLoaded: "[Chat] All unreaded cahnnel's messages loaded",
   GetUpdatedMessages: '[Chat] Get updated messages',
   GetUpdatedMessagesSuccess: '[Chat] Get updated messages - success',
+  CatchUpOpenChat: '[Chat] Catch up open chat',
+  CatchUpOpenChatSuccess: '[Chat] Catch up open chat - success',
+  CatchUpOpenChatFailure: '[Chat] Catch up open chat - failure',
   RequestChatUpdates: '[Chat] Request chat updates',
   RequestChatUpdatesSuccess: '[Chat] Request chat updates - success',
   UpdateChatWithNewMessage: '[Chat] Update chat with new message',
@@ -291,6 +294,16 @@ export const ChatAction = {
       ChatActionType.GetUpdatedMessagesSuccess,
       given<ChannelMessagesPayload>({ chatChannel, messages }),
     ),
+  /** The open chat's stream is back after a drop: what came meanwhile is asked for. */
+  catchUpOpenChat: (chatChannel: string) =>
+    createAction(ChatActionType.CatchUpOpenChat, given({ chatChannel })),
+  catchUpOpenChatSuccess: (chatChannel: string, messages: ChannelMessage[]) =>
+    createAction(
+      ChatActionType.CatchUpOpenChatSuccess,
+      given<ChannelMessagesPayload>({ chatChannel, messages }),
+    ),
+  catchUpOpenChatFailure: (error: unknown) =>
+    createAction(ChatActionType.CatchUpOpenChatFailure, error),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
     createAction(ChatActionType.RequestChatUpdates, given({ chatChannel, date, from })),
   requestChatUpdatesSuccess: (

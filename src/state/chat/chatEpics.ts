@@ -20,6 +20,7 @@ import {
   updateGroupNameEpic,
 } from './chatGroupEpics';
 import {
+  catchUpOpenChatEpic,
   getAllChatUnreadEpic,
   getChatHistoryEpic,
   getChatUnreadEpic,
@@ -101,6 +102,7 @@ const chatEpics: AppEpic[] = [
   updateGroupNameEpic,
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
+  catchUpOpenChatEpic,
   addReactionEpic,
   removeReactionEpic,
   retrySendingPendingMessagesEpic,

@@ -16,6 +16,7 @@ import {
   makePage,
 } from './chatFixtures';
 import {
+  catchUpOpenChatEpic,
   getAllChatUnreadEpic,
   getChatHistoryEpic,
   getChatUnreadEpic,
@@ -23,6 +24,7 @@ import {
   getMoreChatUnreadEpic,
   getUpdatedMessagesEpic,
   markAsReadEpic,
+  newestHeldTime,
   requestChatUpdatesEpic,
   requestChatUpdatesSuccessEpic,
   unreadReferenceTime,
@@ -457,5 +459,89 @@ describe('changed messages', () => {
         },
       );
     });
+  });
+});
+
+describe('the catch-up after a stream returns', () => {
+  test.each([
+    ['the newer live message', at(4), at(2), at(4)],
+    ['the newer history message, past a stale live buffer', at(3), at(9), at(9)],
+    ['the history alone', null, at(2), at(2)],
+    ['the live buffer alone', at(5), null, at(5)],
+    ['nothing held', null, null, ''],
+  ])('asks from %s', (_name, live, history, expected) => {
+    expect(newestHeldTime(live, history)).toBe(expected);
+  });
+
+  test('asks for what came since the newest held message and hands over the answer', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const { http, calls } = fakeHttp(() =>
+        cold('-a|', { a: { messages: [serverMessage('m6', 6), serverMessage('m5', 5)] } }),
+      );
+      const state$ = signedIn({
+        channels: {
+          grp1: makeChannel({ messages: makeMessages(3, 4), recycleMessages: makeMessages(1, 2) }),
+        },
+      });
+      const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
+      expectObservable(catchUpOpenChatEpic(action$, state$, testDependencies({ http }))).toBe(
+        '--s',
+        {
+          s: act('[Chat] Catch up open chat - success', {
+            chatChannel: 'grp1',
+            messages: [
+              expect.objectContaining({ uuid: 'm6', data: 'text of m6', myMessage: false }),
+              expect.objectContaining({ uuid: 'm5', data: 'text of m5', myMessage: false }),
+            ],
+          }),
+        },
+      );
+      flush();
+      expect(pathsOf(calls)).toEqual(['GET chat/grp1/from_time/2024-05-01T10%3A04%3A00.000Z']);
+      expect(calls[0].headers).toEqual({ Authorization: 'tok-me', withCredentials: true });
+    });
+  });
+
+  test('a chat that holds nothing asks for its newest page', () => {
+    createTestScheduler().run(({ hot, expectObservable, flush }) => {
+      const { http, calls } = fakeHttp();
+      const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
+      expectObservable(catchUpOpenChatEpic(action$, signedIn(), testDependencies({ http }))).toBe(
+        '-h',
+        { h: ChatAction.getHistory('grp1', 0, 30, '') },
+      );
+      flush();
+      expect(calls).toEqual([]);
+    });
+  });
+
+  test('two returns in a row keep both answers', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const { http } = fakeHttp(() => cold('---a|', { a: { messages: [] } }));
+      const state$ = signedIn({
+        channels: { grp1: makeChannel({ messages: makeMessages(3, 4) }) },
+      });
+      const action$ = hot('-rr', { r: ChatAction.catchUpOpenChat('grp1') });
+      const success = ChatAction.catchUpOpenChatSuccess('grp1', []);
+      expectObservable(catchUpOpenChatEpic(action$, state$, testDependencies({ http }))).toBe(
+        '----ss',
+        { s: success },
+      );
+    });
+  });
+
+  test('a failed catch-up is reported and gives the failure', () => {
+    const { errors, reported } = fakeErrors();
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const { http } = fakeHttp(() => cold('-#', {}, failure));
+      const state$ = signedIn({
+        channels: { grp1: makeChannel({ messages: makeMessages(3, 4) }) },
+      });
+      const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
+      expectObservable(
+        catchUpOpenChatEpic(action$, state$, testDependencies({ http, errors })),
+      ).toBe('--f', { f: act('[Chat] Catch up open chat - failure', failure) });
+    });
+    expect(reported).toEqual([failure]);
   });
 });

@@ -27,6 +27,7 @@ import { parseCallUsers } from './chatRoster';
 import {
   makeGroupCallAudience,
   selectChatChannelAllMessages,
+  selectChatChannelFirstHistoryMessageTimeStamp,
   selectChatChannelLastMessage,
   selectLastMessageDate,
   selectLastOpenDate,
@@ -256,6 +257,49 @@ export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors 
         catchError((error: unknown) => {
           errors.captureApiError(error);
           return EMPTY;
+        }),
+      );
+    }),
+  );
+
+/** The server's own time text of the newer of the newest live and newest history message. */
+export function newestHeldTime(
+  newestLive: DateTimeValue | null,
+  newestHistory: DateTimeValue | null,
+): string {
+  const live = millisOf(newestLive);
+  const history = millisOf(newestHistory);
+  if (live === null) return timestampText(newestHistory);
+  return history !== null && history > live
+    ? timestampText(newestHistory)
+    : timestampText(newestLive);
+}
+
+/**
+ * The open chat's stream is back after a drop, and the server sends nothing
+ * again: the messages since the newest one held, in one answer. A chat that
+ * holds none asks for its newest page instead.
+ */
+export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
+    ofChat(ChatActionType.CatchUpOpenChat),
+    // Every return keeps its own answer: a later one asks from a later message
+    // and would miss what the earlier drop lost.
+    byRule(parallel, (action): Observable<StoreAction> => {
+      const chatChannel = action.payload?.chatChannel ?? '';
+      if (chatChannel === '') return EMPTY;
+      const state = state$.value;
+      const since = newestHeldTime(
+        selectLastMessageDate(chatChannel)(state),
+        selectChatChannelFirstHistoryMessageTimeStamp(chatChannel)(state),
+      );
+      if (since === '') return of(ChatAction.getHistory(chatChannel, 0, MESSAGE_LIMIT, ''));
+      return defer(() => getUpdatedMessages(http, selectToken(state), chatChannel, since)).pipe(
+        map((answer) => updatedMessages(answer, selectMyUuid(state) ?? '')),
+        map(({ messages }) => ChatAction.catchUpOpenChatSuccess(chatChannel, messages)),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(ChatAction.catchUpOpenChatFailure(error));
         }),
       );
     }),

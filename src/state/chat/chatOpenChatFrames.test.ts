@@ -67,6 +67,31 @@ const rows: Row[] = [
     { actions: [ready(true), act('[Chat] Retry sending pending messages', { chatId: 'grp1' })] },
   ],
   [
+    'back after a drop: ready, what came meanwhile asked for, then the resend',
+    { kind: 'chatConnection', chatAdded: true, afterDrop: true },
+    {},
+    {
+      actions: [
+        ready(true),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1' }),
+        act('[Chat] Retry sending pending messages', { chatId: 'grp1' }),
+      ],
+    },
+  ],
+  [
+    "back after a drop on the call's chat: the catch-up, the resend, then the microphone state",
+    { kind: 'chatConnection', chatAdded: true, afterDrop: true },
+    { callingChannel: 'grp1', isAudioEnabled: false },
+    {
+      actions: [
+        ready(true),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1' }),
+        act('[Chat] Retry sending pending messages', { chatId: 'grp1' }),
+        mute('grp1'),
+      ],
+    },
+  ],
+  [
     'disconnected: not ready, and no resend over the stream that dropped',
     { kind: 'chatConnection', chatAdded: false },
     {},

@@ -82,9 +82,17 @@ function muteFor(chatId: string, capture: OpenChatCapture): StoreAction {
   );
 }
 
-function connectionChanged(chatAdded: boolean, capture: OpenChatCapture): FrameOutcome {
+function connectionChanged(
+  chatAdded: boolean,
+  afterDrop: boolean,
+  capture: OpenChatCapture,
+): FrameOutcome {
   const { channel, callingChannel } = capture;
   const actions: StoreAction[] = [AppAction.setMessagingWebSocketIsReady(chatAdded)];
+  // The server sends nothing again on a return: the chat asks for what it missed. Asked
+  // before the resend: a copy the answer shows the server holds, within the resend's
+  // wait, is not sent again.
+  if (chatAdded && afterDrop) actions.push(ChatAction.catchUpOpenChat(channel));
   // Only a stream that is up can take the unsent copies.
   if (chatAdded) actions.push(ChatAction.retrySendingPendingMessages(channel));
   // Back on the stream of the call's own chat: tell the others our microphone state again.
@@ -195,7 +203,7 @@ export function openChatFrameActions(
 ): FrameOutcome {
   switch (frame.kind) {
     case 'chatConnection':
-      return connectionChanged(frame.chatAdded, capture);
+      return connectionChanged(frame.chatAdded, frame.afterDrop === true, capture);
     case 'connection':
       // The closing record of a chat that is left.
       return just(ChatAction.emptyAction());

@@ -19,6 +19,7 @@ import {
   updateGroupCallInfo,
 } from './chatRoster';
 import type { ChatState, HistoryPage } from './chatTypes';
+import { catchUpOpenChat } from './merge/catchUp';
 import { pageParts } from './merge/mergeShared';
 import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
 import { updateChannelHistory } from './merge/historyPages';
@@ -160,6 +161,9 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.AllUnreadedChannelLoaded]: false,
   [ChatActionType.GetUpdatedMessages]: false,
   [ChatActionType.GetUpdatedMessagesSuccess]: true,
+  [ChatActionType.CatchUpOpenChat]: false,
+  [ChatActionType.CatchUpOpenChatSuccess]: true,
+  [ChatActionType.CatchUpOpenChatFailure]: false,
   [ChatActionType.RequestChatUpdates]: false,
   [ChatActionType.RequestChatUpdatesSuccess]: true,
   [ChatActionType.UpdateChatWithNewMessage]: true,
@@ -392,6 +396,8 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return updateChatsWithMessages(action.payload.messages, state);
     case ChatActionType.GetUpdatedMessagesSuccess:
       return getUpdatedMessagesSuccess(action.payload.chatChannel, action.payload.messages, state);
+    case ChatActionType.CatchUpOpenChatSuccess:
+      return catchUpOpenChat(action.payload, state);
     case ChatActionType.ServeSubscriptionMessage:
       return serveSubscriptionMessage(action.payload, state);
     case ChatActionType.serveSubscriptionBatchedMessage:

@@ -78,7 +78,7 @@ export function heldHistoryLimit(chatChannel: string, state: ChatState): number 
 }
 
 /** The history cut to `limit`; what was cut can be paged back. */
-function boundedHistory(
+export function boundedHistory(
   record: ChatChannelState,
   recycleMessages: ChannelMessage[],
   limit: number,

@@ -88,6 +88,71 @@ describe('messages changed in place', () => {
     expect(answered.forceChatUpdateFlip).toBe(false);
   });
 
+  describe('the server reactions reach every held copy', () => {
+    const reacted = makeMessage({ uuid: 'm5', reactions: { '👍': ['u1'] } });
+    const other = makeMessage({ uuid: 'm4' });
+    const where = (state: ChatState) => ({
+      live: state.channels.get('c1')?.messages.find((m) => m.uuid === 'm5')?.reactions,
+      history: state.channels.get('c1')?.recycleMessages.find((m) => m.uuid === 'm5')?.reactions,
+      cache: state.cacheChannels.get('c1')?.messages.find((m) => m.uuid === 'm5')?.reactions,
+    });
+    const given = { '😂': ['u2'] };
+
+    test.each([
+      [
+        'live only',
+        makeChatState({ channels: { c1: makeChannel({ messages: [reacted, other] }) } }),
+        { live: given, history: undefined, cache: undefined },
+      ],
+      [
+        'from a history page only',
+        makeChatState({ channels: { c1: makeChannel({ recycleMessages: [other, reacted] }) } }),
+        { live: undefined, history: given, cache: undefined },
+      ],
+      [
+        'live and in the history',
+        makeChatState({
+          channels: { c1: makeChannel({ messages: [reacted], recycleMessages: [reacted, other] }) },
+        }),
+        { live: given, history: given, cache: undefined },
+      ],
+      [
+        'in the history and waiting in the unread cache',
+        makeChatState({
+          channels: { c1: makeChannel({ recycleMessages: [reacted] }) },
+          cacheChannels: { c1: makeChannel({ messages: [reacted, other] }) },
+        }),
+        { live: undefined, history: given, cache: given },
+      ],
+      [
+        'waiting in the unread cache only',
+        makeChatState({ cacheChannels: { c1: makeChannel({ messages: [reacted] }) } }),
+        { live: undefined, history: undefined, cache: given },
+      ],
+    ])('held %s', (_where, base, expected) => {
+      expect(where(updateReactions('c1', 'm5', given, base))).toEqual(expected);
+    });
+
+    test('a reaction taken back leaves the history copy with what the server holds', () => {
+      const base = makeChatState({
+        channels: { c1: makeChannel({ recycleMessages: [reacted] }) },
+      });
+      const added = updateReactions('c1', 'm5', { '👍': ['u1'], '😂': ['u2'] }, base);
+      const taken = updateReactions('c1', 'm5', { '👍': ['u1'] }, added);
+      expect(taken.channels.get('c1')!.recycleMessages[0].reactions).toEqual({ '👍': ['u1'] });
+      expect(taken.forceChatUpdateFlip).toBe(base.forceChatUpdateFlip);
+    });
+
+    test('a message the chat does not hold changes no list', () => {
+      const base = makeChatState({
+        channels: { c1: makeChannel({ messages: [other], recycleMessages: [other] }) },
+      });
+      const next = updateReactions('c1', 'm5', given, base);
+      expect(next.channels.get('c1')).toBe(base.channels.get('c1'));
+      expect(next.forceChatUpdateFlip).toBe(!base.forceChatUpdateFlip);
+    });
+  });
+
   test('updated copies replace live and newest history copies, the first copy winning', () => {
     const base = makeChatState({
       channels: {

@@ -3,7 +3,7 @@ import { isPlainRecord } from '../../../utils/unknownInput';
 import type { DeletedMessagePayload } from '../chatActions';
 import { joinLists } from '../chatOrder';
 import { MessageType, type ReactionsRecord } from '../../../net/wire/chatWire';
-import type { ChannelMap, ChannelMessage, ChatState } from '../chatTypes';
+import type { ChannelMap, ChannelMessage, ChatChannelState, ChatState } from '../chatTypes';
 import {
   changeWhere,
   EMPTY_CHANNEL,
@@ -113,13 +113,46 @@ function changeLiveCopy(
   };
 }
 
+/** Every held copy of the message, where it stands: live, history or waiting in the cache. */
+function changeEveryCopy(
+  record: ChatChannelState | undefined,
+  messageUuid: string,
+  change: (message: ChannelMessage) => ChannelMessage,
+): ChatChannelState | undefined {
+  if (!record) return record;
+  const messages = changeWhere(record.messages, messageUuid, change);
+  const recycleMessages = changeWhere(record.recycleMessages, messageUuid, change);
+  return messages === record.messages && recycleMessages === record.recycleMessages
+    ? record
+    : { ...record, messages, recycleMessages };
+}
+
+/**
+ * The server's reactions belong to the message wherever the chat holds it: a
+ * copy from a history page or an unread page shows them as a live copy does.
+ */
 export function updateReactions(
   chatChannel: string,
   messageUuid: string,
   reactions: ChannelMessage['reactions'],
   state: ChatState,
 ): ChatState {
-  return changeLiveCopy(state, chatChannel, messageUuid, (message) => ({ ...message, reactions }));
+  const held = state.channels.get(chatChannel);
+  const cached = state.cacheChannels.get(chatChannel);
+  if (!held && !cached) return state;
+  const change = (message: ChannelMessage) => ({ ...message, reactions });
+  const record = changeEveryCopy(held, messageUuid, change);
+  const cachedRecord = changeEveryCopy(cached, messageUuid, change);
+  return {
+    ...state,
+    channels: record && record !== held ? state.channels.set(chatChannel, record) : state.channels,
+    cacheChannels:
+      cachedRecord && cachedRecord !== cached
+        ? state.cacheChannels.set(chatChannel, cachedRecord)
+        : state.cacheChannels,
+    // Only a chat the views draw has anything to draw again.
+    forceChatUpdateFlip: held ? !state.forceChatUpdateFlip : state.forceChatUpdateFlip,
+  };
 }
 
 export function responseToWave(

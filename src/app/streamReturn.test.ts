@@ -1,0 +1,229 @@
+/**
+ * Two people live in one chat, end to end in Node: the real store, effects and
+ * realtime client against the stand-in over real HTTP and websockets. A stream
+ * cut by the server comes back and the open chat catches up; a reaction reaches
+ * the copy the other member holds, wherever it came from.
+ */
+import { lastValueFrom, NEVER } from 'rxjs';
+
+import { addReaction, removeReaction } from '../net/chatApi';
+import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
+import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
+import { mergeMessageLists } from '../chat/chatScreenRules';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemorySecureStore } from '../platform/secureStore';
+import { AppAction } from '../state/app/appActions';
+import { ChatAction } from '../state/chat/chatActions';
+import { withoutPendingFields } from '../state/chat/chatPublishEpics';
+import type { ChannelMessage, PendingChatMessage } from '../state/chat/chatTypes';
+import { startFixtureBackend, type BackendFixture } from '../test/backendFixture';
+import { startTestStore, type TestStore } from '../test/testStore';
+import { waitFor, waitForAction } from '../test/waits';
+import { createTokenStore } from '../utils/token';
+
+speakThroughNodeSockets();
+
+const GROUP = 'grp1';
+const CATCH_UP = '/chat/grp1/from_time/';
+
+let fixture: BackendFixture;
+const channels: NewMessageChannel[] = [];
+
+beforeEach(async () => {
+  fixture = await startFixtureBackend();
+});
+afterEach(async () => {
+  for (const channel of channels.splice(0)) {
+    channel.unsubscribeChatChannel();
+    channel.unsubscribeFromNewMessage();
+  }
+  await fixture.backend.close();
+});
+
+/** A member signed in, with the group open and its first page loaded, both streams up. */
+async function openGroupAs(token: string, uuid: string) {
+  const keyValues = createMemoryKeyValueStore();
+  const tokens = createTokenStore(createMemorySecureStore({ token }), keyValues);
+  const { channel, client: live } = memoryRealtime(fixture.backend.cableUrl);
+  channels.push(channel);
+  const app = await startTestStore({
+    keyValues,
+    dependencies: {
+      http: fixture.http,
+      tokens,
+      realtime: { ...live, getUsersList: () => NEVER, unsubscribeFromUsers: () => NEVER },
+    },
+  });
+  app.store.dispatch(AppAction.initializeApp());
+  await waitFor(() => app.store.getState().user.uuid === uuid, 'the profile');
+  app.store.dispatch(ChatAction.setOpenChatAndUserIdForChat(GROUP, null));
+  app.store.dispatch(ChatAction.getHistory(GROUP, 0, 30, ''));
+  await waitForAction(app.recorder, '[Chat] Get history - success');
+  app.store.dispatch(ChatAction.subscribeChat(GROUP));
+  await waitFor(() => channel.isNewChatChannelConnected, 'the open chat');
+  await waitFor(() => channel.newMessageStatus === 'connected', 'the new-message stream');
+  await waitFor(() => app.store.getState().app.isMessagingWebSocketReady, 'both streams ready');
+  return { app, channel };
+}
+
+function copyOf(uuid: string, text: string): PendingChatMessage {
+  const now = new Date().toISOString();
+  return {
+    uuid,
+    data: text,
+    isTyping: false,
+    sender: { uuid: 'uuid-ada', avatar: null, username: 'Ada' },
+    message_type: 'text',
+    created_at: now,
+    updated_at: now,
+    myMessage: true,
+    receiver: '',
+    publishing: true,
+  };
+}
+
+/** Writes a text in the open chat as the composer does: the pending copy, then the send. */
+function write(app: TestStore, uuid: string, text: string) {
+  const copy = copyOf(uuid, text);
+  app.store.dispatch(ChatAction.publishPendingMessage(GROUP, copy));
+  app.store.dispatch(ChatAction.publishChatChannelMessage(withoutPendingFields(copy), GROUP));
+}
+
+const pendingUuids = (app: TestStore) =>
+  app.store
+    .getState()
+    .chat.channelPendingMessages.flatMap((entry) => entry.pendingMessages.map(({ uuid }) => uuid));
+
+/** The texts the chat's list draws, newest first, each with whether it still waits. */
+function drawnTexts(app: TestStore) {
+  const { chat } = app.store.getState();
+  const record = chat.channels.get(GROUP);
+  const pending =
+    chat.channelPendingMessages.find((entry) => entry.chatChannel === GROUP)?.pendingMessages ?? [];
+  const waiting = new Set(pending.map(({ uuid }) => uuid));
+  return mergeMessageLists(pending, record?.messages ?? [], record?.recycleMessages ?? []).all.map(
+    (message: ChannelMessage) => `${String(message.data)}${waiting.has(message.uuid) ? ' …' : ''}`,
+  );
+}
+
+const storedUuids = () =>
+  new Set(fixture.db.chats.find((chat) => chat.channel === GROUP)?.messages.map((m) => m.uuid));
+
+const reopen = (channel: NewMessageChannel, which: 'chat' | 'newMessages') =>
+  channel[which]?.subscription.cable.consumer?.connect();
+
+describe('a stream cut by the server comes back', () => {
+  test.each([
+    { first: 'ChatChannel', then: 'NewMessageChannel' },
+    { first: 'NewMessageChannel', then: 'ChatChannel' },
+  ])(
+    'with the $first back first: the other member’s messages show, the own text is retired and in its place',
+    async ({ first, then }) => {
+      const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada');
+      const { cable } = fixture.backend;
+      cable.drop((connection) => connection.token === 'tok-ada');
+      await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
+      await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
+
+      expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 1')).toBe(true);
+      expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 2')).toBe(true);
+      write(app, 'ada-away', 'Ada while away');
+      const requestsBefore = fixture.backend.requests.length;
+
+      // One stream is answered, the other waits on the server. The server keeps what the
+      // account stream resends but tells no one, so no inbox update names Ada's copy.
+      cable.holdConfirmations({ channel: then });
+      cable.holdEchoes(first === 'NewMessageChannel');
+      reopen(channel, 'chat');
+      reopen(channel, 'newMessages');
+      if (first === 'ChatChannel') {
+        await waitFor(() => channel.isNewChatChannelConnected, 'the chat back');
+      } else {
+        await waitFor(() => channel.newMessageStatus === 'connected', 'the account stream back');
+        await waitFor(() => storedUuids().has('ada-away'), 'the resent copy on the server');
+      }
+      cable.holdEchoes(false);
+      cable.holdConfirmations(null);
+      await waitFor(
+        () => channel.isNewChatChannelConnected && channel.newMessageStatus === 'connected',
+        'both streams back',
+      );
+
+      await waitFor(
+        () => drawnTexts(app).includes('Bo while away 2'),
+        'the messages written while away',
+      );
+      await waitFor(() => pendingUuids(app).length === 0, 'the own copy retired');
+      const asked = fixture.backend.requests
+        .slice(requestsBefore)
+        .filter((request) => request.path.startsWith(CATCH_UP));
+      expect(asked.map((request) => request.path)).toEqual([
+        '/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z',
+      ]);
+
+      write(app, 'ada-after', 'Ada after the return');
+      await waitFor(() => pendingUuids(app).length === 0, 'the later text’s echo');
+      expect(drawnTexts(app)).toEqual([
+        'Ada after the return',
+        'Ada while away',
+        'Bo while away 2',
+        'Bo while away 1',
+        'Sure',
+        'Me, @Bo?',
+        'Who plays tonight?',
+      ]);
+      expect([...storedUuids()].filter((uuid) => uuid.startsWith('ada-'))).toEqual([
+        'ada-away',
+        'ada-after',
+      ]);
+    },
+    30_000,
+  );
+});
+
+describe('a reaction reaches the copy the other member holds', () => {
+  /** Bo's copy of the message Ada reacts to, and how it got there. */
+  test.each([
+    {
+      held: 'live, over the chat’s stream',
+      arrive: async (bo: TestStore) => {
+        expect(fixture.backend.cable.sendMessageAs('uuid-cy', GROUP, 'Chess at eight?')).toBe(true);
+        await waitFor(
+          () => bo.store.getState().chat.channels.get(GROUP)!.messages.length > 0,
+          'the live message',
+        );
+        return bo.store.getState().chat.channels.get(GROUP)!.messages[0].uuid;
+      },
+      list: 'messages' as const,
+    },
+    {
+      held: 'from a history page',
+      arrive: async () => 'm1',
+      list: 'recycleMessages' as const,
+    },
+  ])(
+    'held $held: it comes and goes',
+    async ({ arrive, list }) => {
+      const { app: bo } = await openGroupAs('tok-bo', 'uuid-bo');
+      const uuid = await arrive(bo);
+      const copy = () =>
+        bo.store
+          .getState()
+          .chat.channels.get(GROUP)!
+          [list].find((message) => message.uuid === uuid);
+      expect(copy()).toBeDefined();
+
+      await lastValueFrom(addReaction(fixture.http, 'tok-ada', uuid, '🎉'));
+      await waitFor(
+        () => JSON.stringify(copy()?.reactions) === JSON.stringify({ '🎉': ['uuid-ada'] }),
+        'the reaction on Bo’s copy',
+      );
+      await lastValueFrom(removeReaction(fixture.http, 'tok-ada', uuid, '🎉'));
+      await waitFor(
+        () => JSON.stringify(copy()?.reactions) === JSON.stringify({}),
+        'the reaction gone from Bo’s copy',
+      );
+    },
+    20_000,
+  );
+});
