@@ -126,7 +126,7 @@ async function callOver(page: Page) {
 const callLines = (page: Page, text: string) =>
   page.getByTestId('call-status').filter({ hasText: text });
 
-test('a one-to-one call between two browsers connects, carries each microphone and ends on both', async () => {
+test('a one-to-one call between two browsers connects, carries each microphone and camera, and ends on both', async () => {
   const nora = await person('Nora', { signedUp: true });
   const otto = await person('Otto', { touch: true });
   const chatId = createChatChannelId(nora.user.uuid, otto.user.uuid);
@@ -161,6 +161,16 @@ test('a one-to-one call between two browsers connects, carries each microphone a
   await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
   await micSeenAlike(nora, otto, otto, true);
   await shot(otto.page, 'one-to-one-callee-unmuted');
+
+  // Otto's camera: Nora's side draws his tile's camera badge and his video over the chat.
+  const ottoCamera = tileOf(nora.page, otto.user).getByTestId('tile-camera-badge');
+  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await ottoCamera.waitFor();
+  await nora.page.getByTestId('video-call-container').waitFor();
+  await shot(nora.page, 'one-to-one-callee-camera-on');
+  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await ottoCamera.waitFor({ state: 'detached' });
+  await nora.page.getByTestId('video-call-container').waitFor({ state: 'detached' });
 
   await nora.page.getByTestId('call-end-button').click();
   await callOver(nora.page);
