@@ -458,11 +458,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   }
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = (request.url ?? '').split('?')[0];
-    if (path !== CABLE_PATH) {
-      socket.destroy();
-      return;
-    }
+    // Other paths belong to the server's other endpoints, which turn away what nobody serves.
+    if ((request.url ?? '').split('?')[0] !== CABLE_PATH) return;
     sockets.handleUpgrade(request, socket, head, (webSocket) => accept(webSocket, request));
   };
   server.on('upgrade', onUpgrade);

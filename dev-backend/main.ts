@@ -5,7 +5,7 @@ const port = Number(process.env.DEV_BACKEND_PORT ?? 4010);
 startDevBackend({ port, cable: { heartbeatMs: 10000 } }).then(
   (backend) => {
     console.log(
-      `Local backend stand-in on ${backend.url} (websocket ${backend.url.replace('http', 'ws')}/cable)`,
+      `Local backend stand-in on ${backend.url} (websocket ${backend.cableUrl}, engine channels ${backend.engineChannelsUrl})`,
     );
   },
   (error: unknown) => {

@@ -1,8 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { attachCable, CABLE_PATH, type CableOptions, type DevCable } from './cable';
 import { DevDatabase, type VersionNumbers } from './db';
+import {
+  attachEngineChannels,
+  ENGINE_CHANNEL_PATH,
+  type DevEngineChannels,
+} from './engineChannels';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
 
@@ -77,6 +83,10 @@ export interface DevBackend {
   cableUrl: string;
   /** The ActionCable endpoint, for tests to watch and drive. */
   cable: DevCable;
+  /** The voice and video service's channels' address. */
+  engineChannelsUrl: string;
+  /** The voice and video service's channels (seats and their media, no media itself). */
+  engineChannels: DevEngineChannels;
   /** Every request received, oldest first. */
   requests: RecordedRequest[];
   /** Answers the next request that matches with `reply` instead of the route. */
@@ -172,6 +182,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   const cable = attachCable(server, db, options.cable);
+  const engineChannels = attachEngineChannels(server, db);
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    const path = (request.url ?? '').split('?')[0];
+    if (path !== CABLE_PATH && path !== ENGINE_CHANNEL_PATH) socket.destroy();
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -186,6 +201,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     server,
     cableUrl: `ws://${host}:${actualPort}${CABLE_PATH}`,
     cable,
+    engineChannelsUrl: `ws://${host}:${actualPort}${ENGINE_CHANNEL_PATH}`,
+    engineChannels,
     requests,
     override: (method, path, reply) => void overrides.push({ method, path, reply }),
     setMaintenance: (remainingTime) => {
@@ -196,6 +213,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     },
     close: async () => {
       await cable.close();
+      await engineChannels.close();
       await new Promise<void>((resolve) => {
         for (const response of hanging) response.destroy();
         server.closeAllConnections();

@@ -52,6 +52,8 @@ async function main() {
       EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/cable`,
       // The browser tests drive the web build's in-memory calling engine.
       EXPO_PUBLIC_ENGINE_DRIVER: '1',
+      // Its engines meet across pages in the stand-in's engine channels.
+      EXPO_PUBLIC_ENGINE_CHANNELS_URL: `ws://127.0.0.1:${BROWSER_BACKEND_PORT}/engine`,
       // Invitation and share links name the site; a release build has no default.
       EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test',
     },

@@ -25,6 +25,8 @@ import { AppAction } from '../state/app/appActions';
 import { CallingAction } from '../state/calling/callingActions';
 import { buildCallSignalMessage, callJoinedProfile } from '../state/calling/callSignalMessage';
 import { ChatAction } from '../state/chat/chatActions';
+import { selectChatChannelAllMessages } from '../state/chat/chatSelectors';
+import { callStatusLineOf } from '../messages/messageItemRules';
 import { shortenChannelId } from '../state/chat/chatChannelIds';
 import { callActivityMessage } from '../state/chat/chatOpenChatFrames';
 import { startFixtureBackend, type BackendFixture } from '../test/backendFixture';
@@ -314,6 +316,43 @@ test('a one-to-one call is placed, rung on the other side, answered and ended', 
   await waitFor(() => callBroadcasts('endCall').length === 1, 'the "endCall" message');
   expect(callee.call.engine.channel).toBeNull();
   expect(hub.members(shortenChannelId(chatId))).toEqual([]);
+});
+
+/** The newest call line the chat draws, as each phone holds the chat ("callJoined" draws none). */
+const newestCallLine = (app: App, chatId: string) =>
+  selectChatChannelAllMessages(chatId)(app.store.getState())
+    .filter((message) => message.message_type === 'call')
+    .map((message) => callStatusLineOf(message, false, app.user.uuid))
+    .find((line) => line !== undefined);
+
+test('the end of a one-to-one call draws its line in both chats', async () => {
+  const dan = addUser('Dan');
+  const eve = addUser('Eve');
+  const chatId = [dan.uuid, eve.uuid].sort().join('xx-xx');
+  const caller = await startApp(dan);
+  const callee = await startApp(eve);
+  await placeCall(caller, chatId, false);
+  await waitFor(() => callee.calling().isCalling, 'the callee ringing');
+  await joinCall(callee, chatId, false);
+  await waitFor(() => joinedWith(callee, 1) && joinedWith(caller, 1), 'both in the call');
+  expect(newestCallLine(callee, chatId)).toBeUndefined();
+
+  hangUp(caller);
+  await waitFor(() => !callee.calling().isCalling, "the callee's call to end");
+  await waitFor(
+    () => newestCallLine(caller, chatId)?.[0] === 'Call ended',
+    "the caller's line of the end",
+  );
+  await waitFor(
+    () => newestCallLine(callee, chatId)?.[0] === 'Call ended',
+    "the callee's line of the end",
+  );
+  expect(newestCallLine(callee, chatId)).toEqual(['Call ended', 'phone-hangup']);
+  expect(newestCallLine(caller, chatId)).toEqual(['Call ended', 'phone-hangup']);
+  const ends = selectChatChannelAllMessages(chatId)(callee.store.getState()).filter(
+    (message) => message.message_type === 'call' && message.action === 'endCall',
+  );
+  expect(ends).toHaveLength(1);
 });
 
 test('a call that nobody answers hangs up after 60 s, and the ring on the other side stops', async () => {

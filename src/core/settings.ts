@@ -42,6 +42,11 @@ export const API_BASE_URL = setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_AP
 );
 /** ActionCable endpoint. */
 export const WS_ACTIONCABLE = setting(process.env.EXPO_PUBLIC_WS_URL, DEV_WS_URL);
+/**
+ * The channel service stand-in that the web build's in-memory calling engine
+ * meets other pages' engines through; unset keeps each page's engine to itself.
+ */
+export const ENGINE_CHANNELS_URL = setting(process.env.EXPO_PUBLIC_ENGINE_CHANNELS_URL);
 /** The public site's domain name, without "www.". */
 export const SITE_DOMAIN = setting(process.env.EXPO_PUBLIC_SITE_DOMAIN, DEV_SITE_DOMAIN)
   .toLowerCase()

@@ -1,5 +1,6 @@
 import type * as Agora from 'react-native-agora';
 
+import { ENGINE_CHANNELS_URL } from '../core/settings';
 import { exposeEngineDriver } from './engineDriver';
 import { runtime } from './runtime';
 
@@ -7,7 +8,8 @@ import { runtime } from './runtime';
 // calls its operations and only the engine event bridge receives its events.
 // The phone build runs the real SDK (phoneCallingEngine.ts); tests and the web
 // build run the in-memory engine (memoryCallingEngine.ts), which a test drives
-// like a channel full of people.
+// like a channel full of people. A web build given EXPO_PUBLIC_ENGINE_CHANNELS_URL
+// seats its engine at the channel service stand-in, so pages call each other.
 
 export interface CallingEngineConfig {
   appId: string;
@@ -147,6 +149,7 @@ export type CallingEngineOperation = Exclude<keyof CallingEngine, 'registerEvent
 
 type MemoryEngineModule = typeof import('./memoryCallingEngine');
 type PhoneEngineModule = typeof import('./phoneCallingEngine');
+type RemoteHubModule = typeof import('./remoteChannelHub');
 
 // Both engines import this module's error, so the chosen one is loaded only
 // when it is picked; off the phone the phone engine is never evaluated.
@@ -156,7 +159,12 @@ export function createCallingEngine(): CallingEngine {
     return createPhoneCallingEngine();
   }
   const { createMemoryCallingEngine } = require('./memoryCallingEngine') as MemoryEngineModule;
-  const engine = createMemoryCallingEngine();
+  let hub;
+  if (runtime === 'web' && ENGINE_CHANNELS_URL) {
+    const { createRemoteChannelHub } = require('./remoteChannelHub') as RemoteHubModule;
+    hub = createRemoteChannelHub(ENGINE_CHANNELS_URL);
+  }
+  const engine = createMemoryCallingEngine({ hub });
   exposeEngineDriver(engine);
   return engine;
 }

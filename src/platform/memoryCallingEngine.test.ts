@@ -161,6 +161,28 @@ describe('engines sharing a hub', () => {
     expect(cy.engine.remoteUids).toEqual([1888]);
   });
 
+  test("see each other's camera once the video module is on, and a camera already on at the join", () => {
+    const hub = createMemoryChannelHub();
+    const ada = joined({ hub }, 'room', 1888);
+    ada.engine.enableVideo();
+    ada.engine.enableLocalVideo(true);
+    const bo = joined({ hub }, 'room', 2888);
+    bo.engine.enableLocalVideo(true);
+    bo.engine.enableVideo();
+    bo.engine.enableLocalVideo(false);
+    expect(named(bo.events).slice(0, 5)).toEqual([
+      ['joined', 0],
+      ['userJoined', 1888, 0],
+      ['muteAudio', 1888, false],
+      ['audioState', 1888, 2, 6, 0],
+      ['videoState', 1888, 2, 6, 0],
+    ]);
+    expect(named(ada.events).filter(([name]) => name === 'videoState')).toEqual([
+      ['videoState', 2888, 2, 6, 0],
+      ['videoState', 2888, 0, 5, 0],
+    ]);
+  });
+
   test('engines on other channels or other hubs never meet', () => {
     const hub = createMemoryChannelHub();
     const ada = joined({ hub }, 'room', 1888);

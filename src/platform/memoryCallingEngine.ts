@@ -14,26 +14,42 @@ import {
 
 // Tests and the web build run this engine: it records what the app asked of
 // it, and a test plays the other side of the channel through its levers. Engines
-// that share a hub meet in its channels, so two app instances can call each other.
+// that share a hub meet in its channels, so two app instances can call each other;
+// the remote hub (remoteChannelHub.ts) carries a channel across pages.
+
+/** A member's microphone and camera as the others in its channel see them. */
+export interface HubMedia {
+  muted: boolean;
+  video: boolean;
+}
 
 /** What one engine in a channel hears of the others. */
-interface HubMember {
+export interface HubMember {
   readonly uid: number;
-  readonly muted: boolean;
-  peerJoined(uid: number, muted: boolean): void;
+  /** The channel token the join was given. */
+  readonly token: string;
+  media(): HubMedia;
+  peerJoined(uid: number, media: HubMedia): void;
   peerLeft(uid: number): void;
-  peerMuted(uid: number, muted: boolean): void;
+  peerChanged(uid: number, media: HubMedia): void;
+  /** The channel service turned the member away or was lost: the engine is out of the channel. */
+  dropped(reason: number): void;
 }
 
-/** The channels that engines sharing it meet in. */
+/**
+ * The channels that engines sharing it meet in. On `enter` the hub tells the
+ * member about everyone already there, and them about the member.
+ */
 export interface MemoryChannelHub {
-  /** The uids joined to a channel, in the order they joined. */
+  /** The uids joined to a channel, in the order they joined, as far as this hub knows. */
   members(channelId: string): number[];
-  enter(channelId: string, member: HubMember): HubMember[];
+  enter(channelId: string, member: HubMember): void;
   leave(channelId: string, member: HubMember): void;
-  muted(channelId: string, member: HubMember): void;
+  /** The member's microphone or camera changed. */
+  changed(channelId: string, member: HubMember): void;
 }
 
+/** Engines in one JavaScript world: a test's, or one page's. */
 export function createMemoryChannelHub(): MemoryChannelHub {
   const channels = new Map<string, HubMember[]>();
   const others = (channelId: string, member: HubMember) =>
@@ -43,8 +59,8 @@ export function createMemoryChannelHub(): MemoryChannelHub {
     enter: (channelId, member) => {
       const present = others(channelId, member);
       channels.set(channelId, [...present, member]);
-      for (const other of present) other.peerJoined(member.uid, member.muted);
-      return present;
+      for (const other of present) other.peerJoined(member.uid, member.media());
+      for (const other of present) member.peerJoined(other.uid, other.media());
     },
     leave: (channelId, member) => {
       const rest = others(channelId, member);
@@ -52,16 +68,16 @@ export function createMemoryChannelHub(): MemoryChannelHub {
       else channels.delete(channelId);
       for (const other of rest) other.peerLeft(member.uid);
     },
-    muted: (channelId, member) => {
-      for (const other of others(channelId, member)) other.peerMuted(member.uid, member.muted);
+    changed: (channelId, member) => {
+      for (const other of others(channelId, member)) other.peerChanged(member.uid, member.media());
     },
   };
 }
 
-/** Remote audio states the engine reports for a peer's microphone. */
-const AUDIO_DECODING = 2;
-const AUDIO_REASON_REMOTE_MUTED = 5;
-const AUDIO_REASON_REMOTE_UNMUTED = 6;
+/** Remote audio and video states the engine reports for a peer's microphone and camera. */
+const STREAM_DECODING = 2;
+const REASON_REMOTE_MUTED = 5;
+const REASON_REMOTE_UNMUTED = 6;
 /** A connection that failed for good, as when its token expired. */
 const CONNECTION_FAILED = 5;
 /** The route codes the speakerphone switch moves between. */
@@ -145,10 +161,14 @@ export function createMemoryCallingEngine({
   let remoteUids: number[] = [];
   let localAudioEnabled = true;
   let localVideoEnabled = true;
+  // As in the SDK, the video module is off until enableVideo: nothing is published before.
+  let videoModuleOn = false;
   let localAudioMuted = false;
   let speakerphoneOn = false;
   let previewing = false;
   let tokenTimers: Subscription[] = [];
+  // What the hub last said of each peer, so a change reports only what changed.
+  let peerMedia = new Map<number, HubMedia>();
 
   const emit = <K extends keyof CallingEngineEventHandler>(
     event: K,
@@ -187,28 +207,63 @@ export function createMemoryCallingEngine({
       'onRemoteAudioStateChanged',
       connection(),
       uid,
-      muted ? REMOTE_STATE_STOPPED : AUDIO_DECODING,
-      muted ? AUDIO_REASON_REMOTE_MUTED : AUDIO_REASON_REMOTE_UNMUTED,
+      muted ? REMOTE_STATE_STOPPED : STREAM_DECODING,
+      muted ? REASON_REMOTE_MUTED : REASON_REMOTE_UNMUTED,
       0,
     );
   };
+  const announceVideo = (uid: number, on: boolean) =>
+    emit(
+      'onRemoteVideoStateChanged',
+      connection(),
+      uid,
+      on ? STREAM_DECODING : REMOTE_STATE_STOPPED,
+      on ? REASON_REMOTE_UNMUTED : REASON_REMOTE_MUTED,
+      0,
+    );
   const member: HubMember = {
     get uid() {
       return channel?.uid ?? 0;
     },
-    get muted() {
-      return localAudioMuted || !localAudioEnabled;
+    get token() {
+      return channel?.token ?? '';
     },
-    peerJoined: (uid, muted) => {
+    media: () => ({
+      muted: localAudioMuted || !localAudioEnabled,
+      video: videoModuleOn && localVideoEnabled,
+    }),
+    peerJoined: (uid, media) => {
       addRemote(uid);
+      peerMedia.set(uid, media);
       emit('onUserJoined', connection(), uid, 0);
-      announceAudio(uid, muted);
+      announceAudio(uid, media.muted);
+      // A camera starts off for the app, so only one that is on is told.
+      if (media.video) announceVideo(uid, true);
     },
     peerLeft: (uid) => {
       remoteUids = remoteUids.filter((other) => other !== uid);
+      peerMedia.delete(uid);
       emit('onUserOffline', connection(), uid, 0);
     },
-    peerMuted: (uid, muted) => announceAudio(uid, muted),
+    peerChanged: (uid, media) => {
+      const before = peerMedia.get(uid);
+      peerMedia.set(uid, media);
+      if (before?.muted !== media.muted) announceAudio(uid, media.muted);
+      if ((before?.video ?? false) !== media.video) announceVideo(uid, media.video);
+    },
+    dropped: (reason) => {
+      if (!channel?.joined) return;
+      emit('onConnectionStateChanged', connection(), CONNECTION_FAILED, reason);
+      leaveNow();
+    },
+  };
+  /** Tells the channel when the microphone or camera changed while joined. */
+  const mediaChange = (change: () => void) => {
+    const before = member.media();
+    change();
+    const after = member.media();
+    const changed = before.muted !== after.muted || before.video !== after.video;
+    if (channel?.joined && changed) hub.changed(channel.channelId, member);
   };
 
   const stopTokenTimers = () => {
@@ -248,8 +303,7 @@ export function createMemoryCallingEngine({
     channel.joined = true;
     emit('onJoinChannelSuccess', connection(), 0);
     startTokenTimers();
-    const present = hub.enter(channel.channelId, member);
-    for (const other of present) member.peerJoined(other.uid, other.muted);
+    hub.enter(channel.channelId, member);
   };
 
   // Only a completed join reports its leave, as the SDK does; a pending one is dropped quietly.
@@ -262,6 +316,7 @@ export function createMemoryCallingEngine({
     if (wasJoined) hub.leave(channelId, member);
     channel = null;
     remoteUids = [];
+    peerMedia = new Map();
     if (wasJoined) emit('onLeaveChannel', left, {});
   };
 
@@ -302,15 +357,21 @@ export function createMemoryCallingEngine({
     }),
     enableDualStreamMode: op('enableDualStreamMode', noop),
     setVideoEncoderConfiguration: op('setVideoEncoderConfiguration', noop),
-    enableVideo: op('enableVideo', noop),
-    enableLocalAudio: op('enableLocalAudio', (enabled: boolean) => {
-      const before = member.muted;
-      localAudioEnabled = enabled;
-      if (channel?.joined && member.muted !== before) hub.muted(channel.channelId, member);
-    }),
-    enableLocalVideo: op('enableLocalVideo', (enabled: boolean) => {
-      localVideoEnabled = enabled;
-    }),
+    enableVideo: op('enableVideo', () =>
+      mediaChange(() => {
+        videoModuleOn = true;
+      }),
+    ),
+    enableLocalAudio: op('enableLocalAudio', (enabled: boolean) =>
+      mediaChange(() => {
+        localAudioEnabled = enabled;
+      }),
+    ),
+    enableLocalVideo: op('enableLocalVideo', (enabled: boolean) =>
+      mediaChange(() => {
+        localVideoEnabled = enabled;
+      }),
+    ),
     enableAudioVolumeIndication: op('enableAudioVolumeIndication', noop),
     setAINSMode: op('setAINSMode', noop),
     setClientRole: op('setClientRole', noop),
@@ -331,11 +392,11 @@ export function createMemoryCallingEngine({
       },
     ),
     leaveChannel: op('leaveChannel', leaveNow),
-    muteLocalAudioStream: op('muteLocalAudioStream', (muted: boolean) => {
-      const before = member.muted;
-      localAudioMuted = muted;
-      if (channel?.joined && member.muted !== before) hub.muted(channel.channelId, member);
-    }),
+    muteLocalAudioStream: op('muteLocalAudioStream', (muted: boolean) =>
+      mediaChange(() => {
+        localAudioMuted = muted;
+      }),
+    ),
     startPreview: op('startPreview', () => {
       previewing = true;
     }),

@@ -337,10 +337,27 @@ const rows: Row[] = [
     },
   ],
   [
-    "the partner's call-ended line of a one-to-one chat is dropped",
+    "the partner's call-ended line of a one-to-one chat is served, so the chat draws it",
     sent({ action: 'endCall', data: ' Call ended ' }, ONE_TO_ONE),
     {},
-    { actions: [] },
+    {
+      actions: [
+        act('[Chat] Serve subscription message', {
+          chatChannel: ONE_TO_ONE,
+          message: {
+            uuid: 'm1',
+            isTyping: false,
+            message_type: 'call',
+            sender: 'bo',
+            chatId: ONE_TO_ONE,
+            action: 'endCall',
+            data: ' Call ended ',
+            avatar: undefined,
+            myMessage: false,
+          },
+        }),
+      ],
+    },
   ],
   [
     'a batch of messages names no chat and never reaches the state',

@@ -14,7 +14,6 @@ import { HandRaiseStatus } from '../calling/callingTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { ChatAction } from './chatActions';
 import { chatStreamAvatar, convertToHistory } from './chatConvert';
-import { isCallEndOneToOneMyMessage } from './chatGuards';
 import type { OpenedChatMessage } from './chatTypes';
 
 /** The mute state a call participant announces on a chat's stream. */
@@ -185,8 +184,7 @@ export function receivedOnOpenChat(frame: MessageFrame, myUuid: string): OpenedC
 function messageServed(frame: MessageFrame, capture: OpenChatCapture): FrameOutcome {
   const received = receivedOnOpenChat(frame, capture.myUuid);
   const { chatChannel, message } = received;
-  // The partner's "Call ended" line: the calling state already knows.
-  if (isCallEndOneToOneMyMessage(message, chatChannel)) return NOTHING;
+  // The partner's "Call ended" is served too: the chat draws its line, the calling effects end the call.
   const served = ChatAction.serveSubscriptionMessage(received);
   const callUsers = 'call_users' in message ? message.call_users : undefined;
   if (!Array.isArray(callUsers) || callUsers.length === 0) return just(served);

@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { DevUser } from '../dev-backend/db';
+import { callStateOf } from '../dev-backend/routes/calls';
+import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import { chatStreamSubscribed, engineState, joinedEngine, uidOf } from './engineSession';
+import {
+  EVENT_LIMIT_MS,
+  FAKE_MEDIA_ARGS,
+  firstStart,
+  journeyWorld,
+  subscriptionsOf,
+  until,
+  untilAlertGone,
+  untilPage,
+  withTermsAccepted,
+  type Started,
+} from './appSession';
+
+// Two people call each other, each in a browser of their own: the web build's
+// engines meet in the stand-in's engine channels, so each sees the other's
+// tile and microphone. One of them is on a phone's touch screen.
+
+const world = journeyWorld('calls-together', { chromiumArgs: FAKE_MEDIA_ARGS });
+const { shot } = world;
+
+interface Person extends Started {
+  user: DevUser;
+}
+
+/** A person past onboarding under a name, on a touch screen or with a mouse. */
+async function person(name: string, { signedUp = false, touch = false } = {}): Promise<Person> {
+  const app = await firstStart(world, { touch });
+  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  const user = world.backend.db.userByUuid(app.guest.uuid);
+  assert.ok(user);
+  user.username = name;
+  // Only a signed-up user places a one-to-one call; the profile read at the restart says so.
+  if (signedUp) user.is_guest = false;
+  await withTermsAccepted(world.backend, app);
+  return { ...app, user };
+}
+
+/** Opens a chat by its link, once its stream and the account's are up again. */
+async function openChat({ page, guest }: Person, channel: string) {
+  const since = world.backend.cable.connections.length;
+  const before = new Set(subscriptionsOf(world.backend, guest.authentication_token));
+  await page.goto(`${world.web.url}/chat/${channel}`);
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => chatStreamSubscribed(world.backend, channel, since), "the chat's stream");
+  await until(
+    () => subscriptionsOf(world.backend, guest.authentication_token).some((s) => !before.has(s)),
+    "the account's stream",
+  );
+}
+
+/** A tap with a finger: real touch input at the middle of the control. */
+async function touchTap(page: Page, target: Locator) {
+  await target.waitFor({ timeout: EVENT_LIMIT_MS });
+  const box = await target.boundingBox();
+  assert.ok(box, 'the control is on the screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Accepts a ring by touch; the banner ignores presses in its first half second. */
+async function acceptByTouch(page: Page) {
+  const banner = page.getByTestId('incoming-call-banner');
+  await banner.waitFor({ timeout: EVENT_LIMIT_MS });
+  for (let attempt = 0; attempt < 20 && (await banner.count()) > 0; attempt += 1) {
+    await touchTap(page, page.getByTestId('accept-call-button'));
+    await banner.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+  }
+  await banner.waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+}
+
+const tileOf = (page: Page, user: DevUser) => page.getByTestId(`call-tile-${uidOf(user)}`);
+
+/** Whether a tile draws the person's microphone as on: its badge shows the open microphone. */
+const micOnIn = async (page: Page, user: DevUser) =>
+  (await tileOf(page, user).getByTestId('participant-mute-button').getByTestId('mic-svg').count()) >
+  0;
+
+/** The tiles a page draws, by their engine uid. */
+const tilesOf = (page: Page) =>
+  page
+    .locator('[data-testid^="call-tile-"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')).sort());
+
+/** Both people see both tiles, and neither is still calling. */
+async function bothConnected(a: Person, b: Person) {
+  const expected = [a.user, b.user].map((user) => `call-tile-${uidOf(user)}`).sort();
+  for (const { page } of [a, b]) {
+    await untilPage(
+      async () => JSON.stringify(await tilesOf(page)) === JSON.stringify(expected),
+      'both tiles',
+    );
+    await page.getByText('Calling...', { exact: true }).waitFor({ state: 'detached' });
+  }
+}
+
+/** What each side draws of one person's microphone agrees with what they chose. */
+async function micSeenAlike(a: Person, b: Person, of: Person, on: boolean) {
+  for (const { page } of [a, b]) {
+    await untilPage(
+      async () => (await micOnIn(page, of.user)) === on,
+      `${of.user.username}'s microphone drawn ${on ? 'on' : 'off'}`,
+    ).catch(async (error: unknown) => {
+      const html = await tileOf(page, of.user).evaluate((tile) => tile.outerHTML.slice(0, 3000));
+      const engine = await engineState(page);
+      throw new Error(`${String(error)} in ${JSON.stringify(engine?.channel)} ${html}`);
+    });
+  }
+}
+
+const seatsOf = (channel: string) => world.backend.engineChannels.seats(channel);
+
+/** The call is over on a page: no sheet, the engine out of its channel. */
+async function callOver(page: Page) {
+  await page.getByTestId('portrait-call-sheet').waitFor({ state: 'detached' });
+  await untilPage(async () => (await engineState(page))?.channel === null, 'the engine left');
+}
+
+const callLines = (page: Page, text: string) =>
+  page.getByTestId('call-status').filter({ hasText: text });
+
+test('a one-to-one call between two browsers connects, carries each microphone and camera, and ends on both', async () => {
+  const nora = await person('Nora', { signedUp: true });
+  const otto = await person('Otto', { touch: true });
+  const chatId = createChatChannelId(nora.user.uuid, otto.user.uuid);
+  await openChat(nora, chatId);
+  await nora.page.getByTestId('header-call').click();
+  await joinedEngine(nora.page);
+  await nora.page.getByText('Calling...', { exact: true }).waitFor();
+  await shot(nora.page, 'one-to-one-calling');
+
+  await otto.page.getByTestId('incoming-call-banner').waitFor({ timeout: EVENT_LIMIT_MS });
+  await shot(otto.page, 'one-to-one-ringing');
+  await acceptByTouch(otto.page);
+  await otto.page.getByTestId('chat-screen').waitFor();
+  await joinedEngine(otto.page);
+  await bothConnected(nora, otto);
+  const channel = (await engineState(nora.page))?.channel?.channelId ?? '';
+  assert.deepEqual(
+    seatsOf(channel).map((seat) => seat.uid),
+    [uidOf(nora.user), uidOf(otto.user)],
+  );
+  // The caller speaks from the start; the callee's accept switches the microphone on.
+  await micSeenAlike(nora, otto, nora, true);
+  await micSeenAlike(nora, otto, otto, true);
+  await shot(nora.page, 'one-to-one-connected-caller');
+  await shot(otto.page, 'one-to-one-connected-callee');
+
+  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await micSeenAlike(nora, otto, otto, false);
+  await nora.page.getByTestId('call-microphone-button').click();
+  await micSeenAlike(nora, otto, nora, false);
+  await shot(nora.page, 'one-to-one-both-muted-caller');
+  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await micSeenAlike(nora, otto, otto, true);
+  await shot(otto.page, 'one-to-one-callee-unmuted');
+
+  // Otto's camera: Nora's side draws his tile's camera badge and his video over the chat.
+  const ottoCamera = tileOf(nora.page, otto.user).getByTestId('tile-camera-badge');
+  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await ottoCamera.waitFor();
+  await nora.page.getByTestId('video-call-container').waitFor();
+  await shot(nora.page, 'one-to-one-callee-camera-on');
+  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await ottoCamera.waitFor({ state: 'detached' });
+  await nora.page.getByTestId('video-call-container').waitFor({ state: 'detached' });
+
+  await nora.page.getByTestId('call-end-button').click();
+  await callOver(nora.page);
+  await callOver(otto.page);
+  assert.deepEqual(seatsOf(channel), []);
+  // Each chat ends on one line for the end, the caller's and the callee's alike.
+  for (const { page } of [nora, otto]) {
+    await callLines(page, 'Call ended').waitFor();
+    assert.equal(await callLines(page, 'Call ended').count(), 1);
+  }
+  await shot(nora.page, 'one-to-one-ended-caller');
+  await shot(otto.page, 'one-to-one-ended-callee');
+  assert.deepEqual(nora.errors, []);
+  assert.deepEqual(otto.errors, []);
+  await nora.context.close();
+  await otto.context.close();
+});
+
+test('a group call between two browsers connects, carries each microphone and ends on both', async () => {
+  const nora = await person('Nora');
+  const otto = await person('Otto', { touch: true });
+  const group = world.backend.db.addGroup(nora.user, 'Night owls', [otto.user.uuid]);
+  await openChat(otto, group.channel);
+  await openChat(nora, group.channel);
+  await nora.page.getByTestId('header-call').click();
+  await joinedEngine(nora.page);
+  await shot(nora.page, 'group-started');
+
+  // Otto's chat header calls into the group's running call: the same channel, a tap away.
+  await touchTap(otto.page, otto.page.getByTestId('header-call'));
+  await joinedEngine(otto.page);
+  await bothConnected(nora, otto);
+  assert.deepEqual(
+    seatsOf(group.channel).map((seat) => seat.uid),
+    [uidOf(nora.user), uidOf(otto.user)],
+  );
+  // Whoever calls speaks: both microphones are on, on both sides.
+  await micSeenAlike(nora, otto, nora, true);
+  await micSeenAlike(nora, otto, otto, true);
+  await shot(otto.page, 'group-joined');
+  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await micSeenAlike(nora, otto, otto, false);
+  await nora.page.getByTestId('call-microphone-button').click();
+  await micSeenAlike(nora, otto, nora, false);
+  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await micSeenAlike(nora, otto, otto, true);
+  await shot(nora.page, 'group-connected-owner');
+  await shot(otto.page, 'group-connected-member');
+
+  await touchTap(otto.page, otto.page.getByTestId('call-end-button'));
+  await callOver(otto.page);
+  await untilPage(async () => (await tileOf(nora.page, otto.user).count()) === 0, 'Otto gone');
+  await nora.page.getByTestId('call-end-button').click();
+  await callOver(nora.page);
+  assert.deepEqual(seatsOf(group.channel), []);
+  await until(() => world.backend.cable.callUsers(group.channel).length === 0, 'an empty roster');
+  await shot(nora.page, 'group-ended-owner');
+  await shot(otto.page, 'group-ended-member');
+  assert.deepEqual(nora.errors, []);
+  assert.deepEqual(otto.errors, []);
+  await nora.context.close();
+  await otto.context.close();
+});
+
+/** Closes the first ask for more interests, which covers the feed after the terms. */
+async function notNow({ page }: Person, touch: boolean) {
+  const button = page.getByText('Not Now', { exact: true });
+  await button.waitFor({ timeout: EVENT_LIMIT_MS });
+  if (touch) await touchTap(page, button);
+  else await button.click();
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached' });
+  await untilAlertGone(page);
+}
+
+test('a quick call matched on the feed between two browsers: each sees the other unmute', async () => {
+  callStateOf(world.backend.db).seekers.clear();
+  const pia = await person('Pia', { signedUp: true });
+  const ravi = await person('Ravi', { signedUp: true, touch: true });
+  await notNow(pia, false);
+  await notNow(ravi, true);
+  await pia.page.getByTestId('quick-call-button').click();
+  await until(() => callStateOf(world.backend.db).seekers.has(pia.user.uuid), "Pia's search");
+  await touchTap(ravi.page, ravi.page.getByTestId('quick-call-button'));
+  for (const { page } of [pia, ravi]) {
+    await page.getByTestId('chat-screen').waitFor({ timeout: EVENT_LIMIT_MS });
+    await joinedEngine(page);
+  }
+  await bothConnected(pia, ravi);
+  // A match found from the feed opens the call with both microphones left off by the join.
+  await micSeenAlike(pia, ravi, pia, false);
+  await micSeenAlike(pia, ravi, ravi, false);
+  await shot(pia.page, 'quick-call-connected');
+  await shot(ravi.page, 'quick-call-connected-touch');
+
+  await touchTap(ravi.page, ravi.page.getByTestId('call-microphone-button'));
+  await micSeenAlike(pia, ravi, ravi, true);
+  await pia.page.getByTestId('call-microphone-button').click();
+  await micSeenAlike(pia, ravi, pia, true);
+  await shot(ravi.page, 'quick-call-switched');
+
+  await pia.page.getByTestId('call-end-button').click();
+  await callOver(pia.page);
+  await untilPage(async () => (await tileOf(ravi.page, pia.user).count()) === 0, 'Pia gone');
+  await touchTap(ravi.page, ravi.page.getByTestId('call-end-button'));
+  await callOver(ravi.page);
+  assert.deepEqual(pia.errors, []);
+  assert.deepEqual(ravi.errors, []);
+  await pia.context.close();
+  await ravi.context.close();
+});
