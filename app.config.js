@@ -14,6 +14,9 @@ const OTA_UPDATE_URL = process.env.EXPO_PUBLIC_OTA_UPDATE_URL || '';
 
 module.exports = ({ config }) => ({
   ...config,
+  // The app has no file-based router; naming a root keeps the CLI from taking src/app for one
+  // (and from saying so at every start).
+  extra: { ...config.extra, router: { ...config.extra?.router, root: 'app' } },
   updates: {
     ...config.updates,
     enabled: OTA_UPDATE_URL !== '',

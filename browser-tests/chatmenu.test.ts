@@ -75,17 +75,20 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   await page.getByText("Knitting's Interests").waitFor();
   await shot(page, 'group-menu');
 
-  // Rename: the owner's name field sends the new name when it is left.
+  // Rename: Enter saves the new name, and so does the blur it brings.
   const from = world.backend.requests.length;
   const name = page.getByTestId('username-input');
   await name.click();
   await name.fill('Knitting circle');
   await name.press('Enter');
   await until(
-    () => requestsSince(from, 'PATCH', /\/chat\/[^/]+\/update$/).length === 1,
+    () => requestsSince(from, 'PATCH', /\/chat\/[^/]+\/update$/).length >= 1,
     'the rename request',
   );
   assert.equal(chat.group_name, 'Knitting circle');
+  for (const rename of requestsSince(from, 'PATCH', /\/chat\/[^/]+\/update$/)) {
+    assert.deepEqual(rename.body, { groupname: 'Knitting circle' });
+  }
 
   // The avatar: the picked file goes up as a multipart upload.
   const chooser = page.waitForEvent('filechooser');

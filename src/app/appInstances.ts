@@ -7,7 +7,7 @@ import { createMediaHelpers, type MediaHelpers } from '../core/mediaHelpers';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import { createPermissionOperations, type PermissionOperations } from '../core/permissions';
 import { createReduxStorage, type PersistStorage } from '../core/reduxStorage';
-import { AGORA_APP_ID, isAndroid } from '../core/settings';
+import { agoraAppId, isAndroid } from '../core/settings';
 import {
   checkForMicPermissionAllowed,
   hasMigratedIn,
@@ -108,8 +108,8 @@ export const { permissionOperations: appPermissionOperations, mediaHelpers: appM
 export const appCallingEngine: AppCallingEngine = createCallingEngineWrapper({
   createEngine: createCallingEngine,
   requestAgoraToken: createAgoraTokenRequest(),
-  appId: AGORA_APP_ID,
-  engineUidOf: addExtraNumberForMobileToAgoraUuid,
+  appId: agoraAppId,
+  createMobileRawAgoraId: addExtraNumberForMobileToAgoraUuid,
   callEndedMessage,
   micPermissionFlag: {
     read: () => checkForMicPermissionAllowed(platform.keyValueStore),

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderInTheme } from '../test/theme';
 import { ErrorBoundary } from '../ui/system/ErrorBoundary';
-import { lazyScreen, RETRY_AFTER_MS, ScreenSuspense } from './lazyScreen';
+import { LOADING_SPINNER_DELAY_MS, lazyScreen, RETRY_AFTER_MS, ScreenSuspense } from './lazyScreen';
 
 afterEach(() => jest.useRealTimers());
 
@@ -53,4 +53,18 @@ test('a preloaded screen loads its code once, however often it is asked', async 
   );
   expect(await screen.findByText('settings loaded')).toBeTruthy();
   expect(attempts).toBe(1);
+});
+
+test('a screen whose code is slow to come shows the loading spinner, not a blank page', async () => {
+  jest.useFakeTimers();
+  const Screen = lazyScreen(() => new Promise<typeof Loaded>(() => undefined));
+  renderInTheme(
+    <ScreenSuspense>
+      <Screen name="inbox" />
+    </ScreenSuspense>,
+  );
+  expect(await screen.findByTestId('screen-loading')).toBeTruthy();
+  expect(screen.queryByTestId('blue-material-indicator')).toBeNull();
+  act(() => jest.advanceTimersByTime(LOADING_SPINNER_DELAY_MS));
+  expect(screen.getByTestId('blue-material-indicator')).toBeTruthy();
 });

@@ -1,6 +1,15 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { runtime } from '../platform/runtime';
+import { BlueMaterialIndicator } from '../ui/presence/BlueMaterialIndicator';
 import { MainViewWrapper } from './rootStackParts';
 
 export interface LazyScreen<Props> {
@@ -84,7 +93,31 @@ export function preloadScreens(screens: readonly unknown[]): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Each screen waits for its code on the app's plain background, not on the one below it. */
+/**
+ * How long a screen waits for its code on a plain background before it shows a spinner: a
+ * chunk that comes at once never flashes one, a slow one (a dev server compiling it, a weak
+ * connection) never leaves a blank page.
+ */
+export const LOADING_SPINNER_DELAY_MS = 300;
+
+function ScreenLoading() {
+  const [showSpinner, setShowSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSpinner(true), LOADING_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <MainViewWrapper
+      testID="screen-loading"
+      accessibilityLabel="Loading"
+      style={{ alignItems: 'center', justifyContent: 'center' }}
+    >
+      {showSpinner ? <BlueMaterialIndicator size={36} /> : null}
+    </MainViewWrapper>
+  );
+}
+
+/** Each screen waits for its code on the app's own background, not on the one below it. */
 export function ScreenSuspense({ children }: { children: ReactElement }) {
-  return <Suspense fallback={<MainViewWrapper testID="screen-loading" />}>{children}</Suspense>;
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }

@@ -9,7 +9,7 @@ import type { RootStateOverrides } from '../test/rootState';
 import { renderWithStore } from '../test/seededStore';
 import { loadIconFonts } from '../test/theme';
 import { sleep } from '../test/waits';
-import { AuthScreen } from './AuthScreen';
+import { AuthScreen, getOnSubmit } from './AuthScreen';
 import { ForgetPasswordScreen, RESET_EMAIL_SENT } from './ForgetPasswordScreen';
 import { INVALID_EMAIL, INVALID_PASSWORD } from './form/authFormRules';
 
@@ -151,5 +151,16 @@ describe('password recovery', () => {
     await nextFrame();
     expect(screen.getByTestId('forget-password-email-error')).toHaveTextContent(INVALID_EMAIL);
     expect(sent()).toEqual([]);
+  });
+});
+
+test.each([
+  ['Login', '[User] Sign in user'],
+  ['Sign up', '[User] Sign up user'],
+  ['Forget password', '[User] Sign up user'],
+])('a submit on %p asks for %p', (type, actionType) => {
+  expect(getOnSubmit(type)('a@b.io', 'secret1')).toEqual({
+    type: actionType,
+    payload: { email: 'a@b.io', password: 'secret1' },
   });
 });

@@ -25,20 +25,18 @@ function AuthScreenPureComponent({ type, onSubmit }: { type: string; onSubmit: A
 
 export const AuthScreenPure = memo(AuthScreenPureComponent);
 
-/** The one screen of "Login" and "Sign up": the route's name decides the title and the action. */
-export function AuthScreen({ route }: ScreenProps<'Login'> | ScreenProps<'Sign up'>) {
+/** What a submit asks for: a sign-in on "Login", a sign-up on any other route. */
+export const getOnSubmit = (type: string) =>
+  type === LoginType.Login ? AuthAction.signInUser : AuthAction.signUpUser;
+
+function AuthScreenContainer({ route }: ScreenProps<'Login'> | ScreenProps<'Sign up'>) {
   const type = route.name;
   const dispatch = useAppDispatch();
   const { navigation } = useAppServices();
   const user = useAppSelector(selectUserFeature);
 
   const onSubmit = useCallback<AuthSubmit>(
-    (email, password) =>
-      void dispatch(
-        type === LoginType.Login
-          ? AuthAction.signInUser(email, password)
-          : AuthAction.signUpUser(email, password),
-      ),
+    (email, password) => void dispatch(getOnSubmit(type)(email, password)),
     [dispatch, type],
   );
 
@@ -53,3 +51,6 @@ export function AuthScreen({ route }: ScreenProps<'Login'> | ScreenProps<'Sign u
 
   return <AuthScreenPure type={type} onSubmit={onSubmit} />;
 }
+
+/** The one screen of "Login" and "Sign up": the route's name decides the title and the action. */
+export const AuthScreen = memo(AuthScreenContainer);

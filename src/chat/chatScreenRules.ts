@@ -184,7 +184,7 @@ export function callingProfilesParticipants(
   return result;
 }
 
-export function groupCreatorOf(
+export function getGroupCreator(
   summary: ChatSummary | Suggestion | null | undefined,
   isGroup: boolean,
 ): UserRecord | undefined {

@@ -82,7 +82,7 @@ test('a new message in the chat changes its messages alone; the derived records 
   const selectors = makeChatScreenSelectors(GROUP);
   const before = stateOf(GROUP);
   const after = withMessage(before, GROUP);
-  expect(selectors.messageData(after).shown.map(({ uuid }) => uuid)[0]).toBe('new');
+  expect(selectors.messageData(after).dataMessages.map(({ uuid }) => uuid)[0]).toBe('new');
   expect(selectors.messageData(after)).not.toBe(selectors.messageData(before));
   for (const select of [
     selectors.summary,

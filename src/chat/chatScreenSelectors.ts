@@ -23,15 +23,15 @@ import {
 import {
   callingProfilesParticipants,
   canSendContent,
-  groupCreatorOf,
+  getGroupCreator,
   mergeMessageLists,
 } from './chatScreenRules';
 
 export interface ChatMessageData {
   /** Pending, live and older messages, one per `uuid`, every kind included. */
   all: readonly ChannelMessage[];
-  /** What the list draws. */
-  shown: readonly ItemMessage[];
+  /** What the list draws, newest first. */
+  dataMessages: readonly ItemMessage[];
 }
 
 const NO_GROUP_INFO = { groupName: undefined, groupAvatar: undefined } as const;
@@ -67,7 +67,7 @@ export function makeChatScreenSelectors(channel: string) {
     [pendingMessages, messages, recycleMessages],
     (pending, live, older): ChatMessageData => {
       const { all, shown } = mergeMessageLists(pending, live, older);
-      return { all, shown: shown as ItemMessage[] };
+      return { all, dataMessages: shown as ItemMessage[] };
     },
   );
   const callingProfiles = createSelector([summary, participants], callingProfilesParticipants);
@@ -88,7 +88,7 @@ export function makeChatScreenSelectors(channel: string) {
         ? { groupName: groupNameOf(chat), groupAvatar: chat?.avatar ?? undefined }
         : NO_GROUP_INFO,
     ),
-    groupCreator: createSelector([summary], (chat) => groupCreatorOf(chat, isGroup)),
+    groupCreator: createSelector([summary], (chat) => getGroupCreator(chat, isGroup)),
     /** The inbox row's permissions of a group. */
     groupPermissions: createSelector([selectPartnersListFeature], (partners) => {
       if (!isGroup) return undefined;

@@ -62,7 +62,7 @@ export const googleSignInConfig = isIos
   ? { iosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) }
   : { webClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) };
 
-export const AGORA_APP_ID = setting(process.env.EXPO_PUBLIC_AGORA_APP_ID);
+export const agoraAppId = setting(process.env.EXPO_PUBLIC_AGORA_APP_ID);
 export const SENTRY_DSN = setting(process.env.EXPO_PUBLIC_SENTRY_DSN);
 export const ANALYTICS_API_KEY = setting(process.env.EXPO_PUBLIC_ANALYTICS_API_KEY);
 export const ATTRIBUTION_APP_TOKEN = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN);

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled, useTheme } from 'styled-components/native';
@@ -8,6 +8,7 @@ import { useAppServices } from '../core/appServices';
 import { vesmoraToastRef } from '../core/overlayRefs';
 import type { ScreenProps } from '../core/routes';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
+import { selectScreenOrientation } from '../state/app/appSelectors';
 import { ChatAction } from '../state/chat/chatActions';
 import { selectCreatingGroupChat, selectOpenChatChannel } from '../state/chat/chatSelectors';
 import type { UserRecord } from '../state/users/user/userTypes';
@@ -23,6 +24,7 @@ import {
   DEFAULT_GROUP_NAME,
   INVITE_PAGE_SIZE,
   inviteButtonLabel,
+  isSelected,
   pageAnswered,
   toggled,
   wantsNextPage,
@@ -73,8 +75,30 @@ export interface AddPersonListProps {
 
 const keyOf = (user: UserRecord, index: number) => user?.uuid || String(index);
 
-/** Picks people to start a group with, or to add to the open group. */
-export function AddPersonList({
+/** The list's header row: a group's title with its share button, or the new group's name. */
+function renderListHeader(
+  isGroup: boolean,
+  onShareGroup: () => void,
+  setGroupName: (name: string) => void,
+): ReactElement {
+  if (!isGroup) return <GroupName setName={setGroupName} />;
+  return (
+    <HeaderRow>
+      <Title>Invite to group</Title>
+      <ShareButton
+        testID="share-group-button"
+        accessibilityRole="button"
+        accessibilityLabel="Share group"
+        onPress={onShareGroup}
+        style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
+      >
+        <BlueShareIcon />
+      </ShareButton>
+    </HeaderRow>
+  );
+}
+
+function AddPersonListComponent({
   groupMembers,
   isGroup,
   isFromInbox,
@@ -86,6 +110,7 @@ export function AddPersonList({
   const creating = useAppSelector(selectCreatingGroupChat);
   const openChat = useAppSelector(selectOpenChatChannel);
   const inviteList = useAppSelector(selectInviteList);
+  const screenOrientation = useAppSelector(selectScreenOrientation);
   const [selection, setSelection] = useState<string[]>([]);
   const [groupName, setGroupName] = useState(DEFAULT_GROUP_NAME);
   const sheetRef = useRef<SlideUpWrapperListHandle>(null);
@@ -169,28 +194,13 @@ export function AddPersonList({
       <AddPersonItem
         user={item}
         handleTouch={handleTouch}
-        selected={selection.includes(item?.uuid)}
+        selected={isSelected(selection, item?.uuid)}
       />
     ),
     [handleTouch, selection],
   );
 
-  const listHeader = isGroup ? (
-    <HeaderRow>
-      <Title>Invite to group</Title>
-      <ShareButton
-        testID="share-group-button"
-        accessibilityRole="button"
-        accessibilityLabel="Share group"
-        onPress={onShareGroup}
-        style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
-      >
-        <BlueShareIcon />
-      </ShareButton>
-    </HeaderRow>
-  ) : (
-    <GroupName setName={setGroupName} />
-  );
+  const listHeader = renderListHeader(isGroup, onShareGroup, setGroupName);
 
   const contentStyle = useMemo(
     () => ({
@@ -204,6 +214,8 @@ export function AddPersonList({
 
   return (
     <SlideUpWrapperList
+      // Built anew for the new screen shape; the selection and the name taken stay here.
+      key={screenOrientation}
       ref={sheetRef}
       testID="add-person-list"
       fullScreenView
@@ -238,6 +250,9 @@ export function AddPersonList({
     />
   );
 }
+
+/** Picks people to start a group with, or to add to the open group. */
+export const AddPersonList = memo(AddPersonListComponent);
 
 /** The "Create Group" route: the add person list over the screen that opened it. */
 export function CreateGroupScreen({ route, navigation }: ScreenProps<'Create Group'>) {

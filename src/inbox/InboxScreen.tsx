@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,8 +82,7 @@ function EmptyState() {
 
 type InboxProps = Pick<ScreenProps<'Inbox'>, 'navigation'>;
 
-/** The inbox body: the search field, the pills and the paged list of conversations. */
-export function Inbox({ navigation }: InboxProps) {
+function InboxComponent({ navigation }: InboxProps) {
   const dispatch = useAppDispatch();
   const services = useAppServices();
   const headerNavigation = useHeaderNavigation();
@@ -216,11 +215,17 @@ export function Inbox({ navigation }: InboxProps) {
   );
 }
 
-/** The `Inbox` route: the body on the status bar's colour; leaving it marks the inbox read. */
-export function InboxScreen({ navigation }: ScreenProps<'Inbox'>) {
+/** The inbox body: the search field, the pills and the paged list of conversations. */
+export const Inbox = memo(InboxComponent);
+
+interface InboxScreenComponentProps extends Pick<ScreenProps<'Inbox'>, 'navigation'> {
+  /** The theme's status-bar colour, which the navigation bar takes too. */
+  statusBarBg: string | undefined;
+}
+
+function InboxScreenComponent({ navigation, statusBarBg }: InboxScreenComponentProps) {
   const dispatch = useAppDispatch();
   const { platform } = useAppServices();
-  const statusBarBg = useStatusBarColorAndroid();
   const isDarkMode = !!useAppSelector(selectIsDarkMode);
 
   useEffect(() => {
@@ -238,3 +243,11 @@ export function InboxScreen({ navigation }: ScreenProps<'Inbox'>) {
     </BackgroundWrapper>
   );
 }
+
+function InboxScreenWrapper({ navigation }: ScreenProps<'Inbox'>) {
+  const statusBarBg = useStatusBarColorAndroid();
+  return <InboxScreenComponent navigation={navigation} statusBarBg={statusBarBg} />;
+}
+
+/** The `Inbox` route: the body on the status bar's colour; leaving it marks the inbox read. */
+export const InboxScreen = InboxScreenWrapper;

@@ -1,8 +1,17 @@
-import { canInvite, pageAnswered, toggled, wantsNextPage } from './addPersonRules';
+import { canInvite, isSelected, pageAnswered, toggled, wantsNextPage } from './addPersonRules';
 
 test('a tap selects at the head, a second tap deselects', () => {
   expect(toggled(['a'], 'b')).toEqual(['b', 'a']);
   expect(toggled(['b', 'a'], 'b')).toEqual(['a']);
+});
+
+test.each([
+  [['a', 'b'], 'b', true],
+  [['a'], 'b', false],
+  [[], 'a', false],
+  [['a'], undefined, false],
+])('in %j, %p is selected: %s', (selection, uuid, selected) => {
+  expect(isSelected(selection, uuid)).toBe(selected);
 });
 
 test.each([

@@ -5,6 +5,10 @@ export const DEFAULT_GROUP_NAME = 'New Group';
 export const toggled = (selection: readonly string[], uuid: string): string[] =>
   selection.includes(uuid) ? selection.filter((id) => id !== uuid) : [uuid, ...selection];
 
+/** Whether a person is in the selection; a row without a user never is. */
+export const isSelected = (selection: readonly string[], uuid: string | undefined) =>
+  uuid !== undefined && selection.includes(uuid);
+
 export const inviteButtonLabel = (isFromInbox: boolean | undefined) =>
   isFromInbox ? 'Create group' : 'Invite';
 

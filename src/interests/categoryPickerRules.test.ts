@@ -35,10 +35,25 @@ test('the target follows the mode, and nothing stored is no target', () => {
 });
 
 test("a draft's categories read as a map by id", () => {
-  expect(currentCategories(categoryTarget(true, draft([5, 12]), null))).toEqual({
+  expect(currentCategories(categoryTarget(true, draft([5, 12]), null), null)).toEqual({
     '5': { name: 'C5', color: '#111', avatar: null },
     '12': { name: 'C12', color: '#111', avatar: null },
   });
+});
+
+test.each([
+  ["create mode without a draft marks the edited interest's", true, null, edited(['5']), ['5']],
+  ["create mode with a draft marks the draft's", true, draft([12]), edited(['5']), ['12']],
+  ["edit mode marks the edited interest's", false, draft([12]), edited(['5']), ['5']],
+  ['nothing stored marks none', true, null, null, []],
+  ['edit mode without an edited interest marks none', false, draft([12]), null, []],
+])('%s categories', (_name, isCreate, stored, editing, marked) => {
+  const target = categoryTarget(isCreate, stored, editing);
+  expect(Object.keys(currentCategories(target, editing))).toEqual(marked);
+});
+
+test('create mode without a draft still refuses a pick', () => {
+  expect(pickCategory(categoryTarget(true, null, edited(['5'])), SPORT)).toEqual({ kind: 'none' });
 });
 
 test('a pick is appended to the draft, its missing avatar as an empty text', () => {

@@ -23,14 +23,21 @@ export function categoryTarget(
   return editing ? { kind: 'edit', interest: editing } : { kind: 'none' };
 }
 
-export function currentCategories(target: CategoryTarget): CategoryMap {
+/**
+ * The categories the list marks as chosen. Without a draft to create, the edited interest's
+ * categories are still shown as chosen, though no pick can change them.
+ */
+export function currentCategories(
+  target: CategoryTarget,
+  editing: InterestRecord | null,
+): CategoryMap {
   switch (target.kind) {
     case 'create':
       return convertCategoryInterestsToCategories(target.draft.category_interests);
     case 'edit':
       return target.interest.categories ?? {};
     case 'none':
-      return {};
+      return editing?.categories ?? {};
   }
 }
 

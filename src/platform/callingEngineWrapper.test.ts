@@ -79,7 +79,7 @@ function harness({
       prefixedUrl: (path) => `${backend.url}/${path}`,
     }),
     appId: APP_ID,
-    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    createMobileRawAgoraId: addExtraNumberForMobileToAgoraUuid,
     callEndedMessage,
     micPermissionFlag: {
       read: () => {
@@ -213,7 +213,7 @@ function baseServices(): CallingEngineWrapperServices<CallSignalMessage> {
     createEngine: () => createMemoryCallingEngine(),
     requestAgoraToken: async () => ({ token: 't' }),
     appId: APP_ID,
-    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    createMobileRawAgoraId: addExtraNumberForMobileToAgoraUuid,
     callEndedMessage,
     micPermissionFlag: { read: () => false, markAllowed: () => undefined },
     captureApiError: () => undefined,

@@ -62,7 +62,7 @@ export interface CallingEngineWrapperServices<Message> {
   requestAgoraToken: RequestChannelToken;
   appId: string;
   /** The engine uid this device joins with, for a user id. */
-  engineUidOf: (userId: number) => number;
+  createMobileRawAgoraId: (userId: number) => number;
   /** The message that ends a one-to-one call when the leaver hands none. */
   callEndedMessage: (me?: LeavingUser) => Message;
   micPermissionFlag: MicPermissionFlag;
@@ -188,7 +188,7 @@ export function createCallingEngineWrapper<Message>(
   const getAgoraToken = ({ authenticationToken, channelName, id }: AgoraTokenParams) =>
     requestAgoraTokenFromServer(
       services.appId,
-      services.engineUidOf(id),
+      services.createMobileRawAgoraId(id),
       channelName,
       authenticationToken,
     );
@@ -216,7 +216,7 @@ export function createCallingEngineWrapper<Message>(
     if (!token) return;
     const ticket = ++joinTicket;
     const abandoned = () => ticket !== joinTicket;
-    const uid = services.engineUidOf(id);
+    const uid = services.createMobileRawAgoraId(id);
     keepAwake(true);
     try {
       const target = initializeCallingEngine();

@@ -68,6 +68,10 @@ export function darkModeItems(
 }
 
 /** The stored pair a choice asks for; the device's setting reads the scheme at that moment. */
+/** Following the device: its scheme as it is now, and later changes as they come. */
+export const setDarkModeToSystem = (deviceScheme: ColorSchemeName) =>
+  ({ darkMode: 'system', isDarkMode: deviceScheme === 'dark' }) as const;
+
 export function darkModeChoice(
   value: string,
   deviceScheme: ColorSchemeName,
@@ -78,7 +82,7 @@ export function darkModeChoice(
     case 'Dark mode':
       return { darkMode: 'manual', isDarkMode: true };
     case 'Device setting':
-      return { darkMode: 'system', isDarkMode: deviceScheme === 'dark' };
+      return setDarkModeToSystem(deviceScheme);
     default:
       return null;
   }

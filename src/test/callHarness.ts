@@ -39,7 +39,7 @@ export function memoryCallWrapper({
         : { token: `rtc-${channel}-${uid}-${tokenRequests.length}` };
     },
     appId: 'test-app-id',
-    engineUidOf: addExtraNumberForMobileToAgoraUuid,
+    createMobileRawAgoraId: addExtraNumberForMobileToAgoraUuid,
     callEndedMessage,
     micPermissionFlag: { read: () => true, markAllowed: () => undefined },
     captureApiError: () => undefined,

@@ -537,7 +537,7 @@ export interface ChatMessageListSlots {
 /** The open chat's message list: what the screen holds comes from its context. */
 export function ChatMessageList({ setHitBottom, panGestureRef }: ChatMessageListSlots) {
   const { channel, isGroup, selectors, view, screen, messages: actions } = useChatScreen();
-  const { shown } = useAppSelector(selectors.messageData);
+  const { dataMessages } = useAppSelector(selectors.messageData);
   const myUuid = useAppSelector(selectMyUuid);
   const isBlocked = useAppSelector(selectors.isBlocked);
   const insets = useSafeAreaInsets();
@@ -547,7 +547,7 @@ export function ChatMessageList({ setHitBottom, panGestureRef }: ChatMessageList
       chatChannel={channel}
       getHistory={screen.getHistory}
       markAsRead={screen.markAsRead}
-      messages={shown}
+      messages={dataMessages}
       isGroup={isGroup}
       isFullScreenVideoCall={
         fullScreenVideoShown &&

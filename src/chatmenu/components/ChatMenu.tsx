@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AuthButtonList } from '../../auth/AuthButtonList';
 import { useAppServices, useDevicePush } from '../../core/appServices';
@@ -411,18 +411,12 @@ function ChatMenuComponent({
       .catch(() => undefined);
   }, [channel, dispatch, mediaHelpers]);
 
-  // Enter sends the name and the blur that follows would send it again: one
-  // editing sends each name once.
-  const sentName = useRef<string | null>(null);
-  const changeUsername = useCallback(() => {
-    const name = username || 'Group';
-    if (sentName.current === name) return;
-    sentName.current = name;
-    dispatch(ChatAction.updateGroupName(name, channel));
-  }, [channel, dispatch, username]);
-  const startNameEditing = useCallback(() => {
-    sentName.current = null;
-  }, []);
+  // Enter and the blur after it each save: the request is idempotent and the
+  // latest wins, so the second costs one request and changes nothing.
+  const changeUsername = useCallback(
+    () => dispatch(ChatAction.updateGroupName(username || 'Group', channel)),
+    [channel, dispatch, username],
+  );
 
   const editGroupInterests = useCallback(
     (groupChannel: string, interests: InterestRecord[]) =>
@@ -538,7 +532,6 @@ function ChatMenuComponent({
             themeColor={nameColor}
             chatChannel={channel}
             changeUsername={changeUsername}
-            onNameFocus={startNameEditing}
           />
         </ChatboxHeader>
         <UserInterestsContainer isGroupOwner={groupOwner}>

@@ -29,7 +29,6 @@ export interface ChatMenuUsernameProps {
   username?: string;
   setUsername: (text: string) => void;
   changeUsername: () => void;
-  onNameFocus?: () => void;
   isGroup: boolean;
   owner: boolean;
   themeColor?: string;
@@ -41,7 +40,6 @@ function ChatMenuUsernameComponent({
   username,
   setUsername,
   changeUsername,
-  onNameFocus,
   isGroup,
   owner,
   themeColor,
@@ -66,7 +64,6 @@ function ChatMenuUsernameComponent({
               onChangeText={setUsername}
               onBlur={changeUsername}
               onSubmitEditing={changeUsername}
-              onFocus={onNameFocus}
               onBlurMessage="Name saved!"
               maxLength={GROUP_NAME_MAX_LENGTH}
               numberOfLines={1}

@@ -77,7 +77,7 @@ function EditCategoryInterestComponent({
     () => categoryTarget(isCreate, draft, editing),
     [isCreate, draft, editing],
   );
-  const categories = useMemo(() => currentCategories(target), [target]);
+  const categories = useMemo(() => currentCategories(target, editing), [target, editing]);
   const results = useMemo(() => uniqueByName(searchResults), [searchResults]);
   const { renderNewInterest, showLoading, listLoading } = categoryListFlags({
     results,

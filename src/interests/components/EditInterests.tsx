@@ -97,14 +97,14 @@ function EditInterestsComponent({
   });
 
   useEffect(() => {
-    const save = () => handlers.current.updateUserInterests(saved.current);
+    const updateInterest = () => handlers.current.updateUserInterests(saved.current);
     const leave = () => {
-      save();
+      updateInterest();
       handlers.current.clearNewInterest();
       handlers.current.clearInterestsResults();
     };
     const unsubscribe = platform.appLifecycle.subscribe((state) => {
-      if (/inactive|background/.test(state)) save();
+      if (/inactive|background/.test(state)) updateInterest();
     });
     return () => {
       leave();
@@ -143,26 +143,36 @@ function EditInterestsComponent({
     isLoadingSearchResults,
   });
 
-  const onAdd = useCallback(
+  const returnToMostPopularInterests = useCallback(() => {
+    if (interestValue === '') return;
+    setInterestValue('');
+    searchInterest('');
+  }, [interestValue, searchInterest]);
+
+  // The level screen adds it with its level; nothing is added when it is closed.
+  const openRatingPage = useCallback(
     (interest: InterestRecord) => {
-      if (interestValue !== '') {
-        setInterestValue('');
-        searchInterest('');
-      }
+      Keyboard.dismiss();
+      setTimeout(
+        () => navigation.navigate(Routes.Rating, { interest, isFromInterestScreen: true }),
+        RATING_DELAY_MS,
+      );
+    },
+    [navigation],
+  );
+
+  const handleOnInterestAddPress = useCallback(
+    (interest: InterestRecord) => {
+      returnToMostPopularInterests();
       const copy = interestToUserInterest(withoutListMarks(interest));
       if (interest.type === InterestType.Language && !channel) {
-        // The level screen adds it with its level; nothing is added when it is closed.
-        Keyboard.dismiss();
-        setTimeout(
-          () => navigation.navigate(Routes.Rating, { interest: copy, isFromInterestScreen: true }),
-          RATING_DELAY_MS,
-        );
+        openRatingPage(copy);
         return;
       }
       addNewInterest(copy);
       addUserLocalInterests(copy);
     },
-    [interestValue, searchInterest, channel, navigation, addNewInterest, addUserLocalInterests],
+    [returnToMostPopularInterests, channel, openRatingPage, addNewInterest, addUserLocalInterests],
   );
 
   const onRemove = useCallback(
@@ -173,7 +183,7 @@ function EditInterestsComponent({
     [removeUserLocalInterests, removeInterest],
   );
 
-  const loadMore = useCallback(() => {
+  const loadMoreInterest = useCallback(() => {
     if (hasMore && !isLoadingSearchResults) searchInterest(searchText);
   }, [hasMore, isLoadingSearchResults, searchInterest, searchText]);
 
@@ -204,10 +214,10 @@ function EditInterestsComponent({
       <ResultsArea $overhang={overhang}>
         <AutosuggestOptionList
           results={results}
-          onSelect={onAdd}
+          onSelect={handleOnInterestAddPress}
           onRemove={onRemove}
           hasMoreInterests={hasMore}
-          onLoadMoreInterest={loadMore}
+          onLoadMoreInterest={loadMoreInterest}
           searchText={searchText}
           hasSelectedInterest={hasSelectedInterest}
           renderNewInterest={renderNewInterest}
@@ -219,7 +229,7 @@ function EditInterestsComponent({
       </ResultsArea>
       <InterestsBar
         onSearch={searchInterest}
-        onAddInterest={onAdd}
+        onAddInterest={handleOnInterestAddPress}
         searchResults={searchResults}
         currentInterests={localInterests}
         interestValue={interestValue}

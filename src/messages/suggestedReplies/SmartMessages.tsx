@@ -10,7 +10,7 @@ import { ChatAction } from '../../state/chat/chatActions';
 import { SmartMessagesAction } from '../../state/chat/smartMessages/smartMessagesActions';
 import { selectChannelSmartMessages } from '../../state/chat/smartMessages/smartMessagesSelectors';
 import { selectMyUuid, selectUserRole } from '../../state/users/user/userSelectors';
-import { ReplyChipStrip } from '../../ui/chips/ReplyChipStrip';
+import { SmartMessagesAnimatedFlatList } from '../../ui/chips/ReplyChipStrip';
 import { runWithDelay } from '../../utils/delayedRun';
 import { WAVE, waveMessage } from '../messageItemRules';
 import { LoadingMoreChip, SkeletonChip, SmartReplyChip } from './SmartReplyChips';
@@ -163,7 +163,7 @@ function SmartMessagesComponent({
   );
 
   return (
-    <ReplyChipStrip
+    <SmartMessagesAnimatedFlatList
       testID="smart-replies"
       data={items}
       keyExtractor={keyOf}

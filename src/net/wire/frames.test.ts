@@ -1,4 +1,22 @@
 import {
+  isCallAddConfirmation,
+  isCallEndMessage,
+  isChatAddedConfirmation,
+  isConnectionUpdate,
+  isGroupCallChannelStatusSignal,
+  isHandRaiseEnabledDisabled,
+  isHandRaisePermissionUpdate,
+  isHandRaiseRejectOrCancelled,
+  isHandRaiseRequest,
+  isHandRaiseUpdateResponse,
+  isHeartBeatData,
+  isMessageToReceive,
+  isOpenedChatBatchedMessaging,
+  isOpenedChatMessaging,
+  isQuickcallMessage,
+  isTransferCall,
+  isTypingWithMyMessage,
+  isUserUpdate,
   readChatChannelFrame,
   readNewMessageFrame,
   readPushedMessage,
@@ -644,5 +662,153 @@ describe("a roster change's call users", () => {
 
   test.each(['[{"uuid":', '{"uuid":"bo"}', 'nobody', 7])('%p is refused', (text) => {
     expect(roster(text)).toEqual({ to: 'malformed', reason: 'a call roster holds no list' });
+  });
+});
+
+describe('the guards over a raw frame', () => {
+  const handRaise = (action: string) => ({
+    message_type: 'handraise',
+    content: 'x',
+    chatId: 'g1',
+    action,
+  });
+  const myTyping = (payload: Record<string, unknown>) => isTypingWithMyMessage(payload, ME);
+  test.each([
+    ['isUserUpdate', isUserUpdate, { profile_update: null }, true],
+    ['isUserUpdate', isUserUpdate, { profile: {} }, false],
+    ['isCallAddConfirmation', isCallAddConfirmation, { user_added_to_call: false }, true],
+    [
+      'isGroupCallChannelStatusSignal',
+      isGroupCallChannelStatusSignal,
+      { groupCallConnectionStatus: 'Connected' },
+      true,
+    ],
+    ['isConnectionUpdate', isConnectionUpdate, { connectionStatus: false }, true],
+    ['isConnectionUpdate', isConnectionUpdate, { chatAdded: true }, false],
+    ['isChatAddedConfirmation', isChatAddedConfirmation, { chatAdded: false }, true],
+    ['isOpenedChatMessaging', isOpenedChatMessaging, { chatChannel: 'g1', message: {} }, true],
+    [
+      'isOpenedChatMessaging',
+      isOpenedChatMessaging,
+      { chatChannel: 'g1', message: {}, last_message: {} },
+      false,
+    ],
+    ['isOpenedChatMessaging', isOpenedChatMessaging, { chatChannel: 'g1' }, false],
+    [
+      'isOpenedChatBatchedMessaging',
+      isOpenedChatBatchedMessaging,
+      { chatChannel: 'g1', messages: [{}] },
+      true,
+    ],
+    [
+      'isOpenedChatBatchedMessaging',
+      isOpenedChatBatchedMessaging,
+      { chatChannel: 'g1', messages: [] },
+      false,
+    ],
+    ['isOpenedChatBatchedMessaging', isOpenedChatBatchedMessaging, { messages: [{}] }, false],
+    [
+      'isHandRaiseUpdateResponse',
+      isHandRaiseUpdateResponse,
+      { action: 'permissionUpdate', permissions: { hand_raise: false } },
+      true,
+    ],
+    [
+      'isHandRaiseUpdateResponse',
+      isHandRaiseUpdateResponse,
+      { action: 'permissionUpdate', permissions: null },
+      false,
+    ],
+    ['isHandRaiseUpdateResponse', isHandRaiseUpdateResponse, { action: 'permissionUpdate' }, false],
+    [
+      'isHandRaiseUpdateResponse',
+      isHandRaiseUpdateResponse,
+      { action: 'permissionUpdate', permissions: { owner: true } },
+      false,
+    ],
+    [
+      'isHandRaiseUpdateResponse',
+      isHandRaiseUpdateResponse,
+      { action: 'callUpdate', permissions: { hand_raise: true } },
+      false,
+    ],
+    [
+      'isHandRaiseRequest',
+      isHandRaiseRequest,
+      { message_type: 'permission', content: 'x', chatId: 'g1' },
+      true,
+    ],
+    ['isHandRaiseRequest', isHandRaiseRequest, { message_type: 'permission', content: 'x' }, false],
+    [
+      'isHandRaiseEnabledDisabled',
+      isHandRaiseEnabledDisabled,
+      handRaise('disabled_handraise'),
+      true,
+    ],
+    [
+      'isHandRaiseEnabledDisabled',
+      isHandRaiseEnabledDisabled,
+      handRaise('accepted_handraise'),
+      false,
+    ],
+    [
+      'isHandRaisePermissionUpdate',
+      isHandRaisePermissionUpdate,
+      handRaise('request_handraise'),
+      true,
+    ],
+    [
+      'isHandRaisePermissionUpdate',
+      isHandRaisePermissionUpdate,
+      { ...handRaise('request_handraise'), message_type: 'permission' },
+      false,
+    ],
+    [
+      'isHandRaiseRejectOrCancelled',
+      isHandRaiseRejectOrCancelled,
+      handRaise('rejected_handraise'),
+      true,
+    ],
+    [
+      'isHandRaiseRejectOrCancelled',
+      isHandRaiseRejectOrCancelled,
+      { ...handRaise('cancelled_handraise'), chatId: undefined },
+      true,
+    ],
+    [
+      'isHandRaiseRejectOrCancelled',
+      isHandRaiseRejectOrCancelled,
+      { message_type: 'handraise', content: 'x', action: 'cancelled_handraise' },
+      false,
+    ],
+    ['isMessageToReceive', isMessageToReceive, { isTyping: false }, true],
+    ['isMessageToReceive', isMessageToReceive, { message_type: 'text' }, false],
+    ['isTypingWithMyMessage', myTyping, { isTyping: true, sender: { uuid: ME } }, true],
+    ['isTypingWithMyMessage', myTyping, { isTyping: true, sender: ME }, false],
+    ['isTypingWithMyMessage', myTyping, { isTyping: true }, false],
+    ['isTypingWithMyMessage', myTyping, { isTyping: true, sender: { uuid: 'bo' } }, false],
+    ['isTransferCall', isTransferCall, { action: 'transferCall' }, true],
+    ['isCallEndMessage', isCallEndMessage, { action: 'endCall', call_users: null }, false],
+    ['isCallEndMessage', isCallEndMessage, { action: 'endCall', call_users: null, data: '' }, true],
+    ['isCallEndMessage', isCallEndMessage, { action: 'callJoined', call_users: '' }, true],
+    ['isCallEndMessage', isCallEndMessage, { action: 'callEnded', call_users: '' }, false],
+    ['isCallEndMessage', isCallEndMessage, { action: 'endCall', data: '' }, false],
+    ['isHeartBeatData', isHeartBeatData, { action: 'ping', user_status: null }, true],
+    ['isHeartBeatData', isHeartBeatData, { action: 'pong', user_status: {} }, false],
+    ['isHeartBeatData', isHeartBeatData, { user_status: {} }, false],
+    [
+      'isQuickcallMessage',
+      isQuickcallMessage,
+      { action: 'quickcall_start', message_type: 'group-quickcall', content: 'Quick Call Started' },
+      true,
+    ],
+    [
+      'isQuickcallMessage',
+      isQuickcallMessage,
+      { action: 'quickcall_start', message_type: 'group-quickcall', content: 'Started' },
+      false,
+    ],
+  ])('%s of %j is %p', (_name, guard, payload, expected) => {
+    expect(guard(payload)).toBe(expected);
   });
 });

@@ -431,50 +431,108 @@ const found = <F>(frame: F): FrameReading<F> => ({ to: 'frame', frame });
 const malformed = (reason: string) => ({ to: 'malformed', reason }) as const;
 
 // ---------------------------------------------------------------------------
-// Telling frames apart. Each test holds when the keys are present, whatever
-// their values, exactly as the streams have always been read.
+// Telling frames apart: the guards the streams' rules are built from. Each
+// holds when the keys are present, whatever their values, exactly as the
+// streams have always been read.
 // ---------------------------------------------------------------------------
 
-const isHeartbeat = v.looseObject({ action: v.literal(PING_ACTION), user_status: present });
-const isCallAdd = v.looseObject({ user_added_to_call: present });
-const isProfile = v.looseObject({ profile_update: present });
-const isSummary = v.looseObject({ last_message: present });
-const isHandRaiseModeAnswer = v.looseObject({
+/** A predicate over a raw frame. */
+type Guard = (payload: Fields) => boolean;
+
+const heartbeatShape = v.looseObject({ action: v.literal(PING_ACTION), user_status: present });
+const handRaiseModeAnswerShape = v.looseObject({
   action: v.literal(SummaryAction.PermissionUpdate),
   permissions: v.looseObject({ hand_raise: present }),
 });
-const isHandRaiseRequest = v.looseObject({
+const handRaiseRequestShape = v.looseObject({
   message_type: v.literal(PayloadMessageType.Permission),
   content: present,
   chatId: present,
 });
-const isQuickCallMatch = v.looseObject({
+const quickCallShape = v.looseObject({
   action: v.literal(QUICK_CALL_START_ACTION),
   message_type: v.literal(PayloadMessageType.GroupQuickCall),
   content: v.literal(QUICK_CALL_STARTED_CONTENT),
 });
-const isChatAdded = v.looseObject({ message_type: v.literal(MessageType.ChatAdded) });
-const hasAction = v.looseObject({ action: present });
-const isSuggestedReplies = v.looseObject({ action: v.literal(SUGGESTED_TOPICS_ACTION) });
-const isRelayed = v.looseObject({ isTyping: present });
-const isUnmutedUsers = v.looseObject({ unmuted_users: present });
-const hasContent = v.looseObject({ content: present });
-const isTransfer = v.looseObject({ action: v.literal(TRANSFER_CALL_ACTION) });
-const isHandRaiseEvent = v.looseObject({
-  message_type: v.literal(PayloadMessageType.HandRaise),
-  content: present,
-  chatId: present,
-  action: v.picklist(Object.values(HandRaiseAction)),
-});
-const isRosterChange = v.looseObject({
+const chatAddedShape = v.looseObject({ message_type: v.literal(MessageType.ChatAdded) });
+const suggestedRepliesShape = v.looseObject({ action: v.literal(SUGGESTED_TOPICS_ACTION) });
+const transferShape = v.looseObject({ action: v.literal(TRANSFER_CALL_ACTION) });
+const handRaiseEventShape = (actions: readonly string[]) =>
+  v.looseObject({
+    message_type: v.literal(PayloadMessageType.HandRaise),
+    content: present,
+    chatId: present,
+    action: v.picklist(actions),
+  });
+const handRaiseModeShape = handRaiseEventShape([HandRaiseAction.Enabled, HandRaiseAction.Disabled]);
+const handRaiseUpdateShape = handRaiseEventShape([
+  HandRaiseAction.Accepted,
+  HandRaiseAction.Requested,
+]);
+const handRaiseClosedShape = handRaiseEventShape([
+  HandRaiseAction.Rejected,
+  HandRaiseAction.Cancelled,
+]);
+const rosterChangeShape = v.looseObject({
   action: v.picklist(ROSTER_CHANGE_ACTIONS),
   call_users: present,
 });
+const myTypingShape = (myUuid: string) =>
+  v.looseObject({ isTyping: present, sender: v.looseObject({ uuid: v.literal(myUuid) }) });
 
-/**
- * The keys of the records the client makes itself. A server frame never
- * speaks for the client: what is read from it keeps none of these.
- */
+const carries = (payload: Fields, key: string) => key in payload;
+
+export const isHeartBeatData: Guard = (payload) => v.is(heartbeatShape, payload);
+export const isCallAddConfirmation: Guard = (payload) => carries(payload, 'user_added_to_call');
+export const isUserUpdate: Guard = (payload) => carries(payload, 'profile_update');
+const isSummary: Guard = (payload) => carries(payload, 'last_message');
+export const isHandRaiseUpdateResponse: Guard = (payload) =>
+  v.is(handRaiseModeAnswerShape, payload);
+export const isHandRaiseRequest: Guard = (payload) => v.is(handRaiseRequestShape, payload);
+export const isQuickcallMessage: Guard = (payload) => v.is(quickCallShape, payload);
+const isChatAdded: Guard = (payload) => v.is(chatAddedShape, payload);
+const isSuggestedReplies: Guard = (payload) => v.is(suggestedRepliesShape, payload);
+const hasAction: Guard = (payload) => carries(payload, 'action');
+/** The app's own sending form: a typing notice or a message as the composer built it. */
+export const isMessageToReceive: Guard = (payload) => carries(payload, 'isTyping');
+/** The user's own payload in sending form, come back on the chat's stream. */
+export const isTypingWithMyMessage = (payload: Fields, myUuid: string): boolean =>
+  v.is(myTypingShape(myUuid), payload);
+const isUnmutedUsers: Guard = (payload) =>
+  carries(payload, 'unmuted_users') && !carries(payload, 'content');
+export const isTransferCall: Guard = (payload) => v.is(transferShape, payload);
+export const isHandRaiseEnabledDisabled: Guard = (payload) => v.is(handRaiseModeShape, payload);
+export const isHandRaisePermissionUpdate: Guard = (payload) => v.is(handRaiseUpdateShape, payload);
+export const isHandRaiseRejectOrCancelled: Guard = (payload) => v.is(handRaiseClosedShape, payload);
+/** A call roster change; a null roster without data says nothing. */
+export const isCallEndMessage: Guard = (payload) =>
+  v.is(rosterChangeShape, payload) && (carries(payload, 'data') || payload.call_users !== null);
+
+// The records the client makes itself, told apart as the streams' consumers
+// tell them. A server frame never speaks for the client.
+export const isConnectionUpdate: Guard = (payload) => carries(payload, 'connectionStatus');
+export const isGroupCallChannelStatusSignal: Guard = (payload) =>
+  carries(payload, 'groupCallConnectionStatus');
+export const isChatAddedConfirmation: Guard = (payload) => carries(payload, 'chatAdded');
+export const isOpenedChatMessaging: Guard = (payload) =>
+  !carries(payload, 'last_message') &&
+  carries(payload, 'chatChannel') &&
+  carries(payload, 'message');
+export const isOpenedChatBatchedMessaging: Guard = (payload) =>
+  carries(payload, 'chatChannel') && Array.isArray(payload.messages) && payload.messages.length > 0;
+/** A part of the client's message record, which the client never sends alone, speaks for it too. */
+const carriesClientMessage: Guard = (payload) =>
+  carries(payload, 'chatChannel') || carries(payload, 'wireMessage');
+
+const posesAsClientRecord: Guard = (payload) =>
+  isConnectionUpdate(payload) ||
+  isGroupCallChannelStatusSignal(payload) ||
+  isChatAddedConfirmation(payload) ||
+  isOpenedChatMessaging(payload) ||
+  isOpenedChatBatchedMessaging(payload) ||
+  carriesClientMessage(payload);
+
+/** The keys of the client's records: what is read from a server frame keeps none of them. */
 const CLIENT_RECORD_KEYS: readonly string[] = [
   'connectionStatus',
   'chatAdded',
@@ -484,7 +542,7 @@ const CLIENT_RECORD_KEYS: readonly string[] = [
 ];
 
 function serverPart(frame: Fields): Fields {
-  if (!CLIENT_RECORD_KEYS.some((key) => key in frame)) return frame;
+  if (!posesAsClientRecord(frame)) return frame;
   const copy: Fields = {};
   for (const [key, value] of Object.entries(frame)) {
     if (!CLIENT_RECORD_KEYS.includes(key)) copy[key] = value;
@@ -595,7 +653,7 @@ function readMessage(frame: Fields, subscribedChat?: string): FrameReading<Messa
   }
   const body = serverPart(frame);
   // The presence of `isTyping` tells the app's sending form from the server's.
-  if (v.is(isRelayed, body)) {
+  if (isMessageToReceive(body)) {
     const message = asRelayedMessage(v.parse(relayedMessage, body));
     return found({ kind: relayedKind(message), chatChannel: chatId, message });
   }
@@ -634,9 +692,9 @@ export type NewMessageReading = FrameReading<
  * the order the state has always tried them.
  */
 function readCallAddFamily(frame: Fields): NewMessageFrame {
-  if (v.is(isProfile, frame)) return readProfileUpdate(frame);
-  if (v.is(isHandRaiseModeAnswer, frame)) return readHandRaiseModeAnswer(frame);
-  if (v.is(isHandRaiseRequest, frame)) return readHandRaiseRequest(frame);
+  if (isUserUpdate(frame)) return readProfileUpdate(frame);
+  if (isHandRaiseUpdateResponse(frame)) return readHandRaiseModeAnswer(frame);
+  if (isHandRaiseRequest(frame)) return readHandRaiseRequest(frame);
   return readCallAdd(frame);
 }
 
@@ -644,21 +702,18 @@ function readCallAddFamily(frame: Fields): NewMessageFrame {
 export function readNewMessageFrame(value: unknown, context: NewMessageContext): NewMessageReading {
   if (!isFields(value)) return NOWHERE;
   const frame = value;
-  if (v.is(isHeartbeat, frame)) return found(readHeartbeat(frame));
-  if (v.is(isCallAdd, frame)) return found(readCallAddFamily(serverPart(frame)));
-  if (v.is(isProfile, frame)) return found(readProfileUpdate(frame));
-  if (v.is(isSummary, frame)) return readInboxUpdate(frame, context.openChat);
-  if (v.is(isHandRaiseModeAnswer, frame)) return found(readHandRaiseModeAnswer(frame));
-  if (v.is(isHandRaiseRequest, frame)) return found(readHandRaiseRequest(frame));
-  if (v.is(isQuickCallMatch, frame)) return found(readQuickCallMatch(serverPart(frame)));
-  if (v.is(isChatAdded, frame)) return found({ kind: 'chatAdded' });
-  if (v.is(isSuggestedReplies, frame)) return readSuggestedReplies(frame);
-  if (v.is(hasAction, frame)) return readMessage(frame);
+  if (isHeartBeatData(frame)) return found(readHeartbeat(frame));
+  if (isCallAddConfirmation(frame)) return found(readCallAddFamily(serverPart(frame)));
+  if (isUserUpdate(frame)) return found(readProfileUpdate(frame));
+  if (isSummary(frame)) return readInboxUpdate(frame, context.openChat);
+  if (isHandRaiseUpdateResponse(frame)) return found(readHandRaiseModeAnswer(frame));
+  if (isHandRaiseRequest(frame)) return found(readHandRaiseRequest(frame));
+  if (isQuickcallMessage(frame)) return found(readQuickCallMatch(serverPart(frame)));
+  if (isChatAdded(frame)) return found({ kind: 'chatAdded' });
+  if (isSuggestedReplies(frame)) return readSuggestedReplies(frame);
+  if (hasAction(frame)) return readMessage(frame);
   return NOWHERE;
 }
-
-const myTyping = (myUuid: string) =>
-  v.looseObject({ isTyping: present, sender: v.looseObject({ uuid: v.literal(myUuid) }) });
 
 const transferSchema = v.object({ old_session: v.unknown(), channel: textOrEmpty });
 
@@ -756,15 +811,17 @@ export function readChatChannelFrame(
   if (value === null || typeof value !== 'object') return malformed('a chat frame is not a record');
   if (!isFields(value)) return NOWHERE;
   const frame = value;
-  if (v.is(myTyping(myUuid), frame)) return NOWHERE;
-  if (v.is(isUnmutedUsers, frame) && !v.is(hasContent, frame)) {
-    return readUnmutedUsers(frame);
+  if (isTypingWithMyMessage(frame, myUuid)) return NOWHERE;
+  if (isUnmutedUsers(frame)) return readUnmutedUsers(frame);
+  if (isTransferCall(frame)) return found(readTransfer(frame, sessionToken));
+  if (
+    isHandRaiseEnabledDisabled(frame) ||
+    isHandRaisePermissionUpdate(frame) ||
+    isHandRaiseRejectOrCancelled(frame)
+  ) {
+    return found(readHandRaiseEvent(frame));
   }
-  if (v.is(isTransfer, frame)) return found(readTransfer(frame, sessionToken));
-  if (v.is(isHandRaiseEvent, frame)) return found(readHandRaiseEvent(frame));
-  if (v.is(isRosterChange, frame) && ('data' in frame || frame.call_users !== null)) {
-    return readRosterChange(frame);
-  }
+  if (isCallEndMessage(frame)) return readRosterChange(frame);
   return readMessage(frame, subscribedChat);
 }
 

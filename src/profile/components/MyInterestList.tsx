@@ -180,6 +180,14 @@ function InterestListComponent({
 
 const InterestList = memo(InterestListComponent);
 
+/** Hands the list on with each interest once, the first of a repeated id kept. */
+function InterestListHandlerComponent({ interests, ...list }: InterestListProps) {
+  const unique = useMemo(() => uniqueById(interests), [interests]);
+  return <InterestList interests={unique} {...list} />;
+}
+
+const InterestListHandler = memo(InterestListHandlerComponent);
+
 type UserDispatch = (action: StoreAction) => void;
 
 /**
@@ -316,7 +324,7 @@ function MyInterestListComponent({ scrollToTop, addToast }: MyInterestListProps)
       <InterestsLabel>My interests:</InterestsLabel>
       <InterestContainer as={Animated.View} layout={SECTION_MOVE}>
         {unique.length > 0 ? (
-          <InterestList
+          <InterestListHandler
             interests={passed}
             onDelete={handleDeleteInterest}
             moveInterest={moveInterest}

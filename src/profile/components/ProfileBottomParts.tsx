@@ -126,8 +126,9 @@ type SetPreparing = (preparing: boolean) => void;
 function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing }) {
   const theme = useTheme();
   const { platform } = useAppServices();
-  const shareMedia = (media: ShareMedia) =>
-    void shareVesmoraMedia(platform, media, setIsPreparingImage);
+  const onShareVesmoraViaImagePress = (media: ShareMedia, setPreparing: SetPreparing) => () =>
+    void shareVesmoraMedia(platform, media, setPreparing);
+  const onShareVesmoraViaTextPress = () => void shareVesmoraText(platform.shareSheet);
   const tile = (title: string, media: ShareMedia, glyph: 'image-outline' | 'videocam-outline') => (
     <ShareImageContainer>
       <ShareMediaTitleContainer>
@@ -136,7 +137,7 @@ function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing
       <ShareItemPressable
         testID={`share-${title.toLowerCase()}`}
         style={pressedLook}
-        onPress={() => shareMedia(media)}
+        onPress={onShareVesmoraViaImagePress(media, setIsPreparingImage)}
       >
         <ShareSingleImageContainer>
           {/* Stands in the frame until the preview has loaded, or when it cannot. */}
@@ -157,7 +158,7 @@ function SharePanel({ setIsPreparingImage }: { setIsPreparingImage: SetPreparing
       <ShareItemPressable
         testID="share-text"
         style={pressedLook}
-        onPress={() => void shareVesmoraText(platform.shareSheet)}
+        onPress={onShareVesmoraViaTextPress}
       >
         <ShareContentBox>
           <ShareVesmoraTitle>Text</ShareVesmoraTitle>
@@ -212,6 +213,7 @@ function VesmoraSocialsComponent({
 }) {
   const theme = useTheme();
   const { platform } = useAppServices();
+  const onSocialPress = (address: string) => () => openUrl(platform.linkOpener, address);
   return (
     <SocialContainer entering={SlideInDown} exiting={SlideOutDown} testID="vesmora-socials">
       {isGuest ? null : <ShareVesmoraButton setIsPreparingImage={setIsPreparingImage} />}
@@ -221,7 +223,7 @@ function VesmoraSocialsComponent({
           <SocialTouchable
             key={link.name}
             accessibilityLabel={link.name}
-            onPress={() => openUrl(platform.linkOpener, link.href)}
+            onPress={onSocialPress(link.href)}
           >
             <Ionicons name={link.glyph} size={SOCIAL_ICON} color={theme.main.text} />
           </SocialTouchable>

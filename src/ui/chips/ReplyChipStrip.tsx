@@ -28,7 +28,7 @@ const StripRow = styled(Animated.ScrollView)<StripLook>`
   ${stripLook}
 `;
 
-export type ReplyChipStripProps<T> = Omit<
+export type SmartMessagesAnimatedFlatListProps<T> = Omit<
   FlatListProps<T>,
   'horizontal' | 'extraData' | 'showsHorizontalScrollIndicator' | 'keyboardDismissMode'
 > & {
@@ -36,13 +36,16 @@ export type ReplyChipStripProps<T> = Omit<
   transparentBackgroundColor?: boolean;
 };
 
-function ReplyChipStripComponent<T>({ renderItem, ...list }: ReplyChipStripProps<T>) {
+function SmartMessagesAnimatedFlatListComponent<T>({
+  renderItem,
+  ...list
+}: SmartMessagesAnimatedFlatListProps<T>) {
   return (
     <StripList
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardDismissMode="interactive"
-      {...(list as Omit<ReplyChipStripProps<unknown>, 'renderItem'>)}
+      {...(list as Omit<SmartMessagesAnimatedFlatListProps<unknown>, 'renderItem'>)}
       renderItem={renderItem as ListRenderItem<unknown>}
       // The items draw from the state the renderer closes over, so a new renderer redraws them.
       extraData={renderItem}
@@ -51,12 +54,12 @@ function ReplyChipStripComponent<T>({ renderItem, ...list }: ReplyChipStripProps
 }
 
 /**
- * A sideways strip of reply chips over the screen's background (or none, over a video): the
- * feed card's canned replies and the composer's suggested replies.
+ * The composer's sideways strip of suggested replies, over the screen's background (or none,
+ * over a video); the feed card's canned replies take the row below, which looks the same.
  */
-export const ReplyChipStrip = memo(ReplyChipStripComponent) as <T>(
-  props: ReplyChipStripProps<T>,
-) => ReturnType<typeof ReplyChipStripComponent>;
+export const SmartMessagesAnimatedFlatList = memo(SmartMessagesAnimatedFlatListComponent) as <T>(
+  props: SmartMessagesAnimatedFlatListProps<T>,
+) => ReturnType<typeof SmartMessagesAnimatedFlatListComponent>;
 
 export type ReplyChipRowProps<T> = Omit<
   ScrollViewProps,
