@@ -245,7 +245,11 @@ test("a group avatar whose address does not load draws the group's default pictu
     .first()
     .getByTestId('chatbox-group-avatar');
   await card.waitFor(WAIT);
-  await untilPage(() => avatarsDrawn(card, failing), 'the feed card avatar drawn');
+  // The carousel holds every group of the run: the browser draws a picture once in view.
+  await untilPage(async () => {
+    await card.scrollIntoViewIfNeeded();
+    return avatarsDrawn(card, failing);
+  }, 'the feed card avatar drawn');
   await shot(ana.page, 'avatar-failed-feed');
 
   await reloadChat(bo);
