@@ -6,7 +6,8 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
-import { unreadCountOf, userRecordOf } from './records';
+import { keptMediaData } from './files';
+import { contentOf, unreadCountOf, userRecordOf } from './records';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -136,18 +137,6 @@ const matches = (subscription: CableSubscription, match: SubscriptionMatch) =>
 /** A user as the backend sends one inside a summary or a call roster. */
 const userRecord = userRecordOf;
 
-/** What a message's `data` becomes in the server's `content`. */
-function contentOf(message: Fields): unknown {
-  switch (message.message_type) {
-    case 'image':
-      return { url: message.data, ratio: message.ratio };
-    case 'audio':
-      return { url: message.data, length: message.length };
-    default:
-      return message.data;
-  }
-}
-
 export function attachCable(server: Server, db: DevDatabase, options: CableOptions = {}): DevCable {
   const { pingMs = 3000, heartbeatMs = 0, feedOnSubscribe = true } = options;
   const sockets = new WebSocketServer({
@@ -227,7 +216,11 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       group_name: chat.group_name ?? '',
       avatar: { url: null },
       // The sender's avatar rides along, flat like the sender's uuid and name.
-      last_message: { ...last, content: last.data, avatar: userByUuid(last.sender_uuid)?.avatar },
+      last_message: {
+        ...last,
+        content: contentOf(last),
+        avatar: userByUuid(last.sender_uuid)?.avatar,
+      },
       unread: { count: unreadCountOf(chat, recipient), inbox_read: false },
       participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
       permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
@@ -271,7 +264,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     const uuid = typeof message.uuid === 'string' ? message.uuid : randomUUID();
     const kept = chat.messages.find((m) => m.uuid === uuid);
     if (kept) {
-      if (!holdingEchoes) deliver(chat, kept, message);
+      if (!holdingEchoes) deliver(chat, kept);
       return;
     }
     // The server keeps the message and sends it in its own form, with its own time.
@@ -283,17 +276,18 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       sender_uuid: user.uuid,
       sender_username: user.username,
       message_type: String(message.message_type ?? 'text'),
-      data: message.data as string,
+      // A picture or a recording is kept as a file and named by its address.
+      data: keptMediaData(db, message.message_type, message.data) as string,
       created_at: now,
       updated_at: now,
     };
     delete stored.sender;
     delete stored.isTyping;
     chat.messages.push(stored);
-    if (!holdingEchoes) deliver(chat, stored, message);
+    if (!holdingEchoes) deliver(chat, stored);
   }
 
-  function deliver(chat: DevChat, stored: DevMessage, message: Fields) {
+  function deliver(chat: DevChat, stored: DevMessage) {
     const user = userByUuid(stored.sender_uuid);
     if (!user) return;
     const { data: _data, sender_uuid: _uuid, sender_username: _name, ...fields } = stored;
@@ -301,7 +295,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       { channel: CHAT_CHANNEL, chatId: chat.channel },
       {
         ...fields,
-        content: contentOf(message),
+        content: contentOf(stored),
         sender: { uuid: user.uuid, username: user.username, avatar_url: user.avatar.url },
         reactions: {},
         status: '',

@@ -34,6 +34,11 @@ export interface DevMessage {
   [field: string]: unknown;
 }
 
+export interface DevFile {
+  type: string;
+  bytes: Buffer;
+}
+
 export interface DevChat {
   channel: string;
   type: 'onetoone' | 'group';
@@ -133,6 +138,10 @@ export class DevDatabase {
   /** User uuid → ids of the users they blocked. */
   blacklist: Record<string, number[]> = {};
   reports: DevReport[] = [];
+  /** Uploaded pictures and recordings by file name, served under `/files/`. */
+  files = new Map<string, DevFile>();
+  /** Where the stand-in is reached; the addresses of kept files start with it. */
+  baseUrl = 'http://127.0.0.1:4010';
   /** User uuid → when they last looked at their inbox. */
   inboxReadAt: Record<string, string> = {};
   private nextEventId = 1;
@@ -186,6 +195,13 @@ export class DevDatabase {
       creator_uuid: ada.uuid,
       attendee_uuids: [ada.uuid],
     });
+  }
+
+  /** Keeps the bytes and answers the address that serves them. */
+  keepFile(file: DevFile, extension: string): string {
+    const name = `${randomUUID()}.${extension}`;
+    this.files.set(name, file);
+    return `${this.baseUrl}/files/${name}`;
   }
 
   userByUuid(uuid: string): DevUser | undefined {

@@ -19,9 +19,23 @@ export function userRecordOf(user: DevUser) {
   };
 }
 
+/** What a kept message's `data` becomes in the server's `content`: a record for media. */
+export function contentOf(
+  message: Pick<DevMessage, 'message_type' | 'data'> & Record<string, unknown>,
+) {
+  switch (message.message_type) {
+    case 'image':
+      return { url: message.data, ratio: message.ratio };
+    case 'audio':
+      return { url: message.data, length: message.length };
+    default:
+      return message.data;
+  }
+}
+
 /** A message in the record-sender form of history pages. */
 export function serverMessageOf(db: DevDatabase, message: DevMessage) {
-  const { data, sender_uuid, sender_username, ...rest } = message;
+  const { data: _data, sender_uuid, sender_username, ...rest } = message;
   const sender = db.userByUuid(sender_uuid);
   return {
     // The backend writes the sender's colours on each message it sends.
@@ -29,7 +43,7 @@ export function serverMessageOf(db: DevDatabase, message: DevMessage) {
     background_theme_color: sender?.background_theme_color,
     dark_background_color: sender?.dark_background_color,
     ...rest,
-    content: rest.content ?? data,
+    content: rest.content ?? contentOf(message),
     sender: {
       uuid: sender_uuid,
       username: sender?.username ?? sender_username,
@@ -41,8 +55,8 @@ export function serverMessageOf(db: DevDatabase, message: DevMessage) {
 /** A summary's last message carries its sender flat. */
 function lastMessageOf(message: DevMessage | undefined) {
   if (!message) return undefined;
-  const { data, ...rest } = message;
-  return { ...rest, content: rest.content ?? data };
+  const { data: _data, ...rest } = message;
+  return { ...rest, content: rest.content ?? contentOf(message) };
 }
 
 export function permissionsOf(chat: DevChat, viewer: DevUser) {

@@ -60,10 +60,10 @@ function parseBody(raw: string): unknown {
   }
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 export interface DevBackendOptions {
@@ -106,15 +106,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const hanging = new Set<ServerResponse>();
 
   const send = (response: ServerResponse, reply: Reply) => {
+    const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
     const body =
       reply.body === undefined
         ? ''
-        : typeof reply.body === 'string'
-          ? reply.body
+        : raw
+          ? (reply.body as string | Buffer)
           : JSON.stringify(reply.body);
     response.writeHead(reply.status ?? 200, {
       ...CORS_HEADERS,
-      ...(reply.body !== undefined && typeof reply.body !== 'string'
+      ...(reply.body !== undefined && !raw
         ? { 'Content-Type': 'application/json; charset=utf-8' }
         : {}),
       ...reply.headers,
@@ -131,7 +132,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     }
     const queryAt = rawUrl.indexOf('?');
     const path = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
-    const rawBody = await readBody(request);
+    const bytes = await readBody(request);
+    const rawBody = bytes.toString('utf8');
     const recorded: RecordedRequest = {
       method,
       url: rawUrl,
@@ -140,6 +142,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       headers: request.headers,
       body: parseBody(rawBody),
       rawBody,
+      bytes,
     };
     requests.push(recorded);
 
@@ -193,6 +196,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     server.listen(port, host, () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
+  db.baseUrl = `http://${host}:${actualPort}`;
 
   return {
     url: `http://${host}:${actualPort}`,

@@ -11,11 +11,13 @@ export interface RecordedRequest {
   /** Parsed JSON when the body was JSON, else the raw text ("" when none). */
   body: unknown;
   rawBody: string;
+  /** The body's bytes as they came, for uploads. */
+  bytes: Buffer;
 }
 
 export interface Reply {
   status?: number;
-  /** Serialised as JSON unless it is a string; undefined sends an empty body. */
+  /** Serialised as JSON unless it is a string or bytes; undefined sends an empty body. */
   body?: unknown;
   headers?: Record<string, string>;
 }

@@ -1,4 +1,5 @@
 import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from '../db';
+import { keepFile, uploadedFile } from '../files';
 import { latestTime, page, serverMessageOf, summaryOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
@@ -376,12 +377,10 @@ export const chatRoutes: Route[] = [
   {
     method: 'POST',
     path: '//chat/:channel/avatar',
-    handle: inChat(({ request }, _user, chat) => {
-      const type = String(request.headers['content-type'] ?? '');
-      if (!type.startsWith('multipart/form-data') || !request.rawBody.includes('name="file"')) {
-        return { status: 422, body: { error: 'file missing' } };
-      }
-      chat.avatar_url = `https://avatars.example.test/${chat.channel}.png`;
+    handle: inChat(({ db, request }, _user, chat) => {
+      const file = uploadedFile(request);
+      if (!file) return { status: 422, body: { error: 'file missing' } };
+      chat.avatar_url = keepFile(db, file);
       return { body: { url: chat.avatar_url } };
     }),
   },

@@ -1,3 +1,4 @@
+import { fileRoutes } from '../files';
 import type { Route } from '../types';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...groupRoutes,
   ...eventRoutes,
   ...chatRoutes,
+  ...fileRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { DevDatabase } from '../db';
+import { keepFile, uploadedFile } from '../files';
 import type { Route } from '../types';
 import { bodyOf, withUser } from './guard';
 
@@ -113,11 +114,12 @@ export const interestCatalogueRoutes: Route[] = [
     handle: withUser(({ db, request }, user) => {
       const id = formField(request.rawBody, 'id');
       const interest = catalogueOf(db).find((i) => String(i.id) === id);
-      if (!interest || !request.rawBody.includes('name="file"')) {
+      const file = uploadedFile(request);
+      if (!interest || !file) {
         return { status: 422, body: { error: 'A picture and an interest are needed' } };
       }
       if (!isVolunteer(user.role)) return { body: { waiting_for_vote: true } };
-      interest.avatar = `https://dev.test/interests/${interest.id}.png`;
+      interest.avatar = keepFile(db, file);
       return { body: interest };
     }),
   },

@@ -1,4 +1,5 @@
 import { profileOf } from '../db';
+import { keepFile, uploadedFile } from '../files';
 import type { Route } from '../types';
 import { withUser } from './guard';
 
@@ -21,6 +22,16 @@ export const userRoutes: Route[] = [
     handle: withUser(({ request }, user) => {
       const profile = (request.body as { profile?: Record<string, unknown> } | undefined)?.profile;
       if (profile && typeof profile.username === 'string') user.username = profile.username;
+      return { body: profileOf(user) };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/profile/upload.json',
+    handle: withUser(({ db, request }, user) => {
+      const file = uploadedFile(request);
+      if (!file) return { status: 422, body: { error: 'file missing' } };
+      user.avatar = { ...user.avatar, url: keepFile(db, file) };
       return { body: profileOf(user) };
     }),
   },

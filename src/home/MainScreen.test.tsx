@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigationRef';
 import { Routes } from '../core/routes';
 import { renderScreen } from '../test/renderScreen';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { MainScreen } from './MainScreen';
 
 const FETCH = '[UserList] Get suggested profiles';
@@ -55,4 +56,20 @@ test('the feed, the bar and the terms question are drawn together', async () => 
   expect(screen.getByTestId('chatbox-list')).toBeTruthy();
   expect(screen.getByTestId('navbar')).toBeTruthy();
   expect(screen.getByText('Agree to terms')).toBeTruthy();
+});
+
+test('the feed shows placeholders while a filter search runs, and a line once it answers nobody', async () => {
+  const view = await open();
+  act(() => void view.store.dispatch(UsersListAction.getUsersListSuccess()));
+  expect(await screen.findAllByTestId('chatbox-skeleton')).not.toHaveLength(0);
+  expect(screen.queryByText('Nobody matches yet')).toBeNull();
+
+  act(
+    () =>
+      void view.store.dispatch(
+        UsersListAction.getUsersListSuccess({ pages_left: 'no-pages', suggestions: [] }),
+      ),
+  );
+  expect(await screen.findByText('Nobody matches yet')).toBeTruthy();
+  expect(screen.queryByTestId('chatbox-skeleton')).toBeNull();
 });

@@ -5,6 +5,7 @@ import {
   feedTitle,
   isSkeletonType,
   isSuggestedProfile,
+  isNobodyToShow,
   prepareEntries,
   splitEntries,
   type ChatboxEntry,
@@ -25,9 +26,13 @@ const uuids = (entries: readonly ChatboxEntry[]) => entries.map((entry) => entry
 describe('prepareEntries', () => {
   test.each([
     ['nothing yet', undefined],
-    ['an empty list', []],
+    ['nothing at all', null],
   ])('%s gives the four placeholders', (_case, users) => {
     expect(prepareEntries(users)).toEqual(PLACEHOLDERS);
+  });
+
+  test('an empty list is an answer: nobody to draw, not placeholders', () => {
+    expect(prepareEntries([])).toEqual([]);
   });
 
   test.each([
@@ -90,10 +95,22 @@ describe('splitEntries', () => {
   });
 
   test('placeholders fill both sections', () => {
-    expect(splitEntries(prepareEntries([]))).toEqual({
+    expect(splitEntries(prepareEntries(undefined))).toEqual({
       groups: PLACEHOLDERS,
       oneOnOnes: PLACEHOLDERS,
     });
+  });
+});
+
+describe('isNobodyToShow', () => {
+  test.each([
+    ['no list yet', undefined, false],
+    ['an empty list', [], true],
+    ['everyone blocked without a call', [profile('a', blocked)], true],
+    ['one group', [profile('g', { group_name: 'Chess' })], false],
+    ['one person', [profile('p')], false],
+  ])('%s: %s', (_case, users, expected) => {
+    expect(isNobodyToShow(splitEntries(prepareEntries(users)))).toBe(expected);
   });
 });
 

@@ -26,14 +26,20 @@ export const isSuggestedProfile = (entry: ChatboxEntry): entry is Suggestion => 
 const hasRunningCall = (entry: Suggestion): boolean =>
   typeof entry.call_users === 'string' && entry.call_users.length > 0;
 
+const NO_ENTRIES: readonly ChatboxEntry[] = Object.freeze([]);
+
+export const NOBODY_MATCHES_TEXT = 'Nobody matches yet';
+
 /**
  * The entries to draw, in the order received: each uuid once (the first one decides),
- * blocked ones only while a call runs in them. Nothing to draw gives the placeholders.
+ * blocked ones only while a call runs in them. Placeholders while no list has come; an
+ * empty list is a finished answer (a filter nobody matches), not a load still running.
  */
 export function prepareEntries(
   users: readonly Suggestion[] | null | undefined,
 ): readonly ChatboxEntry[] {
-  if (!Array.isArray(users) || users.length === 0) return SKELETON_ENTRIES;
+  if (!Array.isArray(users)) return SKELETON_ENTRIES;
+  if (users.length === 0) return NO_ENTRIES;
   const seen = new Set<string>();
   const unique = users.filter((entry) => {
     if (!entry || seen.has(entry.uuid)) return false;
@@ -60,6 +66,10 @@ export function splitEntries(entries: readonly ChatboxEntry[]): FeedSections {
     oneOnOnes: profiles.filter((entry) => !isGroupEntry(entry)),
   };
 }
+
+/** A list came and holds nobody to show in either section. */
+export const isNobodyToShow = ({ groups, oneOnOnes }: FeedSections): boolean =>
+  groups.length === 0 && oneOnOnes.length === 0;
 
 export const feedTitle = (localInterestsCount: number): string =>
   localInterestsCount > 0 ? SEARCHING_TITLE : MATCHING_TITLE;

@@ -32,6 +32,19 @@ const catalogue = (page: InterestRecord[] = [CHESS, SPANISH, JAZZ]) =>
       : NEVER,
   );
 
+type Opened = Awaited<ReturnType<typeof renderScreen>>;
+
+/**
+ * The field's own first search waits while the first page loads, and goes out once it has
+ * come: it is let through before a test starts counting actions.
+ */
+const untilFieldSearched = (view: Opened) =>
+  waitFor(() =>
+    expect(
+      view.recorder.types().filter((type) => type === '[Interests] Search interests - success'),
+    ).toHaveLength(2),
+  );
+
 const row = (name: string) =>
   screen
     .getAllByTestId('autosuggest-option')
@@ -48,6 +61,7 @@ async function openOwn() {
     view.store.dispatch(InterestsAction.searchInterests(''));
   });
   await screen.findByText('Chess');
+  await untilFieldSearched(view);
   view.recorder.actions.length = 0;
   return { ...view, backend };
 }
@@ -148,6 +162,7 @@ describe('the group interests screen', () => {
       view.store.dispatch(InterestsAction.searchInterests(''));
     });
     await screen.findByText('Jazz');
+    await untilFieldSearched(view);
     view.recorder.actions.length = 0;
     return view;
   }

@@ -2,6 +2,7 @@ import { makeInterest } from '../state/users/user/userFixtures';
 import {
   createAlertTitle,
   newInterestDescription,
+  needsSearch,
   newInterestDraft,
   randomExample,
   submitOutcome,
@@ -22,6 +23,16 @@ test.each<[string, string, boolean, boolean, SubmitOutcome]>([
   ['no match', '  Go ', false, true, { kind: 'create', name: 'Go' }],
 ])('submitting %s', (_name, text, isLoading, canAdd, outcome) => {
   expect(submitOutcome(text, isLoading, RESULTS, canAdd)).toEqual(outcome);
+});
+
+test.each<[string, string, string | undefined, boolean, boolean]>([
+  ['the first text', '', undefined, false, true],
+  ['a new text', 'jaz', '', false, true],
+  ['the text already asked for', 'jaz', 'jaz', false, false],
+  ['a new text while results load', 'jazz', 'jaz', true, false],
+  ['back to an older text', 'ja', 'jaz', false, true],
+])('a pause searches %s: %s', (_name, text, searched, isLoading, expected) => {
+  expect(needsSearch(text, searched, isLoading)).toBe(expected);
 });
 
 test('no results at all offer to create', () => {

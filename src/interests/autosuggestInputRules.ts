@@ -23,6 +23,10 @@ export const randomExample = (random: () => number = Math.random) =>
 
 export const isBlank = (text: string) => text.trim() === '';
 
+/** A pause in typing searches a text the field has not asked for yet, once nothing loads. */
+export const needsSearch = (text: string, searched: string | undefined, isLoading: boolean) =>
+  !isLoading && text !== searched;
+
 /** What a submission of the field's text does. */
 export type SubmitOutcome =
   | { kind: 'clear' }

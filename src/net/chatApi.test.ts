@@ -306,7 +306,10 @@ describe('requests', () => {
     expect(request.headers).not.toHaveProperty('withcredentials');
     expect(request.headers.accept).not.toBe('application/json');
     expect(request.rawBody).toContain('png-bytes');
-    expect(answer).toEqual({ url: 'https://avatars.example.test/grp1.png' });
+    // The stand-in keeps the picture and answers the address it serves it at.
+    expect(answer).toEqual({
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.png$/),
+    });
   });
 
   test('a message id with path characters stays one segment', async () => {

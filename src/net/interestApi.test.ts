@@ -52,5 +52,8 @@ test('the picture upload is multipart, with only the token among its own headers
     headers: { authorization: 'tok-volunteer' },
   });
   expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  expect(answer).toMatchObject({ id: 500, avatar: 'https://dev.test/interests/500.png' });
+  expect(answer).toMatchObject({
+    id: 500,
+    avatar: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.png$/),
+  });
 });

@@ -94,6 +94,69 @@ describe('the search timer', () => {
   });
 });
 
+/** The shared results: any field's search sets the loading flag until its answer comes. */
+const ANSWER_MS = 120;
+function SharedResults({ fields }: { fields: number }) {
+  const [loading, setLoading] = useState(false);
+  const [texts, setTexts] = useState(() => Array.from({ length: fields }, () => ''));
+  const search = (text: string) => {
+    searches.push(text);
+    setLoading(true);
+    setTimeout(() => setLoading(false), ANSWER_MS);
+  };
+  return texts.map((text, index) => (
+    <AutosuggestInput
+      key={index}
+      interestValue={text}
+      setInterestValue={(next) => setTexts((all) => all.map((t, i) => (i === index ? next : t)))}
+      onSearch={search}
+      searchResults={[]}
+      isLoadingInterests={loading}
+    />
+  ));
+}
+
+describe('one search per pause', () => {
+  test.each([
+    ['one field', 1],
+    ['a field above another on the same results', 2],
+  ])('%s: the text typed is searched once, and the answer asks for nothing more', (_name, n) => {
+    searches.length = 0;
+    renderWithStore(<SharedResults fields={n} />, { state: makeRootState() });
+    wait(2000);
+    searches.length = 0;
+    fireEvent.changeText(screen.getAllByTestId('interest-search-input')[n - 1]!, 'jaz');
+    wait(5000);
+    expect(searches).toEqual(['jaz']);
+  });
+
+  test('a flag that comes and goes does not search the same text again', () => {
+    const { rehost } = mount();
+    wait(200);
+    type('jaz');
+    wait(200);
+    expect(searches).toEqual(['', 'jaz']);
+    for (let round = 0; round < 5; round += 1) {
+      rehost({ loading: true });
+      wait(300);
+      rehost({ loading: false });
+      wait(300);
+    }
+    expect(searches).toEqual(['', 'jaz']);
+  });
+
+  test('a blank submission searches the empty text once', () => {
+    mount();
+    type('jaz');
+    wait(200);
+    searches.length = 0;
+    type('  ');
+    submit();
+    wait(1000);
+    expect(searches).toEqual(['']);
+  });
+});
+
 test('the placeholder starts at English and changes every 2000 ms', () => {
   mount();
   expect(field().props.placeholder).toBe('E.g., English');

@@ -23,6 +23,7 @@ import {
   SEARCH_PAUSE_MS,
   createAlertTitle,
   isBlank,
+  needsSearch,
   newInterestDraft,
   placeholderFor,
   randomExample,
@@ -47,7 +48,7 @@ export interface AutosuggestInputProps {
 }
 
 /**
- * The interest search field: searches 200 ms after the last change, and a
+ * The interest search field: searches 200 ms after the last change (once per text), and a
  * submission adds the interest named as typed or offers to create it.
  */
 export function AutosuggestInput({
@@ -66,13 +67,22 @@ export function AutosuggestInput({
   const [example, setExample] = useState(INTEREST_EXAMPLES[0]!);
   const [pendingSubmit, setPendingSubmit] = useState(false);
 
-  // A change of the loading flag starts the pause again, so a search skipped while loading still goes out.
+  // The text this field last asked for. The loading flag belongs to the shared results, which
+  // another field's search also sets: its end sends only a text skipped while it was set, so
+  // two fields on one list never take turns searching their own texts.
+  const searched = useRef<string | undefined>(undefined);
+  const searchNow = useCallback(
+    (text: string) => {
+      searched.current = text;
+      onSearch(text);
+    },
+    [onSearch],
+  );
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!isLoadingInterests) onSearch(interestValue);
-    }, SEARCH_PAUSE_MS);
+    if (!needsSearch(interestValue, searched.current, isLoadingInterests)) return undefined;
+    const timer = setTimeout(() => searchNow(interestValue), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [interestValue, isLoadingInterests, onSearch]);
+  }, [interestValue, isLoadingInterests, searchNow]);
 
   useEffect(() => {
     const timer = setInterval(() => setExample(randomExample()), EXAMPLE_EVERY_MS);
@@ -110,10 +120,10 @@ export function AutosuggestInput({
       navigation.navigate(Routes.CreateInterest, { interestName: name });
       dispatch(InterestAction.createInterest(newInterestDraft(name)));
       setInterestValue('');
-      onSearch('');
+      searchNow('');
       setPendingSubmit(false);
     },
-    [dispatch, navigation, onSearch, setInterestValue],
+    [dispatch, navigation, searchNow, setInterestValue],
   );
 
   // Read when "Add & Create" is pressed: a sign-in may have come in while the alert was up.
@@ -130,7 +140,7 @@ export function AutosuggestInput({
       case 'clear':
         setPendingSubmit(false);
         setInterestValue('');
-        onSearch('');
+        searchNow('');
         return;
       case 'wait':
         setPendingSubmit(true);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme, THEME_NAMES, type ThemeName } from '../../test/theme';
 import { Avatar } from './Avatar';
@@ -27,6 +27,26 @@ describe('Avatar picture', () => {
     [{ isGroup: true }, 'group.png'],
   ])('%j falls back to %s', (props, file) => {
     expect(pictureFile(drawAvatar(props).image)).toContain(file);
+  });
+
+  test.each([
+    [{ userAvatar: { url: 'https://cdn.test/gone.png' } }, 'avatar.png'],
+    [{ userAvatar: { url: 'https://cdn.test/gone.png' }, isGroup: true }, 'group.png'],
+  ])('%j that fails to load draws %s', (props, file) => {
+    const { image } = drawAvatar(props);
+    act(() => fireEvent(image, 'error'));
+    expect(pictureFile(screen.getByTestId('avatar-image'))).toContain(file);
+  });
+
+  test('after a failed address, a new one is tried', () => {
+    const { rerender } = renderInTheme(
+      <Avatar userAvatar={{ url: 'https://cdn.test/gone.png' }} />,
+    );
+    act(() => fireEvent(screen.getByTestId('avatar-image'), 'error'));
+    rerender(<Avatar userAvatar={{ url: 'https://cdn.test/new.png' }} />);
+    expect(screen.getByTestId('avatar-image').props.source).toMatchObject({
+      uri: 'https://cdn.test/new.png',
+    });
   });
 
   test('the picture source stays the same object when drawn again', () => {

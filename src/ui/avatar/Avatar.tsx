@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
@@ -55,12 +55,16 @@ function AvatarComponent({
 }: AvatarProps) {
   const theme = useTheme();
   const url = userAvatar?.url;
+  // An address that does not load draws the default picture until the address changes.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const shownUrl = url && url !== failedUrl ? url : undefined;
+  const onError = useCallback(() => setFailedUrl(url ?? null), [url]);
 
   // One object per url so that drawing again does not reload the picture.
   const source = useMemo<ImageSourcePropType>(() => {
-    if (url) return { uri: url, cache: 'force-cache' };
+    if (shownUrl) return { uri: shownUrl, cache: 'force-cache' };
     return isGroup ? DEFAULT_GROUP_PICTURE : DEFAULT_USER_PICTURE;
-  }, [url, isGroup]);
+  }, [shownUrl, isGroup]);
 
   const ringWidth = showRing ? ringSize : 0;
   const outerSide = height + 2 * ringWidth;
@@ -85,6 +89,7 @@ function AvatarComponent({
         <StyledImage
           testID={`${testID}-image`}
           source={source}
+          onError={shownUrl ? onError : undefined}
           $side={height}
           $radius={noRadius ? 0 : height / 2}
           style={imageStyle}

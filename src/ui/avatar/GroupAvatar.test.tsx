@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme, THEME_NAMES } from '../../test/theme';
 import type { GroupAvatarMember } from './avatarTypes';
@@ -29,6 +29,12 @@ describe.each(THEME_NAMES)('GroupAvatar in %s', (theme) => {
     expect(screen.getByTestId('group-avatar-own')).toHaveStyle({ width: 50, borderWidth: 0 });
     fireEvent.press(screen.getByTestId('group-avatar'));
     expect(iconFunction).toHaveBeenCalledWith(false);
+  });
+
+  test('its own picture that fails to load draws the group picture', () => {
+    draw({ avatar: { url: 'https://cdn.test/gone.png' }, participants: [A, B] });
+    act(() => fireEvent(screen.getByTestId('group-avatar-own-image'), 'error'));
+    expect(JSON.stringify(sourceOf('group-avatar-own'))).toContain('group.png');
   });
 
   test('its own picture without a handler takes no press', () => {

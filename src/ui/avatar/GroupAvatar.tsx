@@ -110,7 +110,8 @@ function GroupAvatarComponent({
         disabled={!iconFunction}
         onPress={onPress}
       >
-        <Avatar testID={`${testID}-own`} height={size} userAvatar={avatar} />
+        {/* A group's own picture that does not load falls back to the group's default. */}
+        <Avatar testID={`${testID}-own`} height={size} userAvatar={avatar} isGroup />
       </SingleAvatarButton>
     );
   }

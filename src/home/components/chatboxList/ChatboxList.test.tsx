@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeInterest } from '../../../state/users/user/userFixtures';
@@ -42,11 +42,10 @@ const oneOnOneCells = () => screen.getAllByTestId(/^chatbox-one-on-one-/);
 const oneOnOne = (uuid: string) => within(screen.getByTestId(`chatbox-one-on-one-${uuid}`));
 
 describe('before there is anything to show', () => {
-  test.each([
-    ['before the first list', undefined],
-    ['for an empty list', []],
-  ])('%s both sections hold four placeholder cards', async (_case, users) => {
-    await renderList(users);
+  test('before the first list both sections hold four placeholder cards, for as long as it takes', async () => {
+    await renderList(undefined);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.queryByTestId('chatbox-list-nobody')).toBeNull();
     expect(screen.getByText('Groups:')).toBeTruthy();
     expect(screen.getByText('1:1s:')).toBeTruthy();
     expect(groups().getAllByTestId('chatbox-skeleton')).toHaveLength(4);
@@ -64,6 +63,24 @@ describe('before there is anything to show', () => {
         '#dbdbdb',
       );
     }
+  });
+});
+
+describe('an answer that holds nobody', () => {
+  test('an empty list is a finished answer: no placeholders, and a line that nobody matches yet', async () => {
+    await renderList([]);
+    expect(screen.queryByTestId('chatbox-skeleton')).toBeNull();
+    expect(screen.getByTestId('chatbox-list-nobody')).toHaveTextContent('Nobody matches yet');
+    expect(screen.queryByText('Groups:')).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Nobody matches yet')).toBeTruthy();
+  });
+
+  test('a list with only groups draws no line under the empty "1:1s:"', async () => {
+    await renderList([group('chess')]);
+    expect(groups().getByText('chess')).toBeTruthy();
+    expect(screen.getByTestId('chatbox-list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('chatbox-list-nobody')).toBeNull();
   });
 });
 
@@ -94,6 +111,7 @@ describe('the sections', () => {
     expect(screen.queryByText('Groups:')).toBeNull();
     expect(screen.getByText('1:1s:')).toBeTruthy();
     expect(screen.getByTestId('chatbox-list-empty')).toBeTruthy();
+    expect(screen.getByText('Nobody matches yet')).toBeTruthy();
     expect(screen.queryByTestId(/^chatbox-card-/)).toBeNull();
     expect(screen.queryByTestId('chatbox-skeleton')).toBeNull();
   });

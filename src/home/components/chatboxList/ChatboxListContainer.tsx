@@ -12,7 +12,9 @@ import { deepEqualProps } from '../../../ui/sheet/deepEqualProps';
 import {
   feedTitle,
   GROUPS_TITLE,
+  isNobodyToShow,
   isSkeletonType,
+  NOBODY_MATCHES_TEXT,
   ONE_ON_ONES_TITLE,
   type ChatboxEntry,
 } from '../../chatboxListRules';
@@ -22,6 +24,7 @@ import {
   CARD_WIDTH,
   ChatboxListWrapper,
   InterestContainer,
+  NobodyText,
   ONE_ON_ONE_COLUMNS,
   SECTION_INSET,
   Separator,
@@ -184,7 +187,13 @@ function ChatboxListContainerView({ groups, oneOnOnes, interests }: ContainerPro
         numColumns={ONE_ON_ONE_COLUMNS}
         columnWrapperStyle={COLUMN_ROW}
         ListHeaderComponent={header}
-        ListEmptyComponent={<Blank testID="chatbox-list-empty" />}
+        ListEmptyComponent={
+          <Blank testID="chatbox-list-empty">
+            {isNobodyToShow({ groups, oneOnOnes }) ? (
+              <NobodyText testID="chatbox-list-nobody">{NOBODY_MATCHES_TEXT}</NobodyText>
+            ) : null}
+          </Blank>
+        }
         ListFooterComponent={<Blank testID="chatbox-list-end" />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={PAGE_CONTENT}

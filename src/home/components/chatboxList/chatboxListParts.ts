@@ -44,6 +44,14 @@ export const Separator = styled.View`
   background-color: ${(p) => p.theme.interests.autocompleteList.borderBottom};
 `;
 
+export const NobodyText = styled(CenteredText)`
+  margin: 16px ${SECTION_INSET}px;
+  font-family: ${font.normal};
+  font-size: 16px;
+  color: ${(p) => p.theme.main.text};
+  opacity: 0.6;
+`;
+
 export const SuggestionTypeTitle = styled(CenteredText)`
   margin-left: ${SECTION_INSET}px;
   font-family: ${font.bold};
