@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { DevChat } from '../dev-backend/db';
+import {
+  bubble,
+  journeyWorld,
+  openChatByLink,
+  send,
+  startAgreedGuest,
+  type Started,
+  stays,
+  until,
+} from './appSession';
+import { centreOf, touchHold, touchTap } from './touchInput';
+
+// Two people talk side by side; Ana holds a phone and uses the app by touch only.
+
+const world = journeyWorld('touch');
+const { shot } = world;
+
+// Past the long press of a message (400 ms) with room for a loaded machine.
+const HOLD_MS = 900;
+
+const overlay = (page: Page) => page.getByTestId('selected-message-actions');
+
+/** Holds a bubble by touch until its menu is open, and checks it stays once the finger lifts. */
+async function holdOpen(page: Page, held: Locator, what: string) {
+  for (let attempt = 0; attempt < 3 && !(await overlay(page).isVisible()); attempt += 1) {
+    await touchHold(page, await centreOf(held, what), HOLD_MS);
+    await overlay(page)
+      .waitFor({ timeout: 2000 })
+      .catch(() => undefined);
+  }
+  await overlay(page).waitFor({ timeout: 1000 });
+  // The release's own tap comes just after the lift: the menu must outlive it.
+  await stays(() => overlay(page).isVisible(), `the menu of ${what} after the finger lifts`, 1500);
+}
+
+async function twoInAGroup(name: string) {
+  const ana = await startAgreedGuest(world, { touch: true });
+  const bo = await startAgreedGuest(world);
+  const chat = world.backend.db.addGroup(ana.guest, name, [bo.guest.uuid]);
+  await openChatByLink(world, ana, chat);
+  await openChatByLink(world, bo, chat);
+  return { ana, bo, chat };
+}
+
+async function sendAndSee(from: Started, to: Started, chat: DevChat, text: string) {
+  await send(from.page, text);
+  await until(() => chat.messages.some((m) => m.data === text), `"${text}" kept`);
+  await bubble(to.page, text).waitFor();
+  await bubble(from.page, text).waitFor();
+}
+
+/** Types and sends by touch: a tap on the field, the text, a tap on send. */
+async function touchSend(page: Page, text: string, button = 'composer-send') {
+  const input = page.getByTestId('composer-input');
+  await touchTap(page, input, 'the composer');
+  await input.fill(text);
+  await touchTap(page, page.getByTestId(button), 'the send button');
+}
+
+test('by touch, a held message keeps its menu: react, reply, edit and delete reach the other screen', async () => {
+  const { ana, bo, chat } = await twoInAGroup('Touch menu');
+  await sendAndSee(bo, ana, chat, 'Hold me');
+
+  await holdOpen(ana.page, bubble(ana.page, 'Hold me').last(), '"Hold me"');
+  await shot(ana.page, 'menu-held-open');
+  await touchTap(ana.page, ana.page.getByTestId('quick-reaction-1'), 'the second reaction');
+  await overlay(ana.page).waitFor({ state: 'detached' });
+  await ana.page.getByTestId('reaction-😂').waitFor();
+  await bo.page.getByTestId('reaction-😂').waitFor();
+  await shot(bo.page, 'reaction-seen');
+
+  await holdOpen(ana.page, bubble(ana.page, 'Hold me').last(), '"Hold me"');
+  await touchTap(ana.page, ana.page.getByTestId('message-action-Reply'), 'Reply');
+  await ana.page.getByText('Replying to', { exact: false }).waitFor();
+  await shot(ana.page, 'replying');
+  await touchSend(ana.page, 'An answer by touch');
+  await until(() => chat.messages.some((m) => m.data === 'An answer by touch'), 'the reply kept');
+  const reply = bo.page.getByTestId('reply-wrapper').filter({ hasText: 'An answer by touch' });
+  await reply.getByTestId('reply-quote').getByText('Hold me').waitFor();
+  await shot(bo.page, 'reply-seen');
+
+  await touchSend(ana.page, 'Typo heer');
+  await bubble(bo.page, 'Typo heer').waitFor();
+  await holdOpen(ana.page, bubble(ana.page, 'Typo heer').last(), '"Typo heer"');
+  await touchTap(ana.page, ana.page.getByTestId('message-action-Edit'), 'Edit');
+  await ana.page.getByText('Edit message', { exact: true }).waitFor();
+  await shot(ana.page, 'editing');
+  await touchSend(ana.page, 'Typo here', 'composer-edit');
+  await bubble(bo.page, 'Typo here').waitFor();
+  await bo.page.getByTestId('edited-mark').first().waitFor();
+  await shot(bo.page, 'edit-seen');
+
+  await holdOpen(ana.page, bubble(ana.page, 'Typo here').last(), '"Typo here"');
+  await touchTap(ana.page, ana.page.getByTestId('message-action-Delete'), 'Delete');
+  await touchTap(ana.page, ana.page.getByText('Remove', { exact: true }), 'Remove');
+  const line = `${ana.guest.username} deleted a message`;
+  await bubble(bo.page, line).waitFor();
+  assert.equal(await bubble(bo.page, 'Typo here').count(), 0, 'the text is gone');
+  await shot(ana.page, 'deleted');
+  await shot(bo.page, 'delete-seen');
+
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
+
+test("by touch, the bell's held menu stays open once the finger lifts", async () => {
+  const ana = await startAgreedGuest(world, { touch: true });
+  const chat = world.backend.db.addGroup(ana.guest, 'Touch bell', []);
+  await openChatByLink(world, ana, chat);
+  const menu = ana.page.getByTestId('bell-menu');
+  const bell = ana.page.getByTestId('notification-button');
+  for (let attempt = 0; attempt < 3 && !(await menu.isVisible()); attempt += 1) {
+    await touchHold(ana.page, await centreOf(bell, 'the bell'), HOLD_MS);
+    await menu.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await menu.waitFor({ timeout: 1000 });
+  await stays(() => menu.isVisible(), 'the bell menu after the finger lifts', 1500);
+  await shot(ana.page, 'bell-menu-held-open');
+  await touchTap(ana.page, ana.page.getByTestId('bell-menu-backdrop'), 'the backdrop');
+  await menu.waitFor({ state: 'detached' });
+  assert.deepEqual(ana.errors, []);
+  await ana.context.close();
+});
