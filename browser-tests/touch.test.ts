@@ -3,9 +3,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevChat } from '../dev-backend/db';
+import type { DevChat, DevUser } from '../dev-backend/db';
+import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
+  EVENT_LIMIT_MS,
+  firstStart,
   journeyWorld,
   openChatByLink,
   send,
@@ -13,8 +16,11 @@ import {
   type Started,
   stays,
   until,
+  untilAlertGone,
+  untilPage,
+  withTermsAccepted,
 } from './appSession';
-import { centreOf, touchHold, touchTap } from './touchInput';
+import { centreOf, touchDrag, touchHold, touchTap } from './touchInput';
 
 // Two people talk side by side; Ana holds a phone and uses the app by touch only.
 
@@ -127,4 +133,98 @@ test("by touch, the bell's held menu stays open once the finger lifts", async ()
   await menu.waitFor({ state: 'detached' });
   assert.deepEqual(ana.errors, []);
   await ana.context.close();
+});
+
+/** A registered person past the terms and the interests ask, all by touch. */
+async function registeredByTouch(username: string): Promise<Started> {
+  const started = await firstStart(world, { touch: true });
+  Object.assign(started.guest, { username, is_guest: false, onboarded: true });
+  await withTermsAccepted(world.backend, started);
+  const { page } = started;
+  await page.getByText('Add more interests').waitFor({ timeout: 10000 });
+  await touchTap(page, page.getByText('Not Now', { exact: true }), 'Not Now');
+  await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
+  await untilAlertGone(page);
+  return started;
+}
+
+/** A one-to-one conversation of two people, with one message of `from`'s an hour old. */
+function conversation(from: DevUser, to: DevUser, text: string): DevChat {
+  const { db } = world.backend;
+  const channel = createChatChannelId(from.uuid, to.uuid);
+  const chat: DevChat = {
+    channel,
+    type: 'onetoone',
+    group_name: null,
+    participants: [from.uuid, to.uuid],
+    messages: [db.message(channel, from, text, new Date(Date.now() - 3_600_000).toISOString())],
+  };
+  db.chats.push(chat);
+  return chat;
+}
+
+/** Whether a finger put on the control's centre would land on it. */
+const uncovered = (control: Locator) =>
+  control.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+  });
+
+const inboxRow = (page: Page, channel: string) =>
+  page.getByTestId('inbox-list').getByTestId(`inbox-row-${channel}`);
+
+test('by touch, one sideways swipe of an inbox row shows Archive, a tap on it archives, a tap on a row opens it', async () => {
+  const ana = await registeredByTouch('ana swiper');
+  const bo = await startAgreedGuest(world);
+  const cy = world.backend.db.addUser({ username: 'cy early' });
+  const talk = conversation(bo.guest, ana.guest, 'Are you there?');
+  const other = conversation(cy, ana.guest, 'Lunch on Friday?');
+  const { page } = ana;
+  await touchTap(page, page.getByTestId('navbar-inbox'), 'the inbox button');
+  await page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
+  await inboxRow(page, talk.channel).waitFor({ timeout: 20000 });
+
+  // Bo writes while Ana looks at her inbox: the row shows it.
+  await openChatByLink(world, bo, talk);
+  await send(bo.page, 'Swipe this one away');
+  await inboxRow(page, talk.channel).getByText('Swipe this one away').waitFor();
+  // Its banner shows the same row over the list for a while.
+  await page
+    .getByTestId(`notification-row-${talk.channel}`)
+    .waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+  await shot(page, 'inbox-before-swipe');
+
+  const target = inboxRow(page, talk.channel).getByTestId(`inbox-row-open-${talk.channel}`);
+  const { y } = await centreOf(target, 'the row');
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const from = { x: box.x + box.width - 20, y };
+  await touchDrag(page, from, { x: from.x - 160, y });
+  // Each row holds its Archive button under it: the swipe uncovers this one.
+  const archive = inboxRow(page, talk.channel).getByRole('button', { name: 'Archive' });
+  await untilPage(() => uncovered(archive), 'Archive uncovered', 5000);
+  await shot(page, 'inbox-swiped');
+  assert.equal(await page.getByTestId('chat-screen').count(), 0, 'the swipe opened no chat');
+
+  await touchTap(page, archive, 'Archive');
+  await until(
+    () => world.backend.requests.some((r) => r.url === '/chats/archive'),
+    'the archive request',
+  );
+  const archives = world.backend.requests.filter((r) => r.url === '/chats/archive');
+  assert.deepEqual(archives.at(-1)?.body, { channels: [talk.channel], withCredentials: true });
+  await inboxRow(page, talk.channel).waitFor({ state: 'detached' });
+  await shot(page, 'inbox-archived');
+
+  await touchTap(
+    page,
+    inboxRow(page, other.channel).getByTestId(`inbox-row-open-${other.channel}`),
+    "cy's row",
+  );
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await bubble(page, 'Lunch on Friday?').waitFor();
+  await shot(page, 'row-tapped-open');
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
 });
