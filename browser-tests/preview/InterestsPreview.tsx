@@ -213,12 +213,13 @@ function ChatMenuHost({ isDark }: { isDark: boolean }) {
         <View style={styles.icons}>
           <BlueEditButton
             testID="edit-ringed"
+            accessibilityLabel="Edit"
             size={32}
             borderColorCode="main.background"
             onPress={() => setEdits((count) => count + 1)}
           />
-          <BlueEditButton size={32} />
-          <BlueEditButton size={32} withBoarder />
+          <BlueEditButton accessibilityLabel="Edit" size={32} />
+          <BlueEditButton accessibilityLabel="Edit" size={32} withBoarder />
           <EditIcon />
         </View>
       </Row>

@@ -123,10 +123,12 @@ function ChatMessageHeaderComponent({
           singleAvatarStyle={singleGroupPictureStyle}
           isDarkMode={!!isDarkMode}
           iconFunction={openProfile}
+          accessibilityLabel="Chat menu"
         />
       ) : (
         <PartnerAvatarButton
           testID="chat-header-avatar-button"
+          accessibilityRole="button"
           accessibilityLabel="Chat menu"
           onPress={openProfile}
         >

@@ -88,7 +88,12 @@ function EmojiComponent({ emoji, index, onAddReaction }: EmojiProps) {
   );
   return (
     <Animated.View entering={entering}>
-      <EmojiItem testID={`quick-reaction-${index}`} accessibilityLabel={emoji} onPress={onPress}>
+      <EmojiItem
+        testID={`quick-reaction-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={emoji}
+        onPress={onPress}
+      >
         <EmojiIcon $color={theme.main.text}>{emoji}</EmojiIcon>
       </EmojiItem>
     </Animated.View>
@@ -136,6 +141,7 @@ function OptionComponent({ item, index, isLast }: OptionProps) {
     <Animated.View entering={entering} layout={listLayout}>
       <StyledTouchableOpacity
         testID={`message-action-${item.title}`}
+        accessibilityRole="button"
         accessibilityLabel={item.title}
         $isLast={isLast}
         disabled={!!item.disable}
@@ -365,6 +371,7 @@ function SelectedMessageActionsComponent({
     >
       <PressableDismiss
         testID="selected-message-dismiss"
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         onPress={dismiss}
       />

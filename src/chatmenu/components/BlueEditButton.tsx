@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { SvgButton } from '../../ui/buttons/IconButton';
 import { EditIcon } from '../../ui/icons/EditIcon';
 import { useMainBlue } from '../../ui/theme/accentHooks';
 import { color } from '../../ui/theme/color';
@@ -22,15 +21,24 @@ export interface ButtonBorderProps extends EditBorderInput {
   onPress?: () => void;
   children?: ReactNode;
   testID?: string;
+  accessibilityLabel: string;
 }
 
 /** A round press target whose colour shows as a ring around what it holds. */
-export function ButtonBorder({ size, onPress, children, testID, ...border }: ButtonBorderProps) {
+export function ButtonBorder({
+  size,
+  onPress,
+  children,
+  testID,
+  accessibilityLabel,
+  ...border
+}: ButtonBorderProps) {
   const theme = useTheme();
   return (
     <BorderCircle
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       $size={size}
       $colour={editBorderColour(theme, border)}
@@ -48,6 +56,8 @@ export interface BlueEditButtonProps extends EditBorderInput {
   onPress?: () => void;
   size?: number;
   testID?: string;
+  /** What the pencil edits ("Change group picture"). */
+  accessibilityLabel: string;
 }
 
 /** A main-blue disc with a white pencil, inside a 2 px ring of the border colour. */
@@ -61,20 +71,20 @@ export function BlueEditButton({
   const disc = size - 4;
   return (
     <ButtonBorder testID={testID} size={size} onPress={onPress} {...border}>
-      {/* The disc only draws: presses belong to the ring around it. */}
-      <View pointerEvents="none">
-        <SvgButton
-          testID={`${testID}-disc`}
-          style={{
-            width: disc,
-            height: disc,
-            borderRadius: disc / 2,
-            backgroundColor: mainBlue,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          iconComponent={<EditIcon color={color.white} height={size - 17} opacity={1} />}
-        />
+      {/* The disc only draws: presses and the name belong to the ring around it. */}
+      <View
+        testID={`${testID}-disc`}
+        pointerEvents="none"
+        style={{
+          width: disc,
+          height: disc,
+          borderRadius: disc / 2,
+          backgroundColor: mainBlue,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <EditIcon color={color.white} height={size - 17} opacity={1} />
       </View>
     </ButtonBorder>
   );

@@ -515,6 +515,7 @@ function ChatMenuComponent({
                 <GroupAvatarEditButtonContainer $hasAvatar={!!chatSummary?.avatar?.url}>
                   <BlueEditButton
                     testID="chat-menu-avatar-edit"
+                    accessibilityLabel="Change group picture"
                     size={32}
                     borderColorCode="main.background"
                     onPress={changeGroupAvatar}

@@ -77,19 +77,24 @@ describe('the blue edit button', () => {
   test('a background path rings the disc in the screen colour', () => {
     const onPress = jest.fn();
     renderInTheme(
-      <BlueEditButton size={32} borderColorCode="main.background" onPress={onPress} />,
+      <BlueEditButton
+        accessibilityLabel="Edit"
+        size={32}
+        borderColorCode="main.background"
+        onPress={onPress}
+      />,
       'dark',
     );
     expect(flat('blue-edit-button')).toMatchObject({ width: 32, backgroundColor: '#18191A' });
     expect(flat('blue-edit-button-disc')).toMatchObject({ width: 28, height: 28 });
     const pencil = screen.UNSAFE_getByProps({ viewBox: '0 0 13 13' });
     expect(pencil.props.height).toBe(15);
-    fireEvent.press(screen.getByTestId('blue-edit-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('without a border setting ring and disc share the main blue', () => {
-    renderInTheme(<BlueEditButton size={32} />);
+    renderInTheme(<BlueEditButton accessibilityLabel="Edit" size={32} />);
     expect(flat('blue-edit-button').backgroundColor).toBe(
       flat('blue-edit-button-disc').backgroundColor,
     );

@@ -27,7 +27,6 @@ function mount() {
 
 const row = () => screen.getByTestId('inbox-row-c1');
 const swipeable = () => screen.queryByTestId('inbox-row-archive-c1') !== null;
-const touchAt = (pageX: number) => ({ nativeEvent: { pageX } });
 const pointer = (event: string, pointerType: string) =>
   fireEvent(row(), event, { nativeEvent: { pointerType } });
 
@@ -65,22 +64,6 @@ const reaches: [string, () => void, boolean][] = [
       jest.advanceTimersByTime(1000);
     },
     false,
-  ],
-  [
-    'a touch moved a little',
-    () => {
-      fireEvent(row(), 'touchStart', touchAt(100));
-      fireEvent(row(), 'touchMove', touchAt(105));
-    },
-    false,
-  ],
-  [
-    'a touch moved sideways',
-    () => {
-      fireEvent(row(), 'touchStart', touchAt(100));
-      fireEvent(row(), 'touchMove', touchAt(80));
-    },
-    true,
   ],
 ];
 

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { View, type GestureResponderEvent, type PointerEvent } from 'react-native';
+import { View, type PointerEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
-import { runtime } from '../../platform/runtime';
+import { runtime, touchScreen } from '../../platform/runtime';
 import { Routes } from '../../core/routes';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { ChatSummary } from '../../net/wire/chatWire';
@@ -65,21 +65,21 @@ const DRAG_PRESS_MS = 400;
 const SWIPE_STYLE = { width: '100%' } as const;
 const PLAIN_STYLE = { width: '100%', overflow: 'hidden' } as const;
 const PRESSED_STYLE = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
-// Past this many px sideways a touch is taken for a swipe rather than a tap.
-const SWIPE_INTENT_PX = 8;
 // A pointer that stays this long on a row that scrolled under it may press or drag it next.
 const POINTER_REST_MS = 150;
 
+const IN_BROWSER = runtime !== 'phone';
 /**
  * The swipeable is most of a row's cost to mount in a browser, so there a row
  * starts plain and takes it on when a pointer that hovers moves over it or
- * rests on it (a mouse reaches a row before it presses or drags it), or when
- * a touch first moves sideways. A tap on a plain row opens the chat as the swipeable's does.
+ * rests on it (a mouse reaches a row before it presses or drags it). A tap on a
+ * plain row opens the chat as the swipeable's does. A finger gives no such warning:
+ * the gesture system must see its touch begin, so on a touch screen every row has it.
  */
-const SWIPE_ON_DEMAND = runtime !== 'phone';
+const SWIPE_ON_DEMAND = IN_BROWSER && !touchScreen;
 // There the gesture system's pressable misses taps under a banner's own swipe; the plain one
 // does not, and a drag that ends over the row is still no press (see `runConversation`).
-const RowPressable: typeof PlainTouchableWrapper = SWIPE_ON_DEMAND
+const RowPressable: typeof PlainTouchableWrapper = IN_BROWSER
   ? PlainTouchableWrapper
   : (TouchableWrapper as unknown as typeof PlainTouchableWrapper);
 const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
@@ -185,15 +185,6 @@ function InboxConversationBoxComponent({
   }, []);
   const onPointerLeave = useCallback(() => clearTimeout(restTimer.current), []);
   useEffect(() => () => clearTimeout(restTimer.current), []);
-  const touchStartX = useRef(0);
-  const onTouchStart = useCallback((event: GestureResponderEvent) => {
-    touchStartX.current = event.nativeEvent.pageX;
-  }, []);
-  const onTouchMove = useCallback((event: GestureResponderEvent) => {
-    if (Math.abs(event.nativeEvent.pageX - touchStartX.current) > SWIPE_INTENT_PX) {
-      setSwipeable(true);
-    }
-  }, []);
 
   const delaying = useRef(false);
   // A drag that uncovers the archive tile ends in a press where the browser sees one.
@@ -348,8 +339,6 @@ function InboxConversationBoxComponent({
       onPointerEnter={swipeable ? undefined : onPointerEnter}
       onPointerLeave={swipeable ? undefined : onPointerLeave}
       onPointerMove={swipeable ? undefined : onPointerMove}
-      onTouchStart={swipeable ? undefined : onTouchStart}
-      onTouchMove={swipeable ? undefined : onTouchMove}
     >
       {swipeable ? (
         <ReanimatedSwipeable

@@ -7,6 +7,7 @@ import type { RouteName } from '../../core/routes';
 import type { Haptics } from '../../platform/haptics';
 import type { InterestLocation, InterestRecord } from '../../state/users/interest/interestTypes';
 import type { ComponentColors } from '../../ui/theme/componentColors';
+import { releaseIsNoTap } from '../../ui/press/releaseTap';
 import { DEFAULT_HIT_SLOP, LONG_PRESS_DURATION } from '../../utils/constants';
 import {
   blankSquareSide,
@@ -113,6 +114,7 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
   };
 
   handleLongPress = () => {
+    releaseIsNoTap();
     requestAnimationFrame(() => {
       const { onLongPress, interest } = this.props;
       if (!onLongPress) return;

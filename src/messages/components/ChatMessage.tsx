@@ -18,6 +18,7 @@ import {
   selectIsMessageSelected,
 } from '../../state/chat/chatSelectors';
 import type { BlockAlertTypes, SelectedMessage } from '../../state/chat/chatTypes';
+import { releaseIsNoTap } from '../../ui/press/releaseTap';
 import { SHORT_LONG_PRESS_DURATION } from '../../utils/constants';
 import { MESSAGE_ROW_INSET } from '../messageLayout';
 import {
@@ -125,6 +126,7 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
   }, [offset]);
 
   const selectMessage = useCallback(() => {
+    releaseIsNoTap();
     const current = latest.current;
     if (!canSelectMessage(current.message)) {
       platform.haptics.trigger('notificationError');

@@ -59,6 +59,8 @@ function SettingButtonComponent() {
   return (
     <SettingButtonPressable
       testID="profile-settings"
+      accessibilityRole="button"
+      accessibilityLabel="Settings"
       onPress={() => navigation.navigate(Routes.Settings)}
     >
       <Ionicons name="settings-outline" size={25} color={theme.button.grayGearIcon} />
@@ -222,6 +224,7 @@ function VesmoraSocialsComponent({
         {productSocialLinks.map((link) => (
           <SocialTouchable
             key={link.name}
+            accessibilityRole="link"
             accessibilityLabel={link.name}
             onPress={onSocialPress(link.href)}
           >

@@ -126,7 +126,12 @@ function ProfileHeaderComponent() {
 
   return (
     <Header entering={FadeIn} exiting={FadeOut} testID="profile-header">
-      <AvatarWrapper testID="profile-avatar" onPress={() => void pickAvatar()}>
+      <AvatarWrapper
+        testID="profile-avatar"
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        onPress={() => void pickAvatar()}
+      >
         {user.updating_avatar ? (
           <LoadingSpinner testID="profile-avatar-loading">
             <BlueMaterialIndicator />

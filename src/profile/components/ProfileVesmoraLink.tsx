@@ -44,7 +44,12 @@ function VesmoraLinkComponent() {
   return (
     <VesmoraLinkWrapper>
       <VesmoraLinkHeader>My Vesmora Link:</VesmoraLinkHeader>
-      <VesmoraLinkClickableWrapper testID="vesmora-link" onPress={copy}>
+      <VesmoraLinkClickableWrapper
+        testID="vesmora-link"
+        accessibilityRole="button"
+        accessibilityLabel="Copy my Vesmora link"
+        onPress={copy}
+      >
         <VesmoraLinkTextWrapper>
           <VesmoraLinkText numberOfLines={1} testID="vesmora-link-text">
             {link}
@@ -57,7 +62,7 @@ function VesmoraLinkComponent() {
             style={fade.gradient}
           />
         </VesmoraLinkTextWrapper>
-        <VesmoraLinkCopyButton testID="vesmora-link-copy" onPress={copy}>
+        <VesmoraLinkCopyButton testID="vesmora-link-copy" accessibilityRole="button" onPress={copy}>
           <VesmoraLinkCopyButtonText>{copied ? 'Copied' : 'Copy'}</VesmoraLinkCopyButtonText>
         </VesmoraLinkCopyButton>
       </VesmoraLinkClickableWrapper>

@@ -16,6 +16,8 @@ export interface GroupAvatarProps {
   /** When given, each member's picture takes that member's colour for the mode. */
   isDarkMode?: boolean;
   iconFunction?: (value: false) => void;
+  /** The name of the press that `iconFunction` makes. */
+  accessibilityLabel?: string;
   singleAvatarStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -55,10 +57,14 @@ function GroupAvatarComponent({
   bgColor,
   isDarkMode,
   iconFunction,
+  accessibilityLabel,
   singleAvatarStyle,
   testID = 'group-avatar',
 }: GroupAvatarProps) {
   const onPress = useCallback(() => iconFunction?.(false), [iconFunction]);
+  const pressable = iconFunction
+    ? ({ accessibilityRole: 'button', accessibilityLabel } as const)
+    : undefined;
   const count = participants?.length ?? 0;
   // The last record is drawn first, at the top-left; the one before it over it.
   const first = count >= 2 ? participants?.[count - 1] : undefined;
@@ -106,6 +112,7 @@ function GroupAvatarComponent({
     return (
       <SingleAvatarButton
         testID={testID}
+        {...pressable}
         style={singleAvatarStyle}
         disabled={!iconFunction}
         onPress={onPress}
@@ -129,7 +136,13 @@ function GroupAvatarComponent({
   }
 
   return (
-    <GroupAvatarContainer testID={testID} $side={side} disabled={!iconFunction} onPress={onPress}>
+    <GroupAvatarContainer
+      testID={testID}
+      {...pressable}
+      $side={side}
+      disabled={!iconFunction}
+      onPress={onPress}
+    >
       {firstPicture}
       {secondPicture}
     </GroupAvatarContainer>

@@ -19,7 +19,14 @@ const Trigger = styled.TouchableOpacity`
 function ExpandButtonComponent({ showAllInterests, onPress }: ExpandButtonProps) {
   const theme = useTheme();
   return (
-    <Trigger testID="expand-button" onPress={onPress} hitSlop={10}>
+    <Trigger
+      testID="expand-button"
+      accessibilityRole="button"
+      accessibilityLabel={showAllInterests ? 'Show fewer' : 'Show all'}
+      accessibilityState={{ expanded: showAllInterests }}
+      onPress={onPress}
+      hitSlop={10}
+    >
       <Ionicons
         name={showAllInterests ? 'chevron-up' : 'chevron-down'}
         size={EXPAND_ICON_SIZE + 4}

@@ -19,7 +19,7 @@ interface HighlightButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }
 
 /** The 40 px circle that shows the pressed colour behind its content. */
@@ -34,6 +34,7 @@ function HighlightButton({
   return (
     <StyledButton
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       disabled={!onPress}
@@ -55,6 +56,8 @@ export interface IconButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the button does ("Send", "Camera"): an icon alone names nothing. */
+  accessibilityLabel: string;
 }
 
 function IconButtonComponent({
@@ -65,10 +68,16 @@ function IconButtonComponent({
   onPress,
   style,
   testID = 'icon-button',
+  accessibilityLabel,
 }: IconButtonProps) {
   const theme = useTheme();
   return (
-    <HighlightButton testID={testID} onPress={onPress} style={style}>
+    <HighlightButton
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={style}
+    >
       <Glyph
         testID={`${testID}-glyph`}
         name={name}
@@ -87,7 +96,8 @@ export interface SvgButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the button does: a picture alone names nothing. */
+  accessibilityLabel: string;
 }
 
 function SvgButtonComponent({

@@ -31,6 +31,8 @@ export interface PressableIconButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   withHitSlop?: boolean;
   testID?: string;
+  /** What the button does ("Back", "Call"): an icon alone names nothing. */
+  accessibilityLabel: string;
 }
 
 function PressableIconButtonComponent({
@@ -42,6 +44,7 @@ function PressableIconButtonComponent({
   containerStyle,
   withHitSlop = false,
   testID = 'pressable-icon-button',
+  accessibilityLabel,
 }: PressableIconButtonProps) {
   const theme = useTheme();
   // The next frame lets the pressed colour show before the handler's work starts.
@@ -52,6 +55,8 @@ function PressableIconButtonComponent({
   return (
     <PressableArea
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={handlePress}
       disabled={!onPress}
       hitSlop={withHitSlop ? DEFAULT_HIT_SLOP : undefined}

@@ -98,6 +98,7 @@ function PrimaryButtonComponent({
   return (
     <ButtonArea
       testID={testID}
+      accessibilityRole="button"
       {...touchableProps}
       $type={buttonType}
       $padding={padding || 15}

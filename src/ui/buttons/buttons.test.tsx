@@ -11,7 +11,7 @@ const PURPLE = '#5D65E2';
 describe.each(THEME_NAMES)('buttons in %s', (theme) => {
   describe('IconButton', () => {
     test('without onPress the glyph is drawn in its circle, and the button is disabled', async () => {
-      renderInTheme(<IconButton name="close" size={20} />, theme);
+      renderInTheme(<IconButton accessibilityLabel="Close" name="close" size={20} />, theme);
       const glyph = await screen.findByTestId('icon-button-glyph');
       expect(glyph).toHaveStyle({ fontSize: 20, color: PURPLE });
       expect(screen.getByTestId('icon-button')).toHaveStyle({ width: 40, height: 40 });
@@ -24,13 +24,29 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
       ['MaterialIcons', 'material'],
       ['FontAwesome', 'entypo'],
     ])('iconType %s draws from %s', async (iconType, family) => {
-      renderInTheme(<IconButton name="pencil" iconType={iconType} onPress={jest.fn()} />, theme);
+      renderInTheme(
+        <IconButton
+          accessibilityLabel="Close"
+          name="pencil"
+          iconType={iconType}
+          onPress={jest.fn()}
+        />,
+        theme,
+      );
       expect(await screen.findByTestId('icon-button-glyph')).toHaveStyle({ fontFamily: family });
     });
 
     test('a press calls onPress at once, with the press event', async () => {
       const onPress = jest.fn();
-      renderInTheme(<IconButton name="close" iconColor="#ff0000" onPress={onPress} />, theme);
+      renderInTheme(
+        <IconButton
+          accessibilityLabel="Close"
+          name="close"
+          iconColor="#ff0000"
+          onPress={onPress}
+        />,
+        theme,
+      );
       expect(await screen.findByTestId('icon-button-glyph')).toHaveStyle({ color: '#ff0000' });
       fireEvent.press(screen.getByTestId('icon-button'), { nativeEvent: {} });
       expect(onPress).toHaveBeenCalledWith({ nativeEvent: {} });
@@ -40,7 +56,12 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
   test('SvgButton draws the given icon and takes a style', () => {
     const onPress = jest.fn();
     renderInTheme(
-      <SvgButton iconComponent={<Text>icon</Text>} onPress={onPress} style={{ width: 30 }} />,
+      <SvgButton
+        accessibilityLabel="Edit"
+        iconComponent={<Text>icon</Text>}
+        onPress={onPress}
+        style={{ width: 30 }}
+      />,
       theme,
     );
     expect(screen.getByText('icon')).toBeOnTheScreen();
@@ -49,15 +70,48 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, () => React.JSX.Element, string]>([
+    [
+      'IconButton',
+      () => <IconButton accessibilityLabel="Close" name="close" onPress={jest.fn()} />,
+      'Close',
+    ],
+    [
+      'SvgButton',
+      () => (
+        <SvgButton
+          accessibilityLabel="Edit"
+          iconComponent={<Text>icon</Text>}
+          onPress={jest.fn()}
+        />
+      ),
+      'Edit',
+    ],
+    [
+      'PressableIconButton',
+      () => <PressableIconButton accessibilityLabel="Back" name="close" onPress={jest.fn()} />,
+      'Back',
+    ],
+    ['PrimaryButton', () => <PrimaryButton label="Login" onPress={jest.fn()} />, 'Login'],
+  ])('%s is a button found by its name', (_kind, draw, name) => {
+    renderInTheme(draw(), theme);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   describe('PressableIconButton', () => {
     afterEach(() => jest.useRealTimers());
 
     test('calls onPress on the next animation frame, with no arguments', async () => {
-      renderInTheme(<PressableIconButton name="close" onPress={jest.fn()} />, theme);
+      renderInTheme(
+        <PressableIconButton accessibilityLabel="Close" name="close" onPress={jest.fn()} />,
+        theme,
+      );
       await screen.findByTestId('pressable-icon-button-glyph');
       jest.useFakeTimers();
       const onPress = jest.fn();
-      screen.rerender(<PressableIconButton name="close" onPress={onPress} />);
+      screen.rerender(
+        <PressableIconButton accessibilityLabel="Close" name="close" onPress={onPress} />,
+      );
       fireEvent.press(screen.getByTestId('pressable-icon-button'));
       expect(onPress).not.toHaveBeenCalled();
       act(() => jest.runOnlyPendingTimers());
@@ -69,14 +123,19 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
       [true, { top: 15, left: 15, bottom: 15, right: 15 }],
     ])('withHitSlop %s', (withHitSlop, hitSlop) => {
       renderInTheme(
-        <PressableIconButton name="close" onPress={jest.fn()} withHitSlop={withHitSlop} />,
+        <PressableIconButton
+          accessibilityLabel="Close"
+          name="close"
+          onPress={jest.fn()}
+          withHitSlop={withHitSlop}
+        />,
         theme,
       );
       expect(screen.getByTestId('pressable-icon-button').props.hitSlop).toEqual(hitSlop);
     });
 
     test('without onPress it is disabled; the circle is transparent at rest', () => {
-      renderInTheme(<PressableIconButton name="close" />, theme);
+      renderInTheme(<PressableIconButton accessibilityLabel="Close" name="close" />, theme);
       expect(screen.getByTestId('pressable-icon-button')).toBeDisabled();
       expect(screen.getByTestId('pressable-icon-button-content')).toHaveStyle({
         backgroundColor: 'transparent',

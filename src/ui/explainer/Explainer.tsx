@@ -206,7 +206,11 @@ function ExplainerComponent({
           </ExplainerTextWrapper>
         ) : null}
         {buttonTitle && onButtonPress ? (
-          <ExplainerButton testID="explainer-button" onPress={onButtonPress}>
+          <ExplainerButton
+            testID="explainer-button"
+            accessibilityRole="button"
+            onPress={onButtonPress}
+          >
             <ExplainerButtonLabel>{buttonTitle}</ExplainerButtonLabel>
           </ExplainerButton>
         ) : null}

@@ -161,6 +161,7 @@ function JoinCallingButton({
   return (
     <PressableIconButton
       testID="header-call"
+      accessibilityLabel={isInCallingChat ? 'Join call' : 'Call'}
       name="call"
       size={22}
       iconColor={iconColor}
@@ -173,6 +174,7 @@ function RefreshButton({ onRefresh, iconColor }: { onRefresh: () => void; iconCo
   return (
     <PressableIconButton
       testID="header-refresh"
+      accessibilityLabel="Refresh"
       name="reload"
       size={22}
       iconColor={iconColor}
@@ -319,6 +321,7 @@ function HeaderComponent({
           {backAction ? (
             <PressableIconButton
               testID="header-back"
+              accessibilityLabel="Back"
               name="chevron-left"
               iconType="Entypo"
               size={30}
@@ -329,7 +332,7 @@ function HeaderComponent({
             />
           ) : null}
           {onClose ? (
-            <CloseButton testID="header-close" onPress={onClose}>
+            <CloseButton testID="header-close" accessibilityRole="button" onPress={onClose}>
               <CloseButtonText>Close</CloseButtonText>
             </CloseButton>
           ) : null}
@@ -337,6 +340,7 @@ function HeaderComponent({
             {withAvatar ? <AvatarContainer>{avatar}</AvatarContainer> : null}
             <TextWrapper
               testID="header-title-area"
+              accessibilityRole={onTitlePress ? 'button' : undefined}
               $withAvatar={withAvatar}
               disabled={!onTitlePress}
               onPress={onTitlePress}

@@ -38,6 +38,8 @@ export function RejoinCallingButton({ onPress, underlayColor }: RejoinCallingBut
   return (
     <BlueButtonWrapper
       testID="rejoin-calling-button"
+      accessibilityRole="button"
+      accessibilityLabel="Join call"
       $width={70}
       $height={30}
       onPress={onPress}

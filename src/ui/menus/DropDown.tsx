@@ -108,7 +108,12 @@ function DropDownComponent({ items, nonSelectedTitle, style }: DropDownProps) {
 
   return (
     <DropDownContainer testID="drop-down" style={style}>
-      <TitleButton testID="drop-down-title" onPress={toggle}>
+      <TitleButton
+        testID="drop-down-title"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={toggle}
+      >
         <DropDownTitleContainer>
           <DropDownText $color={theme.mainBlue}>
             {dropDownTitle(items, nonSelectedTitle)}
@@ -122,6 +127,8 @@ function DropDownComponent({ items, nonSelectedTitle, style }: DropDownProps) {
             <Item
               key={String(item.id)}
               testID={`drop-down-item-${item.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.isSelected }}
               onPress={() => pick(item)}
             >
               <DropDownItemContainer $selected={item.isSelected}>

@@ -78,6 +78,8 @@ function FilterButtonSetComponent({ items, style, badgeNumber }: FilterButtonSet
         <FilterButton
           key={String(item.id)}
           testID={`filter-button-${item.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: item.isSelected }}
           $selected={item.isSelected}
           onPress={() => item.onPress(item.id)}
         >

@@ -126,6 +126,7 @@ function MenuButtonsComponent({
           <MenuItemButton
             key={`${index}-${item.label}`}
             testID={`menu-item-${index}`}
+            accessibilityRole="button"
             onPress={item.onPress}
             hitSlop={DEFAULT_HIT_SLOP}
             $isFirst={isFirst}

@@ -17,6 +17,7 @@ import {
   SilentNotificationSvg,
 } from '../icons/NotificationIcons';
 import { MenuButtons, type MenuButtonItem } from '../menus/MenuButtons';
+import { releaseIsNoTap } from '../press/releaseTap';
 import { color } from '../theme/color';
 import type { NewToast } from '../toast/toastQueue';
 import { bellGlyph, bellMenuTop, bellTap, pushToggle } from './bellRules';
@@ -207,7 +208,10 @@ function NotificationButtonComponent({
         hitSlop={BELL_HIT_SLOP}
         delayLongPress={LONG_PRESS_MS}
         onPress={handleShortPress}
-        onLongPress={() => setMenuOpen(true)}
+        onLongPress={() => {
+          releaseIsNoTap();
+          setMenuOpen(true);
+        }}
         onLayout={onLayout}
       >
         {({ pressed }) => (

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { steady } from './appSession';
+
+// Real touch input through the browser's own input pipeline (not mouse events): the page
+// sees touch and pointer events of type "touch", and its taps as the browser makes them.
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  const known = sessions.get(page);
+  if (known) return known;
+  const session = await page.context().newCDPSession(page);
+  sessions.set(page, session);
+  return session;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+const touch = async (page: Page, type: TouchType, points: readonly Point[]) =>
+  (await cdpOf(page)).send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map(({ x, y }) => ({ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 })),
+  });
+
+/** The centre of a control once it has stopped moving. */
+export async function centreOf(target: Locator, what: string): Promise<Point> {
+  await steady(async () => (await target.boundingBox())?.y ?? Number.NaN, what);
+  const box = await target.boundingBox();
+  assert.ok(box, `${what} is on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger put down, held for `ms`, and lifted where it was. */
+export async function touchHold(page: Page, at: Point, ms: number) {
+  await touch(page, 'touchStart', [at]);
+  await page.waitForTimeout(ms);
+  await touch(page, 'touchEnd', []);
+}
+
+/** A finger that drags from one point to another in even steps, a frame apart, and lifts. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12) {
+  await touch(page, 'touchStart', [from]);
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await page.waitForTimeout(16);
+    await touch(page, 'touchMove', [{ x, y }]);
+  }
+  await touch(page, 'touchEnd', []);
+}
+
+/** A tap of a control by touch. */
+export async function touchTap(page: Page, target: Locator, what: string) {
+  const at = await centreOf(target, what);
+  await page.touchscreen.tap(at.x, at.y);
+}
