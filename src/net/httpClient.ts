@@ -40,6 +40,20 @@ export type FetchLike = typeof fetch;
 /** The failure of a request refused before it went out, since its path held a "." or ".." step. */
 export const DOT_SEGMENT_REFUSED = 'Refused a path with a "." or ".." segment';
 
+/** How long a page, a read or a write waits for its whole answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** How long an upload waits: its body alone may take a while on a slow line. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/** The failure of a request whose answer did not arrive in time: like a lost connection. */
+export const timedOutText = (limitMs: number): string =>
+  `No answer within ${Math.round(limitMs / 1000)} s`;
+
+export interface HttpClientOptions {
+  /** The time limits, in place of `REQUEST_TIME_LIMIT_MS` and `UPLOAD_TIME_LIMIT_MS`. */
+  timeLimits?: { requestMs?: number; uploadMs?: number };
+}
+
 export interface HttpClient {
   prefixedUrl(path: string): string;
   get<T = unknown>(path: string, headers?: Headers): Observable<T>;
@@ -88,14 +102,28 @@ interface RequestInitLite {
 export function createHttpClient(
   baseUrl: string = API_BASE_URL,
   fetchImpl: FetchLike = (...args) => fetch(...args),
+  { timeLimits = {} }: HttpClientOptions = {},
 ): HttpClient {
-  const send = <T>(url: string, init: RequestInitLite): Observable<T> =>
+  const requestLimitMs = timeLimits.requestMs ?? REQUEST_TIME_LIMIT_MS;
+  const uploadLimitMs = timeLimits.uploadMs ?? UPLOAD_TIME_LIMIT_MS;
+
+  const send = <T>(
+    url: string,
+    init: RequestInitLite,
+    limitMs: number = requestLimitMs,
+  ): Observable<T> =>
     new Observable<T>((subscriber) => {
       if (hasDotSegment(url)) {
         subscriber.error(new HttpError(0, undefined, DOT_SEGMENT_REFUSED));
         return undefined;
       }
       const controller = new AbortController();
+      // A stalled answer (headers or body) fails as a lost connection does, so
+      // the screen that asked can ask again; the fetch is dropped with it.
+      const timer = setTimeout(() => {
+        controller.abort();
+        subscriber.error(new HttpError(0, undefined, timedOutText(limitMs)));
+      }, limitMs);
       fetchImpl(url, {
         method: init.method,
         headers: toWireHeaders(init.headers),
@@ -117,8 +145,12 @@ export function createHttpClient(
               ? error
               : new HttpError(0, undefined, error instanceof Error ? error.message : String(error)),
           );
-        });
-      return () => controller.abort();
+        })
+        .finally(() => clearTimeout(timer));
+      return () => {
+        clearTimeout(timer);
+        controller.abort();
+      };
     });
 
   const jsonBody = (body: unknown) =>
@@ -142,7 +174,7 @@ export function createHttpClient(
     put: (path, body, headers) => write('PUT')(prefixedUrl(path), body, headers),
     patch: (path, body, headers) => write('PATCH')(prefixedUrl(path), body, headers),
     post$: (path, form, headers = {}) =>
-      send(prefixedUrl(path), { method: 'POST', headers, body: form }),
+      send(prefixedUrl(path), { method: 'POST', headers, body: form }, uploadLimitMs),
     _get: (url, headers) => read(url, headers),
     _post: (url, body, headers) => write('POST')(url, body, headers),
     _put: (url, body, headers) => write('PUT')(url, body, headers),
