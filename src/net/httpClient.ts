@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 
 import { API_BASE_URL } from '../core/settings';
 import { hasDotSegment } from './urlParts';
+import type { AnswerReporting, BadAnswerReport } from './wire/answers/badAnswer';
 
 export type HeaderValue = string | number | boolean;
 export type Headers = Record<string, HeaderValue>;
@@ -52,9 +53,12 @@ export const timedOutText = (limitMs: number): string =>
 export interface HttpClientOptions {
   /** The time limits, in place of `REQUEST_TIME_LIMIT_MS` and `UPLOAD_TIME_LIMIT_MS`. */
   timeLimits?: { requestMs?: number; uploadMs?: number };
+  /** Where the request functions report an answer that does not parse; without one, nowhere. */
+  reportBadAnswer?: BadAnswerReport;
 }
 
-export interface HttpClient {
+/** The transport, carrying its store's bad-answer reporter to the request functions. */
+export interface HttpClient extends AnswerReporting {
   prefixedUrl(path: string): string;
   get<T = unknown>(path: string, headers?: Headers): Observable<T>;
   _delete<T = unknown>(path: string, headers?: Headers): Observable<T>;
@@ -93,6 +97,9 @@ function describeFailure(status: number, response: unknown): string {
     : `Request failed with status ${status}`;
 }
 
+// One slash between, and no normalisation: the backend's routes hold doubled slashes.
+const joinedUrl = (baseUrl: string, path: string) => `${baseUrl}/${path}`;
+
 interface RequestInitLite {
   method: string;
   headers: Headers;
@@ -102,7 +109,7 @@ interface RequestInitLite {
 export function createHttpClient(
   baseUrl: string = API_BASE_URL,
   fetchImpl: FetchLike = (...args) => fetch(...args),
-  { timeLimits = {} }: HttpClientOptions = {},
+  { timeLimits = {}, reportBadAnswer = () => undefined }: HttpClientOptions = {},
 ): HttpClient {
   const requestLimitMs = timeLimits.requestMs ?? REQUEST_TIME_LIMIT_MS;
   const uploadLimitMs = timeLimits.uploadMs ?? UPLOAD_TIME_LIMIT_MS;
@@ -156,7 +163,7 @@ export function createHttpClient(
   const jsonBody = (body: unknown) =>
     body === undefined || body === null ? undefined : JSON.stringify(body);
 
-  const prefixedUrl = (path: string) => `${baseUrl}/${path}`;
+  const prefixedUrl = (path: string) => joinedUrl(baseUrl, path);
 
   const read = <T>(url: string, headers?: Headers) =>
     send<T>(url, { method: 'GET', headers: mergeToDefaultHeaders(headers) });
@@ -167,6 +174,7 @@ export function createHttpClient(
 
   return {
     prefixedUrl,
+    reportBadAnswer,
     get: (path, headers) => read(prefixedUrl(path), headers),
     _delete: (path, headers) =>
       send(prefixedUrl(path), { method: 'DELETE', headers: mergeToHeadersForPayloads(headers) }),
@@ -182,6 +190,5 @@ export function createHttpClient(
   };
 }
 
-/** The app's client over the configured backend. */
-export const httpClient: HttpClient = createHttpClient();
-export const prefixedUrl = (path: string): string => httpClient.prefixedUrl(path);
+/** The address of a path on the configured backend, joined as the client joins it. */
+export const prefixedUrl = (path: string): string => joinedUrl(API_BASE_URL, path);
