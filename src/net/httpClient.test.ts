@@ -6,6 +6,8 @@ import { lastRequestOf } from '../test/backendFixture';
 import { sleep, waitFor } from '../test/waits';
 import { getGroupProfile } from './chatApi';
 import { setGuestUsersPermissionInGroup } from './groupsApi';
+import { createAgoraTokenRequest } from './callTokenApi';
+import { requestDefaultAvatars } from './quickCallApi';
 import {
   createHttpClient,
   DOT_SEGMENT_REFUSED,
@@ -281,6 +283,56 @@ describe('a request that gets no answer ends after its limit', () => {
     subscription.unsubscribe();
     expect(jest.getTimerCount()).toBe(0);
     expect(signals[0].aborted).toBe(true);
+  });
+});
+
+describe('a request beside the client ends after the same limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<{
+    name: string;
+    stall: 'headers' | 'body';
+    run: (fetchImpl: FetchLike) => Promise<unknown>;
+  }>([
+    {
+      name: 'the default avatars, never answered',
+      stall: 'headers',
+      run: (fetchImpl) => requestDefaultAvatars(http, 'tok', fetchImpl, 'https://api.example.test'),
+    },
+    {
+      name: 'the channel token, its body never ending',
+      stall: 'body',
+      run: (fetchImpl) =>
+        createAgoraTokenRequest({
+          fetch: fetchImpl,
+          prefixedUrl: (path) => `https://api.example.test/${path}`,
+        })('app', 1888, 'room', 'tok'),
+    },
+  ])('$name', async ({ stall, run }) => {
+    const { fetchImpl, signals } = stalledFetch(stall);
+    const outcomes: unknown[] = [];
+    void run(fetchImpl).then(
+      (value) => outcomes.push(value),
+      (error: unknown) => outcomes.push(error),
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([new HttpError(0, undefined, 'No answer within 30 s')]);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an answer in time is read whole and clears the timer', async () => {
+    const answer = await requestDefaultAvatars(
+      http,
+      'tok',
+      () => Promise.resolve(new Response('{"avatars":["a.png"]}')),
+      'https://api.example.test',
+    );
+    expect(answer).toEqual(['a.png']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -190,5 +190,41 @@ export function createHttpClient(
   };
 }
 
+/** An answer read whole: its status and its text. */
+export interface AnsweredText {
+  status: number;
+  text: string;
+}
+
+/**
+ * A request sent beside the client (the few with headers of their own) under
+ * the client's time limit: a stalled one is dropped and fails with status 0,
+ * as a lost connection does.
+ */
+export async function fetchTextWithin(
+  fetchImpl: FetchLike,
+  url: string,
+  init: RequestInit,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<AnsweredText> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError(0, undefined, timedOutText(limitMs)));
+    }, limitMs);
+  });
+  const answered = (async () => {
+    const answer = await fetchImpl(url, { ...init, signal: controller.signal });
+    return { status: answer.status, text: await answer.text() };
+  })();
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The address of a path on the configured backend, joined as the client joins it. */
 export const prefixedUrl = (path: string): string => joinedUrl(API_BASE_URL, path);

@@ -2,7 +2,14 @@ import type { Observable } from 'rxjs';
 
 import { API_BASE_URL } from '../core/settings';
 import { ENDPOINTS } from './endpoints';
-import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } from './httpClient';
+import {
+  fetchTextWithin,
+  HttpError,
+  parseBody,
+  toWireHeaders,
+  type FetchLike,
+  type HttpClient,
+} from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
 import { parseAnswer, parsedAs, type AnswerReporting } from './wire/answers/badAnswer';
@@ -42,11 +49,11 @@ export async function requestDefaultAvatars(
   fetchImpl: FetchLike = (...args) => fetch(...args),
   baseUrl: string = API_BASE_URL,
 ): Promise<string[]> {
-  const answer = await fetchImpl(`${baseUrl}${DEFAULT_AVATARS_PATH}`, {
+  const answer = await fetchTextWithin(fetchImpl, `${baseUrl}${DEFAULT_AVATARS_PATH}`, {
     method: 'GET',
     headers: toWireHeaders(authHeaders(token)),
   });
-  const body = parseBody(await answer.text());
+  const body = parseBody(answer.text);
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
   }
