@@ -119,6 +119,14 @@ module.exports = {
       to: { path: folder('core'), pathNot: '^src/core/settings\\.ts$', dependencyTypesNot: TYPES },
     },
     {
+      name: 'net-builds-no-services',
+      comment:
+        'The network layer is handed its services (the error capture, the bad-answer reporter); importing a request module builds no platform set.',
+      severity: 'error',
+      from: { path: folder('net'), pathNot: TESTS },
+      to: { path: '^src/platform/services\\.ts$', dependencyTypesNot: TYPES },
+    },
+    {
       name: 'types-below-features',
       comment: 'A type may name what the layers up to the kit provide, never a feature or the top.',
       severity: 'error',

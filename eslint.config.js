@@ -94,7 +94,6 @@ const SERVICE_SINGLETONS = [
   ['**/platform/pushPermission', ['pushPermission', 'memoryPushPermission']],
   ['**/platform/softInputMode', ['softInputMode', 'memorySoftInputMode']],
   ['**/navigation/navigationService', ['NavigationService']],
-  ['**/net/httpClient', ['httpClient']],
 ];
 const singletonBan = SERVICE_SINGLETONS.map(([module, importNames]) => ({
   group: [module],
@@ -102,8 +101,6 @@ const singletonBan = SERVICE_SINGLETONS.map(([module, importNames]) => ({
   allowTypeImports: true,
   message: 'Reach services through the effect dependencies (EpicDependencies) or useAppServices().',
 }));
-// The module-level error capture, still imported by views and effects that are not handed one.
-const SINGLETON_EXCEPTIONS = ['src/net/errorCapture.ts'];
 
 const restrict = ({ paths = [], patterns = [] }) => ({
   'no-restricted-imports': 'off',
@@ -160,7 +157,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/app/**', 'src/platform/**', ...SINGLETON_EXCEPTIONS],
+    ignores: ['src/app/**', 'src/platform/**'],
     rules: restrict({
       paths: [...platformBan, ...iconSetBan, storeHooksBan],
       patterns: [rootStateOnly, testOnlyBan, ...singletonBan],

@@ -13,7 +13,6 @@ import type { EpicDependencies as AppServices } from '../core/epicTypes';
 import { useLatest } from '../core/useLatest';
 import { isDebugBuild } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
-import { captureError } from '../net/errorCapture';
 import { exposeRouteDriver } from '../platform/engineDriver';
 import { RootStack } from './RootStack';
 import { MainViewWrapper } from './rootStackParts';
@@ -97,7 +96,7 @@ export function prepareResources(services: AppServices): Promise<void> {
   return checkForOverTheAirUpdate({
     updates: platform.updates,
     isRelease: !isDebugBuild,
-    captureError,
+    captureError: services.errors.captureError,
   });
 }
 

@@ -4,7 +4,7 @@ import { enableScreens } from 'react-native-screens';
 import { platform } from '../platform/services';
 import { scrubSecrets } from '../utils/scrubSecrets';
 import { App } from './App';
-import { captureError } from '../net/errorCapture';
+import { appErrors } from './appInstances';
 import {
   ATTRIBUTION_APP_TOKEN,
   ATTRIBUTION_SECRET,
@@ -30,7 +30,7 @@ function startRootServices() {
   platform.updates.configure(deploymentKey);
   if (isDebugBuild) {
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-    errorUtils?.setGlobalHandler((error) => captureError(`${String(error)} ErrorUtils`));
+    errorUtils?.setGlobalHandler((error) => appErrors.captureError(`${String(error)} ErrorUtils`));
   } else {
     platform.installAttribution.start(ATTRIBUTION_APP_TOKEN, ATTRIBUTION_SECRET);
     platform.installAttribution.event('appInit');

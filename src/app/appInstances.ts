@@ -14,7 +14,7 @@ import {
   micPermissionAllowed,
   migrateLegacyStore,
 } from '../core/storage';
-import { createApiErrorCapture, createErrorCapture } from '../net/errorCapture';
+import { createApiErrorCapture, createErrorCapture, type ErrorCapture } from '../net/errorCapture';
 import { createSkippedFrameReporter } from '../net/realtime/cable';
 import { NewMessageChannel } from '../net/realtime/newMessageChannel';
 import { createRealtimeClient, type RealtimeClient } from '../net/realtime/realtimeClient';
@@ -29,9 +29,14 @@ import { createTokenStore, type TokenStore } from '../utils/token';
 // The one place the app's service objects are made; everything below reaches
 // them through the effects' dependencies or the app's context.
 
-const storageErrors = createErrorCapture(platform.errorReporter);
+/**
+ * Reports of what runs outside any store (start-up, the push task, the root's
+ * handlers); it keeps no state, so sharing it limits nobody.
+ */
+export const appErrors: ErrorCapture = createErrorCapture(platform.errorReporter);
+
 const reportRefusedWrite = (key: string, error: unknown) =>
-  storageErrors.captureErrorWithMessage(error, `Could not save ${key}`);
+  appErrors.captureErrorWithMessage(error, `Could not save ${key}`);
 
 /** The persistence adapter over the app's key-value store; a refused save is reported. */
 export const reduxStorage: PersistStorage = createReduxStorage(
@@ -53,9 +58,7 @@ export const migrateFromAsyncStorage = (): Promise<void> =>
 export const appEvents: EventLog = createEventLog(platform);
 
 // One reporter for every connection, so its limits hold across them.
-const reportSkippedFrame = createSkippedFrameReporter(
-  createErrorCapture(platform.errorReporter).captureError,
-);
+const reportSkippedFrame = createSkippedFrameReporter(appErrors.captureError);
 
 /** The app's realtime client over its one set of connections. */
 export const appRealtime: RealtimeClient = createRealtimeClient(
@@ -116,6 +119,6 @@ export const appCallingEngine: AppCallingEngine = createCallingEngineWrapper({
     markAllowed: () => void micPermissionAllowed(platform.keyValueStore),
   },
   // Until a store hands in its own, failures are reported and raise nothing.
-  captureApiError: createApiErrorCapture(() => undefined).captureApiError,
+  captureApiError: createApiErrorCapture(() => undefined, appErrors).captureApiError,
   isAndroid,
 });

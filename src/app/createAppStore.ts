@@ -8,8 +8,10 @@ import { createEpicMiddleware } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
-import { createApiErrorCapture } from '../net/errorCapture';
-import { httpClient } from '../net/httpClient';
+import { API_BASE_URL } from '../core/settings';
+import { createApiErrorCapture, createErrorCapture, type ErrorCapture } from '../net/errorCapture';
+import { createHttpClient, type HttpClient } from '../net/httpClient';
+import { createBadAnswerReporter } from '../net/wire/answers/badAnswer';
 import { NavigationService } from '../navigation/navigationService';
 import type { CallingEngineWrapperServices } from '../platform/callingEngineWrapper';
 import { platform } from '../platform/services';
@@ -72,23 +74,36 @@ export function callingEngineServicesOf(
   };
 }
 
-export const defaultEpicDependencies = (): EpicDependencies => ({
-  http: httpClient,
-  platform,
-  tokens: appTokens,
-  scheduler: asyncScheduler,
-  now: () => Date.now(),
-  callingEngine: appCallingEngine,
-  permissionOperations: appPermissionOperations,
-  mediaHelpers: appMediaHelpers,
-  events: appEvents,
-  realtime: appRealtime,
-  navigation: NavigationService,
+/** A client over the configured backend whose bad answers go to `capture`, under limits of its own. */
+export const createAppHttpClient = (
+  capture: ErrorCapture,
+  now: () => number = () => Date.now(),
+): HttpClient =>
+  createHttpClient(API_BASE_URL, undefined, {
+    reportBadAnswer: createBadAnswerReporter(capture.captureError, now),
+  });
+
+/** The app's services, each call with its own capture and client, so no two users share a limit. */
+export const defaultEpicDependencies = (): EpicDependencies => {
   // A capture that belongs to no store reports and raises nothing.
-  errors: createApiErrorCapture(() => undefined),
-  // Without a store of its own nothing waits to be written.
-  flushPersisted: () => undefined,
-});
+  const errors = createApiErrorCapture(() => undefined, createErrorCapture(platform.errorReporter));
+  return {
+    http: createAppHttpClient(errors),
+    platform,
+    tokens: appTokens,
+    scheduler: asyncScheduler,
+    now: () => Date.now(),
+    callingEngine: appCallingEngine,
+    permissionOperations: appPermissionOperations,
+    mediaHelpers: appMediaHelpers,
+    events: appEvents,
+    realtime: appRealtime,
+    navigation: NavigationService,
+    errors,
+    // Without a store of its own nothing waits to be written.
+    flushPersisted: () => undefined,
+  };
+};
 
 export function createAppStore({
   dependencies,
@@ -98,12 +113,16 @@ export function createAppStore({
 }: AppStoreOptions = {}) {
   let dispatch: ((action: StoreAction) => unknown) | null = null;
   let persistor: Persistor | null = null;
-  // This store's session timeout is raised by this store's failures alone.
-  const errors = createApiErrorCapture((timedOut) =>
-    dispatch?.(AuthAction.setSessionTimeout(timedOut)),
+  const defaults = defaultEpicDependencies();
+  // This store's session timeout is raised by this store's failures alone, and
+  // its bad answers are counted against its own limits.
+  const errors = createApiErrorCapture(
+    (timedOut) => dispatch?.(AuthAction.setSessionTimeout(timedOut)),
+    createErrorCapture((dependencies?.platform ?? defaults.platform).errorReporter),
   );
   const services: EpicDependencies = {
-    ...defaultEpicDependencies(),
+    ...defaults,
+    http: createAppHttpClient(errors, dependencies?.now ?? defaults.now),
     errors,
     flushPersisted: () => void persistor?.flush(),
     ...dependencies,

@@ -1,5 +1,7 @@
 import { map, Subject, throwError, mergeMap, of } from 'rxjs';
 
+import { createErrorCapture } from '../net/errorCapture';
+import { createMemoryErrorReporter } from '../platform/errorReporter';
 import { testDependencies } from '../test/epicHarness';
 import { containEpic } from './containEpic';
 import type { AppEpic } from './epicTypes';
@@ -11,6 +13,7 @@ function run(epic: AppEpic) {
   const action$ = new Subject<StoreAction>();
   const out: StoreAction[] = [];
   const errors = {
+    ...createErrorCapture(createMemoryErrorReporter()),
     captureApiError: (error: unknown) => reported.push(error),
     handleResetSessionTimeout: () => undefined,
   };

@@ -1,8 +1,7 @@
 import { SITE_DOMAIN } from '../core/settings';
 import { handleVesmoraUniversalLinks, isValidVesmoraUrl } from '../navigation/universalLinks';
 import type { NavigationService } from '../navigation/navigationService';
-import type { LinkOpener } from '../platform/linkOpener';
-import { openUrl } from '../ui/links/openUrl';
+import { openUrl, type LinkServices } from '../ui/links/openUrl';
 
 /** The only schemes a message link may hand to the system. */
 const OUTSIDE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -34,7 +33,7 @@ export function messageLinkTarget(url: unknown, domain: string = SITE_DOMAIN): M
  * site address the app has no screen for opens like any outside address.
  */
 export function openMessageLink(
-  linkOpener: LinkOpener,
+  links: LinkServices,
   url: string,
   myUuid: string | null | undefined,
   navigation: NavigationService,
@@ -48,11 +47,11 @@ export function openMessageLink(
   ) {
     return;
   }
-  openUrl(linkOpener, target.url);
+  openUrl(links, target.url);
 }
 
 /** Hands an address to the system only when its scheme is one a message may open. */
-export function openOutsideLink(linkOpener: LinkOpener, url: unknown): void {
+export function openOutsideLink(links: LinkServices, url: unknown): void {
   const target = messageLinkTarget(url, '');
-  if (target.kind !== 'refused') openUrl(linkOpener, target.url);
+  if (target.kind !== 'refused') openUrl(links, target.url);
 }

@@ -22,7 +22,7 @@ export function requestAppVersion(
   os: 'android' | 'ios' | string,
 ): Observable<AppVersionNumbers> {
   return http.get(ENDPOINTS.APP_VERSION).pipe(
-    parsedAs(versionAnswerSchema, 'the version numbers'),
+    parsedAs(http, versionAnswerSchema, 'the version numbers'),
     map((answer) => {
       const ios = os === 'ios';
       return {

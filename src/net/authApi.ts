@@ -37,7 +37,7 @@ export const signUpUser = (
       { user: { email, password, password_confirmation: password } },
       authHeaders(token),
     )
-    .pipe(parsedAs(accountAnswerSchema, 'the sign-up'));
+    .pipe(parsedAs(http, accountAnswerSchema, 'the sign-up'));
 
 /** Signing in sends no token: the account is named by its e-mail. */
 export const signInUser = (
@@ -47,7 +47,7 @@ export const signInUser = (
 ): Observable<AuthUserAnswer | undefined> =>
   http
     .post(ENDPOINTS.SIGN_IN, { user: { email, password } })
-    .pipe(parsedAs(accountAnswerSchema, 'the sign-in'));
+    .pipe(parsedAs(http, accountAnswerSchema, 'the sign-in'));
 
 export const signOutUser = (
   http: HttpClient,

@@ -1,5 +1,10 @@
 import { ENDPOINTS } from './endpoints';
-import { prefixedUrl as appPrefixedUrl, toWireHeaders, type FetchLike } from './httpClient';
+import {
+  fetchTextWithin,
+  prefixedUrl as appPrefixedUrl,
+  toWireHeaders,
+  type FetchLike,
+} from './httpClient';
 import { authHeaders, PLAIN_JSON_HEADERS } from './requestHeaders';
 import { isRecord } from '../utils/unknownInput';
 
@@ -24,19 +29,20 @@ export interface AgoraTokenRequestOptions {
 /**
  * The channel-token request, sent beside the REST client: plain JSON headers
  * without a charset, the raw auth token, no credentials flag. The answer is
- * read whatever its status; one that is not JSON fails the request.
+ * read whatever its status, under the client's time limit; one that is not JSON fails the
+ * request.
  */
 export function createAgoraTokenRequest({
   fetch: fetchImpl = (...args) => fetch(...args),
   prefixedUrl = appPrefixedUrl,
 }: AgoraTokenRequestOptions = {}): RequestAgoraToken {
   return async (app_id, uid, channel, Authorization) => {
-    const answer = await fetchImpl(prefixedUrl(ENDPOINTS.AGORA_TOKEN), {
+    const answer = await fetchTextWithin(fetchImpl, prefixedUrl(ENDPOINTS.AGORA_TOKEN), {
       method: 'POST',
       headers: toWireHeaders({ ...PLAIN_JSON_HEADERS, ...authHeaders(Authorization) }),
       body: JSON.stringify({ app_id, uid, channel }),
     });
-    const body: unknown = JSON.parse(await answer.text());
+    const body: unknown = JSON.parse(answer.text);
     return isRecord(body) ? body : {};
   };
 }

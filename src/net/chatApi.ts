@@ -46,7 +46,7 @@ export const getHistory = (
       chatPath(chatChannel, `?${queryString({ from: page * size, limit: size })}`),
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
+    .pipe(parsedAs(http, historyAnswerSchema, 'the history page'));
 
 /** At most `limit` messages before `lastTimestamp`; the empty text asks for the newest page. */
 export const getHistoryByLastTimeStamp = (
@@ -64,7 +64,7 @@ export const getHistoryByLastTimeStamp = (
       })}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(historyAnswerSchema, 'the history page'));
+    .pipe(parsedAs(http, historyAnswerSchema, 'the history page'));
 
 export const getChatUpdates = (
   http: HttpClient,
@@ -79,7 +79,7 @@ export const getChatUpdates = (
       chatPath(chatChannel, `/updates_from_time/${segment(time)}?${queryString({ limit, from })}`),
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(messagesAnswerSchema, 'the chat updates'));
+    .pipe(parsedAs(http, messagesAnswerSchema, 'the chat updates'));
 
 /** Everything since `time`, in one answer. */
 export const getUpdatedMessages = (
@@ -90,7 +90,7 @@ export const getUpdatedMessages = (
 ): Observable<MessagesAnswer | undefined> =>
   http
     .get(`chat/${segment(chatChannel)}/from_time/${segment(time)}`, credentialedHeaders(token))
-    .pipe(parsedAs(messagesAnswerSchema, 'the updated messages'));
+    .pipe(parsedAs(http, messagesAnswerSchema, 'the updated messages'));
 
 /** The backend knows the reader by the token; the uuid is not sent. */
 export const markAsRead = (
@@ -109,7 +109,7 @@ export const getGroupProfile = (
 ): Observable<ChatSummary> =>
   http
     .get(`/chat-profile/${segment(chatChannel)}`, credentialedHeaders(token))
-    .pipe(parsedAs(groupProfileSchema, 'the group profile'));
+    .pipe(parsedAs(http, groupProfileSchema, 'the group profile'));
 
 export const deleteMessage = (
   http: HttpClient,

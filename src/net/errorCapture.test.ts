@@ -3,15 +3,21 @@ import { throwError } from 'rxjs';
 import { createAppStore } from '../app/createAppStore';
 import { createReduxStorage } from '../core/reduxStorage';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
+import { createMemoryErrorReporter } from '../platform/errorReporter';
 import { memoryPlatform } from '../platform/services';
 import { AppAction } from '../state/app/appActions';
 import { fakeHttp } from '../test/fakeServices';
-import { captureError, captureErrorWithMessage, createApiErrorCapture } from './errorCapture';
+import { createApiErrorCapture, createErrorCapture } from './errorCapture';
 import { HttpError } from './httpClient';
+import { BadAnswerError } from './wire/answers/badAnswer';
 
 describe('captureApiError', () => {
   const raised: boolean[] = [];
-  const capture = createApiErrorCapture((timedOut) => raised.push(timedOut));
+  const reporter = createMemoryErrorReporter();
+  const capture = createApiErrorCapture(
+    (timedOut) => raised.push(timedOut),
+    createErrorCapture(reporter),
+  );
   beforeEach(() => raised.splice(0));
 
   test.each([
@@ -38,10 +44,9 @@ describe('captureApiError', () => {
   });
 
   test('failed requests do not reach the error reporter in this build', () => {
-    const { errorReporter } = memoryPlatform();
-    errorReporter.clear();
+    reporter.clear();
     capture.captureApiError(new HttpError(500, undefined, 'x'));
-    expect(errorReporter.reports).toEqual([]);
+    expect(reporter.reports).toEqual([]);
   });
 
   test('handleResetSessionTimeout clears it', () => {
@@ -52,7 +57,7 @@ describe('captureApiError', () => {
   test('a throwing session setter never reaches the caller', () => {
     const broken = createApiErrorCapture(() => {
       throw new Error('store gone');
-    });
+    }, createErrorCapture(reporter));
     expect(() => broken.captureApiError({ message: 'Invalid authentication token' })).not.toThrow();
   });
 
@@ -71,8 +76,8 @@ describe('captureApiError', () => {
 
 describe('reports leave no credential behind', () => {
   test('headers, token fields and token query values are scrubbed', () => {
-    const { errorReporter } = memoryPlatform();
-    errorReporter.clear();
+    const errorReporter = createMemoryErrorReporter();
+    const { captureError, captureErrorWithMessage } = createErrorCapture(errorReporter);
     const failure = new HttpError(
       401,
       { user: { authentication_token: 'secret-1', username: 'Ada' } },
@@ -99,15 +104,43 @@ describe('reports leave no credential behind', () => {
   });
 
   test('a broken reporter never breaks the caller', () => {
-    const { errorReporter } = memoryPlatform();
-    const original = errorReporter.captureException;
+    const errorReporter = createMemoryErrorReporter();
     errorReporter.captureException = () => {
       throw new Error('reporter down');
     };
-    try {
-      expect(() => captureError(new Error('x'))).not.toThrow();
-    } finally {
-      errorReporter.captureException = original;
+    expect(() => createErrorCapture(errorReporter).captureError(new Error('x'))).not.toThrow();
+  });
+});
+
+describe('each store reports through its own capture', () => {
+  // The store's own client, as the app makes it; nothing here sends a request.
+  const storeReportingTo = (errorReporter: ReturnType<typeof createMemoryErrorReporter>) =>
+    createAppStore({
+      storage: createReduxStorage(createMemoryKeyValueStore()),
+      dependencies: { platform: { ...memoryPlatform(), errorReporter } },
+    }).services;
+
+  test("one store's capture reaches its own reporter, never another store's", () => {
+    const first = createMemoryErrorReporter();
+    const second = createMemoryErrorReporter();
+    storeReportingTo(first).errors.captureError(new Error('first store'));
+    storeReportingTo(second);
+    expect(first.reports).toEqual([{ kind: 'exception', error: new Error('first store') }]);
+    expect(second.reports).toEqual([]);
+  });
+
+  test("one store's flood of bad answers leaves another store's limit whole", () => {
+    const floodedReporter = createMemoryErrorReporter();
+    const quietReporter = createMemoryErrorReporter();
+    const flooded = storeReportingTo(floodedReporter);
+    const quiet = storeReportingTo(quietReporter);
+    for (let n = 0; n < 30; n += 1) {
+      flooded.http.reportBadAnswer(new BadAnswerError('the page', `reason ${n}`));
     }
+    quiet.http.reportBadAnswer(new BadAnswerError('the page', 'reason 0'));
+    expect(floodedReporter.reports).toHaveLength(20);
+    expect(quietReporter.reports).toEqual([
+      { kind: 'exception', error: new BadAnswerError('the page', 'reason 0') },
+    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { sendApiErrorsToSentry } from '../core/settings';
 import type { ErrorReporter } from '../platform/errorReporter';
-import { platform } from '../platform/services';
 import { scrubSecrets, scrubText } from '../utils/scrubSecrets';
 import { fieldOf } from '../utils/unknownInput';
 
@@ -44,31 +43,29 @@ export function createErrorCapture(reporter: ErrorReporter): ErrorCapture {
   };
 }
 
-// Views and effects that are not handed a capture yet report through these.
-export const { captureError, captureMessage, captureErrorWithMessage } = createErrorCapture(
-  platform.errorReporter,
-);
-
-/** Reporting of failed requests, tied to the store that owns the session. */
-export interface ApiErrorCapture {
+/** Reporting of failed requests, tied to the store that owns the session, beside its capture. */
+export interface ApiErrorCapture extends ErrorCapture {
   /** Reports a failed request; "Invalid authentication token" also raises the session timeout. */
   captureApiError(error: unknown, allowSessionTimeout?: boolean): void;
   handleResetSessionTimeout(): void;
 }
 
 /**
- * Each store makes its own, handing in how its session timeout is set, so two
- * stores (a test's and the app's) never raise each other's.
+ * Each store makes its own, handing in how its session timeout is set and the
+ * capture it reports to, so two stores (a test's and the app's) never raise
+ * each other's.
  */
 export function createApiErrorCapture(
   setSessionTimeout: (timedOut: boolean) => void,
+  capture: ErrorCapture,
 ): ApiErrorCapture {
   return {
+    ...capture,
     captureApiError(error, allowSessionTimeout = true) {
       if (allowSessionTimeout && errorText(error) === INVALID_TOKEN_ERROR) {
         report(() => setSessionTimeout(true));
       }
-      if (sendApiErrorsToSentry) captureError(error);
+      if (sendApiErrorsToSentry) capture.captureError(error);
     },
     handleResetSessionTimeout() {
       report(() => setSessionTimeout(false));

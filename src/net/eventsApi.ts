@@ -17,23 +17,23 @@ const eventPath = (id: number | string, rest = '') => `${ENDPOINTS.EVENTS}/${seg
 export const listEventsOfGroup = (http: HttpClient, token: string, channel: string) =>
   http
     .get(groupPath(channel, 'events'), credentialedHeaders(token))
-    .pipe(parsedAs(groupEventsSchema, 'the group events'));
+    .pipe(parsedAs(http, groupEventsSchema, 'the group events'));
 
 /** `event` is the form's draft; a copy is sent, so later edits of the draft stay local. */
 export const addEventsOfGroup = (http: HttpClient, token: string, channel: string, event: object) =>
   http
     .post(groupPath(channel, 'event'), { ...event }, credentialedHeaders(token))
-    .pipe(parsedAs(groupEventSchema, 'the new event'));
+    .pipe(parsedAs(http, groupEventSchema, 'the new event'));
 
 export const attendEvent = (http: HttpClient, token: string, id: number | string) =>
   http
     .patch(eventPath(id, '/attend'), {}, credentialedHeaders(token))
-    .pipe(parsedAs(eventAnswerSchema, 'the attendance'));
+    .pipe(parsedAs(http, eventAnswerSchema, 'the attendance'));
 
 export const unAttendEvent = (http: HttpClient, token: string, id: number | string) =>
   http
     .patch(eventPath(id, '/leave'), {}, credentialedHeaders(token))
-    .pipe(parsedAs(eventAnswerSchema, 'the attendance'));
+    .pipe(parsedAs(http, eventAnswerSchema, 'the attendance'));
 
 /** On failure the callers show the failed answer's `message`. */
 export const deleteGroupEvent = (
@@ -50,4 +50,4 @@ export const editGroupEvent = (
 ) =>
   http
     .patch(eventPath(id), { ...event }, credentialedHeaders(token))
-    .pipe(parsedAs(groupEventSchema, 'the changed event'));
+    .pipe(parsedAs(http, groupEventSchema, 'the changed event'));

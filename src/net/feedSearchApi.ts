@@ -15,4 +15,4 @@ export const searchInterestsDao = (
 ): Observable<WireSuggestion[]> =>
   http
     .post(ENDPOINTS.SEARCH_INTERESTS, { interest_ids: interestIds }, authHeaders(token))
-    .pipe(parsedAs(feedSearchAnswerSchema, 'the feed search'));
+    .pipe(parsedAs(http, feedSearchAnswerSchema, 'the feed search'));

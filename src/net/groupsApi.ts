@@ -25,7 +25,7 @@ export const getParticipants = (
       `${ENDPOINTS.CHAT_PARTICIPANTS}?${queryString({ channel, from, limit })}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(participantsPageSchema, 'the group members'));
+    .pipe(parsedAs(http, participantsPageSchema, 'the group members'));
 
 /** Members whose name matches `text`; the text travels as one query value. */
 export const searchParticipants = (
@@ -39,7 +39,7 @@ export const searchParticipants = (
       `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(memberSearchSchema, 'the member search'));
+    .pipe(parsedAs(http, memberSearchSchema, 'the member search'));
 
 export const setGuestUsersPermissionInGroup = (
   http: HttpClient,
@@ -53,7 +53,7 @@ export const setGuestUsersPermissionInGroup = (
       { allow_guests: allowGuests },
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(permissionsAnswerSchema, 'the guest rule'));
+    .pipe(parsedAs(http, permissionsAnswerSchema, 'the guest rule'));
 
 /** The member's messages always stay. */
 export const blockUserFromGroup = (
@@ -102,7 +102,7 @@ export const getAllGroupPermission = (
 export const getGroupPermissions = (http: HttpClient, token: string, channel: string) =>
   http
     .get(`chat/${segment(channel)}/permissions`, credentialedHeaders(token))
-    .pipe(parsedAs(permissionsAnswerSchema, 'the group permissions'));
+    .pipe(parsedAs(http, permissionsAnswerSchema, 'the group permissions'));
 
 export const getInviteList = (
   http: HttpClient,
@@ -116,7 +116,7 @@ export const getInviteList = (
       `${ENDPOINTS.GET_INVITE_LIST}${segment(channel)}&${queryString({ from, limit })}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(inviteListPageSchema, 'the invite list'));
+    .pipe(parsedAs(http, inviteListPageSchema, 'the invite list'));
 
 export const enableHandRaise = (
   http: HttpClient,
@@ -161,4 +161,4 @@ export const getUserGroupPermissions = (
       `${ENDPOINTS.FETCH_USER_CHAT_PERMISSIONS}/${segment(channel)}/${segment(userId)}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(permissionsAnswerSchema, 'the member permissions'));
+    .pipe(parsedAs(http, permissionsAnswerSchema, 'the member permissions'));

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 
 import { API_BASE_URL } from '../core/settings';
 import { hasDotSegment } from './urlParts';
+import type { AnswerReporting, BadAnswerReport } from './wire/answers/badAnswer';
 
 export type HeaderValue = string | number | boolean;
 export type Headers = Record<string, HeaderValue>;
@@ -40,7 +41,24 @@ export type FetchLike = typeof fetch;
 /** The failure of a request refused before it went out, since its path held a "." or ".." step. */
 export const DOT_SEGMENT_REFUSED = 'Refused a path with a "." or ".." segment';
 
-export interface HttpClient {
+/** How long a page, a read or a write waits for its whole answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** How long an upload waits: its body alone may take a while on a slow line. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/** The failure of a request whose answer did not arrive in time: like a lost connection. */
+export const timedOutText = (limitMs: number): string =>
+  `No answer within ${Math.round(limitMs / 1000)} s`;
+
+export interface HttpClientOptions {
+  /** The time limits, in place of `REQUEST_TIME_LIMIT_MS` and `UPLOAD_TIME_LIMIT_MS`. */
+  timeLimits?: { requestMs?: number; uploadMs?: number };
+  /** Where the request functions report an answer that does not parse; without one, nowhere. */
+  reportBadAnswer?: BadAnswerReport;
+}
+
+/** The transport, carrying its store's bad-answer reporter to the request functions. */
+export interface HttpClient extends AnswerReporting {
   prefixedUrl(path: string): string;
   get<T = unknown>(path: string, headers?: Headers): Observable<T>;
   _delete<T = unknown>(path: string, headers?: Headers): Observable<T>;
@@ -79,6 +97,9 @@ function describeFailure(status: number, response: unknown): string {
     : `Request failed with status ${status}`;
 }
 
+// One slash between, and no normalisation: the backend's routes hold doubled slashes.
+const joinedUrl = (baseUrl: string, path: string) => `${baseUrl}/${path}`;
+
 interface RequestInitLite {
   method: string;
   headers: Headers;
@@ -88,14 +109,28 @@ interface RequestInitLite {
 export function createHttpClient(
   baseUrl: string = API_BASE_URL,
   fetchImpl: FetchLike = (...args) => fetch(...args),
+  { timeLimits = {}, reportBadAnswer = () => undefined }: HttpClientOptions = {},
 ): HttpClient {
-  const send = <T>(url: string, init: RequestInitLite): Observable<T> =>
+  const requestLimitMs = timeLimits.requestMs ?? REQUEST_TIME_LIMIT_MS;
+  const uploadLimitMs = timeLimits.uploadMs ?? UPLOAD_TIME_LIMIT_MS;
+
+  const send = <T>(
+    url: string,
+    init: RequestInitLite,
+    limitMs: number = requestLimitMs,
+  ): Observable<T> =>
     new Observable<T>((subscriber) => {
       if (hasDotSegment(url)) {
         subscriber.error(new HttpError(0, undefined, DOT_SEGMENT_REFUSED));
         return undefined;
       }
       const controller = new AbortController();
+      // A stalled answer (headers or body) fails as a lost connection does, so
+      // the screen that asked can ask again; the fetch is dropped with it.
+      const timer = setTimeout(() => {
+        controller.abort();
+        subscriber.error(new HttpError(0, undefined, timedOutText(limitMs)));
+      }, limitMs);
       fetchImpl(url, {
         method: init.method,
         headers: toWireHeaders(init.headers),
@@ -117,14 +152,18 @@ export function createHttpClient(
               ? error
               : new HttpError(0, undefined, error instanceof Error ? error.message : String(error)),
           );
-        });
-      return () => controller.abort();
+        })
+        .finally(() => clearTimeout(timer));
+      return () => {
+        clearTimeout(timer);
+        controller.abort();
+      };
     });
 
   const jsonBody = (body: unknown) =>
     body === undefined || body === null ? undefined : JSON.stringify(body);
 
-  const prefixedUrl = (path: string) => `${baseUrl}/${path}`;
+  const prefixedUrl = (path: string) => joinedUrl(baseUrl, path);
 
   const read = <T>(url: string, headers?: Headers) =>
     send<T>(url, { method: 'GET', headers: mergeToDefaultHeaders(headers) });
@@ -135,6 +174,7 @@ export function createHttpClient(
 
   return {
     prefixedUrl,
+    reportBadAnswer,
     get: (path, headers) => read(prefixedUrl(path), headers),
     _delete: (path, headers) =>
       send(prefixedUrl(path), { method: 'DELETE', headers: mergeToHeadersForPayloads(headers) }),
@@ -142,7 +182,7 @@ export function createHttpClient(
     put: (path, body, headers) => write('PUT')(prefixedUrl(path), body, headers),
     patch: (path, body, headers) => write('PATCH')(prefixedUrl(path), body, headers),
     post$: (path, form, headers = {}) =>
-      send(prefixedUrl(path), { method: 'POST', headers, body: form }),
+      send(prefixedUrl(path), { method: 'POST', headers, body: form }, uploadLimitMs),
     _get: (url, headers) => read(url, headers),
     _post: (url, body, headers) => write('POST')(url, body, headers),
     _put: (url, body, headers) => write('PUT')(url, body, headers),
@@ -150,6 +190,41 @@ export function createHttpClient(
   };
 }
 
-/** The app's client over the configured backend. */
-export const httpClient: HttpClient = createHttpClient();
-export const prefixedUrl = (path: string): string => httpClient.prefixedUrl(path);
+/** An answer read whole: its status and its text. */
+export interface AnsweredText {
+  status: number;
+  text: string;
+}
+
+/**
+ * A request sent beside the client (the few with headers of their own) under
+ * the client's time limit: a stalled one is dropped and fails with status 0,
+ * as a lost connection does.
+ */
+export async function fetchTextWithin(
+  fetchImpl: FetchLike,
+  url: string,
+  init: RequestInit,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<AnsweredText> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError(0, undefined, timedOutText(limitMs)));
+    }, limitMs);
+  });
+  const answered = (async () => {
+    const answer = await fetchImpl(url, { ...init, signal: controller.signal });
+    return { status: answer.status, text: await answer.text() };
+  })();
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The address of a path on the configured backend, joined as the client joins it. */
+export const prefixedUrl = (path: string): string => joinedUrl(API_BASE_URL, path);

@@ -32,7 +32,7 @@ export const getPartnersList = (
       `${ENDPOINTS.PARTNERS}?${queryString({ from, limit })}${partnersOrderSlug(order)}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(partnersPageSchema, 'the partners page'));
+    .pipe(parsedAs(http, partnersPageSchema, 'the partners page'));
 
 /** Marks the inbox as seen; the backend knows the user by the token alone. */
 export const markInboxAsChecked = (
@@ -49,7 +49,7 @@ export const getInboxUpdate = (
 ): Observable<InboxChatsAnswer | undefined> =>
   http
     .get(`${ENDPOINTS.INBOX_UPDATE}${segment(time)}`, credentialedHeaders(token))
-    .pipe(parsedAs(inboxChatsSchema, 'the inbox update'));
+    .pipe(parsedAs(http, inboxChatsSchema, 'the inbox update'));
 
 export const searchInbox = (
   http: HttpClient,
@@ -62,4 +62,4 @@ export const searchInbox = (
       `${ENDPOINTS.SEARCH_INBOX}?${queryString({ query: text, chat_type: chatType })}`,
       credentialedHeaders(token),
     )
-    .pipe(parsedAs(inboxChatsSchema, 'the inbox search'));
+    .pipe(parsedAs(http, inboxChatsSchema, 'the inbox search'));

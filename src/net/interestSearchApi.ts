@@ -27,6 +27,6 @@ export const searchInterests = (
       credentialedHeaders(token),
     )
     .pipe(
-      parsedAs(interestSearchAnswerSchema, 'the interest search'),
+      parsedAs(http, interestSearchAnswerSchema, 'the interest search'),
       map((answer) => answer?.autocomplete ?? []),
     );

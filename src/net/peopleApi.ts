@@ -45,7 +45,7 @@ export const getSuggestedProfiles = (
 ): Observable<SuggestionsAnswer | undefined> =>
   http
     .get(ENDPOINTS.SUGGESTED_PROFILES, authHeaders(token))
-    .pipe(parsedAs(suggestionsAnswerSchema, 'the suggested profiles'));
+    .pipe(parsedAs(http, suggestionsAnswerSchema, 'the suggested profiles'));
 
 /** The users the account has blocked, kept whole by the caller. */
 export const getBlockedUsers = (http: HttpClient, token: string): Observable<WireUser[]> =>

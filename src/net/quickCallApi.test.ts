@@ -82,7 +82,7 @@ describe('quick call requests', () => {
 
 describe('default avatars', () => {
   test('a plain GET with the token alone answers the list', async () => {
-    const avatars = await requestDefaultAvatars(ada, nodeFetch, backend.url);
+    const avatars = await requestDefaultAvatars(http, ada, nodeFetch, backend.url);
     expect(avatars).toHaveLength(6);
     expect(lastRequestOf(backend)).toMatchObject({ method: 'GET', url: '/default_avatars' });
     expect(lastRequestOf(backend).headers.authorization).toBe(ada);
@@ -94,12 +94,16 @@ describe('default avatars', () => {
     ['mixed entries', { body: { avatars: ['a.png', 3, null, 'b.png'] } }, ['a.png', 'b.png']],
   ])('an answer with %s gives only the addresses', async (_name, reply, expected) => {
     backend.override('GET', '/default_avatars', reply);
-    await expect(requestDefaultAvatars(ada, nodeFetch, backend.url)).resolves.toEqual(expected);
+    await expect(requestDefaultAvatars(http, ada, nodeFetch, backend.url)).resolves.toEqual(
+      expected,
+    );
   });
 
   test('a failing status is an error', async () => {
-    await expect(requestDefaultAvatars('nope', nodeFetch, backend.url)).rejects.toMatchObject({
-      status: 401,
-    });
+    await expect(requestDefaultAvatars(http, 'nope', nodeFetch, backend.url)).rejects.toMatchObject(
+      {
+        status: 401,
+      },
+    );
   });
 });

@@ -2,10 +2,17 @@ import type { Observable } from 'rxjs';
 
 import { API_BASE_URL } from '../core/settings';
 import { ENDPOINTS } from './endpoints';
-import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } from './httpClient';
+import {
+  fetchTextWithin,
+  HttpError,
+  parseBody,
+  toWireHeaders,
+  type FetchLike,
+  type HttpClient,
+} from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
-import { parseAnswer, parsedAs } from './wire/answers/badAnswer';
+import { parseAnswer, parsedAs, type AnswerReporting } from './wire/answers/badAnswer';
 import {
   defaultAvatarsSchema,
   quickCallJoinSchema,
@@ -16,7 +23,7 @@ import type { ChatSummary } from './wire/chatWire';
 export const startQuickCall = (http: HttpClient, token: string) =>
   http
     .get(ENDPOINTS.START_QUICK_CALL, credentialedHeaders(token))
-    .pipe(parsedAs(quickCallStartSchema, 'the quick call start'));
+    .pipe(parsedAs(http, quickCallStartSchema, 'the quick call start'));
 
 export const endQuickCall = (http: HttpClient, token: string) =>
   http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token));
@@ -28,7 +35,7 @@ export const joinQuickCall = (
 ): Observable<ChatSummary> =>
   http
     .post(`${ENDPOINTS.JOIN_QUICK_CALL}/${segment(channel)}`, null, credentialedHeaders(token))
-    .pipe(parsedAs(quickCallJoinSchema, 'the quick call join'));
+    .pipe(parsedAs(http, quickCallJoinSchema, 'the quick call join'));
 
 export const DEFAULT_AVATARS_PATH = '/default_avatars';
 
@@ -37,17 +44,18 @@ export const DEFAULT_AVATARS_PATH = '/default_avatars';
  * REST client, with the token alone; an answer without a list gives none.
  */
 export async function requestDefaultAvatars(
+  reporting: AnswerReporting,
   token: string,
   fetchImpl: FetchLike = (...args) => fetch(...args),
   baseUrl: string = API_BASE_URL,
 ): Promise<string[]> {
-  const answer = await fetchImpl(`${baseUrl}${DEFAULT_AVATARS_PATH}`, {
+  const answer = await fetchTextWithin(fetchImpl, `${baseUrl}${DEFAULT_AVATARS_PATH}`, {
     method: 'GET',
     headers: toWireHeaders(authHeaders(token)),
   });
-  const body = parseBody(await answer.text());
+  const body = parseBody(answer.text);
   if (answer.status < 200 || answer.status > 299) {
     throw new HttpError(answer.status, body, `Request failed with status ${answer.status}`);
   }
-  return parseAnswer(defaultAvatarsSchema, 'the default avatars', body);
+  return parseAnswer(reporting, defaultAvatarsSchema, 'the default avatars', body);
 }

@@ -34,14 +34,14 @@ export interface InterestsAnswer {
 
 export const createGuestUser = (http: HttpClient): Observable<WireProfile | undefined> =>
   http.post(ENDPOINTS.CREATE_GUEST, undefined, { withCredentials: true }).pipe(
-    parsedAs(accountAnswerSchema, 'the guest creation'),
+    parsedAs(http, accountAnswerSchema, 'the guest creation'),
     map((answer) => answer?.user),
   );
 
 export const getUser = (http: HttpClient, token: string): Observable<WireProfile> =>
   http
     .get(ENDPOINTS.USER_PROFILE, credentialedHeaders(token))
-    .pipe(parsedAs(profileSchema, 'the profile'));
+    .pipe(parsedAs(http, profileSchema, 'the profile'));
 
 export function updateUser(
   http: HttpClient,
@@ -52,7 +52,7 @@ export function updateUser(
   track(logEvent, 'updatedProfile');
   return http
     .patch(ENDPOINTS.USER_PROFILE, { profile: fields }, credentialedHeaders(token))
-    .pipe(parsedAs(profileChangeSchema, 'the profile change'));
+    .pipe(parsedAs(http, profileChangeSchema, 'the profile change'));
 }
 
 export function createCustomInterest(
@@ -64,7 +64,7 @@ export function createCustomInterest(
   track(logEvent, 'createCustomInterest');
   return http
     .post(ENDPOINTS.CREATE_CUSTOM_INTEREST, draft, credentialedHeaders(token))
-    .pipe(parsedAs(interestsAnswerSchema, 'the new interest'));
+    .pipe(parsedAs(http, interestsAnswerSchema, 'the new interest'));
 }
 
 export function updateUserInterests(
@@ -76,7 +76,7 @@ export function updateUserInterests(
   track(logEvent, 'updatedUserInterests');
   return http
     .put(ENDPOINTS.UPDATE_INTERESTS, { interests }, credentialedHeaders(token))
-    .pipe(parsedAs(interestsAnswerSchema, 'the interest save'));
+    .pipe(parsedAs(http, interestsAnswerSchema, 'the interest save'));
 }
 
 export function deleteUserInterest(
@@ -100,7 +100,7 @@ export const updateAvatar = (
 ): Observable<WireProfile | undefined> =>
   http
     .post$(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token))
-    .pipe(parsedAs(profileChangeSchema, 'the avatar upload'));
+    .pipe(parsedAs(http, profileChangeSchema, 'the avatar upload'));
 
 export const setUserActive = (http: HttpClient, token: string): Observable<unknown> =>
   http.post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token));

@@ -2,10 +2,11 @@ import { DevDatabase, type DevChat, type DevUser } from '../../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { RecordedRequest } from '../../dev-backend/types';
 import { createHttpClient, type HttpClient } from '../net/httpClient';
+import type { BadAnswerError, BadAnswerReport } from '../net/wire/answers/badAnswer';
 
 /** The app's HTTP client, talking to the stand-in through Node's own fetch. */
-export const httpClientOf = (backend: DevBackend): HttpClient =>
-  createHttpClient(backend.url, nodeFetch);
+export const httpClientOf = (backend: DevBackend, reportBadAnswer?: BadAnswerReport): HttpClient =>
+  createHttpClient(backend.url, nodeFetch, { reportBadAnswer });
 
 /** The latest request the stand-in received. */
 export const lastRequestOf = (backend: DevBackend): RecordedRequest =>
@@ -14,6 +15,8 @@ export const lastRequestOf = (backend: DevBackend): RecordedRequest =>
 export interface BackendFixture {
   backend: DevBackend;
   http: HttpClient;
+  /** What `http` reported of the answers it could not read. */
+  badAnswers: BadAnswerError[];
   db: DevDatabase;
   ada: DevUser;
   bo: DevUser;
@@ -67,9 +70,11 @@ export async function startFixtureBackend(): Promise<BackendFixture> {
   });
 
   const backend = await startDevBackend({ port: 0, db });
+  const badAnswers: BadAnswerError[] = [];
   return {
     backend,
-    http: httpClientOf(backend),
+    http: httpClientOf(backend, (error) => void badAnswers.push(error)),
+    badAnswers,
     db,
     ada,
     bo,

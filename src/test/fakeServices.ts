@@ -7,6 +7,7 @@ import type { Headers, HttpClient } from '../net/httpClient';
 import { createSkippedFrameReporter } from '../net/realtime/cable';
 import type { BeatCallback } from '../net/realtime/newMessageChannel';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';
+import type { BadAnswerError } from '../net/wire/answers/badAnswer';
 import type { ChatChannelFrame, NewMessageFrame, SuggestionsFrame } from '../net/wire/frames';
 import type { NavigationService } from '../navigation/navigationService';
 import { createMemoryAppleSignIn } from '../platform/appleSignIn';
@@ -35,15 +36,17 @@ export interface HttpCall {
   headers?: Headers;
 }
 
-/** An HTTP client whose every request is answered by `answer`, with each call recorded. */
+/** An HTTP client whose every request is answered by `answer`, with each call and bad answer recorded. */
 export function fakeHttp(answer: (call: HttpCall) => Observable<unknown> = () => NEVER) {
   const calls: HttpCall[] = [];
+  const badAnswers: BadAnswerError[] = [];
   const respond = <T>(call: HttpCall) => {
     calls.push(call);
     return answer(call) as Observable<T>;
   };
   const http: HttpClient = {
     prefixedUrl: (path) => `https://api.test/${path}`,
+    reportBadAnswer: (error) => void badAnswers.push(error),
     get: (path, headers) => respond({ method: 'GET', path, headers }),
     _delete: (path, headers) => respond({ method: 'DELETE', path, headers }),
     post: (path, body, headers) => respond({ method: 'POST', path, body, headers }),
@@ -55,7 +58,7 @@ export function fakeHttp(answer: (call: HttpCall) => Observable<unknown> = () =>
     _put: (path, body, headers) => respond({ method: 'PUT', path, body, headers }),
     _patch: (path, body, headers) => respond({ method: 'PATCH', path, body, headers }),
   };
-  return { http, calls };
+  return { http, calls, badAnswers };
 }
 
 /** A token store whose reads and writes are answered by the given streams. */
@@ -231,14 +234,19 @@ export function fakeErrors(
   heard: (error: unknown, allowSessionTimeout?: boolean) => void = () => undefined,
 ) {
   const reported: unknown[] = [];
+  /** What went to the capture itself, beside the failed requests. */
+  const captured: unknown[] = [];
   const errors: ApiErrorCapture = {
+    captureError: (error) => void captured.push(error),
+    captureMessage: (text) => void captured.push(text),
+    captureErrorWithMessage: (error, text) => void captured.push(error, text),
     captureApiError: (error, allowSessionTimeout) => {
       reported.push(error);
       heard(error, allowSessionTimeout);
     },
     handleResetSessionTimeout: () => undefined,
   };
-  return { errors, reported };
+  return { errors, reported, captured };
 }
 
 /** An alert sheet that keeps what it was asked to show; `press` runs a shown button. */

@@ -5,31 +5,30 @@ import { useAppServices } from '../../core/appServices';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
 import { versionCode } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import type { LinkOpener } from '../../platform/linkOpener';
 import { AppAction } from '../../state/app/appActions';
 import { selectAppVersion } from '../../state/app/appSelectors';
-import { openUrl } from '../../ui/links/openUrl';
+import { openUrl, type LinkServices } from '../../ui/links/openUrl';
 import { storePageUrl, versionGate } from './versionGate';
 
 export const UPDATE_ALERT_TITLE = 'Vesmora has new updates';
 
-function openStorePage(linkOpener: LinkOpener) {
+function openStorePage(links: LinkServices) {
   const url = storePageUrl(Platform.OS);
-  if (url) openUrl(linkOpener, url);
+  if (url) openUrl(links, url);
 }
 
 /** Asks for the published version numbers once per mount and shows the update alert to an older build. */
 function AppVersionControlComponent() {
   const dispatch = useAppDispatch();
   const { currentVersion, minAllowedVersion } = useAppSelector(selectAppVersion);
-  const { linkOpener } = useAppServices().platform;
+  const { platform } = useAppServices();
 
   useEffect(() => {
     dispatch(AppAction.requestAppVersion());
   }, [dispatch]);
 
   useEffect(() => {
-    const openStore = () => openStorePage(linkOpener);
+    const openStore = () => openStorePage(platform);
     const gate = versionGate(versionCode, { currentVersion, minAllowedVersion });
     if (!gate || !vesmoraAlertRef) return;
     if (gate === 'forced') {
@@ -50,7 +49,7 @@ function AppVersionControlComponent() {
         { title: 'Not now', type: 'cancel' },
       ],
     });
-  }, [currentVersion, minAllowedVersion, linkOpener]);
+  }, [currentVersion, minAllowedVersion, platform]);
 
   return null;
 }

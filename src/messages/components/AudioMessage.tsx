@@ -5,7 +5,7 @@ import { useTheme } from 'styled-components/native';
 
 import { Ionicons } from '../../ui/icons/iconSets';
 import { vesmoraAlertRef } from '../../core/overlayRefs';
-import { captureError } from '../../net/errorCapture';
+import { createErrorCapture } from '../../net/errorCapture';
 import type { PlatformServices } from '../../platform/services';
 import type { Sound } from '../../platform/soundPlayer';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
@@ -59,14 +59,17 @@ const SEEK_TOLERANCE_SECONDS = 0.1;
 
 let categorySet = false;
 /** The phone services a voice message plays through. */
-export type VoiceDevices = Pick<PlatformServices, 'audioSession' | 'keepAwake' | 'soundPlayer'>;
+export type VoiceDevices = Pick<
+  PlatformServices,
+  'audioSession' | 'keepAwake' | 'soundPlayer' | 'errorReporter'
+>;
 
 const setIosCategory = (devices: VoiceDevices, category: 'Playback' | 'PlayAndRecord') => {
   if (Platform.OS === 'ios') devices.audioSession.setIosCategory(category).catch(() => undefined);
 };
 
-function showPlaybackFailure(error: unknown) {
-  captureError(error);
+function showPlaybackFailure(devices: VoiceDevices, error: unknown) {
+  createErrorCapture(devices.errorReporter).captureError(error);
   vesmoraAlertRef?.show({
     ioniconName: 'warning',
     title: 'Playing the audio',
@@ -158,7 +161,7 @@ export class AudioMessageComponent extends Component<
     if (this.state.loading) return;
     const uri = voiceSourceOf(this.props.message);
     if (uri === null) {
-      showPlaybackFailure(new Error('The voice message holds no recording'));
+      showPlaybackFailure(this.props.devices, new Error('The voice message holds no recording'));
       return;
     }
     this.setState({ loading: true });
@@ -175,7 +178,7 @@ export class AudioMessageComponent extends Component<
     } catch (error) {
       if (this.unmounted) return;
       this.setState({ loading: false });
-      showPlaybackFailure(error);
+      showPlaybackFailure(this.props.devices, error);
     }
   }
 
@@ -191,7 +194,7 @@ export class AudioMessageComponent extends Component<
       });
     } catch (error) {
       this.setState({ isPlaying: false });
-      showPlaybackFailure(error);
+      showPlaybackFailure(this.props.devices, error);
       return;
     }
     this.frame = requestAnimationFrame(this.updatePosition);

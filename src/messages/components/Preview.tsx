@@ -157,11 +157,10 @@ const usableRatio = (ratio: unknown) =>
 /** The card under a message with a link: the page's picture and title. */
 function PreviewComponent({ preview, onLongPress }: PreviewProps) {
   const { navigation, platform } = useAppServices();
-  const { linkOpener } = platform;
   if (!preview) return null;
   const { url, title, image, images, videoId } = preview;
   const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
-  const open = () => openOutsideLink(linkOpener, url);
+  const open = () => openOutsideLink(platform, url);
   const play = () =>
     navigation.navigate(Routes.YouTubePlayer, {
       videoId: videoId ?? '',

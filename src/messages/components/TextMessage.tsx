@@ -127,7 +127,6 @@ function TextMessageComponent({
 }: TextMessageProps) {
   const storedUuid = useAppSelector(selectMyUuid);
   const { navigation, platform } = useAppServices();
-  const { linkOpener } = platform;
   const readerUuid = myUid ?? storedUuid ?? '';
   const runs = useMemo(() => parseMessageText(message), [message]);
   const look: RunLook = { myMessage, deleted, isReply };
@@ -158,7 +157,7 @@ function TextMessageComponent({
             onLongPress={onLongPress}
             onPress={() => {
               onPress?.();
-              openMessageLink(linkOpener, run.url, storedUuid, navigation);
+              openMessageLink(platform, run.url, storedUuid, navigation);
             }}
           />
         );

@@ -108,7 +108,7 @@ function UserSocialsComponent({ isGuest }: { isGuest: boolean }) {
             <SocialTouchable
               key={link.type}
               testID={`user-social-${link.type}`}
-              onPress={() => openWebUrl(platform.linkOpener, link.href)}
+              onPress={() => openWebUrl(platform, link.href)}
             >
               {glyph ? (
                 <Ionicons name={glyph.icon} size={SOCIAL_ICON} color={theme.main.text} />
@@ -215,7 +215,7 @@ function VesmoraSocialsComponent({
 }) {
   const theme = useTheme();
   const { platform } = useAppServices();
-  const onSocialPress = (address: string) => () => openUrl(platform.linkOpener, address);
+  const onSocialPress = (address: string) => () => openUrl(platform, address);
   return (
     <SocialContainer entering={SlideInDown} exiting={SlideOutDown} testID="vesmora-socials">
       {isGuest ? null : <ShareVesmoraButton setIsPreparingImage={setIsPreparingImage} />}

@@ -15,7 +15,6 @@ import { byRule, inTurns, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
-import { captureError } from '../../net/errorCapture';
 import { REJECTED_FROM, WS_ACTIONCABLE_CHAT_CHANNEL } from '../../net/realtime/realtimeConstants';
 import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
@@ -40,8 +39,9 @@ const CHAT_REJECTED = REJECTED_FROM + WS_ACTIONCABLE_CHAT_CHANNEL;
  */
 function handOver(
   translate: () => FrameOutcome,
-  { callingEngine, realtime }: EpicDependencies,
+  { callingEngine, realtime, errors }: EpicDependencies,
 ): Observable<StoreAction> {
+  const { captureError } = errors;
   let outcome: FrameOutcome;
   try {
     outcome = translate();

@@ -19,7 +19,7 @@ describe('openUrl', () => {
   test('an address holding direction controls is shown as it really reads, and opens only on a yes', async () => {
     const url = 'https://example.test/\u202egpj.exe';
     const { linkOpener } = memoryPlatform();
-    openUrl(linkOpener, url);
+    openUrl(memoryPlatform(), url);
     await settle();
     expect(linkOpener.opened).toEqual([]);
     expect(shown).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('openUrl', () => {
 
   test('opens even when the platform says it cannot', async () => {
     memoryPlatform().linkOpener.canOpen = false;
-    openUrl(memoryPlatform().linkOpener, 'https://example.test/a');
+    openUrl(memoryPlatform(), 'https://example.test/a');
     await settle();
     expect(memoryPlatform().linkOpener.opened).toEqual(['https://example.test/a']);
     expect(shown).toEqual([]);
@@ -48,7 +48,7 @@ describe('openUrl', () => {
 
   test('a failed open reports and shows the modal alert', async () => {
     memoryPlatform().linkOpener.openFailure = new Error('no handler');
-    openUrl(memoryPlatform().linkOpener, 'weird://x');
+    openUrl(memoryPlatform(), 'weird://x');
     await settle();
     expect(memoryPlatform().errorReporter.reports).toEqual([
       { kind: 'message', message: 'Opening link issue true , weird://x' },
@@ -64,7 +64,7 @@ describe('openUrl', () => {
 
   test('a failed can-open question reports the error with its message', async () => {
     memoryPlatform().linkOpener.canOpen = new Error('asked badly');
-    openUrl(memoryPlatform().linkOpener, 'weird://y');
+    openUrl(memoryPlatform(), 'weird://y');
     await settle();
     expect(memoryPlatform().errorReporter.reports.map((r) => r.kind)).toEqual([
       'exception',
@@ -75,7 +75,7 @@ describe('openUrl', () => {
 
   test('a report names the scheme and host of the address only', async () => {
     memoryPlatform().linkOpener.openFailure = new Error('no handler');
-    openUrl(memoryPlatform().linkOpener, 'https://shop.test/orders/42?token=abc#me');
+    openUrl(memoryPlatform(), 'https://shop.test/orders/42?token=abc#me');
     await settle();
     expect(memoryPlatform().errorReporter.reports).toEqual([
       { kind: 'message', message: 'Opening link issue true , https://shop.test' },
@@ -94,7 +94,7 @@ describe('openUrl', () => {
   test('without the modal alert mounted nothing is shown and nothing throws', async () => {
     createModalAlertRef(null);
     memoryPlatform().linkOpener.openFailure = new Error('x');
-    openUrl(memoryPlatform().linkOpener, 'weird://z');
+    openUrl(memoryPlatform(), 'weird://z');
     await settle();
     expect(shown).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('openWebUrl', () => {
     ['intent://scan#Intent;end', false],
     ['not an address', false],
   ])('%s opens: %s', async (url, opens) => {
-    openWebUrl(memoryPlatform().linkOpener, url);
+    openWebUrl(memoryPlatform(), url);
     await settle();
     expect(memoryPlatform().linkOpener.opened).toEqual(opens ? [url] : []);
     expect(shown.map((alert) => alert.description)).toEqual(

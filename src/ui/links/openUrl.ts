@@ -1,6 +1,9 @@
 import { modalAlertRef } from '../../core/overlayRefs';
-import { captureErrorWithMessage, captureMessage } from '../../net/errorCapture';
-import type { LinkOpener } from '../../platform/linkOpener';
+import { createErrorCapture } from '../../net/errorCapture';
+import type { PlatformServices } from '../../platform/services';
+
+/** What opening a link needs: the opener, and where a failure is reported. */
+export type LinkServices = Pick<PlatformServices, 'linkOpener' | 'errorReporter'>;
 
 const showUnsupportedLink = () =>
   modalAlertRef?.show({
@@ -43,15 +46,16 @@ function confirmAddress(url: string, open: () => void) {
 }
 
 /** Opens the URL whatever the platform says it can open; only a failure is shown. */
-export function openUrl(linkOpener: LinkOpener, url: string): void {
+export function openUrl(links: LinkServices, url: string): void {
   if (hasDirectionControls(url)) {
-    confirmAddress(url, () => openChecked(linkOpener, url));
+    confirmAddress(url, () => openChecked(links, url));
     return;
   }
-  openChecked(linkOpener, url);
+  openChecked(links, url);
 }
 
-function openChecked(linkOpener: LinkOpener, url: string): void {
+function openChecked({ linkOpener, errorReporter }: LinkServices, url: string): void {
+  const { captureErrorWithMessage, captureMessage } = createErrorCapture(errorReporter);
   linkOpener.canOpenURL(url).then(
     (canOpen) =>
       linkOpener.openURL(url).catch(() => {
@@ -68,13 +72,13 @@ function openChecked(linkOpener: LinkOpener, url: string): void {
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /** For addresses from other people: only web pages open; any other scheme shows the refusal. */
-export function openWebUrl(linkOpener: LinkOpener, url: string): void {
+export function openWebUrl(links: LinkServices, url: string): void {
   let scheme = '';
   try {
     scheme = new URL(url).protocol;
   } catch {
     // An unreadable address is refused like any other.
   }
-  if (WEB_SCHEMES.has(scheme)) openUrl(linkOpener, url);
+  if (WEB_SCHEMES.has(scheme)) openUrl(links, url);
   else showUnsupportedLink();
 }

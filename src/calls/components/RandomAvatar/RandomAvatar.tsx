@@ -42,14 +42,15 @@ const exiting = SlideOutRight.duration(AVATAR_SLIDE_MS);
 
 function RandomAvatarComponent() {
   const token = useAppSelector(selectToken);
-  const { imagePrefetch } = useAppServices().platform;
+  const { http, platform } = useAppServices();
+  const { imagePrefetch } = platform;
   const [avatars, setAvatars] = useState(NO_AVATARS);
   const [shown, setShown] = useState<string | undefined>(undefined);
   const position = useRef(FIRST_CYCLE_POSITION);
 
   useEffect(() => {
     let live = true;
-    requestDefaultAvatars(token).then(
+    requestDefaultAvatars(http, token).then(
       (list) => {
         if (!live) return;
         void imagePrefetch.prefetch(list);
@@ -62,7 +63,7 @@ function RandomAvatarComponent() {
     return () => {
       live = false;
     };
-  }, [token, imagePrefetch]);
+  }, [http, token, imagePrefetch]);
 
   useEffect(() => {
     if (avatars.length === 0) return undefined;

@@ -8,9 +8,14 @@ const page = v.looseObject({
 });
 
 describe('parseAnswer', () => {
-  test('an answer that fits comes back as it is', () => {
+  const reported: BadAnswerError[] = [];
+  const client = { reportBadAnswer: (error: BadAnswerError) => void reported.push(error) };
+  beforeEach(() => reported.splice(0));
+
+  test('an answer that fits comes back as it is, unreported', () => {
     const answer = { chat: [{ uuid: 'm1', extra: true }] };
-    expect(parseAnswer(page, 'the page', answer)).toEqual(answer);
+    expect(parseAnswer(client, page, 'the page', answer)).toEqual(answer);
+    expect(reported).toEqual([]);
   });
 
   test.each([
@@ -26,7 +31,7 @@ describe('parseAnswer', () => {
     (_name, answer, where) => {
       let thrown: unknown;
       try {
-        parseAnswer(page, 'the page', answer);
+        parseAnswer(client, page, 'the page', answer);
       } catch (error) {
         thrown = error;
       }
@@ -35,6 +40,7 @@ describe('parseAnswer', () => {
       expect(message).toMatch(/^Unexpected answer to the page: /);
       expect(message.endsWith(`at answer${where}`)).toBe(true);
       expect(message).not.toMatch(/tok-secret|uuid-bo/);
+      expect(reported).toEqual([thrown]);
     },
   );
 });

@@ -1,8 +1,6 @@
 import { map, type OperatorFunction } from 'rxjs';
 import * as v from 'valibot';
 
-import { captureError } from '../../errorCapture';
-
 /** How a request fails whose answer is not what the backend promises. */
 export class BadAnswerError extends Error {
   constructor(where: string, reason: string) {
@@ -16,14 +14,22 @@ export const BAD_ANSWER_REPORT_WINDOW_MS = 60_000;
 export const BAD_ANSWER_REPORTS_PER_REASON = 5;
 export const BAD_ANSWER_REPORTS_PER_WINDOW = 20;
 
+export type BadAnswerReport = (error: BadAnswerError) => void;
+
+/** Where a request's bad answer is reported: the HTTP client that fetched it carries it. */
+export interface AnswerReporting {
+  readonly reportBadAnswer: BadAnswerReport;
+}
+
 /**
  * A reporter of bad answers by their reason alone (answers carry tokens and
- * messages), at most a few per reason and a few in all per window.
+ * messages), at most a few per reason and a few in all per window. Each store
+ * makes its own, so one store's flood never silences another's.
  */
 export function createBadAnswerReporter(
   capture: (error: Error) => void,
   now: () => number = () => Date.now(),
-): (error: BadAnswerError) => void {
+): BadAnswerReport {
   let windowStart = -Infinity;
   let total = 0;
   const perReason = new Map<string, number>();
@@ -41,8 +47,6 @@ export function createBadAnswerReporter(
     capture(error);
   };
 }
-
-export const reportBadAnswer = createBadAnswerReporter(captureError);
 
 const FIELD_NAME = /^[A-Za-z_]+$/;
 
@@ -65,8 +69,9 @@ function reasonOf(issues: readonly v.BaseIssue<unknown>[]): string {
   return `${issue?.kind ?? 'schema'} ${issue?.type ?? 'check'} at answer${path}`;
 }
 
-/** Parses an answer, or throws the reported `BadAnswerError` naming where it went wrong. */
+/** Parses an answer, or throws the `BadAnswerError` naming where it went wrong, reported first. */
 export function parseAnswer<S extends v.GenericSchema>(
+  { reportBadAnswer }: AnswerReporting,
   schema: S,
   where: string,
   answer: unknown,
@@ -78,11 +83,12 @@ export function parseAnswer<S extends v.GenericSchema>(
   throw error;
 }
 
-/** The operator of `parseAnswer`: a bad answer fails the request. */
+/** The operator of `parseAnswer` over the client that fetched the answer: a bad answer fails the request. */
 export const parsedAs =
   <S extends v.GenericSchema>(
+    reporting: AnswerReporting,
     schema: S,
     where: string,
   ): OperatorFunction<unknown, v.InferOutput<S>> =>
   (source) =>
-    source.pipe(map((answer) => parseAnswer(schema, where, answer)));
+    source.pipe(map((answer) => parseAnswer(reporting, schema, where, answer)));

@@ -203,13 +203,20 @@ test.each<Case>([
     call: (http) => attendEvent(http, 'tok-ada', 1),
     where: 'the attendance: schema loose_object at answer.event.name',
   },
-])('$name fails the request', async ({ method, path, body, call, where }) => {
-  world.backend.override(method, path, { body });
-  await expect(firstValueFrom(call(world.http))).rejects.toMatchObject({
-    name: 'BadAnswerError',
-    message: `Unexpected answer to ${where}`,
-  });
-});
+])(
+  '$name fails the request, reported by the client that asked',
+  async ({ method, path, body, call, where }) => {
+    world.badAnswers.splice(0);
+    world.backend.override(method, path, { body });
+    await expect(firstValueFrom(call(world.http))).rejects.toMatchObject({
+      name: 'BadAnswerError',
+      message: `Unexpected answer to ${where}`,
+    });
+    expect(world.badAnswers.map((error) => error.message)).toEqual([
+      `Unexpected answer to ${where}`,
+    ]);
+  },
+);
 
 // Permissions are read as a frame's are: a field of the wrong type is left out, never a failure.
 test.each([

@@ -2,7 +2,7 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { createApiErrorCapture } from '../../../net/errorCapture';
+import { createApiErrorCapture, createErrorCapture } from '../../../net/errorCapture';
 import { runEpicLive } from '../../../test/epicHarness';
 import { fakeHttp, freshPlatform, type HttpCall } from '../../../test/fakeServices';
 import type { RootStateOverrides } from '../../../test/rootState';
@@ -28,7 +28,10 @@ function start(
   const platform = freshPlatform();
   const backend = fakeHttp(answer);
   const timeouts: boolean[] = [];
-  const errors = createApiErrorCapture((timedOut) => void timeouts.push(timedOut));
+  const errors = createApiErrorCapture(
+    (timedOut) => void timeouts.push(timedOut),
+    createErrorCapture(platform.errorReporter),
+  );
   const run = runEpicLive(epic, {
     state,
     reduce,

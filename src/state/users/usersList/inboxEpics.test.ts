@@ -2,8 +2,8 @@ import { NEVER, type Observable } from 'rxjs';
 
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { HttpError } from '../../../net/httpClient';
-import { createTestScheduler, testDependencies } from '../../../test/epicHarness';
+import { createHttpClient, HttpError, type FetchLike } from '../../../net/httpClient';
+import { createTestScheduler, runEpicLive, testDependencies } from '../../../test/epicHarness';
 import { fakeHttp, type HttpCall } from '../../../test/fakeServices';
 import { stateStream, withToken, type RootStateOverrides } from '../../../test/rootState';
 import {
@@ -20,6 +20,7 @@ import { OnboardingAction } from '../onboarding/onboardingActions';
 import { UserAction } from '../user/userActions';
 import { makeProfile } from '../user/userFixtures';
 import { UsersListAction } from './usersListActions';
+import { usersListReducer } from './usersListReducer';
 import { dm, group, makeRow } from './usersListFixtures';
 import { InboxOrder } from './usersListTypes';
 
@@ -433,5 +434,55 @@ describe('seen mark', () => {
       expected: '--f',
       emitted: { f: UsersListAction.unreadMessagesSeenFailure(error) },
     });
+  });
+});
+
+describe('a stalled page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ends in the partners failure after half a minute, and the next page is asked again', async () => {
+    const fetched: string[] = [];
+    // The first page never answers; the second does.
+    const fetchImpl: FetchLike = (url) => {
+      fetched.push(String(url));
+      return fetched.length === 1
+        ? new Promise<Response>(() => undefined)
+        : Promise.resolve(new Response(JSON.stringify({ chat: twoRows })));
+    };
+    const run = runEpicLive(getPartnersListEpic, {
+      state: inbox(),
+      reduce: (state, action) => ({
+        ...state,
+        usersList: usersListReducer(state.usersList, action),
+      }),
+      dependencies: { http: createHttpClient('https://api.test', fetchImpl) },
+    });
+    run.dispatch(UsersListAction.getPartnersList(0, 10));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(run.emitted).toEqual([]);
+    expect(run.state().usersList.loadingPartner).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.emitted).toEqual([
+      UsersListAction.getPartnersListFailure(new HttpError(0, undefined, 'No answer within 30 s')),
+    ]);
+    expect(run.state().usersList).toMatchObject({
+      loadingPartner: false,
+      partners: { partnerHasNextPage: true },
+    });
+
+    run.dispatch(UsersListAction.getPartnersList(0, 10));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual([
+      'https://api.test/partners?from=0&limit=10',
+      'https://api.test/partners?from=0&limit=10',
+    ]);
+    expect(run.emitted.map((action) => action.type)).toEqual([
+      '[UsersList] Get partners list - failure',
+      '[UsersList] Get partners list - success',
+      '[Chat] Set notifications',
+    ]);
+    run.stop();
   });
 });

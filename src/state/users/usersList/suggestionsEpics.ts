@@ -17,7 +17,6 @@ import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
 import type { StoreAction } from '../../../core/storeAction';
-import { captureError } from '../../../net/errorCapture';
 import { getSuggestedProfiles } from '../../../net/peopleApi';
 import { forAccount, whileAccount } from '../accountScope';
 import { AuthAction } from '../auth/authActions';
@@ -54,7 +53,7 @@ function suggestionsStream(
     mergeMap(({ suggestions }) => {
       if (suggestions) return of(delivered(suggestions));
       // A frame the feed cannot draw is skipped; the stream goes on.
-      captureError(new Error('Skipped a suggestions frame that holds no list'));
+      dependencies.errors.captureError(new Error('Skipped a suggestions frame that holds no list'));
       return EMPTY;
     }),
     whileAccount(state$, token),
