@@ -6,7 +6,11 @@ import { HttpError } from '../net/httpClient';
 import { createTestScheduler, testDependencies } from '../test/epicHarness';
 import { fakeCallServices, fakeErrors, fakeHttp, type HttpCall } from '../test/fakeServices';
 import { stateStream, type RootStateOverrides } from '../test/rootState';
-import { joinQuickCallEpic, startQuickCallEpic } from './calling/callingQuickCallEpics';
+import {
+  endQuickCallEpic,
+  joinQuickCallEpic,
+  startQuickCallEpic,
+} from './calling/callingQuickCallEpics';
 import { callingChannelLeftEpic } from './calling/callingLifeCycleEpics';
 import { CallingAction } from './calling/callingActions';
 import { ChatAction } from './chat/chatActions';
@@ -14,6 +18,7 @@ import { makeChannel, makeChatState, makeMessage } from './chat/chatFixtures';
 import {
   addToGroupEpic,
   archiveChatsEpic,
+  changeGroupAvatarEpic,
   createGroupEpic,
   leaveGroupEpic,
   setPnSettingEpic,
@@ -25,6 +30,7 @@ import { addReactionEpic, deleteMessageEpic, removeReactionEpic } from './chat/c
 import { chatReducer } from './chat/chatReducer';
 import { AuthAction } from './users/auth/authActions';
 import {
+  authThirdPartyEpic,
   deleteUserEpic,
   forgetPasswordEpic,
   signInUserEpic,
@@ -34,11 +40,12 @@ import {
 import { UserAction } from './users/user/userActions';
 import { setUserActiveEpic, setUserInactiveEpic } from './users/user/userActivityEpics';
 import {
+  createCustomInterestEpic,
   deleteUserInterestEpic,
   sortInterestOnBoardedEpic,
   updateUserInterestEpic,
 } from './users/user/userInterestEpics';
-import { updateUserEpic } from './users/user/userProfileEpics';
+import { updateAvatarEpic, updateUserEpic } from './users/user/userProfileEpics';
 import { createGuestUserEpic } from './users/user/userStartUpEpics';
 import { makeInterest, makeUserRecord } from './users/user/userFixtures';
 import {
@@ -61,6 +68,7 @@ import {
 } from './users/usersList/groupMemberEpics';
 import { unreadMessagesSeenEpic } from './users/usersList/inboxEpics';
 import { UsersListAction } from './users/usersList/usersListActions';
+import { InterestType } from './users/interest/interestTypes';
 
 // Two taps on a write while the first request is still out: the first must not be
 // abandoned. Either both reach the server and both outcomes reach the store, or the
@@ -71,6 +79,15 @@ const signedIn: RootStateOverrides = {
 };
 const refused = new HttpError(500, { error: 'boom' }, 'Request failed with status 500: boom');
 const event = { name: 'Blitz', date: '2027-01-02', time: '18:00' };
+const ownInterest = {
+  avatar: null,
+  name: '',
+  secondary_search: '',
+  category_interests: [],
+  type: InterestType.General,
+  color: '',
+  level: 0,
+};
 const savedEvent = { ...event, id: 5, channel: 'grp1', recurrence: 'once' };
 /** Sign-out and deletion go back home. */
 const homeward: Partial<EpicDependencies> = {
@@ -380,6 +397,20 @@ const rows: DoubleTap[] = [
     ],
   },
   {
+    name: 'two group pictures',
+    epic: changeGroupAvatarEpic,
+    first: ChatAction.changeGroupAvatar(new FormData(), 'grp1'),
+    second: ChatAction.changeGroupAvatar(new FormData(), 'grp1'),
+    answer: () => ({ url: 'g.png' }),
+    requests: ['MULTIPART /chat/grp1/avatar', 'MULTIPART /chat/grp1/avatar'],
+    outcomes: [
+      '[Chat] Update group avatar',
+      '[Chat] Change group avatar - success',
+      '[Chat] Update group avatar',
+      '[Chat] Change group avatar - success',
+    ],
+  },
+  {
     name: 'two new names for a group',
     epic: updateGroupNameEpic,
     first: ChatAction.updateGroupName('Chess', 'grp1'),
@@ -445,6 +476,31 @@ const rows: DoubleTap[] = [
     answer: (call) => call.body,
     requests: ['PATCH /profile.json', 'PATCH /profile.json'],
     outcomes: ['[User] Update user - success', '[User] Update user - success'],
+  },
+  {
+    name: 'two profile pictures',
+    epic: updateAvatarEpic,
+    first: UserAction.updateAvatar(new FormData()),
+    second: UserAction.updateAvatar(new FormData()),
+    answer: () => ({ uuid: 'me' }),
+    requests: ['MULTIPART profile/upload.json', 'MULTIPART profile/upload.json'],
+    outcomes: ['[User] Update avatar - success', '[User] Update avatar - success'],
+  },
+  {
+    name: 'two new interests of one’s own',
+    epic: createCustomInterestEpic,
+    first: UserAction.createCustomInterest({ ...ownInterest, name: 'Knitting' }),
+    second: UserAction.createCustomInterest({ ...ownInterest, name: 'Chess' }),
+    answer: () => ({ interests: [] }),
+    requests: ['POST interest/create', 'POST interest/create'],
+    outcomes: [
+      '[User] Update create custom interest - success',
+      '[User] Update user interests - success',
+      '[Interest] Create Interest',
+      '[User] Update create custom interest - success',
+      '[User] Update user interests - success',
+      '[Interest] Create Interest',
+    ],
   },
   {
     name: 'two interest saves',
@@ -539,6 +595,15 @@ const rows: DoubleTap[] = [
     ],
   },
   {
+    name: 'a double tap on a provider sign-in signs in once',
+    epic: authThirdPartyEpic,
+    first: AuthAction.authThirdParty({ idToken: 'g-1' }),
+    second: AuthAction.authThirdParty({ idToken: 'g-1' }),
+    answer: () => ({ token: 'tok-g' }),
+    requests: ['GET /auth/mobile/google.json?jwt=g-1'],
+    outcomes: ['[User] Sign up with third party - success'],
+  },
+  {
     name: 'a double tap on password recovery sends one mail',
     epic: forgetPasswordEpic,
     first: AuthAction.forgetPassword('a@b.c'),
@@ -567,6 +632,14 @@ const rows: DoubleTap[] = [
     answer: () => ({ status: 'ok', channel: 'qc1' }),
     requests: ['GET quick_call/start'],
     outcomes: ['[Calling] Start quick call - success'],
+  },
+  {
+    name: 'a double tap on ending a quick call ends it once',
+    epic: endQuickCallEpic,
+    first: CallingAction.endQuickCall(),
+    second: CallingAction.endQuickCall(),
+    requests: ['DELETE quick_call/stop'],
+    outcomes: ['[Calling] End quick call - success'],
   },
   {
     name: 'a double tap on joining a quick call joins once',
