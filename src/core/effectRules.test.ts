@@ -3,7 +3,9 @@ import { map } from 'rxjs';
 import { createTestScheduler } from '../test/epicHarness';
 import {
   byRule,
+  byRulePer,
   debounced,
+  debouncedInOrder,
   firstWins,
   inOrder,
   inTurns,
@@ -34,6 +36,38 @@ describe('byRule', () => {
         byRule(debounced(5), (value: string) => cold('x|').pipe(map(() => value))),
       );
       expectObservable(out$).toBe('-------B 10ms C', { B: 'B', C: 'C' });
+    });
+  });
+
+  test('debouncedInOrder: a released trigger waits for the running one instead of abandoning it', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const trigger$ = hot('-ab 10ms c', { a: 'A', b: 'B', c: 'C' });
+      const out$ = trigger$.pipe(
+        byRule(debouncedInOrder(5), (value: string) => cold('10ms x|').pipe(map(() => value))),
+      );
+      // B is released at 7 and answers at 17; C, released at 18, is not cut short by it.
+      expectObservable(out$).toBe('17ms B 10ms C', { B: 'B', C: 'C' });
+    });
+  });
+});
+
+describe('byRulePer', () => {
+  test.each([
+    ['inOrder queues a key behind itself only', inOrder, '---A-CB'],
+    ['firstWins merges a key into its running trigger', firstWins, '---A-C'],
+    ['latestWins abandons only the same key', latestWins, '----BC'],
+  ])('%s', (_name, rule, expected) => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      // A and B share a key, C has its own.
+      const trigger$ = hot('-abc', { a: 'A1', b: 'B1', c: 'C2' });
+      const out$ = trigger$.pipe(
+        byRulePer(
+          (value: string) => value[1],
+          rule,
+          (value: string) => cold('--x|').pipe(map(() => value[0])),
+        ),
+      );
+      expectObservable(out$).toBe(expected, { A: 'A', B: 'B', C: 'C' });
     });
   });
 });

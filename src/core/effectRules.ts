@@ -2,6 +2,7 @@ import {
   concatMap,
   debounceTime,
   exhaustMap,
+  groupBy,
   mergeMap,
   Observable,
   switchMap,
@@ -19,19 +20,29 @@ import {
  * - inOrder: triggers queue and run one after another.
  * - firstWins: triggers are ignored while one runs.
  * - debounced: only a trigger followed by a quiet period runs (latest wins).
+ * - debouncedInOrder: as debounced, but a released trigger queues behind the one
+ *   still running instead of abandoning it (for writes).
+ *
+ * A write is never latestWins or debounced: abandoning it aborts the request in
+ * flight, which the server may still apply while its outcome never reaches the store.
  */
 export type EffectRule =
   | { kind: 'latestWins' }
   | { kind: 'parallel' }
   | { kind: 'inOrder' }
   | { kind: 'firstWins' }
-  | { kind: 'debounced'; quietMs: number };
+  | { kind: 'debounced'; quietMs: number }
+  | { kind: 'debouncedInOrder'; quietMs: number };
 
 export const latestWins: EffectRule = { kind: 'latestWins' };
 export const parallel: EffectRule = { kind: 'parallel' };
 export const inOrder: EffectRule = { kind: 'inOrder' };
 export const firstWins: EffectRule = { kind: 'firstWins' };
 export const debounced = (quietMs: number): EffectRule => ({ kind: 'debounced', quietMs });
+export const debouncedInOrder = (quietMs: number): EffectRule => ({
+  kind: 'debouncedInOrder',
+  quietMs,
+});
 
 /** The operator that applies `rule` to each trigger's work. */
 export function byRule<T, R>(
@@ -50,7 +61,26 @@ export function byRule<T, R>(
       return exhaustMap(work);
     case 'debounced':
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), switchMap(work));
+    case 'debouncedInOrder':
+      return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), concatMap(work));
   }
+}
+
+/**
+ * `byRule` within each target: triggers with the same key follow `rule` among
+ * themselves, triggers of different keys run side by side.
+ */
+export function byRulePer<T, R>(
+  keyOf: (trigger: T) => unknown,
+  rule: EffectRule,
+  work: (trigger: T) => ObservableInput<R>,
+  scheduler?: SchedulerLike,
+): OperatorFunction<T, R> {
+  return (source) =>
+    source.pipe(
+      groupBy(keyOf),
+      mergeMap((target) => target.pipe(byRule(rule, work, scheduler))),
+    );
 }
 
 /**

@@ -252,7 +252,8 @@ export const setSpeakerModeEpic: AppEpic = (action$, state$) =>
 export const callingChannelLeftEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.CallingChannelLeft, T.MuteRemoteUser),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    // A mute request runs to its end: muting a second user, or the channel left, must not abort it.
+    byRule(parallel, (action): Observable<StoreAction> => {
       const state = state$.value;
       if (action.type === T.MuteRemoteUser) {
         const { channel, remoteUser } = action.payload;

@@ -13,7 +13,7 @@ import {
 } from 'rxjs';
 
 import { vesmoraAlertRef } from '../../core/overlayRefs';
-import { byRule, latestWins, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, firstWins, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -53,7 +53,7 @@ const isQuickCallGone = (error: unknown) =>
 export const startQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.StartQuickCall),
-    byRule(latestWins, (): Observable<StoreAction> =>
+    byRule(firstWins, (): Observable<StoreAction> =>
       startQuickCall(deps.http, selectToken(state$.value)).pipe(
         map((answer): StoreAction => {
           startEngine(() => deps.platform.keepAwake.activate(QUICK_CALL_KEEP_AWAKE_TAG));
@@ -83,7 +83,7 @@ export const cancelQuickCallEpic: AppEpic = (action$) =>
 export const endQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.EndQuickCall),
-    byRule(latestWins, (action): Observable<StoreAction> =>
+    byRule(firstWins, (action): Observable<StoreAction> =>
       endQuickCall(deps.http, selectToken(state$.value)).pipe(
         map(() => {
           if (action.payload?.deactivateKeepAwake === true) {
@@ -118,19 +118,23 @@ function showJoinQuickCallFailedAlert(error: unknown): void {
 export const joinQuickCallEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     ofCalling(T.JoinQuickCall),
-    byRule(latestWins, (action): Observable<StoreAction> =>
-      joinQuickCall(deps.http, selectToken(state$.value), action.payload.chatChannel).pipe(
-        map((summary): StoreAction => CallingAction.joinQuickCallSuccess(summary)),
-        catchError((error: unknown) => {
-          deps.errors.captureApiError(error);
-          try {
-            showJoinQuickCallFailedAlert(error);
-          } catch {
-            // An alert that cannot show leaves the failure action to tell the rest.
-          }
-          return of(CallingAction.joinQuickCallFailed(error));
-        }),
-      ),
+    // A second tap on one quick call is the same join.
+    byRulePer(
+      ({ payload }) => payload.chatChannel,
+      firstWins,
+      (action): Observable<StoreAction> =>
+        joinQuickCall(deps.http, selectToken(state$.value), action.payload.chatChannel).pipe(
+          map((summary): StoreAction => CallingAction.joinQuickCallSuccess(summary)),
+          catchError((error: unknown) => {
+            deps.errors.captureApiError(error);
+            try {
+              showJoinQuickCallFailedAlert(error);
+            } catch {
+              // An alert that cannot show leaves the failure action to tell the rest.
+            }
+            return of(CallingAction.joinQuickCallFailed(error));
+          }),
+        ),
     ),
   );
 

@@ -1,6 +1,13 @@
 import { catchError, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
 
-import { byRule, debounced, latestWins } from '../../core/effectRules';
+import {
+  byRule,
+  byRulePer,
+  debouncedInOrder,
+  firstWins,
+  inOrder,
+  latestWins,
+} from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -41,7 +48,8 @@ const isForm = (value: unknown): value is FormData =>
 export const createGroupEpic: AppEpic = (action$, state$, { http, errors, navigation }) =>
   action$.pipe(
     ofChat(ChatActionType.CreateGroupChat),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    // A double tap makes one group, not two.
+    byRule(firstWins, (action): Observable<StoreAction> => {
       const { userIds, groupName } = action.payload;
       return defer(() =>
         createGroup(http, selectToken(state$.value), userIds, groupName ?? ''),
@@ -67,7 +75,7 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
 export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddToGroupChat),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    byRule(inOrder, (action): Observable<StoreAction> => {
       const { userIds, chatChannel } = action.payload;
       return defer(() => addToGroup(http, selectToken(state$.value), userIds, chatChannel)).pipe(
         map((group) => ChatAction.addToGroupChatSuccess(group)),
@@ -82,24 +90,29 @@ export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const leaveGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.LeaveGroup),
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload;
-      return defer(() => leaveGroup(http, selectToken(state$.value), chatChannel)).pipe(
-        concatMap(() => {
-          // A queued row of a group the user left must not come back.
-          removeFromInboxUpdateQueue(chatChannel);
-          return of(
-            UsersListAction.leaveGroupDone(chatChannel),
-            ChatAction.leaveGroupDone(chatChannel),
-            ChatAction.popOnePage(),
-          );
-        }),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return handleRequestError(error);
-        }),
-      );
-    }),
+    // Leaving a group twice is leaving it once.
+    byRulePer(
+      (action) => action.payload,
+      firstWins,
+      (action): Observable<StoreAction> => {
+        const chatChannel = action.payload;
+        return defer(() => leaveGroup(http, selectToken(state$.value), chatChannel)).pipe(
+          concatMap(() => {
+            // A queued row of a group the user left must not come back.
+            removeFromInboxUpdateQueue(chatChannel);
+            return of(
+              UsersListAction.leaveGroupDone(chatChannel),
+              ChatAction.leaveGroupDone(chatChannel),
+              ChatAction.popOnePage(),
+            );
+          }),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return handleRequestError(error);
+          }),
+        );
+      },
+    ),
   );
 
 /** The server's settings, when they differ from the flags held; a field it left out keeps the held flag. */
@@ -138,7 +151,7 @@ export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, sched
   action$.pipe(
     ofChat(ChatActionType.ToggleLocalPNSettings),
     byRule(
-      debounced(SETTINGS_DEBOUNCE_MS),
+      debouncedInOrder(SETTINGS_DEBOUNCE_MS),
       (action): Observable<StoreAction> => {
         // Read when the debounce releases: the flags as the user left them.
         const state = state$.value;
@@ -166,8 +179,10 @@ export const toggleNotificationSettingEpic: AppEpic = (
 ) =>
   action$.pipe(
     ofChat(ChatActionType.ToggleNotificationSetting),
-    byRule(
-      debounced(SETTINGS_DEBOUNCE_MS),
+    // Taps on one chat settle into one write; another chat's write is its own.
+    byRulePer(
+      ({ payload }) => payload.channel,
+      debouncedInOrder(SETTINGS_DEBOUNCE_MS),
       (action): Observable<StoreAction> => {
         const { channel, showAppNotification, showPushNotifications } = action.payload;
         return defer(() =>
@@ -214,7 +229,7 @@ export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, erro
 export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateGroupName),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    byRule(inOrder, (action): Observable<StoreAction> => {
       const { groupname, chatChannel } = action.payload;
       return defer(() =>
         updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
@@ -232,7 +247,7 @@ export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) 
 export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.ChangeGroupAvatar),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    byRule(inOrder, (action): Observable<StoreAction> => {
       const { data, chatChannel } = action.payload;
       if (!chatChannel || !isForm(data)) return of(ChatAction.changeGroupAvatarFailure());
       const upload$ = defer(() =>
@@ -267,7 +282,7 @@ export const changeGroupBackgroundImageEpic: AppEpic = (action$) =>
 export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
-    byRule(latestWins, (action): Observable<StoreAction> => {
+    byRule(inOrder, (action): Observable<StoreAction> => {
       const chatChannels = action.payload?.chatChannels ?? [];
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>

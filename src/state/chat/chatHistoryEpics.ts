@@ -1,7 +1,7 @@
 import { catchError, concatMap, defer, EMPTY, forkJoin, map, of, takeUntil, timer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, inOrder, latestWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -191,20 +191,24 @@ export const getAllChatUnreadEpic: AppEpic = (action$, state$, { scheduler }) =>
 export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.MarkAsRead),
-    // The read mark and the group profile follow their own newest trigger, not each other's.
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const channel = action.payload ?? '';
-      const state = state$.value;
-      return defer(() =>
-        markAsRead(http, channel, selectMyUuid(state) ?? '', selectToken(state)),
-      ).pipe(
-        map(() => UsersListAction.markAsReadSuccess(channel)),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(UsersListAction.markAsReadFailure(error));
-        }),
-      );
-    }),
+    // A mark is a write that runs to its end; one chat's marks go one after another.
+    byRulePer(
+      ({ payload }) => payload ?? '',
+      inOrder,
+      (action): Observable<StoreAction> => {
+        const channel = action.payload ?? '';
+        const state = state$.value;
+        return defer(() =>
+          markAsRead(http, channel, selectMyUuid(state) ?? '', selectToken(state)),
+        ).pipe(
+          map(() => UsersListAction.markAsReadSuccess(channel)),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(UsersListAction.markAsReadFailure(error));
+          }),
+        );
+      },
+    ),
   );
 
 /**

@@ -18,7 +18,7 @@ const signedIn = () =>
   stateStream({ user: { uuid: 'me', username: 'Ada', authentication_token: 'tok-me' } });
 
 describe('deleteMessageEpic', () => {
-  test('two deletes within one request time: only the second has an outcome', () => {
+  test('two deletes within one request time: each has its outcome', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const { http, calls } = fakeHttp(() => cold('---a|', { a: { success: true } }));
       const action$ = hot('-ab', {
@@ -26,8 +26,12 @@ describe('deleteMessageEpic', () => {
         b: ChatAction.deleteMessage('grp1', makeMessage({ uuid: 'm2' })),
       });
       expectObservable(deleteMessageEpic(action$, signedIn(), testDependencies({ http }))).toBe(
-        '-----s',
+        '----rs',
         {
+          r: act('[Chat] Delete message - success', {
+            chatChannel: 'grp1',
+            message: { uuid: 'm1', data: 'Ada deleted a message' },
+          }),
           s: act('[Chat] Delete message - success', {
             chatChannel: 'grp1',
             message: { uuid: 'm2', data: 'Ada deleted a message' },

@@ -1,6 +1,6 @@
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, firstWins, inOrder, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -27,58 +27,74 @@ const errorToast = (message: string) => ToastAction.showToast({ message, type: T
 export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.DeleteMessage),
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const { chatChannel, message } = action.payload;
-      const state = state$.value;
-      const deleted = {
-        uuid: message?.uuid,
-        data: deletedLineOf(selectMyUsername(state)),
-      };
-      return defer(() => deleteMessage(http, message, chatChannel, selectToken(state))).pipe(
-        map(() => ChatAction.deleteMessageSuccess(chatChannel, deleted)),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(ChatAction.deleteMessageFailure(chatChannel, message));
-        }),
-      );
-    }),
+    // Each delete runs to its end; a second delete of the same message is the same one.
+    byRulePer(
+      ({ payload }) => payload.message?.uuid,
+      firstWins,
+      (action): Observable<StoreAction> => {
+        const { chatChannel, message } = action.payload;
+        const state = state$.value;
+        const deleted = {
+          uuid: message?.uuid,
+          data: deletedLineOf(selectMyUsername(state)),
+        };
+        return defer(() => deleteMessage(http, message, chatChannel, selectToken(state))).pipe(
+          map(() => ChatAction.deleteMessageSuccess(chatChannel, deleted)),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(ChatAction.deleteMessageFailure(chatChannel, message));
+          }),
+        );
+      },
+    ),
   );
 
 /** The slice shows a reaction at once; a failed request takes it back and says so. */
 export const addReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddReaction),
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
-      return defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
-        map(() => ChatAction.addReactionSuccess()),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(
-            ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
-            errorToast(ADD_REACTION_FAILED_TEXT),
-          );
-        }),
-      );
-    }),
+    // A later tap queues behind the message's running one, so every outcome reaches the slice.
+    byRulePer(
+      ({ payload }) => payload.messageUuid,
+      inOrder,
+      (action): Observable<StoreAction> => {
+        const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+        return defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
+          map(() => ChatAction.addReactionSuccess()),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(
+              ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+              errorToast(ADD_REACTION_FAILED_TEXT),
+            );
+          }),
+        );
+      },
+    ),
   );
 
 export const removeReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.RemoveReaction),
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
-      return defer(() => removeReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
-        map(() => ChatAction.removeReactionSuccess()),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(
-            ChatAction.removeReactionFailed(messageUuid, emoji, chatChannel, myUuid),
-            errorToast(REMOVE_REACTION_FAILED_TEXT),
-          );
-        }),
-      );
-    }),
+    byRulePer(
+      ({ payload }) => payload.messageUuid,
+      inOrder,
+      (action): Observable<StoreAction> => {
+        const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+        return defer(() =>
+          removeReaction(http, selectToken(state$.value), messageUuid, emoji),
+        ).pipe(
+          map(() => ChatAction.removeReactionSuccess()),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(
+              ChatAction.removeReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+              errorToast(REMOVE_REACTION_FAILED_TEXT),
+            );
+          }),
+        );
+      },
+    ),
   );
 
 /** The edited text reaches the chat on its stream; the outcomes only say how the request went. */

@@ -177,7 +177,7 @@ describe('e-mail sign-up and sign-in', () => {
     expect(JSON.stringify(reported)).not.toContain('pw-secret-1');
   });
 
-  test('a newer sign-in drops the running one', () => {
+  test('a newer sign-in waits for the running one; the store ends with the newer account', () => {
     const other = makeProfile({ authentication_token: 'tok-2' });
     expectEpic(signInUserEpic, {
       triggers: '-ab',
@@ -186,11 +186,12 @@ describe('e-mail sign-up and sign-in', () => {
         b: AuthAction.signInUser('b@b.c', 'pw-2'),
       },
       answer: (call, cold) =>
-        cold('--x|', {
+        cold('----x|', {
           x: { user: JSON.stringify(call.body).includes('a@b.c') ? account : other },
         }),
-      expected: '----(or)',
+      expected: '-----(nr)-(or)',
       emitted: {
+        n: AuthAction.signInUserSuccess(account),
         o: AuthAction.signInUserSuccess(other),
         r: { type: '[User] Remove push notifications' },
       },
@@ -332,16 +333,16 @@ describe('sign-out and deletion', () => {
     });
   });
 
-  test('a second sign-out replaces the first; only its outcome counts', () => {
+  test('a second sign-out while one runs is the same sign-out: one request, one outcome', () => {
     const calls = expectEpic(signOutUserEpic, {
       triggers: '-aa',
       values: { a: AuthAction.signOutUser() },
       answer: (_call, cold) => cold('--x|', { x: null }),
       dependencies: fakeNavigation(),
-      expected: '----(sgom)',
+      expected: '---(sgom)',
       emitted: afterwards(AuthAction.signOutUserSuccess()),
     });
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../../core/effectRules';
+import { byRule, firstWins, inOrder, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -61,7 +61,7 @@ const reported =
 export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignUpUser),
-    byRule(latestWins, ({ payload: { email, password } }) =>
+    byRule(firstWins, ({ payload: { email, password } }) =>
       signUpUser(dependencies.http, email, password, accountToken(state$.value)).pipe(
         mergeMap((answer) => of(AuthAction.signUpUserSuccess(userOf(answer)))),
         catchError(
@@ -77,7 +77,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(latestWins, ({ payload: { email, password } }) =>
+    byRule(inOrder, ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>
@@ -108,7 +108,7 @@ const backToGuest = (dependencies: EpicDependencies, success: StoreAction) =>
 export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignOutUser),
-    byRule(latestWins, () => {
+    byRule(firstWins, () => {
       const state = state$.value;
       return signOutUser(
         dependencies.http,
@@ -130,7 +130,7 @@ export const signOutUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.ForgetPassword),
-    byRule(latestWins, ({ payload: { email } }) =>
+    byRule(firstWins, ({ payload: { email } }) =>
       forgetPassword(dependencies.http, email).pipe(
         mergeMap(() => of(AuthAction.forgetPasswordSuccess())),
         catchError(reported(dependencies, () => [AuthAction.forgetPasswordFailure()])),
@@ -141,7 +141,7 @@ export const forgetPasswordEpic: AppEpic = (action$, _state$, dependencies) =>
 export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.AuthThirdParty),
-    byRule(latestWins, ({ payload: { response } }) => {
+    byRule(firstWins, ({ payload: { response } }) => {
       const state = state$.value;
       const pushToken = selectExpoPushToken(state) ?? '';
       return authThirdParty(dependencies.http, response, accountToken(state)).pipe(
@@ -165,7 +165,7 @@ export const authThirdPartyEpic: AppEpic = (action$, state$, dependencies) =>
 export const deleteUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofAuth(T.DeleteUser),
-    byRule(latestWins, () =>
+    byRule(firstWins, () =>
       deleteUser(dependencies.http, accountToken(state$.value)).pipe(
         mergeMap(() => backToGuest(dependencies, AuthAction.deleteUserSuccess())),
         catchError(

@@ -1,6 +1,6 @@
 import { catchError, EMPTY, map } from 'rxjs';
 
-import { byRule, latestWins } from '../../../core/effectRules';
+import { byRule, inOrder } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { UserAction, UserActionType, type UserActionRecord } from './userActions';
@@ -14,7 +14,7 @@ const ofUser = ofFamily<UserActionRecord>();
 export const setUserInactiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserInactive),
-    byRule(latestWins, () =>
+    byRule(inOrder, () =>
       setUserInactive(http, selectToken(state$.value)).pipe(
         map(() => UserAction.setUserActivitySuccess()),
         catchError(failWith(errors, UserAction.setUserActivityFailure)),
@@ -25,7 +25,7 @@ export const setUserInactiveEpic: AppEpic = (action$, state$, { http, errors }) 
 export const setUserActiveEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.SetUserActive),
-    byRule(latestWins, () => {
+    byRule(inOrder, () => {
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       return setUserActive(http, token).pipe(

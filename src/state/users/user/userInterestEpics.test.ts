@@ -65,13 +65,16 @@ describe('interest saves', () => {
     });
   });
 
-  test('of two quick deletions only the later one’s success arrives', () => {
+  test('of two quick deletions the later waits for the first, and both succeed', () => {
     const calls = expectEpic(deleteUserInterestEpic, {
       triggers: '-ab',
       values: { a: UserAction.deleteUserInterest([1]), b: UserAction.deleteUserInterest([2, 3]) },
       answer: (_call, cold) => cold('--x|', { x: {} }),
-      expected: '----s',
-      emitted: { s: UserAction.deleteUserInterestSuccess([2, 3]) },
+      expected: '---r--s',
+      emitted: {
+        r: UserAction.deleteUserInterestSuccess([1]),
+        s: UserAction.deleteUserInterestSuccess([2, 3]),
+      },
     });
     expect(calls.map((call) => call.headers?.interestId)).toEqual(['[1]', '[2,3]']);
   });

@@ -1,6 +1,6 @@
 import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
 
-import { byRule, latestWins } from '../../../core/effectRules';
+import { byRule, inOrder } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -28,7 +28,7 @@ const NO_INTEREST_LIST = 'The answer holds no interest list';
 export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUserInterests),
-    byRule(latestWins, (action) => {
+    byRule(inOrder, (action) => {
       const token = selectToken(state$.value);
       const { interests } = action.payload;
       return updateUserInterests(
@@ -52,7 +52,7 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.DeleteUserInterest),
-    byRule(latestWins, (action) => {
+    byRule(inOrder, (action) => {
       const token = selectToken(state$.value);
       const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
@@ -97,7 +97,7 @@ function afterCustomInterest(
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateCustomInterest),
-    byRule(latestWins, (action) => {
+    byRule(inOrder, (action) => {
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
@@ -114,7 +114,7 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
 export const sortInterestOnBoardedEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUser(UserActionType.SortInterestOnBoarded),
-    byRule(latestWins, () =>
+    byRule(inOrder, () =>
       sortInterestOnBoarded(http, selectToken(state$.value)).pipe(
         ignoreElements(),
         catchError(() => EMPTY),

@@ -143,6 +143,27 @@ describe('the stored token', () => {
     });
   });
 
+  test('a second token while the first is being written waits for it, so the newer one lands last', () => {
+    const scheduler = createTestScheduler();
+    scheduler.run(({ hot, cold, expectObservable }) => {
+      const store = fakeTokens(
+        () => NEVER,
+        () => cold('--w|', { w: undefined }),
+      );
+      const out$ = setTokenEpic(
+        hot('-ab', {
+          a: AuthAction.signInUserSuccess(makeProfile({ authentication_token: 'tok-1' })),
+          b: AuthAction.signInUserSuccess(makeProfile({ authentication_token: 'tok-2' })),
+        }) as never,
+        stateStream({}),
+        testDependencies(store, scheduler),
+      );
+      expectObservable(out$).toBe('---s--s', { s: UserAction.setTokenSuccess() });
+      scheduler.flush();
+      expect(store.written).toEqual(['tok-1', 'tok-2']);
+    });
+  });
+
   test('a failed write is its failure action', () => {
     const error = new Error('keychain locked');
     expectEpic(setTokenEpic, {

@@ -1,6 +1,6 @@
 import { catchError, EMPTY, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../../core/effectRules';
+import { byRule, firstWins, inOrder, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -40,7 +40,7 @@ export const fetchProfileEpic: AppEpic = (action$, _state$, { tokens, errors }) 
 export const createGuestUserEpic: AppEpic = (action$, _state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUser),
-    byRule(latestWins, () =>
+    byRule(firstWins, () =>
       createGuestUser(http).pipe(
         mergeMap((user) => {
           // Without a record and its token there is no account to start.
@@ -69,13 +69,14 @@ const writeToken = ({ tokens, errors }: EpicDependencies, token: string): Observ
 export const setTokenCreateGuestEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateGuestUserSuccess),
-    byRule(latestWins, (action) => writeToken(dependencies, tokenOf(action.payload))),
+    // Token writes queue, so the newest token is the one written last.
+    byRule(inOrder, (action) => writeToken(dependencies, tokenOf(action.payload))),
   );
 
 export const setTokenEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(...AUTH_SUCCESSES),
-    byRule(latestWins, (action) => writeToken(dependencies, tokenOf(action.payload))),
+    byRule(inOrder, (action) => writeToken(dependencies, tokenOf(action.payload))),
   );
 
 /** Reads the profile with the payload's token; an answer for an account left meanwhile is dropped. */

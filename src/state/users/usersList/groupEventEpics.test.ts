@@ -192,14 +192,17 @@ test('without a mounted alert the failure is still emitted', () => {
   });
 });
 
-test('attending two events quickly: only the second completes', () => {
+test('attending two events quickly: the second waits for the first, both complete', () => {
   const other = { ...blitz, id: 6 };
   expectEpic(attendEventEpic, {
     triggers: '-ab',
     values: { a: UsersListAction.attendEvent(5), b: UsersListAction.attendEvent(6) },
     answer: (call, cold) =>
       cold('--x|', { x: { event: call.path.includes('/5/') ? blitz : other } }),
-    expected: '----s',
-    emitted: { s: UsersListAction.attendEventSuccess(other) },
+    expected: '---r--s',
+    emitted: {
+      r: UsersListAction.attendEventSuccess(blitz),
+      s: UsersListAction.attendEventSuccess(other),
+    },
   });
 });

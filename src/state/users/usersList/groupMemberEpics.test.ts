@@ -232,7 +232,7 @@ describe('plain requests', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('two quick reports: only the second completes', () => {
+  test('two quick reports: the second waits for the first, both complete', () => {
     expectEpic(reportUserEpic, {
       triggers: '-ab',
       values: {
@@ -240,8 +240,11 @@ describe('plain requests', () => {
         b: UsersListAction.reportUser('grp1', 'uuid-cy'),
       },
       answer: (_call, cold) => cold('--x|', { x: null }),
-      expected: '----s',
-      emitted: { s: UsersListAction.reportUserSuccess('grp1', 'uuid-cy') },
+      expected: '---r--s',
+      emitted: {
+        r: UsersListAction.reportUserSuccess('grp1', 'uuid-bo'),
+        s: UsersListAction.reportUserSuccess('grp1', 'uuid-cy'),
+      },
     });
   });
 });
@@ -255,8 +258,11 @@ describe('guests in a group', () => {
         b: UsersListAction.setGuestUsersPermissionInGroup('grp1', true),
       },
       answer: (call, cold) => cold('--x|', { x: { permissions: call.body } }),
-      expected: '----s',
-      emitted: { s: UsersListAction.setGuestUsersPermissionInGroupSuccess('grp1', true) },
+      expected: '---r--s',
+      emitted: {
+        r: UsersListAction.setGuestUsersPermissionInGroupSuccess('grp1', false),
+        s: UsersListAction.setGuestUsersPermissionInGroupSuccess('grp1', true),
+      },
     });
     expect(calls.map((call) => [call.method, call.path, call.body])).toEqual([
       ['PATCH', 'chat/grp1/permissions', { allow_guests: false }],

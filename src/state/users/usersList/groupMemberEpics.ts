@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, latestWins, parallel } from '../../../core/effectRules';
+import { byRule, inOrder, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { vesmoraToastRef } from '../../../core/overlayRefs';
@@ -138,7 +138,7 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
 export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUserFromGroup),
-    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
+    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
       blockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
@@ -149,7 +149,7 @@ export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors 
 export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.UnblockUserFromGroup),
-    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
+    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
       unblockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
@@ -160,7 +160,7 @@ export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, error
 export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUser),
-    byRule(latestWins, ({ payload: user }) => {
+    byRule(inOrder, ({ payload: user }) => {
       if (!user) return EMPTY;
       const token = state$.value.user.authentication_token ?? '';
       return blockUser(http, user, token).pipe(
@@ -173,7 +173,7 @@ export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.ReportUser),
-    byRule(latestWins, ({ payload: { chatChannel, uuid } }) =>
+    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
       reportUser(http, selectToken(state$.value), uuid, chatChannel).pipe(
         map(() => UsersListAction.reportUserSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.reportUserFailure)),
@@ -199,7 +199,7 @@ export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
 export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.SetGuestUsersPermissionInGroup),
-    byRule(latestWins, ({ payload: { chatChannel, isSignUpRequired } }) =>
+    byRule(inOrder, ({ payload: { chatChannel, isSignUpRequired } }) =>
       setGuestUsersPermissionInGroup(
         http,
         selectToken(state$.value),
@@ -227,7 +227,7 @@ export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { h
 export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.UnblockUser),
-    byRule(latestWins, ({ payload: { ids, userId } }) => {
+    byRule(inOrder, ({ payload: { ids, userId } }) => {
       const state = state$.value;
       return unBlockedUser(http, ids, selectToken(state)).pipe(
         map(() => {
@@ -257,7 +257,7 @@ export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
 export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.EnableHandRaise),
-    byRule(latestWins, ({ payload: { chatChannel } }) =>
+    byRule(inOrder, ({ payload: { chatChannel } }) =>
       enableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -279,7 +279,7 @@ export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) 
 export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.DisableHandRaise),
-    byRule(latestWins, ({ payload: { chatChannel } }) =>
+    byRule(inOrder, ({ payload: { chatChannel } }) =>
       disableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -312,7 +312,7 @@ export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
 export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupInterests),
-    byRule(latestWins, ({ payload: { channel, interests } }) => {
+    byRule(inOrder, ({ payload: { channel, interests } }) => {
       if (!channel) return EMPTY;
       const state = state$.value;
       const before = selectChatSummary(channel)(state);

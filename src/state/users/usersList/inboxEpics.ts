@@ -1,7 +1,7 @@
 import { combineEpics, type StateObservable } from 'redux-observable';
 import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, debounced, latestWins, parallel } from '../../../core/effectRules';
+import { byRule, debounced, inOrder, latestWins, parallel } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -197,7 +197,7 @@ export const searchInboxEpic: AppEpic = (action$, state$, { http, scheduler, err
 export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UnreadMessagesSeen),
-    byRule(latestWins, () => {
+    byRule(inOrder, () => {
       const state = state$.value;
       const token = selectToken(state);
       return markInboxAsChecked(http, selectMyUuid(state), token).pipe(
