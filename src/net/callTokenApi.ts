@@ -1,11 +1,12 @@
 import { ENDPOINTS } from './endpoints';
 import { prefixedUrl as appPrefixedUrl, toWireHeaders, type FetchLike } from './httpClient';
 import { authHeaders, PLAIN_JSON_HEADERS } from './requestHeaders';
-import { isRecord } from '../utils/unknownInput';
+import { parseAnswer } from './wire/answers/badAnswer';
+import { channelTokenSchema } from './wire/answers/callAnswers';
 
 /** The backend's answer; callers read `token`. */
 export interface AgoraTokenAnswer {
-  token?: unknown;
+  token?: string;
   [field: string]: unknown;
 }
 
@@ -37,6 +38,6 @@ export function createAgoraTokenRequest({
       body: JSON.stringify({ app_id, uid, channel }),
     });
     const body: unknown = JSON.parse(await answer.text());
-    return isRecord(body) ? body : {};
+    return parseAnswer(channelTokenSchema, 'the channel token', body);
   };
 }

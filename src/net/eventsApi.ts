@@ -4,6 +4,7 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
 import {
   eventAnswerSchema,
@@ -40,7 +41,10 @@ export const deleteGroupEvent = (
   http: HttpClient,
   token: string,
   id: number | string,
-): Observable<unknown> => http._delete(eventPath(id), credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    ._delete(eventPath(id), credentialedHeaders(token))
+    .pipe(parsedAs(unreadAnswerSchema, 'the event deletion'));
 
 export const editGroupEvent = (
   http: HttpClient,

@@ -5,6 +5,7 @@ import { ENDPOINTS } from './endpoints';
 import { HttpError, parseBody, toWireHeaders, type FetchLike, type HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parseAnswer, parsedAs } from './wire/answers/badAnswer';
 import {
   defaultAvatarsSchema,
@@ -18,8 +19,10 @@ export const startQuickCall = (http: HttpClient, token: string) =>
     .get(ENDPOINTS.START_QUICK_CALL, credentialedHeaders(token))
     .pipe(parsedAs(quickCallStartSchema, 'the quick call start'));
 
-export const endQuickCall = (http: HttpClient, token: string) =>
-  http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token));
+export const endQuickCall = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    ._delete(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token))
+    .pipe(parsedAs(unreadAnswerSchema, 'the quick call end'));
 
 export const joinQuickCall = (
   http: HttpClient,

@@ -8,7 +8,7 @@ import type {
   WireGroupEvent,
 } from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
-import { chatUserSchema } from './chatAnswers';
+import { chatUserSchema } from './peopleAnswers';
 
 // The answers of the group requests: members, the invite list, events.
 
@@ -66,3 +66,8 @@ export const permissionsAnswerSchema = v.fallback(
   ),
   undefined,
 ) satisfies v.GenericSchema<unknown, PermissionsAnswer | undefined>;
+
+/** Several groups' permissions, keyed by channel; an answer without them holds none. */
+export const groupsPermissionsSchema = v.optional(
+  v.looseObject({ permissions: v.optional(v.record(text, chatPermissionsSchema)) }),
+);
