@@ -6,11 +6,8 @@ import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
 import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
-import {
-  eventAnswerSchema,
-  groupEventSchema,
-  groupEventsSchema,
-} from './wire/answers/groupAnswers';
+import { groupEventSchema } from './wire/answers/eventAnswers';
+import { eventAnswerSchema, groupEventsSchema } from './wire/answers/groupAnswers';
 
 const groupPath = (channel: string, rest: string) => `${ENDPOINTS.CHAT}${segment(channel)}/${rest}`;
 const eventPath = (id: number | string, rest = '') => `${ENDPOINTS.EVENTS}/${segment(id)}${rest}`;

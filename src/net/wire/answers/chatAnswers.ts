@@ -14,7 +14,7 @@ import type {
   TranslationAnswer,
 } from '../chatWire';
 import { kept, listOrNone, numberOrNone, readableEntries } from './answerParts';
-import { groupEventSchema } from './groupAnswers';
+import { groupEventSchema } from './eventAnswers';
 import { chatUserSchema } from './peopleAnswers';
 import { interestSchema } from './userAnswers';
 
