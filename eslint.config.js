@@ -194,6 +194,22 @@ module.exports = defineConfig([
     rules: restrict({ paths: [...platformBan, storeHooksBan] }),
   },
   {
+    // An answer is unknown until its schema says what it is: a type argument on
+    // a client call would cast it unread.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[typeArguments][callee.type='MemberExpression'][callee.property.name=/^(get|_delete|post|put|patch|post\\$|_get|_post|_put|_patch)$/]",
+          message:
+            'Call the HTTP client without a type argument; parse its answer with a schema of src/net/wire/answers/.',
+        },
+      ],
+    },
+  },
+  {
     // Every module is imported by its own path: no index modules gathering others.
     files: ['src/**/index.ts', 'src/**/index.tsx'],
     rules: {

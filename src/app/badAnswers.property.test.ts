@@ -18,7 +18,14 @@ import { SearchInterestsAction } from '../state/users/searchInterests/searchInte
 import { UserAction } from '../state/users/user/userActions';
 import { makeInterest, makeProfile } from '../state/users/user/userFixtures';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
-import { expectAnswersHandled, roadRunInputs, roadRunOptions, type Road } from '../test/badAnswers';
+import {
+  expectAnswersHandled,
+  expectWellTypedRecords,
+  roadRunInputs,
+  roadRunOptions,
+  startAnswerWorld,
+  type Road,
+} from '../test/badAnswers';
 
 const SEED = 777;
 
@@ -52,6 +59,11 @@ const ROADS: Road[] = [
     trigger: () => [UserAction.updateAvatar(pictureForm())],
   },
   { name: 'active', path: 'user/active', trigger: () => [UserAction.setUserActive()] },
+  {
+    name: 'push removal',
+    path: 'push/remove_token',
+    trigger: () => [UserAction.removePushNotifications('push-tok')],
+  },
   { name: 'inactive', path: 'user/inactive', trigger: () => [UserAction.setUserInactive()] },
   {
     name: 'user interests',
@@ -156,3 +168,23 @@ test.prop(roadRunInputs(ROADS), roadRunOptions(SEED))(
   'malformed answers to the account, feed and inbox requests never stop the effects nor damage the state',
   (answers, texts) => expectAnswersHandled({ roads: ROADS, before: SIGNED_IN, answers, texts }),
 );
+
+// A row that parses may still carry odd side entries; the store keeps the readable ones alone.
+test('an inbox page whose group rows carry odd events and interests leaves only records in the store', async () => {
+  const event = { id: 9, channel: 'grp1', name: 'Blitz', date: 'd', time: 't', recurrence: 'once' };
+  const row = {
+    channel: 'grp1',
+    type: 'group',
+    events: [7, { id: 'x' }, event],
+    interests: [null, { name: 'no id' }, { id: 1, name: 'Chess' }],
+  };
+  const world = await startAnswerWorld();
+  await world.run(SIGNED_IN);
+  world.answerWith([{ kind: 'value', value: { chat: [row], pages_left: 0 } }]);
+  await world.run([UsersListAction.getPartnersList(0, 10)]);
+  const state = world.app.store.getState();
+  expectWellTypedRecords(state);
+  expect(
+    state.usersList.partners.chat.map(({ events, interests }) => ({ events, interests })),
+  ).toEqual([{ events: [event], interests: [{ id: 1, name: 'Chess' }] }]);
+});

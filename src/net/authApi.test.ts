@@ -113,6 +113,6 @@ test('the encoded provider token reaches the backend whole', async () => {
   const first = await firstValueFrom(authThirdParty(fixture.http, { idToken: 'x&jwt=y' }, ''));
   const again = await firstValueFrom(authThirdParty(fixture.http, { idToken: 'x&jwt=y' }, ''));
   const other = await firstValueFrom(authThirdParty(fixture.http, { idToken: 'x' }, ''));
-  expect(first.token).toBe(again.token);
-  expect(other.token).not.toBe(first.token);
+  expect(first?.token).toBe(again?.token);
+  expect(other?.token).not.toBe(first?.token);
 });

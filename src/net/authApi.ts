@@ -5,7 +5,8 @@ import type { HttpClient } from './httpClient';
 import { authHeaders } from './requestHeaders';
 import { queryString } from './urlParts';
 import { parsedAs } from './wire/answers/badAnswer';
-import { accountAnswerSchema } from './wire/answers/userAnswers';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
+import { accountAnswerSchema, providerSignInSchema } from './wire/answers/userAnswers';
 import type { WireProfile } from './wire/userWire';
 
 /** The tokens a social sign-in hands over; the first one present picks the provider. */
@@ -53,17 +54,23 @@ export const signOutUser = (
   http: HttpClient,
   token: string,
   pushToken: string,
-): Observable<unknown> =>
-  http._delete(ENDPOINTS.SIGN_OUT, {
-    ...authHeaders(token),
-    ...(pushToken ? { 'Push-Token': pushToken } : {}),
-  });
+): Observable<undefined> =>
+  http
+    ._delete(ENDPOINTS.SIGN_OUT, {
+      ...authHeaders(token),
+      ...(pushToken ? { 'Push-Token': pushToken } : {}),
+    })
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the sign-out'));
 
-export const deleteUser = (http: HttpClient, token: string): Observable<unknown> =>
-  http._delete(ENDPOINTS.DELETE_USER, authHeaders(token));
+export const deleteUser = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    ._delete(ENDPOINTS.DELETE_USER, authHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the account deletion'));
 
-export const forgetPassword = (http: HttpClient, email: string): Observable<unknown> =>
-  http.post(ENDPOINTS.FORGET_PASSWORD, { email });
+export const forgetPassword = (http: HttpClient, email: string): Observable<undefined> =>
+  http
+    .post(ENDPOINTS.FORGET_PASSWORD, { email })
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the password reset'));
 
 const has = (credential: ThirdPartyCredential, field: string) =>
   Object.prototype.hasOwnProperty.call(credential, field);
@@ -91,5 +98,7 @@ export const authThirdParty = (
   http: HttpClient,
   credential: ThirdPartyCredential,
   token: string,
-): Observable<ThirdPartyAnswer> =>
-  http.get<ThirdPartyAnswer>(thirdPartyPath(credential), authHeaders(token));
+): Observable<ThirdPartyAnswer | undefined> =>
+  http
+    .get(thirdPartyPath(credential), authHeaders(token))
+    .pipe(parsedAs(http, providerSignInSchema, 'the provider sign-in'));

@@ -6,11 +6,12 @@ import {
   type FetchLike,
 } from './httpClient';
 import { authHeaders, PLAIN_JSON_HEADERS } from './requestHeaders';
-import { isRecord } from '../utils/unknownInput';
+import { parseAnswer, type BadAnswerReport } from './wire/answers/badAnswer';
+import { channelTokenSchema } from './wire/answers/callAnswers';
 
 /** The backend's answer; callers read `token`. */
 export interface AgoraTokenAnswer {
-  token?: unknown;
+  token?: string;
   [field: string]: unknown;
 }
 
@@ -24,6 +25,8 @@ export type RequestAgoraToken = (
 export interface AgoraTokenRequestOptions {
   fetch?: FetchLike;
   prefixedUrl?: (path: string) => string;
+  /** Where a token answer that does not parse is reported; without one, nowhere. */
+  reportBadAnswer?: BadAnswerReport;
 }
 
 /**
@@ -35,6 +38,7 @@ export interface AgoraTokenRequestOptions {
 export function createAgoraTokenRequest({
   fetch: fetchImpl = (...args) => fetch(...args),
   prefixedUrl = appPrefixedUrl,
+  reportBadAnswer = () => undefined,
 }: AgoraTokenRequestOptions = {}): RequestAgoraToken {
   return async (app_id, uid, channel, Authorization) => {
     const answer = await fetchTextWithin(fetchImpl, prefixedUrl(ENDPOINTS.AGORA_TOKEN), {
@@ -43,6 +47,6 @@ export function createAgoraTokenRequest({
       body: JSON.stringify({ app_id, uid, channel }),
     });
     const body: unknown = JSON.parse(answer.text);
-    return isRecord(body) ? body : {};
+    return parseAnswer({ reportBadAnswer }, channelTokenSchema, 'the channel token', body);
   };
 }

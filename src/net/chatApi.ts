@@ -5,25 +5,26 @@ import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
 import { parsedAs } from './wire/answers/badAnswer';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import {
+  groupAvatarSchema,
   groupProfileSchema,
+  groupSummarySchema,
   historyAnswerSchema,
   messagesAnswerSchema,
+  pushSettingSchema,
+  translationSchema,
 } from './wire/answers/chatAnswers';
-import type { ChatSummary, HistoryAnswer, MessagesAnswer } from './wire/chatWire';
+import type {
+  AvatarAnswer,
+  ChatSummary,
+  HistoryAnswer,
+  MessagesAnswer,
+  PushNotificationSetting,
+  TranslationAnswer,
+} from './wire/chatWire';
 
-export interface PushNotificationSetting {
-  show_push_notifications?: boolean;
-  show_app_notification?: boolean;
-}
-
-export interface TranslationAnswer {
-  translated_text?: string;
-}
-
-export interface AvatarAnswer {
-  url?: string;
-}
+export type { AvatarAnswer, PushNotificationSetting, TranslationAnswer };
 
 const chatPath = (channel: string, rest = '') => `${ENDPOINTS.CHAT}${segment(channel)}${rest}`;
 /** The chat-settings address carries a doubled slash the backend routes as it is. */
@@ -98,7 +99,10 @@ export const markAsRead = (
   chatChannel: string,
   _myUuid: string,
   token: string,
-): Observable<unknown> => http.get(chatPath(chatChannel, '/read'), credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .get(chatPath(chatChannel, '/read'), credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the read mark'));
 
 // -- Groups and messages ------------------------------------------------------
 
@@ -116,11 +120,13 @@ export const deleteMessage = (
   message: { uuid: string },
   chatChannel: string,
   token: string,
-): Observable<unknown> =>
-  http._delete(
-    `message/${segment(chatChannel)}/${segment(message.uuid)}.json`,
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    ._delete(
+      `message/${segment(chatChannel)}/${segment(message.uuid)}.json`,
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the message deletion'));
 
 export const createGroup = (
   http: HttpClient,
@@ -128,19 +134,19 @@ export const createGroup = (
   user_ids: readonly string[],
   groupname: string,
 ): Observable<ChatSummary> =>
-  http.post<ChatSummary>(
-    ENDPOINTS.CREATE_GROUP,
-    { user_ids, groupname },
-    credentialedHeaders(token),
-  );
+  http
+    .post(ENDPOINTS.CREATE_GROUP, { user_ids, groupname }, credentialedHeaders(token))
+    .pipe(parsedAs(http, groupSummarySchema, 'the new group'));
 
 export const updateGroupName = (
   http: HttpClient,
   token: string,
   groupname: string,
   chatChannel: string,
-): Observable<unknown> =>
-  http.patch(`chat/${segment(chatChannel)}/update`, { groupname }, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .patch(`chat/${segment(chatChannel)}/update`, { groupname }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the group name'));
 
 export const addToGroup = (
   http: HttpClient,
@@ -148,18 +154,18 @@ export const addToGroup = (
   user_ids: readonly string[],
   chatChannel: string,
 ): Observable<ChatSummary> =>
-  http.post<ChatSummary>(
-    `chat/${segment(chatChannel)}/add.json`,
-    { user_ids },
-    credentialedHeaders(token),
-  );
+  http
+    .post(`chat/${segment(chatChannel)}/add.json`, { user_ids }, credentialedHeaders(token))
+    .pipe(parsedAs(http, groupSummarySchema, 'the added members'));
 
 export const leaveGroup = (
   http: HttpClient,
   token: string,
   chatChannel: string,
-): Observable<unknown> =>
-  http.post(`chat/${segment(chatChannel)}/remove.json`, null, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .post(`chat/${segment(chatChannel)}/remove.json`, null, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the group leave'));
 
 // -- Notification settings ----------------------------------------------------
 
@@ -167,8 +173,10 @@ export const getPnSetting = (
   http: HttpClient,
   token: string,
   chatChannel: string,
-): Observable<PushNotificationSetting> =>
-  http.get<PushNotificationSetting>(pnSettingPath(chatChannel), credentialedHeaders(token));
+): Observable<PushNotificationSetting | undefined> =>
+  http
+    .get(pnSettingPath(chatChannel), credentialedHeaders(token))
+    .pipe(parsedAs(http, pushSettingSchema, 'the notification settings'));
 
 /** Pushes on imply in-app notifications on. */
 export const setPnSetting = (
@@ -177,22 +185,26 @@ export const setPnSetting = (
   chatChannel: string,
   show_push_notifications: boolean,
   showAppNotification: boolean,
-): Observable<PushNotificationSetting> =>
-  http.post<PushNotificationSetting>(
-    pnSettingPath(chatChannel),
-    {
-      show_push_notifications,
-      show_app_notification: show_push_notifications ? true : showAppNotification,
-    },
-    credentialedHeaders(token),
-  );
+): Observable<PushNotificationSetting | undefined> =>
+  http
+    .post(
+      pnSettingPath(chatChannel),
+      {
+        show_push_notifications,
+        show_app_notification: show_push_notifications ? true : showAppNotification,
+      },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, pushSettingSchema, 'the notification settings'));
 
 export const getNotificationStatus = (
   http: HttpClient,
   token: string,
   chatChannel: string,
-): Observable<PushNotificationSetting> =>
-  http.get<PushNotificationSetting>(chatSettingsPath(chatChannel), credentialedHeaders(token));
+): Observable<PushNotificationSetting | undefined> =>
+  http
+    .get(chatSettingsPath(chatChannel), credentialedHeaders(token))
+    .pipe(parsedAs(http, pushSettingSchema, 'the notification status'));
 
 export const toggleNotificationSetting = (
   http: HttpClient,
@@ -200,12 +212,14 @@ export const toggleNotificationSetting = (
   chatChannel: string,
   show_app_notification: boolean,
   show_push_notifications: boolean,
-): Observable<unknown> =>
-  http.post(
-    chatSettingsPath(chatChannel),
-    { show_push_notifications, show_app_notification },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(
+      chatSettingsPath(chatChannel),
+      { show_push_notifications, show_app_notification },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the notification switch'));
 
 // -- Reactions, edits, translation, avatar, archive ---------------------------
 
@@ -214,31 +228,39 @@ export const addReaction = (
   token: string,
   messageUuid: string,
   emoji: string,
-): Observable<unknown> =>
-  http.post(`${ENDPOINTS.REACT}${segment(messageUuid)}`, { emoji }, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .post(`${ENDPOINTS.REACT}${segment(messageUuid)}`, { emoji }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the reaction'));
 
 export const removeReaction = (
   http: HttpClient,
   token: string,
   messageUuid: string,
   emoji: string,
-): Observable<unknown> =>
-  http.patch(`${ENDPOINTS.REACT}${segment(messageUuid)}`, { emoji }, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .patch(`${ENDPOINTS.REACT}${segment(messageUuid)}`, { emoji }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the reaction removal'));
 
 export const EditMessage = (
   http: HttpClient,
   token: string,
   messageUuid: string,
   content: string,
-): Observable<unknown> =>
-  http.patch(`${ENDPOINTS.EDIT_MESSAGE}${segment(messageUuid)}`, { content }, authHeaders(token));
+): Observable<undefined> =>
+  http
+    .patch(`${ENDPOINTS.EDIT_MESSAGE}${segment(messageUuid)}`, { content }, authHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the message edit'));
 
 export const ShowTranslation = (
   http: HttpClient,
   token: string,
   text: string,
-): Observable<TranslationAnswer> =>
-  http.post<TranslationAnswer>(ENDPOINTS.TRANSLATION, { text }, authHeaders(token));
+): Observable<TranslationAnswer | undefined> =>
+  http
+    .post(ENDPOINTS.TRANSLATION, { text }, authHeaders(token))
+    .pipe(parsedAs(http, translationSchema, 'the translation'));
 
 /** `form` holds the picked picture under "file"; the multipart layer sets its own type. */
 export const changeGroupAvatar = (
@@ -246,16 +268,20 @@ export const changeGroupAvatar = (
   token: string,
   chatChannel: string,
   form: FormData,
-): Observable<AvatarAnswer> =>
-  http.post$<AvatarAnswer>(chatPath(chatChannel, '/avatar'), form, authHeaders(token));
+): Observable<AvatarAnswer | undefined> =>
+  http
+    .post$(chatPath(chatChannel, '/avatar'), form, authHeaders(token))
+    .pipe(parsedAs(http, groupAvatarSchema, 'the group picture'));
 
 /** Here `withCredentials` travels in the body, not as a header. */
 export const archiveChats = (
   http: HttpClient,
   token: string,
   channels: readonly string[],
-): Observable<unknown> =>
-  http.patch(`${ENDPOINTS.CHATS}archive`, { channels, withCredentials: true }, authHeaders(token));
+): Observable<undefined> =>
+  http
+    .patch(`${ENDPOINTS.CHATS}archive`, { channels, withCredentials: true }, authHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the archive'));
 
 // -- Call moderation ----------------------------------------------------------
 
@@ -264,51 +290,57 @@ export const muteRemoteUser = (
   token: string,
   chatId: string,
   remote_user: string,
-): Observable<unknown> =>
-  http.post(
-    callModerationPath(ENDPOINTS.MUTE_REMOTE_USER),
-    { chatId, remote_user },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(
+      callModerationPath(ENDPOINTS.MUTE_REMOTE_USER),
+      { chatId, remote_user },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the mute'));
 
 export const requestHandRaise = (
   http: HttpClient,
   token: string,
   chatId: string,
-): Observable<unknown> =>
-  http.post(
-    callModerationPath(ENDPOINTS.REQUEST_HANDRAISE),
-    { chatId },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(callModerationPath(ENDPOINTS.REQUEST_HANDRAISE), { chatId }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise'));
 
 export const acceptHandRaise = (
   http: HttpClient,
   token: string,
   chatId: string,
   to: string,
-): Observable<unknown> =>
-  http.post(
-    callModerationPath(ENDPOINTS.ACCEPT_HANDRAISE),
-    { chatId, to },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(
+      callModerationPath(ENDPOINTS.ACCEPT_HANDRAISE),
+      { chatId, to },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise answer'));
 
 export const rejectHandRaise = (
   http: HttpClient,
   token: string,
   chatId: string,
   to: string,
-): Observable<unknown> =>
-  http.post(
-    callModerationPath(ENDPOINTS.REJECT_HANDRAISE),
-    { chatId, to },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(
+      callModerationPath(ENDPOINTS.REJECT_HANDRAISE),
+      { chatId, to },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise answer'));
 
 export const cancelHandRaise = (
   http: HttpClient,
   token: string,
   chatId: string,
-): Observable<unknown> =>
-  http.post(callModerationPath(ENDPOINTS.CANCEL_HANDRAISE), { chatId }, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .post(callModerationPath(ENDPOINTS.CANCEL_HANDRAISE), { chatId }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise cancel'));

@@ -4,12 +4,10 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
-import {
-  eventAnswerSchema,
-  groupEventSchema,
-  groupEventsSchema,
-} from './wire/answers/groupAnswers';
+import { groupEventSchema } from './wire/answers/eventAnswers';
+import { eventAnswerSchema, groupEventsSchema } from './wire/answers/groupAnswers';
 
 const groupPath = (channel: string, rest: string) => `${ENDPOINTS.CHAT}${segment(channel)}/${rest}`;
 const eventPath = (id: number | string, rest = '') => `${ENDPOINTS.EVENTS}/${segment(id)}${rest}`;
@@ -40,7 +38,10 @@ export const deleteGroupEvent = (
   http: HttpClient,
   token: string,
   id: number | string,
-): Observable<unknown> => http._delete(eventPath(id), credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    ._delete(eventPath(id), credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the event deletion'));
 
 export const editGroupEvent = (
   http: HttpClient,

@@ -79,7 +79,7 @@ test.each<Case>([
     url: '/chat/grp1/block/uuid-cy?remove_messages=false',
     headers: write,
     body: '{}',
-    answer: { success: true },
+    answer: undefined,
   },
   {
     name: 'unblockUserFromGroup',
@@ -88,7 +88,7 @@ test.each<Case>([
     url: '/chat/grp1/unblock/uuid-cy',
     headers: write,
     body: '{}',
-    answer: { success: true },
+    answer: undefined,
   },
   {
     name: 'reportUser takes the user before the channel',
@@ -97,7 +97,7 @@ test.each<Case>([
     url: '/chats/grp1/report',
     headers: write,
     body: '{"user_uuid":"uuid-bo"}',
-    answer: { success: true },
+    answer: undefined,
   },
   {
     name: 'getAllGroupPermission',
@@ -132,7 +132,7 @@ test.each<Case>([
     url: '//chat/grp1/enable-handraise',
     headers: write,
     body: '{}',
-    answer: { success: true },
+    answer: undefined,
   },
   {
     name: 'disableHandRaise',
@@ -141,7 +141,7 @@ test.each<Case>([
     url: '//chat/grp1/disable-handraise',
     headers: write,
     body: '{}',
-    answer: { success: true },
+    answer: undefined,
   },
   {
     name: "editGroupInterests sends the group's whole new list",
@@ -150,7 +150,7 @@ test.each<Case>([
     url: '//chat/grp1/interests',
     headers: write,
     body: '{"interests":[{"id":7,"name":"Chess"}]}',
-    answer: { interests: [{ id: 7, name: 'Chess' }] },
+    answer: undefined,
   },
   {
     name: 'getUserGroupPermissions puts the channel first in the path',

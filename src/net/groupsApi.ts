@@ -4,8 +4,10 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
 import {
+  groupsPermissionsSchema,
   inviteListPageSchema,
   memberSearchSchema,
   participantsPageSchema,
@@ -35,7 +37,7 @@ export const searchParticipants = (
   text: string,
 ): Observable<WireUser[]> =>
   http
-    .get<unknown>(
+    .get(
       `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,
       credentialedHeaders(token),
     )
@@ -61,43 +63,43 @@ export const blockUserFromGroup = (
   token: string,
   channel: string,
   userUuid: string,
-): Observable<unknown> =>
-  http.patch(
-    `chat/${segment(channel)}/block/${segment(userUuid)}?${queryString({ remove_messages: false })}`,
-    {},
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .patch(
+      `chat/${segment(channel)}/block/${segment(userUuid)}?${queryString({ remove_messages: false })}`,
+      {},
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the group block'));
 
 export const unblockUserFromGroup = (
   http: HttpClient,
   token: string,
   channel: string,
   userUuid: string,
-): Observable<unknown> =>
-  http.patch(
-    `chat/${segment(channel)}/unblock/${segment(userUuid)}`,
-    {},
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .patch(`chat/${segment(channel)}/unblock/${segment(userUuid)}`, {}, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the group unblock'));
 
 export const reportUser = (
   http: HttpClient,
   token: string,
   userUuid: string,
   channel: string,
-): Observable<unknown> =>
-  http.post(
-    `chats/${segment(channel)}/report`,
-    { user_uuid: userUuid },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(`chats/${segment(channel)}/report`, { user_uuid: userUuid }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the report'));
 
 export const getAllGroupPermission = (
   http: HttpClient,
   token: string,
   channels: readonly string[],
-): Observable<unknown> =>
-  http.post(ENDPOINTS.GET_MULTIPLE_GROUP_PERMISSIONS, { channels }, credentialedHeaders(token));
+) =>
+  http
+    .post(ENDPOINTS.GET_MULTIPLE_GROUP_PERMISSIONS, { channels }, credentialedHeaders(token))
+    .pipe(parsedAs(http, groupsPermissionsSchema, 'the groups permissions'));
 
 export const getGroupPermissions = (http: HttpClient, token: string, channel: string) =>
   http
@@ -122,19 +124,19 @@ export const enableHandRaise = (
   http: HttpClient,
   token: string,
   channel: string,
-): Observable<unknown> =>
-  http.put(`${ENDPOINTS.CHAT}${segment(channel)}/enable-handraise`, {}, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .put(`${ENDPOINTS.CHAT}${segment(channel)}/enable-handraise`, {}, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise mode'));
 
 export const disableHandRaise = (
   http: HttpClient,
   token: string,
   channel: string,
-): Observable<unknown> =>
-  http.put(
-    `${ENDPOINTS.CHAT}${segment(channel)}/disable-handraise`,
-    {},
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .put(`${ENDPOINTS.CHAT}${segment(channel)}/disable-handraise`, {}, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the hand raise mode'));
 
 /** Replaces the group's interests with `interests`, the whole new list. */
 export const editGroupInterests = (
@@ -142,12 +144,14 @@ export const editGroupInterests = (
   token: string,
   channel: string,
   interests: readonly object[],
-): Observable<unknown> =>
-  http.patch(
-    `${ENDPOINTS.CHAT}${segment(channel)}/interests`,
-    { interests },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .patch(
+      `${ENDPOINTS.CHAT}${segment(channel)}/interests`,
+      { interests },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the group interests'));
 
 /** The path names the channel first, although the call takes the user first. */
 export const getUserGroupPermissions = (

@@ -57,19 +57,22 @@ export interface HttpClientOptions {
   reportBadAnswer?: BadAnswerReport;
 }
 
-/** The transport, carrying its store's bad-answer reporter to the request functions. */
+/**
+ * The transport, carrying its store's bad-answer reporter to the request functions. Answers are
+ * unknown until a schema of `wire/answers/` reads them.
+ */
 export interface HttpClient extends AnswerReporting {
   prefixedUrl(path: string): string;
-  get<T = unknown>(path: string, headers?: Headers): Observable<T>;
-  _delete<T = unknown>(path: string, headers?: Headers): Observable<T>;
-  post<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
-  put<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
-  patch<T = unknown>(path: string, body?: unknown, headers?: Headers): Observable<T>;
-  post$<T = unknown>(path: string, form: FormData, headers?: Headers): Observable<T>;
-  _get<T = unknown>(url: string, headers?: Headers): Observable<T>;
-  _post<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
-  _put<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
-  _patch<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<T>;
+  get(path: string, headers?: Headers): Observable<unknown>;
+  _delete(path: string, headers?: Headers): Observable<unknown>;
+  post(path: string, body?: unknown, headers?: Headers): Observable<unknown>;
+  put(path: string, body?: unknown, headers?: Headers): Observable<unknown>;
+  patch(path: string, body?: unknown, headers?: Headers): Observable<unknown>;
+  post$(path: string, form: FormData, headers?: Headers): Observable<unknown>;
+  _get(url: string, headers?: Headers): Observable<unknown>;
+  _post(url: string, body?: unknown, headers?: Headers): Observable<unknown>;
+  _put(url: string, body?: unknown, headers?: Headers): Observable<unknown>;
+  _patch(url: string, body?: unknown, headers?: Headers): Observable<unknown>;
 }
 
 export const toWireHeaders = (headers: Headers): Record<string, string> =>
@@ -114,12 +117,12 @@ export function createHttpClient(
   const requestLimitMs = timeLimits.requestMs ?? REQUEST_TIME_LIMIT_MS;
   const uploadLimitMs = timeLimits.uploadMs ?? UPLOAD_TIME_LIMIT_MS;
 
-  const send = <T>(
+  const send = (
     url: string,
     init: RequestInitLite,
     limitMs: number = requestLimitMs,
-  ): Observable<T> =>
-    new Observable<T>((subscriber) => {
+  ): Observable<unknown> =>
+    new Observable<unknown>((subscriber) => {
       if (hasDotSegment(url)) {
         subscriber.error(new HttpError(0, undefined, DOT_SEGMENT_REFUSED));
         return undefined;
@@ -142,7 +145,7 @@ export function createHttpClient(
           if (answer.status < 200 || answer.status > 299) {
             throw new HttpError(answer.status, body, describeFailure(answer.status, body));
           }
-          subscriber.next(body as T);
+          subscriber.next(body);
           subscriber.complete();
         })
         .catch((error: unknown) => {
@@ -165,12 +168,10 @@ export function createHttpClient(
 
   const prefixedUrl = (path: string) => joinedUrl(baseUrl, path);
 
-  const read = <T>(url: string, headers?: Headers) =>
-    send<T>(url, { method: 'GET', headers: mergeToDefaultHeaders(headers) });
-  const write =
-    (method: string) =>
-    <T>(url: string, body?: unknown, headers?: Headers) =>
-      send<T>(url, { method, headers: mergeToHeadersForPayloads(headers), body: jsonBody(body) });
+  const read = (url: string, headers?: Headers) =>
+    send(url, { method: 'GET', headers: mergeToDefaultHeaders(headers) });
+  const write = (method: string) => (url: string, body?: unknown, headers?: Headers) =>
+    send(url, { method, headers: mergeToHeadersForPayloads(headers), body: jsonBody(body) });
 
   return {
     prefixedUrl,

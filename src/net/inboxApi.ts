@@ -4,6 +4,7 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { queryString, segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
 import { inboxChatsSchema, partnersPageSchema } from './wire/answers/chatAnswers';
 import type { InboxChatsAnswer, PartnersPage } from './wire/chatWire';
@@ -39,7 +40,10 @@ export const markInboxAsChecked = (
   http: HttpClient,
   _userUuid: string,
   token: string,
-): Observable<unknown> => http.get(ENDPOINTS.INBOX_READ, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .get(ENDPOINTS.INBOX_READ, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the inbox seen mark'));
 
 /** The conversations changed since `time`, the `created_at` of the newest listed last message. */
 export const getInboxUpdate = (

@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { interestAvatarSchema, interestEditSchema } from './wire/answers/userAnswers';
 import type { InterestRecord } from './wire/interestWire';
 
 /** What a save sends: parents by id as texts, in rising order of the ids. */
@@ -22,16 +24,20 @@ export const editInterestDao = (
   record: InterestRecord,
   token: string,
 ): Observable<InterestRecord> =>
-  http.patch<InterestRecord>(
-    `${ENDPOINTS.INTEREST}/${segment(record.id)}/manage`,
-    manageBody(record),
-    authHeaders(token),
-  );
+  http
+    .patch(
+      `${ENDPOINTS.INTEREST}/${segment(record.id)}/manage`,
+      manageBody(record),
+      authHeaders(token),
+    )
+    .pipe(parsedAs(http, interestEditSchema, 'the interest save'));
 
-/** The multipart body ("file" and "id") goes unchanged. */
+/** The multipart body ("file" and "id") goes unchanged; an upload that starts a vote answers undefined. */
 export const updateAvatar = (
   http: HttpClient,
   body: FormData,
   token: string,
-): Observable<InterestRecord | null> =>
-  http.post$<InterestRecord | null>(ENDPOINTS.UPDATE_INTERESTS_AVATAR, body, authHeaders(token));
+): Observable<InterestRecord | null | undefined> =>
+  http
+    .post$(ENDPOINTS.UPDATE_INTERESTS_AVATAR, body, authHeaders(token))
+    .pipe(parsedAs(http, interestAvatarSchema, 'the interest picture'));

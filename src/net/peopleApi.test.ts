@@ -48,12 +48,10 @@ const cases: Case[] = [
     headers: { ...AUTH_AND_CREDENTIALS('tok-ada'), uuids: '["uuid-bo","uuid-cy"]' },
     absentHeaders: ['ids'],
     body: '',
-    answer: {
-      users: [
-        expect.objectContaining({ uuid: 'uuid-bo' }),
-        expect.objectContaining({ uuid: 'uuid-cy' }),
-      ],
-    },
+    answer: [
+      expect.objectContaining({ uuid: 'uuid-bo', role: ['user'] }),
+      expect.objectContaining({ uuid: 'uuid-cy', role: ['user'] }),
+    ],
   },
   {
     name: 'getMultipleParticipantProfilesWithIds',
@@ -63,7 +61,7 @@ const cases: Case[] = [
     headers: { ...AUTH_AND_CREDENTIALS('tok-ada'), ids: '[3]' },
     absentHeaders: ['uuids'],
     body: '',
-    answer: { users: [expect.objectContaining({ uuid: 'uuid-cy', id: 3 })] },
+    answer: [expect.objectContaining({ uuid: 'uuid-cy', id: 3 })],
   },
   {
     name: 'getSuggestedProfiles sends Authorization alone',
@@ -99,7 +97,7 @@ const cases: Case[] = [
     headers: { authorization: 'tok-ada', ...SENDS_JSON },
     absentHeaders: ['withcredentials'],
     body: '{"ids":[2]}',
-    answer: { success: true },
+    answer: undefined,
   },
 ];
 

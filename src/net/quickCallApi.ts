@@ -12,6 +12,7 @@ import {
 } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parseAnswer, parsedAs, type AnswerReporting } from './wire/answers/badAnswer';
 import {
   defaultAvatarsSchema,
@@ -25,8 +26,10 @@ export const startQuickCall = (http: HttpClient, token: string) =>
     .get(ENDPOINTS.START_QUICK_CALL, credentialedHeaders(token))
     .pipe(parsedAs(http, quickCallStartSchema, 'the quick call start'));
 
-export const endQuickCall = (http: HttpClient, token: string) =>
-  http._delete<unknown>(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token));
+export const endQuickCall = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    ._delete(ENDPOINTS.END_QUICK_CALL, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the quick call end'));
 
 export const joinQuickCall = (
   http: HttpClient,

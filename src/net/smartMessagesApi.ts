@@ -4,6 +4,8 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { credentialedHeaders } from './requestHeaders';
 import { segment } from './urlParts';
+import { parsedAs } from './wire/answers/badAnswer';
+import { smartMessagesSchema } from './wire/answers/chatAnswers';
 import type { SmartMessagesAnswer } from './wire/chatWire';
 
 /** GET smart_messages/chat/{channel}: the same path every time, no paging. */
@@ -12,8 +14,7 @@ export function loadMoreSmartMessages(
   channelId: string,
   token: string,
 ): Observable<SmartMessagesAnswer | undefined> {
-  return http.get<SmartMessagesAnswer | undefined>(
-    `${ENDPOINTS.SMART_MESSAGES}/chat/${segment(channelId)}`,
-    credentialedHeaders(token),
-  );
+  return http
+    .get(`${ENDPOINTS.SMART_MESSAGES}/chat/${segment(channelId)}`, credentialedHeaders(token))
+    .pipe(parsedAs(http, smartMessagesSchema, 'the suggested replies'));
 }

@@ -4,6 +4,7 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders, credentialedHeaders } from './requestHeaders';
 import type { InterestRecord } from './wire/interestWire';
+import { unreadAnswerSchema } from './wire/answers/answerParts';
 import { parsedAs } from './wire/answers/badAnswer';
 import {
   accountAnswerSchema,
@@ -84,12 +85,14 @@ export function deleteUserInterest(
   logEvent: EventLogger,
   ids: number[],
   token: string,
-): Observable<unknown> {
+): Observable<undefined> {
   track(logEvent, 'deleteInterest');
-  return http._delete(ENDPOINTS.DELETE_INTERESTS, {
-    ...credentialedHeaders(token),
-    interestId: JSON.stringify(ids),
-  });
+  return http
+    ._delete(ENDPOINTS.DELETE_INTERESTS, {
+      ...credentialedHeaders(token),
+      interestId: JSON.stringify(ids),
+    })
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the interest deletion'));
 }
 
 /** `form` holds the picked picture under "file"; the multipart encoding sets its own type. */
@@ -102,40 +105,52 @@ export const updateAvatar = (
     .post$(ENDPOINTS.UPDATE_PROFILE, form, authHeaders(token))
     .pipe(parsedAs(http, profileChangeSchema, 'the avatar upload'));
 
-export const setUserActive = (http: HttpClient, token: string): Observable<unknown> =>
-  http.post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token));
+export const setUserActive = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    .post(ENDPOINTS.USER_ACTIVE, undefined, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the activity mark'));
 
-export const setUserInactive = (http: HttpClient, token: string): Observable<unknown> =>
-  http.post(ENDPOINTS.USER_INACTIVE, undefined, credentialedHeaders(token));
+export const setUserInactive = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    .post(ENDPOINTS.USER_INACTIVE, undefined, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the activity mark'));
 
 export const blockUser = (
   http: HttpClient,
   user: { uuid: string },
   token: string,
-): Observable<unknown> =>
-  http.post(ENDPOINTS.BLACKLIST_USER, { user_uuid: user.uuid }, credentialedHeaders(token));
+): Observable<undefined> =>
+  http
+    .post(ENDPOINTS.BLACKLIST_USER, { user_uuid: user.uuid }, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the block'));
 
 export const registerPushNotifications = (
   http: HttpClient,
   pushToken: string,
   token: string,
-): Observable<unknown> =>
-  http.post(
-    ENDPOINTS.PUSH_ENDPOINT,
-    { push_token: pushToken, os: PUSH_OS },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .post(
+      ENDPOINTS.PUSH_ENDPOINT,
+      { push_token: pushToken, os: PUSH_OS },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the push registration'));
 
 export const removePushNotifications = (
   http: HttpClient,
   pushToken: string,
   token: string,
-): Observable<unknown> =>
-  http.patch(
-    ENDPOINTS.REMOVE_PUSH_ENDPOINT,
-    { push_token: pushToken, os: PUSH_OS },
-    credentialedHeaders(token),
-  );
+): Observable<undefined> =>
+  http
+    .patch(
+      ENDPOINTS.REMOVE_PUSH_ENDPOINT,
+      { push_token: pushToken, os: PUSH_OS },
+      credentialedHeaders(token),
+    )
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the push removal'));
 
-export const sortInterestOnBoarded = (http: HttpClient, token: string): Observable<unknown> =>
-  http.patch(ENDPOINTS.SET_ONBOARDING, {}, credentialedHeaders(token));
+export const sortInterestOnBoarded = (http: HttpClient, token: string): Observable<undefined> =>
+  http
+    .patch(ENDPOINTS.SET_ONBOARDING, {}, credentialedHeaders(token))
+    .pipe(parsedAs(http, unreadAnswerSchema, 'the onboarding mark'));

@@ -369,7 +369,7 @@ const rows: DoubleTap[] = [
     epic: createGroupEpic,
     first: ChatAction.createGroupChat(['u1'], 'Chess'),
     second: ChatAction.createGroupChat(['u1'], 'Chess'),
-    answer: () => ({ channel: 'grp9', participants: {} }),
+    answer: () => ({ channel: 'grp9', type: 'group', participants: {} }),
     requests: ['POST chat.json'],
     outcomes: ['[Chat] Create group chat - success'],
   },
@@ -378,6 +378,7 @@ const rows: DoubleTap[] = [
     epic: addToGroupEpic,
     first: ChatAction.addToGroupChat(['u1'], 'grp1'),
     second: ChatAction.addToGroupChat(['u2'], 'grp1'),
+    answer: () => ({ channel: 'grp1', type: 'group', participants: {} }),
     requests: ['POST chat/grp1/add.json', 'POST chat/grp1/add.json'],
     outcomes: [
       '[Chat] Add participants to group chat - success',

@@ -79,24 +79,8 @@ const userRecord = fc.record(
   { requiredKeys: [] },
 );
 
-/** A conversation summary, as inbox pages and group answers hold one. */
-const chatSummary = fc.record(
-  {
-    channel: id,
-    type: fc.oneof(fc.constantFrom('group', 'onetoone'), wrongValue),
-    last_message: fc.oneof(serverMessage, wrongValue),
-    participants: fc.oneof(
-      fc.dictionary(fc.constantFrom('uuid-bo', 'uuid-ada'), userRecord),
-      wrongValue,
-    ),
-    unread: fc.oneof(fc.record({ count: wrongValue, inbox_read: wrongValue }), wrongValue),
-    group_name: wrongValue,
-    notify_user: wrongValue,
-    call_users: wrongValue,
-    permissions: wrongValue,
-  },
-  { requiredKeys: [] },
-);
+const listOf = (item: fc.Arbitrary<unknown>) =>
+  fc.array(fc.oneof(item, fc.constant(null), wrongValue), { maxLength: 4 });
 
 /** A group event. */
 const groupEvent = fc.record(
@@ -112,10 +96,34 @@ const groupEvent = fc.record(
   { requiredKeys: [] },
 );
 
-const shapedRecord = fc.oneof(serverMessage, chatSummary, userRecord, groupEvent);
+/** An interest, as a profile or a group's row holds one. */
+const interest = fc.record(
+  { id, name: fc.oneof(fc.constantFrom('Chess', ''), wrongValue), level: wrongValue },
+  { requiredKeys: [] },
+);
 
-const listOf = (item: fc.Arbitrary<unknown>) =>
-  fc.array(fc.oneof(item, fc.constant(null), wrongValue), { maxLength: 4 });
+/** A conversation summary, as inbox pages and group answers hold one. */
+const chatSummary = fc.record(
+  {
+    channel: id,
+    type: fc.oneof(fc.constantFrom('group', 'onetoone'), wrongValue),
+    last_message: fc.oneof(serverMessage, wrongValue),
+    participants: fc.oneof(
+      fc.dictionary(fc.constantFrom('uuid-bo', 'uuid-ada'), userRecord),
+      wrongValue,
+    ),
+    unread: fc.oneof(fc.record({ count: wrongValue, inbox_read: wrongValue }), wrongValue),
+    group_name: wrongValue,
+    notify_user: wrongValue,
+    call_users: wrongValue,
+    permissions: wrongValue,
+    events: fc.oneof(listOf(groupEvent), wrongValue),
+    interests: fc.oneof(listOf(interest), wrongValue),
+  },
+  { requiredKeys: [] },
+);
+
+const shapedRecord = fc.oneof(serverMessage, chatSummary, userRecord, groupEvent, interest);
 
 // Fields of the answers the effects read, each given a value of any kind.
 const KNOWN_FIELDS = [
@@ -357,6 +365,36 @@ export function expectWellFormedChat(chat: ChatState) {
   expect(() => JSON.stringify(chat.channels.toJS())).not.toThrow();
 }
 
+const isText = (value: unknown) => typeof value === 'string';
+const isUser = (user: { uuid?: unknown } | undefined) => isText(user?.uuid);
+
+/**
+ * The records answers leave in the users list are of the types it promises:
+ * rows named by a text channel, events by a number id, interests by an id and
+ * a name, users by a text uuid.
+ */
+export function expectWellTypedRecords(state: RootState) {
+  const { partners, blockedUsers, inviteList, unlistedGroupEvents } = state.usersList;
+  const events = [
+    ...partners.chat.flatMap((row) => row.events ?? []),
+    ...Object.values(unlistedGroupEvents ?? {}).flat(),
+  ];
+  const interests = partners.chat.flatMap((row) => row.interests ?? []);
+  const users = [
+    ...Object.values(partners.participants).flatMap((members) => Object.values(members)),
+    ...blockedUsers.users,
+    ...inviteList.users,
+  ];
+  expect({
+    rows: partners.chat.every((row) => isText(row.channel)),
+    events: events.every((event) => typeof event.id === 'number' && isText(event.channel)),
+    interests: interests.every(
+      (interest) => typeof interest.id === 'number' && isText(interest.name),
+    ),
+    users: users.every(isUser),
+  }).toEqual({ rows: true, events: true, interests: true, users: true });
+}
+
 /** The persisted slices as they are written. */
 export const persistedText = (state: RootState): string =>
   JSON.stringify({
@@ -425,7 +463,8 @@ export interface RoadsCheck {
 
 /**
  * Runs every road with the given answers, then asserts that nothing escaped,
- * Object.prototype is untouched, the chat is well formed, the persisted
+ * Object.prototype is untouched, the chat is well formed, the users list holds
+ * records of the types it promises, the persisted
  * slices serialise and restore to the same messages, and that each road,
  * started again, makes its request.
  */
@@ -442,6 +481,7 @@ export async function expectAnswersHandled({ roads, before, answers, texts }: Ro
   expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
   const state = world.app.store.getState();
   expectWellFormedChat(state.chat);
+  expectWellTypedRecords(state);
   expect(() => persistedText(state)).not.toThrow();
 
   await world.app.persistor.flush();

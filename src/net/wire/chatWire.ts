@@ -1,4 +1,5 @@
-import type { ChatPermissionsLike } from './groupWire';
+import type { ChatPermissionsLike, WireGroupEvent } from './groupWire';
+import type { InterestRecord } from './interestWire';
 import type { ChatUser, UserAvatar } from './userWire';
 
 // The backend's chat records, in its own field names. The app converts them
@@ -184,8 +185,8 @@ export interface ChatSummary {
   call_users?: string | null;
   is_in_call?: boolean;
   notify_user?: boolean;
-  events?: unknown[];
-  interests?: unknown[];
+  events?: WireGroupEvent[];
+  interests?: InterestRecord[];
   action?: string;
   /** Spelled so on the wire. */
   gorup_notification?: boolean;
@@ -201,6 +202,21 @@ export interface PartnersPage {
 
 export interface InboxChatsAnswer {
   chats?: ChatSummary[];
+}
+
+/** A chat's notification switches; a field left out keeps the switch as it is. */
+export interface PushNotificationSetting {
+  show_push_notifications?: boolean;
+  show_app_notification?: boolean;
+}
+
+export interface TranslationAnswer {
+  translated_text?: string;
+}
+
+/** A group's new picture. */
+export interface AvatarAnswer {
+  url?: string;
 }
 
 /** A chat's suggested replies. */

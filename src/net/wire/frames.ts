@@ -11,6 +11,9 @@ import {
 } from './chatWire';
 import type { ChatPermissionsLike, RaisedHandsLike } from './groupWire';
 import type { ChatUser, WireSuggestion, WireUser } from './userWire';
+import { readableEntries } from './answers/answerParts';
+import { groupEventSchema } from './answers/eventAnswers';
+import { interestSchema } from './answers/userAnswers';
 
 // Every realtime frame is read here once, into a record tagged by `kind`;
 // the state switches on the tag. Each stream's rules are tried in order and
@@ -196,8 +199,8 @@ const chatSummary = v.looseObject({
   call_users: kept(v.nullable(v.string())),
   is_in_call: flag,
   notify_user: flag,
-  events: kept(v.array(v.unknown())),
-  interests: kept(v.array(v.unknown())),
+  events: readableEntries(groupEventSchema),
+  interests: readableEntries(interestSchema),
   action: text,
   gorup_notification: flag,
   content: text,

@@ -1,4 +1,4 @@
-import type { WireUser } from './userWire';
+import type { ChatUser, WireUser } from './userWire';
 
 // The backend's group records: permissions, members, events.
 
@@ -36,7 +36,16 @@ export interface InviteListPage {
 /** A group event as the backend sends it; the users state owns the full record. */
 export interface WireGroupEvent {
   id: number;
-  channel?: string;
+  channel: string;
+  name: string;
+  date: string;
+  time: string;
+  recurrence: string;
+  /** "attending" or "not_attending": the account's own attendance. */
+  status?: string;
+  creator?: Partial<ChatUser>;
+  attendees?: ChatUser[];
+  attendees_count?: number;
   [field: string]: unknown;
 }
 

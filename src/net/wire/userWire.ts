@@ -25,8 +25,27 @@ export interface WireUser extends ChatUser {
   [field: string]: unknown;
 }
 
+/**
+ * Another user's whole record, as a profile, the profiles by uuid or id and
+ * the blocked list carry it; `role` arrives as a text or a list and is kept
+ * as a list.
+ */
+export interface WireUserRecord extends ChatUser {
+  avatar?: ProfileAvatar;
+  theme_color?: string;
+  background_theme_color?: string;
+  dark_background_color?: string;
+  status?: string;
+  interests?: InterestRecord[];
+  permissions?: { blocked?: boolean; [field: string]: unknown };
+  role?: string[];
+  /** A block between the two users, and whether the account made it. */
+  blocked?: { status?: boolean; byMe?: boolean };
+  [field: string]: unknown;
+}
+
 export interface ProfilesAnswer {
-  users?: WireUser[];
+  users?: WireUserRecord[];
 }
 
 /** One home-feed entry: `uuid` is a user's uuid or a group's channel id. */

@@ -61,24 +61,26 @@ describe('groups', () => {
     expect(log).toEqual([['navigate', 'Chat', { channel: 'grp9', chatUser: { uuid: 'bo' } }]]);
   });
 
-  test.each([undefined, {}, { channel: 7 }, { channel: '' }])(
-    'a create answer %j that names no chat opens none and fails',
-    (answer) => {
-      const log: RealtimeCall[] = [];
-      createTestScheduler().run(({ hot, cold, expectObservable }) => {
-        const { http } = fakeHttp(() => cold('-a|', { a: answer }));
-        const action$ = hot('-c', { c: ChatAction.createGroupChat(['bo'], 'Chess') });
-        const deps = testDependencies({ http, ...fakeCallServices(log) });
-        expectObservable(createGroupEpic(action$, signedIn(), deps)).toBe('--f', {
-          f: act(
-            '[Chat] Create group chat - failure',
-            new Error('The new group answer names no chat'),
-          ),
-        });
+  test.each([
+    [undefined, 'schema loose_object at answer'],
+    [{}, 'schema loose_object at answer.channel'],
+    [{ channel: 7 }, 'schema string at answer.channel'],
+    [{ channel: '', type: 'group' }, 'validation check at answer'],
+  ])('a create answer %j that names no chat opens none and fails: %s', (answer, reason) => {
+    const log: RealtimeCall[] = [];
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const { http } = fakeHttp(() => cold('-a|', { a: answer }));
+      const action$ = hot('-c', { c: ChatAction.createGroupChat(['bo'], 'Chess') });
+      const deps = testDependencies({ http, ...fakeCallServices(log) });
+      expectObservable(createGroupEpic(action$, signedIn(), deps)).toBe('--f', {
+        f: act(
+          '[Chat] Create group chat - failure',
+          new Error(`Unexpected answer to the new group: ${reason}`),
+        ),
       });
-      expect(log).toEqual([]);
-    },
-  );
+    });
+    expect(log).toEqual([]);
+  });
 
   test.each([
     {
@@ -119,12 +121,17 @@ describe('groups', () => {
 
   test('an add and a rename succeed with their answers', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
-      const { http, calls } = fakeHttp(() => cold('-a|', { a: { channel: 'grp1' } }));
+      const { http, calls } = fakeHttp(() =>
+        cold('-a|', { a: { channel: 'grp1', type: 'group' } }),
+      );
       const add$ = hot('-t', { t: ChatAction.addToGroupChat(['bo'], 'grp1') });
       const rename$ = hot('-t', { t: ChatAction.updateGroupName('Chess', 'grp1') });
       const deps = testDependencies({ http });
       expectObservable(addToGroupEpic(add$, signedIn(), deps)).toBe('--s', {
-        s: act('[Chat] Add participants to group chat - success', { channel: 'grp1' }),
+        s: act('[Chat] Add participants to group chat - success', {
+          channel: 'grp1',
+          type: 'group',
+        }),
       });
       expectObservable(updateGroupNameEpic(rename$, signedIn(), deps)).toBe('--s', {
         s: act('[Chat] Update group name success', { groupname: 'Chess', chatChannel: 'grp1' }),

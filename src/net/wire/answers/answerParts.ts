@@ -24,3 +24,29 @@ export const numberOrNone = v.optional(
     ),
   ]),
 );
+
+/** A field the record can do without: of the wrong type it is left out, not the whole answer. */
+export const kept = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(schema), undefined);
+
+/**
+ * A list whose entries that do not read are left out, as a frame's are: one
+ * odd entry of a side list must not cost the whole answer. No list reads as absent.
+ */
+export const readableEntries = <S extends v.GenericSchema>(entry: S) =>
+  v.pipe(
+    v.optional(v.unknown()),
+    v.transform((value): v.InferOutput<S>[] | undefined => {
+      if (!Array.isArray(value)) return undefined;
+      return value.flatMap((item: unknown) => {
+        const read = v.safeParse(entry, item);
+        return read.success ? [read.output] : [];
+      });
+    }),
+  );
+
+/** The answer of a write whose outcome is its status alone: whatever it holds is not read. */
+export const unreadAnswerSchema = v.pipe(
+  v.unknown(),
+  v.transform((): undefined => undefined),
+);

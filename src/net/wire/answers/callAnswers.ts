@@ -27,3 +27,6 @@ export const defaultAvatarsSchema = v.pipe(
     return avatars.output.avatars.filter((entry): entry is string => typeof entry === 'string');
   }),
 );
+
+/** The channel token, read as the engine wrapper has always read it: anything but a record holds none. */
+export const channelTokenSchema = v.fallback(v.looseObject({ token: textOrNone }), {});

@@ -3,26 +3,26 @@ import * as v from 'valibot';
 import { chatPermissionsSchema } from '../frames';
 
 import type {
+  AvatarAnswer,
   ChatSummary,
   HistoryAnswer,
   MessagesAnswer,
+  PushNotificationSetting,
   SeenBy,
   ServerMessage,
+  SmartMessagesAnswer,
+  TranslationAnswer,
 } from '../chatWire';
-import type { ChatUser } from '../userWire';
-import { listOrNone, numberOrNone } from './answerParts';
+import { kept, listOrNone, numberOrNone, readableEntries } from './answerParts';
+import { groupEventSchema } from './eventAnswers';
+import { chatUserSchema } from './peopleAnswers';
+import { interestSchema } from './userAnswers';
 
 // The answers of the chat and inbox requests: history pages, updates, the
 // conversations of the inbox, a group's profile.
 
 const text = v.string();
 const optionalText = v.optional(text);
-
-export const chatUserSchema = v.looseObject({
-  uuid: text,
-  id: v.optional(v.number()),
-  username: optionalText,
-}) satisfies v.GenericSchema<unknown, ChatUser>;
 
 const seenBy = v.looseObject({
   count: v.optional(v.number()),
@@ -53,9 +53,6 @@ const replyReference = v.looseObject({
   reply_to_image_ratio: v.optional(v.number()),
   reply_to_user_id: optionalText,
 });
-
-/** A field the message can do without: of the wrong type it is left out, not the whole page. */
-const kept = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
 
 const linkPreview = kept(
   v.looseObject({
@@ -128,8 +125,9 @@ export const chatSummarySchema = v.looseObject({
   call_users: v.nullish(text),
   is_in_call: v.optional(v.boolean()),
   notify_user: v.optional(v.boolean()),
-  events: v.optional(v.array(v.unknown())),
-  interests: v.optional(v.array(v.unknown())),
+  // Side lists of a group's row: an odd event or interest is left out, not the page.
+  events: readableEntries(groupEventSchema),
+  interests: readableEntries(interestSchema),
   action: optionalText,
   gorup_notification: v.optional(v.boolean()),
   content: optionalText,
@@ -167,3 +165,35 @@ export const messagesAnswerSchema = v.optional(
 
 /** A group's profile: an answer without one is a failed request. */
 export const groupProfileSchema = chatSummarySchema;
+
+/** A new group or one with new members: an answer that names no chat fails the request. */
+export const groupSummarySchema = v.pipe(
+  chatSummarySchema,
+  v.check((summary) => summary.channel !== '', 'names no chat'),
+);
+
+/** A switch that is not true or false says nothing, as the settings effects read it. */
+const switchOrNone = kept(v.boolean());
+
+/** A chat's notification switches; an empty answer changes none. */
+export const pushSettingSchema = v.optional(
+  v.looseObject({
+    show_push_notifications: switchOrNone,
+    show_app_notification: switchOrNone,
+  }),
+) satisfies v.GenericSchema<unknown, PushNotificationSetting | undefined>;
+
+/** A translation; an answer without a text takes the placeholder away. */
+export const translationSchema = v.optional(
+  v.looseObject({ translated_text: v.optional(text) }),
+) satisfies v.GenericSchema<unknown, TranslationAnswer | undefined>;
+
+/** A group's new picture; an answer without an address leaves the row's picture empty. */
+export const groupAvatarSchema = v.optional(
+  v.looseObject({ url: v.optional(text) }),
+) satisfies v.GenericSchema<unknown, AvatarAnswer | undefined>;
+
+/** A chat's suggested replies; an empty answer holds none. */
+export const smartMessagesSchema = v.optional(
+  v.looseObject({ channel: text, messages: v.array(text) }),
+) satisfies v.GenericSchema<unknown, SmartMessagesAnswer | undefined>;

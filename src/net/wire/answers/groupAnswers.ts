@@ -1,19 +1,14 @@
 import * as v from 'valibot';
 
 import { chatPermissionsSchema } from '../frames';
-import type {
-  InviteListPage,
-  ParticipantsPage,
-  PermissionsAnswer,
-  WireGroupEvent,
-} from '../groupWire';
+import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
-import { chatUserSchema } from './chatAnswers';
+import { groupEventSchema } from './eventAnswers';
+import { chatUserSchema } from './peopleAnswers';
 
 // The answers of the group requests: members, the invite list, events.
 
 const text = v.string();
-const optionalText = v.optional(text);
 
 /** A page of a group's members; an empty answer is an empty page. */
 export const participantsPageSchema = v.optional(
@@ -37,19 +32,6 @@ export const inviteListPageSchema = v.optional(
   }) satisfies v.GenericSchema<unknown, InviteListPage>,
 );
 
-export const groupEventSchema = v.looseObject({
-  id: v.number(),
-  channel: text,
-  name: text,
-  date: text,
-  time: text,
-  recurrence: text,
-  status: optionalText,
-  creator: v.optional(chatUserSchema),
-  attendees: v.optional(v.array(chatUserSchema)),
-  attendees_count: v.optional(v.number()),
-}) satisfies v.GenericSchema<unknown, WireGroupEvent>;
-
 /** A group's events: the answer is the list itself, or empty. */
 export const groupEventsSchema = v.optional(v.array(groupEventSchema));
 
@@ -66,3 +48,8 @@ export const permissionsAnswerSchema = v.fallback(
   ),
   undefined,
 ) satisfies v.GenericSchema<unknown, PermissionsAnswer | undefined>;
+
+/** Several groups' permissions, keyed by channel; an answer without them holds none. */
+export const groupsPermissionsSchema = v.optional(
+  v.looseObject({ permissions: v.optional(v.record(text, chatPermissionsSchema)) }),
+);

@@ -100,3 +100,28 @@ export const versionAnswerSchema = v.optional(
     min_allowed_version_ios: versionField,
   }),
 );
+
+/**
+ * An interest's saved form. Anyone but a volunteer starts a vote instead: the
+ * answer then says `waiting_for_vote` beside the proposed interest.
+ */
+export const interestEditSchema = interestSchema;
+
+/**
+ * An interest's new picture: the interest, null for an empty answer, or
+ * undefined when the upload started a vote and holds no interest.
+ */
+export const interestAvatarSchema = v.union([
+  interestSchema,
+  v.pipe(
+    v.union([v.null(), v.undefined(), v.literal('')]),
+    v.transform((): null => null),
+  ),
+  v.pipe(
+    v.looseObject({ waiting_for_vote: v.literal(true) }),
+    v.transform((): undefined => undefined),
+  ),
+]);
+
+/** A provider's sign-in: the account's token, when the answer holds one. */
+export const providerSignInSchema = v.optional(v.looseObject({ token: v.optional(text) }));

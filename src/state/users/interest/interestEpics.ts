@@ -24,7 +24,8 @@ export const updateInterestAvatarEpic: AppEpic = (action$, state$, { http, error
         mergeMap((answer) =>
           of(
             AuthAction.setSessionTimeout(false),
-            InterestAction.editInterest(answer || null),
+            // An upload that started a vote changes nothing in the editor.
+            ...(answer === undefined ? [] : [InterestAction.editInterest(answer)]),
             UserAction.getUser(token),
           ),
         ),

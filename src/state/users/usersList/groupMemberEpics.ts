@@ -25,7 +25,6 @@ import {
   getParticipantProfile,
   unBlockedUser,
 } from '../../../net/peopleApi';
-import { fieldOf } from '../../../utils/unknownInput';
 import { CallingAction } from '../../calling/callingActions';
 import { selectCallingChannel } from '../../calling/callingSelectors';
 import { createChatChannelId } from '../../chat/chatChannelIds';
@@ -33,8 +32,6 @@ import { selectOpenChatChannel } from '../../chat/chatSelectors';
 import { ToastAction } from '../../toast/toastActions';
 import { blockUser } from '../../../net/userApi';
 import { failWith } from '../user/userEffectHelpers';
-import type { InterestRecord } from '../interest/interestTypes';
-import type { UserRecord } from '../user/userTypes';
 import { selectMyUuid, selectToken } from '../user/userSelectors';
 import {
   UsersListAction,
@@ -48,11 +45,6 @@ const ofUsersList = ofFamily<UsersListActionRecord>();
 export const GUEST_RULE_FAILED =
   'Participant permissions failed to update! Please try again later.';
 export const UNBLOCK_TOAST_MS = 2000;
-
-const usersOf = (answer: unknown): UserRecord[] => {
-  const users = fieldOf(answer, 'users');
-  return Array.isArray(users) ? (users as UserRecord[]) : [];
-};
 
 const middleToast = (message: string) =>
   ToastAction.showToast({ message, type: 'error', position: 'middle' });
@@ -75,7 +67,7 @@ export const getParticipantProfileEpic: AppEpic = (action$, state$, { http, erro
     filter(({ payload }) => payload.userUuid !== ''),
     byRule(latestWins, ({ payload: { userUuid, channel } }) =>
       getParticipantProfile(http, selectToken(state$.value), userUuid).pipe(
-        map((user) => UsersListAction.getParticipantProfileSuccess(user as UserRecord, channel)),
+        map((user) => UsersListAction.getParticipantProfileSuccess(user, channel)),
         catchError(failWith(errors, UsersListAction.getParticipantProfileFailure)),
       ),
     ),
@@ -86,9 +78,7 @@ export const getMultipleParticipantProfilesEpic: AppEpic = (action$, state$, { h
     ofUsersList(T.GetMultipleParticipantProfiles),
     byRule(latestWins, ({ payload: { uuids, channel } }) =>
       getMultipleParticipantProfiles(http, selectToken(state$.value), uuids).pipe(
-        map((answer) =>
-          UsersListAction.getMultipleParticipantProfilesSuccess(usersOf(answer), channel),
-        ),
+        map((users) => UsersListAction.getMultipleParticipantProfilesSuccess(users, channel)),
         catchError(failWith(errors, UsersListAction.getMultipleParticipantProfilesFailure)),
       ),
     ),
@@ -103,8 +93,8 @@ export const getMultipleParticipantProfilesWithIdsEpic: AppEpic = (
     ofUsersList(T.GetMultipleParticipantProfilesWithIds),
     byRule(latestWins, ({ payload: { ids, channel } }) =>
       getMultipleParticipantProfilesWithIds(http, selectToken(state$.value), ids).pipe(
-        map((answer) =>
-          UsersListAction.getMultipleParticipantProfilesWithIdsSuccess(usersOf(answer), channel),
+        map((users) =>
+          UsersListAction.getMultipleParticipantProfilesWithIdsSuccess(users, channel),
         ),
         catchError(failWith(errors, UsersListAction.getMultipleParticipantProfilesWithIdsFailure)),
       ),
@@ -186,11 +176,7 @@ export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
     ofUsersList(T.GetBlockedUsers),
     byRule(latestWins, () =>
       getBlockedUsers(http, selectToken(state$.value)).pipe(
-        map((users) =>
-          UsersListAction.getBlockedUsersSuccess(
-            Array.isArray(users) ? (users as UserRecord[]) : [],
-          ),
-        ),
+        map((users) => UsersListAction.getBlockedUsersSuccess(users)),
         catchError((error: unknown) => of(UsersListAction.getBlockedUsersFailure(error))),
       ),
     ),
@@ -321,10 +307,7 @@ export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
         map(() => UsersListAction.editGroupInterestsSuccess(channel, requested)),
         catchError(() =>
           of<StoreAction[]>(
-            UsersListAction.editGroupInterestsFailure(
-              channel,
-              (before?.interests ?? []) as InterestRecord[],
-            ),
+            UsersListAction.editGroupInterestsFailure(channel, before?.interests ?? []),
             ToastAction.showToast({
               message: "We couldn't save changes",
               type: 'error',

@@ -8,6 +8,7 @@ import {
   makeUsersList,
   reduceFrozen as reduce,
 } from './usersListFixtures';
+import type { GroupEvent } from '../groupTypes';
 import type { UsersListState } from './usersListTypes';
 
 const G = group('a');
@@ -266,7 +267,7 @@ describe('raised hands', () => {
 describe('events and interests', () => {
   const e1 = makeEvent({ id: 1 });
   const e2 = makeEvent({ id: 2, name: 'Jam' });
-  const withEvents = (events?: object[]) =>
+  const withEvents = (events?: GroupEvent[]) =>
     makeUsersList(
       { updatingEvent: true, loadingEvents: true },
       { chat: [makeRow(G, 1, events ? { events } : {})] },

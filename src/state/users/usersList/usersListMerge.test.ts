@@ -4,6 +4,7 @@ import {
   channelsOf,
   dm,
   group,
+  makeEvent,
   makeRow,
   makeUsersList,
   reduceFrozen as reduce,
@@ -228,7 +229,7 @@ describe('the unread paging loop', () => {
 describe('live updates', () => {
   const listedGroup = makeRow(group('a'), 1, {
     permissions: { owner: true, hand_raise: true, allow_guests: false },
-    events: [{ id: 5 }],
+    events: [makeEvent({ id: 5 })],
     unread: { count: 4, inbox_read: false },
   });
 
@@ -275,7 +276,7 @@ describe('live updates', () => {
     const incoming = makeRow(group('a'), 9, {
       ...extra,
       permissions: { hand_raise: false },
-      events: [{ id: 99 }],
+      events: [makeEvent({ id: 99 })],
       unread: { count: 6 },
     });
     const [row] = reduce(

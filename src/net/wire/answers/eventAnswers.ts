@@ -1,0 +1,21 @@
+import * as v from 'valibot';
+
+import type { WireGroupEvent } from '../groupWire';
+import { chatUserSchema } from './peopleAnswers';
+
+// A group event, as the events answers, a group's row and its frames carry it.
+
+const text = v.string();
+
+export const groupEventSchema = v.looseObject({
+  id: v.number(),
+  channel: text,
+  name: text,
+  date: text,
+  time: text,
+  recurrence: text,
+  status: v.optional(text),
+  creator: v.optional(chatUserSchema),
+  attendees: v.optional(v.array(chatUserSchema)),
+  attendees_count: v.optional(v.number()),
+}) satisfies v.GenericSchema<unknown, WireGroupEvent>;
