@@ -254,7 +254,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     setSavingMedia: (saving) => this.setState({ isSavingMedia: saving }),
     showSettingsMenu: () => this.showSettingsMenu(),
     openFullscreenImage: (image) =>
-      this.props.navigation.navigate(Routes.FullscreenImage, { image } as never),
+      this.props.navigation.navigate(Routes.FullscreenImage, { image }),
     copyToClipboard: (text) => this.props.services.copyToClipboard(text),
     saveImage: (...args) => this.props.services.saveImage(...args),
     permissionRequestCallback: (phase) => this.calls.permissionRequestCallback(phase),

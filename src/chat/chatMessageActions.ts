@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { showSavingFileFailed } from '../core/mediaHelpers';
 import type { VesmoraAlertHandle } from '../core/overlayRefs';
 import type { PermissionRequestCallback } from '../core/permissions';
+import type { FullscreenImageRouteParams } from '../core/routes';
 import type { StoreAction } from '../core/storeAction';
 import { mediaAddressOf } from '../messages/mediaContent';
 import type { ChatSummary } from '../net/wire/chatWire';
@@ -43,7 +44,7 @@ export interface ChatMessageActionHost {
   dismissKeyboard(): void;
   setSavingMedia(saving: boolean): void;
   showSettingsMenu(): void;
-  openFullscreenImage(image: object): void;
+  openFullscreenImage(image: FullscreenImageRouteParams['image']): void;
   copyToClipboard(text: string): void;
   saveImage: SaveImage;
   permissionRequestCallback: PermissionRequestCallback;
@@ -141,7 +142,7 @@ export class ChatMessageActions {
     this.react(emoji, messageUuid, reacted, channel, myUuid);
   };
 
-  setFullScreenImage = (image: object | null | undefined): void => {
+  setFullScreenImage = (image: FullscreenImageRouteParams['image'] | null | undefined): void => {
     if (image) this.host.openFullscreenImage(image);
   };
 

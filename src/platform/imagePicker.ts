@@ -1,5 +1,6 @@
 import { loadImagePickerSdk } from './lazySdks';
 import { runtime } from './runtime';
+import { appendFilePart } from './formParts';
 
 /** How one pick runs; every pick takes still images only. */
 export interface ImagePickOptions {
@@ -96,7 +97,7 @@ export interface PickedFile {
  */
 export async function appendPickedFile(form: FormData, field: string, file: PickedFile) {
   if (runtime !== 'web') {
-    form.append(field, file as unknown as Blob);
+    appendFilePart(form, field, file);
     return;
   }
   const bytes = await (await fetch(file.uri)).blob();

@@ -36,11 +36,7 @@ export function scrubSecrets<T>(value: T, seen = new WeakMap<object, unknown>())
     const copy = Object.create(Object.getPrototypeOf(value)) as Error;
     seen.set(value, copy);
     for (const key of Object.keys(value)) {
-      (copy as unknown as Record<string, unknown>)[key] = scrubEntry(
-        key,
-        (value as unknown as Record<string, unknown>)[key],
-        seen,
-      );
+      Reflect.set(copy, key, scrubEntry(key, Reflect.get(value, key) as unknown, seen));
     }
     Object.defineProperty(copy, 'message', {
       value: scrubText(value.message),

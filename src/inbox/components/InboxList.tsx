@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, type ComponentType, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import type { FlatListProps } from 'react-native';
 import Animated, {
   useAnimatedScrollHandler,
@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AnimatedFlatList, listScrollHandler } from '../../ui/lists/animatedLists';
 import { headerOpacity, type ScrollMetrics } from '../inboxRules';
 
 export interface ListHandle {
@@ -51,11 +52,10 @@ function ListComponent<T>({
   });
   const headerStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
-  const FlatList = Animated.FlatList as unknown as ComponentType<FlatListProps<T>>;
   return (
-    <FlatList
+    <AnimatedFlatList
       {...listProps}
-      onScroll={scrollHandler as unknown as FlatListProps<T>['onScroll']}
+      onScroll={listScrollHandler<T>(scrollHandler)}
       scrollEventThrottle={16}
       ListHeaderComponent={
         ListHeaderComponent ? (

@@ -53,6 +53,7 @@ import {
   InteretsName,
   StyledInput,
 } from './InterestEditorStyles';
+import { appendFilePart } from '../../platform/formParts';
 
 const TERMS_WRITE_MS = 300;
 const TERMS_MAX_LENGTH = 100;
@@ -156,8 +157,7 @@ function InterestEditorModalComponent({
     const now = latest.current;
     if (now.editing && !now.draft) {
       const form = new FormData();
-      // The phone's multipart encoder takes the picked file's {name, type, uri} as the part.
-      form.append('file', file as unknown as Blob);
+      appendFilePart(form, 'file', file);
       form.append('id', String(now.editing.id));
       dispatch(InterestAction.updateInterestAvatar(form));
     }

@@ -20,6 +20,7 @@ import { BlueMaterialIndicator } from '../../ui/presence/BlueMaterialIndicator';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { acceptName, nameToSave, USERNAME_LIMIT } from '../profileRules';
+import { appendFilePart } from '../../platform/formParts';
 
 const Header = styled(Animated.View)`
   align-items: center;
@@ -117,7 +118,7 @@ function ProfileHeaderComponent() {
       const file = await mediaHelpers.chooseCropAvatar();
       if (!file) return;
       const form = new FormData();
-      form.append('file', file as unknown as Blob);
+      appendFilePart(form, 'file', file);
       dispatch(UserAction.updateAvatar(form));
     } catch {
       // The picker reports its own failures.

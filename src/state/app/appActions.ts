@@ -1,4 +1,4 @@
-import { createAction } from '../../core/storeAction';
+import { createAction, familyGuard } from '../../core/storeAction';
 import type { AppVersionInfo, DarkModeSetting, ScreenOrientationType } from './appTypes';
 
 export const AppType = {
@@ -41,3 +41,6 @@ export const AppAction = {
 
 /** Any action an `AppAction` creator builds; `type` narrows its payload. */
 export type AppActionRecord = ReturnType<(typeof AppAction)[keyof typeof AppAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isAppAction = familyGuard<AppActionRecord>()(AppType);

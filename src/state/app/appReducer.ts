@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../core/storeAction';
 import { isRecord } from '../../utils/unknownInput';
-import { AppType, type AppActionRecord } from './appActions';
+import { AppType, isAppAction, type AppActionRecord } from './appActions';
 import type { AppState } from './appTypes';
 import { isWaveCountInSecs, WAVE_WINDOW_SECS, wavedCountOf } from './waveCount';
 
@@ -40,10 +40,10 @@ const addWave = (state: AppState): AppState => {
   };
 };
 
-export function appReducer(state: AppState = AppInitial, storeAction: StoreAction): AppState {
+export function appReducer(state: AppState = AppInitial, action: StoreAction): AppState {
   // The reducer never fails: a payload that is not a record leaves the slice as it is.
-  if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
-  const action = storeAction as AppActionRecord;
+  if (RECORD_PAYLOADS.has(action.type) && !isRecord(action.payload)) return state;
+  if (!isAppAction(action)) return state;
   switch (action.type) {
     case AppType.ChangeTheme:
       return { ...state, isDarkMode: action.payload };

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/storeAction';
+import { createAction, familyGuard } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
 import type { UnifiedCallChat } from './callingSignals';
 import type {
@@ -171,3 +171,6 @@ export const CallingAction = {
 
 /** Any action a `CallingAction` creator builds; `type` narrows its payload. */
 export type CallingActionRecord = ReturnType<(typeof CallingAction)[keyof typeof CallingAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isCallingAction = familyGuard<CallingActionRecord>()(CallingActionType);

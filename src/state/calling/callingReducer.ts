@@ -2,7 +2,7 @@ import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
 import { fieldOf, isRecord, textOf, type Fields } from '../../utils/unknownInput';
 import { CallDisplayText } from '../chat/chatCallSignals';
-import { CallingActionType as T, type CallingActionRecord } from './callingActions';
+import { CallingActionType as T, isCallingAction } from './callingActions';
 import {
   applyUnmutedUsers,
   EMPTY_PEERS,
@@ -180,9 +180,9 @@ const now = () => Date.now();
 
 export function callingReducer(
   state: CallingState = CallingInitial,
-  storeAction: StoreAction,
+  action: StoreAction,
 ): CallingState {
-  const action = storeAction as CallingActionRecord;
+  if (!isCallingAction(action)) return state;
   switch (action.type) {
     case T.SetCallingChannel:
       return setCallingChannel(state, action.payload);

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/storeAction';
+import { createAction, familyGuard } from '../../core/storeAction';
 import type { PublishedMessage } from '../../net/realtime/newMessageChannel';
 import type { Fields } from '../../utils/unknownInput';
 import type { ChatSummary, ServerMessage } from '../../net/wire/chatWire';
@@ -615,3 +615,6 @@ export const ChatAction = {
 
 /** Any action a `ChatAction` creator builds; `type` narrows its payload. */
 export type ChatActionRecord = ReturnType<(typeof ChatAction)[keyof typeof ChatAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isChatAction = familyGuard<ChatActionRecord>()(ChatActionType);

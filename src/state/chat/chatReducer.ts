@@ -2,9 +2,10 @@ import { OrderedMap } from 'immutable';
 
 import type { StoreAction } from '../../core/storeAction';
 import { setField } from '../../utils/fieldSetters';
-import { carries, fieldOf, isRecord } from '../../utils/unknownInput';
+import { carries, isRecord } from '../../utils/unknownInput';
 import {
   ChatActionType,
+  isChatAction,
   type ChatActionRecord,
   type NotificationSettings,
   type ReactionPayload,
@@ -296,26 +297,40 @@ const namesNoValidChat = (payload: unknown): boolean =>
   (typeof payload.chatChannel !== 'string' || payload.chatChannel === '');
 
 // Of a message payload, the message must be a record.
-const MESSAGE_PAYLOADS: ReadonlySet<string> = new Set([
+const MESSAGE_TYPES: readonly string[] = [
   ChatActionType.ServeSubscriptionMessage,
   ChatActionType.PutNewMsgToHistory,
   ChatActionType.UpdateChatWithNewMessage,
-]);
+] satisfies ChatActionRecord['type'][];
+
+type MessageAction = Extract<
+  ChatActionRecord,
+  {
+    type:
+      | typeof ChatActionType.ServeSubscriptionMessage
+      | typeof ChatActionType.PutNewMsgToHistory
+      | typeof ChatActionType.UpdateChatWithNewMessage;
+  }
+>;
+
+const carriesMessage = (action: ChatActionRecord | StoreAction): action is MessageAction =>
+  MESSAGE_TYPES.includes(action.type);
 
 /** The only code that changes the chat slice; unknown actions return the same state. */
 export function chatReducer(state: ChatState = ChatInitial, storeAction: StoreAction): ChatState {
   // The reducer never fails: a malformed payload leaves the slice as it is.
   if (RECORD_PAYLOADS.has(storeAction.type) && !isRecord(storeAction.payload)) return state;
   if (namesNoValidChat(storeAction.payload)) return state;
+  if (!isChatAction(storeAction)) return state;
   let action = storeAction;
-  if (MESSAGE_PAYLOADS.has(storeAction.type)) {
+  if (carriesMessage(action)) {
     // Only the message's own fields, each of its type, are ever stored.
-    const message = keptMessage(fieldOf(storeAction.payload, 'message'));
+    const message = keptMessage(action.payload.message);
     if (!message) return state;
-    action = { ...storeAction, payload: { ...(storeAction.payload as object), message } };
+    action = { ...action, payload: { ...action.payload, message } };
   }
   try {
-    return boundHeldChats(reduceChat(state, action as ChatActionRecord));
+    return boundHeldChats(reduceChat(state, action));
   } catch {
     // A value no guard foresaw leaves the slice as it was rather than ending the store.
     return state;

@@ -3,8 +3,9 @@ import type { CallUsersByChannel, GroupCallInfoPayload, RosterUserPayload } from
 import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
 import type { ChatUser } from '../../net/wire/userWire';
 import type { ChannelMap, ChatChannelState, ChatState } from './chatTypes';
+import { frozenEmpty } from '../../utils/frozenEmpty';
 
-const NO_USERS = Object.freeze([]) as unknown as ChatUser[];
+const NO_USERS = frozenEmpty<ChatUser>();
 
 const isRosterUser = (user: unknown): user is ChatUser =>
   user !== null && typeof user === 'object' && typeof (user as ChatUser).uuid === 'string';

@@ -12,15 +12,14 @@ import type {
   TypingUser,
 } from './chatTypes';
 import { selectCallingChatId } from '../calling/callingSelectors';
+import { frozenEmpty } from '../../utils/frozenEmpty';
 
 // Shared empties: memoised views compare by reference, so "nothing" is
 // always the same instance.
-const frozen = <T>(): T[] => Object.freeze([]) as unknown as T[];
-
-export const EMPTY_LIST: never[] = frozen<never>();
-export const EMPTY_MENTIONS: string[] = frozen<string>();
-export const EMPTY_TYPING: TypingUser[] = frozen<TypingUser>();
-export const EMPTY_CALL_LIST: ChatUser[] = frozen<ChatUser>();
+export const EMPTY_LIST: never[] = frozenEmpty<never>();
+export const EMPTY_MENTIONS: string[] = frozenEmpty<string>();
+export const EMPTY_TYPING: TypingUser[] = frozenEmpty<TypingUser>();
+export const EMPTY_CALL_LIST: ChatUser[] = frozenEmpty<ChatUser>();
 export const EMPTY_CALL_INFO: GroupCallInfo = Object.freeze({
   audience: EMPTY_CALL_LIST,
   broadcasters: EMPTY_CALL_LIST,

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/storeAction';
+import { createAction, familyGuard } from '../../core/storeAction';
 import type { ToastMessage } from './toastTypes';
 
 export const ToastActionType = {
@@ -16,3 +16,6 @@ export const ToastAction = {
 
 /** Any action a `ToastAction` creator builds; `type` narrows its payload. */
 export type ToastActionRecord = ReturnType<(typeof ToastAction)[keyof typeof ToastAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isToastAction = familyGuard<ToastActionRecord>()(ToastActionType);

@@ -1,14 +1,11 @@
 import type { StoreAction } from '../../core/storeAction';
-import { ToastActionType, type ToastActionRecord } from './toastActions';
+import { ToastActionType, isToastAction } from './toastActions';
 import type { ToastState } from './toastTypes';
 
 export const ToastInitial: ToastState = null;
 
-export function toastReducer(
-  state: ToastState = ToastInitial,
-  storeAction: StoreAction,
-): ToastState {
-  const action = storeAction as ToastActionRecord;
+export function toastReducer(state: ToastState = ToastInitial, action: StoreAction): ToastState {
+  if (!isToastAction(action)) return state;
   switch (action.type) {
     case ToastActionType.HideToast:
       return null;

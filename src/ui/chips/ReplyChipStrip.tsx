@@ -1,12 +1,9 @@
 import { Fragment, memo, type ReactElement } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  type ListRenderItem,
-  type ScrollViewProps,
-} from 'react-native';
+import { type FlatListProps, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { css, styled } from 'styled-components/native';
+
+import { AnimatedFlatList } from '../lists/animatedLists';
 
 interface StripLook {
   transparentBackgroundColor?: boolean;
@@ -20,7 +17,7 @@ const stripLook = css<StripLook>`
     transparentBackgroundColor ? 'transparent' : theme.main.background};
 `;
 
-const StripList = styled(Animated.FlatList as unknown as typeof FlatList<unknown>)<StripLook>`
+const StripList = styled(AnimatedFlatList<unknown>)<StripLook>`
   ${stripLook}
 `;
 

@@ -1,9 +1,10 @@
 import { memo, useImperativeHandle, type Ref } from 'react';
 import type { FlatListProps } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
-import Animated, { scrollTo, useAnimatedReaction } from 'react-native-reanimated';
+import { scrollTo, useAnimatedReaction } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AnimatedGestureFlatList, listRef, listScrollHandler } from '../lists/animatedLists';
 import { deepEqualProps } from './deepEqualProps';
 import { SheetFrame, type SheetOptions } from './SheetFrame';
 import { useSheetMotion, type SlideUpWrapperHandle } from './useSheetMotion';
@@ -28,8 +29,6 @@ export interface SlideUpWrapperListProps<T> extends SheetOptions {
   flatListProps: SheetListProps<T>;
   ref?: Ref<SlideUpWrapperListHandle>;
 }
-
-const AnimatedFlatList = Animated.createAnimatedComponent(FlatList);
 
 function SlideUpWrapperListComponent<T>({
   flatListProps,
@@ -65,8 +64,6 @@ function SlideUpWrapperListComponent<T>({
     (position) => scrollTo(scrollRef, 0, position, false),
   );
 
-  const List = AnimatedFlatList as unknown as typeof FlatList<T>;
-
   return (
     <SheetFrame
       {...frame}
@@ -76,14 +73,14 @@ function SlideUpWrapperListComponent<T>({
       noContentPadding={false}
       contentBottomInset={noInsetBottom ? 0 : insets.bottom}
     >
-      <List
+      <AnimatedGestureFlatList
         {...flatListProps}
-        ref={scrollRef as unknown as Ref<FlatList<T>>}
+        ref={listRef(scrollRef)}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         scrollEnabled={!lockScroll}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        onScroll={motion.onScroll as unknown as FlatListProps<T>['onScroll']}
+        onScroll={listScrollHandler<T>(motion.onScroll)}
         {...{ animatedProps: motion.scrollProps }}
       />
     </SheetFrame>

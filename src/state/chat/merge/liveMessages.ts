@@ -34,8 +34,8 @@ import { handleTypingChanges } from './typingUsers';
 
 /** A message from either realtime stream. */
 export function serveSubscriptionMessage(payload: OpenedChatMessage, state: ChatState): ChatState {
-  const message = payload?.message;
-  if (!message || message.created_at === null) return state;
+  const { message } = payload;
+  if (message.created_at === null) return state;
   return withChanges(state, {
     channels: subscribeChannelMessage(payload, state),
     // The echo of an unsent message retires its pending copy.

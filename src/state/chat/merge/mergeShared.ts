@@ -8,11 +8,12 @@ import type {
   HistoryPage,
 } from '../chatTypes';
 import type { SeenBy } from '../../../net/wire/chatWire';
+import { frozenEmpty } from '../../../utils/frozenEmpty';
 
 // The empty conversation and the small pieces every merge rule leans on.
 
 // Shared, frozen empties: records never change their lists in place.
-export const NONE = Object.freeze([]) as unknown as never[];
+export const NONE = frozenEmpty<never>();
 
 export const EMPTY_CHANNEL: ChatChannelState = Object.freeze({
   actualPage: 0,

@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { SmartMessagesSet } from './smartMessagesTypes';
 
 export const SmartMessagesActionType = {
@@ -33,3 +33,9 @@ export const SmartMessagesAction = {
 export type SmartMessagesActionRecord = ReturnType<
   (typeof SmartMessagesAction)[keyof typeof SmartMessagesAction]
 >;
+
+/** Whether an action is one of the family's, the load error among them; a reducer narrows on it. */
+export const isSmartMessagesAction = familyGuard<SmartMessagesActionRecord>()({
+  ...SmartMessagesActionType,
+  LoadError: SMART_MESSAGES_LOAD_ERROR,
+} as const);

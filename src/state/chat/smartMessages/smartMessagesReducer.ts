@@ -4,7 +4,7 @@ import { ChatActionType } from '../chatActions';
 import {
   SMART_MESSAGES_LOAD_ERROR,
   SmartMessagesActionType,
-  type SmartMessagesActionRecord,
+  isSmartMessagesAction,
 } from './smartMessagesActions';
 import type { SmartMessagesEntry, SmartMessagesState } from './smartMessagesTypes';
 
@@ -70,13 +70,13 @@ const forgetAll = (state: SmartMessagesState): SmartMessagesState =>
 
 export function smartMessagesReducer(
   state: SmartMessagesState = SmartMessagesInitialState,
-  storeAction: StoreAction,
+  action: StoreAction,
 ): SmartMessagesState {
-  if (storeAction.type === ChatActionType.ResetHistory) return forgetAll(state);
-  const action = storeAction as SmartMessagesActionRecord;
+  if (action.type === ChatActionType.ResetHistory) return forgetAll(state);
+  if (!isSmartMessagesAction(action)) return state;
   switch (action.type) {
     case SmartMessagesActionType.LoadMoreMessages:
-      return startLoading(state, action.payload?.channelId ?? '');
+      return startLoading(state, action.payload.channelId);
     case SmartMessagesActionType.LoadMoreMessagesSuccess:
       return appendLoaded(state, action.payload);
     case SmartMessagesActionType.SubscribeSmartMessage:

@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { ThirdPartyCredential } from './authTypes';
 import { UserActionType } from '../user/userActions';
 import type { UserProfile } from '../user/userTypes';
@@ -69,3 +69,6 @@ export const AuthAction = {
 };
 
 export type AuthActionRecord = ReturnType<(typeof AuthAction)[keyof typeof AuthAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isAuthAction = familyGuard<AuthActionRecord>()(AuthActionType);

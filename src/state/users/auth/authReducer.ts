@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { fieldOf } from '../../../utils/unknownInput';
-import { AuthActionType, type AuthActionRecord } from './authActions';
+import { AuthActionType, isAuthAction } from './authActions';
 import { setAuthError } from './authErrors';
 import type { AuthState } from './authTypes';
 
@@ -45,8 +45,8 @@ const setSessionTimeout = (state: AuthState, payload: unknown): AuthState => ({
   sessionTimeout: fieldOf(payload, 'sessionTimeout') === true,
 });
 
-export function authReducer(state: AuthState = AuthInitial, storeAction: StoreAction): AuthState {
-  const action = storeAction as AuthActionRecord;
+export function authReducer(state: AuthState = AuthInitial, action: StoreAction): AuthState {
+  if (!isAuthAction(action)) return state;
   switch (action.type) {
     case AuthActionType.SignUpUser:
     case AuthActionType.SignInUser:

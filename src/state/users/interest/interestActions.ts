@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { CustomInterestDraft, InterestRecord } from './interestTypes';
 
 export const InterestActionType = {
@@ -40,3 +40,6 @@ export const InterestAction = {
 };
 
 export type InterestActionRecord = ReturnType<(typeof InterestAction)[keyof typeof InterestAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isInterestAction = familyGuard<InterestActionRecord>()(InterestActionType);

@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { carries } from '../../../utils/unknownInput';
-import { InterestActionType as T, type InterestActionRecord } from './interestActions';
+import { InterestActionType as T, isInterestAction } from './interestActions';
 import type { InterestEditState, InterestRecord } from './interestTypes';
 
 export const InterestInitial: InterestEditState = {
@@ -29,9 +29,9 @@ const editField = <K extends keyof InterestRecord>(
 
 export function interestReducer(
   state: InterestEditState = InterestInitial,
-  incoming: StoreAction,
+  action: StoreAction,
 ): InterestEditState {
-  const action = incoming as InterestActionRecord;
+  if (!isInterestAction(action)) return state;
   switch (action.type) {
     case T.EditInterest:
       return setEditingInterest(state, action.payload);

@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { InterestRecord } from '../interest/interestTypes';
 
 export const InterestsActionType = {
@@ -36,3 +36,6 @@ export const InterestsAction = {
 export type InterestsActionRecord = ReturnType<
   (typeof InterestsAction)[keyof typeof InterestsAction]
 >;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isInterestsAction = familyGuard<InterestsActionRecord>()(InterestsActionType);

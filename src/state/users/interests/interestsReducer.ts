@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import type { InterestRecord } from '../interest/interestTypes';
-import { InterestsActionType as T, type InterestsActionRecord } from './interestsActions';
+import { InterestsActionType as T, isInterestsAction } from './interestsActions';
 import {
   DEFAULT_FROM,
   LIMIT_OF_INTERESTS,
@@ -75,9 +75,9 @@ const clearResults = (state: InterestsState): InterestsState => ({
 
 export function interestsReducer(
   state: InterestsState = InterestsInitial,
-  incoming: StoreAction,
+  action: StoreAction,
 ): InterestsState {
-  const action = incoming as InterestsActionRecord;
+  if (!isInterestsAction(action)) return state;
   switch (action.type) {
     case T.SearchInterests:
       return startSearch(state, action.payload.text);

@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 
 export const OnboardingActionType = {
   HideOnboarding: '[Onboarding] Hide onboarding',
@@ -17,3 +17,6 @@ export const OnboardingAction = {
 export type OnboardingActionRecord = ReturnType<
   (typeof OnboardingAction)[keyof typeof OnboardingAction]
 >;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isOnboardingAction = familyGuard<OnboardingActionRecord>()(OnboardingActionType);

@@ -1,6 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
-import { AuthActionType, type AuthActionRecord } from '../auth/authActions';
-import { OnboardingActionType, type OnboardingActionRecord } from './onboardingActions';
+import { AuthActionType, isAuthAction } from '../auth/authActions';
+import { isOnboardingAction, OnboardingActionType } from './onboardingActions';
 import type { OnboardingState } from './onboardingTypes';
 
 export const OnboardingInitial: OnboardingState = {
@@ -32,9 +32,9 @@ const hideExplainer = (state: OnboardingState): OnboardingState => ({
 
 export function onboardingReducer(
   state: OnboardingState = OnboardingInitial,
-  storeAction: StoreAction,
+  action: StoreAction,
 ): OnboardingState {
-  const action = storeAction as OnboardingActionRecord | AuthActionRecord;
+  if (!isOnboardingAction(action) && !isAuthAction(action)) return state;
   switch (action.type) {
     case OnboardingActionType.HideOnboarding:
       return agreeToTerms(state);

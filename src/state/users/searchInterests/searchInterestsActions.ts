@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 
 // The family's own spelling of its table's name is kept.
 export const SearchInterstsActionType = {
@@ -30,3 +30,7 @@ export const SearchInterestsAction = {
 export type SearchInterestsActionRecord = ReturnType<
   (typeof SearchInterestsAction)[keyof typeof SearchInterestsAction]
 >;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isSearchInterestsAction =
+  familyGuard<SearchInterestsActionRecord>()(SearchInterstsActionType);

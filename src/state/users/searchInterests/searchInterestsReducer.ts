@@ -1,9 +1,6 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { withFlag } from '../../../utils/fieldSetters';
-import {
-  SearchInterstsActionType as T,
-  type SearchInterestsActionRecord,
-} from './searchInterestsActions';
+import { SearchInterstsActionType as T, isSearchInterestsAction } from './searchInterestsActions';
 import type { SearchInterestsState } from './searchInterestsTypes';
 
 /** Every start shows the whole feed. */
@@ -25,9 +22,9 @@ const addReorderHistory = (state: SearchInterestsState, entry: unknown): SearchI
 
 export function searchInterestsReducer(
   state: SearchInterestsState = SearchInterestsInitial,
-  storeAction: StoreAction,
+  action: StoreAction,
 ): SearchInterestsState {
-  const action = storeAction as SearchInterestsActionRecord;
+  if (!isSearchInterestsAction(action)) return state;
   switch (action.type) {
     // A flag that is not a boolean leaves the slice as it was.
     case T.SET_UPADATE_INTERESTS:

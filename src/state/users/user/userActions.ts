@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { CustomInterestRequest, InterestRecord } from '../interest/interestTypes';
 import type { UserProfile } from './userTypes';
 
@@ -145,3 +145,6 @@ export const UserAction = {
 };
 
 export type UserActionRecord = ReturnType<(typeof UserAction)[keyof typeof UserAction]>;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isUserAction = familyGuard<UserActionRecord>()(UserActionType);

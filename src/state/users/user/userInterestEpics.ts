@@ -17,6 +17,7 @@ import {
 } from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
+import { appendFilePart } from '../../../platform/formParts';
 
 const ofUser = ofFamily<UserActionRecord>();
 
@@ -66,8 +67,7 @@ export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 /** The picked picture and the new interest's id, for the interest avatar upload. */
 function interestAvatarForm(image: NonNullable<CustomInterestRequest['image_data']>, id: number) {
   const form = new FormData();
-  // The phone's multipart encoder takes the picked file's {name, type, uri} as the part.
-  form.append('file', image as unknown as Blob);
+  appendFilePart(form, 'file', image);
   form.append('id', String(id));
   return form;
 }

@@ -2,7 +2,7 @@ import type { StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
 import { fieldOf, isRecord } from '../../../utils/unknownInput';
 import type { InterestRecord } from '../interest/interestTypes';
-import { UserActionType, type UserActionRecord } from './userActions';
+import { UserActionType, isUserAction } from './userActions';
 import {
   deleteInterestsSuccess,
   getUserSuccess,
@@ -100,8 +100,8 @@ const setLocalInterests = (state: UserState, payload: unknown): UserState => {
   return interests ? { ...state, localInterests: interests } : state;
 };
 
-export function userReducer(state: UserState = UserInitial, storeAction: StoreAction): UserState {
-  const action = storeAction as UserActionRecord;
+export function userReducer(state: UserState = UserInitial, action: StoreAction): UserState {
+  if (!isUserAction(action)) return state;
   switch (action.type) {
     case UserActionType.CreateGuestUserSuccess:
       return getUserSuccess(state, action.payload);

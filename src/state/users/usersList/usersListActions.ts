@@ -1,4 +1,4 @@
-import { createAction } from '../../../core/storeAction';
+import { createAction, familyGuard } from '../../../core/storeAction';
 import type { UnifiedCallChat } from '../../calling/callingSignals';
 import type { HistoryMessage } from '../../chat/chatTypes';
 import type { ChatSummary } from '../../../net/wire/chatWire';
@@ -405,3 +405,6 @@ export const UsersListAction = {
 export type UsersListActionRecord = ReturnType<
   (typeof UsersListAction)[keyof typeof UsersListAction]
 >;
+
+/** Whether an action is one of the family's; a reducer narrows on it. */
+export const isUsersListAction = familyGuard<UsersListActionRecord>()(UsersListActionType);

@@ -73,8 +73,8 @@ export function setParticipantProfile(
 
 export const setAddUserToParticipant = (
   state: UsersListState,
-  payload: { profile?: unknown; chatChannel?: unknown } | undefined,
-): UsersListState => setParticipantProfile(state, payload?.chatChannel, payload?.profile);
+  payload: { profile?: unknown; chatChannel?: unknown },
+): UsersListState => setParticipantProfile(state, payload.chatChannel, payload.profile);
 
 /** Each user under its uuid, in list order: a repeated uuid ends with its later record. */
 export function setMultipleParticipantProfiles(
@@ -178,10 +178,10 @@ export function setBlockedInRows(
 
 export function unblockUserSuccess(
   state: UsersListState,
-  payload: { ids?: unknown; chatChannel?: unknown } | undefined,
+  payload: { ids?: unknown; chatChannel?: unknown },
 ): UsersListState {
-  const ids = new Set(Array.isArray(payload?.ids) ? payload.ids : []);
-  const next = withPermissions(state, payload?.chatChannel, (permissions) => ({
+  const ids = new Set(Array.isArray(payload.ids) ? payload.ids : []);
+  const next = withPermissions(state, payload.chatChannel, (permissions) => ({
     ...permissions,
     blocked: false,
   }));

@@ -1,8 +1,12 @@
-import type { StoreAction } from '../../../core/storeAction';
+import type { FamilyIncoming, StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
 import { isPlainRecord, isRecord } from '../../../utils/unknownInput';
 import type { ChatPermissions } from '../groupTypes';
-import { UsersListActionType as T, type UsersListActionRecord } from './usersListActions';
+import {
+  isUsersListAction,
+  UsersListActionType as T,
+  type UsersListActionRecord,
+} from './usersListActions';
 import {
   addEventToGroupSuccess,
   blockUserFromGroupSuccess,
@@ -82,8 +86,6 @@ export const UsersListInitial: UsersListState = {
   selectedUserPermission: undefined,
 };
 
-const FAMILY_TYPES: ReadonlySet<string> = new Set(Object.values(T));
-
 /** The family's types whose payload is a bare text or flag rather than a record. */
 type BarePayloadType = Extract<UsersListActionRecord, { payload: string | boolean }>['type'];
 
@@ -97,16 +99,18 @@ const BARE_PAYLOADS: ReadonlySet<string> = new Set(
   } satisfies Record<BarePayloadType, true>),
 );
 
+type UsersListIncoming = FamilyIncoming<UsersListActionRecord, typeof T>;
+
 /**
  * The action as the rules read it. The reducer never fails: every payload of
  * the family but a bare text or flag is read as a record, one that is missing
  * or is not a record reads as a record without fields, and every rule checks
  * the values it reads.
  */
-function recordOf(action: StoreAction): UsersListActionRecord {
-  const asSent =
-    isRecord(action.payload) || BARE_PAYLOADS.has(action.type) || !FAMILY_TYPES.has(action.type);
-  return (asSent ? action : { type: action.type, payload: {} }) as UsersListActionRecord;
+function recordOf(action: UsersListIncoming): UsersListIncoming {
+  if (isRecord(action.payload) || BARE_PAYLOADS.has(action.type)) return action;
+  // The one place a payload is not what its creator built: a fieldless record stands in.
+  return { type: action.type, payload: {} } as UsersListIncoming;
 }
 
 // A payload that is no list reads as an empty one, and only records are kept, so every
@@ -226,6 +230,7 @@ export function usersListReducer(
   state: UsersListState = UsersListInitial,
   storeAction: StoreAction,
 ): UsersListState {
+  if (!isUsersListAction(storeAction)) return state;
   const action = recordOf(storeAction);
   switch (action.type) {
     // Home feed, screens and loading flags
