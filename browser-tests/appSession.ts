@@ -179,15 +179,22 @@ export interface FirstStartOptions {
   /** The phone's screen: its size in CSS pixels and its pixel ratio. */
   screen?: { width: number; height: number; deviceScaleFactor?: number };
   colorScheme?: 'light' | 'dark';
+  /** A phone's touch screen: taps arrive as touch input (`page.touchscreen`). */
+  touch?: boolean;
 }
 
 /** A fresh browser profile (empty storage) that starts the app until its guest subscribes. */
 export async function firstStart(
   { browser, backend, web }: AppWorld,
-  { beforeLoad, screen = { width: 390, height: 844 }, colorScheme }: FirstStartOptions = {},
+  { beforeLoad, screen = { width: 390, height: 844 }, colorScheme, touch }: FirstStartOptions = {},
 ): Promise<Started> {
   const { deviceScaleFactor, ...viewport } = screen;
-  const context = await browser.newContext({ viewport, deviceScaleFactor, colorScheme });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    colorScheme,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   await beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
