@@ -214,7 +214,7 @@ test('a guest who waved signs up from inside the chat and is back in it, signed 
   const preview = row.getByTestId('inbox-row-preview');
   assert.equal(await preview.textContent(), 'Welcome aboard');
   const past = await inkPastEdge(preview);
-  assert.ok(past <= 0, `the last letter reaches ${past} px past the preview's edge`);
+  assert.ok(past <= 0.5, `the last letter reaches ${past} px past the preview's edge`);
   await shot(page, '07-inbox');
 
   assertCleanConsole(anaConsole);

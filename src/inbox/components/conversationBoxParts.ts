@@ -95,7 +95,7 @@ export const TextMessage = styled(CenteredText)<{
   font-size: ${(p) => p.$size ?? 16}px;
   flex-shrink: 1;
   /* A slanted last letter leans past the text's box, whose edge clips a single line. */
-  padding-right: 3px;
+  padding-right: 4px;
   color: ${(p) => (p.$forceDefault ? p.theme.main.text : p.theme.inboxConversationBox.newMessage)};
 `;
 
