@@ -9,19 +9,25 @@ import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   EVENT_LIMIT_MS,
+  FAKE_MEDIA_ARGS,
+  firstStart,
   journeyWorld,
   openChatByLink,
   send,
   startAgreedGuest,
+  stays,
+  steady,
   type Started,
   until,
   untilAlertGone,
   untilPage,
+  withTermsAccepted,
 } from './appSession';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.
 
-const world = journeyWorld('together');
+// Chromium's fake microphone records the voice notes.
+const world = journeyWorld('together', { chromiumArgs: FAKE_MEDIA_ARGS });
 const { shot } = world;
 
 /** What a walk must never print to the console. */
@@ -45,9 +51,10 @@ function assertCleanConsole(lines: readonly string[]) {
   assert.deepEqual(unwanted, []);
 }
 
-/** A tap of a finger in the middle of the element. */
+/** A tap of a finger in the middle of the element, once it has come to rest. */
 async function tap(page: Page, target: Locator) {
   await target.waitFor({ timeout: EVENT_LIMIT_MS });
+  await steady(async () => (await target.boundingBox())?.y ?? Number.NaN, 'the element');
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   assert.ok(box, 'the element is on the screen');
@@ -306,4 +313,145 @@ test('every route with an address opens again on a reload; the others keep the l
   assertCleanConsole(lines);
   assert.deepEqual(ana.errors, []);
   await ana.context.close();
+});
+
+/** Where the newest row of the list ends, and where the composer starts. */
+const newestEnd = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="message-list"]');
+    const newest = list?.querySelector('[data-testid="voice-message"]');
+    const composer = document.querySelector('[data-testid="composer-input"]');
+    return {
+      offset: list?.scrollTop ?? -1,
+      noteBottom: newest?.getBoundingClientRect().bottom ?? Infinity,
+      composerTop: composer?.getBoundingClientRect().top ?? 0,
+    };
+  });
+
+const alertButton = (page: Page, label: string) =>
+  page.getByTestId('vesmora-alert').getByText(label, { exact: true }).last();
+
+test('in a group: a voice note keeps both lists at their newest end; an event shows its new attendee; a group left asks for no read mark', async () => {
+  const ana = await firstStart(world, { touch: true });
+  const bo = await firstStart(world);
+  const { db } = world.backend;
+  const cy = db.users[2];
+  const chat = db.addGroup(bo.guest, 'Readers', [ana.guest.uuid, cy.uuid]);
+  const start = Date.parse('2026-12-29T08:00:00Z');
+  for (let index = 0; index < 25; index += 1) {
+    const when = new Date(start + index * 60000).toISOString();
+    chat.messages.push(db.message(chat.channel, bo.guest, `Earlier ${index}`, when));
+  }
+  const day = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+  const event = db.addEvent({
+    channel: chat.channel,
+    name: 'Poetry night',
+    date: day,
+    time: '18:00:00',
+    recurrence: 'once',
+    creator_uuid: bo.guest.uuid,
+    attendee_uuids: [bo.guest.uuid],
+  });
+  await withTermsAccepted(world.backend, ana);
+  await withTermsAccepted(world.backend, bo);
+  const lines = watchConsole(ana.page);
+  const { page } = ana;
+  await declineByTouch(page);
+  await openChatByLink(world, ana, chat);
+  await openChatByLink(world, bo, chat);
+  await bo.context.grantPermissions(['microphone'], { origin: world.web.url });
+  await bubble(page, 'Earlier 24').waitFor({ timeout: EVENT_LIMIT_MS });
+
+  // Bo records a note; it lands at the newest end of both lists, above the composer.
+  await bo.page.getByTestId('composer-record').click();
+  await bo.page.getByTestId('composer-recording-bar').waitFor();
+  await bo.page.waitForTimeout(1500);
+  await bo.page.getByTestId('composer-recording-send').click();
+  await until(() => chat.messages.some((m) => m.message_type === 'audio'), 'the note kept');
+  for (const [who, session] of [
+    ['ana', ana],
+    ['bo', bo],
+  ] as const) {
+    await session.page.getByTestId('voice-message').waitFor({ timeout: EVENT_LIMIT_MS });
+    await untilPage(async () => {
+      const end = await newestEnd(session.page);
+      return end.offset === 0 && end.noteBottom <= end.composerTop;
+    }, `${who}: the note in view at the newest end`);
+    await shot(session.page, `group-voice-note-${who}`);
+  }
+
+  // The events list asks for the events each time it opens, so another member's attendance shows.
+  const openEvents = () =>
+    tap(page, page.getByTestId('chat-menu').getByText('Group events', { exact: false }).first());
+  const card = page.getByTestId('group-event-card').filter({ hasText: 'Poetry night' });
+  const faces = card.locator('[data-testid^="call-users-tail-avatar-"]');
+  await tap(page, page.getByTestId('chat-header-group-avatar').first());
+  await page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
+  await openEvents();
+  await untilPage(async () => (await faces.count()) === 1, 'the host alone attends');
+  await shot(page, 'events-before');
+  const answer = await fetch(`${world.backend.url}//events/${event.id}/attend`, {
+    method: 'PATCH',
+    headers: { authorization: cy.authentication_token },
+  });
+  assert.equal(answer.status, 200);
+  await page.keyboard.press('Escape');
+  await untilAlertGone(page);
+  await openEvents();
+  await untilPage(async () => (await faces.count()) === 2, 'the new attendee among the faces');
+  await shot(page, 'events-after-attending');
+  await page.keyboard.press('Escape');
+  await untilAlertGone(page);
+
+  // Leaving: the chat closes, and the group is asked for no read mark any more.
+  await tap(page, page.getByTestId('chat-menu').getByText('Leave group', { exact: false }).first());
+  const from = world.backend.requests.length;
+  await tap(page, alertButton(page, 'Leave'));
+  await until(() => !chat.participants.includes(ana.guest.uuid), 'Ana left the group');
+  const readMarks = () =>
+    world.backend.requests
+      .slice(from)
+      .filter((request) => request.path.endsWith(`/chat/${chat.channel}/read`));
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: 15000 });
+  // The closing chat would ask for its read mark as it goes.
+  await stays(() => readMarks().length === 0, 'no read mark for the group left', 1500);
+  await shot(page, 'group-left');
+  assertCleanConsole(lines);
+  assert.deepEqual(
+    lines.filter((line) => line.includes('status of 403')),
+    [],
+  );
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
+
+test('in the dark: a sheet over the feed, and the bar of a chat the other person blocked', async () => {
+  const bo = await startAgreedGuest(world);
+  const ana = await startAgreedGuest(world, { touch: true, colorScheme: 'dark' });
+  const { page } = ana;
+  await declineByTouch(page);
+  await shot(page, 'dark-feed');
+  await openRoute(page, 'Settings');
+  await page.getByTestId('settings-sheet').waitFor({ timeout: 15000 });
+  await shot(page, 'dark-settings-sheet');
+  // The backdrop above the panel.
+  await page.touchscreen.tap(195, 60);
+  await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 15000 });
+
+  // Bo has blocked Ana: the chat from his card ends in the bar that says so.
+  world.backend.db.blacklist[bo.guest.uuid] = [ana.guest.id];
+  const card = await findCard(page, bo.guest.uuid);
+  await tap(page, card.getByTestId('chatbox-avatar'));
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  const bar = page.getByTestId('blocked-user-text');
+  await bar.waitFor({ timeout: EVENT_LIMIT_MS }).catch(async (error: unknown) => {
+    await shot(page, 'dark-blocked-bar-missing');
+    throw error;
+  });
+  assert.equal(await bar.textContent(), `${bo.guest.username} blocked you`);
+  await shot(page, 'dark-blocked-bar');
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
 });
