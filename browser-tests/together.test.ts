@@ -198,6 +198,13 @@ test('a guest who waved signs up from inside the chat and is back in it, signed 
   await typing.waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(page, '05-typing-seen');
   assert.equal(await clippedBy(typing), 0, 'the typing bubble is not cut');
+  const face = await typing.locator('[data-testid^="typing-avatar-"]').last().boundingBox();
+  const typingBubble = await typing.getByTestId('typing-bubble').boundingBox();
+  assert.ok(face && typingBubble);
+  assert.ok(
+    typingBubble.x >= face.x + face.width + 4.5,
+    `the bubble starts ${typingBubble.x - face.x - face.width} px after the face`,
+  );
 
   // The feed, reloaded for the new account, knows the wave: no second wave is offered.
   await tap(page, page.getByTestId('header-back').first());
