@@ -193,8 +193,12 @@ test('a guest who waved signs up from inside the chat and is back in it, signed 
   // Bo types: Ana sees the whole typing bubble. The composer's first notice of its life is
   // its opening's own stop, 10 s in, and is dropped.
   await bo.page.waitForTimeout(Math.max(0, boOpened + 10500 - Date.now()));
-  await bo.page.getByTestId('composer-input').fill('Are you');
   const typing = page.getByTestId('typing-indicator');
+  // A notice dropped while the composer was still young is followed by the next one typed.
+  for (let attempt = 0; attempt < 4 && !(await typing.isVisible()); attempt += 1) {
+    await bo.page.getByTestId('composer-input').fill(`Are you there${'?'.repeat(attempt)}`);
+    await typing.waitFor({ timeout: 6000 }).catch(() => undefined);
+  }
   await typing.waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(page, '05-typing-seen');
   assert.equal(await clippedBy(typing), 0, 'the typing bubble is not cut');
@@ -458,7 +462,17 @@ test('in the dark: a sheet over the feed, and the bar of a chat the other person
   });
   assert.equal(await bar.textContent(), `${bo.guest.username} blocked you`);
   await shot(page, 'dark-blocked-bar');
-  assert.deepEqual([...ana.errors, ...bo.errors], []);
+
+  // The same bar in the light theme, on Bo's own light colour.
+  const cy = await startAgreedGuest(world, { touch: true });
+  await declineByTouch(cy.page);
+  world.backend.db.blacklist[bo.guest.uuid] = [ana.guest.id, cy.guest.id];
+  const lightCard = await findCard(cy.page, bo.guest.uuid);
+  await tap(cy.page, lightCard.getByTestId('chatbox-avatar'));
+  await cy.page.getByTestId('blocked-user-text').waitFor({ timeout: EVENT_LIMIT_MS });
+  await shot(cy.page, 'light-blocked-bar');
+  assert.deepEqual([...ana.errors, ...bo.errors, ...cy.errors], []);
   await ana.context.close();
   await bo.context.close();
+  await cy.context.close();
 });
