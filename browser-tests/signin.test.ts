@@ -99,6 +99,11 @@ async function signedUpGuest(): Promise<Started & { chat: DevChat; email: string
   await fillAuthForm(started.page, email.toUpperCase(), 'climbing-wall');
   await until(() => started.guest.is_guest === false, 'the guest turned into an account');
   assert.equal(started.guest.email, email, 'the address is sent in lower case');
+  // The e-mail road stands in for a provider's sign-in, which leaves the user in the chat.
+  await started.page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 20000 });
+  await started.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await shot(started.page, 'signed-up-back-in-chat');
+  await started.page.goto(world.web.url);
   await started.page.getByTestId('main-screen').waitFor({ timeout: 20000 });
   await shot(started.page, 'signed-up-home');
   return { ...started, chat, email };

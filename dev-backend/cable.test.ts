@@ -342,3 +342,24 @@ test("a drop cuts one user's connections without a closing handshake; the others
     false,
   );
 });
+
+test('a person is online while one of their connections is open', async () => {
+  const ada = user(0);
+  ada.status = 'offline';
+  const before = backend.cable.connections.length;
+  await (await connect(ada.authentication_token)).next(ofType('welcome'));
+  expect(ada.status).toBe('online');
+  await (await connect(ada.authentication_token)).next(ofType('welcome'));
+  const [first, second] = backend.cable.connections.slice(before);
+  const [firstSocket, secondSocket] = sockets.slice(-2);
+
+  // Each close is awaited where the server handles it: the status changes in that handler.
+  const closed = async (socket: WebSocket, connection: { open: boolean }) => {
+    socket.close();
+    while (connection.open) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+  await closed(firstSocket, first);
+  expect(ada.status).toBe('online');
+  await closed(secondSocket, second);
+  expect(ada.status).toBe('offline');
+});

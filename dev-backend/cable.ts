@@ -437,9 +437,15 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       open: true,
     };
     connections.push(connection);
+    // The backend lists a person as online while one of their apps holds the cable.
+    if (connection.user) connection.user.status = 'online';
     socket.on('close', () => {
       connection.open = false;
       connection.subscriptions.clear();
+      const { user } = connection;
+      if (user && !openConnections().some((other) => other.user === user)) {
+        user.status = 'offline';
+      }
     });
     socket.on('error', () => undefined);
     if (refusing?.(connection)) {

@@ -5,7 +5,8 @@ import { callStateOf } from './routes/calls';
 /**
  * The home feed the backend serves a user, over REST and as the whole list on
  * the suggestions stream: the groups, then the other people (blocked ones
- * left out), a seeker with their quick-call search.
+ * left out), a seeker with their quick-call search. A person the viewer has
+ * written with carries their conversation's last message.
  */
 export function feedOf(db: DevDatabase, viewer: DevUser, callUsers: (chatId: string) => string[]) {
   const blocked = db.blacklist[viewer.uuid] ?? [];
@@ -20,7 +21,25 @@ export function feedOf(db: DevDatabase, viewer: DevUser, callUsers: (chatId: str
       return {
         ...userRecordOf(other),
         quick_call_status: channel ? { active: true, channel } : null,
+        last_message: lastMessageWith(db, viewer, other),
       };
     });
   return [...groups, ...people];
+}
+
+/** The last message of the one-to-one chat of two people, as the feed's card shows it. */
+function lastMessageWith(db: DevDatabase, viewer: DevUser, other: DevUser) {
+  const chat = db.chats.find(
+    (candidate) =>
+      candidate.type === 'onetoone' &&
+      candidate.participants.includes(viewer.uuid) &&
+      candidate.participants.includes(other.uuid),
+  );
+  const last = chat?.messages[chat.messages.length - 1];
+  if (!last) return undefined;
+  return {
+    content: last.content ?? last.data,
+    avatar: db.userByUuid(last.sender_uuid)?.avatar,
+    created_at: last.created_at,
+  };
 }

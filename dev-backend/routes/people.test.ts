@@ -43,6 +43,30 @@ test('the feed lists groups first, a group with a running call as a "group_call"
   expect(suggestions[0].call_users).toBe('');
 });
 
+test('a person the viewer has written with carries their last message; the others none', () => {
+  const db = new DevDatabase(false);
+  const ada = db.addUser({ uuid: 'uuid-ada', username: 'Ada', authentication_token: 'tok-ada' });
+  const bo = db.addUser({ uuid: 'uuid-bo', username: 'Bo', authentication_token: 'tok-bo' });
+  db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
+  db.chats.push({
+    channel: 'uuid-ada-xx-uuid-bo',
+    type: 'onetoone',
+    group_name: null,
+    participants: [ada.uuid, bo.uuid],
+    messages: [
+      db.message('uuid-ada-xx-uuid-bo', bo, 'Hi Ada!', '2026-01-01T10:00:00.000Z'),
+      db.message('uuid-ada-xx-uuid-bo', ada, '👋', '2026-01-01T10:05:00.000Z'),
+    ],
+  });
+
+  const people = suggestionsFor(db, 'tok-ada').body.suggestions;
+
+  expect(people.map((s) => [s.username, s.last_message])).toEqual([
+    ['Bo', { content: '👋', avatar: ada.avatar, created_at: '2026-01-01T10:05:00.000Z' }],
+    ['Cy', undefined],
+  ]);
+});
+
 test("a person seeking a quick call carries the search's channel", () => {
   const db = new DevDatabase(false);
   db.addUser({ uuid: 'uuid-ada', username: 'Ada', authentication_token: 'tok-ada' });

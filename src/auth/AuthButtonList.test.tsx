@@ -387,6 +387,6 @@ describe('one provider flow at a time', () => {
     ]);
     await press('email');
     hidden.forEach((continuation) => continuation());
-    expect(calls).toContainEqual(['navigate', 'Sign up']);
+    expect(calls).toContainEqual(['navigate', 'Sign up', { backWhenDone: true }]);
   });
 });

@@ -24,7 +24,7 @@ import {
   accountChanged,
   AUTH_BUTTON_LABELS,
   authButtonTypes,
-  emailRoute,
+  emailTarget,
   FACEBOOK_NO_ACCESS_TOKEN,
   FACEBOOK_PERMISSIONS,
   facebookErrorDetail,
@@ -168,7 +168,7 @@ export class AuthButtonListComponent extends Component<Props> {
   loginWithEmail = (): void => {
     const { onHideComponent, loginOrSignUp, navigation } = this.props;
     if (!onHideComponent) return;
-    onHideComponent(() => navigation.navigate(emailRoute(loginOrSignUp)));
+    onHideComponent(() => navigation.navigate(...emailTarget(loginOrSignUp)));
   };
 
   private entries(): AuthButtonEntry[] {

@@ -17,13 +17,13 @@ const GUEST: RootStateOverrides = { user: { uuid: 'g-1', is_guest: true } };
 
 type RouteName = 'Login' | 'Sign up';
 
-function mount(name: RouteName, state: RootStateOverrides = GUEST) {
+function mount(name: RouteName, state: RootStateOverrides = GUEST, params?: object) {
   const calls: RealtimeCall[] = [];
   const navigation = {
     ...fakeCallServices(calls).navigation,
     dispatch: (action: unknown) => void calls.push(['dispatch', action]),
   };
-  const route = { key: name, name, params: undefined };
+  const route = { key: name, name, params };
   const view = renderWithStore(<AuthScreen route={route as never} navigation={{} as never} />, {
     state,
     services: { navigation },
@@ -123,6 +123,22 @@ test('a change of account leaves for the home feed; leaving clears the error tex
   expect(calls).toContainEqual(['dispatch', backToHomeFeed()]);
   screen.unmount();
   expect(sent('[User] Set auth errors')).toEqual([{ type: '[User] Set auth errors', payload: '' }]);
+});
+
+test('opened in place of a provider, a change of account goes back to where the user was', async () => {
+  const { calls, store } = mount('Sign up', GUEST, { backWhenDone: true });
+  await act(async () => {
+    store.dispatch(UserAction.getUserSuccess(makeProfile({ uuid: 'g-1', is_guest: false })));
+    await sleep(0);
+  });
+  expect(calls).toContainEqual(['dispatch', { type: 'GO_BACK', source: 'Sign up' }]);
+  expect(calls).not.toContainEqual(['dispatch', backToHomeFeed()]);
+});
+
+test('the sign-up form opened in place of a provider hands its road on to "Login"', () => {
+  const { calls } = mount('Sign up', GUEST, { backWhenDone: true });
+  fireEvent.press(screen.getByTestId('auth-already-login'));
+  expect(calls).toContainEqual(['replace', 'Login', { backWhenDone: true }]);
 });
 
 describe('password recovery', () => {

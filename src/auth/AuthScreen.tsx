@@ -2,22 +2,29 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useAppServices } from '../core/appServices';
-import { backToHomeFeed, type ScreenProps } from '../core/routes';
+import type { AuthRouteParams, ScreenProps } from '../core/routes';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { AuthAction } from '../state/users/auth/authActions';
 import { LoginType } from '../state/users/auth/authTypes';
 import { selectUserFeature } from '../state/users/user/userSelectors';
-import { accountChanged } from './authButtonRules';
+import { accountChanged, afterAuthAction } from './authButtonRules';
 import { AuthContainer } from './form/AuthContainer';
 import { AuthForm, type AuthSubmit } from './form/AuthForm';
 import { Title } from './form/authFormParts';
 
-function AuthScreenPureComponent({ type, onSubmit }: { type: string; onSubmit: AuthSubmit }) {
+interface AuthScreenPureProps {
+  type: string;
+  onSubmit: AuthSubmit;
+  /** Handed on by the form's link to "Login", which takes the same road. */
+  loginParams?: AuthRouteParams;
+}
+
+function AuthScreenPureComponent({ type, onSubmit, loginParams }: AuthScreenPureProps) {
   return (
     <AuthContainer testID="auth-screen">
       <View style={{ alignItems: 'center', width: '100%' }}>
         <Title testID="auth-title">{type}</Title>
-        <AuthForm type={type} onSubmit={onSubmit} />
+        <AuthForm type={type} onSubmit={onSubmit} loginParams={loginParams} />
       </View>
     </AuthContainer>
   );
@@ -42,14 +49,15 @@ function AuthScreenContainer({ route }: ScreenProps<'Login'> | ScreenProps<'Sign
 
   // A finished sign-in or sign-up shows as a new account: the screen's work is done.
   const previous = useRef(user);
+  const { key, params } = route;
   useEffect(() => {
-    if (accountChanged(previous.current, user)) navigation.dispatch(backToHomeFeed());
+    if (accountChanged(previous.current, user)) navigation.dispatch(afterAuthAction(params, key));
     previous.current = user;
-  }, [user, navigation]);
+  }, [user, navigation, params, key]);
 
   useEffect(() => () => void dispatch(AuthAction.setAuthErrors('')), [dispatch]);
 
-  return <AuthScreenPure type={type} onSubmit={onSubmit} />;
+  return <AuthScreenPure type={type} onSubmit={onSubmit} loginParams={params} />;
 }
 
 /** The one screen of "Login" and "Sign up": the route's name decides the title and the action. */

@@ -2,7 +2,9 @@ import { SignInFailure } from '../platform/signInFailure';
 import {
   accountChanged,
   authButtonTypes,
+  afterAuthAction,
   emailRoute,
+  emailTarget,
   facebookPayload,
   googleErrorDetail,
   googlePayload,
@@ -49,6 +51,30 @@ test.each<['Login' | 'Sign up' | '' | undefined, string]>([
   [undefined, 'Login'],
 ])('the e-mail button of mode %p opens %s', (mode, route) => {
   expect(emailRoute(mode)).toBe(route);
+});
+
+test.each<['Login' | 'Sign up' | '' | undefined, unknown[]]>([
+  ['Login', ['Login', undefined]],
+  ['Sign up', ['Sign up', { backWhenDone: true }]],
+  ['', ['Login', undefined]],
+])('the e-mail button of mode %p opens %j', (mode, target) => {
+  expect(emailTarget(mode)).toEqual(target);
+});
+
+test.each<[string, { backWhenDone?: boolean } | undefined, unknown]>([
+  ['in place of a provider', { backWhenDone: true }, { type: 'GO_BACK', source: 'sign-up-1' }],
+  [
+    'opened for itself',
+    undefined,
+    { type: 'NAVIGATE', payload: { name: 'MainScreen', params: {}, pop: true } },
+  ],
+  [
+    'with the flag off',
+    { backWhenDone: false },
+    { type: 'NAVIGATE', payload: { name: 'MainScreen', params: {}, pop: true } },
+  ],
+])('a finished e-mail sign-in opened %s leaves with %j', (_name, params, action) => {
+  expect(afterAuthAction(params, 'sign-up-1')).toEqual(action);
 });
 
 test.each<[string, string, unknown, boolean]>([

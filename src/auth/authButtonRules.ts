@@ -1,3 +1,6 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import { backToHomeFeed, type AuthRouteParams } from '../core/routes';
 import { isPlainRecord } from '../utils/unknownInput';
 import { LoginType } from '../state/users/auth/authTypes';
 import type { ThirdPartyCredential } from '../state/users/auth/authTypes';
@@ -45,6 +48,29 @@ export function authButtonTypes(
 /** The e-mail button opens the screen of the list's mode. */
 export const emailRoute = (loginOrSignUp: LoginType | '' | undefined): LoginType =>
   loginOrSignUp || LoginType.Login;
+
+/**
+ * The screen the e-mail button opens, with its parameters. In sign-up mode the button
+ * stands in for a provider's flow, which leaves the user where they were: so does the form.
+ */
+export function emailTarget(
+  loginOrSignUp: LoginType | '' | undefined,
+): [route: LoginType, params: AuthRouteParams | undefined] {
+  const route = emailRoute(loginOrSignUp);
+  return [route, route === LoginType.SignUp ? { backWhenDone: true } : undefined];
+}
+
+/**
+ * Where the e-mail form goes once the account has changed: back to the screen it was opened
+ * over when it stands in for a provider's flow (closing itself and whatever it opened), else
+ * to the home feed.
+ */
+export function afterAuthAction(
+  params: AuthRouteParams | undefined,
+  routeKey: string,
+): NavigationAction {
+  return params?.backWhenDone ? { ...CommonActions.goBack(), source: routeKey } : backToHomeFeed();
+}
 
 const codeOf = (error: unknown): unknown => (isPlainRecord(error) ? error.code : undefined);
 

@@ -43,8 +43,7 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
  * A plain navigate would push a second feed over the screens a sign-in,
  * sign-out or deletion leaves behind.
  */
-export const backToHomeFeed = () =>
-  CommonActions.navigate({ name: Routes.MainScreen, params: {}, pop: true });
+export const backToHomeFeed = () => CommonActions.navigate(Routes.MainScreen, {}, { pop: true });
 
 export interface ChatRouteParams {
   channel: string;
@@ -111,6 +110,14 @@ export interface AddInterestCategoryRouteParams {
   isCreate?: boolean;
 }
 
+export interface AuthRouteParams {
+  /**
+   * Opened in place of a provider's sign-in (the web build's sign-up sheets): once signed
+   * in it goes back to the screen the user was on, as the provider's flow leaves them there.
+   */
+  backWhenDone?: boolean;
+}
+
 export interface AuthButtonListRouteParams {
   loginType: LoginType;
 }
@@ -155,12 +162,12 @@ export type RootStackParamList = EveryRoute<{
   [Routes.UserProfile]: UserProfileRouteParams;
   [Routes.UserList]: UserListRouteParams;
   [Routes.Rating]: RatingRouteParams;
-  [Routes.Login]: undefined;
+  [Routes.Login]: AuthRouteParams | undefined;
   [Routes.SessionTimeout]: undefined;
   [Routes.CreateInterest]: CreateInterestRouteParams;
   [Routes.EditInterest]: EditInterestRouteParams;
   [Routes.AddInterestCategory]: AddInterestCategoryRouteParams;
-  [Routes.SignUp]: undefined;
+  [Routes.SignUp]: AuthRouteParams | undefined;
   [Routes.AuthButtonList]: AuthButtonListRouteParams;
   [Routes.Interests]: undefined;
   [Routes.SearchInterests]: undefined;

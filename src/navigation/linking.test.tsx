@@ -39,6 +39,42 @@ test("the chat's address carries its channel alone", () => {
   expect(getPathFromState(state, config)).toBe('/chat/grp1');
 });
 
+const stackAt = (...routes: { name: string; params?: object }[]) =>
+  ({
+    index: routes.length - 1,
+    routes: routes.map((route, index) => ({ key: `r${index}`, ...route })),
+  }) as PartialState<NavigationState>;
+
+const chat = { name: 'Chat', params: { channel: 'grp1', chatUser: { uuid: 'u1' } } };
+const interest = { id: 7, name: 'Climbing', level: 2 };
+
+test.each([
+  ['a rating sheet over the feed', [{ name: 'Rating', params: { interest } }], '/'],
+  [
+    'a picture opened in a chat',
+    [chat, { name: 'FullscreenImage', params: { image: { uri: 'https://a.example/p.png' } } }],
+    '/chat/grp1',
+  ],
+  [
+    "a group's members over its chat",
+    [chat, { name: 'UserList', params: { chatChannel: 'grp1', firstTwoParticipants: [] } }],
+    '/chat/grp1',
+  ],
+  [
+    'the interest editor, whose parameters hold a function',
+    [{ name: 'EditInterest', params: { interest, addToast: () => undefined } }],
+    '/',
+  ],
+  ['a sign-up screen over a chat', [chat, { name: 'Sign up' }], '/chat/grp1'],
+])('%s keeps the address of the screen below it', (_name, above, path) => {
+  const state = stackAt({ name: 'MainScreen' }, ...above);
+  expect(getPathFromState(state, config)).toBe(path);
+});
+
+test('a stack without any linked route keeps the start address', () => {
+  expect(getPathFromState(stackAt({ name: 'SessionTimeout' }), config)).toBe('/');
+});
+
 test.each([
   ['a chat whose channel holds a lone surrogate', 'Chat', { channel: 'grp\ud800' }],
   ['a page whose address holds a lone surrogate', 'WebView', { url: 'https://a.example/\udc00' }],

@@ -63,6 +63,26 @@ function withChatPathId(state: NavigationState | LinkState): NavigationState | L
   } as NavigationState | LinkState;
 }
 
+const LINKED_ROUTES: ReadonlySet<string> = new Set(Object.keys(screens));
+
+/**
+ * The stack as far as its last route that has an address. A route the links do not name
+ * (a sheet, a player, a form) keeps the address of the screen it was opened over, so the
+ * address bar never spells out its parameters, and a reload there opens that screen.
+ */
+export function upToLinkedRoute(
+  state: NavigationState | LinkState,
+): NavigationState | LinkState | undefined {
+  const last = state.index ?? state.routes.length - 1;
+  for (let index = Math.min(last, state.routes.length - 1); index >= 0; index -= 1) {
+    if (LINKED_ROUTES.has(state.routes[index].name)) {
+      const routes = state.routes.slice(0, index + 1);
+      return { ...state, index, routes } as NavigationState | LinkState;
+    }
+  }
+  return undefined;
+}
+
 /** The links the app answers: the public site (with and without "www.") and its own scheme. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`https://${SITE_DOMAIN}`, `https://www.${SITE_DOMAIN}`, APP_SCHEME],
@@ -72,7 +92,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // The address bar must never stop navigation: a parameter the path cannot encode (a lone
     // surrogate) leaves the address at the start page.
     try {
-      return defaultGetPathFromState(withChatPathId(state), options);
+      const linked = upToLinkedRoute(state);
+      return linked ? defaultGetPathFromState(withChatPathId(linked), options) : '/';
     } catch {
       return '/';
     }

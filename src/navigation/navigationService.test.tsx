@@ -96,6 +96,16 @@ describe('on a ready container', () => {
     expect(stackNames()).toEqual([Routes.MainScreen]);
   });
 
+  test('goBack on the only screen leads home instead of going unhandled', () => {
+    const warnings = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigation.replace(Routes.Chat, { channel: 'a' }));
+    act(() => navigation.goBack());
+    expect(stackNames()).toEqual([Routes.MainScreen]);
+    const unhandled = warnings.mock.calls.filter((call) => String(call[0]).includes('GO_BACK'));
+    warnings.mockRestore();
+    expect(unhandled).toEqual([]);
+  });
+
   test('replace puts the new route in place of the top screen', () => {
     act(() => navigation.push(Routes.Chat, { channel: 'a' }));
     act(() => navigation.replace(Routes.WebView, { url: 'https://x.test/', title: 'X' }));

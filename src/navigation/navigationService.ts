@@ -71,8 +71,15 @@ export function createNavigationService(ref: NavigationContainerHandle): Navigat
           : StackActions.pop(1),
       ),
     replace: (name, params) => send(StackActions.replace(name, params)),
+    // Back from the only screen (a link's) leads home, as popOne does: a back the stack
+    // cannot take would go unhandled.
     goBack() {
-      if (ref.isReady()) send(CommonActions.goBack());
+      if (!ref.isReady()) return;
+      send(
+        ref.current?.canGoBack() === false
+          ? StackActions.replace(Routes.MainScreen, {})
+          : CommonActions.goBack(),
+      );
     },
     dispatch: send,
     getCurrentRouteName: () => ref.current?.getCurrentRoute() as CurrentRoute | undefined,

@@ -4,7 +4,7 @@ import { useTheme } from 'styled-components/native';
 
 import { Ionicons } from '../../ui/icons/iconSets';
 import { useAppServices } from '../../core/appServices';
-import { Routes } from '../../core/routes';
+import { Routes, type AuthRouteParams } from '../../core/routes';
 import { useAppSelector } from '../../core/storeHooks';
 import type { NavigationService } from '../../navigation/navigationService';
 import { selectAuthLoading } from '../../state/users/auth/authSelectors';
@@ -153,6 +153,7 @@ interface AuthFormComponentProps {
   onSubmit: AuthSubmit;
   loading: boolean;
   navigation: Pick<NavigationService, 'navigate' | 'replace'>;
+  loginParams?: AuthRouteParams;
 }
 
 interface AuthFormState {
@@ -192,7 +193,7 @@ export class AuthFormComponent extends Component<AuthFormComponentProps, AuthFor
 
   onForgotPassword = () => handleForgotPassword(this.props.navigation);
 
-  onLogin = () => this.props.navigation.replace(Routes.Login);
+  onLogin = () => this.props.navigation.replace(Routes.Login, this.props.loginParams);
 
   render() {
     return (
@@ -216,10 +217,24 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
 }
 
 /** The e-mail and password form over the auth slice's busy flag. */
-export function AuthForm({ type, onSubmit }: { type: string; onSubmit: AuthSubmit }) {
+export function AuthForm({
+  type,
+  onSubmit,
+  loginParams,
+}: {
+  type: string;
+  onSubmit: AuthSubmit;
+  loginParams?: AuthRouteParams;
+}) {
   const loading = useAppSelector(selectAuthLoading);
   const { navigation } = useAppServices();
   return (
-    <AuthFormComponent type={type} onSubmit={onSubmit} loading={loading} navigation={navigation} />
+    <AuthFormComponent
+      type={type}
+      onSubmit={onSubmit}
+      loading={loading}
+      navigation={navigation}
+      loginParams={loginParams}
+    />
   );
 }

@@ -37,8 +37,9 @@ const TypingBubble = styled.View`
   background-color: ${(p) => p.theme.message.otherMessageBubble};
 `;
 
-const TypingFace = styled.View`
-  margin-right: -6px;
+// The faces overlap one another; the last keeps its whole edge, 5 px before the bubble.
+const TypingFace = styled.View<{ $last: boolean }>`
+  margin-right: ${(p) => (p.$last ? 0 : -6)}px;
 `;
 
 const TypingIndicatorWrapper = styled.View`
@@ -108,8 +109,8 @@ function TypingIndicatorComponent({ typingUsers }: { typingUsers: readonly Typin
       exiting={SlideOutDown.duration(SLIDE_MS)}
     >
       <TypingRow>
-        {typingFaces(typingUsers).map((user) => (
-          <TypingFace key={user.sender}>
+        {typingFaces(typingUsers).map((user, index, faces) => (
+          <TypingFace key={user.sender} $last={index === faces.length - 1}>
             <Avatar
               height={30}
               userAvatar={typingAvatarOf(user.avatar)}
@@ -117,7 +118,7 @@ function TypingIndicatorComponent({ typingUsers }: { typingUsers: readonly Typin
             />
           </TypingFace>
         ))}
-        <TypingBubble>
+        <TypingBubble testID="typing-bubble">
           <TypingDots count={3} size={6} color={palette.darkGray} />
         </TypingBubble>
       </TypingRow>

@@ -35,6 +35,7 @@ import {
 } from '../conversationRowRules';
 import {
   AvatarBackground,
+  SkeletonAvatarBackground,
   BadgeView,
   Body,
   DateComponent,
@@ -385,9 +386,9 @@ function InboxConversationBoxSkeletonComponent({
       exiting={EXITING}
     >
       <TouchableWrapper disabled>
-        <AvatarBackground $side={square} $fill="default">
+        <SkeletonAvatarBackground $side={square} $fill="default">
           <SkeletonBlock $width={`${square}px`} $height={square} />
-        </AvatarBackground>
+        </SkeletonAvatarBackground>
         <Body>
           <SkeletonBlock $width="30%" $height={sizes.name / 2 + 4} />
           <SkeletonBlock $width="70%" $height={sizes.preview / 2 + 4} />

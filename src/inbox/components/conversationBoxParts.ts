@@ -45,9 +45,13 @@ export const AvatarBackground = styled.View<{ $side: number; $fill: string }>`
   border-radius: ${(p) => p.$side / 3}px;
   align-items: center;
   justify-content: center;
-  overflow: hidden;
   background-color: ${(p) =>
     p.$fill === 'default' ? p.theme.main.chatBoxBackground : p.$fill || 'transparent'};
+`;
+
+// The row's square leaves the presence disc standing out at its corner; the skeleton's clips.
+export const SkeletonAvatarBackground = styled(AvatarBackground)`
+  overflow: hidden;
 `;
 
 export const Body = styled.View`
@@ -90,6 +94,8 @@ export const TextMessage = styled(CenteredText)<{
   font-family: ${(p) => (p.$unread ? font.semiBold : font.normal)};
   font-size: ${(p) => p.$size ?? 16}px;
   flex-shrink: 1;
+  /* A slanted last letter leans past the text's box, whose edge clips a single line. */
+  padding-right: 4px;
   color: ${(p) => (p.$forceDefault ? p.theme.main.text : p.theme.inboxConversationBox.newMessage)};
 `;
 

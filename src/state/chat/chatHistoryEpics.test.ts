@@ -292,6 +292,27 @@ describe('read mark and group profile', () => {
     });
   });
 
+  test('a group just left is marked read no more, until its chat opens again', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const { http, calls } = fakeHttp(() => cold('-a|', { a: { success: true } }));
+      const action$ = hot('-lr-o-r--x', {
+        l: UsersListAction.leaveGroupDone('grp1'),
+        r: UsersListAction.markAsRead('grp1'),
+        o: ChatAction.setOpenChatAndUserIdForChat('grp1', null),
+        x: UsersListAction.markAsRead('grp2'),
+      });
+      expectObservable(markAsReadEpic(action$, signedIn(), testDependencies({ http }))).toBe(
+        '-------s--t',
+        {
+          s: act('[Chat] Mark as read - success', 'grp1'),
+          t: act('[Chat] Mark as read - success', 'grp2'),
+        },
+      );
+      flush();
+      expect(pathsOf(calls)).toEqual(['GET /chat/grp1/read', 'GET /chat/grp2/read']);
+    });
+  });
+
   test('opening a group while a read mark runs keeps the read mark’s success', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('--a|', { a: profile(null) }));

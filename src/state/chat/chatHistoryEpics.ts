@@ -1,4 +1,18 @@
-import { catchError, concatMap, defer, EMPTY, forkJoin, map, of, takeUntil, timer } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  forkJoin,
+  ignoreElements,
+  map,
+  merge,
+  of,
+  takeUntil,
+  tap,
+  timer,
+} from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { byRule, byRulePer, inOrder, latestWins, parallel } from '../../core/effectRules';
@@ -187,10 +201,27 @@ export const getAllChatUnreadEpic: AppEpic = (action$, state$, { scheduler }) =>
     }),
   );
 
-/** The local read mark of a chat. */
-export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
+/**
+ * The local read mark of a chat. A group the user has just left is marked no more (its
+ * closing chat asks for one, which the backend refuses) until its chat is opened again.
+ */
+export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) => {
+  const left = new Set<string>();
+  const leaves$ = action$.pipe(
+    ofUsersList(UsersListActionType.LeaveGroupDone),
+    tap((action) => left.add(action.payload.chatChannel)),
+    ignoreElements(),
+  );
+  const reopened$ = action$.pipe(
+    ofChat(ChatActionType.SetOpenChatAndUserIdForChat),
+    tap((action) => {
+      if (action.payload.channel) left.delete(action.payload.channel);
+    }),
+    ignoreElements(),
+  );
+  const marks$ = action$.pipe(
     ofUsersList(UsersListActionType.MarkAsRead),
+    filter((action) => !left.has(action.payload ?? '')),
     // A mark is a write that runs to its end; one chat's marks go one after another.
     byRulePer(
       ({ payload }) => payload ?? '',
@@ -210,6 +241,8 @@ export const markAsReadEpic: AppEpic = (action$, state$, { http, errors }) =>
       },
     ),
   );
+  return merge(leaves$, reopened$, marks$);
+};
 
 /**
  * A group's summary and call lists. Kept apart from the read mark, so that

@@ -14,6 +14,12 @@ export const StyledButton = styled.TouchableHighlight`
   justify-content: center;
 `;
 
+// The highlight hands its pressed style to its one child, which a fragment cannot take.
+const ButtonContent = styled.View`
+  align-items: center;
+  justify-content: center;
+`;
+
 interface HighlightButtonProps {
   children: ReactNode;
   onPress?: (event: GestureResponderEvent) => void;
@@ -43,7 +49,7 @@ function HighlightButton({
       hitSlop={DEFAULT_HIT_SLOP}
       style={style}
     >
-      <>{children}</>
+      <ButtonContent>{children}</ButtonContent>
     </StyledButton>
   );
 }

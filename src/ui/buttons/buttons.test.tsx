@@ -53,6 +53,22 @@ describe.each(THEME_NAMES)('buttons in %s', (theme) => {
     });
   });
 
+  test('a circle button drawn again hands its pressed look to a view that can take it', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderInTheme(
+      <SvgButton accessibilityLabel="Edit" iconComponent={<Text>icon</Text>} />,
+      theme,
+    );
+    view.rerender(
+      <SvgButton accessibilityLabel="Edit" iconComponent={<Text>icon</Text>} onPress={jest.fn()} />,
+    );
+    const fragmentWarnings = errors.mock.calls.filter((call) =>
+      String(call[0]).includes('React.Fragment'),
+    );
+    errors.mockRestore();
+    expect(fragmentWarnings).toEqual([]);
+  });
+
   test('SvgButton draws the given icon and takes a style', () => {
     const onPress = jest.fn();
     renderInTheme(
