@@ -32,6 +32,9 @@ start('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_API_BASE_URL:
     process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
   EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? `ws://127.0.0.1:${backendPort}/cable`,
+  // Two browser tabs meet in the stand-in's engine channels, so a call between them connects.
+  EXPO_PUBLIC_ENGINE_CHANNELS_URL:
+    process.env.EXPO_PUBLIC_ENGINE_CHANNELS_URL ?? `ws://127.0.0.1:${backendPort}/engine`,
 });
 console.log(
   `\nBackend stand-in: http://127.0.0.1:${backendPort}\nVesmora (web): ${webAddress} (starting the bundler; wait for "Vesmora is ready")\n`,
