@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { serveWebBuild } from '../browser-tests/harness';
-import { benchExportDir, inBenchWorld, median } from './webBench';
+import { benchExportDir, inBenchWorld, median, WEB_EXPORT_FLAGS } from './webBench';
 
 const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
@@ -168,7 +168,8 @@ function exportShell(): string {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: app, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    // Built as the app is, so the ratios compare the app's own weight, not the build's.
+    { cwd: app, stdio: 'inherit', env: { ...process.env, CI: '1', ...WEB_EXPORT_FLAGS } },
   );
   if (result.status !== 0) throw new Error('the shell export failed');
   return out;

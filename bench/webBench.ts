@@ -7,6 +7,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** As every web export is made (scripts/lib.mjs): Metro's graph optimisation and tree shaking. */
+export const WEB_EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The benches' own web export: never the tests' `dist`, pointed at their stand-in's port. */
 export const benchExportDir = join(__dirname, '..', 'dist-bench');
 
@@ -28,9 +34,7 @@ export function exportWebBuild(port: number, { reuse = false } = {}) {
       env: {
         ...process.env,
         CI: '1',
-        // As every web export is made (scripts/lib.mjs): with Metro's tree shaking.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...WEB_EXPORT_FLAGS,
         EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}`,
         EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${port}/cable`,
       },
