@@ -1,6 +1,6 @@
 import type { ChatPermissionsLike, WireGroupEvent } from './groupWire';
 import type { InterestRecord } from './interestWire';
-import type { ChatUser, UserAvatar } from './userWire';
+import type { ChatUser, UserAvatar, WireUser } from './userWire';
 
 // The backend's chat records, in its own field names. The app converts them
 // into its own records where the state receives them (`convertToHistory`).
@@ -180,7 +180,8 @@ export interface ChatSummary {
   avatar?: { url?: string | null } | null;
   last_message?: SummaryLastMessage;
   unread?: { count?: number; inbox_read?: boolean; hasUnread?: boolean };
-  participants?: Record<string, ChatUser>;
+  /** Members as the row lists them; the app writes their presence and profile into them. */
+  participants?: Record<string, WireUser>;
   permissions?: ChatPermissionsLike | null;
   call_users?: string | null;
   is_in_call?: boolean;

@@ -54,6 +54,11 @@ describe('frames of the new-message stream', () => {
       route: found({ kind: 'heartbeat', action: 'ping', user_status: { bo: true } }),
     },
     {
+      name: 'a heartbeat keeps only the entries that are flags',
+      frame: { action: 'ping', user_status: { bo: false, cy: 'online', dee: 'offline', eve: 1 } },
+      route: found({ kind: 'heartbeat', action: 'ping', user_status: { bo: false } }),
+    },
+    {
       name: 'a call-add confirmation comes first, even with a last_message',
       frame: { user_added_to_call: true, uuid: 'bo', chatId: 'g1', last_message: {} },
       route: found({

@@ -1,4 +1,4 @@
-import type { ChatUser, WireUser } from './userWire';
+import type { WireUser, WireUserRecord } from './userWire';
 
 // The backend's group records: permissions, members, events.
 
@@ -33,7 +33,7 @@ export interface InviteListPage {
   pages_left?: number;
 }
 
-/** A group event as the backend sends it; the users state owns the full record. */
+/** A group event as the backend sends it; its host and attendees are whole user records. */
 export interface WireGroupEvent {
   id: number;
   channel: string;
@@ -43,8 +43,8 @@ export interface WireGroupEvent {
   recurrence: string;
   /** "attending" or "not_attending": the account's own attendance. */
   status?: string;
-  creator?: Partial<ChatUser>;
-  attendees?: ChatUser[];
+  creator?: Partial<WireUserRecord>;
+  attendees?: WireUserRecord[];
   attendees_count?: number;
   [field: string]: unknown;
 }

@@ -1,23 +1,18 @@
-import type { UserRecord } from './user/userTypes';
+import type {
+  ChatPermissionsLike,
+  RaisedHandsLike,
+  WireGroupEvent,
+} from '../../net/wire/groupWire';
 
 /** Who is raising a hand in a group call, and who may speak. */
-export interface RaisedHandLists {
-  requested?: string[];
-  accepted?: string[];
-  status?: boolean;
-}
+export type RaisedHandLists = RaisedHandsLike;
 
-/** The permissions of a group's inbox row. */
-export interface ChatPermissions {
-  /** The user is the group's admin. */
-  owner?: boolean;
-  blocked?: boolean;
-  /** False: only signed-up users may post and speak. */
-  allow_guests?: boolean;
-  hand_raise?: boolean;
-  handraise_status?: RaisedHandLists;
-  [field: string]: unknown;
-}
+/**
+ * The permissions of a group's inbox row: `owner` says the user is the
+ * group's admin; `allow_guests` false means only signed-up users may post and
+ * speak.
+ */
+export type ChatPermissions = ChatPermissionsLike;
 
 export const EventAttendance = {
   Attending: 'attending',
@@ -25,20 +20,8 @@ export const EventAttendance = {
 } as const;
 export type EventAttendance = (typeof EventAttendance)[keyof typeof EventAttendance];
 
-export interface GroupEvent {
-  id: number;
-  /** The group the event belongs to. */
-  channel: string;
-  name: string;
-  date: string;
-  time: string;
-  recurrence: string;
-  status?: EventAttendance | string;
-  creator?: Partial<UserRecord>;
-  attendees?: UserRecord[];
-  attendees_count?: number;
-  [field: string]: unknown;
-}
+/** A group event as the backend sent it; `status` is an `EventAttendance` text. */
+export type GroupEvent = WireGroupEvent;
 
 /** What the event form sends; both instants travel as ISO texts. */
 export interface GroupEventDraft {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import type { WireGroupEvent } from '../groupWire';
-import { chatUserSchema } from './peopleAnswers';
+import { userRecordSchema } from './peopleAnswers';
 
 // A group event, as the events answers, a group's row and its frames carry it.
 
@@ -15,7 +15,8 @@ export const groupEventSchema = v.looseObject({
   time: text,
   recurrence: text,
   status: v.optional(text),
-  creator: v.optional(chatUserSchema),
-  attendees: v.optional(v.array(chatUserSchema)),
+  // The cards draw the host's and the attendees' pictures and colours.
+  creator: v.optional(userRecordSchema),
+  attendees: v.optional(v.array(userRecordSchema)),
   attendees_count: v.optional(v.number()),
 }) satisfies v.GenericSchema<unknown, WireGroupEvent>;

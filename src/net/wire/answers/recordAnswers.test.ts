@@ -178,6 +178,14 @@ test.each<BadCase>([
     where: 'the blocked users: schema array at answer',
   },
   {
+    name: 'a blocked list whose entries are no users',
+    method: 'GET',
+    path: '/blacklist',
+    body: [null, 'b', [], { uuid: 'c', id: 3 }],
+    call: (http) => getBlockedUsers(http, 'tok-ada'),
+    where: 'the blocked users: schema loose_object at answer[0]',
+  },
+  {
     name: 'a new group that names no chat',
     method: 'POST',
     path: '/chat.json',

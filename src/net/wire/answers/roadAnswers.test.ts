@@ -196,6 +196,24 @@ test.each<Case>([
     where: 'the group events: schema number at answer[0].id',
   },
   {
+    name: 'group events whose attendee is no user',
+    method: 'GET',
+    path: '//chat/grp1/events',
+    body: [
+      {
+        id: 1,
+        channel: 'grp1',
+        name: 'Blitz',
+        date: 'd',
+        time: 't',
+        recurrence: 'once',
+        attendees: [{ uuid: 'uuid-bo', blocked: 'yes' }],
+      },
+    ],
+    call: (http) => listEventsOfGroup(http, 'tok-ada', 'grp1'),
+    where: 'the group events: schema loose_object at answer[0].attendees[0].blocked',
+  },
+  {
     name: 'an attendance whose event has no name',
     method: 'PATCH',
     path: '//events/1/attend',
@@ -236,6 +254,15 @@ test.each([
   await expect(
     firstValueFrom(getUserGroupPermissions(world.http, 'tok-ada', 7, 'grp1')),
   ).resolves.toEqual(read);
+});
+
+// An inbox page whose rows are no list holds none; the inbox then frees its loading flags.
+test('an inbox page whose rows are no list reads as a page without rows', async () => {
+  world.backend.override('GET', '/partners', { body: { chat: 'oops', pages_left: 1 } });
+  await expect(firstValueFrom(getPartnersList(world.http, 'tok-ada', 0, 10))).resolves.toEqual({
+    chat: undefined,
+    pages_left: 1,
+  });
 });
 
 // The backend's short form of an interest (a profile's, a feed card's) carries no avatar, type,

@@ -31,9 +31,9 @@ import {
 import { UsersListAction } from './usersListActions';
 import { makeRow } from './usersListFixtures';
 
-const bo = { uuid: 'uuid-bo', username: 'Bo', id: 2 } as UserRecord;
-const chess = { id: 7, name: 'Chess' } as InterestRecord;
-const go = { id: 8, name: 'Go' } as InterestRecord;
+const bo: UserRecord = { uuid: 'uuid-bo', username: 'Bo', id: 2 };
+const chess: InterestRecord = { id: 7, name: 'Chess' };
+const go: InterestRecord = { id: 8, name: 'Go' };
 const refused = failure(500, 'down');
 
 const signedIn: RootStateOverrides = { user: { authentication_token: 'tok', uuid: 'uuid-ada' } };
@@ -103,7 +103,7 @@ describe('plain requests', () => {
       { permissions: { blocked: true } },
       { method: 'GET', path: 'fetch_chat_permissions/grp1/uuid-bo' },
       UsersListAction.getUserGroupPermissionsSuccess('uuid-bo', 'grp1', {
-        permissions: { blocked: true } as never,
+        permissions: { blocked: true },
       }),
     ],
     [

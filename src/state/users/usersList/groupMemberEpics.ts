@@ -302,9 +302,8 @@ export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
       if (!channel) return EMPTY;
       const state = state$.value;
       const before = selectChatSummary(channel)(state);
-      const requested = interests ?? [];
-      return editGroupInterests(http, selectToken(state), channel, requested).pipe(
-        map(() => UsersListAction.editGroupInterestsSuccess(channel, requested)),
+      return editGroupInterests(http, selectToken(state), channel, interests).pipe(
+        map(() => UsersListAction.editGroupInterestsSuccess(channel, interests)),
         catchError(() =>
           of<StoreAction[]>(
             UsersListAction.editGroupInterestsFailure(channel, before?.interests ?? []),

@@ -1,7 +1,8 @@
 import { UsersListAction, UsersListActionType } from './usersListActions';
-import { InboxOrder } from './usersListTypes';
+import { InboxOrder, type InboxUpdate } from './usersListTypes';
 
-const chat = { channel: 'c1' };
+const chat = { channel: 'c1', type: 'onetoone' };
+const update: InboxUpdate = { chat, openChat: 'x' };
 
 describe('UsersListAction', () => {
   test('every creator has its key, with the three named exceptions', () => {
@@ -74,7 +75,7 @@ describe('UsersListAction', () => {
     ],
     [
       'getLatestPartnerSuccess keeps only the chat and takes the given open chat',
-      UsersListAction.getLatestPartnerSuccess({ chat, openChat: 'x' } as never, 'y'),
+      UsersListAction.getLatestPartnerSuccess(update, 'y'),
       { type: '[UsersList] Get latest partner - success', payload: { chat, openChat: 'y' } },
     ],
     [

@@ -248,7 +248,7 @@ export const UsersListAction = {
   markAsReadSuccess: whole<'MarkAsReadSuccess', string>('MarkAsReadSuccess'),
   markAsReadFailure: whole<'MarkAsReadFailure', unknown>('MarkAsReadFailure'),
   /** `isOnline` is the partner's entry of the heartbeat's status map. */
-  setUserOnlineStatus: (chatChannel: string, id: string, isOnline: unknown) =>
+  setUserOnlineStatus: (chatChannel: string, id: string, isOnline: boolean) =>
     createAction(A.SetUserOnlineStatus, { chatChannel, id, isOnline }),
   updatePartnerProfile: (profile: UserRecord) => createAction(A.UpdatePartnerProfile, { profile }),
   updatePartnerProfileSuccess: (profile: UserRecord, chatChannel: string) =>

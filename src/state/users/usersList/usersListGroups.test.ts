@@ -258,9 +258,7 @@ describe('raised hands', () => {
 
   test('the mode switched on without a channel changes nothing', () => {
     const state = makeUsersList({ isChangingHandRaise: true });
-    expect(
-      reduce(state, { type: '[UserList] Enable handRaise Permission - success', payload: {} }),
-    ).toBe(state);
+    expect(reduce(state, UsersListAction.enableHandRaisePermission(''))).toBe(state);
   });
 });
 
@@ -335,7 +333,7 @@ describe('events and interests', () => {
     UsersListAction.editGroupInterestsSuccess,
     UsersListAction.editGroupInterestsFailure,
   ])('interests of the row are set by %p', (create) => {
-    const interests = [{ id: 3, name: 'Jazz' }] as never[];
+    const interests = [{ id: 3, name: 'Jazz' }];
     expect(reduce(withEvents(), create(G, interests)).partners.chat[0].interests).toStrictEqual(
       interests,
     );

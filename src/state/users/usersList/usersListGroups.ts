@@ -1,16 +1,10 @@
-import { carries, isRecord } from '../../../utils/unknownInput';
-import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { ChatPermissions, GroupEvent, RaisedHandLists } from '../groupTypes';
 import type { InterestRecord } from '../interest/interestTypes';
 import { hasOwn, permissionsOf, withRow } from './usersListMerge';
 import type { UserRecord } from '../user/userTypes';
-import type { ParticipantsUpdate, UsersListState } from './usersListTypes';
+import type { ParticipantsPage, ParticipantsUpdate, UsersListState } from './usersListTypes';
 
-const isMember = (user: unknown): user is UserRecord =>
-  isRecord(user) && typeof user.uuid === 'string';
-
-const isChannel = (channel: unknown): channel is string =>
-  typeof channel === 'string' && channel !== '';
+// An empty channel id names no group: a write for it changes nothing.
 
 // ---------------------------------------------------------------------------
 // Members by channel
@@ -43,71 +37,65 @@ function overlayMembers(
   };
 }
 
-const membersOfMap = (map: unknown): UserRecord[] =>
-  isRecord(map) ? Object.values(map).filter(isMember) : [];
+const membersOfMap = (map: Record<string, UserRecord> | undefined): UserRecord[] =>
+  Object.values(map ?? {});
 
 /** A page of members; without the inner map the previous state itself. */
 export function setParticipantsPage(
   state: UsersListState,
-  channel: unknown,
-  page: { participants?: unknown; pages_left?: unknown } | undefined,
+  channel: string,
+  page: ParticipantsPage,
 ): UsersListState {
-  if (!isChannel(channel) || !page?.participants || typeof page.participants !== 'object') {
-    return state;
-  }
+  if (!channel || !page.participants) return state;
   return {
     ...overlayMembers(state, channel, membersOfMap(page.participants)),
     loadingParticipants: false,
-    hasNextPageParticipants: typeof page.pages_left === 'number' && page.pages_left > 0,
+    hasNextPageParticipants: (page.pages_left ?? 0) > 0,
   };
 }
 
 export function setParticipantProfile(
   state: UsersListState,
-  channel: unknown,
-  user: unknown,
+  channel: string,
+  user: UserRecord,
 ): UsersListState {
-  if (!isChannel(channel) || !isMember(user)) return state;
+  if (!channel) return state;
   return overlayMembers(state, channel, [user]);
 }
 
 export const setAddUserToParticipant = (
   state: UsersListState,
-  payload: { profile?: unknown; chatChannel?: unknown },
+  payload: { profile: UserRecord; chatChannel: string },
 ): UsersListState => setParticipantProfile(state, payload.chatChannel, payload.profile);
 
 /** Each user under its uuid, in list order: a repeated uuid ends with its later record. */
 export function setMultipleParticipantProfiles(
   state: UsersListState,
-  channel: unknown,
-  users: unknown,
+  channel: string,
+  users: UserRecord[],
 ): UsersListState {
-  if (!isChannel(channel) || !Array.isArray(users)) return state;
-  return overlayMembers(state, channel, users.filter(isMember));
+  if (!channel) return state;
+  return overlayMembers(state, channel, users);
 }
 
-export function updateQueuedParticipants(
-  update: ParticipantsUpdate | undefined,
+export const updateQueuedParticipants = (
+  update: ParticipantsUpdate,
   state: UsersListState,
-): UsersListState {
-  if (!update || typeof update !== 'object') return state;
-  return Object.entries(update).reduce(
+): UsersListState =>
+  Object.entries(update).reduce(
     (next, [channel, entry]) =>
-      isChannel(channel) ? overlayMembers(next, channel, membersOfMap(entry?.participants)) : next,
+      channel ? overlayMembers(next, channel, membersOfMap(entry.participants)) : next,
     state,
   );
-}
 
 function setMemberBlocked(
   state: UsersListState,
-  channel: unknown,
-  uuid: unknown,
+  channel: string,
+  uuid: string,
   blocked: boolean,
 ): UsersListState {
   const { participants } = state.partners;
-  if (!isChannel(channel) || typeof uuid !== 'string' || !hasOwn(participants, channel)) {
-    return state;
-  }
+  if (!hasOwn(participants, channel)) return state;
   const members = participants[channel];
   if (!hasOwn(members, uuid)) return state;
   const member = members[uuid];
@@ -116,14 +104,11 @@ function setMemberBlocked(
   ]);
 }
 
-export const blockUserFromGroupSuccess = (state: UsersListState, channel: unknown, uuid: unknown) =>
+export const blockUserFromGroupSuccess = (state: UsersListState, channel: string, uuid: string) =>
   setMemberBlocked(state, channel, uuid, true);
 
-export const unblockUserFromGroupSuccess = (
-  state: UsersListState,
-  channel: unknown,
-  uuid: unknown,
-) => setMemberBlocked(state, channel, uuid, false);
+export const unblockUserFromGroupSuccess = (state: UsersListState, channel: string, uuid: string) =>
+  setMemberBlocked(state, channel, uuid, false);
 
 // ---------------------------------------------------------------------------
 // Permissions of a group's row
@@ -131,7 +116,7 @@ export const unblockUserFromGroupSuccess = (
 
 const withPermissions = (
   state: UsersListState,
-  channel: unknown,
+  channel: string,
   change: (permissions: ChatPermissions) => ChatPermissions,
 ): UsersListState =>
   withRow(state, channel, (row) => ({ ...row, permissions: change(permissionsOf(row)) }));
@@ -139,10 +124,9 @@ const withPermissions = (
 /** `allowGuests` is the new value itself: the request's, the answer's, or the one restored. */
 export function setGuestUsersPermissionInGroup(
   state: UsersListState,
-  channel: unknown,
-  allowGuests: unknown,
+  channel: string,
+  allowGuests: boolean,
 ): UsersListState {
-  if (typeof allowGuests !== 'boolean') return { ...state };
   return withPermissions(state, channel, (permissions) => ({
     ...permissions,
     allow_guests: allowGuests,
@@ -151,22 +135,18 @@ export function setGuestUsersPermissionInGroup(
 
 export const updateGroupPermission = (
   state: UsersListState,
-  channel: unknown,
-  permissions: unknown,
-): UsersListState =>
-  withPermissions(state, channel, (current) => ({
-    ...current,
-    ...(isRecord(permissions) ? permissions : {}),
-  }));
+  channel: string,
+  permissions: ChatPermissions,
+): UsersListState => withPermissions(state, channel, (current) => ({ ...current, ...permissions }));
 
 /** One-to-one blocks: every row whose channel holds the uuid, which is the chat with that user. */
 export function setBlockedInRows(
   state: UsersListState,
-  uuid: unknown,
+  uuid: string | undefined,
   blocked: boolean,
 ): UsersListState {
   // An empty uuid is held by every channel id; it names nobody.
-  if (typeof uuid !== 'string' || uuid === '') return { ...state };
+  if (!uuid) return { ...state };
   return state.partners.chat
     .filter((row) => row.channel.includes(uuid))
     .reduce(
@@ -178,9 +158,9 @@ export function setBlockedInRows(
 
 export function unblockUserSuccess(
   state: UsersListState,
-  payload: { ids?: unknown; chatChannel?: unknown },
+  payload: { ids: number[]; chatChannel: string },
 ): UsersListState {
-  const ids = new Set(Array.isArray(payload.ids) ? payload.ids : []);
+  const ids = new Set<number | undefined>(payload.ids);
   const next = withPermissions(state, payload.chatChannel, (permissions) => ({
     ...permissions,
     blocked: false,
@@ -199,31 +179,28 @@ export function unblockUserSuccess(
 // with only the lists written.
 // ---------------------------------------------------------------------------
 
-const handsOf = (permissions: ChatPermissions): RaisedHandLists | undefined =>
-  isRecord(permissions.handraise_status) ? permissions.handraise_status : undefined;
-
 const withHands = (
   state: UsersListState,
-  channel: unknown,
+  channel: string,
   change: (hands: RaisedHandLists | undefined) => RaisedHandLists,
 ): UsersListState =>
   withPermissions(state, channel, (permissions) => ({
     ...permissions,
-    handraise_status: change(handsOf(permissions)),
+    handraise_status: change(permissions.handraise_status),
   }));
 
 const without = (list: string[] | undefined, uuid: string) =>
   (list ?? []).filter((entry) => entry !== uuid);
 
-export function enableHandRaisePermission(state: UsersListState, channel: unknown) {
-  if (!isChannel(channel)) return state;
+export function enableHandRaisePermission(state: UsersListState, channel: string) {
+  if (!channel) return state;
   return {
     ...withPermissions(state, channel, (permissions) => ({ ...permissions, hand_raise: true })),
     isChangingHandRaise: false,
   };
 }
 
-export const clearRaisedHands = (state: UsersListState, channel: unknown): UsersListState =>
+export const clearRaisedHands = (state: UsersListState, channel: string): UsersListState =>
   withPermissions(state, channel, (permissions) => ({
     ...permissions,
     hand_raise: false,
@@ -232,16 +209,12 @@ export const clearRaisedHands = (state: UsersListState, channel: unknown): Users
 
 export const updateHandRaiseStatus = (
   state: UsersListState,
-  channel: unknown,
-  lists: unknown,
+  channel: string,
+  lists: RaisedHandLists | undefined,
 ): UsersListState =>
-  withPermissions(state, channel, (permissions) => ({
-    ...permissions,
-    handraise_status: lists as RaisedHandLists,
-  }));
+  withPermissions(state, channel, (permissions) => ({ ...permissions, handraise_status: lists }));
 
-export function userRequestedHandRaise(state: UsersListState, channel: unknown, uuid: unknown) {
-  if (typeof uuid !== 'string') return { ...state };
+export function userRequestedHandRaise(state: UsersListState, channel: string, uuid: string) {
   return withHands(state, channel, (hands) => ({
     ...hands,
     requested: [...(hands?.requested ?? []), uuid],
@@ -250,10 +223,9 @@ export function userRequestedHandRaise(state: UsersListState, channel: unknown, 
 
 export function userRequestedHandRaiseAccepted(
   state: UsersListState,
-  channel: unknown,
-  uuid: unknown,
+  channel: string,
+  uuid: string,
 ) {
-  if (typeof uuid !== 'string') return { ...state };
   return withHands(state, channel, (hands) => ({
     ...hands,
     requested: without(hands?.requested, uuid),
@@ -261,8 +233,7 @@ export function userRequestedHandRaiseAccepted(
   }));
 }
 
-export function removeUserFromRaisedHands(state: UsersListState, channel: unknown, uuid: unknown) {
-  if (typeof uuid !== 'string') return { ...state };
+export function removeUserFromRaisedHands(state: UsersListState, channel: string, uuid: string) {
   return withHands(state, channel, (hands) => ({
     ...hands,
     requested: without(hands?.requested, uuid),
@@ -274,10 +245,6 @@ export function removeUserFromRaisedHands(state: UsersListState, channel: unknow
 // Events and interests of a group's row
 // ---------------------------------------------------------------------------
 
-const eventsOf = (row: ChatSummary) => row.events as GroupEvent[] | undefined;
-
-const isEvent = (event: unknown): event is GroupEvent => carries(event, 'id');
-
 type EventsChange = (events: GroupEvent[] | undefined) => GroupEvent[] | undefined;
 
 /**
@@ -287,14 +254,14 @@ type EventsChange = (events: GroupEvent[] | undefined) => GroupEvent[] | undefin
  */
 function withEvents(
   state: UsersListState,
-  channel: unknown,
+  channel: string,
   change: EventsChange,
   keepUnlisted: boolean,
 ): UsersListState {
-  if (!isChannel(channel)) return state;
+  if (!channel) return state;
   if (state.partners.chat.some((row) => row.channel === channel)) {
     return withRow(state, channel, (row) => {
-      const next = change(eventsOf(row));
+      const next = change(row.events);
       return next ? { ...row, events: next } : row;
     });
   }
@@ -307,26 +274,26 @@ function withEvents(
 }
 
 export const listEventsOfGroupSuccess = (
-  channel: unknown,
-  events: unknown,
+  channel: string,
+  events: GroupEvent[],
   state: UsersListState,
 ): UsersListState => ({
-  ...withEvents(state, channel, () => (Array.isArray(events) ? events : []), true),
+  ...withEvents(state, channel, () => events, true),
   loadingEvents: false,
 });
 
-export function addEventToGroupSuccess(channel: unknown, event: unknown, state: UsersListState) {
-  const next = isEvent(event)
-    ? withEvents(state, channel, (events) => [...(events ?? []), event], false)
-    : state;
+/** The event joins its own group's list. */
+export function addEventToGroupSuccess(event: GroupEvent, state: UsersListState) {
+  const next = withEvents(state, event.channel, (events) => [...(events ?? []), event], false);
   return { ...next, updatingEvent: false };
 }
 
-export function updateEventOfGroupSuccess(channel: unknown, event: unknown, state: UsersListState) {
-  const next = isEvent(event)
+/** The event replaces its copy in its own group's list; without an event nothing is listed anew. */
+export function updateEventOfGroupSuccess(event: GroupEvent | undefined, state: UsersListState) {
+  const next = event
     ? withEvents(
         state,
-        channel,
+        event.channel,
         (events) =>
           events?.some((listed) => listed.id === event.id)
             ? events.map((listed) => (listed.id === event.id ? event : listed))
@@ -337,7 +304,7 @@ export function updateEventOfGroupSuccess(channel: unknown, event: unknown, stat
   return { ...next, updatingEvent: false };
 }
 
-export function deleteGroupEventSuccess(channel: unknown, eventId: unknown, state: UsersListState) {
+export function deleteGroupEventSuccess(channel: string, eventId: number, state: UsersListState) {
   const next = withEvents(
     state,
     channel,
@@ -351,22 +318,18 @@ export function deleteGroupEventSuccess(channel: unknown, eventId: unknown, stat
 }
 
 export const editGroupInterests = (
-  channel: unknown,
-  interests: unknown,
+  channel: string,
+  interests: InterestRecord[],
   state: UsersListState,
-): UsersListState =>
-  withRow(state, channel, (row) => ({
-    ...row,
-    interests: Array.isArray(interests) ? (interests as InterestRecord[]) : [],
-  }));
+): UsersListState => withRow(state, channel, (row) => ({ ...row, interests }));
 
 // ---------------------------------------------------------------------------
 // Declined calls and call users of a suggestion
 // ---------------------------------------------------------------------------
 
 /** One entry per channel: a later decline moves the date and keeps the place. */
-export function setLastDeclinedCallDate(channel: unknown, state: UsersListState, now: Date) {
-  if (!isChannel(channel)) return state;
+export function setLastDeclinedCallDate(channel: string, state: UsersListState, now: Date) {
+  if (!channel) return state;
   const entry = { channel, date: now };
   const { declinedCalls } = state;
   const index = declinedCalls.findIndex((call) => call.channel === channel);
@@ -379,9 +342,9 @@ export function setLastDeclinedCallDate(channel: unknown, state: UsersListState,
   };
 }
 
-export function removeOngoingGroupCallUsers(channel: unknown, state: UsersListState) {
+export function removeOngoingGroupCallUsers(channel: string, state: UsersListState) {
   const suggestions = state.users?.suggestions;
-  if (!Array.isArray(suggestions)) return state;
+  if (!suggestions) return state;
   const index = suggestions.findIndex((suggestion) => suggestion.uuid === channel);
   if (index < 0) return state;
   const next = [...suggestions];

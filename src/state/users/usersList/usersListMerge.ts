@@ -1,5 +1,6 @@
-import { isRecord } from '../../../utils/unknownInput';
 import type { ChatSummary } from '../../../net/wire/chatWire';
+import type { WireUser } from '../../../net/wire/userWire';
+import type { UnifiedCallChat } from '../../calling/callingSignals';
 import { checkIsGroupByChannel } from '../../chat/chatChannelIds';
 import type { ChatPermissions } from '../groupTypes';
 import type { UserRecord } from '../user/userTypes';
@@ -17,15 +18,10 @@ const CALL_UPDATE = 'callUpdate';
 // same object, so selectors memoised on a part of the slice see no change.
 // ---------------------------------------------------------------------------
 
-export const permissionsOf = (row: ChatSummary): ChatPermissions =>
-  (row.permissions ?? {}) as ChatPermissions;
+export const permissionsOf = (row: ChatSummary): ChatPermissions => row.permissions ?? {};
 
-const isRow = (row: unknown): row is ChatSummary =>
-  isRecord(row) && typeof row.channel === 'string';
-
-/** The rows of a page or payload; anything but a list counts as none. */
-export const rowsOf = (value: unknown): ChatSummary[] =>
-  Array.isArray(value) ? value.filter(isRow) : [];
+/** The rows of a page or payload; a page without a list holds none. */
+export const rowsOf = (value: ChatSummary[] | undefined): ChatSummary[] => value ?? [];
 
 /** The rows of `first`, then those of `second`; the first row of each channel wins. */
 export function mergeRows(first: ChatSummary[], second: ChatSummary[]): ChatSummary[] {
@@ -42,10 +38,9 @@ export function mergeRows(first: ChatSummary[], second: ChatSummary[]): ChatSumm
 /** `rows` with the row of `channel` changed; the same list when nothing changed. */
 export function changeRow(
   rows: ChatSummary[],
-  channel: unknown,
+  channel: string,
   change: (row: ChatSummary) => ChatSummary,
 ): ChatSummary[] {
-  if (typeof channel !== 'string') return rows;
   const index = rows.findIndex((row) => row.channel === channel);
   if (index < 0) return rows;
   const next = change(rows[index]);
@@ -63,7 +58,7 @@ export function withRows(state: UsersListState, rows: ChatSummary[]): UsersListS
 
 export const withRow = (
   state: UsersListState,
-  channel: unknown,
+  channel: string,
   change: (row: ChatSummary) => ChatSummary,
 ): UsersListState => withRows(state, changeRow(state.partners.chat, channel, change));
 
@@ -73,7 +68,7 @@ export const withRow = (
 
 const timeOf = (row: ChatSummary): number => {
   const text = row.last_message?.created_at;
-  return typeof text === 'string' ? Date.parse(text) : NaN;
+  return text ? Date.parse(text) : NaN;
 };
 
 /**
@@ -97,15 +92,13 @@ const hasUnread = (unread: InboxUnread | undefined) => (unread?.count ?? 0) > 0;
 
 /** A row whose `unread` carries `hasUnread`; the same row when it already does. */
 const markUnread = (row: ChatSummary): ChatSummary => {
-  const unread = row.unread as InboxUnread | undefined;
+  const { unread } = row;
   const flag = hasUnread(unread);
   return unread?.hasUnread === flag ? row : { ...row, unread: { ...unread, hasUnread: flag } };
 };
 
-const timeText = (row: ChatSummary): string | undefined => {
-  const text = row.last_message?.created_at;
-  return typeof text === 'string' ? text : undefined;
-};
+const timeText = (row: ChatSummary): string | undefined =>
+  row.last_message?.created_at ?? undefined;
 
 /** Unread conversations first, each part by the last message's time text, greater first. */
 export function sortChatByUnread(rows: ChatSummary[]): ChatSummary[] {
@@ -147,10 +140,7 @@ export function partnersPageSuccess(state: UsersListState, page: InboxPage | und
       ...partners,
       chat: sortBasedOnOrder(rows, inboxOrder),
       pages_left: page?.pages_left ?? partners.pages_left,
-      partnerHasNextPage:
-        typeof page?.partnerHasNextPage === 'boolean'
-          ? page.partnerHasNextPage
-          : partners.partnerHasNextPage,
+      partnerHasNextPage: page?.partnerHasNextPage ?? partners.partnerHasNextPage,
     },
   };
 }
@@ -190,7 +180,7 @@ export function unreadPageSuccess(state: UsersListState, page: InboxPage | undef
 }
 
 /** Conversations to merge in, a listed one keeping its row. */
-export const inboxUpdateSuccess = (state: UsersListState, chat: unknown): UsersListState =>
+export const inboxUpdateSuccess = (state: UsersListState, chat: ChatSummary[]): UsersListState =>
   withRows(state, sortBasedOnOrder(mergeRows(state.partners.chat, rowsOf(chat)), state.inboxOrder));
 
 // ---------------------------------------------------------------------------
@@ -199,7 +189,7 @@ export const inboxUpdateSuccess = (state: UsersListState, chat: unknown): UsersL
 
 /** Queued live updates: the order's filter, the badge, then the queued copies win. */
 export function updatePartnersList(
-  update: { chat?: unknown } | undefined,
+  update: { chat: ChatSummary[] } | undefined,
   state: UsersListState,
 ): UsersListState {
   const queued = rowsOf(update?.chat);
@@ -219,10 +209,9 @@ export function updatePartnersList(
 function prepareIncoming(
   incoming: ChatSummary,
   listed: ChatSummary | undefined,
-  openChat: unknown,
+  openChat: string | null | undefined,
 ) {
-  const keepListed =
-    incoming.action === CALL_UPDATE || (typeof openChat === 'string' && !!openChat);
+  const keepListed = incoming.action === CALL_UPDATE || !!openChat;
   if (!listed || !keepListed) return incoming;
   return {
     ...incoming,
@@ -232,13 +221,19 @@ function prepareIncoming(
   };
 }
 
+/**
+ * A quick call's match comes as the calling slice's call chat, whose message
+ * fields that slice does not type yet; the inbox files it as the row it is.
+ */
+const rowOfUpdate = (chat: ChatSummary | UnifiedCallChat): ChatSummary => chat as ChatSummary;
+
 /** One live update, by the order: it joins the list, or only raises the filter badge. */
 export function getLatestPartnerSuccess(
-  incoming: unknown,
+  update: ChatSummary | UnifiedCallChat,
   state: UsersListState,
-  openChat?: unknown,
+  openChat?: string | null,
 ): UsersListState {
-  if (!isRow(incoming)) return state;
+  const incoming = rowOfUpdate(update);
   const { chat } = state.partners;
   const row = prepareIncoming(
     incoming,
@@ -257,8 +252,11 @@ export function getLatestPartnerSuccess(
 }
 
 /** A full record: it replaces its row in place, or goes to the end. */
-export function updatePartnersListByChat(state: UsersListState, record: unknown): UsersListState {
-  if (!isRow(record)) return state;
+export function updatePartnersListByChat(
+  state: UsersListState,
+  record: ChatSummary | undefined,
+): UsersListState {
+  if (!record) return state;
   const { chat } = state.partners;
   const listed = chat.some((row) => row.channel === record.channel);
   return withRows(
@@ -292,11 +290,16 @@ export function markAllSeen(state: UsersListState): UsersListState {
   return withRows(state, rows.some((row, i) => row !== chat[i]) ? rows : chat);
 }
 
-export const markAsReadSuccess = (state: UsersListState, channel: unknown): UsersListState =>
-  withRow(state, channel, (row) => ({ ...row, unread: { count: 0, inbox_read: true } }));
+/** Without a channel no row is read. */
+export const markAsReadSuccess = (
+  state: UsersListState,
+  channel: string | undefined,
+): UsersListState =>
+  channel === undefined
+    ? { ...state }
+    : withRow(state, channel, (row) => ({ ...row, unread: { count: 0, inbox_read: true } }));
 
-export function removeRows(state: UsersListState, channels: unknown): UsersListState {
-  if (!Array.isArray(channels)) return { ...state };
+export function removeRows(state: UsersListState, channels: string[]): UsersListState {
   const removed = new Set(channels);
   const { chat } = state.partners;
   const rows = chat.filter((row) => !removed.has(row.channel));
@@ -307,30 +310,28 @@ export function removeRows(state: UsersListState, channels: unknown): UsersListS
 // Members inside a row
 // ---------------------------------------------------------------------------
 
-/** The heartbeat says true for online; anything else, the text "offline" included, is offline. */
-export const isOnlineFlag = (value: unknown): boolean => value === true || value === 'online';
-
 const changeRowMember = (
   row: ChatSummary,
-  uuid: unknown,
-  change: (member: UserRecord) => UserRecord,
+  uuid: string,
+  change: (member: WireUser) => WireUser,
 ): ChatSummary => {
-  const participants = row.participants as Record<string, UserRecord> | undefined;
-  if (!participants || typeof uuid !== 'string') return row;
-  const key = Object.keys(participants).find((k) => participants[k]?.uuid === uuid);
+  const { participants } = row;
+  if (!participants) return row;
+  const key = Object.keys(participants).find((k) => participants[k].uuid === uuid);
   if (key === undefined) return row;
   const member = change(participants[key]);
   if (member === participants[key]) return row;
   return { ...row, participants: { ...participants, [key]: member } };
 };
 
+/** `isOnline` is the partner's entry of the heartbeat. */
 export function setUserOnlineStatus(
   state: UsersListState,
-  channel: unknown,
-  uuid: unknown,
-  isOnline: unknown,
+  channel: string,
+  uuid: string,
+  isOnline: boolean,
 ): UsersListState {
-  const status = isOnlineFlag(isOnline) ? 'online' : 'offline';
+  const status = isOnline ? 'online' : 'offline';
   return withRow(state, channel, (row) =>
     changeRowMember(row, uuid, (member) =>
       member.status === status ? member : { ...member, status },
@@ -340,19 +341,16 @@ export function setUserOnlineStatus(
 
 export function updatePartnerProfile(
   state: UsersListState,
-  profile: unknown,
-  channel: unknown,
+  profile: UserRecord,
+  channel: string,
 ): UsersListState {
-  const uuid = (profile as UserRecord | undefined)?.uuid;
+  const { uuid } = profile;
   return withRow(state, channel, (row) => {
-    const participants = row.participants as Record<string, UserRecord> | undefined;
-    if (!participants || typeof uuid !== 'string' || !hasOwn(participants, uuid)) return row;
+    const { participants } = row;
+    if (!participants || !hasOwn(participants, uuid)) return row;
     return {
       ...row,
-      participants: {
-        ...participants,
-        [uuid]: { ...participants[uuid], ...(profile as UserRecord) },
-      },
+      participants: { ...participants, [uuid]: { ...participants[uuid], ...profile } },
     };
   });
 }

@@ -172,24 +172,6 @@ describe('usersListReducer', () => {
       { users: { pages_left: 'no-pages', suggestions: [{ uuid: 'u1' }] } },
     ],
     [
-      'a feed list with null and text entries keeps its records only',
-      {},
-      UsersListAction.getUsersListSuccess({
-        pages_left: 'no-pages',
-        suggestions: [null, { uuid: 'u1' }, 'u2', []] as never,
-      }),
-      { users: { pages_left: 'no-pages', suggestions: [{ uuid: 'u1' }] } },
-    ],
-    [
-      'a feed list that is not a list is stored as none',
-      {},
-      UsersListAction.getUsersListSuccess({
-        pages_left: 'no-pages',
-        suggestions: { a: 1 } as never,
-      }),
-      { users: { pages_left: 'no-pages', suggestions: [] } },
-    ],
-    [
       'invite page asked',
       {},
       UsersListAction.getInviteList(group('a'), 0, 10),
@@ -218,12 +200,6 @@ describe('usersListReducer', () => {
       { blockedUsers: { loading: true, users: [{ uuid: 'a' }] } },
       UsersListAction.getBlockedUsersSuccess([{ uuid: 'b', id: 2 }]),
       { blockedUsers: { loading: false, users: [{ uuid: 'b', id: 2 }] } },
-    ],
-    [
-      'blocked users arrived with entries that are no users',
-      { blockedUsers: { loading: true, users: [{ uuid: 'a' }] } },
-      UsersListAction.getBlockedUsersSuccess([null, 'b', [], { uuid: 'c', id: 3 }] as never),
-      { blockedUsers: { loading: false, users: [{ uuid: 'c', id: 3 }] } },
     ],
     [
       'blocked users failed',

@@ -1,12 +1,7 @@
-import type { FamilyIncoming, StoreAction } from '../../../core/storeAction';
+import type { StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
-import { isPlainRecord, isRecord } from '../../../utils/unknownInput';
 import type { ChatPermissions } from '../groupTypes';
-import {
-  isUsersListAction,
-  UsersListActionType as T,
-  type UsersListActionRecord,
-} from './usersListActions';
+import { isUsersListAction, UsersListActionType as T } from './usersListActions';
 import {
   addEventToGroupSuccess,
   blockUserFromGroupSuccess,
@@ -52,7 +47,6 @@ import {
   NO_PAGES,
   InboxOrder,
   type InviteListPage,
-  type Suggestion,
   type SuggestionsUpdate,
   type UsersListState,
 } from './usersListTypes';
@@ -86,46 +80,11 @@ export const UsersListInitial: UsersListState = {
   selectedUserPermission: undefined,
 };
 
-/** The family's types whose payload is a bare text or flag rather than a record. */
-type BarePayloadType = Extract<UsersListActionRecord, { payload: string | boolean }>['type'];
-
-const BARE_PAYLOADS: ReadonlySet<string> = new Set(
-  Object.keys({
-    [T.SetLoadingPartner]: true,
-    [T.SetInboxSearchQuery]: true,
-    [T.MarkAsRead]: true,
-    [T.MarkAsReadSuccess]: true,
-    [T.BlockUserSuccess]: true,
-  } satisfies Record<BarePayloadType, true>),
-);
-
-type UsersListIncoming = FamilyIncoming<UsersListActionRecord, typeof T>;
-
-/**
- * The action as the rules read it. The reducer never fails: every payload of
- * the family but a bare text or flag is read as a record, one that is missing
- * or is not a record reads as a record without fields, and every rule checks
- * the values it reads.
- */
-function recordOf(action: UsersListIncoming): UsersListIncoming {
-  if (isRecord(action.payload) || BARE_PAYLOADS.has(action.type)) return action;
-  // The one place a payload is not what its creator built: a fieldless record stands in.
-  return { type: action.type, payload: {} } as UsersListIncoming;
-}
-
-// A payload that is no list reads as an empty one, and only records are kept, so every
-// selector can read them.
-const suggestionsOf = (value: Suggestion[] | undefined): Suggestion[] | undefined =>
-  value === undefined ? value : Array.isArray(value) ? value.filter(isPlainRecord) : [];
-
+/** A list, or the placeholder cards' empty record when the update holds none. */
 const getUsersListSuccess = (
   state: UsersListState,
   update: SuggestionsUpdate | undefined,
-): UsersListState => {
-  const users = { ...update };
-  if ('suggestions' in users) users.suggestions = suggestionsOf(users.suggestions);
-  return { ...state, users };
-};
+): UsersListState => ({ ...state, users: { ...update } });
 
 const startPartnersPage = (state: UsersListState): UsersListState => ({
   ...state,
@@ -151,25 +110,21 @@ const partnersPageFailed = (state: UsersListState): UsersListState => {
   return { ...reset, partners: { ...reset.partners, partnerHasNextPage: true } };
 };
 
-const setInboxSearchQuery = (state: UsersListState, text: unknown): UsersListState => ({
+const setInboxSearchQuery = (state: UsersListState, text: string | undefined): UsersListState => ({
   ...state,
-  inboxSearchQuery: typeof text === 'string' ? text : undefined,
+  inboxSearchQuery: text,
 });
 
 const setGroupName = (
   state: UsersListState,
-  { chatChannel, groupname }: { chatChannel?: unknown; groupname?: unknown },
-) =>
-  withRow(state, chatChannel, (row) => ({
-    ...row,
-    group_name: typeof groupname === 'string' ? groupname : row.group_name,
-  }));
+  { chatChannel, groupname }: { chatChannel: string; groupname: string },
+) => withRow(state, chatChannel, (row) => ({ ...row, group_name: groupname }));
 
 function setGroupAvatar(
   state: UsersListState,
-  { chatChannel, image }: { chatChannel?: unknown; image?: unknown },
+  { chatChannel, image }: { chatChannel: string; image: string },
 ): UsersListState {
-  if (typeof image !== 'string' || image === '') return state;
+  if (image === '') return state;
   return withRow(state, chatChannel, (row) => ({ ...row, avatar: { ...row.avatar, url: image } }));
 }
 
@@ -186,19 +141,14 @@ const setInviteListLoading = (state: UsersListState, isLoading: boolean): UsersL
 
 function addInvitePage(state: UsersListState, page: InviteListPage | undefined): UsersListState {
   const seen = new Set<string>();
-  const incoming = Array.isArray(page?.chat) ? page.chat : [];
-  const users = [...state.inviteList.users, ...incoming].filter((user: UserRecord) => {
-    if (!user || typeof user.uuid !== 'string' || seen.has(user.uuid)) return false;
+  const users = [...state.inviteList.users, ...(page?.chat ?? [])].filter((user: UserRecord) => {
+    if (seen.has(user.uuid)) return false;
     seen.add(user.uuid);
     return true;
   });
   return {
     ...state,
-    inviteList: {
-      isLoading: false,
-      users,
-      pages_left: typeof page?.pages_left === 'number' ? page.pages_left : 0,
-    },
+    inviteList: { isLoading: false, users, pages_left: page?.pages_left ?? 0 },
   };
 }
 
@@ -214,36 +164,23 @@ const setBlockedUsersLoading = (state: UsersListState, loading: boolean): UsersL
 
 const setBlockedUsers = (
   state: UsersListState,
-  { users }: { users?: unknown },
-): UsersListState => ({
-  ...state,
-  // The list is the server's answer; an entry that is not a user record is left out.
-  blockedUsers: {
-    loading: false,
-    users: Array.isArray(users)
-      ? users.filter((user): user is UserRecord => isPlainRecord(user))
-      : [],
-  },
-});
+  { users }: { users: UserRecord[] },
+): UsersListState => ({ ...state, blockedUsers: { loading: false, users } });
 
 export function usersListReducer(
   state: UsersListState = UsersListInitial,
   storeAction: StoreAction,
 ): UsersListState {
   if (!isUsersListAction(storeAction)) return state;
-  const action = recordOf(storeAction);
+  const action = storeAction;
   switch (action.type) {
     // Home feed, screens and loading flags
     case T.GetUsersListSuccess:
       return getUsersListSuccess(state, action.payload);
     case T.SetIsInChatBoxListScreen:
-      return withField(
-        state,
-        'isInChatBoxListScreen',
-        action.payload.isInChatBoxListScreen === true,
-      );
+      return withField(state, 'isInChatBoxListScreen', action.payload.isInChatBoxListScreen);
     case T.SetIsInInboxScreen:
-      return withField(state, 'isInInboxScreen', action.payload.isInInboxScreen === true);
+      return withField(state, 'isInInboxScreen', action.payload.isInInboxScreen);
     case T.SetInboxSearchQuery:
       return setInboxSearchQuery(state, action.payload);
     case T.SetLoadingPartner:
@@ -376,19 +313,15 @@ export function usersListReducer(
     case T.EditGroupEventFailure:
     case T.DeleteGroupEventFailure:
       return withField(state, 'updatingEvent', false);
-    case T.AddEventToGroupSuccess: {
-      const { event } = action.payload;
-      return addEventToGroupSuccess(event?.channel, event, state);
-    }
+    case T.AddEventToGroupSuccess:
+      return addEventToGroupSuccess(action.payload.event, state);
     case T.AttendEventFailure:
     case T.UnAttendEventFailure:
       return withField(state, 'failedAttendances', (state.failedAttendances ?? 0) + 1);
     case T.AttendEventSuccess:
     case T.UnAttendEventSuccess:
-    case T.EditGroupEventSuccess: {
-      const { event } = action.payload;
-      return updateEventOfGroupSuccess(event?.channel, event, state);
-    }
+    case T.EditGroupEventSuccess:
+      return updateEventOfGroupSuccess(action.payload.event, state);
     case T.DeleteGroupEventSuccess:
       return deleteGroupEventSuccess(action.payload.chatChannel, action.payload.eventId, state);
     case T.EditGroupInterests:

@@ -2,7 +2,7 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { RootState } from '../../../app/rootReducer';
 import type { ChatSummary } from '../../../net/wire/chatWire';
-import type { ChatPermissions, GroupEvent, RaisedHandLists } from '../groupTypes';
+import type { GroupEvent } from '../groupTypes';
 import { hasOwn } from './usersListMerge';
 import type { UserRecord } from '../user/userTypes';
 import type { DeclinedCall, Suggestion } from './usersListTypes';
@@ -25,15 +25,11 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
       a.every((item, i) => isDeepEqual(item, b[i]))
     );
   }
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
+  const fieldsA = Object.entries(a);
+  const fieldsB = Object.entries(b);
   return (
-    keysA.length === keysB.length &&
-    keysA.every(
-      (key, i) =>
-        key === keysB[i] &&
-        isDeepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-    )
+    fieldsA.length === fieldsB.length &&
+    fieldsA.every(([key, value], i) => key === fieldsB[i][0] && isDeepEqual(value, fieldsB[i][1]))
   );
 }
 
@@ -92,11 +88,9 @@ export const selectBlockedUsers = (state: RootState) => slice(state).blockedUser
 const rowOf = (rows: ChatSummary[] | undefined, channel: string): ChatSummary | undefined =>
   channel ? rows?.find((row) => row.channel === channel) : undefined;
 
-const permissionsOfRow = (row: ChatSummary | undefined) =>
-  (row?.permissions ?? undefined) as ChatPermissions | undefined;
+const permissionsOfRow = (row: ChatSummary | undefined) => row?.permissions ?? undefined;
 
-const handsOfRow = (row: ChatSummary | undefined) =>
-  permissionsOfRow(row)?.handraise_status as RaisedHandLists | undefined;
+const handsOfRow = (row: ChatSummary | undefined) => permissionsOfRow(row)?.handraise_status;
 
 const suggestionOf = (suggestions: Suggestion[] | undefined, uuid: string) =>
   suggestions?.find((suggestion) => suggestion.uuid === uuid);
@@ -160,7 +154,7 @@ const selectUnlistedGroupEvents = (state: RootState) => slice(state).unlistedGro
 export const selectGroupEvents = (channel: string) =>
   createSelector([selectPartnersListFeature, selectUnlistedGroupEvents], (partners, unlisted) => {
     const row = rowOf(partners?.chat, channel);
-    if (row) return (row.events as GroupEvent[] | undefined) ?? NO_EVENTS;
+    if (row) return row.events ?? NO_EVENTS;
     return (unlisted && hasOwn(unlisted, channel) ? unlisted[channel] : undefined) ?? NO_EVENTS;
   });
 
@@ -197,23 +191,18 @@ export function selectParticipantsArray(channel: string) {
   return selector;
 }
 
-type FoundUser = UserRecord | Suggestion | undefined;
-
-function findUser(
-  suggestions: Suggestion[] | undefined,
+const memberOf = (
   participants: Record<string, Record<string, UserRecord>> | undefined,
   uuid: string,
-): FoundUser {
-  for (const members of Object.values(participants ?? {})) {
-    if (members && hasOwn(members, uuid)) return members[uuid];
-  }
-  return suggestionOf(suggestions, uuid);
-}
+): UserRecord | undefined =>
+  Object.values(participants ?? {}).find((members) => hasOwn(members, uuid))?.[uuid];
 
 /** Another user's record: from the members of the first channel holding them, else the feed. */
 export const selectUserFeature = (uuid: string) =>
-  createSelector([selectUsersListFeature, selectPartnersListFeature], (users, partners) =>
-    findUser(users?.suggestions, partners?.participants, uuid),
+  createSelector(
+    [selectUsersListFeature, selectPartnersListFeature],
+    (users, partners): UserRecord | Suggestion | undefined =>
+      memberOf(partners?.participants, uuid) ?? suggestionOf(users?.suggestions, uuid),
   );
 
 export interface UserGroupData {
@@ -226,8 +215,9 @@ export const selectUserFeatureGroupData = (uuid: string) =>
   selectorCreator(
     [selectUsersListFeature, selectPartnersListFeature],
     (users, partners): UserGroupData => {
-      const found = findUser(users?.suggestions, partners?.participants, uuid) as
-        (UserRecord & UserGroupData) | undefined;
+      // A member is a user and carries no group data; a group's suggestion does.
+      if (memberOf(partners?.participants, uuid)) return {};
+      const found = suggestionOf(users?.suggestions, uuid);
       if (!found) return {};
       return {
         group_name: found.group_name,
