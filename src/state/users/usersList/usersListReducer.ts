@@ -169,10 +169,9 @@ const setBlockedUsers = (
 
 export function usersListReducer(
   state: UsersListState = UsersListInitial,
-  storeAction: StoreAction,
+  action: StoreAction,
 ): UsersListState {
-  if (!isUsersListAction(storeAction)) return state;
-  const action = storeAction;
+  if (!isUsersListAction(action)) return state;
   switch (action.type) {
     // Home feed, screens and loading flags
     case T.GetUsersListSuccess:
