@@ -1,4 +1,4 @@
-import type { WireUser, WireUserRecord } from './userWire';
+import type { WireUserRecord } from './userWire';
 
 // The backend's group records: permissions, members, events.
 
@@ -18,8 +18,8 @@ export type ChatPermissionsLike = {
 };
 
 export interface ParticipantsPage {
-  /** user uuid → member */
-  participants?: Record<string, WireUser>;
+  /** user uuid → member, each a whole user record */
+  participants?: Record<string, WireUserRecord>;
   pages_left?: number;
 }
 
@@ -29,7 +29,7 @@ export interface PermissionsAnswer {
 
 /** Users who can be invited into a group, a page at a time. */
 export interface InviteListPage {
-  chat?: WireUser[];
+  chat?: WireUserRecord[];
   pages_left?: number;
 }
 

@@ -4,7 +4,7 @@ import { chatPermissionsSchema } from '../frames';
 import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
 import { groupEventSchema } from './eventAnswers';
-import { chatUserSchema } from './peopleAnswers';
+import { chatUserSchema, userRecordSchema } from './peopleAnswers';
 
 // The answers of the group requests: members, the invite list, events.
 
@@ -13,7 +13,7 @@ const text = v.string();
 /** A page of a group's members; an empty answer is an empty page. */
 export const participantsPageSchema = v.optional(
   v.looseObject({
-    participants: v.optional(v.record(text, chatUserSchema)),
+    participants: v.optional(v.record(text, userRecordSchema)),
     pages_left: numberOrNone,
   }) satisfies v.GenericSchema<unknown, ParticipantsPage>,
 );
@@ -27,7 +27,7 @@ export const memberSearchSchema = v.pipe(
 /** A page of the users who can be invited; an empty answer is an empty page. */
 export const inviteListPageSchema = v.optional(
   v.looseObject({
-    chat: listOrNone(v.array(chatUserSchema)),
+    chat: listOrNone(v.array(userRecordSchema)),
     pages_left: numberOrNone,
   }) satisfies v.GenericSchema<unknown, InviteListPage>,
 );
