@@ -12,7 +12,7 @@ import {
   getPnSetting,
   ShowTranslation,
 } from '../../chatApi';
-import { getAllGroupPermission } from '../../groupsApi';
+import { getAllGroupPermission, getParticipants } from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { editInterestDao, updateAvatar } from '../../interestApi';
 import {
@@ -71,6 +71,19 @@ test.each<RealCase>([
         }),
       ],
       interests: [],
+    }),
+  },
+  {
+    name: 'a group’s members are whole user records, each role a list',
+    call: (http) => getParticipants(http, 'tok-ada', 'grp1', 0, 10),
+    read: expect.objectContaining({
+      participants: expect.objectContaining({
+        'uuid-bo': expect.objectContaining({
+          uuid: 'uuid-bo',
+          role: ['user'],
+          avatar: { url: null },
+        }),
+      }),
     }),
   },
   {
