@@ -119,6 +119,36 @@ const TEST_FILES = [
   'jest.setup.ts',
 ];
 
+// An answer is unknown until its schema says what it is: a type argument on
+// a client call would cast it unread.
+const clientTypeArgument = {
+  selector:
+    "CallExpression[typeArguments][callee.type='MemberExpression'][callee.property.name=/^(get|_delete|post|put|patch|post\\$|_get|_post|_put|_patch)$/]",
+  message:
+    'Call the HTTP client without a type argument; parse its answer with a schema of src/net/wire/answers/.',
+};
+
+// A cast through unknown says nothing a checker can hold: wire data is read by
+// its schema in src/net/wire/, and a library's typing is said once, in
+// src/platform/ or in its one typed helper.
+const doubleCast = {
+  selector:
+    "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+  message:
+    'No cast through unknown: parse wire data in src/net/wire/, or say a library typing once in its typed helper.',
+};
+
+// Modules that still hold such a cast, until they are typed; drop an entry once it holds none.
+const DOUBLE_CAST_PENDING = ['src/app/createAppStore.ts', 'src/state/chat/chatConvert.ts'];
+
+const DOUBLE_CAST_ALLOWED = [
+  'src/net/wire/**',
+  'src/platform/**',
+  'src/ui/lists/animatedLists.ts',
+  ...TEST_FILES,
+  ...DOUBLE_CAST_PENDING,
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -194,20 +224,12 @@ module.exports = defineConfig([
     rules: restrict({ paths: [...platformBan, storeHooksBan] }),
   },
   {
-    // An answer is unknown until its schema says what it is: a type argument on
-    // a client call would cast it unread.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[typeArguments][callee.type='MemberExpression'][callee.property.name=/^(get|_delete|post|put|patch|post\\$|_get|_post|_put|_patch)$/]",
-          message:
-            'Call the HTTP client without a type argument; parse its answer with a schema of src/net/wire/answers/.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', clientTypeArgument, doubleCast] },
+  },
+  {
+    files: DOUBLE_CAST_ALLOWED,
+    rules: { 'no-restricted-syntax': ['error', clientTypeArgument] },
   },
   {
     // Every module is imported by its own path: no index modules gathering others.

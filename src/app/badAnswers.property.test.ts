@@ -1,5 +1,5 @@
 /**
- * Arbitrary REST answers for every request the start-up, account, sign-in,
+ * Arbitrary REST answers for every request the start-up, account, push, sign-in,
  * interest, feed and inbox effects make, through the real store: nothing
  * escapes an effect or a reducer, Object.prototype stays as it was, the
  * persisted slices serialise and restore to the same messages, and each
@@ -59,6 +59,12 @@ const ROADS: Road[] = [
     trigger: () => [UserAction.updateAvatar(pictureForm())],
   },
   { name: 'active', path: 'user/active', trigger: () => [UserAction.setUserActive()] },
+  {
+    name: 'push registration',
+    path: 'push/add_token',
+    // A device that holds a registered token asks nothing, so the held one goes first.
+    trigger: () => [UserAction.clearPushNotification(), UserAction.registerPushNotifications()],
+  },
   {
     name: 'push removal',
     path: 'push/remove_token',

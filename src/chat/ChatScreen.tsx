@@ -184,7 +184,8 @@ interface State {
   waitingToStartCall: string;
 }
 
-const BLANK_USER = { uuid: '', avatar: '', status: '', interests: [] } as unknown as UserRecord;
+// No partner known yet: nobody, with no picture, so every view draws its default.
+const BLANK_USER: UserRecord = { uuid: '', status: '', interests: [] };
 
 const hasUser = (user: unknown): user is UserRecord => uuidOf(user) !== '';
 

@@ -36,7 +36,7 @@ function ExpoCachedImage({
   const { Image: ExpoImage } = imageModule;
   return (
     <ExpoImage
-      source={source as never}
+      source={source}
       style={style}
       contentFit={contentFit}
       priority={priority}
@@ -63,7 +63,7 @@ function MemoryCachedImage({
 }: CachedImageProps) {
   return (
     <Image
-      source={(source ?? undefined) as ImageSourcePropType}
+      source={source ?? undefined}
       style={style}
       resizeMode={contentFit}
       onLoadStart={onLoadStart}

@@ -5,13 +5,24 @@ import { fadeTopMaskImage, type MaskedFadeProps } from './fadeMask';
 
 const MASK = fadeTopMaskImage();
 
-// react-native-web hands style keys it does not know to the element unchanged.
-const maskStyle = {
+/** CSS mask keys, which the native style type does not name. */
+interface MaskKeys {
+  maskImage: string;
+  WebkitMaskImage: string;
+  maskSize: string;
+  WebkitMaskSize: string;
+}
+
+// react-native-web hands style keys it does not know to the element unchanged,
+// so they join a view style as they are.
+const webViewStyle = (keys: MaskKeys): ViewStyle => Object.assign<ViewStyle, MaskKeys>({}, keys);
+
+const maskStyle = webViewStyle({
   maskImage: MASK,
   WebkitMaskImage: MASK,
   maskSize: '100% 100%',
   WebkitMaskSize: '100% 100%',
-} as unknown as ViewStyle;
+});
 
 /** The browser's fade: a CSS mask over the same area as the phones' masked view. */
 function MaskedFadeComponent({ style, children, testID }: MaskedFadeProps) {

@@ -51,6 +51,13 @@ function createNetInfoReachability(): NetworkReachability {
   };
 }
 
+/** What the browser's service reads of the global scope; a phone runtime may lack any of it. */
+interface BrowserScope {
+  navigator?: { onLine?: boolean };
+  addEventListener?: (name: string, handler: () => void) => void;
+  removeEventListener?: (name: string, handler: () => void) => void;
+}
+
 /**
  * The browser's own online flag and its events: the library's browser build
  * also probes a remote address, which a closed network turns into noise.
@@ -58,11 +65,7 @@ function createNetInfoReachability(): NetworkReachability {
 function createBrowserReachability(): NetworkReachability {
   return {
     subscribe: (listener) => {
-      const target = globalThis as unknown as {
-        navigator?: { onLine?: boolean };
-        addEventListener?: (name: string, handler: () => void) => void;
-        removeEventListener?: (name: string, handler: () => void) => void;
-      };
+      const target: BrowserScope = globalThis;
       const online = () => listener({ isConnected: true });
       const offline = () => listener({ isConnected: false });
       target.addEventListener?.('online', online);

@@ -170,7 +170,7 @@ function createExpoRecorder(): Recorder {
       };
       const web = Platform.OS === 'web';
       const RecorderClass = (web && modules.AudioRecorderWeb) || modules.AudioRecorder;
-      const native = new RecorderClass(expoOptions(preset, ExpoAudio) as never);
+      const native = new RecorderClass(expoOptions(preset, ExpoAudio));
       await native.prepareToRecordAsync();
       return recordingOver(native, web ? 'webm' : undefined);
     },

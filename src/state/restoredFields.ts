@@ -1,4 +1,4 @@
-import { createTransform, type Transform } from 'redux-persist';
+import { createTransform, type PersistedState, type Transform } from 'redux-persist';
 
 /** How each saved field of a slice reads back: always a value of its type, or nothing. */
 export type FieldReaders<S> = { [K in keyof S]?: (value: unknown) => S[K] };
@@ -39,3 +39,9 @@ export function readSavedText(text: unknown): unknown {
     return undefined;
   }
 }
+
+/**
+ * A restored slice as redux-persist types it: its typing names the
+ * bookkeeping alone (`_persist`), while the slice's fields ride along.
+ */
+export const asPersistedState = (restored: object): PersistedState => restored as PersistedState;

@@ -7,7 +7,7 @@ import { DOT_SEGMENT_REFUSED, HttpError } from '../net/httpClient';
 import { hasDotSegment } from '../net/urlParts';
 import { ChatAction } from '../state/chat/chatActions';
 import type { ChannelMessage, ChatState } from '../state/chat/chatTypes';
-import { UserAction } from '../state/users/user/userActions';
+import { UserAction, UserActionType } from '../state/users/user/userActions';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { InboxOrder } from '../state/users/usersList/usersListTypes';
 import { fakeCallServices, fakeErrors, fakeHttp, fakeRealtime, fakeTokens } from './fakeServices';
@@ -254,7 +254,7 @@ export interface AnswerWorld {
   calls: HttpCall[];
   realtimeCalls: RealtimeCall[];
   /** Failures that escaped an effect and reached the root effect stream. */
-  escaped: unknown[];
+  readonly escaped: unknown[];
   /** Failures thrown where nobody listens (a reducer run from an effect's action), since this world began. */
   readonly unhandled: unknown[];
   /** Paths still requested after one action had made `RUNAWAY_CALLS` requests. */
@@ -292,10 +292,10 @@ export async function startAnswerWorld(
     next += 1;
     return served(answer);
   });
-  const escaped: unknown[] = [];
+  const reportedAsEscaped: unknown[] = [];
   const { errors } = fakeErrors((error, allowSessionTimeout) => {
     // The containment reports what escaped with the session timeout left alone.
-    if (allowSessionTimeout === false) escaped.push(error);
+    if (allowSessionTimeout === false) reportedAsEscaped.push(error);
   });
   const heardBefore = unhandledErrors.length;
   config.onUnhandledError = (error) => void unhandledErrors.push(error);
@@ -314,11 +314,20 @@ export async function startAnswerWorld(
       ...fakeCallServices(realtimeCalls),
     },
   });
+  // The push registration reports its failures as the containment does (they
+  // must not open the session timeout), then answers with its failure action.
+  const answeredWith = (error: unknown) =>
+    app.recorder.actions.some(
+      ({ type, payload }) =>
+        type === UserActionType.RegisterPushNotificationsFailure && payload === error,
+    );
   return {
     app,
     calls,
     realtimeCalls,
-    escaped,
+    get escaped() {
+      return reportedAsEscaped.filter((error) => !answeredWith(error));
+    },
     get unhandled() {
       return unhandledErrors.slice(heardBefore);
     },

@@ -1,5 +1,9 @@
 import { forwardRef, memo, useEffect, useState, type ReactNode } from 'react';
-import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  useWindowDimensions,
+  type ImageRequireSource,
+  type ImageSourcePropType,
+} from 'react-native';
 import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -69,7 +73,8 @@ export const ProfileWrapper = memo(ProfileWrapperComponent);
 
 export interface ProfileProps {
   source: ImageSourcePropType;
-  defaultSource: ImageSourcePropType;
+  /** A picture built into the app, as the platform image takes one while it fetches. */
+  defaultSource: ImageRequireSource;
   resizeMode?: 'contain' | 'cover';
   isLoading: boolean;
 }
@@ -94,7 +99,7 @@ function ProfileComponent({
     <StyledImage
       testID="tile-avatar"
       source={source}
-      defaultSource={defaultSource as never}
+      defaultSource={defaultSource}
       resizeMode={resizeMode}
     />
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type PointerEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { ZoomIn, ZoomOut } from 'react-native-reanimated';
@@ -80,9 +80,17 @@ const IN_BROWSER = runtime !== 'phone';
 const SWIPE_ON_DEMAND = IN_BROWSER && !touchScreen;
 // There the gesture system's pressable misses taps under a banner's own swipe; the plain one
 // does not, and a drag that ends over the row is still no press (see `runConversation`).
-const RowPressable: typeof PlainTouchableWrapper = IN_BROWSER
-  ? PlainTouchableWrapper
-  : (TouchableWrapper as unknown as typeof PlainTouchableWrapper);
+interface RowPressableProps {
+  testID: string;
+  accessibilityRole: 'button';
+  onPress: () => void;
+  style: typeof PRESSED_STYLE;
+  children: ReactNode;
+}
+
+function RowPressable(props: RowPressableProps) {
+  return IN_BROWSER ? <PlainTouchableWrapper {...props} /> : <TouchableWrapper {...props} />;
+}
 const ENTERING = listLayoutAnimation(ZoomIn.duration(100));
 const EXITING = listLayoutAnimation(ZoomOut.duration(100));
 

@@ -3,11 +3,7 @@ import * as ActionCable from '@rails/actioncable';
 import { queryString } from '../urlParts';
 import { CABLE_STALE_THRESHOLD_SECONDS, WS_ACTIONCABLE } from './realtimeConstants';
 
-// Parts of the channel layer that its published types leave out.
-interface ConnectionMonitorClass {
-  new (connection: unknown): object;
-  staleThreshold: number;
-}
+// Parts of a consumer that the channel layer's published types leave out.
 type FrameHandler = (this: unknown, event: unknown) => unknown;
 interface ConnectionInternals {
   monitor?: object;
@@ -16,15 +12,11 @@ interface ConnectionInternals {
 }
 type ConsumerWithConnection = ActionCable.Consumer & { connection?: ConnectionInternals };
 
-const { ConnectionMonitor } = ActionCable as unknown as {
-  ConnectionMonitor: ConnectionMonitorClass;
-};
-
 /**
  * The channel layer reads the stale threshold from the monitor's class, not
  * from the monitor, so each consumer gets a monitor of this class.
  */
-class CableConnectionMonitor extends ConnectionMonitor {
+class CableConnectionMonitor extends ActionCable.ConnectionMonitor {
   static staleThreshold = CABLE_STALE_THRESHOLD_SECONDS;
 }
 

@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
-export const DEFAULT_USER_PICTURE: ImageSourcePropType = require('../../assets/Icons/avatar.png');
-export const DEFAULT_GROUP_PICTURE: ImageSourcePropType = require('../../assets/Icons/group.png');
+// Pictures built into the app: an image can show one before, or instead of, a picture it fetches.
+export const DEFAULT_USER_PICTURE: ImageRequireSource = require('../../assets/Icons/avatar.png');
+export const DEFAULT_GROUP_PICTURE: ImageRequireSource = require('../../assets/Icons/group.png');

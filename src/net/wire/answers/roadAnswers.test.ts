@@ -68,6 +68,22 @@ test.each<Case>([
     where: 'the profile change: schema loose_object at answer.social_links[0].type',
   },
   {
+    name: 'a profile whose maintenance time has its hours as text',
+    method: 'GET',
+    path: '//profile.json',
+    body: { uuid: 'uuid-ada', remaining_time: { hours: '2', minutes: 5 } },
+    call: (http) => getUser(http, 'tok-ada'),
+    where: 'the profile: schema number at answer.remaining_time.hours',
+  },
+  {
+    name: 'a changed profile whose social links hold a number',
+    method: 'PATCH',
+    path: '//profile.json',
+    body: { uuid: 'uuid-ada', social_links: [{ type: 'site', href: 'https://ada.example' }, 5] },
+    call: (http) => updateUser(http, () => undefined, { username: 'Ada' }, 'tok-ada'),
+    where: 'the profile change: schema loose_object at answer.social_links[1]',
+  },
+  {
     name: 'saved interests whose names are records',
     method: 'PUT',
     path: '/profile/update_interests',

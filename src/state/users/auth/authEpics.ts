@@ -23,6 +23,7 @@ import {
   signOutUser,
   signUpUser,
   type AuthUserAnswer,
+  type ThirdPartyAnswer,
 } from '../../../net/authApi';
 import { setAuthError } from './authErrors';
 
@@ -44,8 +45,8 @@ function userOf(answer: AuthUserAnswer | undefined): UserProfile {
   return user;
 }
 
-function providerTokenOf(answer: unknown): string {
-  const token = textOf(fieldOf(answer, 'token'));
+function providerTokenOf(answer: ThirdPartyAnswer | undefined): string {
+  const token = answer?.token ?? '';
   if (!token) throw new Error(NO_ACCOUNT_IN_ANSWER);
   return token;
 }

@@ -1,5 +1,4 @@
 import type { StoreAction } from '../../../core/storeAction';
-import { fieldOf } from '../../../utils/unknownInput';
 import { AuthActionType, isAuthAction } from './authActions';
 import { setAuthError } from './authErrors';
 import type { AuthState } from './authTypes';
@@ -27,23 +26,20 @@ const authFailed = (state: AuthState, failure: unknown): AuthState => ({
   loading: false,
 });
 
-const setAuthErrors = (state: AuthState, text: unknown): AuthState => ({
+const setAuthErrors = (state: AuthState, text: string): AuthState => ({
   ...state,
-  authErrorMessage: typeof text === 'string' ? text : '',
+  authErrorMessage: text,
 });
 
-// Payloads are read as unchecked input, so the reducer never fails: a value
-// that is missing or of the wrong kind reads as none.
-
-const setAuthMessage = (state: AuthState, payload: unknown): AuthState => {
-  const message = fieldOf(payload, 'message');
-  return { ...state, authMessage: typeof message === 'string' ? message : '' };
-};
-
-const setSessionTimeout = (state: AuthState, payload: unknown): AuthState => ({
+const setAuthMessage = (state: AuthState, { message }: { message: string }): AuthState => ({
   ...state,
-  sessionTimeout: fieldOf(payload, 'sessionTimeout') === true,
+  authMessage: message,
 });
+
+const setSessionTimeout = (
+  state: AuthState,
+  { sessionTimeout }: { sessionTimeout: boolean },
+): AuthState => ({ ...state, sessionTimeout });
 
 export function authReducer(state: AuthState = AuthInitial, action: StoreAction): AuthState {
   if (!isAuthAction(action)) return state;

@@ -3,7 +3,6 @@ import { of, type Observable } from 'rxjs';
 import type { EpicDependencies } from '../../../core/epicTypes';
 import type { StoreAction } from '../../../core/storeAction';
 import type { ApiErrorCapture } from '../../../net/errorCapture';
-import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { AuthActionType } from '../auth/authActions';
 import type { EventLogger } from '../../../net/userApi';
 
@@ -30,6 +29,7 @@ export const failWith =
   };
 
 /** The account token of a user record from the backend; the empty text when it holds none. */
-export const tokenOf = (record: unknown): string => textOf(fieldOf(record, 'authentication_token'));
+export const tokenOf = (record: { authentication_token?: string | null }): string =>
+  record.authentication_token ?? '';
 
 export const accountLeft = () => new Error('The account changed before the answer');

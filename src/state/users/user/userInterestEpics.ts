@@ -22,7 +22,7 @@ import { appendFilePart } from '../../../platform/formParts';
 const ofUser = ofFamily<UserActionRecord>();
 
 const interestListOf = (answer: InterestsAnswer | undefined): InterestRecord[] | undefined =>
-  Array.isArray(answer?.interests) ? answer.interests : undefined;
+  answer?.interests;
 
 const NO_INTEREST_LIST = 'The answer holds no interest list';
 

@@ -1,25 +1,61 @@
 import { firstValueFrom, of, timeout, type Observable } from 'rxjs';
 import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import * as v from 'valibot';
 
-import { isRecord } from '../../../utils/unknownInput';
+import { interestSchema, profileAvatarSchema } from '../../../net/wire/answers/userAnswers';
+import { fieldOf, isPlainRecord, isRecord } from '../../../utils/unknownInput';
+import type { InterestRecord } from '../interest/interestTypes';
 import { UserInitial } from './userReducer';
+import { toDate, toUserId } from './userMerge';
+import type { RemainingTime, SocialLink, UserAvatar, UserState } from './userTypes';
 import {
-  avatarOf,
-  interestListOf,
-  remainingTimeOf,
-  roleListOf,
-  socialLinksOf,
-  toDate,
-  toUserId,
-} from './userMerge';
-import type { UserState } from './userTypes';
-import { flagOr, restoredFieldsTransform, textOr, type FieldReaders } from '../../restoredFields';
+  asPersistedState,
+  flagOr,
+  restoredFieldsTransform,
+  textOr,
+  type FieldReaders,
+} from '../../restoredFields';
 
 /** The token lives in secure storage, never in the plain store. */
 export const USER_PERSIST_BLACKLIST: (keyof UserState)[] = [
   'isGettingExpoPushToken',
   'authentication_token',
 ];
+
+// Saved text may be damaged or of an older layout: each list keeps the
+// entries of its shape, so a view never meets a name that is not text.
+
+/** An interest as its answer carried one. */
+const isInterest = (value: unknown): value is InterestRecord => v.is(interestSchema, value);
+
+/** The interests of a list; anything but a list is no list. */
+const interestListOf = (value: unknown): InterestRecord[] | undefined =>
+  Array.isArray(value) ? value.filter(isInterest) : undefined;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The role names of a list; anything but a list is no list. */
+const roleListOf = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter(isText) : undefined;
+
+const isSocialLink = (value: unknown): value is SocialLink =>
+  isPlainRecord(value) && isText(value.type) && isText(value.href);
+
+/** The links of a list: a new account's empty record, or anything else, holds none. */
+const socialLinksOf = (value: unknown): SocialLink[] | undefined =>
+  Array.isArray(value) ? value.filter(isSocialLink) : undefined;
+
+const avatarOf = (value: unknown): UserAvatar | undefined =>
+  v.is(profileAvatarSchema, value) ? value : undefined;
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Maintenance is on only with a time in hours and minutes; anything else is none. */
+const remainingTimeOf = (value: unknown): RemainingTime | null =>
+  isPlainRecord(value) && isCount(value.hours) && isCount(value.minutes)
+    ? { ...value, hours: value.hours, minutes: value.minutes }
+    : null;
 
 /**
  * Each saved field read back as its type, whatever the text held: a field
@@ -68,15 +104,14 @@ export const userFieldsTransform = restoredFieldsTransform(USER_FIELD_READERS, (
  */
 export function mergeLevel1<S extends object>(inbound: unknown, original: S, reduced: S): S {
   if (!isRecord(inbound)) return reduced;
-  const next = { ...reduced } as Record<string, unknown>;
-  const before = original as Record<string, unknown>;
-  const after = reduced as Record<string, unknown>;
+  const next = { ...reduced };
   for (const [key, value] of Object.entries(inbound)) {
     // A field read back as nothing (unknown to the slice, or absent) is not written.
-    if (key === '_persist' || value === undefined || !Object.is(before[key], after[key])) continue;
-    next[key] = value;
+    if (key === '_persist' || value === undefined) continue;
+    if (!Object.is(fieldOf(original, key), fieldOf(reduced, key))) continue;
+    Object.assign(next, { [key]: value });
   }
-  return next as S;
+  return next;
 }
 
 export interface StoredTokenSource {
@@ -100,11 +135,9 @@ const readToken = (tokens: StoredTokenSource) =>
  */
 export function restoreUserWithToken(tokens: StoredTokenSource) {
   return async (config: PersistConfig<UserState>): Promise<PersistedState> => {
-    const stored = (await getStoredState(config as PersistConfig<unknown>).catch(
-      () => undefined,
-    )) as (Partial<UserState> & PersistedState) | undefined;
+    const stored = await getStoredState(config).catch(() => undefined);
     let token = await readToken(tokens);
-    const savedInClear = stored?.authentication_token;
+    const savedInClear = fieldOf(stored, 'authentication_token');
     if (!token && typeof savedInClear === 'string' && savedInClear) {
       // A slice saved before the token moved out: keep the account, move the secret.
       token = savedInClear;
@@ -114,6 +147,6 @@ export function restoreUserWithToken(tokens: StoredTokenSource) {
       ).catch(() => undefined);
     }
     if (stored === undefined && !token) return undefined;
-    return { ...stored, authentication_token: token } as unknown as PersistedState;
+    return asPersistedState({ ...stored, authentication_token: token });
   };
 }

@@ -140,7 +140,7 @@ export const removePushNotificationsEpic: AppEpic = (action$, state$, { http, er
       const token = selectToken(state$.value);
       if (!token) return EMPTY;
       const given = 'payload' in action ? action.payload : undefined;
-      const pushToken = typeof given === 'string' ? given : selectExpoPushToken(state$.value);
+      const pushToken = given ?? selectExpoPushToken(state$.value);
       return merge(
         removePushNotifications(http, pushToken, token),
         defer(() => platform.pushNotifications.unregister()),

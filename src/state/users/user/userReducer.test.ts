@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { profileSchema } from '../../../net/wire/answers/userAnswers';
 import { UserAction } from './userActions';
 import { makeInterest, makeProfile } from './userFixtures';
 import { UserInitial, userReducer } from './userReducer';
@@ -11,6 +14,20 @@ const makeState = (overrides: Partial<UserState> = {}): UserState => ({
   ...UserInitial,
   ...overrides,
 });
+
+/**
+ * A profile answer as it reaches the slice: read where it enters, or refused
+ * there, so the slice keeps what it had.
+ */
+const afterAnswer = (state: UserState, answer: unknown, kind: 'load' | 'change' = 'load') => {
+  const read = v.safeParse(profileSchema, answer);
+  if (!read.success) return state;
+  const action =
+    kind === 'load'
+      ? UserAction.getUserSuccess(read.output)
+      : UserAction.updateUserSuccess(read.output);
+  return userReducer(state, action);
+};
 
 describe('userReducer', () => {
   test('starts from the initial record', () => {
@@ -221,9 +238,10 @@ describe('userReducer', () => {
       expect(next.id).toBe(expected);
     });
 
-    test('interests of a profile that are no interests are left out, locally too', () => {
-      const interests = [null, chess, 'Golf', [jazz], {}, { id: 4, name: null }] as never;
-      const next = userReducer(UserInitial, UserAction.getUserSuccess(makeProfile({ interests })));
+    test('interests of a profile that are no interests never reach the slice, locally neither', () => {
+      const interests = [null, chess, 'Golf', [jazz], {}, { id: 4, name: null }];
+      const state = makeState({ interests: [chess], localInterests: [chess] });
+      const next = afterAnswer(state, { ...makeProfile(), interests });
       expect(next.interests).toEqual([chess]);
       expect(next.localInterests).toEqual([chess]);
       expect(userReducer(next, UserAction.deleteUserInterestSuccess([1])).interests).toEqual([]);
@@ -234,24 +252,22 @@ describe('userReducer', () => {
       ['hours as text', { hours: '2', minutes: 5 }, null],
       ['hours and minutes', { hours: 2, minutes: 5 }, { hours: 2, minutes: 5 }],
     ])('a maintenance time of %s', (_name, time, expected) => {
-      const profile = makeProfile({ remaining_time: time as never });
-      expect(userReducer(UserInitial, UserAction.getUserSuccess(profile)).remaining_time).toEqual(
-        expected,
-      );
+      const profile = { ...makeProfile(), remaining_time: time };
+      expect(afterAnswer(UserInitial, profile).remaining_time).toEqual(expected);
     });
 
     test('social links of a later good profile replace those of a bad one', () => {
-      const deep = [[[[]]]] as never;
-      const bad = userReducer(
-        UserInitial,
-        UserAction.getUserSuccess(makeProfile({ social_links: deep })),
-      );
+      const deep = [[[[]]]];
+      const bad = afterAnswer(makeState({ social_links: [] }), {
+        ...makeProfile(),
+        social_links: deep,
+      });
       expect(bad.social_links).toStrictEqual([]);
       const link = { type: 'site', href: 'https://ana.example' };
-      const good = userReducer(
-        bad,
-        UserAction.updateUserSuccess({ social_links: [link, 5] as never }),
+      expect(afterAnswer(bad, { social_links: [link, 5] }, 'change').social_links).toStrictEqual(
+        [],
       );
+      const good = afterAnswer(bad, { social_links: [link] }, 'change');
       expect(good.social_links).toStrictEqual([link]);
     });
 
@@ -284,7 +300,8 @@ describe('userReducer', () => {
 
     test('an answer without a record changes nothing', () => {
       const state = makeState();
-      expect(userReducer(state, UserAction.createGuestUserSuccess(undefined as never))).toBe(state);
+      expect(afterAnswer(state, undefined)).toBe(state);
+      expect(afterAnswer(state, 'Ana')).toBe(state);
     });
   });
 

@@ -1,13 +1,10 @@
 import type { StoreAction } from '../../../core/storeAction';
 import { withField } from '../../../utils/fieldSetters';
-import { fieldOf, isRecord } from '../../../utils/unknownInput';
 import type { InterestRecord } from '../interest/interestTypes';
 import { UserActionType, isUserAction } from './userActions';
 import {
   deleteInterestsSuccess,
   getUserSuccess,
-  interestListOf,
-  isInterest,
   updateUserRequest,
   updateUserSuccess,
 } from './userMerge';
@@ -46,18 +43,14 @@ export const UserInitial: UserState = {
   remaining_time: null,
 };
 
-// Payloads are read as unchecked input, so the reducer never fails: a value
-// that is missing or of the wrong kind is not written.
-
-const interestsOf = (payload: unknown): InterestRecord[] | undefined =>
-  interestListOf(fieldOf(payload, 'interests'));
-
-const changeUsername = (state: UserState, name: unknown): UserState =>
-  typeof name === 'string' ? { ...state, username: name } : state;
-
-const registerPushSuccess = (state: UserState, pushToken: unknown): UserState => ({
+const changeUsername = (state: UserState, name: string): UserState => ({
   ...state,
-  expoPushToken: typeof pushToken === 'string' ? pushToken : state.expoPushToken,
+  username: name,
+});
+
+const registerPushSuccess = (state: UserState, pushToken: string): UserState => ({
+  ...state,
+  expoPushToken: pushToken,
   isGettingExpoPushToken: false,
 });
 
@@ -66,39 +59,39 @@ const initLocalInterests = (state: UserState): UserState => ({
   localInterests: [...state.interests],
 });
 
-const updateInterestsSuccess = (state: UserState, payload: unknown): UserState => {
-  const interests = interestsOf(payload);
-  if (!interests) return { ...state, isSavingInterests: false };
-  return {
-    ...state,
-    interests,
-    // Same device order and content, but a new list so views draw again.
-    localInterests: [...state.localInterests],
-    isSavingInterests: false,
-  };
-};
+const updateInterestsSuccess = (
+  state: UserState,
+  { interests }: { interests: InterestRecord[] },
+): UserState => ({
+  ...state,
+  interests,
+  // Same device order and content, but a new list so views draw again.
+  localInterests: [...state.localInterests],
+  isSavingInterests: false,
+});
 
-const createCustomInterestSuccess = (state: UserState, answer: unknown): UserState => {
-  const interests = interestsOf(answer);
-  return interests ? { ...state, interests } : state;
-};
+const createCustomInterestSuccess = (
+  state: UserState,
+  { interests }: { interests?: InterestRecord[] },
+): UserState => (interests ? { ...state, interests } : state);
 
-const addLocalInterest = (state: UserState, payload: { interest: InterestRecord }): UserState =>
-  isRecord(payload) && isInterest(payload.interest)
-    ? { ...state, localInterests: [payload.interest, ...state.localInterests] }
-    : state;
+const addLocalInterest = (state: UserState, { interest }: { interest: InterestRecord }) => ({
+  ...state,
+  localInterests: [interest, ...state.localInterests],
+});
 
-const removeLocalInterest = (state: UserState, payload: unknown): UserState => {
-  const interest = fieldOf(payload, 'interest');
-  if (!interest) return state;
-  const name = fieldOf(interest, 'name');
-  return { ...state, localInterests: state.localInterests.filter((entry) => entry.name !== name) };
-};
+const removeLocalInterest = (
+  state: UserState,
+  { interest }: { interest: Pick<InterestRecord, 'name'> },
+): UserState => ({
+  ...state,
+  localInterests: state.localInterests.filter((entry) => entry.name !== interest.name),
+});
 
-const setLocalInterests = (state: UserState, payload: unknown): UserState => {
-  const interests = interestsOf(payload);
-  return interests ? { ...state, localInterests: interests } : state;
-};
+const setLocalInterests = (
+  state: UserState,
+  { interests }: { interests: InterestRecord[] },
+): UserState => ({ ...state, localInterests: interests });
 
 export function userReducer(state: UserState = UserInitial, action: StoreAction): UserState {
   if (!isUserAction(action)) return state;
@@ -106,9 +99,9 @@ export function userReducer(state: UserState = UserInitial, action: StoreAction)
     case UserActionType.CreateGuestUserSuccess:
       return getUserSuccess(state, action.payload);
     case UserActionType.GetUserSuccess:
-      return getUserSuccess(state, fieldOf(action.payload, 'user'));
+      return getUserSuccess(state, action.payload.user);
     case UserActionType.UpdateUser:
-      return updateUserRequest(state, action.payload);
+      return updateUserRequest(state);
     case UserActionType.UpdateUserSuccess:
     case UserActionType.UpdateAvatarSuccess:
       return updateUserSuccess(state, action.payload);

@@ -96,6 +96,11 @@ describe('guest creation', () => {
       of({ user: { username: 'x' } }),
       'Failed to make the request, please try again',
     ],
+    [
+      'the fixed text for an answer without a record',
+      of({}),
+      'Failed to make the request, please try again',
+    ],
   ])('a failure shows one toast with %s, and no failure action', (_name, answer, message) => {
     expectEpic(createGuestUserEpic, {
       triggers: '-c',
