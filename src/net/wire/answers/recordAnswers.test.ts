@@ -12,7 +12,7 @@ import {
   getPnSetting,
   ShowTranslation,
 } from '../../chatApi';
-import { getAllGroupPermission, getParticipants } from '../../groupsApi';
+import { getAllGroupPermission, getParticipants, searchParticipants } from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { editInterestDao, updateAvatar } from '../../interestApi';
 import {
@@ -85,6 +85,11 @@ test.each<RealCase>([
         }),
       }),
     }),
+  },
+  {
+    name: 'a member search finds whole user records, each role a list',
+    call: (http) => searchParticipants(http, 'tok-ada', 'grp1', 'bo'),
+    read: [expect.objectContaining({ uuid: 'uuid-bo', role: ['user'], avatar: { url: null } })],
   },
   {
     name: 'a new group is its row',
@@ -197,6 +202,14 @@ test.each<BadCase>([
     body: [null, 'b', [], { uuid: 'c', id: 3 }],
     call: (http) => getBlockedUsers(http, 'tok-ada'),
     where: 'the blocked users: schema loose_object at answer[0]',
+  },
+  {
+    name: 'a member search whose member’s block state is a text',
+    method: 'GET',
+    path: '//chat/grp1/search',
+    body: [{ uuid: 'uuid-bo', blocked: 'yes' }],
+    call: (http) => searchParticipants(http, 'tok-ada', 'grp1', 'bo'),
+    where: 'the member search: schema loose_object at answer[0].blocked',
   },
   {
     name: 'a new group that names no chat',
