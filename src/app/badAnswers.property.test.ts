@@ -194,3 +194,49 @@ test('an inbox page whose group rows carry odd events and interests leaves only 
     state.usersList.partners.chat.map(({ events, interests }) => ({ events, interests })),
   ).toEqual([{ events: [event], interests: [{ id: 1, name: 'Chess' }] }]);
 });
+
+// A feed that parses may still carry odd entries and odd fields; the store keeps what reads.
+const chess = { id: 1, name: 'Chess' };
+const oddFeed = [
+  {
+    uuid: 'uuid-bo',
+    username: 'Bo',
+    avatar: 7,
+    interests: ['Chess', null, chess],
+    participants: 3,
+  },
+  { username: 'no uuid' },
+  {
+    uuid: 'grp1',
+    type: 'event',
+    group_name: 'Chess club',
+    upcoming_event: { id: 'x' },
+    quick_call_status: null,
+  },
+];
+test.each([
+  {
+    name: 'suggested profiles',
+    trigger: () => [UsersListAction.getSuggestedProfiles()],
+    answer: { suggestions: oddFeed },
+  },
+  {
+    name: 'a feed by interests',
+    trigger: () => [UsersListAction.getUsersList(false)],
+    answer: oddFeed,
+  },
+])(
+  '$name with odd entries leave only the readable ones in the store',
+  async ({ trigger, answer }) => {
+    const world = await startAnswerWorld();
+    await world.run(SIGNED_IN);
+    world.answerWith([{ kind: 'value', value: answer }]);
+    await world.run(trigger());
+    const state = world.app.store.getState();
+    expectWellTypedRecords(state);
+    expect(state.usersList.users?.suggestions).toEqual([
+      { uuid: 'uuid-bo', username: 'Bo', interests: [chess] },
+      { uuid: 'grp1', type: 'event', group_name: 'Chess club' },
+    ]);
+  },
+);

@@ -157,7 +157,7 @@ export function UserList({
           ),
         ),
       )
-      .subscribe((found) => setSearchResults(found as UserRecord[]));
+      .subscribe((found) => setSearchResults(found));
     return () => subscription.unsubscribe();
   }, [phrase$, services.http, token, chatChannel]);
 

@@ -4,7 +4,7 @@ import { ENDPOINTS } from './endpoints';
 import type { HttpClient } from './httpClient';
 import { authHeaders } from './requestHeaders';
 import { parsedAs } from './wire/answers/badAnswer';
-import { feedSearchAnswerSchema } from './wire/answers/userAnswers';
+import { feedSearchAnswerSchema } from './wire/answers/suggestionAnswers';
 import type { WireSuggestion } from './wire/userWire';
 
 /** The home-feed entries that share the given interests; the answer is the list itself. */

@@ -13,7 +13,7 @@ import {
   participantsPageSchema,
   permissionsAnswerSchema,
 } from './wire/answers/groupAnswers';
-import type { WireUser } from './wire/userWire';
+import type { WireUserRecord } from './wire/userWire';
 
 export const getParticipants = (
   http: HttpClient,
@@ -35,7 +35,7 @@ export const searchParticipants = (
   token: string,
   channel: string,
   text: string,
-): Observable<WireUser[]> =>
+): Observable<WireUserRecord[]> =>
   http
     .get(
       `${ENDPOINTS.CHAT}${segment(channel)}/search?${queryString({ q: text })}`,

@@ -11,7 +11,7 @@ import {
   profilesAnswerSchema,
   userRecordSchema,
 } from './wire/answers/peopleAnswers';
-import { suggestionsAnswerSchema } from './wire/answers/userAnswers';
+import { suggestionsAnswerSchema } from './wire/answers/suggestionAnswers';
 import type { SuggestionsAnswer, WireUserRecord } from './wire/userWire';
 
 export const getParticipantProfile = (

@@ -9,7 +9,7 @@ import { ChatAction } from '../state/chat/chatActions';
 import type { ChannelMessage, ChatState } from '../state/chat/chatTypes';
 import { UserAction, UserActionType } from '../state/users/user/userActions';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
-import { InboxOrder } from '../state/users/usersList/usersListTypes';
+import { InboxOrder, type Suggestion } from '../state/users/usersList/usersListTypes';
 import { fakeCallServices, fakeErrors, fakeHttp, fakeRealtime, fakeTokens } from './fakeServices';
 import type { HttpCall, RealtimeCall } from './fakeServices';
 import { startTestStore, type MemoryKeyValues, type TestStore } from './testStore';
@@ -123,7 +123,34 @@ const chatSummary = fc.record(
   { requiredKeys: [] },
 );
 
-const shapedRecord = fc.oneof(serverMessage, chatSummary, userRecord, groupEvent, interest);
+/** A home-feed entry: a user, a group, a group call or an event. */
+const suggestion = fc.record(
+  {
+    uuid: id,
+    type: fc.oneof(fc.constantFrom('group_call', 'event'), wrongValue),
+    username: wrongValue,
+    group_name: wrongValue,
+    avatar: fc.oneof(fc.record({ url: wrongValue }), wrongValue),
+    interests: fc.oneof(listOf(interest), wrongValue),
+    participants: fc.oneof(fc.dictionary(fc.constantFrom('uuid-bo'), userRecord), wrongValue),
+    background_theme_color: wrongValue,
+    quick_call_status: fc.oneof(fc.record({ active: wrongValue, channel: id }), wrongValue),
+    upcoming_event: fc.oneof(groupEvent, wrongValue),
+    call_users: wrongValue,
+    permissions: wrongValue,
+    last_message: fc.oneof(serverMessage, wrongValue),
+  },
+  { requiredKeys: [] },
+);
+
+const shapedRecord = fc.oneof(
+  serverMessage,
+  chatSummary,
+  userRecord,
+  groupEvent,
+  interest,
+  suggestion,
+);
 
 // Fields of the answers the effects read, each given a value of any kind.
 const KNOWN_FIELDS = [
@@ -201,6 +228,7 @@ export const anyAnswer: fc.Arbitrary<Answer> = fc.oneof(
         listOf(shapedRecord),
         shapedRecord,
         fc.record({ user: knownRecord }),
+        fc.record({ suggestions: listOf(suggestion) }),
         wrongValue,
         fc.constant(undefined),
       )
@@ -376,32 +404,76 @@ export function expectWellFormedChat(chat: ChatState) {
 
 const isText = (value: unknown) => typeof value === 'string';
 const isUser = (user: { uuid?: unknown } | undefined) => isText(user?.uuid);
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const absentOr = (value: unknown, holds: (present: unknown) => boolean) =>
+  value === undefined || holds(value);
+const listOrAbsent = (value: unknown) => absentOr(value, Array.isArray);
+
+const SUGGESTION_TEXTS = [
+  'type',
+  'username',
+  'group_name',
+  'status',
+  'background_theme_color',
+  'dark_background_color',
+  'call_users',
+] as const;
+const SUGGESTION_RECORDS = [
+  'avatar',
+  'participants',
+  'quick_call_status',
+  'upcoming_event',
+  'ongoing_event',
+  'permissions',
+  'last_message',
+] as const;
+
+/** A feed entry as its cards read it: a text uuid, and every other field of its type or absent. */
+const isSuggestion = (entry: Suggestion) =>
+  isText(entry.uuid) &&
+  SUGGESTION_TEXTS.every((field) => absentOr(entry[field], isText)) &&
+  SUGGESTION_RECORDS.every((field) => absentOr(entry[field], isRecord)) &&
+  listOrAbsent(entry.interests);
 
 /**
  * The records answers leave in the users list are of the types it promises:
  * rows named by a text channel, events by a number id, interests by an id and
- * a name, users by a text uuid.
+ * a name, users by a text uuid, feed entries as their cards read them.
  */
 export function expectWellTypedRecords(state: RootState) {
-  const { partners, blockedUsers, inviteList, unlistedGroupEvents } = state.usersList;
+  const { partners, blockedUsers, inviteList, unlistedGroupEvents, users: feed } = state.usersList;
+  const suggestions = feed?.suggestions ?? [];
+  const readable = suggestions.every(isSuggestion);
   const events = [
     ...partners.chat.flatMap((row) => row.events ?? []),
     ...Object.values(unlistedGroupEvents ?? {}).flat(),
+    ...(readable
+      ? suggestions.flatMap((entry) => [entry.upcoming_event, entry.ongoing_event])
+      : []
+    ).filter((event) => event !== undefined),
   ];
-  const interests = partners.chat.flatMap((row) => row.interests ?? []);
+  const interests = [
+    ...partners.chat.flatMap((row) => row.interests ?? []),
+    ...(readable ? suggestions.flatMap((entry) => entry.interests ?? []) : []),
+  ];
   const users = [
     ...Object.values(partners.participants).flatMap((members) => Object.values(members)),
     ...blockedUsers.users,
     ...inviteList.users,
+    ...(readable ? suggestions.flatMap((entry) => Object.values(entry.participants ?? {})) : []),
   ];
   expect({
     rows: partners.chat.every((row) => isText(row.channel)),
-    events: events.every((event) => typeof event.id === 'number' && isText(event.channel)),
+    suggestions: readable,
+    events: events.every(
+      (event) => isRecord(event) && typeof event.id === 'number' && isText(event.channel),
+    ),
     interests: interests.every(
-      (interest) => typeof interest.id === 'number' && isText(interest.name),
+      (interest) => isRecord(interest) && typeof interest.id === 'number' && isText(interest.name),
     ),
     users: users.every(isUser),
-  }).toEqual({ rows: true, events: true, interests: true, users: true });
+  }).toEqual({ rows: true, suggestions: true, events: true, interests: true, users: true });
 }
 
 /** The persisted slices as they are written. */

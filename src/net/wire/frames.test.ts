@@ -424,6 +424,28 @@ describe('every suggestions frame is the whole list, with no pages left', () => 
       frame: [{ uuid: 'bo', type: 3 }],
       suggestions: [{ uuid: 'bo' }],
     },
+    {
+      name: 'interests that are not records left out, the others kept',
+      frame: [{ uuid: 'bo', interests: ['Chess', null, { id: 1, name: 'Chess' }] }],
+      suggestions: [{ uuid: 'bo', interests: [{ id: 1, name: 'Chess' }] }],
+    },
+    {
+      name: 'a picture, colours and members of the wrong type left out',
+      frame: [{ uuid: 'g1', avatar: 'g1.png', dark_background_color: 5, participants: ['bo'] }],
+      suggestions: [{ uuid: 'g1' }],
+    },
+    {
+      name: 'an entry without a uuid among whole ones left out',
+      frame: [
+        { uuid: 'g1', type: 'group_call', participants: { bo: { uuid: 'bo', role: 'user' } } },
+        { type: 'event', group_name: 'Tea' },
+        { uuid: 'cy', avatar: { url: null }, quick_call_status: { active: true, channel: 'q1' } },
+      ],
+      suggestions: [
+        { uuid: 'g1', type: 'group_call', participants: { bo: { uuid: 'bo', role: ['user'] } } },
+        { uuid: 'cy', avatar: { url: null }, quick_call_status: { active: true, channel: 'q1' } },
+      ],
+    },
     { name: 'no list', frame: { suggestions: [] }, suggestions: undefined },
     { name: 'nothing', frame: null, suggestions: undefined },
   ])('$name', ({ frame, suggestions }) => {

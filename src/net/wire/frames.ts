@@ -13,6 +13,7 @@ import type { ChatPermissionsLike, RaisedHandsLike } from './groupWire';
 import type { ChatUser, WireSuggestion, WireUser } from './userWire';
 import { readableEntries } from './answers/answerParts';
 import { groupEventSchema } from './answers/eventAnswers';
+import { suggestionSchema } from './answers/suggestionAnswers';
 import { interestSchema } from './answers/userAnswers';
 
 // Every realtime frame is read here once, into a record tagged by `kind`;
@@ -828,17 +829,11 @@ export function readChatChannelFrame(
   return readMessage(frame, subscribedChat);
 }
 
-const suggestionEntry = v.looseObject({ uuid: v.string(), type: text });
+const suggestionEntries = readableEntries(suggestionSchema);
 
 /** The feed keys its cards by `uuid`: an entry without one cannot be drawn and is left out. */
-function readSuggestions(list: unknown[]): WireSuggestion[] {
-  const entries: WireSuggestion[] = [];
-  for (const entry of list) {
-    const read = v.safeParse(suggestionEntry, entry);
-    if (read.success) entries.push(read.output);
-  }
-  return entries;
-}
+const readSuggestions = (list: unknown[]): WireSuggestion[] =>
+  v.parse(suggestionEntries, list) ?? [];
 
 /** Every suggestions frame replaces the home feed's whole list. */
 export const readSuggestionsFrame = (frame: unknown): SuggestionsFrame => ({

@@ -1,3 +1,4 @@
+import type { ChatPermissionsLike, WireGroupEvent } from './groupWire';
 import type { InterestRecord } from './interestWire';
 
 // The backend's user records, in its own field names.
@@ -48,10 +49,41 @@ export interface ProfilesAnswer {
   users?: WireUserRecord[];
 }
 
-/** One home-feed entry: `uuid` is a user's uuid or a group's channel id. */
+export interface QuickCallStatus {
+  active?: boolean;
+  channel?: string;
+}
+
+/** The last message a feed card or an inbox row shows. */
+export interface InboxLastMessage {
+  uuid?: string;
+  /** ISO time text. */
+  created_at?: string | null;
+  [field: string]: unknown;
+}
+
+/** One home-feed entry: a user, a group, a group call, an event or a quick-call seeker. */
 export interface WireSuggestion {
+  /** A user's uuid, or a group's channel id. */
   uuid: string;
+  /** "group_call", "event", or absent for users and groups. */
   type?: string;
+  username?: string;
+  /** Groups only. */
+  group_name?: string;
+  avatar?: Partial<ProfileAvatar>;
+  status?: string;
+  interests?: InterestRecord[];
+  participants?: Record<string, WireUserRecord>;
+  background_theme_color?: string;
+  dark_background_color?: string;
+  quick_call_status?: QuickCallStatus;
+  upcoming_event?: WireGroupEvent;
+  ongoing_event?: WireGroupEvent;
+  /** Who is in the running group call; empty when nobody. */
+  call_users?: string;
+  permissions?: ChatPermissionsLike;
+  last_message?: InboxLastMessage;
   [field: string]: unknown;
 }
 

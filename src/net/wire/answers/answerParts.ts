@@ -50,3 +50,27 @@ export const unreadAnswerSchema = v.pipe(
   v.unknown(),
   v.transform((): undefined => undefined),
 );
+
+/**
+ * A list the screen draws entry by entry: an entry that does not read is left
+ * out, but a list none of whose entries reads is not the list the answer
+ * promises, and fails where its first entry does.
+ */
+export const entriesThatRead = <S extends v.GenericSchema>(entry: S) =>
+  v.union([
+    v.array(entry),
+    v.pipe(
+      v.array(v.unknown()),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const read = dataset.value.flatMap((item) => {
+          const parsed = v.safeParse(entry, item);
+          return parsed.success ? [parsed.output] : [];
+        });
+        if (read.length === 0 && dataset.value.length > 0) {
+          addIssue();
+          return NEVER;
+        }
+        return read;
+      }),
+    ),
+  ]);

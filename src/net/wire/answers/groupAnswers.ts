@@ -4,7 +4,7 @@ import { chatPermissionsSchema } from '../frames';
 import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
 import { groupEventSchema } from './eventAnswers';
-import { chatUserSchema, userRecordSchema } from './peopleAnswers';
+import { userRecordSchema } from './peopleAnswers';
 
 // The answers of the group requests: members, the invite list, events.
 
@@ -18,9 +18,9 @@ export const participantsPageSchema = v.optional(
   }) satisfies v.GenericSchema<unknown, ParticipantsPage>,
 );
 
-/** The members a search found; an empty answer found nobody. */
+/** The members a search found, whole user records as the members page's; an empty answer found nobody. */
 export const memberSearchSchema = v.pipe(
-  v.optional(v.nullable(v.array(chatUserSchema))),
+  v.optional(v.nullable(v.array(userRecordSchema))),
   v.transform((members) => members ?? []),
 );
 

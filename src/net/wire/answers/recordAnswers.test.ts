@@ -12,17 +12,19 @@ import {
   getPnSetting,
   ShowTranslation,
 } from '../../chatApi';
-import { getAllGroupPermission, getParticipants } from '../../groupsApi';
+import { searchInterestsDao } from '../../feedSearchApi';
+import { getAllGroupPermission, getParticipants, searchParticipants } from '../../groupsApi';
 import type { HttpClient } from '../../httpClient';
 import { editInterestDao, updateAvatar } from '../../interestApi';
 import {
   getBlockedUsers,
   getMultipleParticipantProfiles,
   getParticipantProfile,
+  getSuggestedProfiles,
 } from '../../peopleApi';
 import { loadMoreSmartMessages } from '../../smartMessagesApi';
 import { blockUser } from '../../userApi';
-import { readableEntries, unreadAnswerSchema } from './answerParts';
+import { entriesThatRead, readableEntries, unreadAnswerSchema } from './answerParts';
 
 let world: BackendFixture;
 beforeAll(async () => {
@@ -85,6 +87,29 @@ test.each<RealCase>([
         }),
       }),
     }),
+  },
+  {
+    name: 'a member search finds whole user records, each role a list',
+    call: (http) => searchParticipants(http, 'tok-ada', 'grp1', 'bo'),
+    read: [expect.objectContaining({ uuid: 'uuid-bo', role: ['user'], avatar: { url: null } })],
+  },
+  {
+    name: 'the suggested profiles: groups with their members, people with their pictures',
+    call: (http) => getSuggestedProfiles(http, 'tok-ada'),
+    read: {
+      suggestions: expect.arrayContaining([
+        expect.objectContaining({
+          uuid: 'grp1',
+          group_name: expect.any(String),
+          avatar: { url: null },
+          participants: expect.objectContaining({
+            'uuid-bo': expect.objectContaining({ uuid: 'uuid-bo', role: ['user'] }),
+          }),
+          interests: expect.any(Array),
+        }),
+        expect.objectContaining({ uuid: 'uuid-bo', username: 'Bo', avatar: { url: null } }),
+      ]),
+    },
   },
   {
     name: 'a new group is its row',
@@ -199,6 +224,22 @@ test.each<BadCase>([
     where: 'the blocked users: schema loose_object at answer[0]',
   },
   {
+    name: 'a member search whose member’s block state is a text',
+    method: 'GET',
+    path: '//chat/grp1/search',
+    body: [{ uuid: 'uuid-bo', blocked: 'yes' }],
+    call: (http) => searchParticipants(http, 'tok-ada', 'grp1', 'bo'),
+    where: 'the member search: schema loose_object at answer[0].blocked',
+  },
+  {
+    name: 'a feed search none of whose entries has a uuid',
+    method: 'POST',
+    path: '/compatibility/search/',
+    body: [{ type: 'group' }, 'grp1'],
+    call: (http) => searchInterestsDao(http, [1], 'tok-ada'),
+    where: 'the feed search: schema loose_object at answer[0].uuid',
+  },
+  {
     name: 'a new group that names no chat',
     method: 'POST',
     path: '/chat.json',
@@ -295,6 +336,58 @@ test('a group row keeps its readable events and interests and leaves the odd one
   });
 });
 
+// A feed card draws what reads: an odd entry, or an odd field of an entry, is left out.
+const bo = { uuid: 'uuid-bo', username: 'Bo' };
+test.each([
+  {
+    name: 'interests that are not records',
+    entries: [{ ...bo, interests: ['Chess', null, chess] }],
+    read: [{ ...bo, interests: [chess] }],
+  },
+  {
+    name: 'a picture that is a text',
+    entries: [{ ...bo, avatar: 'bo.png' }],
+    read: [bo],
+  },
+  {
+    name: 'a picture whose sizes are texts',
+    entries: [{ ...bo, avatar: { url: 'bo.png', thumb: 'bo-small.png' } }],
+    read: [bo],
+  },
+  {
+    name: 'colours, members, an event and a quick call of the wrong type',
+    entries: [
+      {
+        uuid: 'grp1',
+        background_theme_color: 5,
+        participants: ['uuid-bo'],
+        upcoming_event: { id: 'x' },
+        quick_call_status: null,
+      },
+    ],
+    read: [{ uuid: 'grp1' }],
+  },
+  {
+    name: 'a type that is not text',
+    entries: [{ ...bo, type: 3 }],
+    read: [bo],
+  },
+  {
+    name: 'an entry without a uuid among good ones',
+    entries: [bo, { username: 'no uuid' }, 'uuid-cy', { uuid: 'grp1', type: 'group_call' }],
+    read: [bo, { uuid: 'grp1', type: 'group_call' }],
+  },
+])('a feed whose entries hold $name', async ({ entries, read }) => {
+  world.backend.override('GET', '/suggestions_for_user', { body: { suggestions: entries } });
+  world.backend.override('POST', '/compatibility/search/', { body: entries });
+  const profiles = await firstValueFrom(getSuggestedProfiles(world.http, 'tok-ada'));
+  const search = await firstValueFrom(searchInterestsDao(world.http, [1], 'tok-ada'));
+  expect({ profiles: profiles?.suggestions, search }).toEqual({
+    profiles: read,
+    search: read,
+  });
+});
+
 test.each([
   { name: 'a record', answer: { token: 'abc', uid: 3 }, read: { token: 'abc', uid: 3 } },
   { name: 'a token that is a number', answer: { token: 7 }, read: { token: undefined } },
@@ -314,6 +407,20 @@ test.each([
 ])('readable entries of $name', ({ value, read }) => {
   const schema = readableEntries(v.looseObject({ id: v.number() }));
   expect(v.parse(schema, value)).toEqual(read);
+});
+
+test.each([
+  {
+    name: 'a list with odd entries',
+    value: [{ id: 1 }, 'x', { id: 2 }],
+    read: [{ id: 1 }, { id: 2 }],
+  },
+  { name: 'an empty list', value: [], read: [] },
+  { name: 'a list where nothing reads', value: ['x', { id: 'y' }], read: undefined },
+  { name: 'no list', value: { id: 1 }, read: undefined },
+])('entries that read of $name', ({ value, read }) => {
+  const result = v.safeParse(entriesThatRead(v.looseObject({ id: v.number() })), value);
+  expect(result.success ? result.output : undefined).toEqual(read);
 });
 
 test.each([{ success: true }, 'ok', undefined, [1]])(

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 
 import { InterestType, type InterestRecord } from '../interestWire';
-import type { ProfileAvatar, WireProfile, WireSuggestion } from '../userWire';
+import type { ProfileAvatar, WireProfile } from '../userWire';
 import { listOrNone } from './answerParts';
 
-// The answers of the start-up and feed requests: the account's profile, its
-// interests, the suggested entries of the home feed.
+// The answers of the start-up and interest requests: the account's profile,
+// its interests, the app's version, the interest search and edits.
 
 const text = v.string();
 
@@ -70,19 +70,6 @@ export const interestsAnswerSchema = v.optional(
 
 /** A new guest's or a signed-in account's answer; an empty one holds no account. */
 export const accountAnswerSchema = v.optional(v.looseObject({ user: v.optional(profileSchema) }));
-
-const suggestionSchema = v.looseObject({
-  uuid: text,
-  type: v.optional(text),
-}) satisfies v.GenericSchema<unknown, WireSuggestion>;
-
-/** The home-feed entries that share the chosen interests: the answer is the list itself. */
-export const feedSearchAnswerSchema = v.array(suggestionSchema);
-
-/** The suggested profiles; an answer without a list keeps the feed as it is. */
-export const suggestionsAnswerSchema = v.optional(
-  v.looseObject({ suggestions: listOrNone(feedSearchAnswerSchema) }),
-);
 
 /** One page of the interest autocomplete; an answer without a list is an empty page. */
 export const interestSearchAnswerSchema = v.optional(

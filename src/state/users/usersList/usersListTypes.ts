@@ -1,7 +1,9 @@
 import type { ChatSummary } from '../../../net/wire/chatWire';
+import type { InboxLastMessage, QuickCallStatus, WireSuggestion } from '../../../net/wire/userWire';
 import type { ChatPermissions, GroupEvent } from '../groupTypes';
-import type { InterestRecord } from '../interest/interestTypes';
-import type { UserAvatar, UserRecord } from '../user/userTypes';
+import type { UserRecord } from '../user/userTypes';
+
+export type { InboxLastMessage, QuickCallStatus };
 
 /** The inbox's order and filter. */
 export const InboxOrder = {
@@ -11,13 +13,6 @@ export const InboxOrder = {
   OneToOne: '1:1',
 } as const;
 export type InboxOrder = (typeof InboxOrder)[keyof typeof InboxOrder];
-
-export interface InboxLastMessage {
-  uuid?: string;
-  /** ISO time text. */
-  created_at?: string | null;
-  [field: string]: unknown;
-}
 
 /** A live inbox update as the new-message stream delivers it. */
 export interface InboxUpdate {
@@ -35,35 +30,8 @@ export interface InboxPage {
   replace?: boolean;
 }
 
-export interface QuickCallStatus {
-  active?: boolean;
-  channel?: string;
-}
-
-/** One home-feed entry: a user, a group, a group call, an event or a quick-call seeker. */
-export interface Suggestion {
-  /** A user's uuid, or a group's channel id. */
-  uuid: string;
-  /** "group_call", "event", or absent for users and groups. */
-  type?: string;
-  username?: string;
-  /** Groups only. */
-  group_name?: string;
-  avatar?: Partial<UserAvatar>;
-  status?: string;
-  interests?: InterestRecord[];
-  participants?: Record<string, UserRecord>;
-  background_theme_color?: string;
-  dark_background_color?: string;
-  quick_call_status?: QuickCallStatus;
-  upcoming_event?: GroupEvent;
-  ongoing_event?: GroupEvent;
-  /** Who is in the running group call; empty when nobody. */
-  call_users?: string;
-  permissions?: ChatPermissions;
-  last_message?: InboxLastMessage;
-  [field: string]: unknown;
-}
+/** One home-feed entry, as the feed's frames and answers are read. */
+export type Suggestion = WireSuggestion;
 
 export const NO_PAGES = 'no-pages';
 
