@@ -86,7 +86,7 @@ export const endQuickCallEpic: AppEpic = (action$, state$, deps) =>
     byRule(firstWins, (action): Observable<StoreAction> =>
       endQuickCall(deps.http, selectToken(state$.value)).pipe(
         map(() => {
-          if (action.payload?.deactivateKeepAwake === true) {
+          if (action.payload.deactivateKeepAwake === true) {
             startEngine(() => deps.platform.keepAwake.deactivate(QUICK_CALL_KEEP_AWAKE_TAG));
           }
           return CallingAction.endQuickCallSuccess();
@@ -142,7 +142,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
   action$.pipe(
     ofCalling(T.JoinQuickCallSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const summary = action.payload?.chatSummary;
+      const summary = action.payload.chatSummary;
       if (!isRecord(summary) || !isChannelId(summary.channel)) return EMPTY;
       return of(
         UsersListAction.getLatestPartnerSuccess({ chat: summary }),

@@ -283,7 +283,7 @@ export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
     byRule(inOrder, (action): Observable<StoreAction> => {
-      const chatChannels = action.payload?.chatChannels ?? [];
+      const { chatChannels } = action.payload;
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>
           of(
