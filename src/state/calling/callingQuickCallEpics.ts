@@ -19,7 +19,7 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
 import { isChannelId } from '../../utils/idAlphabet';
-import { fieldOf, isRecord } from '../../utils/unknownInput';
+import { fieldOf } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
@@ -143,7 +143,7 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
     ofCalling(T.JoinQuickCallSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
       const summary = action.payload.chatSummary;
-      if (!isRecord(summary) || !isChannelId(summary.channel)) return EMPTY;
+      if (!isChannelId(summary.channel)) return EMPTY;
       return of(
         UsersListAction.getLatestPartnerSuccess({ chat: summary }),
         CallingAction.openQuickCallChat(summary.channel),
