@@ -192,11 +192,10 @@ export const updateCallUsersWithChatUpdatesEpic: AppEpic = (action$, state$) =>
         addCallUsers(chatChannel, audience, broadcasters, participants ?? undefined);
         return EMPTY;
       }
-      const actions: StoreAction[] = [];
-      if (Array.isArray(audience) && Array.isArray(broadcasters)) {
-        actions.push(ChatAction.updateGroupInfo({ chatChannel, audience, broadcasters }));
-      }
-      if (participants !== undefined && participants !== null) {
+      const actions: StoreAction[] = [
+        ChatAction.updateGroupInfo({ chatChannel, audience, broadcasters }),
+      ];
+      if (participants !== null) {
         actions.push(
           UsersListAction.getParticipantsSuccess(chatChannel, {
             participants: userRecordsOf(participants),
