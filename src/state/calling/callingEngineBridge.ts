@@ -13,7 +13,7 @@ import type { Proximity } from '../../platform/proximity';
 import { CallingAction } from './callingActions';
 import { iSharedScreenPeer } from './callingHelpers';
 import type { AudioSetting, CallPeers } from './callingTypes';
-import { buildCallSignalMessage, type CallSignalAvatar } from './callSignalMessage';
+import { buildCallSignalMessage } from './callSignalMessage';
 import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { IS_SPEAKING_VOLUME_THRESHOLD } from '../chat/chatConstants';
 import { checkIsGroupByChannel } from '../chat/chatChannelIds';
@@ -164,7 +164,7 @@ function bridgeWith<H>(
         action: CallSignal.callEndNoAnswer,
         sender: me.uuid,
         senderUsername: me.username,
-        avatar: me.avatar ? ({ ...me.avatar } as CallSignalAvatar) : undefined,
+        avatar: me.avatar ? { ...me.avatar } : undefined,
         created_at: new Date(now()).toISOString(),
       });
       quietly(() => wrapper.clearAgoraChannel(chatId));
