@@ -13,6 +13,15 @@ import {
 const GROUP = 'group-1';
 const ONE_TO_ONE = 'a'.repeat(45) + 'b'.repeat(45);
 
+/** The account as the store holds it: with the token and e-mail that must not travel. */
+const account = {
+  uuid: 'me',
+  id: 7,
+  username: 'Mia',
+  authentication_token: 'secret',
+  email: 'm@x.test',
+};
+
 function inputs(overrides: Partial<ChatCallInputs> = {}): ChatCallInputs {
   return {
     channel: ONE_TO_ONE,
@@ -21,7 +30,7 @@ function inputs(overrides: Partial<ChatCallInputs> = {}): ChatCallInputs {
     myId: 7,
     myUsername: 'Mia',
     myAvatar: { url: 'https://cdn.test/me.png' },
-    me: { uuid: 'me', id: 7, username: 'Mia', authentication_token: 'secret', email: 'm@x.test' },
+    me: account,
     myAuthToken: 'tok',
     isGuest: false,
     declinedCall: null,

@@ -13,6 +13,7 @@ import {
   callJoinedProfile,
   type CallSignalAvatar,
   type CallSignalMessage,
+  type ProfileSource,
 } from '../state/calling/callSignalMessage';
 import { ChatAction } from '../state/chat/chatActions';
 import { CallDisplayText, CallSignal } from '../state/chat/chatCallSignals';
@@ -41,7 +42,7 @@ export interface ChatCallInputs {
   myId: number;
   myUsername: string;
   myAvatar: unknown;
-  me: unknown;
+  me: ProfileSource;
   myAuthToken: string;
   isGuest: boolean;
   declinedCall: { date: unknown } | null | undefined;

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
 import type { AppEpic, EpicDependencies } from '../core/epicTypes';
 import type { StoreAction } from '../core/storeAction';
@@ -26,7 +26,7 @@ import {
   updateGroupNameEpic,
 } from './chat/chatGroupEpics';
 import { markAsReadEpic } from './chat/chatHistoryEpics';
-import { addReactionEpic, deleteMessageEpic, removeReactionEpic } from './chat/chatMessageEpics';
+import { deleteMessageEpic, reactionEpic } from './chat/chatMessageEpics';
 import { chatReducer } from './chat/chatReducer';
 import { AuthAction } from './users/auth/authActions';
 import {
@@ -101,8 +101,8 @@ interface DoubleTap {
   second: StoreAction;
   /** The trigger marbles: the second tap lands while the first request is out. */
   taps?: string;
-  /** How long the server takes to answer, as the answer's marbles. */
-  answerIn?: string;
+  /** How long the server takes to answer, as the answer's marbles (or per request). */
+  answerIn?: string | ((call: HttpCall) => string);
   answer?: (call: HttpCall) => unknown;
   state?: RootStateOverrides;
   dependencies?: Partial<EpicDependencies>;
@@ -155,10 +155,12 @@ function doubleTap(row: DoubleTap, failing?: number) {
     let count = 0;
     const backend = fakeHttp((call): Observable<unknown> => {
       const place = count++;
+      const answerIn =
+        typeof row.answerIn === 'function' ? row.answerIn(call) : (row.answerIn ?? '---');
       const answer =
         place === failing
-          ? cold(`${row.answerIn ?? '---'}#`, undefined, refused)
-          : cold(`${row.answerIn ?? '---'}x|`, { x: row.answer?.(call) ?? {} });
+          ? cold(`${answerIn}#`, undefined, refused)
+          : cold(`${answerIn}x|`, { x: row.answer?.(call) ?? {} });
       return answered(call, answer, received, aborted);
     });
     const action$ = hot(row.taps ?? '-ab', { a: row.first, b: row.second });
@@ -185,7 +187,7 @@ function doubleTap(row: DoubleTap, failing?: number) {
 const rows: DoubleTap[] = [
   {
     name: 'reactions on two messages',
-    epic: addReactionEpic,
+    epic: reactionEpic,
     first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.addReaction('m2', '👍', 'grp1', 'me'),
     requests: ['POST react/m1', 'POST react/m2'],
@@ -193,15 +195,33 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'two reactions on one message',
-    epic: addReactionEpic,
+    epic: reactionEpic,
     first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.addReaction('m1', '🎉', 'grp1', 'me'),
     requests: ['POST react/m1', 'POST react/m1'],
     outcomes: ['[Chat] Add reaction - success', '[Chat] Add reaction - success'],
   },
   {
+    name: 'a reaction put on and taken off again, the first answer slower',
+    epic: reactionEpic,
+    first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
+    second: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
+    answerIn: (call) => (call.method === 'POST' ? '-----' : '-'),
+    requests: ['POST react/m1', 'PATCH react/m1'],
+    outcomes: ['[Chat] Add reaction - success', '[Chat] Remove reaction - success'],
+  },
+  {
+    name: 'a reaction taken off and put on again, the first answer slower',
+    epic: reactionEpic,
+    first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
+    second: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
+    answerIn: (call) => (call.method === 'PATCH' ? '-----' : '-'),
+    requests: ['PATCH react/m1', 'POST react/m1'],
+    outcomes: ['[Chat] Remove reaction - success', '[Chat] Add reaction - success'],
+  },
+  {
     name: 'reactions taken off two messages',
-    epic: removeReactionEpic,
+    epic: reactionEpic,
     first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.removeReaction('m2', '👍', 'grp1', 'me'),
     requests: ['PATCH react/m1', 'PATCH react/m2'],
@@ -678,7 +698,7 @@ describe('the first of two taps fails', () => {
   test.each([
     {
       name: 'a reaction',
-      epic: addReactionEpic,
+      epic: reactionEpic,
       first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
       second: ChatAction.addReaction('m2', '👍', 'grp1', 'me'),
       outcomes: [
@@ -689,7 +709,7 @@ describe('the first of two taps fails', () => {
     },
     {
       name: 'a reaction taken off',
-      epic: removeReactionEpic,
+      epic: reactionEpic,
       first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
       second: ChatAction.removeReaction('m2', '👍', 'grp1', 'me'),
       outcomes: [
@@ -751,7 +771,7 @@ describe('reactions on two messages, the first refused', () => {
       });
       const action$ = hot('-ab', { a: first, b: second });
       state = chatReducer(chatReducer(state, first), second);
-      addReactionEpic(
+      reactionEpic(
         action$ as never,
         stateStream(signedIn),
         testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
@@ -768,5 +788,54 @@ describe('reactions on two messages, the first refused', () => {
       ['m1', {}],
       ['m2', { '👍': ['me'] }],
     ]);
+  });
+});
+
+describe('a reaction put on and taken off by a double tap', () => {
+  const on = ChatAction.addReaction('m1', '👍', 'grp1', 'me');
+  const off = ChatAction.removeReaction('m1', '👍', 'grp1', 'me');
+
+  const shown = { '👍': ['me'] };
+  test.each([
+    { name: 'on then off, both land', first: on, second: off, refused: null, ends: {} },
+    { name: 'on then off, off refused', first: on, second: off, refused: 'PATCH', ends: shown },
+    { name: 'on then off, on refused', first: on, second: off, refused: 'POST', ends: {} },
+    { name: 'off then on, both land', first: off, second: on, refused: null, ends: shown },
+    { name: 'off then on, on refused', first: off, second: on, refused: 'POST', ends: {} },
+  ])('$name: the store ends as the server', ({ first, second, refused: refusedMethod, ends }) => {
+    const before: Record<string, string[]> = first === off ? { '👍': ['me'] } : {};
+    let state = makeChatState({
+      channels: {
+        grp1: makeChannel({ messages: [makeMessage({ uuid: 'm1', reactions: before })] }),
+      },
+    });
+    // What the server holds on m1, changed as each request reaches it.
+    let held: Record<string, string[]> = before;
+    const scheduler = createTestScheduler();
+    scheduler.run(({ hot, cold, flush }) => {
+      let count = 0;
+      const backend = fakeHttp((call) => {
+        // The first request is the slower: on a road of its own the second would overtake it.
+        const answerIn = count++ === 0 ? '-----' : '-';
+        if (call.method === refusedMethod) return cold(`${answerIn}#`, undefined, refused);
+        return cold(`${answerIn}x|`, { x: {} }).pipe(
+          tap({ complete: () => (held = call.method === 'POST' ? { '👍': ['me'] } : {}) }),
+        );
+      });
+      const action$ = hot('-ab', { a: first, b: second });
+      state = chatReducer(chatReducer(state, first), second);
+      reactionEpic(
+        action$ as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
+      ).subscribe((action) => {
+        state = chatReducer(state, action as never);
+      });
+      flush();
+    });
+    expect({ server: held, store: state.channels.get('grp1')?.messages[0]?.reactions }).toEqual({
+      server: ends,
+      store: ends,
+    });
   });
 });

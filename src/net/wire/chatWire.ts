@@ -1,3 +1,4 @@
+import type { JoinerProfile } from './callSignalWire';
 import type { ChatPermissionsLike, WireGroupEvent } from './groupWire';
 import type { InterestRecord } from './interestWire';
 import type { ChatUser, UserAvatar, WireUser } from './userWire';
@@ -116,9 +117,10 @@ export interface ServerMessage {
   remote_user?: string;
   /** JSON text of a `ChatUser` list; empty or absent when nobody is in the call. */
   call_users?: string | ChatUser[] | null;
-  // Read from a summary's `last_message` only.
-  profile?: string;
-  broadcaster?: unknown;
+  // Read from a summary's `last_message` only: a call signal's own fields.
+  /** A group-call join's joiner, read from the JSON text the wire carries. */
+  profile?: JoinerProfile;
+  broadcaster?: boolean;
   remoteUser?: string;
   reply_to_id?: string;
 }
@@ -158,6 +160,12 @@ export interface RelayedMessage {
   action?: string;
   /** The sender's uuid, or the sender record the app sent. */
   sender?: string | MessageSender;
+  // A call signal's own fields.
+  senderUsername?: string;
+  /** A group-call join's joiner, read from the JSON text the wire carries. */
+  profile?: JoinerProfile;
+  broadcaster?: boolean;
+  remoteUser?: string;
 }
 
 // ---------------------------------------------------------------------------

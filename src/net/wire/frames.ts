@@ -11,6 +11,7 @@ import {
 } from './chatWire';
 import type { ChatPermissionsLike, RaisedHandsLike } from './groupWire';
 import type { ChatUser, WireSuggestion, WireUser } from './userWire';
+import { broadcasterFlagSchema, joinerProfileSchema } from './callSignalWire';
 import { readableEntries } from './answers/answerParts';
 import { groupEventSchema } from './answers/eventAnswers';
 import { suggestionSchema } from './answers/suggestionAnswers';
@@ -153,8 +154,8 @@ const serverMessage = v.looseObject({
   responded: flag,
   remote_user: text,
   call_users: callUsers,
-  profile: text,
-  broadcaster: v.optional(v.unknown()),
+  profile: joinerProfileSchema,
+  broadcaster: broadcasterFlagSchema,
   remoteUser: text,
   reply_to_id: text,
 });
@@ -169,6 +170,11 @@ const relayedMessage = v.looseObject({
   data: v.optional(v.unknown()),
   action: text,
   sender: kept(v.union([v.string(), messageSender])),
+  // A call signal's own fields.
+  senderUsername: text,
+  profile: joinerProfileSchema,
+  broadcaster: broadcasterFlagSchema,
+  remoteUser: text,
 });
 
 const raisedHands = kept(

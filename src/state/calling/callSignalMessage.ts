@@ -1,3 +1,4 @@
+import { PUBLIC_PROFILE_FIELDS, type PublicProfileField } from '../../net/wire/callSignalWire';
 import { MessageType } from '../../net/wire/chatWire';
 import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { quickUuid } from '../../utils/quickUuid';
@@ -75,44 +76,29 @@ export const callEndedMessage = (me?: LeavingUser): CallSignalMessage =>
     senderUsername: me?.username ?? '',
   });
 
-/** The fields of a user record that other participants read from a join. */
-const PUBLIC_PROFILE_FIELDS = [
-  'uuid',
-  'id',
-  'username',
-  'avatar',
-  'theme_color',
-  'background_theme_color',
-  'dark_background_color',
-  'status',
-  'interests',
-  'role',
-  'is_guest',
-] as const;
-
 export interface PublicProfile {
   uuid: string;
   [field: string]: unknown;
 }
 
+/** A user record that may travel to the other participants of a call. */
+export type ProfileSource = { uuid: string } & { [K in PublicProfileField]?: unknown };
+
 /**
  * A joiner's record as it may travel: only what peers read, never the
  * e-mail, token or push state. Nothing when the record names no user.
  */
-export function publicProfileOf(record: unknown): PublicProfile | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const fields = record as Record<string, unknown>;
-  const uuid = fields.uuid;
-  if (typeof uuid !== 'string' || uuid === '') return undefined;
+export function publicProfileOf(record: ProfileSource): PublicProfile | undefined {
+  if (record.uuid === '') return undefined;
   const profile: Record<string, unknown> = {};
   for (const name of PUBLIC_PROFILE_FIELDS) {
-    if (fields[name] !== undefined) profile[name] = fields[name];
+    if (record[name] !== undefined) profile[name] = record[name];
   }
-  return { ...profile, uuid };
+  return { ...profile, uuid: record.uuid };
 }
 
 /** The `profile` text of a group-call join. */
-export const callJoinedProfile = (user: unknown): string | undefined => {
+export const callJoinedProfile = (user: ProfileSource): string | undefined => {
   const profile = publicProfileOf(user);
   return profile && JSON.stringify(profile);
 };

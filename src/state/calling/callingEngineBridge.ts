@@ -13,7 +13,7 @@ import type { Proximity } from '../../platform/proximity';
 import { CallingAction } from './callingActions';
 import { iSharedScreenPeer } from './callingHelpers';
 import type { AudioSetting, CallPeers } from './callingTypes';
-import { buildCallSignalMessage, type CallSignalAvatar } from './callSignalMessage';
+import { buildCallSignalMessage } from './callSignalMessage';
 import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { IS_SPEAKING_VOLUME_THRESHOLD } from '../chat/chatConstants';
 import { checkIsGroupByChannel } from '../chat/chatChannelIds';
@@ -35,12 +35,20 @@ export interface BridgeStore {
   subscribe(listener: () => void): () => void;
 }
 
-export interface BridgeTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+/** Timers whose handles go back only to the clock that made them. */
+export interface BridgeTimers<H> {
+  setTimeout(run: () => void, ms: number): H;
+  clearTimeout(handle: H): void;
 }
 
-export interface CallingEngineBridgeServices {
+type PlatformTimer = ReturnType<typeof setTimeout>;
+
+const platformTimers: BridgeTimers<PlatformTimer> = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
+export interface CallingEngineBridgeServices<H = PlatformTimer> {
   store: BridgeStore;
   wrapper: Pick<
     AppCallingEngine,
@@ -48,7 +56,7 @@ export interface CallingEngineBridgeServices {
   >;
   realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishMessage'>;
   proximity: Pick<Proximity, 'startSensor' | 'stopSensor'>;
-  timers?: BridgeTimers;
+  timers?: BridgeTimers<H>;
   now?: () => number;
 }
 
@@ -112,19 +120,25 @@ const userIdOfUid = (uid: number) => Number(String(uid).slice(0, -3)) || 0;
  * the leave when the call is emptied or the callee is busy, and the proximity
  * sensor while joined. Returns the stop, which unregisters and leaves.
  */
-export function startCallingEngineBridge({
-  store,
-  wrapper,
-  realtime,
-  proximity,
-  timers = {
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (h) => clearTimeout(h as never),
-  },
-  now = () => Date.now(),
-}: CallingEngineBridgeServices): () => Promise<void> {
+export function startCallingEngineBridge<H>({
+  timers,
+  ...services
+}: CallingEngineBridgeServices<H>): () => Promise<void> {
+  return timers ? bridgeWith(services, timers) : bridgeWith(services, platformTimers);
+}
+
+function bridgeWith<H>(
+  {
+    store,
+    wrapper,
+    realtime,
+    proximity,
+    now = () => Date.now(),
+  }: Omit<CallingEngineBridgeServices<H>, 'timers'>,
+  timers: BridgeTimers<H>,
+): () => Promise<void> {
   const dispatch = (action: StoreAction) => store.dispatch(action);
-  let noAnswerTimer: unknown = null;
+  let noAnswerTimer: H | null = null;
   let noAnswerPending = false;
 
   const cancelNoAnswer = () => {
@@ -150,7 +164,7 @@ export function startCallingEngineBridge({
         action: CallSignal.callEndNoAnswer,
         sender: me.uuid,
         senderUsername: me.username,
-        avatar: me.avatar ? ({ ...me.avatar } as CallSignalAvatar) : undefined,
+        avatar: me.avatar ? { ...me.avatar } : undefined,
         created_at: new Date(now()).toISOString(),
       });
       quietly(() => wrapper.clearAgoraChannel(chatId));
@@ -199,7 +213,7 @@ export function startCallingEngineBridge({
   };
 
   // The first report of a quiet period at once, the last of each 100 ms window at its end.
-  let volumeWindow: unknown = null;
+  let volumeWindow: H | null = null;
   let pendingVolumes: EngineVolumeInfo[] | null = null;
   const closeVolumeWindow = () => {
     volumeWindow = null;

@@ -19,7 +19,7 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
 import { isChannelId } from '../../utils/idAlphabet';
-import { fieldOf, isRecord } from '../../utils/unknownInput';
+import { fieldOf } from '../../utils/unknownInput';
 import { ChatAction } from '../chat/chatActions';
 import { ToastAction } from '../toast/toastActions';
 import { ToastType } from '../toast/toastTypes';
@@ -86,7 +86,7 @@ export const endQuickCallEpic: AppEpic = (action$, state$, deps) =>
     byRule(firstWins, (action): Observable<StoreAction> =>
       endQuickCall(deps.http, selectToken(state$.value)).pipe(
         map(() => {
-          if (action.payload?.deactivateKeepAwake === true) {
+          if (action.payload.deactivateKeepAwake === true) {
             startEngine(() => deps.platform.keepAwake.deactivate(QUICK_CALL_KEEP_AWAKE_TAG));
           }
           return CallingAction.endQuickCallSuccess();
@@ -142,8 +142,8 @@ export const joinQuickCallSuccessEpic: AppEpic = (action$) =>
   action$.pipe(
     ofCalling(T.JoinQuickCallSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const summary = action.payload?.chatSummary;
-      if (!isRecord(summary) || !isChannelId(summary.channel)) return EMPTY;
+      const summary = action.payload.chatSummary;
+      if (!isChannelId(summary.channel)) return EMPTY;
       return of(
         UsersListAction.getLatestPartnerSuccess({ chat: summary }),
         CallingAction.openQuickCallChat(summary.channel),

@@ -424,7 +424,6 @@ describe('remote participants', () => {
     ['a list of user ids', [1, 3], [false, true, false]],
     ['an empty list', [], [true, true, true]],
     ['a list naming nobody present', [42], [true, true, true]],
-    ['numeric texts from a frame', ['2'], [true, false, true]],
   ])('unmuted users from %s', (_name, ids, muted) => {
     const state = makeCallingState({
       peers: makePeers(

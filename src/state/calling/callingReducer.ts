@@ -137,12 +137,10 @@ function setPeerOffline(state: CallingState, payload: PeerRef): CallingState {
   return isEngineUid(uid) ? setField(state, 'peers', removePeer(state.peers, uid)) : state;
 }
 
-// The list also arrives from realtime frames, where ids may come as numeric texts.
+// The frame reader turns the server's numeric texts into ids; a hand-built list is still checked.
 function setUnmutedUsers(state: CallingState, list: unknown): CallingState {
   if (!Array.isArray(list)) return state;
-  const userIds = list
-    .map((id) => (typeof id === 'string' && id.trim() !== '' ? Number(id) : id))
-    .filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+  const userIds = list.filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
   return setField(state, 'peers', applyUnmutedUsers(state.peers, userIds));
 }
 

@@ -72,7 +72,7 @@ export const tryToConnectToGroupCallEpic: AppEpic = (action$, state$, { realtime
   action$.pipe(
     ofCalling(T.SetGroupCallChannelStatusSuccess),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      if (action.payload?.status !== Connecting) return EMPTY;
+      if (action.payload.status !== Connecting) return EMPTY;
       const state = state$.value;
       const { chatId, callId } = state.calling;
       if (chatId === '') return of(CallingAction.setGroupCallChannelStatusSuccess(Disconnected));

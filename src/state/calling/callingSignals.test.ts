@@ -321,19 +321,12 @@ const rows: Row[] = [
     [EMPTY],
   ],
   [
-    '"callJoined" with a profile keeps only its public fields',
+    '"callJoined" files its joiner as a speaker',
     openChat('grp1', {
       action: 'callJoined',
       sender: 'bo',
       broadcaster: true,
-      profile: JSON.stringify({
-        uuid: 'bo',
-        id: 3,
-        username: 'Bo',
-        email: 'bo@x.test',
-        authentication_token: 't',
-        expoPushToken: 'p',
-      }),
+      profile: { uuid: 'bo', id: 3, username: 'Bo' },
     }),
     ring({}),
     [
@@ -349,7 +342,7 @@ const rows: Row[] = [
     openChat('grp1', {
       action: 'callJoined',
       sender: 'bo',
-      profile: JSON.stringify({ uuid: 'bo' }),
+      profile: { uuid: 'bo' },
     }),
     ring({ isSeekingQuickCall: true, seekingQuickCallChannel: 'qc1' }),
     [
@@ -372,8 +365,8 @@ const rows: Row[] = [
     ],
   ],
   [
-    '"callJoined" whose profile is not JSON: nothing',
-    openChat('grp1', { action: 'callJoined', sender: 'bo', profile: '{nope' }),
+    '"callJoined" without a joiner (its profile did not read): nothing',
+    openChat('grp1', { action: 'callJoined', sender: 'bo' }),
     ring({}),
     [EMPTY],
   ],
@@ -429,10 +422,6 @@ describe('serveCallingNotificationsEpic', () => {
         chatChannel: 'g',
         message: { message_type: 'text' },
       } as never),
-    ],
-    [
-      'an open-chat frame without a message',
-      ChatAction.serveSubscriptionMessage({ chatChannel: 'g' } as never),
     ],
   ])('%s yields nothing', (_name, trigger) => {
     createTestScheduler().run(({ hot, expectObservable }) => {

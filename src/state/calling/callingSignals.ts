@@ -1,8 +1,9 @@
 import type { RootState } from '../../app/rootReducer';
 import type { StoreAction } from '../../core/storeAction';
+import type { JoinerProfile } from '../../net/wire/callSignalWire';
 import { MessageType, type ChatSummary } from '../../net/wire/chatWire';
+import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
 import { quickUuid } from '../../utils/quickUuid';
-import { fieldOf, isRecord, textOf, type Fields } from '../../utils/unknownInput';
 import { ChatAction, ChatActionType } from '../chat/chatActions';
 import { CallDisplayText, CallSignal } from '../chat/chatCallSignals';
 import { shortenChannelId } from '../chat/chatChannelIds';
@@ -10,9 +11,10 @@ import { callActivityMessage } from '../chat/chatOpenChatFrames';
 import { ChatType, type ChannelMessage } from '../chat/chatTypes';
 import type { UserRecord } from '../users/user/userTypes';
 import { UsersListAction } from '../users/usersList/usersListActions';
+import type { Suggestion } from '../users/usersList/usersListTypes';
 import { CallingAction } from './callingActions';
 import type { CallingChannelParams } from './callingTypes';
-import { buildCallSignalMessage, publicProfileOf } from './callSignalMessage';
+import { buildCallSignalMessage } from './callSignalMessage';
 
 /** What a call message asks of the engine before the actions go out. */
 export type EngineStep = 'clear' | 'muteMic' | 'cameraOff';
@@ -22,23 +24,26 @@ export interface SignalOutcome {
   actions: StoreAction[];
 }
 
+/** A call message's fields, in the inbox update's names, whichever stream brought it. */
+export interface CallSignalFields {
+  content?: unknown;
+  action?: string | null;
+  sender_uuid?: string;
+  sender_username?: string;
+  avatar?: UserAvatar | string | null;
+  broadcaster?: boolean | null;
+  profile?: JoinerProfile | null;
+  remoteUser?: string | null;
+  message_type?: string;
+}
+
 /** A call message in one shape, whichever stream brought it. */
 export interface UnifiedCallChat {
   channel: string;
   type: string;
-  action?: unknown;
-  gorup_notification?: unknown;
-  last_message: {
-    content?: unknown;
-    action?: unknown;
-    sender_uuid?: unknown;
-    sender_username?: unknown;
-    avatar?: unknown;
-    broadcaster?: unknown;
-    profile?: unknown;
-    remoteUser?: unknown;
-    message_type?: unknown;
-  };
+  action?: string;
+  gorup_notification?: boolean;
+  last_message: CallSignalFields;
   [field: string]: unknown;
 }
 
@@ -51,24 +56,20 @@ const DECLINED_TEXT = ' declined the call';
 
 /** An open chat's call message in the inbox update's shape. */
 export function getUnifiedChat(chatChannel: string, message: ChannelMessage): UnifiedCallChat {
-  const avatar = message.avatar;
-  // Fields the sending form of a call message adds to a chat message.
-  const senderUsername = 'senderUsername' in message ? message.senderUsername : undefined;
-  const broadcaster = 'broadcaster' in message ? message.broadcaster : undefined;
-  const profile = 'profile' in message ? message.profile : undefined;
-  const remoteUser = 'remoteUser' in message ? message.remoteUser : undefined;
+  const { avatar, sender } = message;
   return {
     channel: chatChannel,
     type: chatChannel.length < 88 ? ChatType.Group : ChatType.OneToOne,
     last_message: {
       content: message.data,
       action: message.action,
-      sender_uuid: message.sender,
-      sender_username: senderUsername,
-      avatar: typeof avatar === 'object' && avatar !== null ? avatar.url : undefined,
-      broadcaster: broadcaster ?? null,
-      profile: profile ?? null,
-      remoteUser: remoteUser ?? null,
+      // A sender record is the app's own sending form, which names no sender here.
+      sender_uuid: typeof sender === 'string' ? sender : undefined,
+      sender_username: message.senderUsername,
+      avatar: avatar !== null && typeof avatar === 'object' ? avatar.url : undefined,
+      broadcaster: message.broadcaster ?? null,
+      profile: message.profile ?? null,
+      remoteUser: message.remoteUser ?? null,
       message_type: message.message_type,
     },
   };
@@ -82,25 +83,20 @@ type CallMessageAction =
 export function callChatOf(action: CallMessageAction): UnifiedCallChat | null {
   if (action.type === ChatActionType.ServeSubscriptionMessage) {
     const { chatChannel, message } = action.payload;
-    if (typeof chatChannel !== 'string' || chatChannel === '' || !isRecord(message)) return null;
-    if (message.message_type !== MessageType.Call) return null;
+    if (chatChannel === '' || message.message_type !== MessageType.Call) return null;
     return getUnifiedChat(chatChannel, message);
   }
-  const list = action.payload.chat;
-  if (!Array.isArray(list)) return null;
-  const summary: ChatSummary | undefined = list[0];
-  if (!isRecord(summary) || !isRecord(summary.last_message)) return null;
-  const { channel, last_message: lastMessage } = summary;
-  if (typeof channel !== 'string') return null;
-  if (lastMessage.message_type !== MessageType.Call) return null;
-  return { ...summary, channel, type: textOf(summary.type), last_message: lastMessage };
+  const summary: ChatSummary | undefined = action.payload.chat[0];
+  const lastMessage = summary?.last_message;
+  if (!summary || lastMessage?.message_type !== MessageType.Call) return null;
+  // A frame's summary may come without its type (the frame reader says so).
+  return { ...summary, type: summary.type ?? '', last_message: lastMessage };
 }
 
 /** A busy callee's avatar: a text as it is, a record's `url`, otherwise empty. */
-export function getAvatarFromLastMessage(avatar: unknown): string {
+export function getAvatarFromLastMessage(avatar: CallSignalFields['avatar']): string {
   if (typeof avatar === 'string') return avatar;
-  const url = fieldOf(avatar, 'url');
-  return typeof url === 'string' ? url : '';
+  return avatar?.url ?? '';
 }
 
 interface SignalState {
@@ -114,16 +110,14 @@ interface SignalState {
   isVideoEnabled: boolean;
   seekingQuickCallChannel: string;
   participants: Record<string, Record<string, UserRecord>> | undefined;
-  suggestions: readonly { uuid?: unknown }[] | undefined;
+  suggestions: readonly Suggestion[] | undefined;
 }
 
 export function readSignalState(state: RootState): SignalState {
   const calling = state.calling;
-  const users = state.usersList.users as { suggestions?: unknown } | null | undefined;
-  const suggestions = users?.suggestions;
   return {
-    myUuid: textOf(state.user.uuid),
-    myId: typeof state.user.id === 'number' ? state.user.id : Number(state.user.id) || 0,
+    myUuid: state.user.uuid,
+    myId: state.user.id,
     isCalling: calling.isCalling,
     chatId: calling.chatId,
     isGroup: calling.isGroup,
@@ -132,7 +126,7 @@ export function readSignalState(state: RootState): SignalState {
     isVideoEnabled: calling.audioSetting.isVideoEnabled,
     seekingQuickCallChannel: calling.seekingQuickCallChannel,
     participants: state.usersList.partners?.participants,
-    suggestions: Array.isArray(suggestions) ? (suggestions as { uuid?: unknown }[]) : undefined,
+    suggestions: state.usersList.users?.suggestions,
   };
 }
 
@@ -141,7 +135,7 @@ export function getCallingChannelParams(
   state: Pick<SignalState, 'myUuid' | 'myId'>,
 ): CallingChannelParams {
   const isGroup = chat.type === ChatType.Group;
-  const sender = textOf(chat.last_message.sender_uuid);
+  const sender = chat.last_message.sender_uuid ?? '';
   return {
     myUuid: state.myUuid,
     myId: state.myId,
@@ -169,20 +163,10 @@ function quickCallMatch(chat: UnifiedCallChat, state: SignalState): SignalOutcom
   ]);
 }
 
-function findProfile(state: SignalState, channel: string, uuid: string): Fields | undefined {
+function findProfile(state: SignalState, channel: string, uuid: string): ChatUser | undefined {
   const members = state.participants?.[channel];
   if (members && Object.prototype.hasOwnProperty.call(members, uuid)) return members[uuid];
-  const found = state.suggestions?.find((entry) => isRecord(entry) && entry.uuid === uuid);
-  return isRecord(found) ? found : undefined;
-}
-
-function parseProfile(text: unknown): UserRecord | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    return publicProfileOf(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
+  return state.suggestions?.find((entry) => entry.uuid === uuid);
 }
 
 /** Microphone and camera off, as the muted user's own switches would. */
@@ -201,7 +185,7 @@ function mutedByOther(state: SignalState): SignalOutcome {
 }
 
 function remoteMute(message: UnifiedCallChat['last_message'], state: SignalState): SignalOutcome {
-  const target = textOf(message.remoteUser) === state.myUuid;
+  const target = (message.remoteUser ?? '') === state.myUuid;
   const word = target || !state.isAudioEnabled ? 'mute' : 'unmute';
   const actions: StoreAction[] = [
     ChatAction.publishChatChannelMessage(
@@ -222,9 +206,9 @@ function remoteMute(message: UnifiedCallChat['last_message'], state: SignalState
  */
 export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): SignalOutcome {
   const message = chat.last_message;
-  const action = typeof message.action === 'string' ? message.action : undefined;
+  const { action } = message;
   const channel = chat.channel;
-  const sender = textOf(message.sender_uuid);
+  const sender = message.sender_uuid ?? '';
   const mine = sender !== '' && sender === state.myUuid;
   const thisCall = state.chatId === channel;
   const elsewhere = state.isCalling && !thisCall;
@@ -256,7 +240,7 @@ export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): Si
     }
     if (state.isJoined) return NOTHING();
     if (seeking !== '' && channel === seeking) return quickCallMatch(chat, state);
-    const senderName = textOf(message.sender_username).toLowerCase();
+    const senderName = (message.sender_username ?? '').toLowerCase();
     if (state.isCalling === mine && senderName !== SYSTEM_SENDER) {
       return outcome([
         CallingAction.setCallingChannelAfterSignal(getCallingChannelParams(chat, state)),
@@ -285,7 +269,7 @@ export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): Si
       if (oneToOneCall && thisCall && state.isCalling) {
         return outcome([
           CallingAction.setInAnotherCall({
-            username: textOf(message.sender_username),
+            username: message.sender_username ?? '',
             avatar: getAvatarFromLastMessage(message.avatar),
           }),
         ]);
@@ -296,7 +280,7 @@ export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): Si
         return outcome(
           [
             UsersListAction.setLastDeclinedCallDate(channel),
-            CallingAction.setDisplayText(textOf(message.sender_username) + DECLINED_TEXT),
+            CallingAction.setDisplayText((message.sender_username ?? '') + DECLINED_TEXT),
           ],
           ['clear'],
         );
@@ -306,7 +290,7 @@ export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): Si
     case CallSignal.host: {
       const profile = findProfile(state, channel, sender);
       if (!profile) return NOTHING();
-      const payload = { chatChannel: channel, profile: profile as UserRecord };
+      const payload = { chatChannel: channel, profile };
       return outcome([
         action === CallSignal.audience
           ? ChatAction.addUserToAudience(payload)
@@ -343,7 +327,7 @@ export function callSignalOutcome(chat: UnifiedCallChat, state: SignalState): Si
   if (action === CallSignal.joined) {
     if (seeking !== '' && seeking === channel && mine) return quickCallMatch(chat, state);
     const seekingElsewhere = seeking !== '' && seeking !== channel;
-    const profile = parseProfile(message.profile);
+    const profile = message.profile ?? undefined;
     const actions: StoreAction[] = [];
     if (seekingElsewhere) actions.push(CallingAction.endQuickCall());
     if (profile) {

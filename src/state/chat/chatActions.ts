@@ -253,24 +253,21 @@ export interface SummaryPage {
   [field: string]: unknown;
 }
 
-// An argument that was not given leaves its field out; the payload stays.
-function given<T extends object>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
-}
-
+// An argument that may be left out is spread in only when given, so a field not
+// given stays absent from the payload rather than present as undefined.
 const historyRequest = (
   chatChannel: string,
   page: number,
   size: number,
   lastTimeStamp: string,
-): HistoryRequest => given({ chatChannel, page, size, lastTimeStamp });
+): HistoryRequest => ({ chatChannel, page, size, lastTimeStamp });
 
 const reactionPayload = (
   messageUuid: string,
   emoji: string,
   chatChannel: string,
   myUuid: string,
-): ReactionPayload => given({ messageUuid, emoji, chatChannel, myUuid });
+): ReactionPayload => ({ messageUuid, emoji, chatChannel, myUuid });
 
 export const ChatAction = {
   // History, unread pages and the background cache
@@ -279,7 +276,7 @@ export const ChatAction = {
   getHistorySuccess: (page: HistoryPage) => createAction(ChatActionType.GetHistorySuccess, page),
   getHistoryFailure: (error: unknown) => createAction(ChatActionType.GetHistoryFailure, error),
   getHistoryByLastTimeStamp: (chatChannel: string, lastTimeStamp: string) =>
-    createAction(ChatActionType.GetHistoryByLastTimeStamp, given({ chatChannel, lastTimeStamp })),
+    createAction(ChatActionType.GetHistoryByLastTimeStamp, { chatChannel, lastTimeStamp }),
   getUnread: (chatChannel: string, page: number, size: number, lastTimeStamp: string) =>
     createAction(ChatActionType.GetUnread, historyRequest(chatChannel, page, size, lastTimeStamp)),
   getUnreadSuccess: (page: HistoryPage) => createAction(ChatActionType.GetUnreadSuccess, page),
@@ -288,24 +285,24 @@ export const ChatAction = {
     createAction(ChatActionType.MergeUnreadMessages, channel),
   allUnreadedChannelLoaded: () => createAction(ChatActionType.AllUnreadedChannelLoaded),
   getUpdatedMessages: (chatChannel: string) =>
-    createAction(ChatActionType.GetUpdatedMessages, given({ chatChannel })),
+    createAction(ChatActionType.GetUpdatedMessages, { chatChannel }),
   getUpdatedMessagesSuccess: (chatChannel: string, messages: ChannelMessage[]) =>
-    createAction(
-      ChatActionType.GetUpdatedMessagesSuccess,
-      given<ChannelMessagesPayload>({ chatChannel, messages }),
-    ),
+    createAction(ChatActionType.GetUpdatedMessagesSuccess, {
+      chatChannel,
+      messages,
+    } satisfies ChannelMessagesPayload),
   /** The open chat's stream is back after a drop: what came meanwhile is asked for. */
   catchUpOpenChat: (chatChannel: string) =>
-    createAction(ChatActionType.CatchUpOpenChat, given({ chatChannel })),
+    createAction(ChatActionType.CatchUpOpenChat, { chatChannel }),
   catchUpOpenChatSuccess: (chatChannel: string, messages: ChannelMessage[]) =>
-    createAction(
-      ChatActionType.CatchUpOpenChatSuccess,
-      given<ChannelMessagesPayload>({ chatChannel, messages }),
-    ),
+    createAction(ChatActionType.CatchUpOpenChatSuccess, {
+      chatChannel,
+      messages,
+    } satisfies ChannelMessagesPayload),
   catchUpOpenChatFailure: (error: unknown) =>
     createAction(ChatActionType.CatchUpOpenChatFailure, error),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
-    createAction(ChatActionType.RequestChatUpdates, given({ chatChannel, date, from })),
+    createAction(ChatActionType.RequestChatUpdates, { chatChannel, date, from }),
   requestChatUpdatesSuccess: (
     messages: HistoryMessage[],
     pagesLeft: number,
@@ -313,21 +310,24 @@ export const ChatAction = {
     date: DateTimeValue,
     nextFrom: number,
   ) =>
-    createAction(
-      ChatActionType.RequestChatUpdatesSuccess,
-      given<RequestChatUpdatesSuccessPayload>({ messages, pagesLeft, chatChannel, date, nextFrom }),
-    ),
+    createAction(ChatActionType.RequestChatUpdatesSuccess, {
+      messages,
+      pagesLeft,
+      chatChannel,
+      date,
+      nextFrom,
+    } satisfies RequestChatUpdatesSuccessPayload),
   updateChatWithNewMessage: (payload: ChannelMessagePayload) =>
     createAction(ChatActionType.UpdateChatWithNewMessage, payload),
   updateChatsWithMessages: (messages: MessagesByChannel) =>
-    createAction(ChatActionType.UpdateChatsWithMessages, given({ messages })),
+    createAction(ChatActionType.UpdateChatsWithMessages, { messages }),
   putNewMsgToHistory: (payload: ChannelMessagePayload) =>
     createAction(ChatActionType.PutNewMsgToHistory, payload),
   setShouldFetchAfterNetRecover: () => createAction(ChatActionType.SetShouldFetchAfterNetRecover),
   resetHistory: () => createAction(ChatActionType.ResetHistory),
   keepOpenChats: () => createAction(ChatActionType.KeepOpenChatOnly),
   keep30Messages: (limitMessages: boolean) =>
-    createAction(ChatActionType.keep30Messages, given({ limitMessages })),
+    createAction(ChatActionType.keep30Messages, { limitMessages }),
 
   // Streams, the open chat and publishing
   startNotifying: () => createAction(ChatActionType.StartNotifying),
@@ -340,11 +340,11 @@ export const ChatAction = {
   openChatRefused: (channel: string) => createAction(ChatActionType.OpenChatRefused, channel),
   setOpenChat: (channel: string | null) => createAction(ChatActionType.SetOpenChat, channel),
   setOpenChatAndUserIdForChat: (channel: string | null, id: string | null) =>
-    createAction(ChatActionType.SetOpenChatAndUserIdForChat, given({ channel, id })),
+    createAction(ChatActionType.SetOpenChatAndUserIdForChat, { channel, id }),
   setUserIdForOpenChat: (id: string | null) =>
-    createAction(ChatActionType.SetUserIdForOpenChat, given({ id })),
+    createAction(ChatActionType.SetUserIdForOpenChat, { id }),
   setLastOpenForChat: (chatChannel: string, date: DateTimeValue) =>
-    createAction(ChatActionType.SetLastOpenForChat, given({ chatChannel, date })),
+    createAction(ChatActionType.SetLastOpenForChat, { chatChannel, date }),
   serveSubscriptionMessage: (frame: OpenedChatMessage) =>
     createAction(ChatActionType.ServeSubscriptionMessage, frame),
   serveSubscriptionBatchedMessage: (frame: ChannelMessagesPayload) =>
@@ -358,34 +358,36 @@ export const ChatAction = {
     channel: string,
     ignoreOnMessagingWebSocketDown?: boolean,
   ) =>
-    createAction(
-      ChatActionType.PublishMessage,
-      given<PublishPayload>({ message, channel, ignoreOnMessagingWebSocketDown }),
-    ),
+    createAction(ChatActionType.PublishMessage, {
+      message,
+      channel,
+      ...(ignoreOnMessagingWebSocketDown === undefined ? {} : { ignoreOnMessagingWebSocketDown }),
+    } satisfies PublishPayload),
   publishChatChannelMessage: (
     message: PublishableMessage,
     channel: string,
     ignoreOnMessagingWebSocketDown?: boolean,
   ) =>
-    createAction(
-      ChatActionType.PublishChatChannelMessage,
-      given<PublishPayload>({ message, channel, ignoreOnMessagingWebSocketDown }),
-    ),
+    createAction(ChatActionType.PublishChatChannelMessage, {
+      message,
+      channel,
+      ...(ignoreOnMessagingWebSocketDown === undefined ? {} : { ignoreOnMessagingWebSocketDown }),
+    } satisfies PublishPayload),
   /** `uuid`: the message handed to its stream, so a resend knows it already went. */
   publishMessageSuccess: (uuid?: string) =>
-    createAction(ChatActionType.PublishMessageSuccess, given<{ uuid?: string }>({ uuid })),
+    createAction(ChatActionType.PublishMessageSuccess, uuid === undefined ? {} : { uuid }),
   publishMessageFailure: (error: unknown) =>
     createAction(ChatActionType.PublishMessageFailure, error),
   publishPendingMessage: (chatChannel: string, pendingMessage: PendingChatMessage) =>
-    createAction(
-      ChatActionType.PublishPendingMessage,
-      given<PendingMessagePayload>({ chatChannel, pendingMessage }),
-    ),
+    createAction(ChatActionType.PublishPendingMessage, {
+      chatChannel,
+      pendingMessage,
+    } satisfies PendingMessagePayload),
   /** Without a channel: every chat's unsent messages, on the new-message stream. */
   retrySendingPendingMessages: (chatId?: string) =>
     createAction(
       ChatActionType.RetrySendingPendingMessages,
-      given<{ chatId?: string }>({ chatId }),
+      chatId === undefined ? {} : { chatId },
     ),
   emptyAction: () => createAction(ChatActionType.EmptyAction),
 
@@ -407,27 +409,24 @@ export const ChatAction = {
   toggleLocalPNSettings: (flag: boolean) =>
     createAction(ChatActionType.ToggleLocalPNSettings, flag),
   setPushNotificationsSetting: (channel: string, showPushNotifications: boolean) =>
-    createAction(
-      ChatActionType.SetPushNotificationsSetting,
-      given({ channel, showPushNotifications }),
-    ),
+    createAction(ChatActionType.SetPushNotificationsSetting, { channel, showPushNotifications }),
   setPushNotificationsSettingSuccess: (
     showAppNotification: boolean,
     showPushNotifications: boolean,
   ) =>
-    createAction(
-      ChatActionType.SetPushNotificationsSettingSuccess,
-      given<NotificationSettings>({ showAppNotification, showPushNotifications }),
-    ),
+    createAction(ChatActionType.SetPushNotificationsSettingSuccess, {
+      showAppNotification,
+      showPushNotifications,
+    } satisfies NotificationSettings),
   setPushNotificationsSettingFailure: (error: unknown) =>
     createAction(ChatActionType.SetPushNotificationsSettingFailure, error),
   getNotificationStatus: (channel: string) =>
     createAction(ChatActionType.GetNotificationStatus, channel),
   getNotificationStatusSuccess: (showAppNotification: boolean, showPushNotifications: boolean) =>
-    createAction(
-      ChatActionType.GetNotificationStatusSuccess,
-      given<NotificationSettings>({ showAppNotification, showPushNotifications }),
-    ),
+    createAction(ChatActionType.GetNotificationStatusSuccess, {
+      showAppNotification,
+      showPushNotifications,
+    } satisfies NotificationSettings),
   getNotificationStatusFailure: (error: unknown) =>
     createAction(ChatActionType.GetNotificationStatusFailure, error),
   toggleNotificationSetting: (
@@ -435,63 +434,66 @@ export const ChatAction = {
     showAppNotification: boolean,
     showPushNotifications: boolean,
   ) =>
-    createAction(
-      ChatActionType.ToggleNotificationSetting,
-      given<NotificationSettings & { channel: string }>({
-        channel,
-        showAppNotification,
-        showPushNotifications,
-      }),
-    ),
+    createAction(ChatActionType.ToggleNotificationSetting, {
+      channel,
+      showAppNotification,
+      showPushNotifications,
+    } satisfies NotificationSettings & { channel: string }),
   toggleNotificationSettingSuccess: (
     showAppNotification: boolean,
     showPushNotifications: boolean,
   ) =>
-    createAction(
-      ChatActionType.ToggleNotificationSettingSuccess,
-      given<NotificationSettings>({ showAppNotification, showPushNotifications }),
-    ),
+    createAction(ChatActionType.ToggleNotificationSettingSuccess, {
+      showAppNotification,
+      showPushNotifications,
+    } satisfies NotificationSettings),
   toggleNotificationSettingFailure: (error: unknown) =>
     createAction(ChatActionType.ToggleNotificationSettingFailure, error),
 
   // Groups and conversations
   createGroupChat: (userIds: string[], groupName: string) =>
-    createAction(ChatActionType.CreateGroupChat, given({ userIds, groupName })),
+    createAction(ChatActionType.CreateGroupChat, { userIds, groupName }),
   createGroupChatSuccess: (summary: ChatSummary) =>
     createAction(ChatActionType.CreateGroupChatSuccess, summary),
   createGroupChatFailure: (error: unknown) =>
     createAction(ChatActionType.CreateGroupChatFailure, error),
   addToGroupChat: (userIds: string[], chatChannel: string) =>
-    createAction(ChatActionType.AddToGroupChat, given({ userIds, chatChannel })),
+    createAction(ChatActionType.AddToGroupChat, { userIds, chatChannel }),
   addToGroupChatSuccess: (answer: { channel?: string }) =>
     createAction(ChatActionType.AddToGroupChatSuccess, answer),
   addToGroupChatFailure: (error: unknown) =>
     createAction(ChatActionType.AddToGroupChatFailure, error),
   leaveGroup: (channel: string) => createAction(ChatActionType.LeaveGroup, channel),
   leaveGroupDone: (chatChannel: string) =>
-    createAction(ChatActionType.LeaveGroupDone, given({ chatChannel })),
+    createAction(ChatActionType.LeaveGroupDone, { chatChannel }),
   popOnePage: () => createAction(ChatActionType.PopOnePage),
   updateGroupName: (groupname: string, chatChannel: string) =>
-    createAction(ChatActionType.UpdateGroupName, given({ groupname, chatChannel })),
+    createAction(ChatActionType.UpdateGroupName, { groupname, chatChannel }),
   updateGroupNameFailure: (error: unknown) =>
     createAction(ChatActionType.UpdateGroupNameFailure, error),
   changeGroupAvatar: (data: unknown, chatChannel: string) =>
-    createAction(ChatActionType.ChangeGroupAvatar, given({ data, chatChannel })),
+    createAction(ChatActionType.ChangeGroupAvatar, {
+      ...(data === undefined ? {} : { data }),
+      chatChannel,
+    }),
   changeGroupAvatarSuccess: () => createAction(ChatActionType.ChangeGroupAvatarSuccess, {}),
   changeGroupAvatarFailure: () => createAction(ChatActionType.ChangeGroupAvatarFailure, {}),
   changeGroupBackgroundImage: (file: unknown, chatChannel: string) =>
-    createAction(ChatActionType.ChangeGroupBackgroundImage, given({ file, chatChannel })),
+    createAction(ChatActionType.ChangeGroupBackgroundImage, {
+      ...(file === undefined ? {} : { file }),
+      chatChannel,
+    }),
   changeGroupBackgroundImageSuccess: () =>
     createAction(ChatActionType.ChangeGroupBackgroundImageSuccess, {}),
   changeGroupBackgroundImageFailure: () =>
     createAction(ChatActionType.ChangeGroupBackgroundImageFailure, {}),
   cancelGroupUpdates: () => createAction(ChatActionType.CancelGroupUpdates),
   archiveChats: (chatChannels: string[]) =>
-    createAction(ChatActionType.ArchiveChats, given({ chatChannels })),
+    createAction(ChatActionType.ArchiveChats, { chatChannels }),
   archiveChatsSuccess: (chatChannels: string[]) =>
-    createAction(ChatActionType.ArchiveChatsSuccess, given({ chatChannels })),
+    createAction(ChatActionType.ArchiveChatsSuccess, { chatChannels }),
   removeChats: (chatChannels: string[]) =>
-    createAction(ChatActionType.RemoveChats, given({ chatChannels })),
+    createAction(ChatActionType.RemoveChats, { chatChannels }),
   toggleChatSettingsMenu: () => createAction(ChatActionType.ToggleChatSettingsMenu),
 
   // Group-call roster
@@ -504,7 +506,7 @@ export const ChatAction = {
   removeUserFromCall: (payload: { chatChannel: string; uuid: string }) =>
     createAction(ChatActionType.RemoveFromCall, payload),
   removeMeFromAudience: (chatChannel: string) =>
-    createAction(ChatActionType.RemoveMeFromAudience, given({ chatChannel })),
+    createAction(ChatActionType.RemoveMeFromAudience, { chatChannel }),
   updateCallUsersWithChatUpdates: (
     chatChannel: string,
     audience: ChatUser[],
@@ -512,23 +514,28 @@ export const ChatAction = {
     /** Null while the chat has no call running. */
     participants: Record<string, ChatUser> | null,
   ) =>
-    createAction(
-      ChatActionType.UpdateCallUsersWithChatUpdates,
-      given({ chatChannel, audience, broadcasters, participants }),
-    ),
+    createAction(ChatActionType.UpdateCallUsersWithChatUpdates, {
+      chatChannel,
+      audience,
+      broadcasters,
+      participants,
+    }),
   updateCallUsersOfChats: (callUserUpdates: CallUsersByChannel) =>
-    createAction(ChatActionType.UpdateCallUsersOfChats, given({ callUserUpdates })),
+    createAction(ChatActionType.UpdateCallUsersOfChats, { callUserUpdates }),
 
   // Messages
   deleteMessage: (chatChannel: string, message: ChannelMessage) =>
-    createAction(ChatActionType.DeleteMessage, given({ chatChannel, message })),
+    createAction(ChatActionType.DeleteMessage, { chatChannel, message }),
   deleteMessageSuccess: (chatChannel: string, message: DeletedMessagePayload['message']) =>
-    createAction(
-      ChatActionType.DeleteMessageSuccess,
-      given<DeletedMessagePayload>({ chatChannel, message }),
-    ),
+    createAction(ChatActionType.DeleteMessageSuccess, {
+      chatChannel,
+      message,
+    } satisfies DeletedMessagePayload),
   deleteMessageFailure: (chatChannel: string, message: unknown) =>
-    createAction(ChatActionType.DeleteMessageFailure, given({ chatChannel, message })),
+    createAction(ChatActionType.DeleteMessageFailure, {
+      chatChannel,
+      ...(message === undefined ? {} : { message }),
+    }),
   deleteMessageRequestSent: () => createAction(ChatActionType.DeleteMessageRequestSent),
   addReaction: (messageUuid: string, emoji: string, chatChannel: string, myUuid: string) =>
     createAction(
@@ -542,7 +549,7 @@ export const ChatAction = {
       reactionPayload(messageUuid, emoji, chatChannel, myUuid),
     ),
   addReactionToMessage: (messageUuid: string, emoji: string, chatChannel: string) =>
-    createAction(ChatActionType.AddReactionToMessage, given({ messageUuid, emoji, chatChannel })),
+    createAction(ChatActionType.AddReactionToMessage, { messageUuid, emoji, chatChannel }),
   removeReaction: (messageUuid: string, emoji: string, chatChannel: string, myUuid: string) =>
     createAction(
       ChatActionType.RemoveReaction,
@@ -555,62 +562,65 @@ export const ChatAction = {
       reactionPayload(messageUuid, emoji, chatChannel, myUuid),
     ),
   removeReactionfromMessage: (messageUuid: string, emoji: string, chatChannel: string) =>
-    createAction(
-      ChatActionType.RemoveReactionFromMessage,
-      given({ messageUuid, emoji, chatChannel }),
-    ),
+    createAction(ChatActionType.RemoveReactionFromMessage, { messageUuid, emoji, chatChannel }),
   updateReactionOfMessage: (
     chatChannel: string,
     messageUuid: string,
     reactions: ServerMessage['reactions'],
   ) =>
-    createAction(
-      ChatActionType.UpdateReactionOfMessage,
-      given({ chatChannel, messageUuid, reactions }),
-    ),
+    createAction(ChatActionType.UpdateReactionOfMessage, {
+      chatChannel,
+      messageUuid,
+      ...(reactions === undefined ? {} : { reactions }),
+    }),
   editMessage: (channel: string, messageId: string, newData: string) =>
-    createAction(
-      ChatActionType.EditMessage,
-      given<EditMessagePayload>({ channel, messageId, newData }),
-    ),
+    createAction(ChatActionType.EditMessage, {
+      channel,
+      messageId,
+      newData,
+    } satisfies EditMessagePayload),
   editMessageSuccess: (channel: string, messageId: string, newData: string) =>
-    createAction(
-      ChatActionType.EditMessageSuccess,
-      given<EditMessagePayload>({ channel, messageId, newData }),
-    ),
+    createAction(ChatActionType.EditMessageSuccess, {
+      channel,
+      messageId,
+      newData,
+    } satisfies EditMessagePayload),
   editMessageFailed: (channel: string, messageId: string, newData: string) =>
-    createAction(
-      ChatActionType.EditMessageFailed,
-      given<EditMessagePayload>({ channel, messageId, newData }),
-    ),
+    createAction(ChatActionType.EditMessageFailed, {
+      channel,
+      messageId,
+      newData,
+    } satisfies EditMessagePayload),
   showTranslation: (messageText: string, messageId: string, channelId: string) =>
-    createAction(
-      ChatActionType.ShowTranslation,
-      given<TranslationRequest>({ messageText, messageId, channelId }),
-    ),
+    createAction(ChatActionType.ShowTranslation, {
+      messageText,
+      messageId,
+      channelId,
+    } satisfies TranslationRequest),
   setTranslation: (translationText: string, messageId: string, channelId: string) =>
-    createAction(
-      ChatActionType.SetTranslation,
-      given<TranslationResult>({ translationText, messageId, channelId }),
-    ),
+    createAction(ChatActionType.SetTranslation, {
+      translationText,
+      messageId,
+      channelId,
+    } satisfies TranslationResult),
   setSelectedMessage: (message: SelectedMessage | null) =>
-    createAction(ChatActionType.SetSelectedMessage, given({ message })),
+    createAction(ChatActionType.SetSelectedMessage, { message }),
   setMessageToReply: (message: ChannelMessage | null) =>
-    createAction(ChatActionType.SetMessageToReply, given({ message })),
+    createAction(ChatActionType.SetMessageToReply, { message }),
   setMessageToEdit: (message: ChannelMessage | null) =>
-    createAction(ChatActionType.SetMessageToEdit, given({ message })),
+    createAction(ChatActionType.SetMessageToEdit, { message }),
   markMentionAsRead: (chatChannel: string, mention: string) =>
-    createAction(ChatActionType.MarkMentionAsRead, given({ chatChannel, mention })),
+    createAction(ChatActionType.MarkMentionAsRead, { chatChannel, mention }),
   markAllMentionsAsRead: (chatChannel: string) =>
-    createAction(ChatActionType.MarkAllMentionsAsRead, given({ chatChannel })),
+    createAction(ChatActionType.MarkAllMentionsAsRead, { chatChannel }),
   responseToWave: (chatChannel: string, messageUuid: string) =>
-    createAction(ChatActionType.ResponseToWave, given({ chatChannel, messageUuid })),
+    createAction(ChatActionType.ResponseToWave, { chatChannel, messageUuid }),
 
   // Screen flags
   setIsPickingImage: (flag: boolean) => createAction(ChatActionType.SetIsPickingImage, flag),
   setIsTakingImage: (flag: boolean) => createAction(ChatActionType.SetIsTakingImage, flag),
   setIsSuggestedRepliesOpen: (isSuggestedRepliesOpen: boolean) =>
-    createAction(ChatActionType.SetIsSuggestedRepliesOpen, given({ isSuggestedRepliesOpen })),
+    createAction(ChatActionType.SetIsSuggestedRepliesOpen, { isSuggestedRepliesOpen }),
 };
 
 /** Any action a `ChatAction` creator builds; `type` narrows its payload. */

@@ -148,7 +148,7 @@ describe('convertToHistory', () => {
 });
 
 describe('mapHistory', () => {
-  test.each([null, undefined, { chat: [] }])('%p gives empty lists', (value) => {
+  test.each([undefined, []])('%p gives empty lists', (value) => {
     expect(mapHistory(value, ME)).toEqual({ messages: [], mentions: [] });
   });
 

@@ -3,7 +3,6 @@ import {
   type LinkPreview,
   type MediaContent,
   type ServerMessage,
-  type ServerSender,
 } from '../../net/wire/chatWire';
 import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
 import type { ChannelMessage, HistoryMessage, MappedHistory, ReactionCount } from './chatTypes';
@@ -11,20 +10,17 @@ import type { ChannelMessage, HistoryMessage, MappedHistory, ReactionCount } fro
 const DELETED_STATUS = 'deleted';
 const EDITED_STATUS = 'edited';
 
-const isSenderRecord = (sender: unknown): sender is ServerSender =>
-  sender !== null && typeof sender === 'object';
-
 /** The avatar record a converted message carries: only the sender's address. */
 export function senderAvatar(url: string | null | undefined): UserAvatar {
   return { url, display: null, small: null, thumb: null, default_avatar: false };
 }
 
 /** The avatar of a message on the open chat's stream: only the sender's picture address. */
-export const chatStreamAvatar = (url: unknown): UserAvatar => ({
+export const chatStreamAvatar = (url: string | null | undefined): UserAvatar => ({
   display: { url: '' },
   small: { url: '' },
   thumb: { url: '' },
-  url: typeof url === 'string' ? url : '',
+  url: url ?? '',
   default_avatar: false,
 });
 
@@ -81,8 +77,9 @@ export const isDeletedLine = (data: unknown): data is string =>
 
 /** A server message as the app keeps and draws it. */
 export function convertToHistory(message: ServerMessage, myUuid: string): HistoryMessage {
-  const senderUuid = isSenderRecord(message.sender) ? message.sender.uuid : message.sender_uuid;
-  const recordName = isSenderRecord(message.sender) ? message.sender.username : undefined;
+  const { sender } = message;
+  const senderUuid = sender ? sender.uuid : message.sender_uuid;
+  const recordName = sender?.username;
   const senderUsername = recordName || message.sender_username || '';
   const ratio = mediaField(message.content, 'ratio');
   const reply = message.reply_to;
@@ -130,17 +127,14 @@ export function convertToHistory(message: ServerMessage, myUuid: string): Histor
 }
 
 /** A page of server messages, with the uuids of those that mention the user. */
-export function mapHistory(messages: unknown, myUuid: string): MappedHistory {
-  if (!Array.isArray(messages)) return { messages: [], mentions: [] };
+export function mapHistory(
+  messages: readonly ServerMessage[] | undefined,
+  myUuid: string,
+): MappedHistory {
   const mapped: MappedHistory = { messages: [], mentions: [] };
-  for (const message of messages as ServerMessage[]) {
-    if (message === null || typeof message !== 'object') continue;
-    if (Array.isArray(message.mentionedIds) && message.mentionedIds.includes(myUuid)) {
-      mapped.mentions.push(message.uuid);
-    }
-    const url = isSenderRecord(message.sender)
-      ? (message.sender.avatar_url ?? undefined)
-      : undefined;
+  for (const message of messages ?? []) {
+    if (message.mentionedIds?.includes(myUuid)) mapped.mentions.push(message.uuid);
+    const url = message.sender?.avatar_url ?? undefined;
     const kept = keptMessage(convertToHistory({ ...message, avatar: senderAvatar(url) }, myUuid));
     if (kept) mapped.messages.push(kept as HistoryMessage);
   }
@@ -159,11 +153,12 @@ export function convertReactions(reactions: unknown, myUuid: string): ReactionCo
   });
 }
 
-// What a stored message may hold. Messages come from frames and answers nobody
-// checked and are written to storage on every change, so each field keeps
-// only a value of its type, and nested values are plain data of bounded
-// depth and size: one hostile frame can never make the persisted chat fail
-// to serialise or a screen fail to format it.
+// What a stored message may hold. Messages are written to storage on every
+// change and read back from it after any older layout or damage, and the wire
+// schemas bound no sizes, so each field keeps only a value of its type, and
+// nested values are plain data of bounded depth and size: one hostile frame
+// or saved text can never make the persisted chat fail to serialise or a
+// screen fail to format it.
 const MAX_DEPTH = 6;
 const MAX_NODES = 500;
 const MAX_TEXT = 20_000;

@@ -32,10 +32,9 @@ import {
   requestChatUpdatesSuccessEpic,
 } from './chatHistoryEpics';
 import {
-  addReactionEpic,
+  reactionEpic,
   deleteMessageEpic,
   editMessageEpic,
-  removeReactionEpic,
   ShowTranslationEpic,
 } from './chatMessageEpics';
 import {
@@ -103,8 +102,7 @@ const chatEpics: AppEpic[] = [
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   catchUpOpenChatEpic,
-  addReactionEpic,
-  removeReactionEpic,
+  reactionEpic,
   retrySendingPendingMessagesEpic,
   updateInboxWithNotificationEpic,
   applyQueuedNotifications,

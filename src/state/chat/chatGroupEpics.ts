@@ -12,7 +12,6 @@ import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
-import { isPlainRecord } from '../../utils/unknownInput';
 import { handleRequestError } from '../toast/handleRequestError';
 import { selectToken } from '../users/user/userSelectors';
 import { UsersListAction } from '../users/usersList/usersListActions';
@@ -55,12 +54,8 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
         createGroup(http, selectToken(state$.value), userIds, groupName ?? ''),
       ).pipe(
         map((group) => {
-          // An answer that names no chat opens none.
-          if (!isPlainRecord(group) || typeof group.channel !== 'string' || !group.channel) {
-            throw new Error('The new group answer names no chat');
-          }
-          const participants = isPlainRecord(group.participants) ? group.participants : {};
-          const chatUser = Object.values(participants)[0];
+          // The answer was read where it entered: it names the new chat.
+          const chatUser = Object.values(group.participants ?? {})[0];
           navigation.navigate(Routes.Chat, { channel: group.channel, chatUser });
           return ChatAction.createGroupChatSuccess(group);
         }),
@@ -121,10 +116,8 @@ function settingsOutcome(
   showPush: boolean,
   showInApp: boolean,
 ): StoreAction {
-  const push = answer?.show_push_notifications;
-  const inApp = answer?.show_app_notification;
-  const serverPush = typeof push === 'boolean' ? push : showPush;
-  const serverInApp = typeof inApp === 'boolean' ? inApp : showInApp;
+  const serverPush = answer?.show_push_notifications ?? showPush;
+  const serverInApp = answer?.show_app_notification ?? showInApp;
   return serverPush !== showPush || serverInApp !== showInApp
     ? ChatAction.setPushNotificationsSettingSuccess(serverInApp, serverPush)
     : ChatAction.emptyAction();
@@ -214,7 +207,7 @@ export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, erro
         map((answer) => {
           const showApp = answer?.show_app_notification;
           const showPush = answer?.show_push_notifications;
-          return typeof showApp === 'boolean' && typeof showPush === 'boolean'
+          return showApp !== undefined && showPush !== undefined
             ? ChatAction.getNotificationStatusSuccess(showApp, showPush)
             : ChatAction.emptyAction();
         }),
@@ -283,7 +276,7 @@ export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
     byRule(inOrder, (action): Observable<StoreAction> => {
-      const chatChannels = action.payload?.chatChannels ?? [];
+      const { chatChannels } = action.payload;
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>
           of(

@@ -20,10 +20,6 @@ export interface UpdatedMessagesResult {
   messages: HistoryMessage[];
 }
 
-/** The server's count of pages left; anything but a number says nothing. */
-const pageCount = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** A page asked for by offset. */
 export const historyPage = (
   answer: HistoryAnswer | undefined,
@@ -32,7 +28,7 @@ export const historyPage = (
 ): HistoryResult => ({
   chatChannel,
   messages: mapHistory(answer?.chat, myUuid),
-  pagesLeft: pageCount(answer?.pages_left) || 0,
+  pagesLeft: answer?.pages_left || 0,
 });
 
 /** A page asked for by time: any pages left count as one more. */
@@ -52,7 +48,7 @@ export const chatUpdates = (
   myUuid: string,
 ): ChatUpdatesResult => ({
   messages: mapHistory(answer?.messages, myUuid).messages,
-  pagesLeft: pageCount(answer?.pages_left),
+  pagesLeft: answer?.pages_left,
 });
 
 export const updatedMessages = (

@@ -140,8 +140,7 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.GetUnread),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload?.chatChannel ?? '';
-      const size = action.payload?.size;
+      const { chatChannel, size } = action.payload;
       const state = state$.value;
       const token = selectToken(state);
       const myUuid = selectMyUuid(state) ?? '';
@@ -183,7 +182,7 @@ export const getChatUnreadEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const getMoreChatUnreadEpic: AppEpic = (action$) =>
   action$.pipe(
     ofChat(ChatActionType.GetUnreadSuccess),
-    byRule(parallel, (action) => of(ChatAction.mergeUnreadMessages(action.payload?.chatChannel))),
+    byRule(parallel, (action) => of(ChatAction.mergeUnreadMessages(action.payload.chatChannel))),
   );
 
 /** One unread page after another, until the background cache is empty. */
@@ -252,8 +251,8 @@ export const getGroupProfileEpic: AppEpic = (action$, state$, { http, errors }) 
   action$.pipe(
     ofUsersList(UsersListActionType.GetGroupProfile),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload?.chatChannel ?? '';
-      if (action.payload?.action !== GET_GROUP_CHAT_PROFILE) return EMPTY;
+      const { chatChannel } = action.payload;
+      if (action.payload.action !== GET_GROUP_CHAT_PROFILE) return EMPTY;
       const state = state$.value;
       const audience = makeGroupCallAudience()(state, chatChannel);
       return defer(() => getGroupProfile(http, chatChannel, selectToken(state))).pipe(
@@ -284,7 +283,7 @@ export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors 
   action$.pipe(
     ofChat(ChatActionType.GetUpdatedMessages),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload?.chatChannel ?? '';
+      const { chatChannel } = action.payload;
       const state = state$.value;
       const since = timestampText(selectChatChannelLastMessage(chatChannel)(state)?.created_at);
       if (since === '') return EMPTY;
@@ -323,7 +322,7 @@ export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) 
     // Every return keeps its own answer: a later one asks from a later message
     // and would miss what the earlier drop lost.
     byRule(parallel, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload?.chatChannel ?? '';
+      const { chatChannel } = action.payload;
       if (chatChannel === '') return EMPTY;
       const state = state$.value;
       const since = newestHeldTime(

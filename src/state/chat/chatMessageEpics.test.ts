@@ -6,10 +6,9 @@ import { ChatAction } from './chatActions';
 import { makeChannel, makeChatState, makeMessage } from './chatFixtures';
 import { chatReducer } from './chatReducer';
 import {
-  addReactionEpic,
   deleteMessageEpic,
   editMessageEpic,
-  removeReactionEpic,
+  reactionEpic,
   ShowTranslationEpic,
 } from './chatMessageEpics';
 
@@ -68,7 +67,7 @@ describe('reactions', () => {
   test.each([
     {
       name: 'a failed add is taken back and says so',
-      epic: addReactionEpic,
+      epic: reactionEpic,
       trigger: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
       failed: '[Chat] Add reaction - failed',
       text: "We couldn't add your reaction",
@@ -76,7 +75,7 @@ describe('reactions', () => {
     },
     {
       name: 'a failed removal is put back and says so',
-      epic: removeReactionEpic,
+      epic: reactionEpic,
       trigger: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
       failed: '[Chat] Remove reaction - failed',
       text: "We couldn't remove your reaction",
@@ -106,10 +105,9 @@ describe('reactions', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('-a|', { a: {} }));
       const action$ = hot('-r', { r: ChatAction.addReaction('m1', '👍', 'grp1', 'me') });
-      expectObservable(addReactionEpic(action$, signedIn(), testDependencies({ http }))).toBe(
-        '--s',
-        { s: act('[Chat] Add reaction - success') },
-      );
+      expectObservable(reactionEpic(action$, signedIn(), testDependencies({ http }))).toBe('--s', {
+        s: act('[Chat] Add reaction - success'),
+      });
     });
   });
 });

@@ -49,41 +49,39 @@ export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
     ),
   );
 
-/** The slice shows a reaction at once; a failed request takes it back and says so. */
-export const addReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofChat(ChatActionType.AddReaction),
-    // A later tap queues behind the message's running one, so every outcome reaches the slice.
-    byRulePer(
-      ({ payload }) => payload.messageUuid,
-      inOrder,
-      (action): Observable<StoreAction> => {
-        const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
-        return defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji)).pipe(
-          map(() => ChatAction.addReactionSuccess()),
-          catchError((error: unknown) => {
-            errors.captureApiError(error);
-            return of(
-              ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
-              errorToast(ADD_REACTION_FAILED_TEXT),
-            );
-          }),
-        );
-      },
-    ),
-  );
+type ReactionTrigger = Extract<
+  ChatActionRecord,
+  { type: typeof ChatActionType.AddReaction | typeof ChatActionType.RemoveReaction }
+>;
 
-export const removeReactionEpic: AppEpic = (action$, state$, { http, errors }) =>
+/**
+ * The slice shows a reaction's change at once; a failed request takes it back
+ * and says so. Putting a reaction on and taking it off share one road per
+ * message: a later tap queues behind the running one, so the server receives
+ * them in the order tapped and every outcome reaches the slice.
+ */
+export const reactionEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
-    ofChat(ChatActionType.RemoveReaction),
+    ofChat(ChatActionType.AddReaction, ChatActionType.RemoveReaction),
     byRulePer(
       ({ payload }) => payload.messageUuid,
       inOrder,
-      (action): Observable<StoreAction> => {
+      (action: ReactionTrigger): Observable<StoreAction> => {
         const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
-        return defer(() =>
-          removeReaction(http, selectToken(state$.value), messageUuid, emoji),
-        ).pipe(
+        const token = () => selectToken(state$.value);
+        if (action.type === ChatActionType.AddReaction) {
+          return defer(() => addReaction(http, token(), messageUuid, emoji)).pipe(
+            map(() => ChatAction.addReactionSuccess()),
+            catchError((error: unknown) => {
+              errors.captureApiError(error);
+              return of(
+                ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+                errorToast(ADD_REACTION_FAILED_TEXT),
+              );
+            }),
+          );
+        }
+        return defer(() => removeReaction(http, token(), messageUuid, emoji)).pipe(
           map(() => ChatAction.removeReactionSuccess()),
           catchError((error: unknown) => {
             errors.captureApiError(error);

@@ -216,22 +216,6 @@ describe('serveNotificationsEpic', () => {
       ).toBe('-(ac)', { a: named, c: notified(c) });
     });
   });
-  test('entries of a page that are not summaries are skipped', () => {
-    const s = summary();
-    createTestScheduler().run(({ hot, expectObservable }) => {
-      const page = { chat: [null, 'c1', s] } as unknown as Parameters<
-        typeof ChatAction.serveNotifications
-      >[0];
-      const action$ = hot('-n', { n: ChatAction.serveNotifications(page) });
-      expectObservable(
-        serveNotificationsEpic(
-          action$,
-          stateStream(chatState()),
-          testDependencies({ now: () => NOW }),
-        ),
-      ).toBe('-s', { s: notified(s) });
-    });
-  });
 });
 
 test('each notification is marked shown 4000 ms after it was set, by its own timer', () => {

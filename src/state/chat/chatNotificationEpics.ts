@@ -6,7 +6,6 @@ import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import type { ChatSummary } from '../../net/wire/chatWire';
 import type { ChatUser } from '../../net/wire/userWire';
-import { isPlainRecord } from '../../utils/unknownInput';
 import type { RootState } from '../../app/rootReducer';
 import type { UserRecord } from '../users/user/userTypes';
 import { selectMyUuid } from '../users/user/userSelectors';
@@ -127,10 +126,8 @@ export const serveNotificationsEpic: AppEpic = (action$, state$, { now }) =>
     byRule(parallel, (action): Observable<StoreAction> => {
       const state = state$.value;
       if (!selectShowNotifications(state)) return EMPTY;
-      // The page is the server's answer: an entry that is not a summary is skipped.
-      const summaries = Array.isArray(action.payload?.chat)
-        ? action.payload.chat.filter((summary) => isPlainRecord(summary))
-        : [];
+      // The page was read where it entered: every entry is a summary.
+      const summaries = action.payload.chat;
       const context: NotificationContext = {
         openChat: selectOpenChatChannel(state),
         myUuid: selectMyUuid(state),
@@ -164,7 +161,7 @@ export const updateInboxWithNotificationEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofUsersList(UsersListActionType.UpdateInboxWithNotification),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const update = action.payload?.partner;
+      const update = action.payload.partner;
       const state = state$.value;
       const listed = selectChatSummary(update?.chat?.channel ?? '')(state);
       const onLists = selectIsInInboxScreen(state) || selectIsInChatBoxListScreen(state);
@@ -195,11 +192,10 @@ export const updateCallUsersWithChatUpdatesEpic: AppEpic = (action$, state$) =>
         addCallUsers(chatChannel, audience, broadcasters, participants ?? undefined);
         return EMPTY;
       }
-      const actions: StoreAction[] = [];
-      if (Array.isArray(audience) && Array.isArray(broadcasters)) {
-        actions.push(ChatAction.updateGroupInfo({ chatChannel, audience, broadcasters }));
-      }
-      if (participants !== undefined && participants !== null) {
+      const actions: StoreAction[] = [
+        ChatAction.updateGroupInfo({ chatChannel, audience, broadcasters }),
+      ];
+      if (participants !== null) {
         actions.push(
           UsersListAction.getParticipantsSuccess(chatChannel, {
             participants: userRecordsOf(participants),

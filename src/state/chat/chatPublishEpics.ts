@@ -57,11 +57,7 @@ function publishWith(
   { errors, flushPersisted }: Pick<EpicDependencies, 'errors' | 'flushPersisted'>,
   state: RootState,
 ): Observable<StoreAction> {
-  // A hand-built action may come without its payload; the stream reports that as a failure.
-  const payload = action.payload;
-  const message = payload?.message;
-  const channel = payload?.channel;
-  const ignoreOnMessagingWebSocketDown = payload?.ignoreOnMessagingWebSocketDown;
+  const { message, channel, ignoreOnMessagingWebSocketDown } = action.payload;
   return defer(() => {
     // The unsent copy is in storage before the socket has the message, so a kill
     // between the two cannot lose it.
@@ -163,7 +159,7 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
   const resent = new Set<string>();
   const drops$ = action$.pipe(
     ofApp(AppType.SetMessagingWebSocketIsReady),
-    filter((action) => action.payload?.isReady === false),
+    filter((action) => action.payload.isReady === false),
   );
   const forgetOnDrop$ = drops$.pipe(
     tap(() => resent.clear()),
@@ -172,15 +168,15 @@ export const retrySendingPendingMessagesEpic: AppEpic = (action$, state$, { sche
   const noteSent$ = action$.pipe(
     ofChat(ChatActionType.PublishMessageSuccess),
     tap((action) => {
-      const uuid = action.payload?.uuid;
-      if (typeof uuid === 'string') resent.add(uuid);
+      const { uuid } = action.payload;
+      if (uuid !== undefined) resent.add(uuid);
     }),
     ignoreElements(),
   );
   const resend$ = action$.pipe(
     ofChat(ChatActionType.RetrySendingPendingMessages),
     byRule(parallel, (action) => {
-      const chatId = typeof action.payload?.chatId === 'string' ? action.payload.chatId : undefined;
+      const { chatId } = action.payload;
       const entries = selectAllPendingMessages(state$.value) ?? [];
       if (resendActions(entries, chatId).length === 0) return EMPTY;
       // The chat's stream sets the ready flag to what it reports just before it asks.

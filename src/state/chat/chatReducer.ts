@@ -113,8 +113,7 @@ function rememberOpenedChat(
   };
 }
 
-function removeChats(state: ChatState, chatChannels: readonly string[] | undefined): ChatState {
-  if (!Array.isArray(chatChannels)) return state;
+function removeChats(state: ChatState, chatChannels: readonly string[]): ChatState {
   const channels = state.channels.deleteAll(chatChannels);
   return channels.size === state.channels.size ? state : { ...state, channels };
 }
@@ -513,9 +512,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
         notifications: dismissNotificationOf(action.payload, state),
       };
     case ChatActionType.OpenChatRefused:
-      return typeof action.payload === 'string'
-        ? setField(state, 'refusedChat', action.payload)
-        : state;
+      return setField(state, 'refusedChat', action.payload);
     case ChatActionType.SubscribeChat:
       return state.refusedChat !== null && state.refusedChat !== action.payload
         ? setField(state, 'refusedChat', null)

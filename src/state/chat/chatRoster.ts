@@ -4,11 +4,13 @@ import { EMPTY_CHANNEL, emptyChannel, writeChannel } from './merge/mergeShared';
 import type { ChatUser } from '../../net/wire/userWire';
 import type { ChannelMap, ChatChannelState, ChatState } from './chatTypes';
 import { frozenEmpty } from '../../utils/frozenEmpty';
+import { isPlainRecord } from '../../utils/unknownInput';
 
 const NO_USERS = frozenEmpty<ChatUser>();
 
+// Saved rosters are read back from storage, and a frame's user may come without its uuid.
 const isRosterUser = (user: unknown): user is ChatUser =>
-  user !== null && typeof user === 'object' && typeof (user as ChatUser).uuid === 'string';
+  isPlainRecord(user) && typeof user.uuid === 'string';
 
 /** A roster list holds users with a text uuid only; a list that does stays the same object. */
 const usersOf = (value: unknown): ChatUser[] => {

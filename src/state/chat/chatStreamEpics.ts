@@ -159,7 +159,7 @@ export const setMessagingWebSocketIsReadyEpic: AppEpic = (action$, state$, { now
   action$.pipe(
     ofApp(AppType.SetMessagingWebSocketIsReady),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const isReady = action.payload?.isReady;
+      const { isReady } = action.payload;
       if (isReady === true) return of(CallingAction.setGroupCallChannelStatusOnConnecting());
       const openChat = selectOpenChatChannel(state$.value);
       if (isReady === false && openChat) {
@@ -173,8 +173,8 @@ export const removeMeFromAudienceEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofChat(ChatActionType.RemoveMeFromAudience),
     byRule(latestWins, (action): Observable<StoreAction> => {
-      const chatChannel = action.payload?.chatChannel;
-      if (typeof chatChannel !== 'string' || chatChannel === '') {
+      const { chatChannel } = action.payload;
+      if (chatChannel === '') {
         return of(ChatAction.emptyAction());
       }
       return of(

@@ -8,6 +8,7 @@ import {
   type ReactionsRecord,
   type SeenBy,
 } from '../../net/wire/chatWire';
+import type { JoinerProfile } from '../../net/wire/callSignalWire';
 import type { ChatUser, UserAvatar } from '../../net/wire/userWire';
 
 // The app's own chat records. The backend's records, which these are made
@@ -94,6 +95,12 @@ export interface ChannelMessage {
   avatar?: UserAvatar | string | null;
   sender?: string | MessageSender;
   background_theme_color?: string;
+  // A call signal's own fields, as the open chat's stream relays them.
+  senderUsername?: string;
+  /** A group-call join's joiner. */
+  profile?: JoinerProfile;
+  broadcaster?: boolean;
+  remoteUser?: string;
 }
 
 /** A message as the app keeps and draws it; made by `convertToHistory` only. */

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { broadcasterFlagSchema, joinerProfileSchema } from '../callSignalWire';
 import { chatPermissionsSchema } from '../frames';
 
 import type {
@@ -96,8 +97,8 @@ const messageFields = {
   responded: v.optional(v.boolean()),
   remote_user: optionalText,
   call_users: v.nullish(v.union([text, v.array(chatUserSchema)])),
-  profile: optionalText,
-  broadcaster: v.optional(v.unknown()),
+  profile: joinerProfileSchema,
+  broadcaster: broadcasterFlagSchema,
   remoteUser: optionalText,
   reply_to_id: optionalText,
 };

@@ -140,6 +140,14 @@ test.each<Case>([
     where: 'the partners page: schema loose_object at answer.chat[0].participants[*]',
   },
   {
+    name: 'an inbox page whose entries are not summaries',
+    method: 'GET',
+    path: '/partners',
+    body: { chat: [null, 'c1', { channel: 'grp1', type: 'group' }] },
+    call: (http) => getPartnersList(http, 'tok-ada', 0, 10),
+    where: 'the partners page: schema loose_object at answer.chat[0]',
+  },
+  {
     name: 'an inbox search whose summary has no type',
     method: 'GET',
     path: '/inbox/search/',

@@ -19,8 +19,8 @@ export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http, erro
   action$.pipe(
     ofSmartMessages(SmartMessagesActionType.LoadMoreMessages),
     switchMap((action) => {
-      const channelId = action.payload?.channelId;
-      return loadMoreSmartMessages(http, channelId ?? '', selectToken(state$.value)).pipe(
+      const { channelId } = action.payload;
+      return loadMoreSmartMessages(http, channelId, selectToken(state$.value)).pipe(
         map((answer) => SmartMessagesAction.loadMoreSmartMessagesSuccess(answer)),
         catchError((error: unknown) => {
           errors.captureApiError(error);
