@@ -8,6 +8,7 @@ import { createEpicMiddleware } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
 import { asyncScheduler } from 'rxjs';
 
+import { createWriteLanes } from '../core/effectRules';
 import { API_BASE_URL } from '../core/settings';
 import { createApiErrorCapture, createErrorCapture, type ErrorCapture } from '../net/errorCapture';
 import { createHttpClient, type HttpClient } from '../net/httpClient';
@@ -102,6 +103,7 @@ export const defaultEpicDependencies = (): EpicDependencies => {
     errors,
     // Without a store of its own nothing waits to be written.
     flushPersisted: () => undefined,
+    writeLanes: createWriteLanes(),
   };
 };
 

@@ -1,10 +1,15 @@
 import {
   concatMap,
+  concatWith,
   debounceTime,
+  defer,
+  EMPTY,
   exhaustMap,
+  finalize,
   groupBy,
   mergeMap,
   Observable,
+  ReplaySubject,
   switchMap,
   type ObservableInput,
   type Subscription,
@@ -81,6 +86,34 @@ export function byRulePer<T, R>(
       groupBy(keyOf),
       mergeMap((target) => target.pipe(byRule(rule, work, scheduler))),
     );
+}
+
+/**
+ * One store's ordered lanes for writes that two effects make on one target
+ * (putting a reaction on and taking it off): work queued under a key starts
+ * when the work queued before it under that key has ended, however it ended.
+ */
+export interface WriteLanes {
+  queue<R>(key: string, work: Observable<R>): Observable<R>;
+}
+
+export function createWriteLanes(): WriteLanes {
+  const tails = new Map<string, Observable<never>>();
+  return {
+    queue: (key, work) =>
+      defer(() => {
+        const before = tails.get(key) ?? EMPTY;
+        const ended = new ReplaySubject<never>();
+        tails.set(key, ended);
+        return before.pipe(
+          concatWith(work),
+          finalize(() => {
+            ended.complete();
+            if (tails.get(key) === ended) tails.delete(key);
+          }),
+        );
+      }),
+  };
 }
 
 /**

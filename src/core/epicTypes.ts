@@ -11,6 +11,7 @@ import type { CallSignalMessage } from '../state/calling/callSignalMessage';
 import type { TokenStore } from '../utils/token';
 import type { RootState } from '../app/rootReducer';
 import type { EventLog } from './analytics';
+import type { WriteLanes } from './effectRules';
 import type { MediaHelpers } from './mediaHelpers';
 import type { PermissionOperations } from './permissions';
 import type { StoreAction } from './storeAction';
@@ -47,6 +48,8 @@ export interface EpicDependencies {
   errors: ApiErrorCapture;
   /** Writes the persisted slices to storage before it returns (the key-value store writes at once). */
   flushPersisted: () => void;
+  /** Ordered lanes for the writes two effects make on one target. */
+  writeLanes: WriteLanes;
 }
 
 export type AppEpic = Epic<StoreAction, StoreAction, RootState, EpicDependencies>;

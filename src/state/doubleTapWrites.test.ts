@@ -1,3 +1,4 @@
+import { combineEpics } from 'redux-observable';
 import { Observable, tap } from 'rxjs';
 
 import type { AppEpic, EpicDependencies } from '../core/epicTypes';
@@ -26,7 +27,7 @@ import {
   updateGroupNameEpic,
 } from './chat/chatGroupEpics';
 import { markAsReadEpic } from './chat/chatHistoryEpics';
-import { deleteMessageEpic, reactionEpic } from './chat/chatMessageEpics';
+import { addReactionEpic, deleteMessageEpic, removeReactionEpic } from './chat/chatMessageEpics';
 import { chatReducer } from './chat/chatReducer';
 import { AuthAction } from './users/auth/authActions';
 import {
@@ -73,6 +74,9 @@ import { InterestType } from './users/interest/interestTypes';
 // Two taps on a write while the first request is still out: the first must not be
 // abandoned. Either both reach the server and both outcomes reach the store, or the
 // second is the same write and merges into the first.
+
+// The two reaction effects run in one store, sharing its lanes.
+const reactionEpics: AppEpic = combineEpics(addReactionEpic, removeReactionEpic);
 
 const signedIn: RootStateOverrides = {
   user: { uuid: 'me', username: 'Ada', authentication_token: 'tok-me' },
@@ -187,7 +191,7 @@ function doubleTap(row: DoubleTap, failing?: number) {
 const rows: DoubleTap[] = [
   {
     name: 'reactions on two messages',
-    epic: reactionEpic,
+    epic: reactionEpics,
     first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.addReaction('m2', '👍', 'grp1', 'me'),
     requests: ['POST react/m1', 'POST react/m2'],
@@ -195,7 +199,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'two reactions on one message',
-    epic: reactionEpic,
+    epic: reactionEpics,
     first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.addReaction('m1', '🎉', 'grp1', 'me'),
     requests: ['POST react/m1', 'POST react/m1'],
@@ -203,7 +207,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'a reaction put on and taken off again, the first answer slower',
-    epic: reactionEpic,
+    epic: reactionEpics,
     first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
     answerIn: (call) => (call.method === 'POST' ? '-----' : '-'),
@@ -212,7 +216,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'a reaction taken off and put on again, the first answer slower',
-    epic: reactionEpic,
+    epic: reactionEpics,
     first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
     answerIn: (call) => (call.method === 'PATCH' ? '-----' : '-'),
@@ -221,7 +225,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'reactions taken off two messages',
-    epic: reactionEpic,
+    epic: reactionEpics,
     first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
     second: ChatAction.removeReaction('m2', '👍', 'grp1', 'me'),
     requests: ['PATCH react/m1', 'PATCH react/m2'],
@@ -698,7 +702,7 @@ describe('the first of two taps fails', () => {
   test.each([
     {
       name: 'a reaction',
-      epic: reactionEpic,
+      epic: reactionEpics,
       first: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
       second: ChatAction.addReaction('m2', '👍', 'grp1', 'me'),
       outcomes: [
@@ -709,7 +713,7 @@ describe('the first of two taps fails', () => {
     },
     {
       name: 'a reaction taken off',
-      epic: reactionEpic,
+      epic: reactionEpics,
       first: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
       second: ChatAction.removeReaction('m2', '👍', 'grp1', 'me'),
       outcomes: [
@@ -771,7 +775,7 @@ describe('reactions on two messages, the first refused', () => {
       });
       const action$ = hot('-ab', { a: first, b: second });
       state = chatReducer(chatReducer(state, first), second);
-      reactionEpic(
+      reactionEpics(
         action$ as never,
         stateStream(signedIn),
         testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
@@ -824,7 +828,7 @@ describe('a reaction put on and taken off by a double tap', () => {
       });
       const action$ = hot('-ab', { a: first, b: second });
       state = chatReducer(chatReducer(state, first), second);
-      reactionEpic(
+      reactionEpics(
         action$ as never,
         stateStream(signedIn),
         testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),

@@ -32,9 +32,10 @@ import {
   requestChatUpdatesSuccessEpic,
 } from './chatHistoryEpics';
 import {
-  reactionEpic,
+  addReactionEpic,
   deleteMessageEpic,
   editMessageEpic,
+  removeReactionEpic,
   ShowTranslationEpic,
 } from './chatMessageEpics';
 import {
@@ -102,7 +103,8 @@ const chatEpics: AppEpic[] = [
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   catchUpOpenChatEpic,
-  reactionEpic,
+  addReactionEpic,
+  removeReactionEpic,
   retrySendingPendingMessagesEpic,
   updateInboxWithNotificationEpic,
   applyQueuedNotifications,

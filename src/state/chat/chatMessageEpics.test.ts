@@ -6,9 +6,10 @@ import { ChatAction } from './chatActions';
 import { makeChannel, makeChatState, makeMessage } from './chatFixtures';
 import { chatReducer } from './chatReducer';
 import {
+  addReactionEpic,
   deleteMessageEpic,
   editMessageEpic,
-  reactionEpic,
+  removeReactionEpic,
   ShowTranslationEpic,
 } from './chatMessageEpics';
 
@@ -67,7 +68,7 @@ describe('reactions', () => {
   test.each([
     {
       name: 'a failed add is taken back and says so',
-      epic: reactionEpic,
+      epic: addReactionEpic,
       trigger: ChatAction.addReaction('m1', '👍', 'grp1', 'me'),
       failed: '[Chat] Add reaction - failed',
       text: "We couldn't add your reaction",
@@ -75,7 +76,7 @@ describe('reactions', () => {
     },
     {
       name: 'a failed removal is put back and says so',
-      epic: reactionEpic,
+      epic: removeReactionEpic,
       trigger: ChatAction.removeReaction('m1', '👍', 'grp1', 'me'),
       failed: '[Chat] Remove reaction - failed',
       text: "We couldn't remove your reaction",
@@ -105,9 +106,10 @@ describe('reactions', () => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('-a|', { a: {} }));
       const action$ = hot('-r', { r: ChatAction.addReaction('m1', '👍', 'grp1', 'me') });
-      expectObservable(reactionEpic(action$, signedIn(), testDependencies({ http }))).toBe('--s', {
-        s: act('[Chat] Add reaction - success'),
-      });
+      expectObservable(addReactionEpic(action$, signedIn(), testDependencies({ http }))).toBe(
+        '--s',
+        { s: act('[Chat] Add reaction - success') },
+      );
     });
   });
 });

@@ -1,6 +1,6 @@
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 
-import { byRule, byRulePer, firstWins, inOrder, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, firstWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -49,50 +49,52 @@ export const deleteMessageEpic: AppEpic = (action$, state$, { http, errors }) =>
     ),
   );
 
-type ReactionTrigger = Extract<
-  ChatActionRecord,
-  { type: typeof ChatActionType.AddReaction | typeof ChatActionType.RemoveReaction }
->;
+/** A message's reaction changes share one lane: the server receives them in the order tapped. */
+const reactionLane = (messageUuid: string) => `reaction:${messageUuid}`;
 
 /**
- * The slice shows a reaction's change at once; a failed request takes it back
- * and says so. Putting a reaction on and taking it off share one road per
- * message: a later tap queues behind the running one, so the server receives
- * them in the order tapped and every outcome reaches the slice.
+ * The slice shows a reaction at once; a failed request takes it back and says
+ * so. A later tap on the same message queues behind the running one, whether
+ * it puts a reaction on or takes one off, so every outcome reaches the slice.
  */
-export const reactionEpic: AppEpic = (action$, state$, { http, errors }) =>
+export const addReactionEpic: AppEpic = (action$, state$, { http, errors, writeLanes }) =>
   action$.pipe(
-    ofChat(ChatActionType.AddReaction, ChatActionType.RemoveReaction),
-    byRulePer(
-      ({ payload }) => payload.messageUuid,
-      inOrder,
-      (action: ReactionTrigger): Observable<StoreAction> => {
-        const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
-        const token = () => selectToken(state$.value);
-        if (action.type === ChatActionType.AddReaction) {
-          return defer(() => addReaction(http, token(), messageUuid, emoji)).pipe(
-            map(() => ChatAction.addReactionSuccess()),
-            catchError((error: unknown) => {
-              errors.captureApiError(error);
-              return of(
-                ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
-                errorToast(ADD_REACTION_FAILED_TEXT),
-              );
-            }),
+    ofChat(ChatActionType.AddReaction),
+    byRule(parallel, (action): Observable<StoreAction> => {
+      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+      const request = defer(() => addReaction(http, selectToken(state$.value), messageUuid, emoji));
+      return writeLanes.queue(reactionLane(messageUuid), request).pipe(
+        map(() => ChatAction.addReactionSuccess()),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            ChatAction.addReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+            errorToast(ADD_REACTION_FAILED_TEXT),
           );
-        }
-        return defer(() => removeReaction(http, token(), messageUuid, emoji)).pipe(
-          map(() => ChatAction.removeReactionSuccess()),
-          catchError((error: unknown) => {
-            errors.captureApiError(error);
-            return of(
-              ChatAction.removeReactionFailed(messageUuid, emoji, chatChannel, myUuid),
-              errorToast(REMOVE_REACTION_FAILED_TEXT),
-            );
-          }),
-        );
-      },
-    ),
+        }),
+      );
+    }),
+  );
+
+export const removeReactionEpic: AppEpic = (action$, state$, { http, errors, writeLanes }) =>
+  action$.pipe(
+    ofChat(ChatActionType.RemoveReaction),
+    byRule(parallel, (action): Observable<StoreAction> => {
+      const { messageUuid, emoji, chatChannel, myUuid } = action.payload;
+      const request = defer(() =>
+        removeReaction(http, selectToken(state$.value), messageUuid, emoji),
+      );
+      return writeLanes.queue(reactionLane(messageUuid), request).pipe(
+        map(() => ChatAction.removeReactionSuccess()),
+        catchError((error: unknown) => {
+          errors.captureApiError(error);
+          return of(
+            ChatAction.removeReactionFailed(messageUuid, emoji, chatChannel, myUuid),
+            errorToast(REMOVE_REACTION_FAILED_TEXT),
+          );
+        }),
+      );
+    }),
   );
 
 /** The edited text reaches the chat on its stream; the outcomes only say how the request went. */
