@@ -10,7 +10,10 @@
  * the same way, and the app's figures are also given as ratios of its first text.
  *
  *   npm run bench:start            (CHROMIUM_PATH, else chromium on the PATH;
- *                                   BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
+ *                                   BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/;
+ *                                   BENCH_START_TRACE=1 adds one traced cold load of each,
+ *                                   read up to its first text; BENCH_START_LOADS=n loads
+ *                                   each n times, not 10)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -24,7 +27,7 @@ import { benchExportDir, inBenchWorld, median, WEB_EXPORT_FLAGS } from './webBen
 
 const out = benchExportDir;
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4130);
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_START_LOADS ?? 10);
 
 interface StartMarks {
   text?: number;
@@ -60,6 +63,8 @@ function watchStart() {
   new MutationObserver((records) => {
     if (bench.text === undefined && records.some((r) => Array.from(r.addedNodes).some(isText))) {
       bench.text = performance.now();
+      // Where a trace of the load reads the first text.
+      console.timeStamp('bench first text');
     }
     if (bench.route === undefined && document.querySelector('[data-testid="main-screen"]')) {
       bench.route = performance.now();
@@ -196,6 +201,88 @@ async function coldLoad(browser: Browser, url: string, done: string) {
   return { context, page, marks };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { message?: string; url?: string } };
+}
+
+/**
+ * One cold load traced until `done`, read from navigation start to the first
+ * text on the page's main thread: its busy time by what ran (self time), the
+ * script evaluated by file, and the time it sat idle (waiting on the network
+ * or the fonts).
+ */
+async function tracedLoad(browser: Browser, url: string, done: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  await context.addInitScript(watchStart);
+  const page = await context.newPage();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading'],
+  });
+  await page.goto(url);
+  await page.waitForFunction(done, undefined, { timeout: 30000 });
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  await context.close();
+  const events = trace.traceEvents;
+  const text = events.find(
+    (event) => event.name === 'TimeStamp' && event.args?.data?.message === 'bench first text',
+  );
+  if (!text) return 'no first text in the trace';
+  const main = events.find(
+    (event) =>
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      event.pid === text.pid,
+  );
+  const onMain = events
+    .filter((event) => event.pid === text.pid && event.tid === (main?.tid ?? text.tid))
+    .filter((event) => event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const navigation = events.find((event) => event.name === 'navigationStart');
+  const from = navigation?.ts ?? onMain[0]?.ts ?? text.ts;
+  const to = text.ts;
+  const self = new Map<string, number>();
+  const evaluated = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  let busy = 0;
+  for (const event of onMain) {
+    if (event.ts < from || event.ts >= to) continue;
+    const dur = Math.min(event.dur ?? 0, to - event.ts);
+    while (stack.length && stack[stack.length - 1].end <= event.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (!parent) busy += dur;
+    else self.set(parent.name, (self.get(parent.name) ?? 0) - dur);
+    self.set(event.name, (self.get(event.name) ?? 0) + dur);
+    if (event.name === 'EvaluateScript' && event.args?.data?.url) {
+      const file =
+        event.args.data.url
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]{32}/, '') ?? '';
+      evaluated.set(file, (evaluated.get(file) ?? 0) + dur);
+    }
+    stack.push({ end: event.ts + dur, name: event.name });
+  }
+  const ms = (us: number) => (us / 1000).toFixed(0);
+  const top = [...self.entries()]
+    .filter(([, us]) => us >= 1000)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 8)
+    .map(([name, us]) => `${name} ${ms(us)}`)
+    .join(', ');
+  const scripts = [...evaluated.entries()].map(([file, us]) => `${file} ${ms(us)}`).join(', ');
+  return `${ms(to - from)} ms to the first text: main thread busy ${ms(busy)}, idle ${ms(to - from - busy)}; self ms: ${top}; evaluating scripts: ${scripts || 'none'}`;
+}
+
 const APP_STARTED =
   'window.__bench?.route !== undefined && window.__bench?.subscribed !== undefined && window.__bench?.card !== undefined';
 const SHELL_STARTED = 'window.__bench?.route !== undefined && window.__bench?.text !== undefined';
@@ -209,6 +296,7 @@ async function main() {
   const firstScreenBytes: number[] = [];
   const shellTexts: number[] = [];
   const shellBytes: number[] = [];
+  const traces: string[] = [];
   const shellOut = exportShell();
   const shell = await serveWebBuild(shellOut);
   try {
@@ -231,6 +319,10 @@ async function main() {
         await page.waitForFunction(APP_STARTED, undefined, { timeout: 30000 });
         storedCards.push((await page.evaluate(() => window.__bench?.card)) ?? Number.NaN);
         await context.close();
+      }
+      if (process.env.BENCH_START_TRACE === '1') {
+        traces.push(`bare shell, traced: ${await tracedLoad(browser, shell.url, SHELL_STARTED)}`);
+        traces.push(`app, traced: ${await tracedLoad(browser, web.url, APP_STARTED)}`);
       }
     });
   } finally {
@@ -257,6 +349,7 @@ async function main() {
   console.log(
     `JavaScript export, every chunk:      ${kib(bytes)} (${kib(gzipped)} gzipped; the shell's ${kib(shellBundle.bytes)}, ${kib(shellBundle.gzipped)} gzipped)`,
   );
+  for (const trace of traces) console.log(trace);
   console.log(
     `goals: first text within 1.5 x the shell's: ${median(texts) <= 1.5 * shellText ? 'met' : 'NOT met'}; first feed card within 2 x: ${median(cards) <= 2 * shellText ? 'met' : 'NOT met'}`,
   );
