@@ -139,7 +139,7 @@ const doubleCast = {
 };
 
 // Modules that still hold such a cast, until they are typed; drop an entry once it holds none.
-const DOUBLE_CAST_PENDING = ['src/app/createAppStore.ts', 'src/state/chat/chatConvert.ts'];
+const DOUBLE_CAST_PENDING = ['src/state/chat/chatConvert.ts'];
 
 const DOUBLE_CAST_ALLOWED = [
   'src/net/wire/**',

@@ -3,6 +3,7 @@ import {
   legacy_createStore as createStore,
   type Middleware,
   type Store,
+  type UnknownAction,
 } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
@@ -107,6 +108,23 @@ export const defaultEpicDependencies = (): EpicDependencies => {
   };
 };
 
+/**
+ * The store as redux-persist takes it, typed by redux's open action record: it
+ * only dispatches its own restore actions and reads the state, which ours takes as they are.
+ */
+function persistedView(store: Store<RootState, StoreAction>): Store {
+  return {
+    ...store,
+    dispatch: <A extends UnknownAction>(action: A) => {
+      store.dispatch(action);
+      return action;
+    },
+    replaceReducer: () => {
+      throw new Error('the persistor never replaces the reducer');
+    },
+  };
+}
+
 export function createAppStore({
   dependencies,
   storage = reduxStorage,
@@ -150,8 +168,7 @@ export function createAppStore({
   services.realtime.handSuggestedRepliesTo((set) =>
     store.dispatch(SmartMessagesAction.subscribeSmartMessage(set)),
   );
-  // redux-persist is typed against redux's open action record; ours is narrower.
-  persistor = persistStore(store as unknown as Store);
+  persistor = persistStore(persistedView(store));
   return { store, persistor, services };
 }
 
