@@ -319,7 +319,7 @@ async function measureArrival(
   // The stand-in's chat keeps its size for the next figure.
   chat.messages.splice(stored);
   spreads.push(
-    `(a) ${label}: ${quartiles(times)} ms, the series' first ${times[0]?.toFixed(1)} ms; the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)} (by its paint ${quartiles(toPaint)}, the series' first ${toPaint[0]})`,
+    `(a) ${label}: ${quartiles(times)} ms, the series' first ${times[0]?.toFixed(1)} ms (in the document after ${committed[0]?.toFixed(1)} ms); the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)} (by its paint ${quartiles(toPaint)}, the series' first ${toPaint[0]})`,
   );
   return { time: median(times), rows: median(rows), components: median(components) };
 }
@@ -646,7 +646,9 @@ function report(figures: Record<number, SizeFigures>) {
     ['JS heap at the newest end', (f) => f.heapAtNewest, mib, false],
     ['JS heap, history held and scrolled', (f) => f.heapHeld, mib, false],
   ];
-  console.log(`chat screen, 390 x 844, median of ${SAMPLES} each`);
+  console.log(
+    `chat screen, 390 x 844, median of ${SAMPLES} each (first messages: of ${FIRST_SAMPLES} openings)`,
+  );
   const sizeLabel = (size: number) => size.toLocaleString('en-US');
   console.log(
     `${''.padEnd(46)}${SIZES.map((size) => sizeLabel(size).padStart(10)).join('')}${'last:first'.padStart(11)}`,
