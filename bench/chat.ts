@@ -3,9 +3,11 @@
  * 390 x 844 against the backend stand-in, a chat holding 100, 1,000 and then
  * 5,000 messages (BENCH_SIZES). Prints medians (of BENCH_SAMPLES, 21) of:
  *  (a) a new message's websocket frame arriving in the page to the frame
- *      with its bubble laid out and painted, at the newest end and with the
- *      whole history held a little above it, with the rows drawn and the
- *      components rendered per message;
+ *      with its bubble laid out and painted: the first message after opening
+ *      the chat (of BENCH_FIRST_SAMPLES fresh loads, 9), at the newest end and
+ *      400 px up, and later messages at the newest end and with the whole
+ *      history held a little above it, with the rows drawn and the components
+ *      rendered per message;
  *  (b) opening the chat's link in a fresh load to its newest message drawn;
  *  (c) frames longer than 16.7 ms and missed 60 Hz frames per second of
  *      wheel scrolling through the history, and the blank area left after
@@ -15,7 +17,9 @@
  *
  *   npm run bench:chat             (CHROMIUM_PATH, else chromium on the PATH;
  *                                   BENCH_REUSE_EXPORT=1 keeps dist-bench,
- *                                   BENCH_TRACE=1 adds a traced message per size)
+ *                                   BENCH_TRACE=1 adds, per size, a traced and
+ *                                   profiled first message after opening and
+ *                                   a later one)
  */
 import { join } from 'node:path';
 
@@ -36,6 +40,7 @@ import {
   REST_MS,
   wheelSessions,
 } from './webBench';
+import { startCpuProfile } from './traceSummary';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 
@@ -45,6 +50,12 @@ const SIZES: readonly number[] = String(process.env.BENCH_SIZES ?? '100,1000,500
   .split(',')
   .map((size) => Number(size));
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 21);
+/** Fresh loads per size for the first message after opening (one message each). */
+const FIRST_SAMPLES = Number(process.env.BENCH_FIRST_SAMPLES ?? 9);
+/** How long an opened chat rests before its first message comes. */
+const OPENED_REST_MS = 1500;
+/** Between one message painted and the next sent, once the first has come. */
+const LATER_GAP_MS = 400;
 const GOAL_GROWTH = 1.2;
 const GOAL_ROWS = 3;
 const GOAL_MISSED_PER_SECOND = 1;
@@ -120,6 +131,7 @@ function instrumentChat(keys: { watch: string; fresh: string; persistedChat: str
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               bench.painted[wanted] = performance.now();
+              console.timeStamp('bench painted');
             };
             channel.port2.postMessage(null);
           });
@@ -204,37 +216,71 @@ const listScroll = (page: Page) =>
 
 const rowsInPage = (page: Page) => page.locator(ROW).count();
 
+/** A fresh load of the chat's link, with its stored chat dropped, until `newest` is drawn. */
+async function openFresh(page: Page, url: string, newest: string) {
+  await page.evaluate(
+    ({ keys, text }) => {
+      localStorage.setItem(keys.watch, text);
+      localStorage.setItem(keys.fresh, '1');
+    },
+    { keys: STORAGE, text: newest },
+  );
+  await page.goto(url);
+  await page
+    .waitForFunction((text) => window.__chatBench?.painted[text] !== undefined, newest, {
+      timeout: 30000,
+    })
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: join(root, 'artifacts', 'bench-chat-open.png') });
+      throw error;
+    });
+  await page.evaluate((keys) => {
+    localStorage.removeItem(keys.watch);
+    localStorage.removeItem(keys.fresh);
+  }, STORAGE);
+  return bench(page);
+}
+
 /** (b): fresh loads of the chat's link, from navigation start to its newest message drawn. */
 async function measureOpen(page: Page, url: string, newest: string) {
   const open: number[] = [];
   const screen: number[] = [];
   for (let sample = 0; sample < SAMPLES; sample += 1) {
-    await page.evaluate(
-      ({ keys, text }) => {
-        localStorage.setItem(keys.watch, text);
-        localStorage.setItem(keys.fresh, '1');
-      },
-      { keys: STORAGE, text: newest },
-    );
-    await page.goto(url);
-    await page
-      .waitForFunction((text) => window.__chatBench?.painted[text] !== undefined, newest, {
-        timeout: 30000,
-      })
-      .catch(async (error: unknown) => {
-        await page.screenshot({ path: join(root, 'artifacts', 'bench-chat-open.png') });
-        throw error;
-      });
-    const marks = await bench(page);
+    const marks = await openFresh(page, url, newest);
     open.push(marks?.painted[newest] ?? Number.NaN);
     screen.push(marks?.chatScreen ?? Number.NaN);
   }
-  await page.evaluate((keys) => {
-    localStorage.removeItem(keys.watch);
-    localStorage.removeItem(keys.fresh);
-  }, STORAGE);
   spreads.push(`(b) ${newest}: ${quartiles(open)} ms, chat screen ${quartiles(screen)} ms`);
   return { open: median(open), screen: median(screen) };
+}
+
+/** One message sent by the stand-in: from its frame arriving in the page to its bubble painted. */
+async function timeArrival(
+  page: Page,
+  backend: DevBackend,
+  sender: DevUser,
+  chat: DevChat,
+  text: string,
+) {
+  await page.evaluate((wanted) => {
+    window.__renders?.reset();
+    window.__chatBench?.watch(wanted);
+  }, text);
+  if (!backend.cable.sendMessageAs(sender.uuid, chat.channel, text)) {
+    throw new Error('the stand-in refused the message');
+  }
+  await page.waitForFunction((wanted) => window.__chatBench?.painted[wanted] !== undefined, text, {
+    timeout: 10000,
+  });
+  const marks = await bench(page);
+  const renders = await page.evaluate(() => window.__renders);
+  const arrived = marks?.arrived[text] ?? Number.NaN;
+  return {
+    componentsToPaint: renders?.components ?? Number.NaN,
+    time: (marks?.painted[text] ?? Number.NaN) - arrived,
+    committed: (marks?.committed[text] ?? Number.NaN) - arrived,
+    handling: marks?.handling[text] ?? Number.NaN,
+  };
 }
 
 /** (a): frames sent by the stand-in, from arriving in the page to the bubble drawn. */
@@ -250,30 +296,22 @@ async function measureArrival(
   const handling: number[] = [];
   const rows: number[] = [];
   const components: number[] = [];
+  const toPaint: number[] = [];
   const stored = chat.messages.length;
   for (let sample = 0; sample < SAMPLES; sample += 1) {
-    const text = `live ${label} ${sample} ${Date.now()}`;
-    await page.evaluate((wanted) => {
-      window.__renders?.reset();
-      window.__chatBench?.watch(wanted);
-    }, text);
-    if (!backend.cable.sendMessageAs(sender.uuid, chat.channel, text)) {
-      throw new Error('the stand-in refused the message');
-    }
-    await page.waitForFunction(
-      (wanted) => window.__chatBench?.painted[wanted] !== undefined,
-      text,
-      {
-        timeout: 10000,
-      },
+    const timed = await timeArrival(
+      page,
+      backend,
+      sender,
+      chat,
+      `live ${label} ${sample} ${Date.now()}`,
     );
-    const marks = await bench(page);
-    const arrived = marks?.arrived[text] ?? Number.NaN;
-    times.push((marks?.painted[text] ?? Number.NaN) - arrived);
-    committed.push((marks?.committed[text] ?? Number.NaN) - arrived);
-    handling.push(marks?.handling[text] ?? Number.NaN);
+    times.push(timed.time);
+    committed.push(timed.committed);
+    handling.push(timed.handling);
+    toPaint.push(timed.componentsToPaint);
     // Let the row's entrance and the in-app banner settle before the next one.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(LATER_GAP_MS);
     const renders = await page.evaluate(() => window.__renders);
     rows.push(renders?.rows ?? Number.NaN);
     components.push(renders?.components ?? Number.NaN);
@@ -281,7 +319,7 @@ async function measureArrival(
   // The stand-in's chat keeps its size for the next figure.
   chat.messages.splice(stored);
   spreads.push(
-    `(a) ${label}: ${quartiles(times)} ms, first message ${times[0]?.toFixed(1)} ms; the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)}`,
+    `(a) ${label}: ${quartiles(times)} ms, the series' first ${times[0]?.toFixed(1)} ms (in the document after ${committed[0]?.toFixed(1)} ms); the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)} (by its paint ${quartiles(toPaint)}, the series' first ${toPaint[0]})`,
   );
   return { time: median(times), rows: median(rows), components: median(components) };
 }
@@ -296,23 +334,86 @@ interface TraceEvent {
 }
 
 /**
- * One more message under Chromium's performance trace: what the main thread
- * ran between the frame's arrival and the bubble entering the document.
+ * (a) for the first message after opening: fresh loads of the chat's link,
+ * each resting `OPENED_REST_MS` (at the newest end or `offset` px up) before
+ * one message comes, and the next message of the same opening as later ones
+ * come, so the two compare under the same load. The history is the same at
+ * every load.
+ */
+async function measureFirstArrival(
+  page: Page,
+  backend: DevBackend,
+  sender: DevUser,
+  chat: DevChat,
+  url: string,
+  label: string,
+  offset: number,
+) {
+  const times: number[] = [];
+  const committed: number[] = [];
+  const handling: number[] = [];
+  const components: number[] = [];
+  const next: number[] = [];
+  const stored = chat.messages.length;
+  const newest = historyText(stored, stored - 1);
+  for (let sample = 0; sample < FIRST_SAMPLES; sample += 1) {
+    await openFresh(page, url, newest);
+    if (offset > 0) {
+      await page.locator(LIST).evaluate((node, px) => {
+        node.scrollTop = px;
+      }, offset);
+    }
+    await page.waitForTimeout(OPENED_REST_MS);
+    const timed = await timeArrival(
+      page,
+      backend,
+      sender,
+      chat,
+      `first ${label} ${sample} ${Date.now()}`,
+    );
+    times.push(timed.time);
+    committed.push(timed.committed);
+    handling.push(timed.handling);
+    components.push(timed.componentsToPaint);
+    await page.waitForTimeout(LATER_GAP_MS);
+    const second = await timeArrival(
+      page,
+      backend,
+      sender,
+      chat,
+      `next ${label} ${sample} ${Date.now()}`,
+    );
+    next.push(second.time);
+    chat.messages.splice(stored);
+  }
+  spreads.push(
+    `(a) ${label}, first after opening: ${quartiles(times)} ms (${times.map((time) => time.toFixed(1)).join(', ')}); components rendered by its paint ${quartiles(components)}; the client's frame handlers ${median(handling).toFixed(1)} ms, in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); the next message ${quartiles(next)} ms`,
+  );
+  return { first: median(times), next: median(next) };
+}
+
+/**
+ * One more message under Chromium's performance trace and V8's sampling
+ * profiler: what the main thread ran between the frame's arrival, the bubble
+ * entering the document and the frame that painted it. `title` names it in
+ * the printed lines.
  */
 async function traceArrival(
   page: Page,
   backend: DevBackend,
   sender: DevUser,
   chat: DevChat,
-  label: string,
+  title: string,
 ) {
   const browser = page.context().browser();
   if (!browser) return;
-  const text = `traced ${label} ${Date.now()}`;
+  const text = `traced ${title} ${Date.now()}`;
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  const stopProfile = await startCpuProfile(page);
   await page.evaluate((wanted) => window.__chatBench?.watch(wanted), text);
   backend.cable.sendMessageAs(sender.uuid, chat.channel, text);
   await page.waitForFunction((wanted) => window.__chatBench?.painted[wanted] !== undefined, text);
+  const profile = await stopProfile();
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
     traceEvents: TraceEvent[];
   };
@@ -322,27 +423,33 @@ async function traceArrival(
     events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
   const arrived = mark('bench arrived');
   const committed = mark('bench committed');
-  if (!arrived || !committed) return;
-  // What the main thread ran in between, by trace event (nested events count in their parents too).
-  const byName: Record<string, number> = {};
-  for (const event of events) {
-    if (event.tid !== arrived.tid || event.ph !== 'X') continue;
-    const from = Math.max(event.ts, arrived.ts);
-    const to = Math.min(event.ts + (event.dur ?? 0), committed.ts);
-    if (to <= from) continue;
-    const name =
-      event.name === 'FunctionCall' && event.args?.data?.functionName
-        ? `FunctionCall ${event.args.data.functionName}`
-        : event.name;
-    byName[name] = (byName[name] ?? 0) + (to - from) / 1000;
-  }
-  const parts = Object.entries(byName)
-    .sort(([, a], [, b]) => b - a)
-    .slice(0, 8)
-    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+  const painted = mark('bench painted');
+  if (!arrived || !committed || !painted) return;
+  // What the main thread ran in a span, by trace event (nested events count in their parents too).
+  const spent = (fromTs: number, toTs: number) => {
+    const byName: Record<string, number> = {};
+    for (const event of events) {
+      if (event.tid !== arrived.tid || event.ph !== 'X') continue;
+      const from = Math.max(event.ts, fromTs);
+      const to = Math.min(event.ts + (event.dur ?? 0), toTs);
+      if (to <= from) continue;
+      const name =
+        event.name === 'FunctionCall' && event.args?.data?.functionName
+          ? `FunctionCall ${event.args.data.functionName}`
+          : event.name;
+      byName[name] = (byName[name] ?? 0) + (to - from) / 1000;
+    }
+    return Object.entries(byName)
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, 8)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+  };
+  const ms = (from: TraceEvent, to: TraceEvent) => ((to.ts - from.ts) / 1000).toFixed(1);
   spreads.push(
-    `(a) ${label} traced: bubble in the document ${((committed.ts - arrived.ts) / 1000).toFixed(1)} ms after the frame; main thread (ms): ${parts.join(', ')}`,
+    `(a) ${title} traced: bubble in the document ${ms(arrived, committed)} ms after the frame, painted ${ms(arrived, painted)} ms after; main thread to the document (ms): ${spent(arrived.ts, committed.ts)}; then to paint: ${spent(committed.ts, painted.ts)}`,
   );
+  for (const line of profile) spreads.push(`(a) ${title} profiled: ${line}`);
 }
 
 /**
@@ -395,6 +502,10 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
 }
 
 interface SizeFigures {
+  firstArrival: number;
+  nextArrival: number;
+  firstArrivalHeld: number;
+  nextArrivalHeld: number;
   arrival: number;
   arrivalHeld: number;
   rowsDrawn: number;
@@ -427,6 +538,21 @@ async function measureSize(
   const chat = seedChat(backend, sender, guest, size);
   const url = `${web.url}/chat/${chat.channel}`;
   const { open, screen } = await measureOpen(page, url, historyText(size, size - 1));
+  const firstArrivalHeld = await measureFirstArrival(
+    page,
+    backend,
+    sender,
+    chat,
+    url,
+    `${size} held`,
+    HELD_OFFSET_PX,
+  );
+  const firstArrival = await measureFirstArrival(page, backend, sender, chat, url, `${size}`, 0);
+  if (process.env.BENCH_TRACE === '1') {
+    await openFresh(page, url, historyText(size, size - 1));
+    await page.waitForTimeout(OPENED_REST_MS);
+    await traceArrival(page, backend, sender, chat, `${size} first after opening`);
+  }
   await page.waitForTimeout(1500);
   const rowsAtNewest = await rowsInPage(page);
   const heapAtNewest = await heapAfterCollection(page);
@@ -458,6 +584,10 @@ async function measureSize(
   await page.waitForTimeout(1500);
   const rowsBack = await rowsInPage(page);
   return {
+    firstArrival: firstArrival.first,
+    nextArrival: firstArrival.next,
+    firstArrivalHeld: firstArrivalHeld.first,
+    nextArrivalHeld: firstArrivalHeld.next,
     arrival: arrival.time,
     arrivalHeld: arrivalHeld.time,
     rowsDrawn: arrival.rows,
@@ -487,8 +617,17 @@ function report(figures: Record<number, SizeFigures>) {
   const count = (value: number) => value.toFixed(1);
   const mib = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MiB`;
   const rows: [string, (f: SizeFigures) => number, (value: number) => string, boolean][] = [
-    ['(a) frame to bubble painted, newest end', (f) => f.arrival, ms, true],
-    [`(a) same, history held, ${HELD_OFFSET_PX} px up`, (f) => f.arrivalHeld, ms, true],
+    ['(a) first message after opening, newest end', (f) => f.firstArrival, ms, false],
+    ['    the next message of those openings', (f) => f.nextArrival, ms, false],
+    [
+      `(a) first message after opening, ${HELD_OFFSET_PX} px up`,
+      (f) => f.firstArrivalHeld,
+      ms,
+      false,
+    ],
+    ['    the next message of those openings', (f) => f.nextArrivalHeld, ms, false],
+    ['(a) later messages, newest end', (f) => f.arrival, ms, true],
+    [`(a) later messages, history held, ${HELD_OFFSET_PX} px up`, (f) => f.arrivalHeld, ms, true],
     ['    rows drawn per message, newest end', (f) => f.rowsDrawn, count, false],
     ['    rows drawn per message, held', (f) => f.rowsDrawnHeld, count, false],
     ['    components rendered, newest end', (f) => f.componentsRendered, count, false],
@@ -507,10 +646,12 @@ function report(figures: Record<number, SizeFigures>) {
     ['JS heap at the newest end', (f) => f.heapAtNewest, mib, false],
     ['JS heap, history held and scrolled', (f) => f.heapHeld, mib, false],
   ];
-  console.log(`chat screen, 390 x 844, median of ${SAMPLES} each`);
+  console.log(
+    `chat screen, 390 x 844, median of ${SAMPLES} each (first messages: of ${FIRST_SAMPLES} openings)`,
+  );
   const sizeLabel = (size: number) => size.toLocaleString('en-US');
   console.log(
-    `${''.padEnd(42)}${SIZES.map((size) => sizeLabel(size).padStart(10)).join('')}${'last:first'.padStart(11)}`,
+    `${''.padEnd(46)}${SIZES.map((size) => sizeLabel(size).padStart(10)).join('')}${'last:first'.padStart(11)}`,
   );
   const growth: number[] = [];
   for (const [name, pick, format, goal] of rows) {
@@ -523,13 +664,16 @@ function report(figures: Record<number, SizeFigures>) {
     if (goal) growth.push(ratio);
     const shown = Number.isNaN(ratio) ? '-' : Number.isFinite(ratio) ? ratio.toFixed(2) : 'from 0';
     console.log(
-      `${name.padEnd(42)}${SIZES.map((size) => format(pick(figures[size])).padStart(10)).join('')}${shown.padStart(11)}`,
+      `${name.padEnd(46)}${SIZES.map((size) => format(pick(figures[size])).padStart(10)).join('')}${shown.padStart(11)}`,
     );
   }
   const large = SIZES.filter((size) => size >= 1_000).map((size) => figures[size]);
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   console.log(
-    `goal: (a) within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000 and more: ${verdict(large.every((f) => f.arrival <= FRAME_MS && f.arrivalHeld <= FRAME_MS))}`,
+    `goal: (a) the first message after opening within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000 and more: ${verdict(large.every((f) => f.firstArrival <= FRAME_MS && f.firstArrivalHeld <= FRAME_MS))}`,
+  );
+  console.log(
+    `goal: (a) later messages within one 60 Hz frame at 1,000 and more: ${verdict(large.every((f) => f.arrival <= FRAME_MS && f.arrivalHeld <= FRAME_MS))}`,
   );
   console.log(
     `goal: (a) grows at most ${GOAL_GROWTH} times from ${sizeLabel(SIZES[0])} to ${sizeLabel(SIZES[SIZES.length - 1])}: ${verdict(growth.every((ratio) => Number.isNaN(ratio) || ratio <= GOAL_GROWTH))}`,

@@ -86,3 +86,83 @@ export function summariseTrace(trace: { traceEvents: TraceEvent[] }): string[] {
   }
   return lines;
 }
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * Starts V8's sampling profiler in `page` (every 50 µs); the answer stops it
+ * and gives the functions that took the most time, by self and by total time.
+ */
+export async function startCpuProfile(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 50 });
+  await session.send('Profiler.start');
+  return async () => {
+    const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
+    await session.detach();
+    return summariseProfile(profile);
+  };
+}
+
+/** Where a profile's samples went: the top functions by self and by total time, in ms. */
+export function summariseProfile(profile: CpuProfile, top = 12): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const label = (node: ProfileNode) => {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const file =
+      url
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{32}\.js$/, '.js') ?? '';
+    return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let collecting = 0;
+  profile.samples.forEach((id, index) => {
+    const us = profile.timeDeltas[index + 1] ?? 0;
+    const node = byId.get(id);
+    if (!node || node.callFrame.functionName === '(idle)') return;
+    if (node.callFrame.functionName === '(garbage collector)') collecting += us;
+    self.set(label(node), (self.get(label(node)) ?? 0) + us);
+    // Each function once per sample, however deep it recurses.
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const frame = byId.get(at);
+      if (!frame) break;
+      const name = label(frame);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + us);
+    }
+  });
+  const busy = [...self.entries()]
+    .filter(([name]) => !/^\((program|garbage collector|root)\)/.test(name))
+    .reduce((sum, [, us]) => sum + us, 0);
+  const list = (map: Map<string, number>) =>
+    [...map.entries()]
+      .filter(([name]) => !/^\((root|program|idle)\)/.test(name))
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, top)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+      .join('; ');
+  return [
+    `JS sampled ${(busy / 1000).toFixed(1)} ms, garbage collection ${(collecting / 1000).toFixed(1)} ms`,
+    `self ms: ${list(self)}`,
+    `total ms: ${list(total)}`,
+  ];
+}

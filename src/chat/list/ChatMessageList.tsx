@@ -1,4 +1,4 @@
-import { Component, memo, useCallback, useMemo, type RefObject } from 'react';
+import { Component, memo, useCallback, useMemo, type ReactElement, type RefObject } from 'react';
 import { Platform, type FlatList, type View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -414,6 +414,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
   };
 
   private rowValues: readonly unknown[] = [];
+  private footer: { values: readonly unknown[]; element: ReactElement } | null = null;
 
   /** The same array while every value the rows draw from, besides their messages, is the same. */
   private rowValuesOf(values: readonly unknown[]): readonly unknown[] {
@@ -439,24 +440,45 @@ export class ChatMessageListComponent extends Component<Props, State> {
       state.currentAudioUUID,
       state.messageUuidToScaleAnimation,
     ]);
+    const retrieving = showsRetrievingLine(messages.length, props.pagesLeft);
+    const footerValues = [
+      props.chatChannel,
+      props.isGroup,
+      props.pagesLeft,
+      retrieving,
+      state.callingPanelHeight,
+      props.insets.top,
+      props.isGroupAdmin,
+      props.isBlocked,
+      props.showBlockAlert,
+      props.showProfile,
+      props.dismissSelectedMessage,
+    ];
     // An element, not a component made here: a new type on every drawing would mount it again.
-    const listFooter = (
-      <ListFooter
-        chatChannel={props.chatChannel}
-        isGroup={props.isGroup}
-        pagesLeft={props.pagesLeft}
-        retrieving={showsRetrievingLine(messages.length, props.pagesLeft)}
-        callingPanelHeight={state.callingPanelHeight}
-        topInset={props.insets.top}
-        isGroupAdmin={props.isGroupAdmin}
-        isBlocked={props.isBlocked}
-        showBlockAlert={props.showBlockAlert}
-        onInvite={this.openInvite}
-        onMembers={this.openMembers}
-        showProfile={props.showProfile}
-        dismissSelectedMessage={props.dismissSelectedMessage}
-      />
-    );
+    // The same element while its values hold, so a drawing for something else leaves the list be.
+    if (!this.footer || !sameValues(this.footer.values, footerValues)) {
+      this.footer = {
+        values: footerValues,
+        element: (
+          <ListFooter
+            chatChannel={props.chatChannel}
+            isGroup={props.isGroup}
+            pagesLeft={props.pagesLeft}
+            retrieving={retrieving}
+            callingPanelHeight={state.callingPanelHeight}
+            topInset={props.insets.top}
+            isGroupAdmin={props.isGroupAdmin}
+            isBlocked={props.isBlocked}
+            showBlockAlert={props.showBlockAlert}
+            onInvite={this.openInvite}
+            onMembers={this.openMembers}
+            showProfile={props.showProfile}
+            dismissSelectedMessage={props.dismissSelectedMessage}
+          />
+        ),
+      };
+    }
+    const listFooter = this.footer.element;
     return (
       <MessageList
         listData={messages}

@@ -10,7 +10,11 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedScrollHandler,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { useAppDispatch } from '../../core/storeHooks';
 import type { SeenBy } from '../../net/wire/chatWire';
@@ -85,7 +89,27 @@ const keyOf = (message: ItemMessage) => message.uuid;
 
 const ignore = () => undefined;
 
-function MessageListComponent(props: MessageListProps) {
+type ScrollerProps = Omit<
+  MessageListProps,
+  | 'renderMentionButton'
+  | 'unreadMentionsLength'
+  | 'firstPageMentionReady'
+  | 'hasNewMessage'
+  | 'scrollToLatest'
+  | 'isFullScreenVideoCall'
+> & {
+  setIsAtBottom: (isAtBottom: boolean) => void;
+  atBottomOnUi: SharedValue<boolean>;
+  contentOffsetY: SharedValue<number>;
+};
+
+/**
+ * The scrolling list alone, so that what sits over it (the new-message dot,
+ * the mention button) changes without another pass over every cell: the
+ * first message that comes while the list is scrolled up raises the dot in
+ * the same frame as its row.
+ */
+function MessageScrollerComponent(props: ScrollerProps) {
   const {
     listData,
     renderMessage,
@@ -99,25 +123,14 @@ function MessageListComponent(props: MessageListProps) {
     setScrollViewRefRef,
     scrollToBottom,
     chatChannel,
-    renderMentionButton,
-    unreadMentionsLength,
-    firstPageMentionReady,
-    hasNewMessage,
-    scrollToLatest,
     hideChat,
-    isFullScreenVideoCall,
     screenOrientation,
     setHitBottom = ignore,
     panGestureRef,
+    setIsAtBottom,
+    atBottomOnUi,
+    contentOffsetY,
   } = props;
-  const dispatch = useAppDispatch();
-  const [isAtBottom, setIsAtBottom] = useState(true);
-  const atBottomOnUi = useSharedValue(true);
-  const contentOffsetY = useSharedValue(0);
-
-  useEffect(() => {
-    dispatch(ChatAction.keep30Messages(isAtBottom));
-  }, [dispatch, isAtBottom]);
 
   const scrollHandler = useAnimatedScrollHandler(
     makeListScrollHandlers(atBottomOnUi, contentOffsetY, {
@@ -157,41 +170,72 @@ function MessageListComponent(props: MessageListProps) {
   );
 
   return (
-    <MainChatWrapper screenOrientation={screenOrientation}>
-      <HideMessage hide={hideChat} style={styles.full}>
+    <GestureDetector gesture={scrollGesture}>
+      <AnimatedMessageList
+        key={screenOrientation}
+        testID="message-list"
+        ref={setScrollViewRefRef}
+        style={styles.list}
+        contentContainerStyle={WEB_LIST_CONTENT}
+        data={listData}
+        extraData={rowValues}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        inverted
+        ListHeaderComponent={header}
+        ListFooterComponent={listFooter}
+        CellRendererComponent={MessageCell}
+        initialNumToRender={MESSAGE_LIMIT}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={LIST_WINDOW_SCREENS}
+        scrollEnabled={!hideChat}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={scrollHandler}
+        onEndReached={handleOnEndReached}
+        onEndReachedThreshold={0.7}
+        viewabilityConfigCallbackPairs={viewabilityPairs}
+        maintainVisibleContentPosition={KEEP_POSITION}
+        onScrollToIndexFailed={ignore}
+        keyboardShouldPersistTaps="handled"
+      />
+    </GestureDetector>
+  );
+}
+
+const MessageScroller = memo(MessageScrollerComponent);
+
+function MessageListComponent(props: MessageListProps) {
+  const {
+    renderMentionButton,
+    unreadMentionsLength,
+    firstPageMentionReady,
+    hasNewMessage,
+    scrollToLatest,
+    isFullScreenVideoCall,
+    ...scroller
+  } = props;
+  const dispatch = useAppDispatch();
+  const [isAtBottom, setIsAtBottom] = useState(true);
+  const atBottomOnUi = useSharedValue(true);
+  const contentOffsetY = useSharedValue(0);
+
+  useEffect(() => {
+    dispatch(ChatAction.keep30Messages(isAtBottom));
+  }, [dispatch, isAtBottom]);
+
+  return (
+    <MainChatWrapper screenOrientation={scroller.screenOrientation}>
+      <HideMessage hide={scroller.hideChat} style={styles.full}>
         <FadingView fade={isFullScreenVideoCall} fadingPosition="fadeTop">
-          <OpenChatNotificationHandler isChatHide={hideChat} />
-          <GestureDetector gesture={scrollGesture}>
-            <AnimatedMessageList
-              key={screenOrientation}
-              testID="message-list"
-              ref={setScrollViewRefRef}
-              style={styles.list}
-              contentContainerStyle={WEB_LIST_CONTENT}
-              data={listData}
-              extraData={rowValues}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              inverted
-              ListHeaderComponent={header}
-              ListFooterComponent={listFooter}
-              CellRendererComponent={MessageCell}
-              initialNumToRender={MESSAGE_LIMIT}
-              maxToRenderPerBatch={ROWS_PER_BATCH}
-              windowSize={LIST_WINDOW_SCREENS}
-              scrollEnabled={!hideChat}
-              showsVerticalScrollIndicator={false}
-              showsHorizontalScrollIndicator={false}
-              scrollEventThrottle={16}
-              onScroll={scrollHandler}
-              onEndReached={handleOnEndReached}
-              onEndReachedThreshold={0.7}
-              viewabilityConfigCallbackPairs={viewabilityPairs}
-              maintainVisibleContentPosition={KEEP_POSITION}
-              onScrollToIndexFailed={ignore}
-              keyboardShouldPersistTaps="handled"
-            />
-          </GestureDetector>
+          <OpenChatNotificationHandler isChatHide={scroller.hideChat} />
+          <MessageScroller
+            {...scroller}
+            setIsAtBottom={setIsAtBottom}
+            atBottomOnUi={atBottomOnUi}
+            contentOffsetY={contentOffsetY}
+          />
           {unreadMentionsLength > 0 && firstPageMentionReady ? renderMentionButton() : null}
           <BackToBottom
             onPress={scrollToLatest}
