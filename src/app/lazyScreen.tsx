@@ -14,8 +14,11 @@ import { MainViewWrapper } from './rootStackParts';
 
 export interface LazyScreen<Props> {
   (props: Props): ReactElement;
-  /** Starts loading the screen's code, if it has not already; a failure waits for the opening. */
-  preload(): void;
+  /**
+   * Starts loading the screen's code, if it has not already; a failure waits
+   * for the opening. Settles once the code is there or the load failed.
+   */
+  preload(): Promise<void>;
 }
 
 /** How long a failed load stands before a drawing of its screen tries again. */
@@ -66,11 +69,13 @@ export function lazyScreen<Props extends object>(
     }
     return createElement(current, props);
   }
-  Screen.preload = () => {
-    if (!loaded) start().catch(() => undefined);
+  Screen.preload = async () => {
+    if (!loaded) await start().then(noop, noop);
   };
   return Screen;
 }
+
+const noop = () => undefined;
 
 export const isLazy = (screen: unknown): screen is LazyScreen<never> =>
   typeof screen === 'function' && 'preload' in screen;
@@ -78,19 +83,50 @@ export const isLazy = (screen: unknown): screen is LazyScreen<never> =>
 /** How long the web build leaves the start alone before fetching the other screens' code. */
 export const WEB_PRELOAD_DELAY_MS = 3000;
 
+/** Runs `work` when the thread is next idle (or after `IDLE_TIMEOUT_MS`); answers how to call it off. */
+export type IdleScheduler = (work: () => void) => () => void;
+
+const IDLE_TIMEOUT_MS = 1000;
+
+const onIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+};
+
 /**
  * Loads the lazy screens' code ahead of their first opening, so a tap shows the
  * screen at once: on the web once the start has settled, elsewhere (one
- * bundle) right away. Answers how to call it off.
+ * bundle) as soon as the start leaves the thread idle. One screen a turn, each
+ * when the last has loaded and the thread is idle again: running them all in
+ * one task would hold up a message or a scroll due meanwhile by tens of
+ * milliseconds. Answers how to call it off.
  */
-export function preloadScreens(screens: readonly unknown[]): () => void {
-  const preload = () => screens.filter(isLazy).forEach((screen) => screen.preload());
-  if (runtime !== 'web') {
-    preload();
-    return () => undefined;
-  }
-  const timer = setTimeout(preload, WEB_PRELOAD_DELAY_MS);
-  return () => clearTimeout(timer);
+export function preloadScreens(
+  screens: readonly unknown[],
+  { idle = onIdle, delayMs = runtime === 'web' ? WEB_PRELOAD_DELAY_MS : 0 } = {},
+): () => void {
+  const waiting = screens.filter(isLazy);
+  let stopped = false;
+  let cancel: () => void = noop;
+  const next = () => {
+    const screen = waiting.shift();
+    if (!screen || stopped) return;
+    void screen.preload().then(() => {
+      if (!stopped) cancel = idle(next);
+    });
+  };
+  const timer = setTimeout(() => {
+    if (!stopped) cancel = idle(next);
+  }, delayMs);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    cancel();
+  };
 }
 
 /**
