@@ -40,7 +40,7 @@ import {
   REST_MS,
   wheelSessions,
 } from './webBench';
-import { startCpuProfile } from './traceSummary';
+import { startCpuProfile, type TraceEvent } from './traceSummary';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 
@@ -322,15 +322,6 @@ async function measureArrival(
     `(a) ${label}: ${quartiles(times)} ms, the series' first ${times[0]?.toFixed(1)} ms (in the document after ${committed[0]?.toFixed(1)} ms); the client's frame handlers ${median(handling).toFixed(1)} ms (${quartiles(handling)}), in the document after ${median(committed).toFixed(1)} ms (${quartiles(committed)}); rows drawn ${quartiles(rows)}, components rendered ${quartiles(components)} (by its paint ${quartiles(toPaint)}, the series' first ${toPaint[0]})`,
   );
   return { time: median(times), rows: median(rows), components: median(components) };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { message?: string; functionName?: string; url?: string } };
 }
 
 /**

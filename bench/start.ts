@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { serveWebBuild } from '../browser-tests/harness';
+import type { TraceEvent } from './traceSummary';
 import { benchExportDir, inBenchWorld, median, WEB_EXPORT_FLAGS } from './webBench';
 
 const out = benchExportDir;
@@ -199,16 +200,6 @@ async function coldLoad(browser: Browser, url: string, done: string) {
   await page.waitForFunction(done, undefined, { timeout: 30000 });
   const marks = (await page.evaluate(() => window.__bench)) ?? {};
   return { context, page, marks };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { message?: string; url?: string } };
 }
 
 /**

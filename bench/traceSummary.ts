@@ -1,13 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-interface TraceEvent {
+/** One event of a Chromium trace, with the fields the benches read. */
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string; functionName?: string; url?: string } };
 }
 
 const CATEGORIES = [
