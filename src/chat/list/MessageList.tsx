@@ -164,7 +164,8 @@ function MessageScrollerComponent(props: ScrollerProps) {
       renderMessage({ message: item, index, seenByData }),
     [renderMessage, seenByData],
   );
-  const header = useCallback(
+  // An element, not a component: the list draws a component header again on every update.
+  const header = useMemo(
     () => <ChatListTypingIndicator chatChannel={chatChannel} scrollToBottom={scrollToBottom} />,
     [chatChannel, scrollToBottom],
   );
