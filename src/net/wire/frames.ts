@@ -13,6 +13,7 @@ import type { ChatPermissionsLike, RaisedHandsLike } from './groupWire';
 import type { ChatUser, WireSuggestion, WireUser } from './userWire';
 import { broadcasterFlagSchema, joinerProfileSchema } from './callSignalWire';
 import { readableEntries } from './answers/answerParts';
+import { chatPermissionsSchema, raisedHandsSchema } from './answers/permissionAnswers';
 import { groupEventSchema } from './answers/eventAnswers';
 import { suggestionSchema } from './answers/suggestionAnswers';
 import { interestSchema } from './answers/userAnswers';
@@ -175,23 +176,6 @@ const relayedMessage = v.looseObject({
   profile: joinerProfileSchema,
   broadcaster: broadcasterFlagSchema,
   remoteUser: text,
-});
-
-const raisedHands = kept(
-  v.looseObject({
-    requested: kept(v.array(v.string())),
-    accepted: kept(v.array(v.string())),
-    status: flag,
-  }),
-);
-
-/** A chat's permissions; a field of the wrong type is left out, as everywhere in a frame. */
-export const chatPermissionsSchema = v.looseObject({
-  owner: flag,
-  blocked: flag,
-  allow_guests: flag,
-  hand_raise: flag,
-  handraise_status: raisedHands,
 });
 
 const chatSummary = v.looseObject({
@@ -756,7 +740,7 @@ const handRaiseEventSchema = v.object({
   chatId: textOrEmpty,
   sender: kept(v.looseObject({ uuid: text, username: text })),
   to: v.optional(v.unknown()),
-  hand_raise_status: raisedHands,
+  hand_raise_status: raisedHandsSchema,
 });
 
 function readHandRaiseEvent(

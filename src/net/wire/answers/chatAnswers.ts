@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { broadcasterFlagSchema, joinerProfileSchema } from '../callSignalWire';
-import { chatPermissionsSchema } from '../frames';
+import { chatPermissionsSchema } from './permissionAnswers';
 
 import type {
   AvatarAnswer,

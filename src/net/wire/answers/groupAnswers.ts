@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { chatPermissionsSchema } from '../frames';
+import { chatPermissionsSchema } from './permissionAnswers';
 import type { InviteListPage, ParticipantsPage, PermissionsAnswer } from '../groupWire';
 import { listOrNone, numberOrNone } from './answerParts';
 import { groupEventSchema } from './eventAnswers';

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import type { ChatPermissionsLike, RaisedHandsLike } from '../groupWire';
 import type { InboxLastMessage, QuickCallStatus, WireSuggestion } from '../userWire';
 import { entriesThatRead, kept, listOrNone, readableEntries } from './answerParts';
 import { groupEventSchema } from './eventAnswers';
+import { chatPermissionsSchema } from './permissionAnswers';
 import { userRecordSchema } from './peopleAnswers';
 import { interestSchema, profileAvatarSchema } from './userAnswers';
 
@@ -12,21 +12,6 @@ import { interestSchema, profileAvatarSchema } from './userAnswers';
 
 const text = kept(v.string());
 const flag = kept(v.boolean());
-const texts = kept(v.array(v.string()));
-
-const raisedHandsSchema = v.looseObject({
-  requested: texts,
-  accepted: texts,
-  status: flag,
-}) satisfies v.GenericSchema<unknown, RaisedHandsLike>;
-
-const permissionsSchema = v.looseObject({
-  owner: flag,
-  blocked: flag,
-  allow_guests: flag,
-  hand_raise: flag,
-  handraise_status: kept(raisedHandsSchema),
-}) satisfies v.GenericSchema<unknown, ChatPermissionsLike>;
 
 const quickCallStatusSchema = v.looseObject({
   active: flag,
@@ -58,7 +43,7 @@ export const suggestionSchema = v.looseObject({
   upcoming_event: kept(groupEventSchema),
   ongoing_event: kept(groupEventSchema),
   call_users: text,
-  permissions: kept(permissionsSchema),
+  permissions: kept(chatPermissionsSchema),
   last_message: kept(lastMessageSchema),
 }) satisfies v.GenericSchema<unknown, WireSuggestion>;
 
