@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { OrderedMap } from 'immutable';
 
 import { ChatAction, ChatActionType } from '../../state/chat/chatActions';
-import { makeMessage } from '../../state/chat/chatFixtures';
-import type { HistoryMessage, SelectedMessage } from '../../state/chat/chatTypes';
+import { makeChannel, makeMessage } from '../../state/chat/chatFixtures';
+import type { ChannelMessage, HistoryMessage, SelectedMessage } from '../../state/chat/chatTypes';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { loadIconFonts } from '../../test/theme';
@@ -232,5 +233,60 @@ describe('every action runs 70 ms after the press', () => {
       ChatActionType.SetSelectedMessage,
     ]);
     expect(screen.queryByTestId('selected-message-actions')).toBeNull();
+  });
+});
+
+describe('the lifted copy follows the held message while the menu is open', () => {
+  const held = select({ reactions: { '👍': ['you'] } });
+  const inChat = (...lists: [ChannelMessage[], ChannelMessage[]]) => ({
+    chat: {
+      channels: OrderedMap({ c1: makeChannel({ messages: lists[0], recycleMessages: lists[1] }) }),
+    },
+  });
+  const { frame: _frame, isEditing: _isEditing, ...message } = held;
+
+  test.each([
+    ['the live buffer', inChat([message], [])],
+    ['the history', inChat([], [message])],
+  ])('a reaction that lands meanwhile, in %s, reaches the quick reaction', (_case, state) => {
+    const { props, store } = drawOverlay(held, handlers(), state);
+    act(() => {
+      store.dispatch(ChatAction.updateReactionOfMessage('c1', 'm1', { '👍': ['you', 'me'] }));
+    });
+    fireEvent.press(screen.getByTestId('quick-reaction-4'));
+    afterClosing();
+    expect(props.onAddReaction).toHaveBeenCalledWith('👍', {
+      ...held,
+      reactions: { '👍': ['you', 'me'] },
+    });
+  });
+
+  test('a reaction that lands while it closes is the one the press acts on', () => {
+    const { props, store } = drawOverlay(held, handlers(), inChat([message], []));
+    fireEvent.press(screen.getByTestId('quick-reaction-4'));
+    act(() => {
+      store.dispatch(ChatAction.updateReactionOfMessage('c1', 'm1', {}));
+    });
+    afterClosing();
+    expect(props.onAddReaction).toHaveBeenCalledWith('👍', { ...held, reactions: {} });
+  });
+
+  test('a reaction that lands while it closes does not let a second tap act', () => {
+    const { props, store } = drawOverlay(held, handlers(), inChat([message], []));
+    fireEvent.press(screen.getByTestId('quick-reaction-4'));
+    act(() => {
+      store.dispatch(ChatAction.updateReactionOfMessage('c1', 'm1', {}));
+    });
+    fireEvent.press(screen.getByTestId('quick-reaction-4'));
+    afterClosing();
+    act(() => jest.advanceTimersByTime(200));
+    expect(props.onAddReaction).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message the chat no longer holds keeps the copy it was opened with', () => {
+    const { props } = drawOverlay(held, handlers(), inChat([], []));
+    fireEvent.press(screen.getByTestId('quick-reaction-4'));
+    afterClosing();
+    expect(props.onAddReaction).toHaveBeenCalledWith('👍', held);
   });
 });

@@ -18,13 +18,17 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
-import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/storeHooks';
 import { hasPreviewOf } from '../../messages/messageRowRules';
 import { MessageBubble } from '../../messages/components/MessageBubble';
 import { BlurSurface } from '../../platform/BlurSurface';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
-import { selectOpenChatChannel, selectSelectedMessage } from '../../state/chat/chatSelectors';
+import {
+  selectOpenChatChannel,
+  selectSelectedMessage,
+  selectStoredSelection,
+} from '../../state/chat/chatSelectors';
 import type { MessageFrame, SelectedMessage } from '../../state/chat/chatTypes';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
@@ -192,6 +196,8 @@ function SelectedMessageActionsComponent({
 }: SelectedMessageActionsProps) {
   const dispatch = useAppDispatch();
   const selected = useAppSelector(selectSelectedMessage);
+  const selection = useAppSelector(selectStoredSelection);
+  const store = useAppStore();
   const myUuid = useAppSelector(selectMyUuid) ?? '';
   const openChat = useAppSelector(selectOpenChatChannel);
   const isDarkMode = useAppSelector(selectIsDarkMode);
@@ -288,7 +294,7 @@ function SelectedMessageActionsComponent({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     closing.current = false;
-  }, [selected]);
+  }, [selection]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -317,9 +323,10 @@ function SelectedMessageActionsComponent({
   const addReaction = useCallback(
     (emoji: string) => {
       if (!onAddReaction || !selected) return;
-      closeThen(() => onAddReaction(emoji, selected));
+      // The closing step runs after the press: it acts on the reactions held by then.
+      closeThen(() => onAddReaction(emoji, selectSelectedMessage(store.getState()) ?? selected));
     },
-    [onAddReaction, selected, closeThen],
+    [onAddReaction, selected, closeThen, store],
   );
 
   const actions = useMemo((): readonly MessageActionItem[] => {

@@ -74,7 +74,28 @@ export const selectAllPendingMessages = fromChat((chat) => chat.channelPendingMe
 export const selectIsPickingImage = fromChat((chat) => chat.isPickingImage);
 export const selectIsTakingImage = fromChat((chat) => chat.isTakingImage);
 export const selectForceChatUpdate = fromChat((chat) => chat.forceChatUpdateFlip);
-export const selectSelectedMessage = fromChat((chat) => chat.selectedMessage);
+/** The selection as it was set: a new one starts with each long press. */
+export const selectStoredSelection = fromChat((chat) => chat.selectedMessage);
+/** The open chat's own copy of the long-pressed message, wherever the chat holds it. */
+const selectHeldSelection = fromChat((chat) => {
+  const uuid = chat.selectedMessage?.uuid;
+  const record = chat.openChat ? chat.channels.get(chat.openChat) : undefined;
+  if (uuid === undefined || !record) return undefined;
+  const isIt = (message: ChannelMessage) => message.uuid === uuid;
+  return record.messages.find(isIt) ?? record.recycleMessages.find(isIt);
+});
+/**
+ * The long-pressed message with the reactions the chat holds now: reactions
+ * that land while the menu is open decide the quick reaction's add or take back.
+ */
+export const selectSelectedMessage = createSelector(
+  selectStoredSelection,
+  selectHeldSelection,
+  (selected, held) =>
+    selected && held && held.reactions !== selected.reactions
+      ? { ...selected, reactions: held.reactions }
+      : selected,
+);
 export const selectEditingMessageUuid = fromChat((chat) =>
   chat.selectedMessage?.isEditing ? chat.selectedMessage.uuid : null,
 );
