@@ -7,7 +7,7 @@ import {
   type HttpCall,
   type RealtimeCall,
 } from '../../test/fakeServices';
-import { stateStream, type RootStateOverrides } from '../../test/rootState';
+import { makeRootState, stateStream, type RootStateOverrides } from '../../test/rootState';
 import { ChatAction } from './chatActions';
 import {
   addToGroupEpic,
@@ -313,6 +313,113 @@ describe('notification settings', () => {
           { show_push_notifications: false, show_app_notification: true },
         ],
       ]);
+    });
+  });
+
+  // The toggle is made in grp1 (push on, in-app off), then the user moves on within the debounce.
+  test.each([
+    {
+      name: "leaving the chat: the write is still grp1's, its answer sets nothing",
+      taps: '-a',
+      moves: '-- 99ms n',
+      later: [{ openChat: null }],
+      output: '- 500ms - e',
+      outcomes: { e: act('[Chat] Empty action') },
+      sent: [
+        [
+          'POST chat_settings.json?channel=grp1',
+          { show_push_notifications: false, show_app_notification: false },
+        ],
+      ],
+    },
+    {
+      name: 'opening another chat: grp1 with its own in-app flag, grp2 untouched',
+      taps: '-a',
+      moves: '-- 99ms n',
+      later: [
+        { openChat: 'grp2', showPushNotifications: true, showInAppNotificationForOpenChat: true },
+      ],
+      output: '- 500ms - e',
+      outcomes: { e: act('[Chat] Empty action') },
+      sent: [
+        [
+          'POST chat_settings.json?channel=grp1',
+          { show_push_notifications: false, show_app_notification: false },
+        ],
+      ],
+    },
+    {
+      name: 'staying in the chat: its answer still sets the flags',
+      taps: '-a',
+      moves: '',
+      later: [],
+      output: '- 500ms - s',
+      outcomes: {
+        s: act('[Chat] Set push notifications setting - success', {
+          showAppNotification: true,
+          showPushNotifications: true,
+        }),
+      },
+      sent: [
+        [
+          'POST chat_settings.json?channel=grp1',
+          { show_push_notifications: false, show_app_notification: false },
+        ],
+      ],
+    },
+    {
+      name: 'a toggle in each of two chats within the debounce: one write for each',
+      taps: '-a 199ms b',
+      moves: '-- 99ms n',
+      later: [
+        { openChat: 'grp2', showPushNotifications: false, showInAppNotificationForOpenChat: true },
+      ],
+      output: '- 500ms - e 199ms s',
+      outcomes: {
+        e: act('[Chat] Empty action'),
+        s: act('[Chat] Set push notifications setting - success', {
+          showAppNotification: true,
+          showPushNotifications: true,
+        }),
+      },
+      sent: [
+        [
+          'POST chat_settings.json?channel=grp1',
+          { show_push_notifications: false, show_app_notification: false },
+        ],
+        [
+          'POST chat_settings.json?channel=grp2',
+          { show_push_notifications: true, show_app_notification: true },
+        ],
+      ],
+    },
+  ])('a push toggle, then $name', ({ taps, moves, later, output, outcomes, sent }) => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const { http, calls } = fakeHttp(() =>
+        cold('-a|', { a: { show_push_notifications: true, show_app_notification: true } }),
+      );
+      const action$ = hot(taps, {
+        a: ChatAction.toggleLocalPNSettings(false),
+        b: ChatAction.toggleLocalPNSettings(true),
+      });
+      const states = later.map((chat) => makeRootState({ user, chat }));
+      const state$ = stateStream(
+        {
+          user,
+          chat: {
+            openChat: 'grp1',
+            showPushNotifications: false,
+            showInAppNotificationForOpenChat: false,
+          },
+        },
+        hot(moves, { n: states[0] }),
+      );
+      expectObservable(setPnSettingEpic(action$, state$, testDependencies({ http }))).toBe(
+        output,
+        outcomes,
+      );
+      flush();
+      expect(requests(calls)).toEqual(sent);
     });
   });
 

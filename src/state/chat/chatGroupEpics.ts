@@ -8,6 +8,7 @@ import {
   inOrder,
   latestWins,
 } from '../../core/effectRules';
+import type { RootState } from '../../app/rootReducer';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -140,27 +141,46 @@ export const getPnSettingEpic: AppEpic = (action$, state$, { http, errors }) =>
     }),
   );
 
+/** A push toggle with what it is about, read as the user made it. */
+interface PushToggle {
+  flag: boolean;
+  channel: string;
+  token: string;
+  showPush: boolean;
+  showInApp: boolean;
+}
+
+// The chat and its flags are read at the toggle, not when the debounce
+// releases: a user who leaves the chat meanwhile set that chat, not the next.
+const pushToggleOf = (flag: boolean, state: RootState): PushToggle => ({
+  flag,
+  channel: selectOpenChatChannel(state) ?? '',
+  token: selectToken(state),
+  showPush: selectShowPushNotifications(state),
+  showInApp: selectShowInAppNotificationForOpenChat(state),
+});
+
 export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, scheduler }) =>
   action$.pipe(
     ofChat(ChatActionType.ToggleLocalPNSettings),
-    byRule(
+    map((action) => pushToggleOf(action.payload, state$.value)),
+    // Toggles on one chat settle into one write; another chat's toggle is its own.
+    byRulePer(
+      (toggle) => toggle.channel,
       debouncedInOrder(SETTINGS_DEBOUNCE_MS),
-      (action): Observable<StoreAction> => {
-        // Read when the debounce releases: the flags as the user left them.
-        const state = state$.value;
-        const showPush = selectShowPushNotifications(state);
-        const showInApp = selectShowInAppNotificationForOpenChat(state);
-        const channel = selectOpenChatChannel(state) ?? '';
-        return defer(() =>
-          setPnSetting(http, selectToken(state), channel, action.payload, showInApp),
-        ).pipe(
-          map((answer) => settingsOutcome(answer, showPush, showInApp)),
+      ({ flag, channel, token, showPush, showInApp }): Observable<StoreAction> =>
+        defer(() => setPnSetting(http, token, channel, flag, showInApp)).pipe(
+          // The flags held are the open chat's: an answer for a chat left meanwhile is not theirs.
+          map((answer) =>
+            selectOpenChatChannel(state$.value) === (channel || null)
+              ? settingsOutcome(answer, showPush, showInApp)
+              : ChatAction.emptyAction(),
+          ),
           catchError((error: unknown) => {
             errors.captureApiError(error);
             return of(ChatAction.setPushNotificationsSettingFailure(error));
           }),
-        );
-      },
+        ),
       scheduler,
     ),
   );
