@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
 import { createTestScheduler } from '../test/epicHarness';
 import {
@@ -68,6 +68,52 @@ describe('byRulePer', () => {
         ),
       );
       expectObservable(out$).toBe(expected, { A: 'A', B: 'B', C: 'C' });
+    });
+  });
+});
+
+describe('a trigger that fails leaves the work in flight beside it to end', () => {
+  type Work = (value: string) => Observable<string>;
+  const boom = new Error('the handler threw');
+  const keyOf = (value: string) => value[1];
+
+  test.each(
+    (
+      [
+        ['parallel', (work: Work) => byRule(parallel, work)],
+        ['per key in parallel', (work: Work) => byRulePer(keyOf, parallel, work)],
+        ['per key in order', (work: Work) => byRulePer(keyOf, inOrder, work)],
+        ['per key, first wins', (work: Work) => byRulePer(keyOf, firstWins, work)],
+      ] as const
+    ).flatMap(([name, apply]) => [
+      [name, 'throws', apply] as const,
+      [name, 'fails unhandled', apply] as const,
+    ]),
+  )(
+    '%s, a handler that %s: the write beside it ends, then the effect fails',
+    (_name, failing, apply) => {
+      createTestScheduler().run(({ hot, cold, expectObservable, expectSubscriptions }) => {
+        const write = cold('----x|', { x: 'A' });
+        const work: Work = (value) => {
+          if (value === 'A1') return write;
+          if (failing === 'throws') throw boom;
+          return cold('#', undefined, boom);
+        };
+        const trigger$ = hot('-ab', { a: 'A1', b: 'B2' });
+        expectObservable(trigger$.pipe(apply(work))).toBe('-----A#', { A: 'A' }, boom);
+        expectSubscriptions(write.subscriptions).toBe('-^----!');
+      });
+    },
+  );
+
+  test('a failure with nothing else in flight fails the effect at once', () => {
+    createTestScheduler().run(({ hot, expectObservable }) => {
+      const out$ = hot('-a').pipe(
+        byRule(inOrder, (): Observable<string> => {
+          throw boom;
+        }),
+      );
+      expectObservable(out$).toBe('-#', undefined, boom);
     });
   });
 });

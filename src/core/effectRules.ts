@@ -6,6 +6,7 @@ import {
   EMPTY,
   exhaustMap,
   finalize,
+  from,
   groupBy,
   mergeMap,
   Observable,
@@ -50,7 +51,7 @@ export const debouncedInOrder = (quietMs: number): EffectRule => ({
 });
 
 /** The operator that applies `rule` to each trigger's work. */
-export function byRule<T, R>(
+function applyRule<T, R>(
   rule: EffectRule,
   work: (trigger: T) => ObservableInput<R>,
   scheduler?: SchedulerLike,
@@ -72,6 +73,55 @@ export function byRule<T, R>(
 }
 
 /**
+ * A trigger whose work throws or fails unhandled ends only its own work; the
+ * effect fails with it once nothing else of it is in flight, so the restart
+ * that follows aborts no other trigger's request (a write above all).
+ */
+function holdingFailures<T, R>(
+  work: (trigger: T) => ObservableInput<R>,
+  wire: (held: (trigger: T) => Observable<R>) => OperatorFunction<T, R>,
+): OperatorFunction<T, R> {
+  return (source) =>
+    new Observable<R>((subscriber) => {
+      let running = 0;
+      let failure: { error: unknown } | null = null;
+      const held = (trigger: T) =>
+        new Observable<R>((inner) => {
+          running += 1;
+          let answer: Subscription | undefined;
+          const fail = (error: unknown) => {
+            failure ??= { error };
+            inner.complete();
+          };
+          try {
+            answer = from(work(trigger)).subscribe({
+              next: (value) => inner.next(value),
+              error: fail,
+              complete: () => inner.complete(),
+            });
+          } catch (error) {
+            fail(error);
+          }
+          return () => {
+            answer?.unsubscribe();
+            running -= 1;
+            if (failure && running === 0) subscriber.error(failure.error);
+          };
+        });
+      return source.pipe(wire(held)).subscribe(subscriber);
+    });
+}
+
+/** The operator that applies `rule` to each trigger's work. */
+export function byRule<T, R>(
+  rule: EffectRule,
+  work: (trigger: T) => ObservableInput<R>,
+  scheduler?: SchedulerLike,
+): OperatorFunction<T, R> {
+  return holdingFailures(work, (held) => applyRule(rule, held, scheduler));
+}
+
+/**
  * `byRule` within each target: triggers with the same key follow `rule` among
  * themselves, triggers of different keys run side by side.
  */
@@ -81,11 +131,14 @@ export function byRulePer<T, R>(
   work: (trigger: T) => ObservableInput<R>,
   scheduler?: SchedulerLike,
 ): OperatorFunction<T, R> {
-  return (source) =>
-    source.pipe(
-      groupBy(keyOf),
-      mergeMap((target) => target.pipe(byRule(rule, work, scheduler))),
-    );
+  return holdingFailures(
+    work,
+    (held) => (source) =>
+      source.pipe(
+        groupBy(keyOf),
+        mergeMap((target) => target.pipe(applyRule(rule, held, scheduler))),
+      ),
+  );
 }
 
 /**
