@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, map, switchMap } from 'rxjs';
 
+import { containEpic } from '../../core/containEpic';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import { UserAction } from '../users/user/userActions';
@@ -31,4 +32,7 @@ export const requestAppVersionEpic: AppEpic = (action$, _state$, { http, errors 
     ),
   );
 
-export const appEpic = combineEpics(initializeAppEpic, requestAppVersionEpic);
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const appEpicList: AppEpic[] = [initializeAppEpic, requestAppVersionEpic];
+
+export const appEpic = combineEpics(...appEpicList.map(containEpic));

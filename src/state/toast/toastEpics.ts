@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { delay, mergeMap, of } from 'rxjs';
 
+import { containEpic } from '../../core/containEpic';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import { ToastAction, ToastActionType, type ToastActionRecord } from './toastActions';
@@ -16,4 +17,7 @@ export const showToastEpic: AppEpic = (action$, _state$, { scheduler }) =>
     mergeMap(() => of(ToastAction.hideToast()).pipe(delay(TOAST_DURATION_MS, scheduler))),
   );
 
-export const toastEpic = combineEpics(showToastEpic);
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const toastEpicList: AppEpic[] = [showToastEpic];
+
+export const toastEpic = combineEpics(...toastEpicList.map(containEpic));

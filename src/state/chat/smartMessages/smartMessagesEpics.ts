@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, map, of, switchMap } from 'rxjs';
 
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import {
@@ -30,4 +31,7 @@ export const loadMoreSmartMessagesEpic: AppEpic = (action$, state$, { http, erro
     }),
   );
 
-export const SmartMessagesEpic = combineEpics(loadMoreSmartMessagesEpic);
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const smartMessagesEpicList: AppEpic[] = [loadMoreSmartMessagesEpic];
+
+export const SmartMessagesEpic = combineEpics(...smartMessagesEpicList.map(containEpic));

@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, firstWins, inOrder, parallel } from '../../../core/effectRules';
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -205,8 +206,8 @@ export const createGuestUserPostTimeoutEpic: AppEpic = (action$) =>
     ),
   );
 
-/** Sign-up, sign-in, sign-out, password recovery, social sign-in and deletion. */
-export const authEpic = combineEpics(
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const authEpicList: AppEpic[] = [
   signUpUserEpic,
   signInUserEpic,
   signOutUserEpic,
@@ -215,4 +216,7 @@ export const authEpic = combineEpics(
   deleteUserEpic,
   signOutAndDeleteUserLoadingEpic,
   createGuestUserPostTimeoutEpic,
-);
+];
+
+/** Sign-up, sign-in, sign-out, password recovery, social sign-in and deletion. */
+export const authEpic = combineEpics(...authEpicList.map(containEpic));

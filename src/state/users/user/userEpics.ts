@@ -1,5 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { cleanUserStateAfterSignOutEpic, getUserAfterAuth } from './userAccountEpics';
 import { setUserActiveEpic, setUserInactiveEpic } from './userActivityEpics';
@@ -42,4 +43,4 @@ const userEpics: AppEpic[] = [
   createCustomInterestEpic,
 ];
 
-export const userEpic = combineEpics(...userEpics);
+export const userEpic = combineEpics(...userEpics.map(containEpic));

@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 import { catchError, map, of, type Observable } from 'rxjs';
 
 import { byRule, inOrder, latestWins } from '../../../core/effectRules';
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { modalAlertRef } from '../../../core/overlayRefs';
@@ -132,11 +133,14 @@ export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   );
 
 /** A group's events: listing, creating, changing, deleting and attendance. */
-export const groupEventEpic = combineEpics(
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const groupEventEpicList: AppEpic[] = [
   listEventsOfGroupEpic,
   addEventToGroupEpic,
   attendEventEpic,
   unAttendEventEpic,
   deleteGroupEventEpic,
   editGroupEventEpic,
-);
+];
+
+export const groupEventEpic = combineEpics(...groupEventEpicList.map(containEpic));

@@ -2,6 +2,7 @@ import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, inOrder, latestWins, parallel } from '../../../core/effectRules';
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { vesmoraToastRef } from '../../../core/overlayRefs';
@@ -332,7 +333,8 @@ export const updatePartnerProfileEpic: AppEpic = (action$, state$) =>
   );
 
 /** Members, profiles, permissions and moderation of groups and users. */
-export const groupMemberEpic = combineEpics(
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const groupMemberEpicList: AppEpic[] = [
   getParticipantsEpic,
   getParticipantProfileEpic,
   getMultipleParticipantProfilesEpic,
@@ -351,4 +353,6 @@ export const groupMemberEpic = combineEpics(
   clearRaisedHandsEpic,
   editGroupInterestsEpic,
   updatePartnerProfileEpic,
-);
+];
+
+export const groupMemberEpic = combineEpics(...groupMemberEpicList.map(containEpic));

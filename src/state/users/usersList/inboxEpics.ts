@@ -2,6 +2,7 @@ import { combineEpics, type StateObservable } from 'redux-observable';
 import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, debounced, inOrder, latestWins, parallel } from '../../../core/effectRules';
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -212,7 +213,8 @@ export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http, errors 
     }),
   );
 
-export const inboxEpic = combineEpics(
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const inboxEpicList: AppEpic[] = [
   getPartnersListEpic,
   getUnreadPartnersListEpic,
   getMoreUnreadPartnersListEpic,
@@ -221,4 +223,6 @@ export const inboxEpic = combineEpics(
   setInboxOrderEpic,
   searchInboxEpic,
   unreadMessagesSeenEpic,
-);
+];
+
+export const inboxEpic = combineEpics(...inboxEpicList.map(containEpic));

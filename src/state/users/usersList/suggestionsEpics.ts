@@ -13,6 +13,7 @@ import {
 } from 'rxjs';
 
 import { byRule, latestWins, parallel } from '../../../core/effectRules';
+import { containEpic } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -144,9 +145,12 @@ export const startUpdateUsersListEpic: AppEpic = (action$) =>
     byRule(parallel, () => of(UsersListAction.getUsersList(false))),
   );
 
-export const suggestionsEpic = combineEpics(
+// Each handler is contained on its own, so one handler's failure leaves the others listening.
+const suggestionsEpicList: AppEpic[] = [
   getUsersListEpic,
   stopGettingUsersListEpic,
   getSuggestedProfilesEpic,
   startUpdateUsersListEpic,
-);
+];
+
+export const suggestionsEpic = combineEpics(...suggestionsEpicList.map(containEpic));
