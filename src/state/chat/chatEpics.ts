@@ -78,6 +78,17 @@ export const createClearQueuesOnAccountChangeEpic =
 
 export const clearQueuesOnAccountChangeEpic = createClearQueuesOnAccountChangeEpic();
 
+/**
+ * The cleared chat is written at once, not a second later: a kill right after
+ * a sign-out must not leave the previous account's chats and unsent copies on disk.
+ */
+export const saveClearedChatEpic: AppEpic = (action$, _state$, { flushPersisted }) =>
+  action$.pipe(
+    ofChat(ChatActionType.ResetHistory),
+    tap(() => flushPersisted()),
+    ignoreElements(),
+  );
+
 // The order in which the handlers see an action that wakes several of them.
 const chatEpics: AppEpic[] = [
   deleteMessageEpic,
@@ -122,6 +133,7 @@ const chatEpics: AppEpic[] = [
   getNotificationStatusEpic,
   ShowTranslationEpic,
   clearQueuesOnAccountChangeEpic,
+  saveClearedChatEpic,
 ];
 
 // Each handler is contained on its own, so one handler's failure leaves the others listening.

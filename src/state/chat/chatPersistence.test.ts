@@ -4,6 +4,7 @@ import type { Persistor } from 'redux-persist';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { fakeRealtime } from '../../test/fakeServices';
 import { startTestStore } from '../../test/testStore';
+import { AuthAction } from '../users/auth/authActions';
 import { ChatAction } from './chatActions';
 import { withoutPendingFields } from './chatPublishEpics';
 import { CHAT_SAVE_THROTTLE_MS } from './chatPersistence';
@@ -183,6 +184,32 @@ describe('chat persistence', () => {
     store.dispatch(ChatAction.publishChatChannelMessage(withoutPendingFields(pending), 'c1'));
     expect(savedAtSend).toEqual([true]);
   });
+
+  test.each([
+    ['a sign-out', AuthAction.signOutUserSuccess()],
+    ['an account deletion', AuthAction.deleteUserSuccess()],
+    ['any other account change', ChatAction.resetHistory()],
+  ])(
+    '%s writes the cleared chat at once: a kill then leaves no chat behind',
+    async (_case, change) => {
+      const keyValues = createMemoryKeyValueStore();
+      const { store, persistor } = await startTestStore({ keyValues });
+      store.dispatch(ChatAction.getHistorySuccess(makePage('c1', makeMessages(1, 2))));
+      store.dispatch(ChatAction.publishPendingMessage('c1', makePending({ uuid: 'p1' })));
+      await written(persistor);
+      expect(keyValues.getString('persist:chat')).toContain('p1');
+
+      store.dispatch(change);
+      // No time passes: storage alone is what the next start reads.
+      const saved = keyValues.getString('persist:chat') ?? '';
+      expect(['m1', 'm2', 'p1', 'c1'].filter((held) => saved.includes(held))).toEqual([]);
+      const chat = (await startTestStore({ keyValues })).store.getState().chat;
+      expect({ chats: chat.channels.size, unsent: chat.channelPendingMessages }).toEqual({
+        chats: 0,
+        unsent: [],
+      });
+    },
+  );
 
   test('a full store drops the oldest history before an unsent copy, and keeps the copy', async () => {
     // About the room a browser gives a page, scaled down: a peer's long messages fill it.
