@@ -186,9 +186,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const cable = attachCable(server, db, options.cable);
   const engineChannels = attachEngineChannels(server, db);
+  // Once the close began, the endpoints stop listening one by one: an upgrade nobody takes
+  // then would be kept open, and the server's close would wait for it for ever.
+  let closing = false;
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
     const path = (request.url ?? '').split('?')[0];
-    if (path !== CABLE_PATH && path !== ENGINE_CHANNEL_PATH) socket.destroy();
+    if (closing || (path !== CABLE_PATH && path !== ENGINE_CHANNEL_PATH)) socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -216,6 +219,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       db.versions = { ...db.versions, ...versions };
     },
     close: async () => {
+      closing = true;
       await cable.close();
       await engineChannels.close();
       await new Promise<void>((resolve) => {
