@@ -203,8 +203,9 @@ test('a socket that stops answering the ping loses its seat; one that answers ke
   const answering = await sit(bo, channel, await tokenFor(bo, channel));
   await waitFor(() => seatedUids(channel).length === 2, 'both seated');
   await waitFor(() => silent.closed, 'the silent socket closed');
-  expect(seatedUids(channel)).toEqual([uidOf(bo)]);
+  await waitFor(() => answering.frames.some((frame) => frame.type === 'left'), 'Bo told');
   expect(answering.frames).toContainEqual({ type: 'left', uid: uidOf(ada) });
+  expect(seatedUids(channel)).toEqual([uidOf(bo)]);
   const heard = answering.pings;
   await waitFor(() => answering.pings >= heard + 3, 'three pings more');
   expect(answering.closed).toBe(false);
@@ -212,6 +213,19 @@ test('a socket that stops answering the ping loses its seat; one that answers ke
 });
 
 describe('what the stand-in keeps is bounded', () => {
+  test('a socket that never takes a seat is closed after a few pings', async () => {
+    await start({ engine: { pingMs: 50 } });
+    const socket = new WebSocket(backend.engineChannelsUrl);
+    sockets.push(socket);
+    let pings = 0;
+    socket.on('ping', () => {
+      pings += 1;
+    });
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    await closed;
+    expect(pings).toBeGreaterThan(0);
+  });
+
   test("a seat's latest two tokens are kept, and no token past its end", async () => {
     await start();
     const [ada, bo] = backend.db.users;

@@ -26,6 +26,7 @@ import { callStateOf } from './routes/calls';
 //                                           out ("token expired"); the socket closes
 // A socket that does not answer the service's ping by the next one is closed,
 // which frees its seat: a page that went away silently leaves no one behind.
+// So is one that holds no seat for a few pings.
 
 export const ENGINE_CHANNEL_PATH = '/engine';
 
@@ -54,6 +55,8 @@ export interface EngineChannelOptions {
 const DEFAULT_PING_MS = 10000;
 const DEFAULT_TOKEN_WARNING_MS = 30000;
 const RECEIVED_KEPT = 1000;
+/** A socket that holds no seat for this many pings is closed: the hub joins at once and closes after. */
+const UNSEATED_PINGS_KEPT = 3;
 
 type Fields = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object';
@@ -63,6 +66,8 @@ interface Holder {
   seat: EngineSeat | null;
   /** Answered the last ping. */
   alive: boolean;
+  /** Pings sent while the socket held no seat. */
+  unseatedPings: number;
   /** The seat's token's warning and end. */
   timers: NodeJS.Timeout[];
 }
@@ -117,6 +122,8 @@ export function attachEngineChannels(
         refuse(holder, 'token expired');
       }, left),
     ];
+    // A stand-in left open by its owner does not hold the process for a token's hour.
+    for (const timer of holder.timers) timer.unref();
   };
 
   const leave = (holder: Holder) => {
@@ -204,7 +211,7 @@ export function attachEngineChannels(
   }
 
   const accept = (socket: WebSocket) => {
-    const holder: Holder = { socket, seat: null, alive: true, timers: [] };
+    const holder: Holder = { socket, seat: null, alive: true, unseatedPings: 0, timers: [] };
     holders.add(holder);
     socket.on('message', (raw) => receive(holder, raw));
     socket.on('pong', () => {
@@ -225,7 +232,8 @@ export function attachEngineChannels(
 
   const heartbeat = setInterval(() => {
     for (const holder of holders) {
-      if (!holder.alive) {
+      holder.unseatedPings = holder.seat ? 0 : holder.unseatedPings + 1;
+      if (!holder.alive || holder.unseatedPings > UNSEATED_PINGS_KEPT) {
         holder.socket.terminate();
         continue;
       }
