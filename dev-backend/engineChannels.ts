@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevDatabase } from './db';
+import { checkChannelToken } from './engineTokens';
 import { callStateOf } from './routes/calls';
 
 // A stand-in of the voice and video service's channels, no media: who is in a
@@ -14,12 +15,18 @@ import { callStateOf } from './routes/calls';
 // The client speaks first, with one JSON text a frame:
 //   {"type":"join","channel","uid","token","muted","video"}  take a seat
 //   {"type":"media","muted","video"}                          the seat's microphone and camera
+//   {"type":"renew","token"}                                  a new token for the seat
 //   {"type":"leave"}                                          give the seat up (so does a close)
 // and hears:
 //   {"type":"peer","uid","muted","video"}   someone is in the channel (at the join, or on arrival)
 //   {"type":"media","uid","muted","video"}  someone's microphone or camera changed
 //   {"type":"left","uid"}                   someone left
-//   {"type":"refused","reason"}             the join was turned away; the socket closes
+//   {"type":"expiring"}                     the seat's token runs out soon: renew it
+//   {"type":"refused","reason"}             the join was turned away, or the seat's token ran
+//                                           out ("token expired"); the socket closes
+// A socket that does not answer the service's ping by the next one is closed,
+// which frees its seat: a page that went away silently leaves no one behind.
+// So is one that holds no seat for a few pings.
 
 export const ENGINE_CHANNEL_PATH = '/engine';
 
@@ -33,10 +40,23 @@ export interface EngineSeat {
 export interface DevEngineChannels {
   /** The seats of a channel, in the order they were taken. */
   seats(channel: string): EngineSeat[];
-  /** Every frame received, oldest first, for tests to read. */
+  /** The latest frames received, oldest first, for tests to read. */
   received: { uid: number | null; frame: Record<string, unknown> }[];
   close(): Promise<void>;
 }
+
+export interface EngineChannelOptions {
+  /** How often each socket is pinged; one that missed the last ping is closed (default 10 s). */
+  pingMs?: number;
+  /** How long before a seat's token runs out the seat is told (default 30 s, as the service). */
+  tokenWarningMs?: number;
+}
+
+const DEFAULT_PING_MS = 10000;
+const DEFAULT_TOKEN_WARNING_MS = 30000;
+const RECEIVED_KEPT = 1000;
+/** A socket that holds no seat for this many pings is closed: the hub joins at once and closes after. */
+const UNSEATED_PINGS_KEPT = 3;
 
 type Fields = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object';
@@ -44,6 +64,12 @@ const isRecord = (value: unknown): value is Fields => value !== null && typeof v
 interface Holder {
   socket: WebSocket;
   seat: EngineSeat | null;
+  /** Answered the last ping. */
+  alive: boolean;
+  /** Pings sent while the socket held no seat. */
+  unseatedPings: number;
+  /** The seat's token's warning and end. */
+  timers: NodeJS.Timeout[];
 }
 
 function readFrame(raw: RawData): Fields | undefined {
@@ -55,7 +81,14 @@ function readFrame(raw: RawData): Fields | undefined {
   }
 }
 
-export function attachEngineChannels(server: Server, db: DevDatabase): DevEngineChannels {
+export function attachEngineChannels(
+  server: Server,
+  db: DevDatabase,
+  {
+    pingMs = DEFAULT_PING_MS,
+    tokenWarningMs = DEFAULT_TOKEN_WARNING_MS,
+  }: EngineChannelOptions = {},
+): DevEngineChannels {
   const sockets = new WebSocketServer({ noServer: true });
   const holders = new Set<Holder>();
   const received: DevEngineChannels['received'] = [];
@@ -74,7 +107,27 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
     holder.socket.close();
   };
 
+  const stopTimers = (holder: Holder) => {
+    for (const timer of holder.timers) clearTimeout(timer);
+    holder.timers = [];
+  };
+  /** The seat lasts as long as its token: told shortly before, put out at the end. */
+  const holdUntil = (holder: Holder, expiresAt: number) => {
+    stopTimers(holder);
+    const left = expiresAt - Date.now();
+    holder.timers = [
+      setTimeout(() => send(holder, { type: 'expiring' }), Math.max(0, left - tokenWarningMs)),
+      setTimeout(() => {
+        leave(holder);
+        refuse(holder, 'token expired');
+      }, left),
+    ];
+    // A stand-in left open by its owner does not hold the process for a token's hour.
+    for (const timer of holder.timers) timer.unref();
+  };
+
   const leave = (holder: Holder) => {
+    stopTimers(holder);
     const seat = holder.seat;
     if (!seat) return;
     const rest = others(holder);
@@ -89,11 +142,9 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
     if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) {
       return refuse(holder, 'uid must be a positive integer');
     }
-    // Only a token the backend issued for this channel and uid opens it.
-    const issued = callStateOf(db).issuedTokens.some(
-      (entry) => entry.token === token && entry.channel === channel && entry.uid === uid,
-    );
-    if (!issued) return refuse(holder, 'invalid token');
+    // Only a token the backend issued for this channel and uid opens it, and only for a while.
+    const checked = checkChannelToken(callStateOf(db).issuedTokens, token, channel, uid);
+    if (!checked.valid) return refuse(holder, checked.reason);
     // The same uid joining again takes the seat over, as the service does.
     for (const other of seated(channel)) {
       if (other.seat?.uid === uid) {
@@ -109,6 +160,7 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
     };
     const present = seated(channel);
     holder.seat = seat;
+    holdUntil(holder, checked.expiresAt);
     for (const other of present) {
       if (other.seat) send(holder, { type: 'peer', ...mediaOf(other.seat) });
       send(other, { type: 'peer', ...mediaOf(seat) });
@@ -126,15 +178,31 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
     for (const other of others(holder)) send(other, { type: 'media', ...mediaOf(seat) });
   }
 
+  // A token that does not open the seat's channel changes nothing: the old one runs on.
+  function renew(holder: Holder, frame: Fields) {
+    const seat = holder.seat;
+    if (!seat) return;
+    const checked = checkChannelToken(
+      callStateOf(db).issuedTokens,
+      frame.token,
+      seat.channel,
+      seat.uid,
+    );
+    if (checked.valid) holdUntil(holder, checked.expiresAt);
+  }
+
   function receive(holder: Holder, raw: RawData) {
     const frame = readFrame(raw);
     if (!frame) return;
     received.push({ uid: holder.seat?.uid ?? null, frame });
+    if (received.length > RECEIVED_KEPT) received.splice(0, received.length - RECEIVED_KEPT);
     switch (frame.type) {
       case 'join':
         return join(holder, frame);
       case 'media':
         return media(holder, frame);
+      case 'renew':
+        return renew(holder, frame);
       case 'leave':
         return leave(holder);
       default:
@@ -143,9 +211,12 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
   }
 
   const accept = (socket: WebSocket) => {
-    const holder: Holder = { socket, seat: null };
+    const holder: Holder = { socket, seat: null, alive: true, unseatedPings: 0, timers: [] };
     holders.add(holder);
     socket.on('message', (raw) => receive(holder, raw));
+    socket.on('pong', () => {
+      holder.alive = true;
+    });
     socket.on('close', () => {
       leave(holder);
       holders.delete(holder);
@@ -159,6 +230,19 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
   };
   server.on('upgrade', onUpgrade);
 
+  const heartbeat = setInterval(() => {
+    for (const holder of holders) {
+      holder.unseatedPings = holder.seat ? 0 : holder.unseatedPings + 1;
+      if (!holder.alive || holder.unseatedPings > UNSEATED_PINGS_KEPT) {
+        holder.socket.terminate();
+        continue;
+      }
+      holder.alive = false;
+      holder.socket.ping();
+    }
+  }, pingMs);
+  heartbeat.unref();
+
   return {
     seats: (channel) =>
       seated(channel)
@@ -168,7 +252,11 @@ export function attachEngineChannels(server: Server, db: DevDatabase): DevEngine
     received,
     close: async () => {
       server.off('upgrade', onUpgrade);
-      for (const holder of holders) holder.socket.terminate();
+      clearInterval(heartbeat);
+      for (const holder of holders) {
+        stopTimers(holder);
+        holder.socket.terminate();
+      }
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },
   };

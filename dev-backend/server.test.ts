@@ -1,3 +1,8 @@
+import { connect } from 'node:net';
+
+import WebSocket from 'ws';
+
+import { waitFor } from '../src/test/waits';
 import { startDevBackend, type DevBackend } from './server';
 
 let backend: DevBackend;
@@ -79,4 +84,41 @@ test("a guest's uuid is as long as the backend's, so a one-to-one chat id is tol
   expect(user.uuid).toHaveLength(46);
   const partner = backend.db.users[0].uuid;
   expect([user.uuid, partner].sort().join('xx-xx')).toHaveLength(97);
+});
+
+describe('closing', () => {
+  test.each(['/cable', '/engine', '/nowhere'])(
+    'an upgrade to %s that arrives while the stand-in closes is refused, and the close ends',
+    async (path) => {
+      const closing = await startDevBackend({ port: 0 });
+      // Clients already in: their sockets' ends take the close past a round of reading.
+      const clients = [closing.cableUrl, closing.engineChannelsUrl].map(
+        (url) => new WebSocket(url),
+      );
+      for (const client of clients) client.on('error', () => undefined);
+      await Promise.all(
+        clients.map((client) => new Promise((resolve) => client.once('open', resolve))),
+      );
+      // A reconnecting client: its request is all there but its last line, held until the close began.
+      const socket = connect(closing.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n',
+      );
+      let closed = false;
+      const closed$ = closing.close().then(() => {
+        closed = true;
+      });
+      socket.write('\r\n');
+      try {
+        await waitFor(() => closed, "the stand-in's close");
+      } finally {
+        socket.destroy();
+      }
+      await Promise.all([closed$, ended]);
+    },
+  );
 });

@@ -8,7 +8,9 @@ import {
   attachEngineChannels,
   ENGINE_CHANNEL_PATH,
   type DevEngineChannels,
+  type EngineChannelOptions,
 } from './engineChannels';
+import { callStateOf } from './routes/calls';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
 
@@ -72,6 +74,10 @@ export interface DevBackendOptions {
   db?: DevDatabase;
   routes?: Route[];
   cable?: CableOptions;
+  engine?: EngineChannelOptions & {
+    /** How long a channel token opens its channel (default an hour). */
+    tokenLifetimeMs?: number;
+  };
 }
 
 export interface DevBackend {
@@ -185,10 +191,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   const cable = attachCable(server, db, options.cable);
-  const engineChannels = attachEngineChannels(server, db);
+  const { tokenLifetimeMs, ...engineOptions } = options.engine ?? {};
+  if (tokenLifetimeMs !== undefined) callStateOf(db).tokenLifetimeMs = tokenLifetimeMs;
+  const engineChannels = attachEngineChannels(server, db, engineOptions);
+  // Once the close began, the endpoints stop listening one by one: an upgrade nobody takes
+  // then would be kept open, and the server's close would wait for it for ever.
+  let closing = false;
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
     const path = (request.url ?? '').split('?')[0];
-    if (path !== CABLE_PATH && path !== ENGINE_CHANNEL_PATH) socket.destroy();
+    if (closing || (path !== CABLE_PATH && path !== ENGINE_CHANNEL_PATH)) socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -216,6 +227,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       db.versions = { ...db.versions, ...versions };
     },
     close: async () => {
+      closing = true;
       await cable.close();
       await engineChannels.close();
       await new Promise<void>((resolve) => {

@@ -1,21 +1,23 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DevChat, DevDatabase, DevUser } from '../db';
+import {
+  channelMembers,
+  newChannelToken,
+  TOKEN_LIFETIME_MS,
+  type IssuedChannelToken,
+} from '../engineTokens';
 import { userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 import { withUser } from './guard';
-
-export interface IssuedChannelToken {
-  channel: string;
-  uid: number;
-  token: string;
-}
 
 /** What the stand-in remembers about calls, per database. */
 export interface DevCallState {
   /** Seeker uuid to the chat channel of their running quick-call search. */
   seekers: Map<string, string>;
   issuedTokens: IssuedChannelToken[];
+  /** How long a channel token opens its channel. */
+  tokenLifetimeMs: number;
 }
 
 const states = new WeakMap<DevDatabase, DevCallState>();
@@ -23,7 +25,7 @@ const states = new WeakMap<DevDatabase, DevCallState>();
 export function callStateOf(db: DevDatabase): DevCallState {
   let state = states.get(db);
   if (!state) {
-    state = { seekers: new Map(), issuedTokens: [] };
+    state = { seekers: new Map(), issuedTokens: [], tokenLifetimeMs: TOKEN_LIFETIME_MS };
     states.set(db, state);
   }
   return state;
@@ -68,8 +70,11 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
     return { status: 403, body: { error: 'uid does not belong to this user' } };
   }
-  const token = `dev-rtc-${randomBytes(12).toString('hex')}`;
-  callStateOf(db).issuedTokens.push({ channel, uid, token });
+  if (!channelMembers(db, channel).includes(user.uuid)) {
+    return { status: 403, body: { error: 'not a member of this channel' } };
+  }
+  const state = callStateOf(db);
+  const { token } = newChannelToken(state.issuedTokens, channel, uid, state.tokenLifetimeMs);
   return { body: { token } };
 }
 

@@ -10,6 +10,7 @@ import { makeProfile } from '../state/users/user/userFixtures';
 import { renderApp } from '../test/renderScreen';
 import { makeSeededStore, seededWrapper } from '../test/seededStore';
 import { testDependencies } from '../test/epicHarness';
+import { loadBeforeFirstTest } from '../test/loadFirst';
 import { MainView } from './MainView';
 
 const GROUP = 'group12345';
@@ -46,6 +47,8 @@ function mountMainView(state: Parameters<typeof makeSeededStore>[0] = {}) {
 }
 
 const flush = () => act(async () => undefined);
+
+loadBeforeFirstTest({ lazyScreens: true });
 
 beforeEach(() => {
   memorySystemBars().reset();

@@ -9,6 +9,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import { keptMessage } from '../state/chat/chatConvert';
 import type { ItemMessage } from '../messages/messageItemRules';
 import { ConversationHarness } from '../test/ConversationHarness';
+import { loadBeforeFirstTest } from '../test/loadFirst';
 import { renderInNavigation } from '../test/navigationHarness';
 import { makeRootState } from '../test/rootState';
 
@@ -89,6 +90,8 @@ const messageRecord = fc.record(
 
 const state = { user: { ...makeRootState().user, uuid: 'me' } };
 
+// Its first run would otherwise load the renderer's first-drawing parts within the property's time.
+loadBeforeFirstTest();
 afterEach(() => cleanup());
 
 test.prop([fc.array(messageRecord, { minLength: 1, maxLength: 6 })], { seed: SEED, numRuns: 60 })(

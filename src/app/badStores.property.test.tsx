@@ -11,6 +11,7 @@ import { Routes } from '../core/routes';
 import { navigationRef } from '../navigation/navigationRef';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { makeInterest } from '../state/users/user/userFixtures';
+import { APP_PROPERTY_TIMEOUT_MS, loadBeforeFirstTest } from '../test/loadFirst';
 import { renderApp } from '../test/renderScreen';
 
 const SEED = 3233;
@@ -159,6 +160,8 @@ const noViewFailed = () => {
   expect(screen.queryByTestId('message-row-failure')).toBeNull();
 };
 
+// The first run would otherwise load every screen's code within the property's time.
+loadBeforeFirstTest({ lazyScreens: true });
 afterEach(() => cleanup());
 
 test.prop([stores], { seed: SEED, numRuns: 25 })(
@@ -178,4 +181,5 @@ test.prop([stores], { seed: SEED, numRuns: 25 })(
     await waitFor(() => expect(screen.getByTestId('chat-screen')).toBeTruthy());
     noViewFailed();
   },
+  APP_PROPERTY_TIMEOUT_MS,
 );

@@ -4,6 +4,7 @@ import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 import { Routes } from '../core/routes';
 import { navigationRef } from '../navigation/navigationRef';
 import { fakeHttp, type HttpCall } from '../test/fakeServices';
+import { loadBeforeFirstTest } from '../test/loadFirst';
 import { renderScreen } from '../test/renderScreen';
 import { CreateGroupScreen } from './CreateGroupScreen';
 import { InboxScreen } from './InboxScreen';
@@ -25,6 +26,8 @@ const summary = (n: number) => ({
 function backend(partners: (call: HttpCall) => Observable<unknown>) {
   return fakeHttp((call) => (call.path.startsWith('partners') ? partners(call) : NEVER));
 }
+
+loadBeforeFirstTest();
 
 const openInbox = (http: ReturnType<typeof backend>) =>
   renderScreen(Routes.Inbox, InboxScreen, undefined, {

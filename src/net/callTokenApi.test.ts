@@ -19,8 +19,9 @@ afterAll(() => backend.close());
 const mobileUid = (user: DevUser) => user.id * 1000 + 888;
 
 describe('channel token request', () => {
-  test('the stand-in issues a token for the own mobile uid', async () => {
-    const answer = await request('app', mobileUid(ada), 'room', ada.authentication_token);
+  test("the stand-in issues a token for the own mobile uid in a chat's channel", async () => {
+    const group = backend.db.chats.find((chat) => chat.type === 'group')!.channel;
+    const answer = await request('app', mobileUid(ada), group, ada.authentication_token);
     expect(answer.token).toEqual(expect.stringMatching(/^dev-rtc-[0-9a-f]{24}$/));
   });
 
@@ -39,6 +40,11 @@ describe('channel token request', () => {
       name: 'an empty channel',
       args: (user: DevUser) => [mobileUid(user), '', user.authentication_token] as const,
       body: { error: 'app_id and channel are required' },
+    },
+    {
+      name: 'a channel of no chat the user is in',
+      args: (user: DevUser) => [mobileUid(user), 'room', user.authentication_token] as const,
+      body: { error: 'not a member of this channel' },
     },
   ])('$name: the refusal is the answer, whatever the status', async ({ args, body }) => {
     const [uid, channel, auth] = args(ada);

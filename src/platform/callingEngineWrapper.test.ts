@@ -29,6 +29,16 @@ let ada: DevUser;
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
   ada = backend.db.users[0];
+  // The backend issues a channel token only to a member of the channel's chat.
+  for (const channel of ['g-chess-club', 'older-call', 'newer-call', 'short-1to1', 'c1']) {
+    backend.db.chats.push({
+      channel,
+      type: 'group',
+      group_name: channel,
+      participants: [ada.uuid],
+      messages: [],
+    });
+  }
 });
 afterAll(() => backend.close());
 beforeEach(() => {

@@ -34,6 +34,8 @@ export interface HubMember {
   peerChanged(uid: number, media: HubMedia): void;
   /** The channel service turned the member away or was lost: the engine is out of the channel. */
   dropped(reason: number): void;
+  /** The channel service says the member's token runs out soon. */
+  tokenWillExpire(): void;
 }
 
 /**
@@ -47,6 +49,8 @@ export interface MemoryChannelHub {
   leave(channelId: string, member: HubMember): void;
   /** The member's microphone or camera changed. */
   changed(channelId: string, member: HubMember): void;
+  /** The member was handed a new token. */
+  renewed(channelId: string, member: HubMember): void;
 }
 
 /** Engines in one JavaScript world: a test's, or one page's. */
@@ -71,6 +75,8 @@ export function createMemoryChannelHub(): MemoryChannelHub {
     changed: (channelId, member) => {
       for (const other of others(channelId, member)) other.peerChanged(member.uid, member.media());
     },
+    // Tokens here run out on the engine's own clock (`tokenLifetimeMs`).
+    renewed: () => undefined,
   };
 }
 
@@ -256,6 +262,9 @@ export function createMemoryCallingEngine({
       emit('onConnectionStateChanged', connection(), CONNECTION_FAILED, reason);
       leaveNow();
     },
+    tokenWillExpire: () => {
+      if (channel?.joined) emit('onTokenPrivilegeWillExpire', connection(), channel.token);
+    },
   };
   /** Tells the channel when the microphone or camera changed while joined. */
   const mediaChange = (change: () => void) => {
@@ -412,7 +421,9 @@ export function createMemoryCallingEngine({
     renewToken: op('renewToken', (token: string) => {
       if (!channel) return;
       channel.token = token;
-      if (channel.joined) startTokenTimers();
+      if (!channel.joined) return;
+      startTokenTimers();
+      hub.renewed(channel.channelId, member);
     }),
     setRemoteVideoStreamType: op('setRemoteVideoStreamType', noop),
     adjustRecordingSignalVolume: op('adjustRecordingSignalVolume', noop),

@@ -1,7 +1,7 @@
 import type { DevUser } from '../../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { waitFor } from '../test/waits';
-import type { CallingEngineEventHandler } from './callingEngine';
+import { CONNECTION_REASON_TOKEN_EXPIRED, type CallingEngineEventHandler } from './callingEngine';
 import {
   createMemoryCallingEngine,
   type MemoryCallingEngine,
@@ -26,9 +26,13 @@ const CONFIG = {
 
 let backend: DevBackend;
 let pages: Page[] = [];
+/** The seeded group's call, which Ada and Bo are members of, and their one-to-one call. */
+let room: string;
+let other: string;
 
 beforeEach(async () => {
   backend = await startDevBackend({ port: 0 });
+  [other, room] = backend.db.chats.map((chat) => chat.channel);
 });
 afterEach(async () => {
   for (const { engine } of pages) engine.leaveChannel();
@@ -70,6 +74,7 @@ function page(): Page {
     onRemoteVideoStateChanged: record('videoState'),
     onUserMuteAudio: record('muteAudio'),
     onConnectionStateChanged: record('connection'),
+    onTokenPrivilegeWillExpire: () => void events.push(['tokenWillExpire']),
   };
   engine.registerEventHandler(handler);
   // As the app's wrapper sets an engine up: the video module on, the camera off.
@@ -94,13 +99,13 @@ test('two pages meet in a channel: each sees the other, their microphone and cam
   const [ada, bo] = backend.db.users;
   const a = page();
   const b = page();
-  await joinAs(a, ada, 'room');
-  await waitFor(() => seatsOf('room').length === 1, "Ada's seat");
+  await joinAs(a, ada, room);
+  await waitFor(() => seatsOf(room).length === 1, "Ada's seat");
   b.engine.muteLocalAudioStream(true);
-  await joinAs(b, bo, 'room');
+  await joinAs(b, bo, room);
   await waitFor(() => a.engine.remoteUids.includes(uidOf(bo)), 'Ada hearing of Bo');
   await waitFor(() => b.engine.remoteUids.includes(uidOf(ada)), 'Bo hearing of Ada');
-  expect(seatsOf('room')).toEqual([
+  expect(seatsOf(room)).toEqual([
     { uid: uidOf(ada), muted: false, video: false },
     { uid: uidOf(bo), muted: true, video: false },
   ]);
@@ -128,53 +133,100 @@ test('two pages meet in a channel: each sees the other, their microphone and cam
     ['audioState', uidOf(ada), 2, 6, 0],
     ['left'],
   ]);
-  expect(seatsOf('room')).toEqual([{ uid: uidOf(ada), muted: false, video: false }]);
-  expect(a.hub.members('room')).toEqual([uidOf(ada)]);
+  expect(seatsOf(room)).toEqual([{ uid: uidOf(ada), muted: false, video: false }]);
+  expect(a.hub.members(room)).toEqual([uidOf(ada)]);
 });
 
 test('pages in other channels never meet', async () => {
   const [ada, bo] = backend.db.users;
   const a = page();
   const b = page();
-  await joinAs(a, ada, 'room');
-  await joinAs(b, bo, 'other');
-  await waitFor(() => seatsOf('room').length === 1 && seatsOf('other').length === 1, 'both seats');
+  await joinAs(a, ada, room);
+  await joinAs(b, bo, other);
+  await waitFor(() => seatsOf(room).length === 1 && seatsOf(other).length === 1, 'both seats');
   b.engine.muteLocalAudioStream(true);
-  await waitFor(() => seatsOf('other')[0].muted, "Bo's mute at the service");
+  await waitFor(() => seatsOf(other)[0].muted, "Bo's mute at the service");
   expect(a.events).toEqual([['joined', 0]]);
 });
 
 test('a join with a token the backend never issued is turned away: the engine is out', async () => {
   const [ada] = backend.db.users;
   const a = page();
-  a.engine.joinChannel('made-up', 'room', uidOf(ada), {});
+  a.engine.joinChannel('made-up', room, uidOf(ada), {});
   await waitFor(() => a.engine.channel === null, 'the engine out of the channel');
   expect(a.events).toEqual([
     ['joined', 0],
     ['connection', 5, CONNECTION_REASON_INVALID_TOKEN],
     ['left'],
   ]);
-  expect(seatsOf('room')).toEqual([]);
+  expect(seatsOf(room)).toEqual([]);
 });
 
 test('a token issued for another channel does not open this one', async () => {
   const [ada] = backend.db.users;
   const a = page();
-  a.engine.joinChannel(await tokenFor(ada, 'other', uidOf(ada)), 'room', uidOf(ada), {});
+  a.engine.joinChannel(await tokenFor(ada, other, uidOf(ada)), room, uidOf(ada), {});
   await waitFor(() => a.engine.channel === null, 'the engine out of the channel');
-  expect(seatsOf('room')).toEqual([]);
+  expect(seatsOf(room)).toEqual([]);
 });
 
 test('a service that goes away leaves the engine out of the channel', async () => {
   const [ada, bo] = backend.db.users;
   const a = page();
   const b = page();
-  await joinAs(a, ada, 'room');
-  await joinAs(b, bo, 'room');
+  await joinAs(a, ada, room);
+  await joinAs(b, bo, room);
   await waitFor(() => a.engine.remoteUids.length === 1, 'Ada hearing of Bo');
   await backend.engineChannels.close();
   await waitFor(() => a.engine.channel === null && b.engine.channel === null, 'both out');
   expect(a.events.slice(-2)).toEqual([['connection', 5, CONNECTION_REASON_INTERRUPTED], ['left']]);
+});
+
+describe('a token that runs out', () => {
+  beforeEach(async () => {
+    await backend.close();
+    backend = await startDevBackend({
+      port: 0,
+      engine: { tokenLifetimeMs: 1500, tokenWarningMs: 1000 },
+    });
+    [other, room] = backend.db.chats.map((chat) => chat.channel);
+  });
+
+  test('an engine warned by the service renews as the app does and keeps its seat', async () => {
+    const [ada] = backend.db.users;
+    const a = page();
+    let renewals = 0;
+    // The app's answer to the warning, once: a new token for the same channel and uid.
+    a.engine.registerEventHandler({
+      onTokenPrivilegeWillExpire: () => {
+        if (renewals++ === 0) void tokenFor(ada, room, uidOf(ada)).then(a.engine.renewToken);
+      },
+    });
+    await joinAs(a, ada, room);
+    await waitFor(() => a.engine.channel === null, 'Ada out once the renewed token ran out');
+    // The second warning is the renewed token's: the first one's end did not put Ada out.
+    expect(a.events).toEqual([
+      ['joined', 0],
+      ['tokenWillExpire'],
+      ['tokenWillExpire'],
+      ['connection', 5, CONNECTION_REASON_TOKEN_EXPIRED],
+      ['left'],
+    ]);
+  });
+
+  test('an engine that does not renew is put out with the reason its token expired', async () => {
+    const [ada] = backend.db.users;
+    const a = page();
+    await joinAs(a, ada, room);
+    await waitFor(() => a.engine.channel === null, 'the engine out of the channel');
+    expect(a.events).toEqual([
+      ['joined', 0],
+      ['tokenWillExpire'],
+      ['connection', 5, CONNECTION_REASON_TOKEN_EXPIRED],
+      ['left'],
+    ]);
+    expect(seatsOf(room)).toEqual([]);
+  });
 });
 
 describe('what the service says', () => {
@@ -196,6 +248,7 @@ describe('what the service says', () => {
       { type: 'refused', reason: 'invalid token' },
     ],
     ['a refusal without a reason', '{"type":"refused"}', { type: 'refused', reason: '' }],
+    ['a warning that the token runs out', '{"type":"expiring"}', { type: 'expiring' }],
     ['a peer without its media', '{"type":"peer","uid":5888}', undefined],
     ['a uid that is no uid', '{"type":"left","uid":"5888"}', undefined],
     ['a negative uid', '{"type":"left","uid":-1}', undefined],

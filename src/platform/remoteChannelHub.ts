@@ -1,3 +1,4 @@
+import { CONNECTION_REASON_TOKEN_EXPIRED } from './callingEngine';
 import type { HubMedia, HubMember, MemoryChannelHub } from './memoryCallingEngine';
 
 // The in-memory engine's channels across pages: each join takes a seat at the
@@ -38,10 +39,16 @@ export const openBrowserSocket: OpenChannelSocket = (url, handlers) => {
 export const CONNECTION_REASON_INTERRUPTED = 2;
 export const CONNECTION_REASON_INVALID_TOKEN = 8;
 
+const REFUSAL_REASONS: Record<string, number> = {
+  'invalid token': CONNECTION_REASON_INVALID_TOKEN,
+  'token expired': CONNECTION_REASON_TOKEN_EXPIRED,
+};
+
 /** What the service says, read once here; anything else is skipped. */
 type ServiceFrame =
   | { type: 'peer' | 'media'; uid: number; media: HubMedia }
   | { type: 'left'; uid: number }
+  | { type: 'expiring' }
   | { type: 'refused'; reason: string };
 
 const isUid = (value: unknown): value is number =>
@@ -64,6 +71,8 @@ export function readServiceFrame(data: unknown): ServiceFrame | undefined {
       return { type, uid, media: { muted, video } };
     case 'left':
       return isUid(uid) ? { type, uid } : undefined;
+    case 'expiring':
+      return { type };
     case 'refused':
       return { type, reason: typeof reason === 'string' ? reason : '' };
     default:
@@ -125,13 +134,11 @@ export function createRemoteChannelHub(
         seat.peers = seat.peers.filter((uid) => uid !== frame.uid);
         seat.member.peerLeft(frame.uid);
         return;
+      case 'expiring':
+        seat.member.tokenWillExpire();
+        return;
       case 'refused':
-        drop(
-          seat,
-          frame.reason === 'invalid token'
-            ? CONNECTION_REASON_INVALID_TOKEN
-            : CONNECTION_REASON_INTERRUPTED,
-        );
+        drop(seat, REFUSAL_REASONS[frame.reason] ?? CONNECTION_REASON_INTERRUPTED);
         return;
     }
   };
@@ -182,6 +189,10 @@ export function createRemoteChannelHub(
     changed: (channelId, member) => {
       const seat = seatOf(channelId, member);
       if (seat) send(seat, { type: 'media', ...mediaFrame(member) });
+    },
+    renewed: (channelId, member) => {
+      const seat = seatOf(channelId, member);
+      if (seat) send(seat, { type: 'renew', token: member.token });
     },
   };
 }

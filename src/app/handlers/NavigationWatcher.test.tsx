@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { Routes } from '../../core/routes';
+import { loadBeforeFirstTest } from '../../test/loadFirst';
 import { renderApp } from '../../test/renderScreen';
+
+loadBeforeFirstTest({ lazyScreens: true });
 
 test('every navigation change applies the queued inbox updates', async () => {
   const view = await renderApp();
