@@ -15,7 +15,7 @@ import { renderWithStore } from '../../test/seededStore';
 import { AddEditGroupEventForm } from './AddEditGroupEventForm';
 import { GroupEvents } from './GroupEvents';
 import { MessageActions } from './MessageActions';
-import { ParticipantsPermissions } from './ParticipantsPermissions';
+import { ParticipantsPermissions, SIGN_UP_REQUIRED_LABEL } from './ParticipantsPermissions';
 import { SelectedGroupEvent } from './SelectedGroupEvent';
 
 const G = group('a');
@@ -240,6 +240,21 @@ describe('the permissions sheet', () => {
     expect(screen.getByTestId('permissions-switch').props.accessibilityState.checked).toBe(on);
     fireEvent.press(screen.getByTestId('permissions-switch'));
     expect(dispatched).toContainEqual(UsersListAction.setGuestUsersPermissionInGroup(G, sent));
+  });
+
+  test('a screen reader finds the permission switch by its name', () => {
+    renderWithStore(
+      <ParticipantsPermissions channel={G} showPermissions closePermissions={jest.fn()} />,
+      {
+        state: {
+          usersList: {
+            partners: { chat: [makeRow(G, 1, { permissions: { allow_guests: false } } as never)] },
+          },
+        },
+      },
+    );
+    const control = screen.getByRole('switch', { name: SIGN_UP_REQUIRED_LABEL });
+    expect(control.props.accessibilityState).toEqual({ checked: true });
   });
 
   test('a group without stored permissions reads as guests allowed', () => {

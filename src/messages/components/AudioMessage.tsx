@@ -272,6 +272,18 @@ export class AudioMessageComponent extends Component<
     return voiceLengthSeconds(this.props.message.length);
   }
 
+  /** Whole seconds, with the time as the note's timer writes it. */
+  sliderValue() {
+    const max = Math.round(this.sliderMaximum());
+    const now = Math.min(Math.round(this.state.positionSeconds), max);
+    return {
+      min: 0,
+      max,
+      now,
+      text: `${secondsToMinutesAndSeconds(now)} of ${secondsToMinutesAndSeconds(max)}`,
+    };
+  }
+
   timeText() {
     if (this.state.isPlaying) return secondsToMinutesAndSeconds(this.state.positionSeconds);
     return voiceLengthLabel(this.props.message.length);
@@ -304,6 +316,8 @@ export class AudioMessageComponent extends Component<
     return (
       <AudioMessageWrapper
         testID="voice-message"
+        // Not one element for a screen reader, which would hide the play button and the slider.
+        accessible={false}
         onLongPress={this.selectMessage}
         delayLongPress={SHORT_LONG_PRESS_DURATION}
         activeOpacity={1}
@@ -322,6 +336,10 @@ export class AudioMessageComponent extends Component<
         <SliderContainer onTouchEnd={this.cancelSliderLongPress}>
           <Slider
             testID="voice-slider"
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel="Voice message"
+            accessibilityValue={this.sliderValue()}
             style={{ width: '100%', height: 40 }}
             minimumValue={0}
             maximumValue={this.sliderMaximum()}

@@ -31,12 +31,15 @@ const Thumb = styled(Animated.View)`
 export interface PnSwitchButtonProps {
   showPushNotifications: boolean;
   togglePushNotificationsSetting: () => void;
+  /** What the switch turns on and off, for a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 function PnSwitchButtonComponent({
   showPushNotifications,
   togglePushNotificationsSetting,
+  accessibilityLabel,
   testID = 'pn-switch',
 }: PnSwitchButtonProps) {
   const theme = useTheme();
@@ -53,6 +56,7 @@ function PnSwitchButtonComponent({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: showPushNotifications }}
       hitSlop={DEFAULT_HIT_SLOP}
       onPress={togglePushNotificationsSetting}
