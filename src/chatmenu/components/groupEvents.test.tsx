@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createModalAlertRef,
@@ -196,6 +197,24 @@ describe('the event form', () => {
     renderWithStore(<AddEditGroupEventForm type="add" onPress={jest.fn()} now={now} />);
     expect(screen.getByTestId('group-event-name')).toHaveProp('maxLength', 60);
   });
+
+  test.each([
+    { isDarkMode: false, card: '#FFFFFF', text: '#000000' },
+    { isDarkMode: true, card: '#2B2B2B', text: '#FFFFFF' },
+  ])(
+    "dark mode $isDarkMode: the picker is drawn in the app's scheme",
+    ({ isDarkMode, card, text }) => {
+      renderWithStore(<AddEditGroupEventForm type="add" onPress={jest.fn()} now={now} />, {
+        state: { app: { isDarkMode } as never },
+      });
+      fireEvent.press(screen.getByTestId('group-event-date'));
+      const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect([
+        look('date-time-picker').backgroundColor,
+        look('date-time-picker-input').color,
+      ]).toEqual([card, text]);
+    },
+  );
 
   test('editing starts from the stored event; the pickers and the repeat chooser change it', () => {
     const onPress = jest.fn();
