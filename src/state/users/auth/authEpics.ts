@@ -31,7 +31,9 @@ const ofAuth = ofFamily<AuthActionRecord>();
 
 export const SIGN_OUT_FAILED = 'Something went wrong. Please try again';
 
-const errorToast = (message: string) => ToastAction.showToast({ message, type: 'error' });
+// Under the header: the e-mail screens' back arrow stays in sight and in reach.
+const errorToast = (message: string) =>
+  ToastAction.showToast({ message, type: 'error', position: 'belowHeader' });
 
 /** The account's token in the user slice; the empty text when there is none. */
 const accountToken = (state: RootState): string => state.user.authentication_token ?? '';
