@@ -80,3 +80,19 @@ test("a guest's uuid is as long as the backend's, so a one-to-one chat id is tol
   const partner = backend.db.users[0].uuid;
   expect([user.uuid, partner].sort().join('xx-xx')).toHaveLength(97);
 });
+
+test('a held request is answered by its route only once released; the next is not held', async () => {
+  const held = backend.holdNext('GET', '/nowhere-held');
+  let answered = false;
+  const first = nodeFetch(`${backend.url}/nowhere-held`).then((answer) => {
+    answered = true;
+    return answer.status;
+  });
+  while (!backend.requests.some((r) => r.path === '/nowhere-held')) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const second = await nodeFetch(`${backend.url}/nowhere-held`);
+  expect([second.status, answered]).toEqual([404, false]);
+  held.release();
+  expect(await first).toBe(404);
+});
