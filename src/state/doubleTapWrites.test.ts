@@ -724,6 +724,7 @@ const repeatedAsIs = [
   'two interest saves',
   'two interest deletions',
   'a double tap on a quick call starts one',
+  'a second sign-in waits for the first',
 ];
 
 describe('the same write tapped twice while the first is out', () => {

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, firstWins, inOrder, parallel } from '../../../core/effectRules';
+import { byRule, firstWins, inOrder, once, parallel } from '../../../core/effectRules';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -80,7 +80,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(inOrder, ({ payload: { email, password } }) =>
+    byRule(once(inOrder), ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>
