@@ -77,7 +77,7 @@ export function CustomSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onValueChange}
     >
       <CustomSwitchContainer style={trackStyle}>

@@ -60,7 +60,7 @@ function KnowledgeLevelComponent({
       testID={`knowledge-level-${level}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={() => changeLevel(level)}
     >
       <KnowledgeLevelBubble testID={`knowledge-bubble-${level}`} style={bubbleStyle} />

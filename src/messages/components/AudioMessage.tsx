@@ -313,6 +313,7 @@ export class AudioMessageComponent extends Component<
     const { theme, message, isInCallingChat = false } = this.props;
     const mine = !!message.myMessage && !isInCallingChat;
     const accent = mine ? color.white : theme.mainBlue;
+    const value = this.sliderValue();
     return (
       <AudioMessageWrapper
         testID="voice-message"
@@ -339,7 +340,12 @@ export class AudioMessageComponent extends Component<
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Voice message"
-            accessibilityValue={this.sliderValue()}
+            accessibilityValue={value}
+            // The web build reads the value from these alone.
+            aria-valuemin={value.min}
+            aria-valuemax={value.max}
+            aria-valuenow={value.now}
+            aria-valuetext={value.text}
             style={{ width: '100%', height: 40 }}
             minimumValue={0}
             maximumValue={this.sliderMaximum()}

@@ -57,7 +57,8 @@ function PnSwitchButtonComponent({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: showPushNotifications }}
+      // The aria form, which the web build writes out as well.
+      aria-checked={showPushNotifications}
       hitSlop={DEFAULT_HIT_SLOP}
       onPress={togglePushNotificationsSetting}
     >
