@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import type { DevChat } from '../dev-backend/db';
 import {
   declineMoreInterests,
   journeyWorld,
@@ -11,7 +13,8 @@ import {
   untilPage,
 } from './appSession';
 
-// A phone in dark mode: the event form's date picker and the login screen's error toast.
+// A phone in dark mode: the event form's date picker and the login screen's error toast; and
+// what a screen reader finds of the chat menu's switches in the page.
 
 const world = journeyWorld('darkLooks');
 const { shot } = world;
@@ -79,6 +82,40 @@ test("in dark mode the login screen's error toast leaves its back arrow in sight
   assert.equal(hit, true);
   await back.click();
   await untilPage(async () => (await screen.count()) === 0, 'the login screen to close');
+  assert.deepEqual(started.errors, []);
+  await started.context.close();
+});
+
+test("a screen reader finds the chat menu's switches by role and name, with their state", async () => {
+  const started = await startAgreedGuest(world, { colorScheme: 'dark' });
+  const { page } = started;
+  const { db } = world.backend;
+  const other = db.addUser({ username: 'Nora Names' });
+  const channel = createChatChannelId(started.guest.uuid, other.uuid);
+  const chat: DevChat = {
+    channel,
+    type: 'onetoone',
+    group_name: null,
+    participants: [started.guest.uuid, other.uuid],
+    messages: [db.message(channel, other, 'Hello', new Date().toISOString())],
+  };
+  db.chats.push(chat);
+  await openChatByLink(world, started, chat);
+  await page.getByTestId('chat-header-avatar-button').click();
+  const menu = page.getByTestId('chat-menu');
+  await menu.waitFor({ timeout: 15000 });
+  const inApp = menu.getByRole('switch', { name: 'In-app Notifications', exact: true });
+  const push = menu.getByRole('switch', { name: 'Push Notifications', exact: true });
+  assert.deepEqual(
+    [await inApp.getAttribute('aria-checked'), await push.getAttribute('aria-checked')],
+    ['true', 'true'],
+  );
+  await inApp.click();
+  await untilPage(
+    async () => (await inApp.getAttribute('aria-checked')) === 'false',
+    'the in-app switch to read off',
+  );
+  await shot(page, 'menu-switches-read');
   assert.deepEqual(started.errors, []);
   await started.context.close();
 });
