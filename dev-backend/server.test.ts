@@ -122,3 +122,19 @@ describe('closing', () => {
     },
   );
 });
+
+test('a held request is answered by its route only once released; the next is not held', async () => {
+  const held = backend.holdNext('GET', '/nowhere-held');
+  let answered = false;
+  const first = nodeFetch(`${backend.url}/nowhere-held`).then((answer) => {
+    answered = true;
+    return answer.status;
+  });
+  while (!backend.requests.some((r) => r.path === '/nowhere-held')) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const second = await nodeFetch(`${backend.url}/nowhere-held`);
+  expect([second.status, answered]).toEqual([404, false]);
+  held.release();
+  expect(await first).toBe(404);
+});

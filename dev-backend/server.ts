@@ -97,6 +97,11 @@ export interface DevBackend {
   requests: RecordedRequest[];
   /** Answers the next request that matches with `reply` instead of the route. */
   override(method: string, path: string, reply: Reply | 'hang'): void;
+  /**
+   * Holds the next request that matches unanswered until `release` is called; then
+   * the route answers it as usual (a slow server).
+   */
+  holdNext(method: string, path: string): { release(): void };
   /** Profile answers carry this `remaining_time` while set; null ends the maintenance. */
   setMaintenance(remainingTime: { hours: number; minutes: number } | null): void;
   /** The version numbers "mobile-version" answers, over the current ones. */
@@ -108,7 +113,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const { port = 4010, host = '127.0.0.1', db = new DevDatabase() } = options;
   const compiled = (options.routes ?? defaultRoutes).map(compile);
   const requests: RecordedRequest[] = [];
-  const overrides: { method: string; path: string; reply: Reply | 'hang' }[] = [];
+  const overrides: { method: string; path: string; reply: Reply | 'hang' | Promise<void> }[] = [];
   const hanging = new Set<ServerResponse>();
 
   const send = (response: ServerResponse, reply: Reply) => {
@@ -155,6 +160,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const overrideAt = overrides.findIndex((o) => o.method === method && o.path === path);
     if (overrideAt !== -1) {
       const [{ reply }] = overrides.splice(overrideAt, 1);
+      if (reply instanceof Promise) {
+        // Counted as hanging while held, so a close does not wait for it.
+        hanging.add(response);
+        await reply;
+        hanging.delete(response);
+        if (!response.destroyed) await answerByRoute(recorded, path, response);
+        return;
+      }
       if (reply === 'hang') {
         hanging.add(response);
         response.on('close', () => hanging.delete(response));
@@ -163,7 +176,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       send(response, reply);
       return;
     }
+    await answerByRoute(recorded, path, response);
+  });
 
+  const answerByRoute = async (
+    recorded: RecordedRequest,
+    path: string,
+    response: ServerResponse,
+  ) => {
+    const { method } = recorded;
     for (const { route, pattern, names } of compiled) {
       if (route.method !== method) continue;
       const match = pattern.exec(path);
@@ -188,7 +209,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     send(response, { status: 404, body: { error: 'Not found' } });
-  });
+  };
 
   const cable = attachCable(server, db, options.cable);
   const { tokenLifetimeMs, ...engineOptions } = options.engine ?? {};
@@ -220,6 +241,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     engineChannels,
     requests,
     override: (method, path, reply) => void overrides.push({ method, path, reply }),
+    holdNext: (method, path) => {
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      overrides.push({ method, path, reply: held });
+      return { release: () => release() };
+    },
     setMaintenance: (remainingTime) => {
       db.maintenance = remainingTime;
     },

@@ -190,6 +190,7 @@ function ChatMenuHost({ isDark }: { isDark: boolean }) {
       <Row label="In-app notifications">
         <CustomSwitch
           testID="switch-in-app"
+          accessibilityLabel="In-app notifications"
           value={inApp}
           onValueChange={() => setInApp((on) => !on)}
           icon
@@ -200,6 +201,7 @@ function ChatMenuHost({ isDark }: { isDark: boolean }) {
       <Row label="Push notifications">
         <CustomSwitch
           testID="switch-push"
+          accessibilityLabel="Push notifications"
           value={push}
           onValueChange={() => setPush((on) => !on)}
           icon
@@ -207,7 +209,12 @@ function ChatMenuHost({ isDark }: { isDark: boolean }) {
         />
       </Row>
       <Row label="Without colours">
-        <CustomSwitch value={false} onValueChange={() => undefined} icon />
+        <CustomSwitch
+          accessibilityLabel="Without colours"
+          value={false}
+          onValueChange={() => undefined}
+          icon
+        />
       </Row>
       <Row label={`Edit buttons, pressed ${edits} times`}>
         <View style={styles.icons}>

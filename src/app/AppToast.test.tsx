@@ -12,6 +12,10 @@ describe('toastTop', () => {
     ['top', 44, 24, 39],
     ['middle', 44, 24, 244],
     ['middle', 0, 24, 210],
+    // Under the 52 px header bar, below whichever of the inset and the status bar is taller.
+    ['belowHeader', 44, 24, 104],
+    ['belowHeader', 0, 24, 84],
+    ['belowHeader', 0, 0, 60],
   ] as const)('%s with a %i inset and a %i bar sits at %i', (placement, inset, bar, top) => {
     expect(toastTop(placement, inset, bar)).toBe(top);
   });

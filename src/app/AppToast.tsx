@@ -10,6 +10,7 @@ import type { ToastPosition, ToastType } from '../state/toast/toastTypes';
 import { CenteredText } from '../ui/theme/CenteredText';
 import { font } from '../ui/theme/fonts';
 import { statusBarHeight } from '../ui/theme/layout';
+import { CHAT_HEADER_HEIGHT } from '../utils/constants';
 
 export interface ToastProps {
   message: unknown;
@@ -23,7 +24,14 @@ export function toastTop(
   topInset: number,
   barHeight: number = statusBarHeight,
 ): number {
-  return placement === 'top' ? barHeight + 15 : (topInset === 0 ? 10 : topInset) + 200;
+  switch (placement) {
+    case 'top':
+      return barHeight + 15;
+    case 'belowHeader':
+      return Math.max(topInset, barHeight) + CHAT_HEADER_HEIGHT + 8;
+    case 'middle':
+      return (topInset === 0 ? 10 : topInset) + 200;
+  }
 }
 
 const ToastWrapper = styled(Animated.View)<{ top: number }>`
@@ -57,7 +65,7 @@ export function Toast({ message, type, position = 'top' }: ToastProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (typeof message !== 'string') return null;
   const landscape = orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
-  const placement: ToastPosition = landscape ? 'top' : position;
+  const placement: ToastPosition = landscape && position === 'middle' ? 'top' : position;
   const fades = position === 'middle';
   return (
     <ToastWrapper

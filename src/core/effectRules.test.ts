@@ -10,6 +10,7 @@ import {
   inOrder,
   inTurns,
   latestWins,
+  once,
   parallel,
 } from './effectRules';
 
@@ -47,6 +48,28 @@ describe('byRule', () => {
       );
       // B is released at 7 and answers at 17; C, released at 18, is not cut short by it.
       expectObservable(out$).toBe('17ms B 10ms C', { B: 'B', C: 'C' });
+    });
+  });
+});
+
+describe('once', () => {
+  const values = {
+    a: { id: 1 },
+    b: { id: 2 },
+    f: new Map([['id', 1]]),
+  };
+  test.each([
+    ['a repeat while the first is out is dropped', inOrder, '-aa-----', '---a----'],
+    ['a repeat queued behind another write is dropped', inOrder, '-aba----', '---a--b-'],
+    ['side by side, a repeat is dropped but another write runs', parallel, '-aab---', '---a-b--'],
+    ['a repeat after the answer runs', inOrder, '-a---a--', '---a---a'],
+    ['what is not a plain record is never taken for a repeat', inOrder, '-ff-----', '---f--f-'],
+  ])('%s', (_name, rule, taps, expected) => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const out$ = hot(taps, values).pipe(
+        byRule(once(rule), (value: object) => cold('--x|').pipe(map(() => value))),
+      );
+      expectObservable(out$).toBe(expected, values);
     });
   });
 });

@@ -5,9 +5,11 @@ import {
   defer,
   EMPTY,
   exhaustMap,
+  filter,
   finalize,
   from,
   groupBy,
+  map,
   mergeMap,
   Observable,
   ReplaySubject,
@@ -29,6 +31,9 @@ import {
  * - debouncedInOrder: as debounced, but a released trigger queues behind the one
  *   still running instead of abandoning it (for writes).
  *
+ * - once: as `rule`, but a trigger equal to one still queued or running is
+ *   dropped (a double tap on a write button is one write until its answer).
+ *
  * A write is never latestWins or debounced: abandoning it aborts the request in
  * flight, which the server may still apply while its outcome never reaches the store.
  */
@@ -38,11 +43,15 @@ export type EffectRule =
   | { kind: 'inOrder' }
   | { kind: 'firstWins' }
   | { kind: 'debounced'; quietMs: number }
-  | { kind: 'debouncedInOrder'; quietMs: number };
+  | { kind: 'debouncedInOrder'; quietMs: number }
+  | { kind: 'once'; rule: EveryTriggerRule };
+
+/** The rules under which every trigger's work runs in the end. */
+export type EveryTriggerRule = { kind: 'inOrder' } | { kind: 'parallel' };
 
 export const latestWins: EffectRule = { kind: 'latestWins' };
-export const parallel: EffectRule = { kind: 'parallel' };
-export const inOrder: EffectRule = { kind: 'inOrder' };
+export const parallel: EveryTriggerRule = { kind: 'parallel' };
+export const inOrder: EveryTriggerRule = { kind: 'inOrder' };
 export const firstWins: EffectRule = { kind: 'firstWins' };
 export const debounced = (quietMs: number): EffectRule => ({ kind: 'debounced', quietMs });
 export const debouncedInOrder = (quietMs: number): EffectRule => ({
@@ -50,7 +59,54 @@ export const debouncedInOrder = (quietMs: number): EffectRule => ({
   quietMs,
 });
 
-/** The operator that applies `rule` to each trigger's work. */
+/** `rule`, with a repeat of a trigger still in flight dropped. */
+export const once = (rule: EveryTriggerRule): EffectRule => ({ kind: 'once', rule });
+
+/**
+ * What makes two triggers the same write: equal plain records. Null for one
+ * holding anything else (a picked file's form), which is never taken for another.
+ */
+function sameWriteKey(trigger: unknown): string | null {
+  return isPlain(trigger, 0) ? (JSON.stringify(trigger) ?? null) : null;
+}
+
+function isPlain(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== 'object') return typeof value !== 'function';
+  if (depth > 8) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (Array.isArray(value)) return value.every((item) => isPlain(item, depth + 1));
+  if (proto !== Object.prototype && proto !== null) return false;
+  return Object.values(value).every((item) => isPlain(item, depth + 1));
+}
+
+function skippingRepeats<T, R>(
+  rule: EveryTriggerRule,
+  work: (trigger: T) => ObservableInput<R>,
+): OperatorFunction<T, R> {
+  return (source) =>
+    defer(() => {
+      const inFlight = new Set<string>();
+      return source.pipe(
+        map((trigger) => ({ trigger, key: sameWriteKey(trigger) })),
+        filter(({ key }) => {
+          if (key === null) return true;
+          if (inFlight.has(key)) return false;
+          // Held from the tap on, so a repeat waiting behind it in the queue is dropped too.
+          inFlight.add(key);
+          return true;
+        }),
+        applyRule(rule, ({ trigger, key }: { trigger: T; key: string | null }) =>
+          defer(() => work(trigger)).pipe(
+            finalize(() => {
+              if (key !== null) inFlight.delete(key);
+            }),
+          ),
+        ),
+      );
+    });
+}
+
+/** How `rule` runs each trigger's work, failures as they come. */
 function applyRule<T, R>(
   rule: EffectRule,
   work: (trigger: T) => ObservableInput<R>,
@@ -69,6 +125,8 @@ function applyRule<T, R>(
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), switchMap(work));
     case 'debouncedInOrder':
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), concatMap(work));
+    case 'once':
+      return skippingRepeats(rule.rule, work);
   }
 }
 

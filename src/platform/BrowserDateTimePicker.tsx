@@ -1,7 +1,12 @@
 import { createElement, memo, useState } from 'react';
 import { Modal, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
 
-import { inputTextOf, mergeInputText, type DateTimePickerProps } from './dateTimePickerTypes';
+import {
+  inputTextOf,
+  mergeInputText,
+  PICKER_LOOKS,
+  type DateTimePickerProps,
+} from './dateTimePickerTypes';
 import { runtime } from './runtime';
 
 /**
@@ -15,8 +20,10 @@ function DateTimePickerComponent({
   minimumDate,
   onConfirm,
   onCancel,
+  colorScheme = 'light',
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
+  const look = PICKER_LOOKS[colorScheme];
   const [text, setText] = useState(() => inputTextOf(mode, value));
   const [shownFor, setShownFor] = useState({ mode, value, isVisible });
   if (shownFor.mode !== mode || shownFor.value !== value || shownFor.isVisible !== isVisible) {
@@ -40,7 +47,14 @@ function DateTimePickerComponent({
         'data-testid': `${testID}-input`,
         'aria-label': mode === 'date' ? 'Date' : 'Time',
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: INPUT_STYLE,
+        // The browser draws its calendar and clock in the scheme the input names.
+        style: {
+          ...INPUT_STYLE,
+          colorScheme,
+          color: look.text,
+          backgroundColor: look.card,
+          border: `1px solid ${look.border}`,
+        },
       })
     ) : (
       <TextInput
@@ -48,20 +62,25 @@ function DateTimePickerComponent({
         accessibilityLabel={mode === 'date' ? 'Date' : 'Time'}
         value={text}
         onChangeText={setText}
+        style={{ color: look.text }}
       />
     );
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`}>
-        <Pressable style={styles.card} testID={testID} onPress={() => undefined}>
+        <Pressable
+          style={[styles.card, { backgroundColor: look.card }]}
+          testID={testID}
+          onPress={() => undefined}
+        >
           {field}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={onCancel}>
-              <Text style={styles.button}>Cancel</Text>
+              <Text style={[styles.button, { color: look.accent }]}>Cancel</Text>
             </Pressable>
             <Pressable accessibilityRole="button" testID={`${testID}-confirm`} onPress={confirm}>
-              <Text style={[styles.button, styles.confirm]}>Done</Text>
+              <Text style={[styles.button, styles.confirm, { color: look.accent }]}>Done</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -70,7 +89,7 @@ function DateTimePickerComponent({
   );
 }
 
-const INPUT_STYLE = { fontSize: 18, padding: 8, borderRadius: 8, border: '1px solid #ccc' };
+const INPUT_STYLE = { fontSize: 18, padding: 8, borderRadius: 8 };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -79,9 +98,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  card: { minWidth: 260, padding: 20, borderRadius: 14, backgroundColor: '#fff', gap: 16 },
+  card: { minWidth: 260, padding: 20, borderRadius: 14, gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  button: { fontSize: 16, color: '#1A73E8' },
+  button: { fontSize: 16 },
   confirm: { fontWeight: '700' },
 });
 

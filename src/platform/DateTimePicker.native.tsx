@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrowserDateTimePicker } from './BrowserDateTimePicker';
-import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { PICKER_LOOKS, type DateTimePickerProps } from './dateTimePickerTypes';
 import { runtime } from './runtime';
 
 /**
@@ -17,8 +17,10 @@ function DateTimePickerComponent({
   minimumDate,
   onConfirm,
   onCancel,
+  colorScheme = 'light',
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
+  const look = PICKER_LOOKS[colorScheme];
   const [draft, setDraft] = useState(value);
   const [shownFor, setShownFor] = useState({ value, isVisible });
   if (shownFor.value !== value || shownFor.isVisible !== isVisible) {
@@ -27,6 +29,7 @@ function DateTimePickerComponent({
   }
   if (!isVisible) return null;
 
+  // Android's dialog follows the phone's own theme; the library offers no scheme for it.
   if (Platform.OS === 'android') {
     const onChange = (event: DateTimePickerEvent, date?: Date) => {
       if (event.type === 'set' && date) onConfirm(date);
@@ -45,19 +48,21 @@ function DateTimePickerComponent({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel}>
-        <Pressable style={styles.sheet} onPress={() => undefined}>
+        <Pressable style={[styles.sheet, { backgroundColor: look.card }]} onPress={() => undefined}>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel}>
-              <Text style={styles.button}>Cancel</Text>
+              <Text style={[styles.button, { color: look.accent }]}>Cancel</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onConfirm(draft)}>
-              <Text style={[styles.button, styles.confirm]}>Done</Text>
+              <Text style={[styles.button, styles.confirm, { color: look.accent }]}>Done</Text>
             </Pressable>
           </View>
           <RNDateTimePicker
             testID={testID}
             mode={mode}
             display="spinner"
+            themeVariant={colorScheme}
+            textColor={look.text}
             value={draft}
             minimumDate={minimumDate}
             onChange={(_event, date) => {
@@ -76,10 +81,9 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    backgroundColor: '#fff',
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  button: { fontSize: 17, color: '#007AFF' },
+  button: { fontSize: 17 },
   confirm: { fontWeight: '600' },
 });
 

@@ -8,8 +8,18 @@ export interface DateTimePickerProps {
   minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The app's own light or dark look, which the picker follows where it can. */
+  colorScheme?: PickerColorScheme;
   testID?: string;
 }
+
+export type PickerColorScheme = 'light' | 'dark';
+
+/** The colours of the picker's card and its buttons, per scheme. */
+export const PICKER_LOOKS = {
+  light: { card: '#FFFFFF', text: '#000000', border: '#CCCCCC', accent: '#1A73E8' },
+  dark: { card: '#2B2B2B', text: '#FFFFFF', border: '#555555', accent: '#8AB4F8' },
+} as const satisfies Record<PickerColorScheme, Record<string, string>>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -698,6 +698,53 @@ describe('a double tap on a write', () => {
   });
 });
 
+// The rows whose write a double tap repeats as it is: the repeat lands while the first is out.
+const repeatedAsIs = [
+  'blocking two members of a group',
+  'unblocking two members of a group',
+  'blocking two people',
+  'unblocking two people',
+  'reporting two people',
+  'guests off, then on again',
+  'hand raise on in two groups',
+  'hand raise off in two groups',
+  'two saves of a group’s interests',
+  'two new events',
+  'attending two events',
+  'leaving two events',
+  'deleting two events',
+  'two edits of an event',
+  'a double tap on a new group makes one group',
+  'adding two people to a group',
+  'leaving a group twice is leaving it once',
+  'two new names for a group',
+  'archiving two chats',
+  'two profile saves',
+  'two new interests of one’s own',
+  'two interest saves',
+  'two interest deletions',
+  'a double tap on a quick call starts one',
+  'a second sign-in waits for the first',
+];
+
+describe('the same write tapped twice while the first is out', () => {
+  test.each(rows.filter((row) => repeatedAsIs.includes(row.name)))(
+    '$name: one write, and the store hears what one tap makes',
+    (row) => {
+      const twice = doubleTap({ ...row, second: row.first });
+      expect(twice.requests).toEqual([row.requests[0]]);
+      expect(twice).toEqual(doubleTap({ ...row, taps: '-a' }));
+    },
+  );
+
+  test('a repeat after the answer is a write of its own', () => {
+    const row = rows.find((candidate) => candidate.name === 'reporting two people');
+    if (!row) throw new Error('the report row is gone');
+    const { requests } = doubleTap({ ...row, second: row.first, taps: '-a------b' });
+    expect(requests).toEqual(['POST chats/grp1/report', 'POST chats/grp1/report']);
+  });
+});
+
 describe('the first of two taps fails', () => {
   test.each([
     {

@@ -8,9 +8,11 @@ import {
 } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
+import { useAppSelector } from '../../core/storeHooks';
 import { modalAlertRef } from '../../core/overlayRefs';
 import { DateTimePicker } from '../../platform/DateTimePicker';
 import type { GroupEventDraft } from '../../state/users/groupTypes';
+import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { useKeyboard } from '../../ui/system/useKeyboard';
 import { color } from '../../ui/theme/color';
@@ -63,6 +65,7 @@ function AddEditGroupEventFormComponent({
   now = currentTime,
 }: AddEditGroupEventFormProps) {
   const theme = useTheme();
+  const isDarkMode = useAppSelector(selectIsDarkMode) === true;
   // The properties are read once, when the form first shows.
   const [instant, setInstant] = useState(() => initialInstant(date, time, now()));
   const [nameText, setNameText] = useState(name ?? '');
@@ -134,6 +137,7 @@ function AddEditGroupEventFormComponent({
         minimumDate={openPicker ? pickerMinimum(openPicker, instant, now()) : undefined}
         onConfirm={confirmPicker}
         onCancel={() => setOpenPicker(null)}
+        colorScheme={isDarkMode ? 'dark' : 'light'}
       />
       <InputsContainer>
         <StyledInput

@@ -84,6 +84,28 @@ describe('a one-to-one chat', () => {
     expect(dispatched).toContainEqual(expected);
   });
 
+  test.each([
+    { inApp: true, push: false },
+    { inApp: false, push: true },
+  ])(
+    'a screen reader finds both switches by name, in-app $inApp, push $push',
+    ({ inApp, push }) => {
+      mount(
+        {},
+        {
+          ...REGISTERED,
+          chat: { showInAppNotificationForOpenChat: inApp, showPushNotifications: push } as never,
+        },
+      );
+      const checked = (name: string) =>
+        screen.getByRole('switch', { name }).props.accessibilityState.checked;
+      expect([checked('In-app Notifications'), checked('Push Notifications')]).toEqual([
+        inApp,
+        push,
+      ]);
+    },
+  );
+
   test('push off is always allowed; on without the permission asks for it', async () => {
     const on = mount({}, { ...REGISTERED, chat: { showPushNotifications: true } as never });
     fireEvent.press(screen.getByTestId('menu-push-switch'));

@@ -43,6 +43,7 @@ function notificationRows({
       rightContent: (
         <PnSwitchButton
           testID="menu-in-app-switch"
+          accessibilityLabel="In-app Notifications"
           showPushNotifications={showInAppNotifications}
           togglePushNotificationsSetting={toggleInAppNSettings}
         />
@@ -56,6 +57,7 @@ function notificationRows({
       rightContent: (
         <PnSwitchButton
           testID="menu-push-switch"
+          accessibilityLabel="Push Notifications"
           showPushNotifications={showPushNotifications}
           togglePushNotificationsSetting={toggleLocalPNSettings}
         />

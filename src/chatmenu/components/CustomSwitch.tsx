@@ -34,6 +34,8 @@ export interface CustomSwitchProps {
   /** Handed over by the menus; the switch keeps its own size. */
   style?: StyleProp<ViewStyle>;
   iconColor?: ColourPair;
+  /** What the switch turns on and off, for a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export function CustomSwitch({
   trackColor,
   thumbColor,
   animationDuration = SWITCH_DURATION_MS,
+  accessibilityLabel,
   testID = 'custom-switch',
 }: CustomSwitchProps) {
   const look = switchLook(value, icon, trackColor, thumbColor);
@@ -73,6 +76,7 @@ export function CustomSwitch({
     <CustomSwitchButtonTrigger
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       onPress={onValueChange}
     >

@@ -39,6 +39,7 @@ export function PermissionsSwitchButton({
   return (
     <CustomSwitch
       testID="permissions-switch"
+      accessibilityLabel={SIGN_UP_REQUIRED_LABEL}
       value={signUpRequired}
       onValueChange={onToggle}
       icon

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createModalAlertRef,
@@ -15,7 +16,7 @@ import { renderWithStore } from '../../test/seededStore';
 import { AddEditGroupEventForm } from './AddEditGroupEventForm';
 import { GroupEvents } from './GroupEvents';
 import { MessageActions } from './MessageActions';
-import { ParticipantsPermissions } from './ParticipantsPermissions';
+import { ParticipantsPermissions, SIGN_UP_REQUIRED_LABEL } from './ParticipantsPermissions';
 import { SelectedGroupEvent } from './SelectedGroupEvent';
 
 const G = group('a');
@@ -197,6 +198,24 @@ describe('the event form', () => {
     expect(screen.getByTestId('group-event-name')).toHaveProp('maxLength', 60);
   });
 
+  test.each([
+    { isDarkMode: false, card: '#FFFFFF', text: '#000000' },
+    { isDarkMode: true, card: '#2B2B2B', text: '#FFFFFF' },
+  ])(
+    "dark mode $isDarkMode: the picker is drawn in the app's scheme",
+    ({ isDarkMode, card, text }) => {
+      renderWithStore(<AddEditGroupEventForm type="add" onPress={jest.fn()} now={now} />, {
+        state: { app: { isDarkMode } as never },
+      });
+      fireEvent.press(screen.getByTestId('group-event-date'));
+      const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect([
+        look('date-time-picker').backgroundColor,
+        look('date-time-picker-input').color,
+      ]).toEqual([card, text]);
+    },
+  );
+
   test('editing starts from the stored event; the pickers and the repeat chooser change it', () => {
     const onPress = jest.fn();
     renderWithStore(
@@ -240,6 +259,21 @@ describe('the permissions sheet', () => {
     expect(screen.getByTestId('permissions-switch').props.accessibilityState.checked).toBe(on);
     fireEvent.press(screen.getByTestId('permissions-switch'));
     expect(dispatched).toContainEqual(UsersListAction.setGuestUsersPermissionInGroup(G, sent));
+  });
+
+  test('a screen reader finds the permission switch by its name', () => {
+    renderWithStore(
+      <ParticipantsPermissions channel={G} showPermissions closePermissions={jest.fn()} />,
+      {
+        state: {
+          usersList: {
+            partners: { chat: [makeRow(G, 1, { permissions: { allow_guests: false } } as never)] },
+          },
+        },
+      },
+    );
+    const control = screen.getByRole('switch', { name: SIGN_UP_REQUIRED_LABEL });
+    expect(control.props.accessibilityState).toEqual({ checked: true });
   });
 
   test('a group without stored permissions reads as guests allowed', () => {

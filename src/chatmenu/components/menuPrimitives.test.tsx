@@ -15,7 +15,9 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('the switch', () => {
   test('a press only reports: an owner that keeps the value keeps the switch where it is', () => {
     const onValueChange = jest.fn();
-    renderInTheme(<CustomSwitch value={false} onValueChange={onValueChange} icon />);
+    renderInTheme(
+      <CustomSwitch accessibilityLabel="Guests" value={false} onValueChange={onValueChange} icon />,
+    );
     fireEvent.press(screen.getByTestId('custom-switch'));
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('custom-switch').props.accessibilityState.checked).toBe(false);
@@ -23,7 +25,9 @@ describe('the switch', () => {
   });
 
   test('without thumb colours the thumb is white; on, it shows the check mark', () => {
-    renderInTheme(<CustomSwitch value onValueChange={() => undefined} icon />);
+    renderInTheme(
+      <CustomSwitch accessibilityLabel="Guests" value onValueChange={() => undefined} icon />,
+    );
     expect(flat('custom-switch-thumb').backgroundColor).toBe('white');
     expect(screen.getByTestId('custom-switch-check')).toBeTruthy();
   });
@@ -32,7 +36,13 @@ describe('the switch', () => {
     const trackColor = useTrackColor();
     return (
       <>
-        <CustomSwitch value={value} onValueChange={() => undefined} icon trackColor={trackColor} />
+        <CustomSwitch
+          accessibilityLabel="Guests"
+          value={value}
+          onValueChange={() => undefined}
+          icon
+          trackColor={trackColor}
+        />
         <EventIcon height={50} useDefaultColor />
       </>
     );

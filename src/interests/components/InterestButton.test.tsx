@@ -166,6 +166,24 @@ describe('the cross', () => {
     expect(screen.getByTestId('interest-button-deleting').props.size).toBe(22);
   });
 
+  test('a screen reader finds the cross as the button that deletes the interest', () => {
+    const onDelete = jest.fn();
+    mount({ onDelete });
+    const cross = screen.getByLabelText('Delete Chess');
+    expect(cross.props.accessibilityRole).toBe('button');
+    fireEvent.press(cross);
+    expect(onDelete.mock.calls).toEqual([[CHESS]]);
+  });
+
+  test('on a phone the chip is one element named for its interest, deleting by its action', () => {
+    const onDelete = jest.fn();
+    mount({ onDelete });
+    const chip = screen.getByRole('button', { name: 'Chess' });
+    expect(chip.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    fireEvent(chip, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(onDelete.mock.calls).toEqual([[CHESS]]);
+  });
+
   test('a chip that is never removed keeps its spinner', () => {
     mount({ onDelete: jest.fn() });
     fireEvent.press(screen.getByTestId('interest-button-delete'));

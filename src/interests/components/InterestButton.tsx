@@ -1,5 +1,5 @@
 import { Component, memo, useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
@@ -82,6 +82,7 @@ interface State {
 }
 
 const ICON_BOX_DEFAULT: ViewStyle = { marginLeft: 2 };
+const DELETE_ACTIONS = [{ name: 'delete', label: 'Delete' }];
 
 const redrawKey = ({ interest, ...props }: ThemedProps, state: State): ChipRedrawKey => ({
   props,
@@ -140,6 +141,10 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
     );
   }
 
+  onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'delete') this.handleOnDelete();
+  };
+
   renderDeleteIcon() {
     const { disabled, addBorder, size, labelColor, isSelected } = this.props;
     if (disabled) {
@@ -150,6 +155,8 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
       <DeleteButtonContainer>
         <IconButton
           testID="interest-button-delete"
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${this.props.interest.name}`}
           hitSlop={DEFAULT_HIT_SLOP}
           onPress={this.handleOnDelete}
           onLongPress={this.handleLongPress}
@@ -200,11 +207,16 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
       chipBorder(theme, { addBorder, addProfileBorder, isSelected }),
       wrapperStyle,
     ];
+    const shownName = getInterestNameWithDetails(interest.name).name.trimEnd();
     return (
       <ButtonWrapperView
         testID="interest-button"
         accessibilityRole="button"
+        accessibilityLabel={shownName}
         accessibilityState={{ disabled, selected: isSelected }}
+        // A phone's screen reader reads the chip as one element: its cross is an action of it.
+        accessibilityActions={disabled ? undefined : DELETE_ACTIONS}
+        onAccessibilityAction={this.onAccessibilityAction}
         disabled={disabled}
         hitSlop={DEFAULT_HIT_SLOP}
         delayLongPress={LONG_PRESS_DURATION}
@@ -232,7 +244,7 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
               $fontSize={look.labelFontSize}
               $shift={dots > 0 ? look.ratedLabelShift : 0}
             >
-              {getInterestNameWithDetails(interest.name).name.trimEnd()}
+              {shownName}
             </Label>
             {this.renderRating(dots, look.dotSize, colours.dots)}
           </LabelLevelContainer>

@@ -58,9 +58,9 @@ function KnowledgeLevelComponent({
   return (
     <KnowledgeLevelContainer
       testID={`knowledge-level-${level}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      aria-checked={selected}
       onPress={() => changeLevel(level)}
     >
       <KnowledgeLevelBubble testID={`knowledge-bubble-${level}`} style={bubbleStyle} />
@@ -86,7 +86,11 @@ export function LinearKnowledgeLevelDisplay({
   changeLevel,
 }: LinearKnowledgeLevelDisplayProps) {
   return (
-    <KnowledgeContainer testID="knowledge-levels">
+    <KnowledgeContainer
+      testID="knowledge-levels"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Knowledge level"
+    >
       {LEVEL_ENTRIES.map((entry) => (
         <KnowledgeLevel
           key={entry.level}

@@ -38,11 +38,18 @@ function mount(interest: InterestRecord, isGuest = false) {
   return { ...view, reported, calls };
 }
 
+// A lit bubble is drawn wider.
 const lit = () =>
   [1, 2, 3, 4, 5].map(
     (level) =>
-      screen.getByTestId(`knowledge-level-${level}`).props.accessibilityState?.selected === true,
+      StyleSheet.flatten(screen.getByTestId(`knowledge-bubble-${level}`).props.style).width === 45,
   );
+/** What a screen reader hears of the circles: the one chosen, by its name. */
+const chosen = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((circle) => circle.props.accessibilityState?.checked === true)
+    .map((circle) => circle.props.accessibilityLabel);
 const titleFont = (level: number) =>
   StyleSheet.flatten(screen.getByTestId(`knowledge-title-${level}`).props.style).fontFamily;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -71,6 +78,26 @@ test('pressing Advanced lights four bubbles, bolds its title alone and offers re
   press('knowledge-remove-rating');
   expect(reported).toEqual([4, null]);
 });
+
+test.each([
+  { level: 0, pressed: null, heard: [] },
+  { level: 3, pressed: null, heard: ['Intermediate'] },
+  { level: 0, pressed: 'knowledge-level-4', heard: ['Advanced'] },
+  { level: 5, pressed: 'knowledge-level-1', heard: ['Beginner'] },
+])(
+  'level $level, pressed $pressed: a screen reader hears $heard chosen',
+  ({ level, pressed, heard }) => {
+    mount(makeInterest({ level, type: 'general' }));
+    if (pressed) press(pressed);
+    const group = screen.getByTestId('knowledge-levels').props;
+    expect([group.accessibilityRole, group.accessibilityLabel]).toEqual([
+      'radiogroup',
+      'Knowledge level',
+    ]);
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(chosen()).toEqual(heard);
+  },
+);
 
 test('a rated language interest never offers removal', () => {
   mount(makeInterest({ level: 3, type: 'language' }));

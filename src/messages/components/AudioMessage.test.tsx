@@ -152,6 +152,30 @@ describe('AudioMessage', () => {
     expect(soundPlayer.sounds).toHaveLength(1);
   });
 
+  test('a screen reader finds the slider by its name, with where the note stands', async () => {
+    drawList([voice('v1')]);
+    const slider = () => screen.getByRole('adjustable', { name: 'Voice message' });
+    expect(slider().props.accessibilityValue).toEqual({
+      min: 0,
+      max: 7,
+      now: 0,
+      text: '0:00 of 0:07',
+    });
+    fireEvent.press(within('v1').button());
+    const sound = soundPlayer.resolveNext(7);
+    await flush();
+    act(() => sound.advanceTo(2));
+    await act(
+      async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))),
+    );
+    expect(slider().props.accessibilityValue).toEqual({
+      min: 0,
+      max: 7,
+      now: 2,
+      text: '0:02 of 0:07',
+    });
+  });
+
   test('a recording that fails to load shows the alert, stops the spinner and loads again on the next press', async () => {
     drawList([voice('v1')]);
     fireEvent.press(within('v1').button());

@@ -272,6 +272,18 @@ export class AudioMessageComponent extends Component<
     return voiceLengthSeconds(this.props.message.length);
   }
 
+  /** Whole seconds, with the time as the note's timer writes it. */
+  sliderValue() {
+    const max = Math.round(this.sliderMaximum());
+    const now = Math.min(Math.round(this.state.positionSeconds), max);
+    return {
+      min: 0,
+      max,
+      now,
+      text: `${secondsToMinutesAndSeconds(now)} of ${secondsToMinutesAndSeconds(max)}`,
+    };
+  }
+
   timeText() {
     if (this.state.isPlaying) return secondsToMinutesAndSeconds(this.state.positionSeconds);
     return voiceLengthLabel(this.props.message.length);
@@ -301,9 +313,12 @@ export class AudioMessageComponent extends Component<
     const { theme, message, isInCallingChat = false } = this.props;
     const mine = !!message.myMessage && !isInCallingChat;
     const accent = mine ? color.white : theme.mainBlue;
+    const value = this.sliderValue();
     return (
       <AudioMessageWrapper
         testID="voice-message"
+        // Not one element for a screen reader, which would hide the play button and the slider.
+        accessible={false}
         onLongPress={this.selectMessage}
         delayLongPress={SHORT_LONG_PRESS_DURATION}
         activeOpacity={1}
@@ -322,6 +337,15 @@ export class AudioMessageComponent extends Component<
         <SliderContainer onTouchEnd={this.cancelSliderLongPress}>
           <Slider
             testID="voice-slider"
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel="Voice message"
+            accessibilityValue={value}
+            // The web build reads the value from these alone.
+            aria-valuemin={value.min}
+            aria-valuemax={value.max}
+            aria-valuenow={value.now}
+            aria-valuetext={value.text}
             style={{ width: '100%', height: 40 }}
             minimumValue={0}
             maximumValue={this.sliderMaximum()}

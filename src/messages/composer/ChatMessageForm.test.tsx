@@ -730,6 +730,53 @@ describe('voice recording', () => {
   });
 });
 
+describe("the microphone in the send button's place", () => {
+  const pressMic = async () => {
+    fireEvent(screen.getByLabelText('Record voice message'), 'pressIn');
+    await nextFrame();
+    await act(async () => undefined);
+  };
+
+  test.each([
+    { after: 'send', at: 40, records: false },
+    { after: 'send', at: 499, records: false },
+    { after: 'send', at: 500, records: true },
+    { after: 'send', at: 1200, records: true },
+    { after: 'edit', at: 100, records: false },
+    { after: 'edit', at: 600, records: true },
+  ])('a press $at ms after the $after press records: $records', async ({ after, at, records }) => {
+    const composer = await renderComposer();
+    if (after === 'edit') {
+      act(() => {
+        composer.store.dispatch(
+          ChatAction.setSelectedMessage({
+            ...makeMessage({ uuid: 'm-9', data: 'old' }),
+            isEditing: true,
+          }),
+        );
+      });
+      type('new');
+      fireEvent(screen.getByLabelText('Save edit'), 'pressIn');
+      await nextFrame();
+    } else {
+      await send('hello');
+    }
+    // The press was 20 ms of the frame ago.
+    await act(async () => {
+      jest.advanceTimersByTime(at - 20);
+    });
+    await pressMic();
+    expect(screen.queryByTestId('composer-recording-bar') !== null).toBe(records);
+    expect(composer.platform.recorder.recordings.length).toBe(records ? 1 : 0);
+  });
+
+  test('with nothing sent, the first press records', async () => {
+    const composer = await renderComposer();
+    await pressMic();
+    expect(composer.platform.recorder.recordings.length).toBe(1);
+  });
+});
+
 describe('a change of conversation', () => {
   test('empties the text and discards a running recording', async () => {
     const composer = await renderComposer();

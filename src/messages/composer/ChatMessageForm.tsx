@@ -69,7 +69,7 @@ import {
   type ImageChangeEvent,
 } from './StyledTextInput';
 import { createTypingNotices, type TypingNotices } from './typingNotices';
-import { VoiceRecording, type RecordingServices } from './voiceRecording';
+import { micPressStartsRecording, VoiceRecording, type RecordingServices } from './voiceRecording';
 
 /** A gallery or camera visit this long may have missed messages on Android. */
 const LONG_PICK_MS = 60000;
@@ -381,7 +381,13 @@ export class ChatMessageFormComponent extends Component<Props, State> {
       this.setValue('');
     });
 
-  onSendPress = () => this.handleOnSend();
+  /** When the send or edit button was last pressed, on the services' clock. */
+  private lastSendPressAt: number | null = null;
+
+  onSendPress = () => {
+    this.lastSendPressAt = this.services.now();
+    return this.handleOnSend();
+  };
 
   onCommandSelect = (command: string) => this.handleOnSend(command);
 
@@ -409,7 +415,10 @@ export class ChatMessageFormComponent extends Component<Props, State> {
       this.props.dismissSelectedMessage();
     });
 
-  onEditPress = () => this.handleOnEdit();
+  onEditPress = () => {
+    this.lastSendPressAt = this.services.now();
+    return this.handleOnEdit();
+  };
 
   onCloseReplyAndEdit = () => {
     if (this.props.editingSelectedMessage) {
@@ -498,6 +507,11 @@ export class ChatMessageFormComponent extends Component<Props, State> {
   };
 
   // Voice.
+
+  onRecordPress = () => {
+    if (!micPressStartsRecording(this.services.now(), this.lastSendPressAt)) return;
+    this.handleStartRecording();
+  };
 
   handleStartRecording = () =>
     nextFrame(() => {
@@ -657,7 +671,7 @@ export class ChatMessageFormComponent extends Component<Props, State> {
                 onImageChange={this.onImageChange}
               />
               <RightPanel
-                handleStartRecording={this.handleStartRecording}
+                handleStartRecording={this.onRecordPress}
                 handleOnSend={this.onSendPress}
                 handleOnEdit={this.onEditPress}
                 shouldShowSendButton={isSendButton}

@@ -4,6 +4,7 @@ import { createMemoryKeepAwake } from '../../platform/keepAwake';
 import { createMemoryRecorder, type MemoryRecording } from '../../platform/recorder';
 import { RECORDING_OPTIONS_PRESET_LOW_QUALITY } from '../../core/mediaHelpers';
 import {
+  micPressStartsRecording,
   RECORDING_TICK_MS,
   VoiceRecording,
   type RecordingCallState,
@@ -223,5 +224,18 @@ describe('voice recording', () => {
     await rig.voice.start();
     await rig.voice.stop(true);
     expect(rig.events).toEqual(['recordingAllowed:true']);
+  });
+});
+
+describe('micPressStartsRecording', () => {
+  test.each([
+    { lastSendAt: null, now: 1000, starts: true },
+    { lastSendAt: 1000, now: 1000, starts: false },
+    { lastSendAt: 1000, now: 1499, starts: false },
+    { lastSendAt: 1000, now: 1500, starts: true },
+    // A clock set back is no reason to refuse a press for ever.
+    { lastSendAt: 5000, now: 1000, starts: true },
+  ])('sent at $lastSendAt, pressed at $now: $starts', ({ lastSendAt, now, starts }) => {
+    expect(micPressStartsRecording(now, lastSendAt)).toBe(starts);
   });
 });

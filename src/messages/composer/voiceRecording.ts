@@ -11,6 +11,17 @@ export const RECORDING_STOP_MS = 60000;
 /** A stopped recording longer than this is not sent. */
 export const RECORDING_SEND_LIMIT_MS = 61000;
 
+/**
+ * The microphone takes the send button's place once a message goes: a press on it
+ * this soon after a send is the same finger's second tap, and starts no recording.
+ */
+export const MIC_AFTER_SEND_MS = 500;
+
+/** Whether a press on the microphone at `now` is a recording asked for. */
+export function micPressStartsRecording(now: number, lastSendAt: number | null): boolean {
+  return lastSendAt === null || now - lastSendAt >= MIC_AFTER_SEND_MS || now < lastSendAt;
+}
+
 const KEEP_AWAKE_TAG = 'voice-recording';
 
 export interface RecordingServices {

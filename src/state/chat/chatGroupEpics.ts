@@ -7,6 +7,7 @@ import {
   firstWins,
   inOrder,
   latestWins,
+  once,
 } from '../../core/effectRules';
 import type { RootState } from '../../app/rootReducer';
 import type { AppEpic } from '../../core/epicTypes';
@@ -71,7 +72,7 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
 export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddToGroupChat),
-    byRule(inOrder, (action): Observable<StoreAction> => {
+    byRule(once(inOrder), (action): Observable<StoreAction> => {
       const { userIds, chatChannel } = action.payload;
       return defer(() => addToGroup(http, selectToken(state$.value), userIds, chatChannel)).pipe(
         map((group) => ChatAction.addToGroupChatSuccess(group)),
@@ -242,7 +243,7 @@ export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, erro
 export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateGroupName),
-    byRule(inOrder, (action): Observable<StoreAction> => {
+    byRule(once(inOrder), (action): Observable<StoreAction> => {
       const { groupname, chatChannel } = action.payload;
       return defer(() =>
         updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
@@ -260,7 +261,7 @@ export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) 
 export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.ChangeGroupAvatar),
-    byRule(inOrder, (action): Observable<StoreAction> => {
+    byRule(once(inOrder), (action): Observable<StoreAction> => {
       const { data, chatChannel } = action.payload;
       if (!chatChannel || !isForm(data)) return of(ChatAction.changeGroupAvatarFailure());
       const upload$ = defer(() =>
@@ -295,7 +296,7 @@ export const changeGroupBackgroundImageEpic: AppEpic = (action$) =>
 export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
-    byRule(inOrder, (action): Observable<StoreAction> => {
+    byRule(once(inOrder), (action): Observable<StoreAction> => {
       const { chatChannels } = action.payload;
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>

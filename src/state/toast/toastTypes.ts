@@ -4,7 +4,8 @@ export const ToastType = {
 } as const;
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 
-export type ToastPosition = 'top' | 'middle';
+/** `belowHeader`: under a screen's header bar, which keeps its back arrow in sight. */
+export type ToastPosition = 'top' | 'middle' | 'belowHeader';
 
 export interface ToastMessage {
   message: string;

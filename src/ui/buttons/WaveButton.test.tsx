@@ -72,12 +72,25 @@ describe('WaveButton', () => {
     expect(screen.getByTestId('wave-button')).toBeTruthy();
   });
 
-  test('each press of an enabled button waves, also before the pill has shrunk', () => {
+  test.each([50, 300, 450])(
+    'a second press %s ms after a wave, before the button has gone, is no second wave',
+    (after) => {
+      const onPress = jest.fn();
+      mount({ onPress, noWaveTextFeedback: true });
+      press();
+      advance(after);
+      press();
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('presses on a disabled button keep asking, each after its shake', () => {
     const onPress = jest.fn();
-    mount({ onPress });
+    mount({ onPress, disable: true, fireOnPressOnDisabled: true });
     press();
-    advance(50);
+    advance(200);
     press();
+    advance(200);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

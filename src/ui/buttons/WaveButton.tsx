@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -105,6 +105,8 @@ function WaveButtonComponent({
 }: WaveButtonProps) {
   const [shown, setShown] = useState(true);
   const [pressed, setPressed] = useState(false);
+  // A button waves once and then goes: a second tap while it shrinks is not a second wave.
+  const waved = useRef(false);
   const rotateOffset = useSharedValue(0);
   const scaleOffset = useSharedValue(1);
   const textScaleOffset = useSharedValue(0);
@@ -133,6 +135,8 @@ function WaveButtonComponent({
       );
       return;
     }
+    if (waved.current) return;
+    waved.current = true;
     // Before the animation, so the caller hears of the wave first on every runtime.
     onPress?.();
     rotateOffset.set(

@@ -175,6 +175,7 @@ function NotificationButtonComponent({
       rightContent: (
         <PnSwitchButton
           testID="bell-menu-in-app-switch"
+          accessibilityLabel="In-app Notifications"
           showPushNotifications={inApp}
           togglePushNotificationsSetting={toggleInApp}
         />
@@ -188,6 +189,7 @@ function NotificationButtonComponent({
       rightContent: (
         <PnSwitchButton
           testID="bell-menu-push-switch"
+          accessibilityLabel="Push Notifications"
           showPushNotifications={push}
           togglePushNotificationsSetting={togglePushNotification}
         />

@@ -31,12 +31,15 @@ const Thumb = styled(Animated.View)`
 export interface PnSwitchButtonProps {
   showPushNotifications: boolean;
   togglePushNotificationsSetting: () => void;
+  /** What the switch turns on and off, for a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 function PnSwitchButtonComponent({
   showPushNotifications,
   togglePushNotificationsSetting,
+  accessibilityLabel,
   testID = 'pn-switch',
 }: PnSwitchButtonProps) {
   const theme = useTheme();
@@ -53,7 +56,9 @@ function PnSwitchButtonComponent({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: showPushNotifications }}
+      accessibilityLabel={accessibilityLabel}
+      // The aria form, which the web build writes out as well.
+      aria-checked={showPushNotifications}
       hitSlop={DEFAULT_HIT_SLOP}
       onPress={togglePushNotificationsSetting}
     >

@@ -19,9 +19,10 @@ import { backToHomeFeed } from '../../../core/routes';
 
 const account = makeProfile({ authentication_token: 'tok-new', uuid: 'u-new' });
 const guest: RootStateOverrides = { user: { authentication_token: 'tok-guest' } };
+// Under the header, so the e-mail screens' back arrow stays in sight.
 const toast = (message: string) => ({
   type: '[Toast] Show toast',
-  payload: { message, type: 'error' },
+  payload: { message, type: 'error', position: 'belowHeader' },
 });
 const taken = failure(422, 'Validation failed: Email has already been taken');
 

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, firstWins, inOrder, parallel } from '../../../core/effectRules';
+import { byRule, firstWins, inOrder, once, parallel } from '../../../core/effectRules';
 import { containEpic } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
@@ -32,7 +32,9 @@ const ofAuth = ofFamily<AuthActionRecord>();
 
 export const SIGN_OUT_FAILED = 'Something went wrong. Please try again';
 
-const errorToast = (message: string) => ToastAction.showToast({ message, type: 'error' });
+// Under the header: the e-mail screens' back arrow stays in sight and in reach.
+const errorToast = (message: string) =>
+  ToastAction.showToast({ message, type: 'error', position: 'belowHeader' });
 
 /** The account's token in the user slice; the empty text when there is none. */
 const accountToken = (state: RootState): string => state.user.authentication_token ?? '';
@@ -79,7 +81,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(inOrder, ({ payload: { email, password } }) =>
+    byRule(once(inOrder), ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>

@@ -1,6 +1,6 @@
 import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
 
-import { byRule, inOrder } from '../../../core/effectRules';
+import { byRule, inOrder, once } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -29,7 +29,7 @@ const NO_INTEREST_LIST = 'The answer holds no interest list';
 export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUserInterests),
-    byRule(inOrder, (action) => {
+    byRule(once(inOrder), (action) => {
       const token = selectToken(state$.value);
       const { interests } = action.payload;
       return updateUserInterests(
@@ -53,7 +53,7 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.DeleteUserInterest),
-    byRule(inOrder, (action) => {
+    byRule(once(inOrder), (action) => {
       const token = selectToken(state$.value);
       const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
@@ -97,7 +97,7 @@ function afterCustomInterest(
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateCustomInterest),
-    byRule(inOrder, (action) => {
+    byRule(once(inOrder), (action) => {
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(

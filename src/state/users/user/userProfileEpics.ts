@@ -1,6 +1,6 @@
 import { catchError, map, of } from 'rxjs';
 
-import { byRule, inOrder } from '../../../core/effectRules';
+import { byRule, inOrder, once } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { forAccount } from '../accountScope';
@@ -14,7 +14,7 @@ const ofUser = ofFamily<UserActionRecord>();
 export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUser),
-    byRule(inOrder, (action) => {
+    byRule(once(inOrder), (action) => {
       const token = selectToken(state$.value);
       return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
         map((answer) => UserAction.updateUserSuccess(answer ?? {})),
@@ -27,7 +27,7 @@ export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.UpdateAvatar),
-    byRule(inOrder, (action) => {
+    byRule(once(inOrder), (action) => {
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer ?? {})),

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, map, of, type Observable } from 'rxjs';
 
-import { byRule, inOrder, latestWins } from '../../../core/effectRules';
+import { byRule, inOrder, latestWins, once } from '../../../core/effectRules';
 import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
@@ -50,7 +50,7 @@ export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
 export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.AddEventToGroup),
-    byRule(inOrder, ({ payload: { event, chatChannel } }) =>
+    byRule(once(inOrder), ({ payload: { event, chatChannel } }) =>
       addEventsOfGroup(http, selectToken(state$.value), chatChannel, event).pipe(
         map((created) => UsersListAction.addEventToGroupSuccess(created)),
         catchError(
@@ -67,7 +67,7 @@ export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
 export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.AttendEvent),
-    byRule(inOrder, ({ payload: { eventId } }) =>
+    byRule(once(inOrder), ({ payload: { eventId } }) =>
       attendEvent(http, selectToken(state$.value), eventId).pipe(
         map((answer) => UsersListAction.attendEventSuccess(answer?.event)),
         catchError(
@@ -84,7 +84,7 @@ export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
 export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.UnAttendEvent),
-    byRule(inOrder, ({ payload: { eventId } }) =>
+    byRule(once(inOrder), ({ payload: { eventId } }) =>
       unAttendEvent(http, selectToken(state$.value), eventId).pipe(
         map((answer) => UsersListAction.unAttendEventSuccess(answer?.event)),
         catchError(
@@ -101,7 +101,7 @@ export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
 export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.DeleteGroupEvent),
-    byRule(inOrder, ({ payload: { eventId, chatChannel } }) =>
+    byRule(once(inOrder), ({ payload: { eventId, chatChannel } }) =>
       deleteGroupEvent(http, selectToken(state$.value), eventId).pipe(
         map(() => UsersListAction.deleteGroupEventSuccess(eventId, chatChannel)),
         catchError(
@@ -118,7 +118,7 @@ export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
 export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupEvent),
-    byRule(inOrder, ({ payload: { event, eventId } }) =>
+    byRule(once(inOrder), ({ payload: { event, eventId } }) =>
       editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
         map((changed) => UsersListAction.editGroupEventSuccess(changed)),
         catchError(

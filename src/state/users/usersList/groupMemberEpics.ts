@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, inOrder, latestWins, parallel } from '../../../core/effectRules';
+import { byRule, inOrder, latestWins, once, parallel } from '../../../core/effectRules';
 import { containEpic } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
@@ -129,7 +129,7 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
 export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUserFromGroup),
-    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
       blockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
@@ -140,7 +140,7 @@ export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors 
 export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.UnblockUserFromGroup),
-    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
       unblockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
         map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
@@ -151,7 +151,7 @@ export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, error
 export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.BlockUser),
-    byRule(inOrder, ({ payload: user }) => {
+    byRule(once(inOrder), ({ payload: user }) => {
       if (!user) return EMPTY;
       const token = state$.value.user.authentication_token ?? '';
       return blockUser(http, user, token).pipe(
@@ -164,7 +164,7 @@ export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
 export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.ReportUser),
-    byRule(inOrder, ({ payload: { chatChannel, uuid } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
       reportUser(http, selectToken(state$.value), uuid, chatChannel).pipe(
         map(() => UsersListAction.reportUserSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.reportUserFailure)),
@@ -186,7 +186,7 @@ export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
 export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.SetGuestUsersPermissionInGroup),
-    byRule(inOrder, ({ payload: { chatChannel, isSignUpRequired } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel, isSignUpRequired } }) =>
       setGuestUsersPermissionInGroup(
         http,
         selectToken(state$.value),
@@ -214,7 +214,7 @@ export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { h
 export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.UnblockUser),
-    byRule(inOrder, ({ payload: { ids, userId } }) => {
+    byRule(once(inOrder), ({ payload: { ids, userId } }) => {
       const state = state$.value;
       return unBlockedUser(http, ids, selectToken(state)).pipe(
         map(() => {
@@ -244,7 +244,7 @@ export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
 export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.EnableHandRaise),
-    byRule(inOrder, ({ payload: { chatChannel } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel } }) =>
       enableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -266,7 +266,7 @@ export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) 
 export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.DisableHandRaise),
-    byRule(inOrder, ({ payload: { chatChannel } }) =>
+    byRule(once(inOrder), ({ payload: { chatChannel } }) =>
       disableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
         mergeMap(() =>
           of(
@@ -299,7 +299,7 @@ export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
 export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupInterests),
-    byRule(inOrder, ({ payload: { channel, interests } }) => {
+    byRule(once(inOrder), ({ payload: { channel, interests } }) => {
       if (!channel) return EMPTY;
       const state = state$.value;
       const before = selectChatSummary(channel)(state);
