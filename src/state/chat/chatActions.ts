@@ -32,6 +32,8 @@ export const ChatActionType = {
   CatchUpOpenChat: '[Chat] Catch up open chat',
   CatchUpOpenChatSuccess: '[Chat] Catch up open chat - success',
   CatchUpOpenChatFailure: '[Chat] Catch up open chat - failure',
+  StreamAway: '[Chat] Stream away',
+  CatchUpInbox: '[Chat] Catch up inbox',
   RequestChatUpdates: '[Chat] Request chat updates',
   RequestChatUpdatesSuccess: '[Chat] Request chat updates - success',
   UpdateChatWithNewMessage: '[Chat] Update chat with new message',
@@ -301,6 +303,10 @@ export const ChatAction = {
     } satisfies ChannelMessagesPayload),
   catchUpOpenChatFailure: (error: unknown) =>
     createAction(ChatActionType.CatchUpOpenChatFailure, error),
+  /** A stream went away with this chat open: its catch-up asks from what it held then. */
+  streamAway: (chatChannel: string) => createAction(ChatActionType.StreamAway, { chatChannel }),
+  /** The account stream is back after a drop: the inbox changes since the newest row are asked for. */
+  catchUpInbox: () => createAction(ChatActionType.CatchUpInbox),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
     createAction(ChatActionType.RequestChatUpdates, { chatChannel, date, from }),
   requestChatUpdatesSuccess: (

@@ -20,6 +20,7 @@ import {
   updateGroupNameEpic,
 } from './chatGroupEpics';
 import {
+  catchUpInboxEpic,
   catchUpOpenChatEpic,
   getAllChatUnreadEpic,
   getChatHistoryEpic,
@@ -103,6 +104,7 @@ const chatEpics: AppEpic[] = [
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   catchUpOpenChatEpic,
+  catchUpInboxEpic,
   addReactionEpic,
   removeReactionEpic,
   retrySendingPendingMessagesEpic,

@@ -92,10 +92,10 @@ const rows: Row[] = [
     },
   ],
   [
-    'disconnected: not ready, and no resend over the stream that dropped',
+    'disconnected: not ready, the time to catch up from is taken, and no resend over the stream that dropped',
     { kind: 'chatConnection', chatAdded: false },
     {},
-    { actions: [ready(false)] },
+    { actions: [ready(false), act('[Chat] Stream away', { chatChannel: 'grp1' })] },
   ],
   [
     "reconnected to the call's chat with the microphone on: unmute is announced",
@@ -125,7 +125,7 @@ const rows: Row[] = [
     "dropped from the call's chat: nothing announced",
     { kind: 'chatConnection', chatAdded: false },
     { callingChannel: 'grp1' },
-    { actions: [ready(false)] },
+    { actions: [ready(false), act('[Chat] Stream away', { chatChannel: 'grp1' })] },
   ],
   [
     'unmuted users',
