@@ -157,9 +157,11 @@ describe('a stream cut by the server comes back', () => {
       const asked = fixture.backend.requests
         .slice(requestsBefore)
         .filter((request) => request.path.startsWith(CATCH_UP));
-      expect(asked.map((request) => request.path)).toEqual([
-        '/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z',
-      ]);
+      // Each stream's return asks for what it lost: both from what the chat held when they went.
+      expect(new Set(asked.map((request) => request.path))).toEqual(
+        new Set(['/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z']),
+      );
+      expect(asked.length).toBeLessThanOrEqual(2);
 
       write(app, 'ada-after', 'Ada after the return');
       await waitFor(() => pendingUuids(app).length === 0, 'the later text’s echo');

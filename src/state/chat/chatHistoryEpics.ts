@@ -30,7 +30,7 @@ import {
   UsersListActionType,
   type UsersListActionRecord,
 } from '../users/usersList/usersListActions';
-import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
+import { ChatAction, ChatActionType, type ChatActionRecord, type ChatStream } from './chatActions';
 import {
   getChatUpdates,
   getGroupProfile,
@@ -371,17 +371,27 @@ export function notOverwriting(
  * the open chat it was asked for.
  */
 export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) => {
-  const awayFrom = new Map<string, string>();
+  // Per stream away with the chat open: what the chat held then, and whether it is back.
+  const away = new Map<ChatStream, { chatChannel: string; since: string; back: boolean }>();
+  const sinceFor = (chatChannel: string): string => {
+    let since = '';
+    for (const entry of away.values()) {
+      if (entry.chatChannel === chatChannel && (since === '' || entry.since < since)) {
+        since = entry.since;
+      }
+    }
+    return since;
+  };
   const away$ = action$.pipe(
     ofChat(ChatActionType.StreamAway),
-    tap(({ payload: { chatChannel } }) => {
+    tap(({ payload: { chatChannel, stream } }) => {
       if (chatChannel === '') return;
-      // Only the open chat catches up: what another chat kept is stale.
-      for (const channel of [...awayFrom.keys()]) {
-        if (channel !== chatChannel) awayFrom.delete(channel);
-      }
-      if (!awayFrom.has(chatChannel)) {
-        awayFrom.set(chatChannel, catchUpTime(state$.value.chat.channels.get(chatChannel)));
+      const held = away.get(stream);
+      // A drop before the last one was caught up keeps the earlier time.
+      if (held?.chatChannel === chatChannel) held.back = false;
+      else {
+        const since = catchUpTime(state$.value.chat.channels.get(chatChannel));
+        away.set(stream, { chatChannel, since, back: false });
       }
     }),
     ignoreElements(),
@@ -392,11 +402,13 @@ export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) 
       (action) => action.payload.chatChannel,
       latestWins,
       (action): Observable<StoreAction> => {
-        const { chatChannel } = action.payload;
+        const { chatChannel, stream } = action.payload;
         if (chatChannel === '') return EMPTY;
+        const returned = away.get(stream);
+        if (returned?.chatChannel === chatChannel) returned.back = true;
         const state = state$.value;
         const record = state.chat.channels.get(chatChannel);
-        const since = awayFrom.get(chatChannel) || catchUpTime(record);
+        const since = sinceFor(chatChannel) || catchUpTime(record);
         if (since === '') return of(ChatAction.getHistory(chatChannel, 0, MESSAGE_LIMIT, ''));
         const token = selectToken(state);
         const asked = heldCopies(record);
@@ -407,7 +419,10 @@ export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) 
             if (selectToken(now) !== token || selectOpenChatChannel(now) !== chatChannel) {
               return EMPTY;
             }
-            if (awayFrom.get(chatChannel) === since) awayFrom.delete(chatChannel);
+            // What the streams back by now lost is in this answer.
+            for (const [key, entry] of away) {
+              if (entry.chatChannel === chatChannel && entry.back) away.delete(key);
+            }
             const fresh = notOverwriting(
               messages,
               asked,
