@@ -639,6 +639,27 @@ describe('where the catch-up asks from, and where its answer lands', () => {
     });
   });
 
+  test('after the history is reset (another account), a return asks from what is held then', () => {
+    createTestScheduler().run(({ hot, cold, flush }) => {
+      const { http, calls } = fakeHttp(() => cold('-a|', { a: { messages: [] } }));
+      const state$ = stateStream(
+        {},
+        cold('a--b', {
+          a: held([makeMessage({ uuid: 'm4' })]),
+          b: held([makeMessage({ uuid: 'm8' })]),
+        }),
+      );
+      const action$ = hot('-w-x-r', {
+        w: ChatAction.streamAway('grp1'),
+        x: ChatAction.resetHistory(),
+        r: ChatAction.catchUpOpenChat('grp1'),
+      });
+      catchUpOpenChatEpic(action$, state$, testDependencies({ http })).subscribe();
+      flush();
+      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(at(8))}`]);
+    });
+  });
+
   const reacted = { ...m3, reactions: { '🎉': ['you'] } };
   test.each([
     {

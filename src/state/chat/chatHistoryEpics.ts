@@ -396,6 +396,12 @@ export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) 
     }),
     ignoreElements(),
   );
+  // Another account, or the same one signed in again, starts with nothing away.
+  const forget$ = action$.pipe(
+    ofChat(ChatActionType.ResetHistory),
+    tap(() => away.clear()),
+    ignoreElements(),
+  );
   const catchUp$ = action$.pipe(
     ofChat(ChatActionType.CatchUpOpenChat),
     byRulePer(
@@ -439,7 +445,7 @@ export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) 
       },
     ),
   );
-  return merge(away$, catchUp$);
+  return merge(away$, forget$, catchUp$);
 };
 
 /** The `created_at` of the newest last message the inbox lists, as the server wrote it. */
