@@ -137,7 +137,10 @@ for (const order of [
     await bubble(ana.page, 'Bo while away 2').waitFor({ timeout: 20000 });
     await bubble(ana.page, 'Bo while away 1').waitFor();
     await untilPage(async () => !(await isDimmed(ana.page, 'Ana while away')), "Ana's copy sent");
-    assert.equal(catchUpsOf(ana.guest, chat, from).length, 1);
+    // Each stream's return asks once, both from what the chat held before the cut.
+    const asked = catchUpsOf(ana.guest, chat, from).map((request) => request.path);
+    assert.ok(asked.length >= 1 && asked.length <= 2, `asked ${asked.length} times`);
+    assert.equal(new Set(asked).size, 1, `one time asked from: ${asked.join(', ')}`);
     await shot(ana.page, `${tag}-back`);
 
     await sendAndSee(ana, bo, chat, 'Ana after the return');

@@ -146,3 +146,44 @@ test("a history page carries each sender's colours, as the backend writes them",
     dark_background_color: ada.dark_background_color,
   });
 });
+
+test('the changed messages since a time hold the new ones and those edited, deleted or reacted to since', async () => {
+  const { db, edit } = world();
+  const chat = db.chats[0];
+  const ada = db.userByUuid('uuid-ada')!;
+  const old = (uuid: string) => ({
+    ...db.message('c1', ada, uuid, '2026-01-01T10:00:00.000Z'),
+    uuid,
+  });
+  chat.messages.push(old('m2'), old('m3'), old('m4'));
+  const since = '2026-01-01T10:30:00.000Z';
+  chat.messages.push({ ...db.message('c1', ada, 'new', '2026-01-01T11:00:00.000Z'), uuid: 'm5' });
+  await edit('tok-ada', 'hello');
+  const changed = (uuid: string, method: string, path: string, body: unknown = {}) => {
+    const route = chatRoutes.find((r) => r.method === method && r.path === path)!;
+    return route.handle({
+      request: {
+        method,
+        url: path,
+        path,
+        query: new URLSearchParams(),
+        headers: { authorization: 'tok-ada' },
+        body,
+        rawBody: JSON.stringify(body),
+      } as RecordedRequest,
+      params: { uuid, channel: 'c1', time: since },
+      db,
+      push: () => 0,
+    });
+  };
+  await changed('m2', 'DELETE', '/message/:channel/:uuid.json');
+  await changed('m3', 'POST', '/react/:uuid', { emoji: '🎉' });
+  const answer = (await changed('', 'GET', '/chat/:channel/from_time/:time')).body as {
+    messages: Record<string, unknown>[];
+  };
+  expect(answer.messages.map(({ uuid }) => uuid).sort()).toEqual(['m1', 'm2', 'm3', 'm5']);
+  const byUuid = new Map(answer.messages.map((message) => [message.uuid, message]));
+  expect(byUuid.get('m1')).toMatchObject({ content: 'hello', status: 'edited' });
+  expect(byUuid.get('m2')).toMatchObject({ status: 'deleted', deleted: true });
+  expect(byUuid.get('m3')).toMatchObject({ reactions: { '🎉': ['uuid-ada'] } });
+});

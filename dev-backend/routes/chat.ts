@@ -116,6 +116,7 @@ const react = (add: boolean) =>
     reactions[emoji] = add ? [...users, user.uuid] : users;
     if (reactions[emoji].length === 0) delete reactions[emoji];
     message.reactions = reactions;
+    message.updated_at = new Date().toISOString();
     announceChange(context, chat, 'messageUpdate', flatMessageOf(message));
     return { body: { reactions } };
   });
@@ -220,11 +221,13 @@ export const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '/chat/:channel/from_time/:time',
+    // Every message written or changed since: an edit, a deletion (in its deleted
+    // form), new reactions.
     handle: inChat(({ params, db }, _user, chat) => ({
       body: {
         messages: messagesOf(
           db,
-          newestFirst(chat).filter((m) => m.created_at > params.time),
+          newestFirst(chat).filter((m) => (m.updated_at || m.created_at) > params.time),
         ),
       },
     })),

@@ -4,15 +4,17 @@
  * cut by the server comes back and the open chat catches up; a reaction reaches
  * the copy the other member holds, wherever it came from.
  */
-import { lastValueFrom, NEVER } from 'rxjs';
+import { combineLatest, finalize, lastValueFrom, map, NEVER, Subject, type Observable } from 'rxjs';
 
-import { addReaction, removeReaction } from '../net/chatApi';
+import { addReaction, deleteMessage, EditMessage, removeReaction } from '../net/chatApi';
 import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
 import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtimeFixtures';
 import { mergeMessageLists } from '../chat/chatScreenRules';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
+import type { HttpClient } from '../net/httpClient';
 import { AppAction } from '../state/app/appActions';
+import { AuthAction } from '../state/users/auth/authActions';
 import { ChatAction } from '../state/chat/chatActions';
 import { withoutPendingFields } from '../state/chat/chatPublishEpics';
 import type { ChannelMessage, PendingChatMessage } from '../state/chat/chatTypes';
@@ -41,7 +43,7 @@ afterEach(async () => {
 });
 
 /** A member signed in, with the group open and its first page loaded, both streams up. */
-async function openGroupAs(token: string, uuid: string) {
+async function openGroupAs(token: string, uuid: string, http: HttpClient = fixture.http) {
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(createMemorySecureStore({ token }), keyValues);
   const { channel, client: live } = memoryRealtime(fixture.backend.cableUrl);
@@ -49,7 +51,7 @@ async function openGroupAs(token: string, uuid: string) {
   const app = await startTestStore({
     keyValues,
     dependencies: {
-      http: fixture.http,
+      http,
       tokens,
       realtime: { ...live, getUsersList: () => NEVER, unsubscribeFromUsers: () => NEVER },
     },
@@ -157,9 +159,11 @@ describe('a stream cut by the server comes back', () => {
       const asked = fixture.backend.requests
         .slice(requestsBefore)
         .filter((request) => request.path.startsWith(CATCH_UP));
-      expect(asked.map((request) => request.path)).toEqual([
-        '/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z',
-      ]);
+      // Each stream's return asks for what it lost: both from what the chat held when they went.
+      expect(new Set(asked.map((request) => request.path))).toEqual(
+        new Set(['/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z']),
+      );
+      expect(asked.length).toBeLessThanOrEqual(2);
 
       write(app, 'ada-after', 'Ada after the return');
       await waitFor(() => pendingUuids(app).length === 0, 'the later text’s echo');
@@ -225,5 +229,153 @@ describe('a reaction reaches the copy the other member holds', () => {
       );
     },
     20_000,
+  );
+});
+
+/** Waits for `on` to say so before a catch-up answer goes on, as a slow network would. */
+function slowCatchUps(on: Observable<unknown>, delivered: () => void): HttpClient {
+  const http = fixture.http;
+  return {
+    ...http,
+    get: (path: string, headers?: Parameters<HttpClient['get']>[1]) => {
+      const answer = http.get(path, headers);
+      if (!path.includes('/from_time/')) return answer;
+      return combineLatest([answer, on]).pipe(
+        map(([value]) => value),
+        // Delivered, or dropped by its taker: either way its turn is over.
+        finalize(delivered),
+      );
+    },
+  } as HttpClient;
+}
+
+const heldCopy = (app: TestStore, uuid: string) => {
+  const record = app.store.getState().chat.channels.get(GROUP);
+  return [...(record?.messages ?? []), ...(record?.recycleMessages ?? [])].find(
+    (message) => message.uuid === uuid,
+  );
+};
+
+/** What the others did while Ada was cut off: new messages, an edit, a deletion, a reaction. */
+async function changesMeanwhile() {
+  const { cable } = fixture.backend;
+  expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 1')).toBe(true);
+  await lastValueFrom(deleteMessage(fixture.http, { uuid: 'm3' }, GROUP, 'tok-bo'));
+  await lastValueFrom(EditMessage(fixture.http, 'tok-cy', 'm1', 'Who plays at nine?'));
+  await lastValueFrom(addReaction(fixture.http, 'tok-bo', 'm2', '🎉'));
+  expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 2')).toBe(true);
+}
+
+async function expectCaughtUp(app: TestStore) {
+  await waitFor(
+    () => drawnTexts(app).includes('Bo while away 2'),
+    'the messages written while away',
+  );
+  await waitFor(() => heldCopy(app, 'm3')?.data === 'Bo deleted a message', 'the deletion');
+  await waitFor(() => pendingUuids(app).length === 0, 'the own copy sent');
+  expect(heldCopy(app, 'm1')?.data).toBe('Who plays at nine?');
+  expect(heldCopy(app, 'm2')?.reactions).toEqual({ '🎉': ['uuid-bo'] });
+  expect(drawnTexts(app).slice(0, 3).sort()).toEqual(
+    ['Ada while away', 'Bo while away 2', 'Bo while away 1'].sort(),
+  );
+  expect([...storedUuids()].filter((uuid) => uuid === 'ada-away')).toEqual(['ada-away']);
+}
+
+const RUNS = [1, 2, 3];
+
+describe('what changed while both streams were away shows once they are back', () => {
+  test.each(
+    RUNS.flatMap((run) => [
+      { run, first: 'chat' as const, then: 'newMessages' as const },
+      { run, first: 'newMessages' as const, then: 'chat' as const },
+    ]),
+  )(
+    'run $run, the $first stream back first',
+    async ({ first, then }) => {
+      const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada');
+      const { cable } = fixture.backend;
+      cable.drop((connection) => connection.token === 'tok-ada');
+      await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
+      await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
+      await changesMeanwhile();
+      write(app, 'ada-away', 'Ada while away');
+
+      reopen(channel, first);
+      if (first === 'chat') await waitFor(() => channel.isNewChatChannelConnected, 'the chat back');
+      else await waitFor(() => channel.newMessageStatus === 'connected', 'the account stream back');
+      reopen(channel, then);
+      await waitFor(
+        () => channel.isNewChatChannelConnected && channel.newMessageStatus === 'connected',
+        'both streams back',
+      );
+      await expectCaughtUp(app);
+    },
+    30_000,
+  );
+});
+
+describe('a reaction made while only the account stream was away shows once it is back', () => {
+  test.each(RUNS)(
+    'run %i',
+    async () => {
+      const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada');
+      const { cable } = fixture.backend;
+      cable.drop(
+        (connection) =>
+          connection.token === 'tok-ada' &&
+          [...connection.subscriptions.values()].some((s) => s.channel === 'NewMessageChannel'),
+      );
+      await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
+      expect(channel.isNewChatChannelConnected).toBe(true);
+      await lastValueFrom(addReaction(fixture.http, 'tok-bo', 'm2', '🎉'));
+      const requestsBefore = fixture.backend.requests.length;
+      reopen(channel, 'newMessages');
+      await waitFor(() => channel.newMessageStatus === 'connected', 'the account stream back');
+      await waitFor(
+        () =>
+          JSON.stringify(heldCopy(app, 'm2')?.reactions) === JSON.stringify({ '🎉': ['uuid-bo'] }),
+        'the reaction',
+      );
+      const asked = fixture.backend.requests.slice(requestsBefore).map((request) => request.path);
+      expect(asked.filter((path) => path.startsWith('/inbox/from_time/'))).toHaveLength(1);
+      expect(asked).toContain('/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z');
+    },
+    30_000,
+  );
+});
+
+describe('a catch-up answer that comes late', () => {
+  test.each(RUNS)(
+    'run %i: after a sign-out it puts nothing of the previous account in the state',
+    async () => {
+      const release = new Subject<true>();
+      let answered = 0;
+      const slow = slowCatchUps(release, () => (answered += 1));
+      const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada', slow);
+      const { cable } = fixture.backend;
+      cable.drop((connection) => connection.token === 'tok-ada');
+      await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
+      expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away')).toBe(true);
+      const requestsBefore = fixture.backend.requests.length;
+      reopen(channel, 'chat');
+      await waitFor(
+        () =>
+          fixture.backend.requests
+            .slice(requestsBefore)
+            .some((request) => request.path.startsWith(CATCH_UP)),
+        'the catch-up asked',
+      );
+      app.store.dispatch(AuthAction.signOutUser());
+      await waitForAction(app.recorder, '[User] Sign out user - success');
+      release.next(true);
+      await waitFor(() => answered > 0, 'the late answer’s turn');
+      expect(drawnTexts(app)).not.toContain('Bo while away');
+      expect(
+        app.recorder.actions.filter(
+          (action) => action.type === '[Chat] Catch up open chat - success',
+        ),
+      ).toEqual([]);
+    },
+    30_000,
   );
 });

@@ -110,7 +110,7 @@ describe('connections', () => {
     const expected = [
       { kind: 'connection', connectionStatus: true },
       { kind: 'connection', connectionStatus: false },
-      { kind: 'connection', connectionStatus: true },
+      { kind: 'connection', connectionStatus: true, afterDrop: true },
     ];
     expect(first.values).toEqual(expected);
     expect(late.values).toEqual(expected);

@@ -183,7 +183,14 @@ export class NewMessageChannel {
       reportSkippedFrame: this.reportSkippedFrame,
       params: { channel: WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL, token },
       handlers: {
-        connected: () => records.next(connection(true)),
+        connected: () =>
+          // The handler runs before the status moves on: it still says where the
+          // subscription was.
+          records.next(
+            subscription.status === 'disconnected'
+              ? { ...connection(true), afterDrop: true }
+              : connection(true),
+          ),
         disconnected: () => records.next(connection(false)),
         rejected: () => records.error(REJECTED_FROM + WS_ACTIONCABLE_CHANNEL_NEW_MESSAGE_CHANNEL),
         received: (frame) => this.receiveNewMessageFrame(frame, records),

@@ -321,6 +321,8 @@ export interface SuggestedRepliesFrame {
 export interface ConnectionFrame {
   kind: 'connection';
   connectionStatus: boolean;
+  /** Set on the account stream's return after a drop. */
+  afterDrop?: true;
 }
 
 /** Made by the client when it joins or leaves a group call. */

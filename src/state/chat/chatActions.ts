@@ -16,6 +16,9 @@ import type {
 } from './chatTypes';
 
 /** Every type text of the chat family; blanks and spellings are the wire's. */
+/** The two streams a chat's messages and changes come on: its own, and the account's. */
+export type ChatStream = 'chat' | 'account';
+
 export const ChatActionType = {
   // History, unread pages and the background cache
   GetHistory: '[Chat] Get history',
@@ -32,6 +35,8 @@ export const ChatActionType = {
   CatchUpOpenChat: '[Chat] Catch up open chat',
   CatchUpOpenChatSuccess: '[Chat] Catch up open chat - success',
   CatchUpOpenChatFailure: '[Chat] Catch up open chat - failure',
+  StreamAway: '[Chat] Stream away',
+  CatchUpInbox: '[Chat] Catch up inbox',
   RequestChatUpdates: '[Chat] Request chat updates',
   RequestChatUpdatesSuccess: '[Chat] Request chat updates - success',
   UpdateChatWithNewMessage: '[Chat] Update chat with new message',
@@ -292,8 +297,8 @@ export const ChatAction = {
       messages,
     } satisfies ChannelMessagesPayload),
   /** The open chat's stream is back after a drop: what came meanwhile is asked for. */
-  catchUpOpenChat: (chatChannel: string) =>
-    createAction(ChatActionType.CatchUpOpenChat, { chatChannel }),
+  catchUpOpenChat: (chatChannel: string, stream: ChatStream = 'chat') =>
+    createAction(ChatActionType.CatchUpOpenChat, { chatChannel, stream }),
   catchUpOpenChatSuccess: (chatChannel: string, messages: ChannelMessage[]) =>
     createAction(ChatActionType.CatchUpOpenChatSuccess, {
       chatChannel,
@@ -301,6 +306,11 @@ export const ChatAction = {
     } satisfies ChannelMessagesPayload),
   catchUpOpenChatFailure: (error: unknown) =>
     createAction(ChatActionType.CatchUpOpenChatFailure, error),
+  /** A stream went away with this chat open: its catch-up asks from what it held then. */
+  streamAway: (chatChannel: string, stream: ChatStream = 'chat') =>
+    createAction(ChatActionType.StreamAway, { chatChannel, stream }),
+  /** The account stream is back after a drop: the inbox changes since the newest row are asked for. */
+  catchUpInbox: () => createAction(ChatActionType.CatchUpInbox),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
     createAction(ChatActionType.RequestChatUpdates, { chatChannel, date, from }),
   requestChatUpdatesSuccess: (

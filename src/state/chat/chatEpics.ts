@@ -20,6 +20,7 @@ import {
   updateGroupNameEpic,
 } from './chatGroupEpics';
 import {
+  catchUpInboxEpic,
   catchUpOpenChatEpic,
   getAllChatUnreadEpic,
   getChatHistoryEpic,
@@ -114,6 +115,7 @@ const chatEpics: AppEpic[] = [
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   catchUpOpenChatEpic,
+  catchUpInboxEpic,
   addReactionEpic,
   removeReactionEpic,
   retrySendingPendingMessagesEpic,

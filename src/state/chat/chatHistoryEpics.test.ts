@@ -1,9 +1,11 @@
 import { type Observable } from 'rxjs';
 
+import type { StoreAction } from '../../core/storeAction';
+
 import { act } from '../../test/actions';
 import { createTestScheduler, testDependencies } from '../../test/epicHarness';
 import { fakeErrors, fakeHttp, type HttpCall } from '../../test/fakeServices';
-import { stateStream, type RootStateOverrides } from '../../test/rootState';
+import { makeRootState, stateStream, type RootStateOverrides } from '../../test/rootState';
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { AuthAction } from '../users/auth/authActions';
 import { ChatAction } from './chatActions';
@@ -24,6 +26,8 @@ import {
   getMoreChatUnreadEpic,
   getUpdatedMessagesEpic,
   markAsReadEpic,
+  catchUpInboxEpic,
+  catchUpTime,
   newestHeldTime,
   requestChatUpdatesEpic,
   requestChatUpdatesSuccessEpic,
@@ -500,6 +504,7 @@ describe('the catch-up after a stream returns', () => {
         cold('-a|', { a: { messages: [serverMessage('m6', 6), serverMessage('m5', 5)] } }),
       );
       const state$ = signedIn({
+        openChat: 'grp1',
         channels: {
           grp1: makeChannel({ messages: makeMessages(3, 4), recycleMessages: makeMessages(1, 2) }),
         },
@@ -536,26 +541,12 @@ describe('the catch-up after a stream returns', () => {
     });
   });
 
-  test('two returns in a row keep both answers', () => {
-    createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const { http } = fakeHttp(() => cold('---a|', { a: { messages: [] } }));
-      const state$ = signedIn({
-        channels: { grp1: makeChannel({ messages: makeMessages(3, 4) }) },
-      });
-      const action$ = hot('-rr', { r: ChatAction.catchUpOpenChat('grp1') });
-      const success = ChatAction.catchUpOpenChatSuccess('grp1', []);
-      expectObservable(catchUpOpenChatEpic(action$, state$, testDependencies({ http }))).toBe(
-        '----ss',
-        { s: success },
-      );
-    });
-  });
-
   test('a failed catch-up is reported and gives the failure', () => {
     const { errors, reported } = fakeErrors();
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('-#', {}, failure));
       const state$ = signedIn({
+        openChat: 'grp1',
         channels: { grp1: makeChannel({ messages: makeMessages(3, 4) }) },
       });
       const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
@@ -564,5 +555,216 @@ describe('the catch-up after a stream returns', () => {
       ).toBe('--f', { f: act('[Chat] Catch up open chat - failure', failure) });
     });
     expect(reported).toEqual([failure]);
+  });
+});
+
+describe('where the catch-up asks from, and where its answer lands', () => {
+  const held = (messages: ReturnType<typeof makeMessage>[], openChat = 'grp1', token = 'tok-me') =>
+    makeRootState({
+      user: { ...me, authentication_token: token },
+      chat: makeChatState({ openChat, channels: { grp1: makeChannel({ messages }) } }),
+    });
+  const m3 = makeMessage({ uuid: 'm3' });
+  const mine = (uuid: string) => makeMessage({ uuid, myMessage: true });
+
+  test.each([
+    { name: 'the newest of the others', live: [makeMessage({ uuid: 'm4' })], expected: at(4) },
+    {
+      name: 'past the own copies',
+      live: [mine('m9'), mine('m8'), makeMessage({ uuid: 'm4' })],
+      expected: at(4),
+    },
+    { name: 'the own copies when nothing else is held', live: [mine('m7')], expected: at(7) },
+    { name: 'nothing held', live: [], expected: '' },
+  ])('$name', ({ live, expected }) => {
+    expect(catchUpTime(makeChannel({ messages: live }))).toBe(expected);
+  });
+
+  test('a return asks from what the chat held when the stream went away, not what came since', () => {
+    createTestScheduler().run(({ hot, cold, flush }) => {
+      const { http, calls } = fakeHttp(() => cold('-a|', { a: { messages: [] } }));
+      // Away at 4; then an own copy echoed at 8 and another member’s message at 9.
+      const state$ = stateStream(
+        {},
+        cold('a-b', {
+          a: held([makeMessage({ uuid: 'm4' })]),
+          b: held([makeMessage({ uuid: 'm9' }), mine('m8'), makeMessage({ uuid: 'm4' })]),
+        }),
+      );
+      const action$ = hot('-w-r', {
+        w: ChatAction.streamAway('grp1'),
+        r: ChatAction.catchUpOpenChat('grp1'),
+      });
+      catchUpOpenChatEpic(action$, state$, testDependencies({ http })).subscribe();
+      flush();
+      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(at(4))}`]);
+    });
+  });
+
+  test('a second drop before the first answer keeps the first drop’s time, and the newer return wins', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const answers = [
+        cold('----a|', { a: { messages: [serverMessage('m5', 5)] } }),
+        cold('--b|', { b: { messages: [serverMessage('m5', 5), serverMessage('m6', 6)] } }),
+      ];
+      const { http, calls } = fakeHttp(() => answers.shift()!);
+      const state$ = stateStream(
+        {},
+        cold('a--b', {
+          a: held([makeMessage({ uuid: 'm4' })]),
+          b: held([makeMessage({ uuid: 'm7' }), makeMessage({ uuid: 'm4' })]),
+        }),
+      );
+      const action$ = hot('-wr-wr', {
+        w: ChatAction.streamAway('grp1'),
+        r: ChatAction.catchUpOpenChat('grp1'),
+      });
+      expectObservable(catchUpOpenChatEpic(action$, state$, testDependencies({ http }))).toBe(
+        '-------s',
+        {
+          s: act('[Chat] Catch up open chat - success', {
+            chatChannel: 'grp1',
+            messages: [
+              expect.objectContaining({ uuid: 'm5' }),
+              expect.objectContaining({ uuid: 'm6' }),
+            ],
+          }),
+        },
+      );
+      flush();
+      expect(pathsOf(calls)).toEqual([
+        `GET chat/grp1/from_time/${encodeURIComponent(at(4))}`,
+        `GET chat/grp1/from_time/${encodeURIComponent(at(4))}`,
+      ]);
+    });
+  });
+
+  test('after the history is reset (another account), a return asks from what is held then', () => {
+    createTestScheduler().run(({ hot, cold, flush }) => {
+      const { http, calls } = fakeHttp(() => cold('-a|', { a: { messages: [] } }));
+      const state$ = stateStream(
+        {},
+        cold('a--b', {
+          a: held([makeMessage({ uuid: 'm4' })]),
+          b: held([makeMessage({ uuid: 'm8' })]),
+        }),
+      );
+      const action$ = hot('-w-x-r', {
+        w: ChatAction.streamAway('grp1'),
+        x: ChatAction.resetHistory(),
+        r: ChatAction.catchUpOpenChat('grp1'),
+      });
+      catchUpOpenChatEpic(action$, state$, testDependencies({ http })).subscribe();
+      flush();
+      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(at(8))}`]);
+    });
+  });
+
+  const reacted = { ...m3, reactions: { '🎉': ['you'] } };
+  test.each([
+    {
+      name: 'an answer after a sign-out is dropped',
+      later: held([m3], 'grp1', ''),
+      expected: null,
+    },
+    {
+      name: 'an answer after another account signed in is dropped',
+      later: held([m3], 'grp1', 'tok-other'),
+      expected: null,
+    },
+    {
+      name: 'an answer for a chat left meanwhile is dropped',
+      later: held([m3], 'grp2'),
+      expected: null,
+    },
+    {
+      name: 'a copy changed live after the ask keeps its change',
+      later: held([reacted]),
+      expected: ['m5'],
+    },
+    {
+      name: 'a message that came live after the ask keeps its live copy',
+      later: held([makeMessage({ uuid: 'm5' }), m3]),
+      expected: ['m3'],
+    },
+  ])('$name', ({ later, expected }) => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const { http } = fakeHttp(() =>
+        cold('---a|', { a: { messages: [serverMessage('m5', 5), serverMessage('m3', 3)] } }),
+      );
+      const asked = held([m3]);
+      const state$ = stateStream({}, cold('a-b', { a: asked, b: later }));
+      const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
+      const outcome = catchUpOpenChatEpic(action$, state$, testDependencies({ http }));
+      if (expected === null) {
+        expectObservable(outcome).toBe('');
+        return;
+      }
+      expectObservable(outcome).toBe('----s', {
+        s: act('[Chat] Catch up open chat - success', {
+          chatChannel: 'grp1',
+          messages: expected.map((uuid) => expect.objectContaining({ uuid })),
+        }),
+      });
+    });
+  });
+});
+
+describe('the inbox after the account stream returns', () => {
+  const row = (channel: string, minute: number, last: Record<string, unknown> = {}) => ({
+    channel,
+    type: 'group',
+    last_message: {
+      uuid: `${channel}-last`,
+      created_at: at(minute),
+      message_type: 'text',
+      content: 'hi',
+      ...last,
+    },
+  });
+
+  test('asks from the newest row’s last message and applies a changed reaction as its live update would', () => {
+    createTestScheduler().run(({ hot, cold, flush }) => {
+      const { http, calls } = fakeHttp(() =>
+        cold('-a|', {
+          a: {
+            chats: [
+              {
+                ...row('grp1', 9, { uuid: 'm3', reactions: { '🎉': ['you'] } }),
+                action: 'messageUpdate',
+              },
+            ],
+          },
+        }),
+      );
+      const state$ = signedIn(
+        { openChat: 'grp1' },
+        { usersList: { partners: { chat: [row('grp2', 4), row('grp1', 7)] } } as never },
+      );
+      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
+      const outcome: StoreAction[] = [];
+      catchUpInboxEpic(action$, state$, testDependencies({ http })).subscribe((action) =>
+        outcome.push(action),
+      );
+      flush();
+      expect(pathsOf(calls)).toEqual([`GET inbox/from_time/${encodeURIComponent(at(7))}`]);
+      expect(outcome).toContainEqual(
+        act('[Chat] Update reaction of message', {
+          chatChannel: 'grp1',
+          messageUuid: 'm3',
+          reactions: { '🎉': ['you'] },
+        }),
+      );
+    });
+  });
+
+  test('an inbox holding no row asks nothing', () => {
+    createTestScheduler().run(({ hot, expectObservable, flush }) => {
+      const { http, calls } = fakeHttp();
+      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
+      expectObservable(catchUpInboxEpic(action$, signedIn(), testDependencies({ http }))).toBe('');
+      flush();
+      expect(calls).toEqual([]);
+    });
   });
 });

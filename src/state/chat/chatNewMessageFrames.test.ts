@@ -2,7 +2,7 @@ import type { ChatSummary } from '../../net/wire/chatWire';
 import { readNewMessageFrame, type NewMessageFrame } from '../../net/wire/frames';
 import { act } from '../../test/actions';
 import { makeRootState, type RootStateOverrides } from '../../test/rootState';
-import { makePending } from './chatFixtures';
+import { makeChatState, makePending } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
 
@@ -104,6 +104,36 @@ const rows: Row[] = [
     { kind: 'connection', connectionStatus: true },
     { app: { isMessagingWebSocketReady: false } },
     { actions: [act('[Chat] Retry sending pending messages', {})] },
+  ],
+  [
+    'a drop with a chat open: the time to catch it up from is taken',
+    { kind: 'connection', connectionStatus: false },
+    { app: { isMessagingWebSocketReady: true }, chat: makeChatState({ openChat: 'grp1' }) },
+    {
+      actions: [
+        act('[Chat] Set messaging websocket is ready', { isReady: false }),
+        act('[Calling] Set group call channel status on connecting'),
+        act('[Chat] Stream away', { chatChannel: 'grp1', stream: 'account' }),
+      ],
+    },
+  ],
+  [
+    'back after a drop with a chat open: the inbox and the open chat catch up, then the resend',
+    { kind: 'connection', connectionStatus: true, afterDrop: true },
+    { app: { isMessagingWebSocketReady: false }, chat: makeChatState({ openChat: 'grp1' }) },
+    {
+      actions: [
+        act('[Chat] Catch up inbox'),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'account' }),
+        act('[Chat] Retry sending pending messages', {}),
+      ],
+    },
+  ],
+  [
+    'back after a drop with no chat open, the chat’s stream already up: the inbox catches up',
+    { kind: 'connection', connectionStatus: true, afterDrop: true },
+    { app: { isMessagingWebSocketReady: true } },
+    { actions: [act('[Chat] Catch up inbox')] },
   ],
   [
     'up while already ready: nothing',

@@ -47,18 +47,28 @@ function callUsersUpdate(
 const just = (...actions: StoreAction[]): FrameOutcome => ({ actions });
 const NOTHING: FrameOutcome = Object.freeze({ actions: [] }) as FrameOutcome;
 
-function connectionChanged(connected: boolean, state: RootState): FrameOutcome {
+function connectionChanged(connected: boolean, afterDrop: boolean, state: RootState): FrameOutcome {
+  const openChat = selectOpenChatChannel(state);
   if (!connected) {
-    return just(
+    const actions: StoreAction[] = [
       AppAction.setMessagingWebSocketIsReady(false),
       CallingAction.setGroupCallChannelStatusOnConnecting(),
-    );
+    ];
+    if (openChat) actions.push(ChatAction.streamAway(openChat, 'account'));
+    return { actions };
+  }
+  const actions: StoreAction[] = [];
+  // The server sends nothing again on a return: what changed meanwhile (a reaction
+  // travels on this stream alone) is asked for.
+  if (afterDrop) {
+    actions.push(ChatAction.catchUpInbox());
+    if (openChat) actions.push(ChatAction.catchUpOpenChat(openChat, 'account'));
   }
   // Back up after a drop: every chat's unsent messages go again.
   if (!selectIsMessagingWebSocketReady(state)) {
-    return just(ChatAction.retrySendingPendingMessages());
+    actions.push(ChatAction.retrySendingPendingMessages());
   }
-  return NOTHING;
+  return { actions };
 }
 
 function handRaiseModeAnswered(answer: HandRaiseModeAnswerFrame, myUuid: string): FrameOutcome {
@@ -224,7 +234,7 @@ export function newMessageFrameActions(
 ): FrameOutcome {
   switch (frame.kind) {
     case 'connection':
-      return connectionChanged(frame.connectionStatus, state);
+      return connectionChanged(frame.connectionStatus, frame.afterDrop === true, state);
     case 'profileUpdate':
       return just(
         frame.changed && frame.profile

@@ -73,7 +73,7 @@ const rows: Row[] = [
     {
       actions: [
         ready(true),
-        act('[Chat] Catch up open chat', { chatChannel: 'grp1' }),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'chat' }),
         act('[Chat] Retry sending pending messages', { chatId: 'grp1' }),
       ],
     },
@@ -85,17 +85,17 @@ const rows: Row[] = [
     {
       actions: [
         ready(true),
-        act('[Chat] Catch up open chat', { chatChannel: 'grp1' }),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'chat' }),
         act('[Chat] Retry sending pending messages', { chatId: 'grp1' }),
         mute('grp1'),
       ],
     },
   ],
   [
-    'disconnected: not ready, and no resend over the stream that dropped',
+    'disconnected: not ready, the time to catch up from is taken, and no resend over the stream that dropped',
     { kind: 'chatConnection', chatAdded: false },
     {},
-    { actions: [ready(false)] },
+    { actions: [ready(false), act('[Chat] Stream away', { chatChannel: 'grp1', stream: 'chat' })] },
   ],
   [
     "reconnected to the call's chat with the microphone on: unmute is announced",
@@ -125,7 +125,7 @@ const rows: Row[] = [
     "dropped from the call's chat: nothing announced",
     { kind: 'chatConnection', chatAdded: false },
     { callingChannel: 'grp1' },
-    { actions: [ready(false)] },
+    { actions: [ready(false), act('[Chat] Stream away', { chatChannel: 'grp1', stream: 'chat' })] },
   ],
   [
     'unmuted users',

@@ -88,6 +88,7 @@ function connectionChanged(
 ): FrameOutcome {
   const { channel, callingChannel } = capture;
   const actions: StoreAction[] = [AppAction.setMessagingWebSocketIsReady(chatAdded)];
+  if (!chatAdded) actions.push(ChatAction.streamAway(channel));
   // The server sends nothing again on a return: the chat asks for what it missed. Asked
   // before the resend: a copy the answer shows the server holds, within the resend's
   // wait, is not sent again.

@@ -164,6 +164,8 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.CatchUpOpenChat]: false,
   [ChatActionType.CatchUpOpenChatSuccess]: true,
   [ChatActionType.CatchUpOpenChatFailure]: false,
+  [ChatActionType.StreamAway]: false,
+  [ChatActionType.CatchUpInbox]: false,
   [ChatActionType.RequestChatUpdates]: false,
   [ChatActionType.RequestChatUpdatesSuccess]: true,
   [ChatActionType.UpdateChatWithNewMessage]: true,
