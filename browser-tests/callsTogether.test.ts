@@ -198,6 +198,9 @@ test('a group call between two browsers connects, carries each microphone and en
   await nora.page.getByTestId('header-call').click();
   await joinedEngine(nora.page);
   await shot(nora.page, 'group-started');
+  // Otto, with the group open, is offered its running call.
+  await otto.page.getByTestId('join-call-bar').waitFor({ timeout: EVENT_LIMIT_MS });
+  await shot(otto.page, 'group-join-bar');
 
   // Otto's chat header calls into the group's running call: the same channel, a tap away.
   await touchTap(otto.page, otto.page.getByTestId('header-call'));

@@ -328,6 +328,21 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
         chatId: chat.channel,
       },
     );
+    // Every member's inbox hears that the chat's call changed, whether the chat is open or not.
+    for (const uuid of chat.participants) {
+      const member = userByUuid(uuid);
+      if (!member) continue;
+      push(
+        { channel: NEW_MESSAGE_CHANNEL, token: member.authentication_token },
+        {
+          ...inboxUpdateOf(db, chat, member, rosters.get(chat.channel) ?? []),
+          notify_user: false,
+          // The last message is not news: the calls act on it only if it starts a call.
+          gorup_notification: true,
+        },
+      );
+    }
+    if (chat.group_name) refreshFeeds();
   }
 
   function perform(connection: CableConnection, identifier: unknown, rawData: unknown) {

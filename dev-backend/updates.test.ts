@@ -31,6 +31,8 @@ afterEach(async () => {
 
 interface Listener {
   frames: Frame[];
+  /** Performs an action on the first stream listened to. */
+  perform(data: Frame): void;
   /** The first channel message that passes, waiting for it when none came yet. */
   next(test: (message: Frame) => boolean): Promise<Frame>;
 }
@@ -60,6 +62,14 @@ async function listen(user: DevUser, ...channels: Frame[]): Promise<Listener> {
   }
   return {
     frames,
+    perform: (data) =>
+      socket.send(
+        JSON.stringify({
+          command: 'message',
+          identifier: JSON.stringify(channels[0]),
+          data: JSON.stringify(data),
+        }),
+      ),
     next: (test) =>
       new Promise((resolve) => {
         const seen = frames.find(test);
@@ -212,4 +222,21 @@ test('someone outside the group is not found by either', async () => {
       404,
     );
   }
+});
+
+test("a group call's start and end reach every member's inbox as the chat's summary", async () => {
+  const [caller, member] = [await inbox(ada), await inbox(bo)];
+  const callerChat = await listen(ada, { channel: 'ChatChannel', chatId: group.channel });
+  const inCall = (on: boolean) => (message: Frame) =>
+    ofChat(group.channel)(message) && message.is_in_call === on;
+
+  caller.perform({ action: 'add_call_user', channel: group.channel });
+  const started = await member.next(inCall(true));
+  expect(started).toMatchObject({ notify_user: false, gorup_notification: true });
+  expect(JSON.parse(started.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: ada.uuid, username: 'Ada' }),
+  ]);
+
+  callerChat.perform({ action: 'remove_call_user', channel: group.channel });
+  expect(await member.next(inCall(false))).toMatchObject({ call_users: '' });
 });

@@ -90,8 +90,15 @@ function announceChange(
   }));
 }
 
-/** A change to the chat itself, not a new message: it raises no notice. */
-const quietly = (summary: Record<string, unknown>) => ({ ...summary, notify_user: false });
+/**
+ * A change to the chat itself, not a new message: it raises no notice, and the
+ * calls act on its last message only if that starts a call.
+ */
+const quietly = (summary: Record<string, unknown>) => ({
+  ...summary,
+  notify_user: false,
+  gorup_notification: true,
+});
 
 const flatMessageOf = (message: DevMessage) => {
   const { data, ...rest } = message;
