@@ -8,6 +8,7 @@ import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
 import { keptMediaData } from './files';
 import { contentOf, inboxUpdateOf, userRecordOf } from './records';
+import { callStateOf } from './routes/calls';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -343,6 +344,25 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       );
     }
     if (chat.group_name) refreshFeeds();
+    if (!join) endAbandonedQuickCall(user, chat);
+  }
+
+  /**
+   * A matched quick call is the pair's: once one of them has left, the
+   * backend ends it for whoever is still in it, as it ends an idle group call.
+   */
+  function endAbandonedQuickCall(leaver: DevUser, chat: DevChat) {
+    const { matched } = callStateOf(db);
+    const staying = rosters.get(chat.channel) ?? [];
+    if (!matched.has(chat.channel) || staying.length > 1) return;
+    matched.delete(chat.channel);
+    rosters.set(chat.channel, []);
+    keepAndDeliver(leaver, chat, {
+      uuid: randomUUID(),
+      message_type: 'call',
+      action: 'INACTIVITY_END_CALL',
+      data: 'Call ended',
+    });
   }
 
   function perform(connection: CableConnection, identifier: unknown, rawData: unknown) {

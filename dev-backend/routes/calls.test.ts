@@ -58,8 +58,13 @@ test('a second seeker is paired with the first: both hear of the match in one ch
     chatId: channel,
     chat: { channel, type: 'group' },
   });
-  // The first seeker's own end finds no search any more.
-  expect(await call('DELETE', '/quick_call/stop', ada)).toMatchObject({
+  // Each side's app ends its search on the match: the matched quick call answers for it.
+  for (const seeker of [ada, bo]) {
+    expect(await call('DELETE', '/quick_call/stop', seeker)).toEqual({ body: { status: 'ok' } });
+  }
+  // Someone who neither seeks nor is in a matched quick call has none.
+  const cy = db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
+  expect(await call('DELETE', '/quick_call/stop', cy)).toMatchObject({
     status: 404,
     body: { error: 'quick call do not exist' },
   });
