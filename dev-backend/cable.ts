@@ -46,6 +46,8 @@ export interface CableSubscription {
   params: Fields;
   /** When the confirmation went out (epoch ms), so a test can time what follows it. */
   confirmedAt?: number;
+  /** A suggestions stream a test fed by hand: the stand-in no longer sends it the feed itself. */
+  fedByHand?: boolean;
 }
 
 /** One websocket connection as the stand-in sees it. */
@@ -104,7 +106,8 @@ export interface DevCable {
   callUsers(chatId: string): string[];
   /**
    * Sends the whole feed again on the suggestions streams of the users it
-   * concerns (everyone when not given), as the backend does when a card changed.
+   * concerns (everyone when not given), as the backend does when a card changed;
+   * a stream a test fed by hand with `push` is left to the test.
    */
   refreshFeeds(concerns?: (viewer: DevUser) => boolean): void;
   /**
@@ -174,6 +177,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   const push = (match: SubscriptionMatch, message: unknown) => {
     const reached = subscribers(match);
     for (const { connection, subscription } of reached) {
+      if (subscription.channel === SUGGESTIONS_CHANNEL) subscription.fedByHand = true;
       sendFrame(connection, { identifier: subscription.identifier, message });
     }
     return reached.length;
@@ -187,7 +191,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       const viewer = connection.user;
       if (!viewer || !concerns(viewer)) continue;
       for (const subscription of connection.subscriptions.values()) {
-        if (subscription.channel !== SUGGESTIONS_CHANNEL) continue;
+        if (subscription.channel !== SUGGESTIONS_CHANNEL || subscription.fedByHand) continue;
         sendFrame(connection, { identifier: subscription.identifier, message: feedFor(viewer) });
       }
     }
