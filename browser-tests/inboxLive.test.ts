@@ -208,6 +208,29 @@ async function registeredByTouch(username: string): Promise<Started> {
   return started;
 }
 
+/** Makes a group of the people from the inbox's "Create group", as its owner would. */
+async function makeGroup({ page }: Started, members: DevUser[]): Promise<DevChat> {
+  const before = new Set(world.backend.db.chats.map((chat) => chat.channel));
+  await page.getByTestId('inbox-new-group-button').click();
+  await page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
+  for (const user of members) {
+    const person = page.getByTestId(`person-row-${user.uuid}`);
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await person.click();
+  }
+  await page.getByTestId('invite-users-button').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  const made = world.backend.db.chats.find(
+    (chat) => !before.has(chat.channel) && chat.type === 'group',
+  );
+  assert.ok(made, 'the group kept');
+  return made;
+}
+
 test("a group one person makes and renames shows in the other's inbox at once; its owner keeps the owner's controls and, with notices off, gets no banner", async () => {
   const ana = await registeredStart('ana owner');
   const bo = await registeredByTouch('bo invitee');
@@ -217,23 +240,7 @@ test("a group one person makes and renames shows in the other's inbox at once; i
 
   // Ana makes a group of the two of them and Cy.
   await openInbox(ana.page);
-  await ana.page.getByTestId('inbox-new-group-button').click();
-  await ana.page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
-  for (const user of [bo.guest, cy]) {
-    const person = ana.page.getByTestId(`person-row-${user.uuid}`);
-    await ana.page.mouse.move(195, 500);
-    for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
-      await ana.page.mouse.wheel(0, 600);
-      await ana.page.waitForTimeout(150);
-    }
-    await person.click();
-  }
-  await ana.page.getByTestId('invite-users-button').click();
-  await ana.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  const group = world.backend.db.chats.find(
-    (chat) => chat.type === 'group' && chat.participants.includes(bo.guest.uuid),
-  );
-  assert.ok(group);
+  const group = await makeGroup(ana, [bo.guest, cy]);
 
   // Bo's open inbox lists it before anyone has written in it.
   await row(bo.page, group.channel).waitFor({ timeout: 20000 });
@@ -297,6 +304,71 @@ test("a group one person makes and renames shows in the other's inbox at once; i
   await ana.page.getByTestId('username-input').waitFor();
   await shot(ana.page, '14-ana-owner-menu');
 
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
+
+const feedCard = (page: Page, uuid: string) => page.getByTestId(`chatbox-card-${uuid}`);
+
+/** Scrolls the home feed from its top until the card is drawn (the list draws what is near). */
+async function findFeedCard(page: Page, uuid: string) {
+  const target = feedCard(page, uuid);
+  const feed = page.getByTestId('chatbox-list-scroll');
+  await feed.waitFor({ timeout: 20000 });
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
+  const end = Date.now() + 20000;
+  while ((await target.count()) === 0) {
+    if (Date.now() > end) throw new Error(`Timed out looking for the card of ${uuid}`);
+    await feed.evaluate((node) => node.scrollBy({ top: 400 }));
+    await page.waitForTimeout(100);
+  }
+  await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  return target;
+}
+
+test("the other's home feed follows at once: a reply from a feed card, a new group and its message", async () => {
+  const ana = await registeredStart('ana feed');
+  const bo = await registeredByTouch('bo feed');
+  // Ana's feed came before Bo signed up: she opens the app again to see him.
+  await ana.page.reload();
+  await declineMoreInterests(ana.page);
+  const boOnAna = await findFeedCard(ana.page, bo.guest.uuid);
+  const anaOnBo = await findFeedCard(bo.page, ana.guest.uuid);
+  await shot(bo.page, '15-bo-feed-before');
+
+  const reply = boOnAna.getByTestId('canned-reply-0');
+  const text = ((await reply.textContent()) ?? '').trim();
+  assert.ok(text, 'the first canned reply has a text');
+  await reply.click();
+  const chat = createChatChannelId(ana.guest.uuid, bo.guest.uuid);
+  await until(
+    () => world.backend.db.chatByChannel(chat)?.messages.some((m) => m.data === text) === true,
+    "Ana's reply kept",
+  );
+
+  // Bo's feed is sent again with Ana's card carrying her reply.
+  await untilPage(
+    async () => ((await anaOnBo.textContent()) ?? '').includes(text),
+    "Ana's reply on Bo's card of her",
+  );
+  await shot(bo.page, '16-bo-feed-live');
+  await shot(ana.page, '17-ana-feed-after-reply');
+
+  // A group Ana makes joins Bo's feed, and its card follows what is written in it.
+  await openInbox(ana.page);
+  const group = await makeGroup(ana, [bo.guest, world.backend.db.addUser({ username: 'cy feed' })]);
+  const groupOnBo = await findFeedCard(bo.page, group.channel);
+  await shot(bo.page, '18-bo-feed-new-group');
+  assert.equal(
+    world.backend.cable.sendMessageAs(ana.guest.uuid, group.channel, 'Board games at eight'),
+    true,
+  );
+  await untilPage(
+    async () => ((await groupOnBo.textContent()) ?? '').includes('Board games at eight'),
+    "the group's message on Bo's card of it",
+  );
+  await shot(bo.page, '19-bo-feed-group-message');
   assert.deepEqual([...ana.errors, ...bo.errors], []);
   await ana.context.close();
   await bo.context.close();
