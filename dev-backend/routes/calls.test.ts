@@ -62,12 +62,14 @@ test('a second seeker is paired with the first: both hear of the match in one ch
   for (const seeker of [ada, bo]) {
     expect(await call('DELETE', '/quick_call/stop', seeker)).toEqual({ body: { status: 'ok' } });
   }
-  // Someone who neither seeks nor is in a matched quick call has none.
+  // Stopped once, or never in one: there is none.
   const cy = db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
-  expect(await call('DELETE', '/quick_call/stop', cy)).toMatchObject({
-    status: 404,
-    body: { error: 'quick call do not exist' },
-  });
+  for (const other of [ada, cy]) {
+    expect(await call('DELETE', '/quick_call/stop', other)).toMatchObject({
+      status: 404,
+      body: { error: 'quick call do not exist' },
+    });
+  }
 });
 
 test("joining a seeker's search ends it, and the seeker hears of the match", async () => {

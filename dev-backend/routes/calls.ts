@@ -16,10 +16,10 @@ export interface DevCallState {
   /** Seeker uuid to the chat channel of their running quick-call search. */
   seekers: Map<string, string>;
   /**
-   * The chat channels of matched quick calls: each stays a quick call, which
-   * its members may stop, until its call ends.
+   * The chat channels of matched quick calls, each with the members who have
+   * not stopped it yet: a quick call until its call ends.
    */
-  matched: Set<string>;
+  matched: Map<string, Set<string>>;
   issuedTokens: IssuedChannelToken[];
 }
 
@@ -28,7 +28,7 @@ const states = new WeakMap<DevDatabase, DevCallState>();
 export function callStateOf(db: DevDatabase): DevCallState {
   let state = states.get(db);
   if (!state) {
-    state = { seekers: new Map(), matched: new Set(), issuedTokens: [] };
+    state = { seekers: new Map(), matched: new Map(), issuedTokens: [] };
     states.set(db, state);
   }
   return state;
@@ -95,8 +95,8 @@ function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
   const chat = waiting && db.chats.find((candidate) => candidate.channel === waiting[1]);
   if (!waiting || !chat) return undefined;
   seekers.delete(waiting[0]);
-  callStateOf(db).matched.add(chat.channel);
   if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  callStateOf(db).matched.set(chat.channel, new Set(chat.participants));
   for (const uuid of chat.participants) {
     const member = db.users.find((candidate) => candidate.uuid === uuid);
     if (member) {
@@ -128,12 +128,10 @@ function startQuickCall(context: RouteContext, user: DevUser): Reply {
   return { body: { channel, status: 'ok' } };
 }
 
-/** Ends the user's search, or answers for the matched quick call they are in. */
+/** Ends the user's search, or their hold on the matched quick call they have not stopped yet. */
 function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
   const { seekers, matched } = callStateOf(db);
-  const inMatch = [...matched].some((channel) =>
-    db.chatByChannel(channel)?.participants.includes(user.uuid),
-  );
+  const inMatch = [...matched.values()].some((holders) => holders.delete(user.uuid));
   if (!seekers.delete(user.uuid) && !inMatch)
     return { status: 404, body: { error: 'quick call do not exist' } };
   return { body: { status: 'ok' } };
@@ -148,8 +146,8 @@ function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply
   const chat = seeker && db.chats.find((candidate) => candidate.channel === params.channel);
   if (!seeker || !chat) return { status: 404, body: { error: 'chat not found' } };
   seekers.delete(seeker[0]);
-  callStateOf(db).matched.add(chat.channel);
   if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  callStateOf(db).matched.set(chat.channel, new Set(chat.participants));
   const waiting = db.users.find((candidate) => candidate.uuid === seeker[0]);
   if (waiting) {
     push?.(
