@@ -309,8 +309,13 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
         summaryOf(chat, stored, recipient),
       );
     }
-    // Every feed lists the named groups; a person's card shows only their own conversation's last message.
-    refreshFeeds((viewer) => !!chat.group_name || chat.participants.includes(viewer.uuid));
+    // Every feed lists the named groups; a person's card shows only their own conversation's
+    // last message. The sender's app has drawn its own message on its card already.
+    refreshFeeds(
+      (viewer) =>
+        viewer.uuid !== stored.sender_uuid &&
+        (!!chat.group_name || chat.participants.includes(viewer.uuid)),
+    );
   }
 
   function changeRoster(connection: CableConnection, data: Fields, join: boolean) {
