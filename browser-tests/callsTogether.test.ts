@@ -198,6 +198,9 @@ test('a group call between two browsers connects, carries each microphone and en
   await nora.page.getByTestId('header-call').click();
   await joinedEngine(nora.page);
   await shot(nora.page, 'group-started');
+  // Otto, with the group open, is offered its running call.
+  await otto.page.getByTestId('join-call-bar').waitFor({ timeout: EVENT_LIMIT_MS });
+  await shot(otto.page, 'group-join-bar');
 
   // Otto's chat header calls into the group's running call: the same channel, a tap away.
   await touchTap(otto.page, otto.page.getByTestId('header-call'));
@@ -271,11 +274,14 @@ test('a quick call matched on the feed between two browsers: each sees the other
   await micSeenAlike(pia, ravi, pia, true);
   await shot(ravi.page, 'quick-call-switched');
 
+  // A quick call is the pair's: when Pia hangs up, it ends for Ravi too.
   await pia.page.getByTestId('call-end-button').click();
   await callOver(pia.page);
-  await untilPage(async () => (await tileOf(ravi.page, pia.user).count()) === 0, 'Pia gone');
-  await touchTap(ravi.page, ravi.page.getByTestId('call-end-button'));
   await callOver(ravi.page);
+  await shot(ravi.page, 'quick-call-ended-by-partner');
+  // Neither side's stop at the match was refused.
+  const stops = world.backend.requests.filter((request) => request.path === '/quick_call/stop');
+  assert.equal(stops.length, 2);
   assert.deepEqual(pia.errors, []);
   assert.deepEqual(ravi.errors, []);
   await pia.context.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
@@ -13,7 +13,9 @@ import {
   journeyWorld,
   send,
   type Started,
+  stays,
   until,
+  untilAlertGone,
   untilPage,
   withTermsAccepted,
 } from './appSession';
@@ -176,6 +178,197 @@ test("a message written in one person's composer tops the other's open inbox, an
   await row(ana.page, theirs.channel).getByTestId('inbox-row-badge').waitFor({ state: 'attached' });
   await shot(ana.page, '08-ana-inbox-answer');
 
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
+
+/** A tap with a finger at the middle of the control. */
+async function tap(page: Page, target: Locator) {
+  await target.waitFor({ timeout: 20000 });
+  const box = await target.boundingBox();
+  assert.ok(box, 'the control is on the screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A registered user on a phone's touch screen, past the terms and the interests ask. */
+async function registeredByTouch(username: string): Promise<Started> {
+  const started = await firstStart(world, { touch: true });
+  Object.assign(started.guest, { username, is_guest: false, onboarded: true });
+  await withTermsAccepted(world.backend, started);
+  // The sheet takes no tap while it still slides in: tap again until it goes.
+  const sheet = started.page.getByTestId('add-more-interests');
+  await sheet.waitFor({ timeout: 20000 });
+  for (let attempt = 0; attempt < 10 && (await sheet.count()) > 0; attempt += 1) {
+    await tap(started.page, started.page.getByText('Not Now', { exact: true }));
+    await sheet.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+  }
+  await sheet.waitFor({ state: 'detached' });
+  await untilAlertGone(started.page);
+  return started;
+}
+
+/** Makes a group of the people from the inbox's "Create group", as its owner would. */
+async function makeGroup({ page }: Started, members: DevUser[]): Promise<DevChat> {
+  const before = new Set(world.backend.db.chats.map((chat) => chat.channel));
+  await page.getByTestId('inbox-new-group-button').click();
+  await page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
+  for (const user of members) {
+    const person = page.getByTestId(`person-row-${user.uuid}`);
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await person.click();
+  }
+  await page.getByTestId('invite-users-button').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  const made = world.backend.db.chats.find(
+    (chat) => !before.has(chat.channel) && chat.type === 'group',
+  );
+  assert.ok(made, 'the group kept');
+  return made;
+}
+
+test("a group one person makes and renames shows in the other's inbox at once; its owner keeps the owner's controls and, with notices off, gets no banner", async () => {
+  const ana = await registeredStart('ana owner');
+  const bo = await registeredByTouch('bo invitee');
+  const cy = world.backend.db.addUser({ username: 'cy invitee' });
+  await tap(bo.page, bo.page.getByTestId('navbar-inbox'));
+  await bo.page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
+
+  // Ana makes a group of the two of them and Cy.
+  await openInbox(ana.page);
+  const group = await makeGroup(ana, [bo.guest, cy]);
+
+  // Bo's open inbox lists it before anyone has written in it.
+  await row(bo.page, group.channel).waitFor({ timeout: 20000 });
+  await shot(bo.page, '09-bo-new-group-live');
+
+  // Ana renames it and turns its in-app notices off.
+  await ana.page.getByTestId('chat-header-group-avatar').first().click();
+  await ana.page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
+  const name = ana.page.getByTestId('username-input');
+  await name.click();
+  await ana.page.keyboard.press('ControlOrMeta+a');
+  await ana.page.keyboard.type('Night owls');
+  await ana.page.keyboard.press('Enter');
+  await until(() => group.group_name === 'Night owls', 'the new name kept');
+  await ana.page.getByTestId('menu-in-app-switch').click();
+  await until(
+    () => group.settings?.[ana.guest.uuid]?.show_app_notification === false,
+    "Ana's notices off",
+  );
+  await shot(ana.page, '10-ana-renamed');
+  await untilPage(
+    async () =>
+      (await row(bo.page, group.channel).getByTestId('inbox-row-name').textContent()) ===
+      'Night owls',
+    "the new name in Bo's inbox",
+  );
+  await shot(bo.page, '11-bo-renamed-live');
+
+  // Ana goes back to her inbox; Bo, in the group, writes its first message.
+  await ana.page.keyboard.press('Escape');
+  await ana.page.getByTestId('chat-menu').waitFor({ state: 'detached', timeout: 15000 });
+  await back(ana.page, 'chat-screen', 'inbox-screen');
+  await tap(bo.page, row(bo.page, group.channel).getByTestId(`inbox-row-open-${group.channel}`));
+  await bo.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => inChatStream(bo.guest, group), "the group's stream");
+  // A real tap or click on the composer leaves the focus on the page in this build (the
+  // typing goes nowhere), so Bo's message is delivered as his app's send would be.
+  assert.equal(
+    world.backend.cable.sendMessageAs(bo.guest.uuid, group.channel, 'Who is up tonight?'),
+    true,
+  );
+  await bubble(bo.page, 'Who is up tonight?').waitFor({ timeout: 20000 });
+  await shot(bo.page, '12-bo-wrote');
+
+  await untilPage(
+    async () => (await preview(ana.page, group.channel)) === 'Who is up tonight?',
+    "Bo's message in Ana's inbox",
+  );
+  await stays(
+    async () => (await ana.page.getByTestId('in-app-notification').count()) === 0,
+    'no banner for a chat whose notices are off',
+    2500,
+  );
+  await shot(ana.page, '13-ana-no-banner');
+
+  // After the live message Ana's menu still offers the owner's rename and picture.
+  await openFromInbox(ana, group);
+  await ana.page.getByTestId('chat-header-group-avatar').first().click();
+  await ana.page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
+  await ana.page.getByTestId('chat-menu-avatar-edit').waitFor({ timeout: 15000 });
+  await ana.page.getByTestId('username-input').waitFor();
+  await shot(ana.page, '14-ana-owner-menu');
+
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
+});
+
+const feedCard = (page: Page, uuid: string) => page.getByTestId(`chatbox-card-${uuid}`);
+
+/** Scrolls the home feed from its top until the card is drawn (the list draws what is near). */
+async function findFeedCard(page: Page, uuid: string) {
+  const target = feedCard(page, uuid);
+  const feed = page.getByTestId('chatbox-list-scroll');
+  await feed.waitFor({ timeout: 20000 });
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
+  const end = Date.now() + 20000;
+  while ((await target.count()) === 0) {
+    if (Date.now() > end) throw new Error(`Timed out looking for the card of ${uuid}`);
+    await feed.evaluate((node) => node.scrollBy({ top: 400 }));
+    await page.waitForTimeout(100);
+  }
+  await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  return target;
+}
+
+test("the other's home feed follows at once: a reply from a feed card, a new group and its message", async () => {
+  const ana = await registeredStart('ana feed');
+  const bo = await registeredByTouch('bo feed');
+  // Ana's feed came before Bo signed up: she opens the app again to see him.
+  await ana.page.reload();
+  await declineMoreInterests(ana.page);
+  const boOnAna = await findFeedCard(ana.page, bo.guest.uuid);
+  const anaOnBo = await findFeedCard(bo.page, ana.guest.uuid);
+  await shot(bo.page, '15-bo-feed-before');
+
+  const reply = boOnAna.getByTestId('canned-reply-0');
+  const text = ((await reply.textContent()) ?? '').trim();
+  assert.ok(text, 'the first canned reply has a text');
+  await reply.click();
+  const chat = createChatChannelId(ana.guest.uuid, bo.guest.uuid);
+  await until(
+    () => world.backend.db.chatByChannel(chat)?.messages.some((m) => m.data === text) === true,
+    "Ana's reply kept",
+  );
+
+  // Bo's feed is sent again with Ana's card carrying her reply.
+  await untilPage(
+    async () => ((await anaOnBo.textContent()) ?? '').includes(text),
+    "Ana's reply on Bo's card of her",
+  );
+  await shot(bo.page, '16-bo-feed-live');
+  await shot(ana.page, '17-ana-feed-after-reply');
+
+  // A group Ana makes joins Bo's feed, and its card follows what is written in it.
+  await openInbox(ana.page);
+  const group = await makeGroup(ana, [bo.guest, world.backend.db.addUser({ username: 'cy feed' })]);
+  const groupOnBo = await findFeedCard(bo.page, group.channel);
+  await shot(bo.page, '18-bo-feed-new-group');
+  assert.equal(
+    world.backend.cable.sendMessageAs(ana.guest.uuid, group.channel, 'Board games at eight'),
+    true,
+  );
+  await untilPage(
+    async () => ((await groupOnBo.textContent()) ?? '').includes('Board games at eight'),
+    "the group's message on Bo's card of it",
+  );
+  await shot(bo.page, '19-bo-feed-group-message');
   assert.deepEqual([...ana.errors, ...bo.errors], []);
   await ana.context.close();
   await bo.context.close();

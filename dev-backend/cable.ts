@@ -7,7 +7,8 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
 import { keptMediaData } from './files';
-import { contentOf, unreadCountOf, userRecordOf } from './records';
+import { contentOf, inboxUpdateOf, userRecordOf } from './records';
+import { callStateOf } from './routes/calls';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -32,7 +33,10 @@ export interface CableOptions {
   pingMs?: number;
   /** Milliseconds between presence heartbeats on the new-message streams; 0 sends none. */
   heartbeatMs?: number;
-  /** Whether a suggestions subscription is sent the whole feed at once; tests of frames turn it off. */
+  /**
+   * Whether the suggestions stream is sent the whole feed by the stand-in
+   * itself (on subscribing and when a card changes); tests of frames turn it off.
+   */
   feedOnSubscribe?: boolean;
 }
 
@@ -42,6 +46,8 @@ export interface CableSubscription {
   params: Fields;
   /** When the confirmation went out (epoch ms), so a test can time what follows it. */
   confirmedAt?: number;
+  /** A suggestions stream a test fed by hand: the stand-in no longer sends it the feed itself. */
+  fedByHand?: boolean;
 }
 
 /** One websocket connection as the stand-in sees it. */
@@ -98,6 +104,12 @@ export interface DevCable {
   heldSubscriptions(): CableSubscription[];
   /** The group-call roster of a chat, as user uuids. */
   callUsers(chatId: string): string[];
+  /**
+   * Sends the whole feed again on the suggestions streams of the users it
+   * concerns (everyone when not given), as the backend does when a card changed;
+   * a stream a test fed by hand with `push` is left to the test.
+   */
+  refreshFeeds(concerns?: (viewer: DevUser) => boolean): void;
   /**
    * Delivers a text message as if the sender had broadcast it into the chat
    * (a one-to-one chat id is made on first use): the echo and every member's
@@ -165,11 +177,25 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   const push = (match: SubscriptionMatch, message: unknown) => {
     const reached = subscribers(match);
     for (const { connection, subscription } of reached) {
+      if (subscription.channel === SUGGESTIONS_CHANNEL) subscription.fedByHand = true;
       sendFrame(connection, { identifier: subscription.identifier, message });
     }
     return reached.length;
   };
   const userByUuid = (uuid: string) => db.users.find((user) => user.uuid === uuid);
+  const feedFor = (viewer: DevUser) => feedOf(db, viewer, (chatId) => rosters.get(chatId) ?? []);
+
+  function refreshFeeds(concerns: (viewer: DevUser) => boolean = () => true) {
+    if (!feedOnSubscribe) return;
+    for (const connection of openConnections()) {
+      const viewer = connection.user;
+      if (!viewer || !concerns(viewer)) continue;
+      for (const subscription of connection.subscriptions.values()) {
+        if (subscription.channel !== SUGGESTIONS_CHANNEL || subscription.fedByHand) continue;
+        sendFrame(connection, { identifier: subscription.identifier, message: feedFor(viewer) });
+      }
+    }
+  }
 
   /** The chat a user may follow: a known one, or a one-to-one chat not written to yet. */
   function chatFor(chatId: unknown, user: DevUser | undefined): DevChat | undefined {
@@ -205,34 +231,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     }
   }
 
-  function summaryOf(chat: DevChat, last: DevMessage, recipient: DevUser) {
-    const roster = rosters.get(chat.channel) ?? [];
-    const participants = chat.participants
-      .map(userByUuid)
-      .filter((user): user is DevUser => user !== undefined);
-    return {
-      channel: chat.channel,
-      type: chat.type,
-      group_name: chat.group_name ?? '',
-      avatar: { url: null },
-      // The sender's avatar rides along, flat like the sender's uuid and name.
-      last_message: {
-        ...last,
-        content: contentOf(last),
-        avatar: userByUuid(last.sender_uuid)?.avatar,
-      },
-      unread: { count: unreadCountOf(chat, recipient), inbox_read: false },
-      participants: Object.fromEntries(participants.map((user) => [user.uuid, userRecord(user)])),
-      permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
-      call_users: roster.length ? JSON.stringify(rosterUsers(chat.channel)) : '',
-      is_in_call: roster.length > 0,
-      notify_user: last.sender_uuid !== recipient.uuid,
-      events: [],
-      interests: [],
-      action: '',
-      gorup_notification: false,
-    };
-  }
+  const summaryOf = (chat: DevChat, last: DevMessage, recipient: DevUser) =>
+    inboxUpdateOf(db, chat, recipient, rosters.get(chat.channel) ?? [], last);
 
   const rosterUsers = (chatId: string) =>
     (rosters.get(chatId) ?? [])
@@ -309,6 +309,13 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
         summaryOf(chat, stored, recipient),
       );
     }
+    // Every feed lists the named groups; a person's card shows only their own conversation's
+    // last message. The sender's app has drawn its own message on its card already.
+    refreshFeeds(
+      (viewer) =>
+        viewer.uuid !== stored.sender_uuid &&
+        (!!chat.group_name || chat.participants.includes(viewer.uuid)),
+    );
   }
 
   function changeRoster(connection: CableConnection, data: Fields, join: boolean) {
@@ -331,6 +338,40 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
         chatId: chat.channel,
       },
     );
+    // Every member's inbox hears that the chat's call changed, whether the chat is open or not.
+    for (const uuid of chat.participants) {
+      const member = userByUuid(uuid);
+      if (!member) continue;
+      push(
+        { channel: NEW_MESSAGE_CHANNEL, token: member.authentication_token },
+        {
+          ...inboxUpdateOf(db, chat, member, rosters.get(chat.channel) ?? []),
+          notify_user: false,
+          // The last message is not news: the calls act on it only if it starts a call.
+          gorup_notification: true,
+        },
+      );
+    }
+    if (chat.group_name) refreshFeeds();
+    if (!join) endAbandonedQuickCall(user, chat);
+  }
+
+  /**
+   * A matched quick call is the pair's: once one of them has left, the
+   * backend ends it for whoever is still in it, as it ends an idle group call.
+   */
+  function endAbandonedQuickCall(leaver: DevUser, chat: DevChat) {
+    const { matched } = callStateOf(db);
+    const staying = rosters.get(chat.channel) ?? [];
+    if (!matched.has(chat.channel) || staying.length > 1) return;
+    matched.delete(chat.channel);
+    rosters.set(chat.channel, []);
+    keepAndDeliver(leaver, chat, {
+      uuid: randomUUID(),
+      message_type: 'call',
+      action: 'INACTIVITY_END_CALL',
+      data: 'Call ended',
+    });
   }
 
   function perform(connection: CableConnection, identifier: unknown, rawData: unknown) {
@@ -380,10 +421,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     sendFrame(connection, { identifier, type: 'confirm_subscription' });
     // The feed streams its whole list as soon as someone listens.
     if (feedOnSubscribe && asked.channel === SUGGESTIONS_CHANNEL && connection.user) {
-      sendFrame(connection, {
-        identifier,
-        message: feedOf(db, connection.user, (chatId) => rosters.get(chatId) ?? []),
-      });
+      sendFrame(connection, { identifier, message: feedFor(connection.user) });
     }
   }
 
@@ -509,6 +547,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
     callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    refreshFeeds,
     holdEchoes: (on) => {
       holdingEchoes = on;
     },

@@ -1,4 +1,4 @@
-import type { DevChat, DevDatabase, DevEvent, DevMessage, DevUser } from './db';
+import type { DevChat, DevChatSettings, DevDatabase, DevEvent, DevMessage, DevUser } from './db';
 
 // The records the backend sends, built from the stand-in's memory.
 
@@ -58,6 +58,19 @@ function lastMessageOf(message: DevMessage | undefined) {
   const { data: _data, ...rest } = message;
   return { ...rest, content: rest.content ?? contentOf(message) };
 }
+
+const DEFAULT_SETTINGS: DevChatSettings = {
+  show_push_notifications: true,
+  show_app_notification: true,
+};
+
+/** A member's notification settings for a chat; the defaults until they change them. */
+export const settingsOf = (chat: DevChat, user: DevUser): DevChatSettings =>
+  chat.settings?.[user.uuid] ?? DEFAULT_SETTINGS;
+
+/** Whether a message may raise an in-app notice for the member: never their own, never when they turned notices off. */
+export const notifiesOf = (chat: DevChat, message: DevMessage, recipient: DevUser): boolean =>
+  message.sender_uuid !== recipient.uuid && settingsOf(chat, recipient).show_app_notification;
 
 export function permissionsOf(chat: DevChat, viewer: DevUser) {
   return {
@@ -128,6 +141,35 @@ export function summaryOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
     call_users: '',
     notify_user: true,
     action: '',
+  };
+}
+
+/**
+ * A chat's summary as a member's new-message stream carries it: the member's
+ * own permissions and notices, the call running in the chat, and the last
+ * message with its sender's avatar.
+ */
+export function inboxUpdateOf(
+  db: DevDatabase,
+  chat: DevChat,
+  recipient: DevUser,
+  inCall: readonly string[],
+  last: DevMessage | undefined = chat.messages[chat.messages.length - 1],
+) {
+  const callers = inCall
+    .map((uuid) => db.userByUuid(uuid))
+    .filter((user): user is DevUser => !!user)
+    .map(userRecordOf);
+  return {
+    ...summaryOf(db, chat, recipient),
+    // null, not absent: the key is what marks the frame as a chat's summary.
+    last_message: last
+      ? { ...last, content: contentOf(last), avatar: db.userByUuid(last.sender_uuid)?.avatar }
+      : null,
+    call_users: callers.length ? JSON.stringify(callers) : '',
+    is_in_call: callers.length > 0,
+    notify_user: last ? notifiesOf(chat, last, recipient) : false,
+    gorup_notification: false,
   };
 }
 

@@ -201,6 +201,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
             db,
             push: (match, message) => cable.push(match, message),
             callUsers: (chatId) => cable.callUsers(chatId),
+            refreshFeeds: (concerns) => cable.refreshFeeds(concerns),
           }),
         );
       } catch (error) {

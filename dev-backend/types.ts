@@ -30,6 +30,8 @@ export interface RouteContext {
   push?: (match: { channel: string } & Record<string, unknown>, message: unknown) => number;
   /** The uuids in a chat's running call, as the websocket side keeps them. */
   callUsers?: (chatId: string) => string[];
+  /** Sends the whole feed again to the suggestions streams of the users it concerns. */
+  refreshFeeds?: (concerns?: (viewer: import('./db').DevUser) => boolean) => void;
 }
 
 export interface Route {

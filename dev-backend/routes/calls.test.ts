@@ -58,11 +58,18 @@ test('a second seeker is paired with the first: both hear of the match in one ch
     chatId: channel,
     chat: { channel, type: 'group' },
   });
-  // The first seeker's own end finds no search any more.
-  expect(await call('DELETE', '/quick_call/stop', ada)).toMatchObject({
-    status: 404,
-    body: { error: 'quick call do not exist' },
-  });
+  // Each side's app ends its search on the match: the matched quick call answers for it.
+  for (const seeker of [ada, bo]) {
+    expect(await call('DELETE', '/quick_call/stop', seeker)).toEqual({ body: { status: 'ok' } });
+  }
+  // Stopped once, or never in one: there is none.
+  const cy = db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
+  for (const other of [ada, cy]) {
+    expect(await call('DELETE', '/quick_call/stop', other)).toMatchObject({
+      status: 404,
+      body: { error: 'quick call do not exist' },
+    });
+  }
 });
 
 test("joining a seeker's search ends it, and the seeker hears of the match", async () => {

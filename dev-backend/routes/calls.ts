@@ -15,6 +15,11 @@ import { withUser } from './guard';
 export interface DevCallState {
   /** Seeker uuid to the chat channel of their running quick-call search. */
   seekers: Map<string, string>;
+  /**
+   * The chat channels of matched quick calls, each with the members who have
+   * not stopped it yet: a quick call until its call ends.
+   */
+  matched: Map<string, Set<string>>;
   issuedTokens: IssuedChannelToken[];
   /** How long a channel token opens its channel. */
   tokenLifetimeMs: number;
@@ -25,7 +30,12 @@ const states = new WeakMap<DevDatabase, DevCallState>();
 export function callStateOf(db: DevDatabase): DevCallState {
   let state = states.get(db);
   if (!state) {
-    state = { seekers: new Map(), issuedTokens: [], tokenLifetimeMs: TOKEN_LIFETIME_MS };
+    state = {
+      seekers: new Map(),
+      matched: new Map(),
+      issuedTokens: [],
+      tokenLifetimeMs: TOKEN_LIFETIME_MS,
+    };
     states.set(db, state);
   }
   return state;
@@ -96,6 +106,7 @@ function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
   if (!waiting || !chat) return undefined;
   seekers.delete(waiting[0]);
   if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  callStateOf(db).matched.set(chat.channel, new Set(chat.participants));
   for (const uuid of chat.participants) {
     const member = db.users.find((candidate) => candidate.uuid === uuid);
     if (member) {
@@ -127,9 +138,11 @@ function startQuickCall(context: RouteContext, user: DevUser): Reply {
   return { body: { channel, status: 'ok' } };
 }
 
+/** Ends the user's search, or their hold on the matched quick call they have not stopped yet. */
 function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
-  const { seekers } = callStateOf(db);
-  if (!seekers.delete(user.uuid))
+  const { seekers, matched } = callStateOf(db);
+  const inMatch = [...matched.values()].some((holders) => holders.delete(user.uuid));
+  if (!seekers.delete(user.uuid) && !inMatch)
     return { status: 404, body: { error: 'quick call do not exist' } };
   return { body: { status: 'ok' } };
 }
@@ -144,6 +157,7 @@ function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply
   if (!seeker || !chat) return { status: 404, body: { error: 'chat not found' } };
   seekers.delete(seeker[0]);
   if (!chat.participants.includes(user.uuid)) chat.participants.push(user.uuid);
+  callStateOf(db).matched.set(chat.channel, new Set(chat.participants));
   const waiting = db.users.find((candidate) => candidate.uuid === seeker[0]);
   if (waiting) {
     push?.(

@@ -1,14 +1,9 @@
 import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from '../db';
 import { keepFile, uploadedFile } from '../files';
-import { latestTime, page, serverMessageOf, summaryOf, userRecordOf } from '../records';
+import { latestTime, page, serverMessageOf, settingsOf, summaryOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
+import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, withUser } from './guard';
 import { inChat } from './groups';
-
-const DEFAULT_SETTINGS: DevChatSettings = {
-  show_push_notifications: true,
-  show_app_notification: true,
-};
 
 const newestFirst = (chat: DevChat) => [...chat.messages].reverse();
 
@@ -25,9 +20,6 @@ function seenByOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
     .map(userRecordOf);
   return { count: users.length, users };
 }
-
-const settingsOf = (chat: DevChat, user: DevUser): DevChatSettings =>
-  chat.settings?.[user.uuid] ?? DEFAULT_SETTINGS;
 
 function writeSettings(context: RouteContext, chat: DevChat, user: DevUser): DevChatSettings {
   const body = bodyOf(context);
@@ -85,20 +77,28 @@ function reactionsOf(message: DevMessage): Record<string, string[]> {
  * a deletion: a "deleted" last message carrying the replacement text).
  */
 function announceChange(
-  { db, push }: RouteContext,
+  context: RouteContext,
   chat: DevChat,
   action: string,
   last: Record<string, unknown>,
 ) {
-  for (const uuid of chat.participants) {
-    const member = db.userByUuid(uuid);
-    if (!member) continue;
-    push?.(
-      { channel: 'NewMessageChannel', token: member.authentication_token },
-      { ...summaryOf(db, chat, member), action, notify_user: false, last_message: last },
-    );
-  }
+  announceSummary(context, chat, (summary) => ({
+    ...summary,
+    action,
+    notify_user: false,
+    last_message: last,
+  }));
 }
+
+/**
+ * A change to the chat itself, not a new message: it raises no notice, and the
+ * calls act on its last message only if that starts a call.
+ */
+const quietly = (summary: Record<string, unknown>) => ({
+  ...summary,
+  notify_user: false,
+  gorup_notification: true,
+});
 
 const flatMessageOf = (message: DevMessage) => {
   const { data, ...rest } = message;
@@ -279,6 +279,9 @@ export const chatRoutes: Route[] = [
       }
       const known = ids.filter((uuid) => context.db.userByUuid(uuid));
       const chat = context.db.addGroup(user, name.trim(), known);
+      // The invitees' inboxes list the new group at once, before anyone writes in it.
+      announceSummary(context, chat, quietly, user);
+      context.refreshFeeds?.();
       return { body: summaryOf(context.db, chat, user) };
     }),
   },
@@ -291,6 +294,8 @@ export const chatRoutes: Route[] = [
         return { status: 422, body: { error: 'groupname is required' } };
       }
       chat.group_name = name.trim();
+      announceSummary(context, chat, quietly, user);
+      context.refreshFeeds?.();
       return { body: summaryOf(context.db, chat, user) };
     }),
   },
@@ -303,6 +308,7 @@ export const chatRoutes: Route[] = [
         return { status: 422, body: { error: 'user_ids required' } };
       const added = ids.filter((uuid) => context.db.userByUuid(uuid));
       chat.participants = [...new Set([...chat.participants, ...added])];
+      announceSummary(context, chat, quietly, user);
       return { body: summaryOf(context.db, chat, user) };
     }),
   },
@@ -380,10 +386,12 @@ export const chatRoutes: Route[] = [
   {
     method: 'POST',
     path: '//chat/:channel/avatar',
-    handle: inChat(({ db, request }, _user, chat) => {
-      const file = uploadedFile(request);
+    handle: inChat((context, user, chat) => {
+      const file = uploadedFile(context.request);
       if (!file) return { status: 422, body: { error: 'file missing' } };
-      chat.avatar_url = keepFile(db, file);
+      chat.avatar_url = keepFile(context.db, file);
+      announceSummary(context, chat, quietly, user);
+      context.refreshFeeds?.();
       return { body: { url: chat.avatar_url } };
     }),
   },

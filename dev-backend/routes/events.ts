@@ -66,22 +66,25 @@ export const eventRoutes: Route[] = [
         creator_uuid: user.uuid,
         attendee_uuids: [user.uuid],
       });
+      context.refreshFeeds?.();
       return { body: eventOf(context.db, event, user) };
     }),
   },
   {
     method: 'PATCH',
     path: '//events/:id/attend',
-    handle: withEvent(({ db }, event, user) => {
+    handle: withEvent(({ db, refreshFeeds }, event, user) => {
       if (!event.attendee_uuids.includes(user.uuid)) event.attendee_uuids.push(user.uuid);
+      refreshFeeds?.();
       return { body: { event: eventOf(db, event, user) } };
     }),
   },
   {
     method: 'PATCH',
     path: '//events/:id/leave',
-    handle: withEvent(({ db }, event, user) => {
+    handle: withEvent(({ db, refreshFeeds }, event, user) => {
       event.attendee_uuids = event.attendee_uuids.filter((uuid) => uuid !== user.uuid);
+      refreshFeeds?.();
       return { body: { event: eventOf(db, event, user) } };
     }),
   },
@@ -95,17 +98,19 @@ export const eventRoutes: Route[] = [
       const draft = readDraft(bodyOf(context));
       if (typeof draft === 'string') return { status: 422, body: { message: draft } };
       Object.assign(event, draft);
+      context.refreshFeeds?.();
       return { body: eventOf(context.db, event, user) };
     }),
   },
   {
     method: 'DELETE',
     path: '//events/:id',
-    handle: withEvent(({ db }, event, user) => {
+    handle: withEvent(({ db, refreshFeeds }, event, user) => {
       if (event.creator_uuid !== user.uuid) {
         return { status: 403, body: { message: 'Only the creator can delete this event' } };
       }
       db.events = db.events.filter((e) => e !== event);
+      refreshFeeds?.();
       return { body: { success: true } };
     }),
   },

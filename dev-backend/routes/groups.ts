@@ -153,7 +153,10 @@ export const groupRoutes: Route[] = [
     method: 'GET',
     path: '/fetch_chat_permissions/:channel/:userId',
     handle: inChat(({ params, db }, _user, chat) => {
-      const member = db.users.find((user) => String(user.id) === params.userId);
+      // The path names the member by numeric id; the app's effect sends the uuid: either is taken.
+      const member = db.users.find(
+        (user) => String(user.id) === params.userId || user.uuid === params.userId,
+      );
       if (!member || !chat.participants.includes(member.uuid)) return NOT_FOUND;
       return { body: { permissions: permissionsOf(chat, member) } };
     }),

@@ -1,4 +1,5 @@
-import type { DevUser } from '../db';
+import type { DevChat, DevUser } from '../db';
+import { inboxUpdateOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 
 export const INVALID_TOKEN: Reply = {
@@ -32,5 +33,29 @@ export function jsonListHeader(value: string | string[] | undefined): unknown[] 
     return Array.isArray(parsed) ? parsed : null;
   } catch {
     return null;
+  }
+}
+
+type InboxUpdate = ReturnType<typeof inboxUpdateOf>;
+
+/**
+ * Sends each member's new-message stream the chat's summary as that member
+ * sees it (`shape` adjusts it), as the backend does when a chat changes;
+ * `except` is left out, as the one who changed it has the answer.
+ */
+export function announceSummary(
+  { db, push, callUsers }: RouteContext,
+  chat: DevChat,
+  shape: (summary: InboxUpdate) => Record<string, unknown> = (summary) => summary,
+  except?: DevUser,
+) {
+  const inCall = callUsers?.(chat.channel) ?? [];
+  for (const uuid of chat.participants) {
+    const member = db.userByUuid(uuid);
+    if (!member || member === except) continue;
+    push?.(
+      { channel: 'NewMessageChannel', token: member.authentication_token },
+      shape(inboxUpdateOf(db, chat, member, inCall)),
+    );
   }
 }

@@ -662,3 +662,33 @@ describe('a quick-call search ends on the phone and the backend together', () =>
     );
   });
 });
+
+test('a quick call hung up on one side ends on the other, and neither stop at the match is refused', async () => {
+  const dan = addUser('Dan');
+  const eve = addUser('Eve');
+  const first = await startApp(dan);
+  const second = await startApp(eve);
+  const channel = await startSearch(first);
+  second.store.dispatch(CallingAction.startQuickCall());
+  await waitFor(
+    () => !first.calling().isSeekingQuickCall && !second.calling().isSeekingQuickCall,
+    'the match',
+  );
+  const stops = () =>
+    fixture.backend.requests.filter((request) => request.path === '/quick_call/stop');
+  await waitFor(() => stops().length === 2, "both apps' stops at the match");
+  await joinCall(first, channel, true, true);
+  await joinCall(second, channel, true, true);
+  await waitFor(() => joinedWith(first, 1) && joinedWith(second, 1), 'both in the quick call');
+
+  hangUp(first);
+  await waitFor(() => !second.calling().isCalling, 'the call ended for the other side');
+  expect(second.call.engine.channel).toBeNull();
+  expect(second.recorder.types()).not.toContain('[Toast] Show toast');
+  expect(fixture.backend.cable.callUsers(channel)).toEqual([]);
+  expect(
+    first.recorder.actions
+      .concat(second.recorder.actions)
+      .filter((action) => action.type === '[Calling] End quick call - success'),
+  ).toHaveLength(2);
+});

@@ -488,12 +488,20 @@ describe('group calls', () => {
     ]);
     await waitFor(() => client.newMessageStatus === 'connected', 'the confirmation');
     client.addUserToGroupCall(group);
-    await waitFor(() => stream.values.length === 4, 'the call-add confirmation');
-    expect(stream.values.slice(1)).toEqual([
+    await waitFor(
+      () => stream.values.length === 5,
+      "the call-add confirmation and the chat's update",
+    );
+    expect(stream.values.slice(1, 4)).toEqual([
       { kind: 'connection', connectionStatus: true },
       { kind: 'groupCallConnection', groupCallConnectionStatus: 'Connected' },
       { kind: 'callAddConfirmation', chatId: group, user_added_to_call: true, uuid: ada.uuid },
     ]);
+    // The account's inbox hears that the chat's call changed.
+    expect(stream.values[4]).toMatchObject({
+      kind: 'inboxUpdate',
+      chat: { channel: group, is_in_call: true },
+    });
     expect(backend.cable.callUsers(group)).toEqual([ada.uuid]);
   });
 

@@ -1,0 +1,242 @@
+import WebSocket from 'ws';
+
+import { DevDatabase, type DevChat, type DevUser } from './db';
+import { startDevBackend, type DevBackend } from './server';
+
+// What each member's streams hear when a chat changes: the summary as that
+// member sees it, and the feed's whole list again when one of its cards changed.
+
+type Frame = Record<string, unknown>;
+
+let backend: DevBackend;
+let db: DevDatabase;
+let ada: DevUser;
+let bo: DevUser;
+let cy: DevUser;
+let group: DevChat;
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  db = new DevDatabase(false);
+  ada = db.addUser({ uuid: 'uuid-ada', username: 'Ada', authentication_token: 'tok-ada' });
+  bo = db.addUser({ uuid: 'uuid-bo', username: 'Bo', authentication_token: 'tok-bo' });
+  cy = db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
+  group = db.addGroup(ada, 'Chess club', [bo.uuid, cy.uuid]);
+  backend = await startDevBackend({ port: 0, db, cable: { pingMs: 0 } });
+});
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.terminate());
+  await backend.close();
+});
+
+interface Listener {
+  frames: Frame[];
+  /** Performs an action on the first stream listened to. */
+  perform(data: Frame): void;
+  /** The first channel message that passes, waiting for it when none came yet. */
+  next(test: (message: Frame) => boolean): Promise<Frame>;
+}
+
+/** One of the user's connections, subscribed to the given streams. */
+async function listen(user: DevUser, ...channels: Frame[]): Promise<Listener> {
+  const socket = new WebSocket(`${backend.cableUrl}?token=${user.authentication_token}`, [
+    'actioncable-v1-json',
+  ]);
+  sockets.push(socket);
+  const frames: Frame[] = [];
+  const waiting: { test: (message: Frame) => boolean; resolve: (message: Frame) => void }[] = [];
+  const confirmed: string[] = [];
+  socket.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString()) as Frame;
+    if (frame.type === 'confirm_subscription') confirmed.push(frame.identifier as string);
+    const message = frame.message as Frame | undefined;
+    if (!message || typeof message !== 'object') return;
+    frames.push(message);
+    waiting.filter(({ test }) => test(message)).forEach(({ resolve }) => resolve(message));
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  for (const channel of channels) {
+    const identifier = JSON.stringify(channel);
+    socket.send(JSON.stringify({ command: 'subscribe', identifier }));
+    while (!confirmed.includes(identifier)) await new Promise((r) => setTimeout(r, 5));
+  }
+  return {
+    frames,
+    perform: (data) =>
+      socket.send(
+        JSON.stringify({
+          command: 'message',
+          identifier: JSON.stringify(channels[0]),
+          data: JSON.stringify(data),
+        }),
+      ),
+    next: (test) =>
+      new Promise((resolve) => {
+        const seen = frames.find(test);
+        if (seen) resolve(seen);
+        else waiting.push({ test, resolve });
+      }),
+  };
+}
+
+const inbox = (user: DevUser) =>
+  listen(user, { channel: 'NewMessageChannel', token: user.authentication_token });
+const feed = (user: DevUser) => listen(user, { channel: 'SuggestionsChannel' });
+const ofChat = (channel: string) => (message: Frame) => message.channel === channel;
+const lastTextIs = (text: string) => (message: Frame) =>
+  (message.last_message as Frame | null)?.content === text;
+
+async function call(method: string, path: string, user: DevUser, body?: unknown) {
+  const response = await nodeFetch(`${backend.url}${path}`, {
+    method,
+    headers: { Authorization: user.authentication_token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Frame };
+}
+
+test("a group's summary carries each member's own permissions", async () => {
+  const [owner, member] = [await inbox(ada), await inbox(bo)];
+  backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+  const [ownerSees, memberSees] = await Promise.all(
+    [owner, member].map((listener) => listener.next(ofChat(group.channel))),
+  );
+  expect(ownerSees.permissions).toMatchObject({ owner: true, blocked: false });
+  expect(memberSees.permissions).toMatchObject({ owner: false, blocked: false });
+});
+
+test.each([
+  ['on', true, true],
+  ['off', false, false],
+])(
+  "a message's notice follows the receiver's in-app notifications (%s)",
+  async (_name, shown, notified) => {
+    group.settings = {
+      [bo.uuid]: { show_push_notifications: true, show_app_notification: shown },
+    };
+    const [sender, receiver] = [await inbox(cy), await inbox(bo)];
+    backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+    expect((await receiver.next(ofChat(group.channel))).notify_user).toBe(notified);
+    // One's own message never raises a notice.
+    expect((await sender.next(ofChat(group.channel))).notify_user).toBe(false);
+  },
+);
+
+test("a group's new name and picture reach the other members' inboxes at once, with no notice", async () => {
+  backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+  const member = await inbox(bo);
+  expect(
+    (await call('PATCH', `/chat/${group.channel}/update`, ada, { groupname: 'Blitz' })).status,
+  ).toBe(200);
+  expect(await member.next((message) => message.group_name === 'Blitz')).toMatchObject({
+    channel: group.channel,
+    notify_user: false,
+    permissions: { owner: false },
+    last_message: { content: 'Who plays tonight?' },
+  });
+
+  const form = new NodeFormData();
+  form.append(
+    'file',
+    new NodeBlob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+    'a.png',
+  );
+  const upload = await nodeFetch(`${backend.url}//chat/${group.channel}/avatar`, {
+    method: 'POST',
+    headers: { Authorization: ada.authentication_token },
+    body: form,
+  });
+  const { url } = (await upload.json()) as { url: string };
+  expect(url).toMatch(/^http:/);
+  expect(
+    await member.next((message) => (message.avatar as Frame | undefined)?.url === url),
+  ).toMatchObject({ channel: group.channel, group_name: 'Blitz', notify_user: false });
+});
+
+test("a new group reaches the invitees' inboxes before its first message", async () => {
+  const [invitee, creator] = [await inbox(bo), await inbox(ada)];
+  const made = await call('POST', '/chat.json', ada, { user_ids: [bo.uuid], groupname: 'Go club' });
+  const channel = made.body.channel as string;
+  expect(await invitee.next(ofChat(channel))).toMatchObject({
+    channel,
+    type: 'group',
+    group_name: 'Go club',
+    last_message: null,
+    notify_user: false,
+    permissions: { owner: false },
+  });
+  // The creator has the answer.
+  expect(creator.frames.filter(ofChat(channel))).toEqual([]);
+});
+
+test("the feed's whole list comes again when a card's last message or event changed", async () => {
+  const event = db.addEvent({
+    channel: group.channel,
+    name: 'Friday blitz',
+    date: '2099-02-06',
+    time: '19:00:00',
+    recurrence: 'once',
+    creator_uuid: ada.uuid,
+    attendee_uuids: [ada.uuid, bo.uuid],
+  });
+  const home = await feed(bo);
+  const groupCard = (list: Frame) =>
+    (list as unknown as Frame[]).find?.((card) => card.uuid === group.channel);
+  const listWith = (test: (card: Frame) => boolean) => (list: Frame) => {
+    const card = Array.isArray(list) ? groupCard(list) : undefined;
+    return !!card && test(card);
+  };
+  backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+  await home.next(listWith((card) => lastTextIs('Who plays tonight?')(card)));
+
+  expect((await call('PATCH', `//events/${event.id}/leave`, bo)).status).toBe(200);
+  await home.next(
+    listWith((card) => (card.upcoming_event as Frame | undefined)?.status === 'not_attending'),
+  );
+  // A person's card carries the last message of the viewer's own conversation with them.
+  const ofBo = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  backend.cable.sendMessageAs(ada.uuid, ofBo, 'Hi Bo');
+  const list = await home.next(
+    (frames) =>
+      Array.isArray(frames) &&
+      frames.some((card: Frame) => card.uuid === ada.uuid && lastTextIs('Hi Bo')(card)),
+  );
+  expect(Array.isArray(list)).toBe(true);
+});
+
+test.each([
+  ['numeric id', () => String(bo.id)],
+  ['uuid', () => bo.uuid],
+])("a member's permissions are answered for their %s", async (_name, memberOf) => {
+  const answer = await call('GET', `/fetch_chat_permissions/${group.channel}/${memberOf()}`, ada);
+  expect(answer).toEqual({
+    status: 200,
+    body: { permissions: expect.objectContaining({ owner: false, blocked: false }) },
+  });
+});
+
+test('someone outside the group is not found by either', async () => {
+  const stranger = db.addUser({ uuid: 'uuid-dan', username: 'Dan' });
+  for (const id of [String(stranger.id), stranger.uuid]) {
+    expect((await call('GET', `/fetch_chat_permissions/${group.channel}/${id}`, ada)).status).toBe(
+      404,
+    );
+  }
+});
+
+test("a group call's start and end reach every member's inbox as the chat's summary", async () => {
+  const [caller, member] = [await inbox(ada), await inbox(bo)];
+  const callerChat = await listen(ada, { channel: 'ChatChannel', chatId: group.channel });
+  const inCall = (on: boolean) => (message: Frame) =>
+    ofChat(group.channel)(message) && message.is_in_call === on;
+
+  caller.perform({ action: 'add_call_user', channel: group.channel });
+  const started = await member.next(inCall(true));
+  expect(started).toMatchObject({ notify_user: false, gorup_notification: true });
+  expect(JSON.parse(started.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: ada.uuid, username: 'Ada' }),
+  ]);
+
+  callerChat.perform({ action: 'remove_call_user', channel: group.channel });
+  expect(await member.next(inCall(false))).toMatchObject({ call_users: '' });
+});
