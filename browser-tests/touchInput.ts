@@ -74,10 +74,23 @@ async function takesTouch(page: Page): Promise<boolean> {
   return touchScreen;
 }
 
-/** A press of a control as the context's person makes it: a tap on a touch screen, else a click. */
-export async function press(page: Page, target: Locator, what: string) {
-  if (await takesTouch(page)) await touchTap(page, target, what);
-  else await target.click();
+/**
+ * A press of a control as the context's person makes it: a tap on a touch screen, else a
+ * click; at its centre, or at `at` from its top left corner.
+ */
+export async function press(page: Page, target: Locator, what: string, at?: Point) {
+  if (!(await takesTouch(page))) {
+    await target.click(at && { position: at });
+    return;
+  }
+  if (!at) {
+    await touchTap(page, target, what);
+    return;
+  }
+  await centreOf(target, what);
+  const box = await target.boundingBox();
+  assert.ok(box, `${what} is on the screen`);
+  await page.touchscreen.tap(box.x + at.x, box.y + at.y);
 }
 
 export interface TypeOptions {
@@ -85,6 +98,10 @@ export interface TypeOptions {
   clear?: boolean;
   /** Ends with the keyboard's Enter. */
   enter?: boolean;
+  /** Where the press lands, from the field's top left corner: a date's first part, say. */
+  at?: Point;
+  /** What the field then holds, when it is not the typed text (a date input's value). */
+  holds?: string;
 }
 
 /**
@@ -95,10 +112,10 @@ export async function typeInto(
   page: Page,
   field: Locator,
   text: string,
-  { clear = false, enter = false }: TypeOptions = {},
+  { clear = false, enter = false, at, holds }: TypeOptions = {},
 ) {
   const what = (await field.getAttribute('data-testid')) ?? 'the field';
-  await press(page, field, what);
+  await press(page, field, what, at);
   await untilFocused(field, what);
   if (clear) {
     await page.keyboard.press('ControlOrMeta+A');
@@ -106,7 +123,8 @@ export async function typeInto(
   }
   await page.keyboard.type(text, { delay: 20 });
   const held = await field.inputValue();
-  assert.ok(held.includes(text), `${what} holds "${text}" after the keys, not "${held}"`);
+  if (holds !== undefined) assert.equal(held, holds, `${what} holds what was typed`);
+  else assert.ok(held.includes(text), `${what} holds "${text}" after the keys, not "${held}"`);
   if (enter) await page.keyboard.press('Enter');
 }
 
