@@ -62,7 +62,11 @@ async function openRoute(page: Page, name: string, params?: object) {
 }
 
 async function fillAuthForm(page: Page, email: string, password: string) {
-  await typeInto(page, page.getByTestId('auth-email'), email, { clear: true });
+  // The address field writes what is typed in lower case.
+  await typeInto(page, page.getByTestId('auth-email'), email, {
+    clear: true,
+    holds: email.toLowerCase(),
+  });
   await typeInto(page, page.getByTestId('auth-password'), password, { clear: true });
   await page.getByTestId('auth-submit').click();
 }
@@ -196,7 +200,10 @@ test('a refused token opens the session-timeout screen; recovery sends its reque
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('auth-forgot-password').click();
   await page.getByTestId('forget-password-screen').waitFor({ timeout: 10000 });
-  await typeInto(page, page.getByTestId('forget-password-email'), ' not an address');
+  // The field keeps no leading blank.
+  await typeInto(page, page.getByTestId('forget-password-email'), ' not an address', {
+    holds: 'not an address',
+  });
   await page.getByTestId('forget-password-submit').click();
   await page.getByText('Please enter a valid Email').waitFor();
   await typeInto(page, page.getByTestId('forget-password-email'), email, { clear: true });

@@ -61,10 +61,10 @@ async function sendAndSee(from: Started, to: Started, chat: DevChat, text: strin
   await bubble(from.page, text).waitFor();
 }
 
-/** Types and sends by touch: a tap on the field, the text, a tap on send. */
+/** Types and sends by touch: a tap on the field, the text in place of any there, a tap on send. */
 async function touchSend(page: Page, text: string, button = 'composer-send') {
   const input = page.getByTestId('composer-input');
-  await typeInto(page, input, text);
+  await typeInto(page, input, text, { clear: true });
   await touchTap(page, page.getByTestId(button), 'the send button');
 }
 

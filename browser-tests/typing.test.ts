@@ -9,8 +9,10 @@ import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   declineMoreInterests,
+  FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
+  openChatByLink,
   chatStreamOpen,
   type Started,
   steady,
@@ -25,7 +27,8 @@ import { centreOf, press, touchDrag, typeInto } from './touchInput';
 // a tap on a phone's touch screen, then keys. Each field must hold what was typed, and the
 // form's action must use it.
 
-const world = journeyWorld('typing');
+// The group call of the guest's name prompt takes the fake microphone.
+const world = journeyWorld('typing', { chromiumArgs: FAKE_MEDIA_ARGS });
 
 const WAYS = [
   { by: 'mouse', touch: false },
@@ -230,6 +233,8 @@ for (const { by, touch } of WAYS) {
       await press(page, row, user.username);
     }
     await shot(page, 'group-named');
+    // Its "Name saved!" fades out first: the web build throws when the sheet goes mid-fade.
+    await page.getByTestId('group-name-input-message').waitFor({ state: 'detached', ...WAIT });
     await press(page, page.getByTestId('invite-users-button'), 'the invite button');
     await until(
       () => requestsSince(0, 'POST', /^\/chat\.json$/).some((r) => includes(r.body, groupName)),
@@ -399,6 +404,34 @@ for (const { by, touch } of WAYS) {
     assert.deepEqual([...started.errors, ...other.errors], []);
     await started.context.close();
     await other.context.close();
+  });
+
+  test(`by ${by}: a guest in a group call types the name it asks for`, async () => {
+    const started = await firstStart(world, { touch });
+    const { page, guest } = started;
+    // Every guest starts with this name; the call's prompt asks for a real one.
+    guest.username = 'guest';
+    const group = world.backend.db.addGroup(world.backend.db.users[0], `Call ${by}`, [guest.uuid]);
+    await withTermsAccepted(world.backend, started);
+    await declineMoreInterests(page);
+    await openChatByLink(world, started, group);
+    await press(page, page.getByTestId('header-call'), 'the call button');
+    const field = page.getByTestId('username-field-input');
+    await field.waitFor(WAIT);
+    const name = `Gus ${by.slice(0, 4)}`;
+    const from = world.backend.requests.length;
+    await typeInto(page, field, name, { clear: true });
+    await shot(page, 'guest-name-typed');
+    await press(page, page.getByTestId('username-save'), 'Save');
+    await until(
+      () => world.backend.requests.slice(from).some((r) => includes(r.body, name)),
+      'the typed name sent',
+    );
+    await until(() => guest.username === name, 'the name kept');
+    await shot(page, 'guest-named');
+    await press(page, page.getByTestId('call-end-button'), 'the end button');
+    assert.deepEqual(started.errors, []);
+    await started.context.close();
   });
 }
 
