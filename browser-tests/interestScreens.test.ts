@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { firstStart, journeyWorld, steady, until } from './appSession';
-import { typeInto } from './touchInput';
 
 // A newcomer's first minutes with their interests: the terms, the search
 // screen, a knowledge level, the feed asking by them, and an interest edited.
@@ -57,7 +56,8 @@ const option = (within: Page | Locator, name: string) =>
 
 async function searchAndPick(page: Page, text: string, name: string) {
   const field = page.getByTestId('interest-search-input');
-  await typeInto(page, field, text, { clear: true });
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 40 });
   const row = option(page, name).first();
   await row.waitFor(WAIT);
   // The answer for the typed text must have replaced the first page before the tap.
@@ -153,10 +153,10 @@ for (const theme of THEMES) {
       await shot(page, 'three-added');
 
       // Nothing in the catalogue: the new-interest panel, clear of the chip strip.
-      await typeInto(page, page.getByTestId('interest-search-input'), 'zzq');
+      await page.getByTestId('interest-search-input').pressSequentially('zzq', { delay: 40 });
       await page.getByText('You found a new interest!').waitFor(WAIT);
       await shot(page, 'new-interest');
-      await typeInto(page, page.getByTestId('interest-search-input'), '', { clear: true });
+      await page.getByTestId('interest-search-input').fill('');
 
       // Chips tapped in the strip become the feed's filter; leaving saves and asks by them.
       await stripChip(page, 'Chess').click();
@@ -224,7 +224,8 @@ for (const theme of THEMES) {
         .waitFor(WAIT);
 
       const terms = page.getByTestId('editor-terms');
-      await typeInto(page, terms, ' swing , bebop,', { clear: true });
+      await terms.fill('');
+      await terms.pressSequentially(' swing , bebop,', { delay: 20 });
       await shot(page, 'editor-filled');
       from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();
@@ -248,9 +249,9 @@ for (const theme of THEMES) {
       await page.getByTestId('navbar-interests').click();
       await page.getByTestId('edit-interests').waitFor(WAIT);
       const field = page.getByTestId('interest-search-input');
-      await typeInto(page, field, 'Padel');
+      await field.pressSequentially('Padel', { delay: 40 });
       await page.getByText('You found a new interest!').waitFor(WAIT);
-      await page.keyboard.press('Enter');
+      await field.press('Enter');
       await page.getByText('Add & Create', { exact: true }).click();
       await page.getByTestId('create-interest-sheet').waitFor(WAIT);
       await page.getByTestId('editor-action').getByText('Create Interest').waitFor(WAIT);
@@ -259,7 +260,7 @@ for (const theme of THEMES) {
       await page.getByTestId('edit-category-interest').waitFor(WAIT);
       await option(page.getByTestId('edit-category-interest'), 'Cooking').first().click();
       await page.getByTestId('edit-category-interest').waitFor({ state: 'detached', ...WAIT });
-      await typeInto(page, page.getByTestId('editor-terms'), 'paddle tennis');
+      await page.getByTestId('editor-terms').pressSequentially('paddle tennis', { delay: 20 });
       await shot(page, 'create');
       from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();
