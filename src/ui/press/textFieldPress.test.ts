@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { pressIsInTextField } from './textFieldPress';
+import { dragDismissMode, pressIsInTextField } from './textFieldPress';
 
 // Real elements, as the web build's click hands them to a touch area.
 function element(html: string): Element {
@@ -44,5 +44,17 @@ describe('pressIsInTextField', () => {
     ['no target and no focused field', undefined, null, false],
   ])('a press on %s', (_what, target, focused, expected) => {
     expect(pressIsInTextField(target, focused)).toBe(expected);
+  });
+});
+
+describe('dragDismissMode', () => {
+  test.each([
+    ['on-drag', 'web', 'none'],
+    ['on-drag', 'ios', 'on-drag'],
+    ['on-drag', 'android', 'on-drag'],
+    ['interactive', 'web', 'interactive'],
+    ['none', 'web', 'none'],
+  ] as const)('%s on %s is %s', (mode, os, expected) => {
+    expect(dragDismissMode(mode, os)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 /**
  * On the web a text field is a plain element outside the responder system, so a press on it
@@ -37,3 +37,13 @@ export function focusedTextField(): unknown {
   if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
   return state.currentlyFocusedField?.() ?? null;
 }
+
+type DismissMode = 'none' | 'on-drag' | 'interactive';
+
+/**
+ * A list's keyboard dismissal by drag, where it is one. The web build dismisses on every scroll
+ * event, a list scrolling itself back to the top after a pick included, which blurs the field
+ * being typed in; a browser's keyboard has no drag to follow, so there the list leaves it be.
+ */
+export const dragDismissMode = (mode: DismissMode, os: string = Platform.OS): DismissMode =>
+  os === 'web' && mode === 'on-drag' ? 'none' : mode;
