@@ -17,7 +17,6 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
-import { typeInto } from './touchInput';
 
 // Two people using the app at once: what one sends or changes, the other sees, and both
 // still see after a reload.
@@ -165,9 +164,9 @@ test('the category picker searches once per pause in typing, and its list keeps 
   await page.getByTestId('navbar-interests').click();
   await page.getByTestId('edit-interests').waitFor(WAIT);
   const field = page.getByTestId('interest-search-input');
-  await typeInto(page, field, 'Padel');
+  await field.pressSequentially('Padel', { delay: 40 });
   await page.getByText('You found a new interest!').waitFor(WAIT);
-  await page.keyboard.press('Enter');
+  await field.press('Enter');
   await page.getByText('Add & Create', { exact: true }).click();
   await page.getByTestId('create-interest-sheet').waitFor(WAIT);
   await page.getByTestId('editor-category-button').click();
@@ -181,7 +180,7 @@ test('the category picker searches once per pause in typing, and its list keeps 
       .filter((r) => r.method === 'GET' && r.path === '/autocomplete/interests')
       .map((r) => r.query.get('q'));
   const from = world.backend.requests.length;
-  await typeInto(page, picker.getByTestId('interest-search-input'), 'jaz');
+  await picker.getByTestId('interest-search-input').pressSequentially('jaz', { delay: 40 });
   await option(picker, 'Jazz').first().waitFor(WAIT);
   await until(() => searches(from).length > 0, 'the search for the typed text');
   const onlyJazz = () =>
