@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { launchChromium, serveWebBuild } from './harness';
+import { press, typeInto } from './touchInput';
 
 export const root = join(__dirname, '..');
 export const artifacts = join(root, 'artifacts');
@@ -316,12 +317,10 @@ export async function openChatByLink(world: AppWorld, started: Started, chat: De
 export const bubble = (page: Page, text: string) =>
   page.getByTestId('text-message').getByText(text, { exact: true });
 
-/** Types a text into the composer and sends it. */
+/** Types a text into the composer and sends it, by mouse or by touch as the page takes. */
 export async function send(page: Page, text: string) {
-  const input = page.getByTestId('composer-input');
-  await input.click();
-  await input.fill(text);
-  await page.getByTestId('composer-send').click();
+  await typeInto(page, page.getByTestId('composer-input'), text);
+  await press(page, page.getByTestId('composer-send'), 'the send button');
 }
 
 /** Holds a bubble until it is selected; a list still settling may take a second try. */

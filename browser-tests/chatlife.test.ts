@@ -17,6 +17,7 @@ import {
   openChatByLink,
   bubble,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 const world = journeyWorld('chatlife');
 const { shot } = world;
@@ -39,7 +40,7 @@ test('typing in one chat, then switching to another by its banner, ends the typi
 
   // The composer's first notice of its life is its opening's own stop, 10 s in, and is dropped.
   await ana.page.waitForTimeout(10500);
-  await ana.page.getByTestId('composer-input').fill('I am writing somethi');
+  await typeInto(ana.page, ana.page.getByTestId('composer-input'), 'I am writing somethi');
   await typingRow(bo.page).waitFor({ timeout: 20000 });
   await shot(bo.page, 'typing-seen');
 

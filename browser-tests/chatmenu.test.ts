@@ -16,6 +16,7 @@ import {
   until,
   withTermsAccepted,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 const world = journeyWorld('chatmenu');
 const { shot } = world;
@@ -78,9 +79,7 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   // Rename: Enter saves the new name, and so does the blur it brings.
   const from = world.backend.requests.length;
   const name = page.getByTestId('username-input');
-  await name.click();
-  await name.fill('Knitting circle');
-  await name.press('Enter');
+  await typeInto(page, name, 'Knitting circle', { clear: true, enter: true });
   await until(
     () => requestsSince(from, 'PATCH', /\/chat\/[^/]+\/update$/).length >= 1,
     'the rename request',
@@ -162,11 +161,16 @@ test('an event is added, attended and listed, and the feed shows it', async () =
   await page.getByTestId('group-event-form').waitFor({ timeout: 10000 });
   await page.getByText('Create & Share').click();
   await page.getByText('Event must have a name!').waitFor();
-  await page.getByTestId('group-event-name').fill('Reading night');
+  await typeInto(page, page.getByTestId('group-event-name'), 'Reading night');
   await page.getByTestId('group-event-date').click();
   const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
   const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.getByTestId('date-time-picker-input').fill(day);
+  // A person types the date's parts into the browser's date field, from its first part on the left.
+  const typed = `${day.slice(5, 7)}${day.slice(8, 10)}${day.slice(0, 4)}`;
+  await typeInto(page, page.getByTestId('date-time-picker-input'), typed, {
+    at: { x: 14, y: 14 },
+    holds: day,
+  });
   await shot(page, 'event-date-picker');
   await page.getByTestId('date-time-picker-confirm').click();
   await page.getByText('Tomorrow').waitFor();

@@ -12,6 +12,7 @@ import {
   openChatByLink,
   bubble,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 const world = journeyWorld('edits');
 const { shot } = world;
@@ -45,7 +46,7 @@ test('a saved edit ends the edit, shows on both screens, and the next text is a 
   await ana.page.getByTestId('message-action-Edit').click();
   await ana.page.getByText('Edit message', { exact: true }).waitFor();
   const input = ana.page.getByTestId('composer-input');
-  await input.fill('See you at 7');
+  await typeInto(ana.page, input, 'See you at 7', { clear: true });
   await shot(ana.page, 'editing');
   await ana.page.getByTestId('composer-edit').click();
   await until(() => editsOf(ana.guest, sent.uuid).length === 1, 'the edit request');

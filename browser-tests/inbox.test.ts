@@ -14,6 +14,7 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // The inbox as a person with conversations meets it, against the stand-in:
 // paging, live updates, search and orders, archiving, and groups made from it.
@@ -168,7 +169,7 @@ test('the search asks with the text percent-encoded; the pills change the reques
   await openInbox(page);
   await row(page, chat.channel).waitFor({ timeout: 20000 });
 
-  await page.getByTestId('inbox-search-input').fill('zed & co');
+  await typeInto(page, page.getByTestId('inbox-search-input'), 'zed & co');
   await until(
     () => world.backend.requests.some((r) => r.url.startsWith('/inbox/search/')),
     'the inbox search',
@@ -177,7 +178,7 @@ test('the search asks with the text percent-encoded; the pills change the reques
   assert.equal(search.url, '/inbox/search/?query=zed%20%26%20co&chat_type=onetoone');
   await row(page, chat.channel).waitFor();
   await shot(page, '07-inbox-search');
-  await page.getByTestId('inbox-search-input').fill('');
+  await typeInto(page, page.getByTestId('inbox-search-input'), '', { clear: true });
 
   const before = partnersRequests(guest).length;
   await page.getByTestId('filter-button-Groups').click();
@@ -296,7 +297,7 @@ test('a group made of two people opens; a third is invited; its members page and
   }
   assert.ok(pages().includes('10') && pages().includes('20'), `pages asked: ${pages().join()}`);
 
-  await page.getByTestId('user-list-search').fill('cam');
+  await typeInto(page, page.getByTestId('user-list-search'), 'cam');
   await untilPage(
     async () =>
       (await page.getByTestId(`person-row-${cam.uuid}`).count()) === 1 &&

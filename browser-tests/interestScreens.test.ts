@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { firstStart, journeyWorld, steady, until } from './appSession';
+import { typeInto } from './touchInput';
 
 // A newcomer's first minutes with their interests: the terms, the search
 // screen, a knowledge level, the feed asking by them, and an interest edited.
@@ -56,8 +57,7 @@ const option = (within: Page | Locator, name: string) =>
 
 async function searchAndPick(page: Page, text: string, name: string) {
   const field = page.getByTestId('interest-search-input');
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 40 });
+  await typeInto(page, field, text, { clear: true });
   const row = option(page, name).first();
   await row.waitFor(WAIT);
   // The answer for the typed text must have replaced the first page before the tap.
@@ -153,10 +153,10 @@ for (const theme of THEMES) {
       await shot(page, 'three-added');
 
       // Nothing in the catalogue: the new-interest panel, clear of the chip strip.
-      await page.getByTestId('interest-search-input').pressSequentially('zzq', { delay: 40 });
+      await typeInto(page, page.getByTestId('interest-search-input'), 'zzq');
       await page.getByText('You found a new interest!').waitFor(WAIT);
       await shot(page, 'new-interest');
-      await page.getByTestId('interest-search-input').fill('');
+      await typeInto(page, page.getByTestId('interest-search-input'), '', { clear: true });
 
       // Chips tapped in the strip become the feed's filter; leaving saves and asks by them.
       await stripChip(page, 'Chess').click();
@@ -224,8 +224,7 @@ for (const theme of THEMES) {
         .waitFor(WAIT);
 
       const terms = page.getByTestId('editor-terms');
-      await terms.fill('');
-      await terms.pressSequentially(' swing , bebop,', { delay: 20 });
+      await typeInto(page, terms, ' swing , bebop,', { clear: true });
       await shot(page, 'editor-filled');
       from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();
@@ -249,9 +248,9 @@ for (const theme of THEMES) {
       await page.getByTestId('navbar-interests').click();
       await page.getByTestId('edit-interests').waitFor(WAIT);
       const field = page.getByTestId('interest-search-input');
-      await field.pressSequentially('Padel', { delay: 40 });
+      await typeInto(page, field, 'Padel');
       await page.getByText('You found a new interest!').waitFor(WAIT);
-      await field.press('Enter');
+      await page.keyboard.press('Enter');
       await page.getByText('Add & Create', { exact: true }).click();
       await page.getByTestId('create-interest-sheet').waitFor(WAIT);
       await page.getByTestId('editor-action').getByText('Create Interest').waitFor(WAIT);
@@ -260,7 +259,7 @@ for (const theme of THEMES) {
       await page.getByTestId('edit-category-interest').waitFor(WAIT);
       await option(page.getByTestId('edit-category-interest'), 'Cooking').first().click();
       await page.getByTestId('edit-category-interest').waitFor({ state: 'detached', ...WAIT });
-      await page.getByTestId('editor-terms').pressSequentially('paddle tennis', { delay: 20 });
+      await typeInto(page, page.getByTestId('editor-terms'), 'paddle tennis');
       await shot(page, 'create');
       from = world.backend.requests.length;
       await page.getByTestId('editor-action').click();

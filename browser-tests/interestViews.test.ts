@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { launchChromium, serveWebBuild } from './harness';
+import { typeInto } from './touchInput';
 
 // The interest and chat-menu views in the kit preview (dist-kit/), the search asking the stand-in.
 const root = join(__dirname, '..');
@@ -53,7 +54,7 @@ for (const theme of THEMES) {
     await page.getByTestId('autosuggest-option').first().waitFor(WAIT);
     await shot(page, `interest-search-${theme}`);
 
-    await field.pressSequentially('ches', { delay: 40 });
+    await typeInto(page, field, 'ches');
     const chess = page.getByTestId('autosuggest-option').filter({ hasText: /Chess\s+board games/ });
     // The first page (every interest) stays until the answer for the typed text replaces it.
     await page
@@ -73,11 +74,11 @@ for (const theme of THEMES) {
     await page.getByTestId('autosuggest-added').first().waitFor(WAIT);
     await shot(page, `interest-picked-${theme}`);
 
-    await field.pressSequentially('zzq', { delay: 40 });
+    await typeInto(page, field, 'zzq');
     await page.getByText('You found a new interest!').waitFor(WAIT);
     await shot(page, `interest-new-${theme}`);
 
-    await field.press('Enter');
+    await page.keyboard.press('Enter');
     await page.getByText('Add & Create').waitFor(WAIT);
     await shot(page, `interest-create-alert-${theme}`);
     await page.getByText('Add & Create').click();

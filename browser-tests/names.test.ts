@@ -12,6 +12,7 @@ import {
   startAgreedGuest,
   until,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // Every control a person reaches here is a button (or a link) with a name: a screen reader, a
 // keyboard and these journeys find them by role and name alone, never by a test id.
@@ -27,7 +28,7 @@ async function buttonsShown(page: Page, names: readonly string[]) {
 }
 
 async function sendByName(page: Page, text: string) {
-  await page.getByRole('textbox').last().fill(text);
+  await typeInto(page, page.getByRole('textbox').last(), text);
   await button(page, 'Send message').click();
 }
 
@@ -89,8 +90,8 @@ test("the profile's gear, picture and link are named buttons, and its sign-up an
   await button(page, 'Continue with Email').click();
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   const email = `named.${guest.id}@example.com`;
-  await page.getByRole('textbox').first().fill(email);
-  await page.getByRole('textbox').nth(1).fill('climbing-wall');
+  await typeInto(page, page.getByRole('textbox').first(), email);
+  await typeInto(page, page.getByRole('textbox').nth(1), 'climbing-wall');
   await buttonsShown(page, ['Back', 'Show password']);
   await shot(page, 'sign-up-named');
   await button(page, 'Sign up').click();
@@ -108,8 +109,8 @@ test("the profile's gear, picture and link are named buttons, and its sign-up an
   await button(other.page, 'Login').click();
   await button(other.page, 'Continue with Email').click();
   await other.page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
-  await other.page.getByRole('textbox').first().fill(email);
-  await other.page.getByRole('textbox').nth(1).fill('climbing-wall');
+  await typeInto(other.page, other.page.getByRole('textbox').first(), email);
+  await typeInto(other.page, other.page.getByRole('textbox').nth(1), 'climbing-wall');
   await buttonsShown(other.page, ['forgot password']);
   await shot(other.page, 'login-named');
   const signIns = () => world.backend.requests.filter((r) => r.url.startsWith('/users/sign_in'));

@@ -17,6 +17,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { broadcastsOf } from './engineSession';
+import { typeInto } from './touchInput';
 
 const world = journeyWorld('signin');
 const { shot } = world;
@@ -61,8 +62,12 @@ async function openRoute(page: Page, name: string, params?: object) {
 }
 
 async function fillAuthForm(page: Page, email: string, password: string) {
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-password').fill(password);
+  // The address field writes what is typed in lower case.
+  await typeInto(page, page.getByTestId('auth-email'), email, {
+    clear: true,
+    holds: email.toLowerCase(),
+  });
+  await typeInto(page, page.getByTestId('auth-password'), password, { clear: true });
   await page.getByTestId('auth-submit').click();
 }
 
@@ -160,8 +165,8 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   await page.getByText('Invalid email or password.').waitFor({ timeout: 10000 });
   await shot(page, 'login-wrong-password');
 
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-password').fill('climbing-wall');
+  await typeInto(page, page.getByTestId('auth-email'), email, { clear: true });
+  await typeInto(page, page.getByTestId('auth-password'), 'climbing-wall', { clear: true });
   await page.getByTestId('auth-submit').click();
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
   await until(
@@ -195,10 +200,13 @@ test('a refused token opens the session-timeout screen; recovery sends its reque
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('auth-forgot-password').click();
   await page.getByTestId('forget-password-screen').waitFor({ timeout: 10000 });
-  await page.getByTestId('forget-password-email').fill(' not an address');
+  // The field keeps no leading blank.
+  await typeInto(page, page.getByTestId('forget-password-email'), ' not an address', {
+    holds: 'not an address',
+  });
   await page.getByTestId('forget-password-submit').click();
   await page.getByText('Please enter a valid Email').waitFor();
-  await page.getByTestId('forget-password-email').fill(email);
+  await typeInto(page, page.getByTestId('forget-password-email'), email, { clear: true });
   await shot(page, 'recovery-form');
   const recoveries = () =>
     world.backend.requests.filter(

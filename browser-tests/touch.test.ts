@@ -20,7 +20,7 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
-import { centreOf, touchDrag, touchHold, touchTap } from './touchInput';
+import { centreOf, touchDrag, touchHold, touchTap, typeInto } from './touchInput';
 
 // Two people talk side by side; Ana holds a phone and uses the app by touch only.
 
@@ -61,11 +61,10 @@ async function sendAndSee(from: Started, to: Started, chat: DevChat, text: strin
   await bubble(from.page, text).waitFor();
 }
 
-/** Types and sends by touch: a tap on the field, the text, a tap on send. */
+/** Types and sends by touch: a tap on the field, the text in place of any there, a tap on send. */
 async function touchSend(page: Page, text: string, button = 'composer-send') {
   const input = page.getByTestId('composer-input');
-  await touchTap(page, input, 'the composer');
-  await input.fill(text);
+  await typeInto(page, input, text, { clear: true });
   await touchTap(page, page.getByTestId(button), 'the send button');
 }
 

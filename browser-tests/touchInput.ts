@@ -62,3 +62,77 @@ export async function touchTap(page: Page, target: Locator, what: string) {
   const at = await centreOf(target, what);
   await page.touchscreen.tap(at.x, at.y);
 }
+
+const touchPages = new WeakMap<Page, boolean>();
+
+/** Whether the page's context is a phone's touch screen (`hasTouch`): its presses are taps. */
+async function takesTouch(page: Page): Promise<boolean> {
+  const known = touchPages.get(page);
+  if (known !== undefined) return known;
+  const touchScreen = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  touchPages.set(page, touchScreen);
+  return touchScreen;
+}
+
+/**
+ * A press of a control as the context's person makes it: a tap on a touch screen, else a
+ * click; at its centre, or at `at` from its top left corner.
+ */
+export async function press(page: Page, target: Locator, what: string, at?: Point) {
+  if (!(await takesTouch(page))) {
+    await target.click(at && { position: at });
+    return;
+  }
+  if (!at) {
+    await touchTap(page, target, what);
+    return;
+  }
+  await centreOf(target, what);
+  const box = await target.boundingBox();
+  assert.ok(box, `${what} is on the screen`);
+  await page.touchscreen.tap(box.x + at.x, box.y + at.y);
+}
+
+export interface TypeOptions {
+  /** Empties the field first, as a person does: everything selected by keys, then deleted. */
+  clear?: boolean;
+  /** Ends with the keyboard's Enter. */
+  enter?: boolean;
+  /** Where the press lands, from the field's top left corner: a date's first part, say. */
+  at?: Point;
+  /** What the field then holds, when it is not the typed text (a date input's value). */
+  holds?: string;
+}
+
+/**
+ * Types into a field as a person does: a click or a tap on it, then keys. The field must
+ * still hold the focus after the press and show what was typed.
+ */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  { clear = false, enter = false, at, holds }: TypeOptions = {},
+) {
+  const what = (await field.getAttribute('data-testid')) ?? 'the field';
+  await press(page, field, what, at);
+  await untilFocused(field, what);
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: 20 });
+  const held = await field.inputValue();
+  if (holds !== undefined) assert.equal(held, holds, `${what} holds what was typed`);
+  else assert.ok(held.includes(text), `${what} holds "${text}" after the keys, not "${held}"`);
+  if (enter) await page.keyboard.press('Enter');
+}
+
+/** Until the field has the focus; the keys after it show whether it kept it. */
+async function untilFocused(field: Locator, what: string) {
+  const end = Date.now() + 5000;
+  while (!(await field.evaluate((node) => node === document.activeElement))) {
+    if (Date.now() > end) assert.fail(`${what} does not take the focus from a press`);
+    await field.page().waitForTimeout(100);
+  }
+}

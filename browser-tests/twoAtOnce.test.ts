@@ -23,6 +23,7 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.
 
@@ -165,8 +166,8 @@ test('a guest who waved signs up from inside the chat and is back in it, signed 
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   assert.equal(pathOf(page), `/chat/${channel}`, 'the form keeps the address of the chat');
   await shot(page, '03-sign-up-form');
-  await page.getByTestId('auth-email').fill(`ana.${ana.guest.id}@example.com`);
-  await page.getByTestId('auth-password').fill('climbing-wall');
+  await typeInto(page, page.getByTestId('auth-email'), `ana.${ana.guest.id}@example.com`);
+  await typeInto(page, page.getByTestId('auth-password'), 'climbing-wall');
   await tap(page, page.getByTestId('auth-submit'));
   await until(() => ana.guest.is_guest === false, 'the guest turned into an account');
 
@@ -196,7 +197,14 @@ test('a guest who waved signs up from inside the chat and is back in it, signed 
   const typing = page.getByTestId('typing-indicator');
   // A notice dropped while the composer was still young is followed by the next one typed.
   for (let attempt = 0; attempt < 4 && !(await typing.isVisible()); attempt += 1) {
-    await bo.page.getByTestId('composer-input').fill(`Are you there${'?'.repeat(attempt)}`);
+    await typeInto(
+      bo.page,
+      bo.page.getByTestId('composer-input'),
+      `Are you there${'?'.repeat(attempt)}`,
+      {
+        clear: true,
+      },
+    );
     await typing.waitFor({ timeout: 6000 }).catch(() => undefined);
   }
   await typing.waitFor({ timeout: EVENT_LIMIT_MS });

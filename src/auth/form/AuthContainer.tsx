@@ -1,17 +1,12 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTheme } from 'styled-components/native';
 
 import { useAppServices } from '../../core/appServices';
 import { useHeaderNavigation } from '../../navigation/kitNavigation';
 import { Header } from '../../ui/header/Header';
+import { OutsideFieldPressArea } from '../../ui/press/OutsideFieldPressArea';
 import { useKeyboard } from '../../ui/system/useKeyboard';
 
 export const HEADER_SAFE_HEIGHT = 65;
@@ -49,7 +44,7 @@ function AuthContainerComponent({ children, testID }: AuthContainerProps) {
   const heightStyle = useAnimatedStyle(() => ({ height: height.get() }));
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+    <OutsideFieldPressArea onPress={Keyboard.dismiss}>
       <View testID={testID} style={[styles.page, { backgroundColor: theme.main.background }]}>
         <Animated.View style={[styles.content, heightStyle]}>{children}</Animated.View>
         <View style={styles.header}>
@@ -61,7 +56,7 @@ function AuthContainerComponent({ children, testID }: AuthContainerProps) {
           />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </OutsideFieldPressArea>
   );
 }
 

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { TouchableWithoutFeedback } from 'react-native';
 import type { GestureType } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -9,6 +8,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import { useAppServices } from '../../core/appServices';
 import { ChatComponentName } from '../../state/chat/chatTypes';
 import { VesmoraLoading } from '../../ui/loading/VesmoraLoading';
+import { OutsideFieldPressArea } from '../../ui/press/OutsideFieldPressArea';
 import { isSharedScreenUid } from '../chatCallControls';
 import { useChatScreen } from '../chatScreenContext';
 import { shouldDisplayComponent } from '../chatScreenRules';
@@ -72,7 +72,7 @@ function ChatComponentBody() {
         orientation={services.platform.screenOrientation}
       />
       <ChatItemsWrapper testID="chat-screen">
-        <TouchableWithoutFeedback onPress={screen.onChatWrapperPress} accessible={false}>
+        <OutsideFieldPressArea onPress={screen.onChatWrapperPress}>
           <ChatScreenWrapper>
             <ChatFullScreenVideo />
             <SwipeToNextCall
@@ -86,7 +86,7 @@ function ChatComponentBody() {
             <ChatCallPanel />
             {showHeader ? <ChatMessageHeader /> : null}
           </ChatScreenWrapper>
-        </TouchableWithoutFeedback>
+        </OutsideFieldPressArea>
       </ChatItemsWrapper>
       <SelectedMessageActions />
       <ChatOptions

@@ -7,6 +7,7 @@ import type { InterestRecord } from '../../state/users/interest/interestTypes';
 import { LIMIT_OF_INTERESTS } from '../../state/users/interests/interestsTypes';
 import { NewInterestBG, NewInterestFG } from '../../ui/icons/NewInterestIcons';
 import { color } from '../../ui/theme/color';
+import { dragDismissMode } from '../../ui/press/textFieldPress';
 import { useKeyboard } from '../../ui/system/useKeyboard';
 import {
   markExisting,
@@ -160,7 +161,7 @@ export function AutosuggestOptionList({
         maxToRenderPerBatch={LIMIT_OF_INTERESTS}
         removeClippedSubviews={isAndroid}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissMode('on-drag')}
       />
     </ListArea>
   );
