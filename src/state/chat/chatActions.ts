@@ -15,10 +15,10 @@ import type {
   SelectedMessage,
 } from './chatTypes';
 
-/** Every type text of the chat family; blanks and spellings are the wire's. */
 /** The two streams a chat's messages and changes come on: its own, and the account's. */
-export type ChatStream = 'chat' | 'account';
+export type ChatStream = 'chat' | 'newMessages';
 
+/** Every type text of the chat family; blanks and spellings are the wire's. */
 export const ChatActionType = {
   // History, unread pages and the background cache
   GetHistory: '[Chat] Get history',

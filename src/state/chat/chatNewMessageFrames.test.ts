@@ -113,7 +113,7 @@ const rows: Row[] = [
       actions: [
         act('[Chat] Set messaging websocket is ready', { isReady: false }),
         act('[Calling] Set group call channel status on connecting'),
-        act('[Chat] Stream away', { chatChannel: 'grp1', stream: 'account' }),
+        act('[Chat] Stream away', { chatChannel: 'grp1', stream: 'newMessages' }),
       ],
     },
   ],
@@ -124,7 +124,7 @@ const rows: Row[] = [
     {
       actions: [
         act('[Chat] Catch up inbox'),
-        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'account' }),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'newMessages' }),
         act('[Chat] Retry sending pending messages', {}),
       ],
     },

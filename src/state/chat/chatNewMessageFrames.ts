@@ -54,7 +54,7 @@ function connectionChanged(connected: boolean, afterDrop: boolean, state: RootSt
       AppAction.setMessagingWebSocketIsReady(false),
       CallingAction.setGroupCallChannelStatusOnConnecting(),
     ];
-    if (openChat) actions.push(ChatAction.streamAway(openChat, 'account'));
+    if (openChat) actions.push(ChatAction.streamAway(openChat, 'newMessages'));
     return { actions };
   }
   const actions: StoreAction[] = [];
@@ -62,7 +62,7 @@ function connectionChanged(connected: boolean, afterDrop: boolean, state: RootSt
   // travels on this stream alone) is asked for.
   if (afterDrop) {
     actions.push(ChatAction.catchUpInbox());
-    if (openChat) actions.push(ChatAction.catchUpOpenChat(openChat, 'account'));
+    if (openChat) actions.push(ChatAction.catchUpOpenChat(openChat, 'newMessages'));
   }
   // Back up after a drop: every chat's unsent messages go again.
   if (!selectIsMessagingWebSocketReady(state)) {

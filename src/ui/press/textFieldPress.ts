@@ -9,8 +9,8 @@ import { Platform, TextInput } from 'react-native';
 // Every input a person types in; a switch (a checkbox) or a button is pressed, not typed in.
 const TEXT_FIELD_SELECTOR = [
   'textarea',
-  '[contenteditable]:not([contenteditable="false"])',
-  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="range"]):not([type="file"]):not([type="image"]):not([type="color"]):not([type="hidden"])',
+  '[contenteditable]:not([contenteditable=false])',
+  'input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit]):not([type=reset]):not([type=range]):not([type=file]):not([type=image]):not([type=color]):not([type=hidden])',
 ].join(', ');
 
 interface MaybeElement {
