@@ -110,11 +110,21 @@ describe('who is given a channel token', () => {
       200,
     ],
     [
-      'someone outside that group',
+      'someone outside that group, as its running call on the feed is open to all',
       async () => [
         backend.db.addUser({ username: 'Dee' }),
         backend.db.chats.find((chat) => chat.type === 'group')!.channel,
       ],
+      200,
+    ],
+    [
+      'someone that group blocked',
+      async () => {
+        const dee = backend.db.addUser({ username: 'Dee' });
+        const group = backend.db.chats.find((chat) => chat.type === 'group')!;
+        group.blocked_uuids = [dee.uuid];
+        return [dee, group.channel];
+      },
       403,
     ],
     ['anyone for a made-up name', async ([ada]) => [ada, 'room'], 403],

@@ -53,6 +53,19 @@ export function channelMembers(db: DevDatabase, channel: string): string[] {
   return pairOfShortName(db, channel);
 }
 
+/**
+ * Whether the user may sit in the channel's call. A named group's call is open
+ * as its chat is (the feed offers its running call to anyone), but not to whom
+ * the group blocked; every other call is for its members alone.
+ */
+export function mayJoinChannel(db: DevDatabase, channel: string, uuid: string): boolean {
+  const chat = db.chatByChannel(channel);
+  if (chat?.type === 'group' && chat.group_name !== null) {
+    return db.userByUuid(uuid) !== undefined && !(chat.blocked_uuids ?? []).includes(uuid);
+  }
+  return channelMembers(db, channel).includes(uuid);
+}
+
 export function newChannelToken(
   issued: IssuedChannelToken[],
   channel: string,

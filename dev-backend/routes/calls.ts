@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { DevChat, DevDatabase, DevUser } from '../db';
 import {
-  channelMembers,
+  mayJoinChannel,
   newChannelToken,
   TOKEN_LIFETIME_MS,
   type IssuedChannelToken,
@@ -80,7 +80,7 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
     return { status: 403, body: { error: 'uid does not belong to this user' } };
   }
-  if (!channelMembers(db, channel).includes(user.uuid)) {
+  if (!mayJoinChannel(db, channel, user.uuid)) {
     return { status: 403, body: { error: 'not a member of this channel' } };
   }
   const state = callStateOf(db);
