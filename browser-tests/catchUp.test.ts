@@ -11,12 +11,12 @@ import {
   NEW_MESSAGE_CHANNEL,
   startAgreedGuest,
   openChatByLink,
-  type Started,
+  send,
   stays,
   until,
   untilPage,
 } from './appSession';
-import { centreOf, press, touchHold, touchTap, typeInto } from './touchInput';
+import { centreOf, touchHold, touchTap } from './touchInput';
 
 // Two people in one group; the server cuts Bo's sockets while Ana, on a phone and
 // by touch only, writes, edits, deletes and reacts. Once Bo's streams are back his
@@ -41,13 +41,6 @@ async function holdOpen(page: Page, held: Locator, what: string) {
   }
   await overlay(page).waitFor({ timeout: 1000 });
   await stays(() => overlay(page).isVisible(), `the menu of ${what} after the finger lifts`, 1500);
-}
-
-/** Types as a person does, a tap on Ana's phone and a click on Bo's, then sends. */
-async function write(person: Started, text: string) {
-  const { page } = person;
-  await typeInto(page, page.getByTestId('composer-input'), text);
-  await press(page, page.getByTestId('composer-send'), 'the send button');
 }
 
 /** Ana's text as the server keeps it (an edit replaces it). */
@@ -85,10 +78,10 @@ async function twoInAGroup(name: string) {
 test('what Ana did while Bo was cut off shows on his open chat once his streams are back: new, edited, deleted, reacted', async () => {
   const { ana, bo, chat } = await twoInAGroup('Cut and back');
 
-  await write(bo, 'Pizza tonight?');
+  await send(bo.page, 'Pizza tonight?');
   await bubble(ana.page, 'Pizza tonight?').waitFor();
-  await write(ana, 'Old plan');
-  await write(ana, 'Typo heer');
+  await send(ana.page, 'Old plan');
+  await send(ana.page, 'Typo heer');
   await bubble(bo.page, 'Old plan').waitFor();
   await bubble(bo.page, 'Typo heer').waitFor();
   await shot(bo.page, 'before-the-cut');
@@ -112,9 +105,9 @@ test('what Ana did while Bo was cut off shows on his open chat once his streams 
   await touchTap(ana.page, ana.page.getByTestId('message-action-Delete'), 'Delete');
   await touchTap(ana.page, ana.page.getByText('Remove', { exact: true }), 'Remove');
   await until(() => chat.messages.some((m) => m.status === 'deleted'), 'the deletion kept');
-  await write(ana, 'Ana while Bo away');
+  await send(ana.page, 'Ana while Bo away');
   await until(() => kept(chat, 'Ana while Bo away'), 'the new text kept');
-  await write(bo, 'Bo while away');
+  await send(bo.page, 'Bo while away');
   await bubble(bo.page, 'Bo while away').waitFor();
   assert.equal(await isDimmed(bo.page, 'Bo while away'), true);
   await shot(ana.page, 'ana-meanwhile');
@@ -145,7 +138,7 @@ test('what Ana did while Bo was cut off shows on his open chat once his streams 
 
 test('a reaction Ana takes back while only Bo’s account stream is cut shows once it is back', async () => {
   const { ana, bo, chat } = await twoInAGroup('Account stream cut');
-  await write(bo, 'Pizza tonight?');
+  await send(bo.page, 'Pizza tonight?');
   await bubble(ana.page, 'Pizza tonight?').waitFor();
   await holdOpen(ana.page, bubble(ana.page, 'Pizza tonight?').last(), '"Pizza tonight?"');
   await touchTap(ana.page, ana.page.getByTestId('quick-reaction-1'), 'the second reaction');
