@@ -11,7 +11,7 @@ import {
   NEW_MESSAGE_CHANNEL,
   startAgreedGuest,
   openChatByLink,
-  type Started,
+  send,
   stays,
   until,
   untilPage,
@@ -41,18 +41,6 @@ async function holdOpen(page: Page, held: Locator, what: string) {
   }
   await overlay(page).waitFor({ timeout: 1000 });
   await stays(() => overlay(page).isVisible(), `the menu of ${what} after the finger lifts`, 1500);
-}
-
-/** Types as a person does: a tap or click on the field, the keys, then send. */
-async function write(person: Started, text: string, touch: boolean, button = 'composer-send') {
-  const { page } = person;
-  const input = page.getByTestId('composer-input');
-  if (touch) await touchTap(page, input, 'the composer');
-  else await input.click();
-  await page.keyboard.type(text);
-  const send = page.getByTestId(button);
-  if (touch) await touchTap(page, send, 'the send button');
-  else await send.click();
 }
 
 /** Ana's text as the server keeps it (an edit replaces it). */
@@ -90,10 +78,10 @@ async function twoInAGroup(name: string) {
 test('what Ana did while Bo was cut off shows on his open chat once his streams are back: new, edited, deleted, reacted', async () => {
   const { ana, bo, chat } = await twoInAGroup('Cut and back');
 
-  await write(bo, 'Pizza tonight?', false);
+  await send(bo.page, 'Pizza tonight?');
   await bubble(ana.page, 'Pizza tonight?').waitFor();
-  await write(ana, 'Old plan', true);
-  await write(ana, 'Typo heer', true);
+  await send(ana.page, 'Old plan');
+  await send(ana.page, 'Typo heer');
   await bubble(bo.page, 'Old plan').waitFor();
   await bubble(bo.page, 'Typo heer').waitFor();
   await shot(bo.page, 'before-the-cut');
@@ -117,9 +105,9 @@ test('what Ana did while Bo was cut off shows on his open chat once his streams 
   await touchTap(ana.page, ana.page.getByTestId('message-action-Delete'), 'Delete');
   await touchTap(ana.page, ana.page.getByText('Remove', { exact: true }), 'Remove');
   await until(() => chat.messages.some((m) => m.status === 'deleted'), 'the deletion kept');
-  await write(ana, 'Ana while Bo away', true);
+  await send(ana.page, 'Ana while Bo away');
   await until(() => kept(chat, 'Ana while Bo away'), 'the new text kept');
-  await write(bo, 'Bo while away', false);
+  await send(bo.page, 'Bo while away');
   await bubble(bo.page, 'Bo while away').waitFor();
   assert.equal(await isDimmed(bo.page, 'Bo while away'), true);
   await shot(ana.page, 'ana-meanwhile');
@@ -150,7 +138,7 @@ test('what Ana did while Bo was cut off shows on his open chat once his streams 
 
 test('a reaction Ana takes back while only Bo’s account stream is cut shows once it is back', async () => {
   const { ana, bo, chat } = await twoInAGroup('Account stream cut');
-  await write(bo, 'Pizza tonight?', false);
+  await send(bo.page, 'Pizza tonight?');
   await bubble(ana.page, 'Pizza tonight?').waitFor();
   await holdOpen(ana.page, bubble(ana.page, 'Pizza tonight?').last(), '"Pizza tonight?"');
   await touchTap(ana.page, ana.page.getByTestId('quick-reaction-1'), 'the second reaction');

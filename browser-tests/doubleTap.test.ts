@@ -8,6 +8,7 @@ import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   declineMoreInterests,
+  FAKE_MEDIA_ARGS,
   journeyWorld,
   NEW_MESSAGE_CHANNEL,
   openChatByLink,
@@ -15,16 +16,18 @@ import {
   type Started,
   stays,
   until,
+  untilPage,
 } from './appSession';
 import { broadcastsOf } from './engineSession';
-import { centreOf, touchTap } from './touchInput';
+import { centreOf, touchTap, typeInto } from './touchInput';
 
 // A person on a phone taps a button twice in quick succession, as a finger does by
 // mistake: each write goes out once. The first request's answer is held back until both
 // taps are in, so the second surely lands while it is out, and then let go, so a repeat
 // waiting behind it would show.
 
-const world = journeyWorld('doubleTap');
+// The microphone is the browser's fake one, so the recording after the taps really runs.
+const world = journeyWorld('doubleTap', { chromiumArgs: FAKE_MEDIA_ARGS });
 const { shot } = world;
 
 // How long a second write would have to show up after the two taps.
@@ -269,41 +272,36 @@ for (const row of rows) {
   });
 }
 
-// The composer takes typing after a tap only with the keyboard-dismissal fix made beside this
-// change; until it is in, this journey is a todo.
-const COMPOSER_TYPING = 'the composer keeps its focus after a tap (the typing fix beside this one)';
-
-test(
-  'by touch, a double tap on Send sends once and starts no recording',
-  { todo: COMPOSER_TYPING },
-  async () => {
-    const started = await startAgreedGuest(world, { touch: true });
-    const { page } = started;
-    await started.context.grantPermissions(['microphone'], { origin: world.web.url });
-    const { chat } = oneToOne(started.guest, 'Sam Send');
-    await openChatByLink(world, started, chat);
-    const input = page.getByTestId('composer-input');
-    await touchTap(page, input, 'the composer');
-    await page.keyboard.type('Just once');
-    await page.getByTestId('composer-send').waitFor({ timeout: 10000 });
-    await doubleTap(page, page.getByTestId('composer-send'), 'the send button');
-    await until(
-      () => chat.messages.some((message) => message.data === 'Just once'),
-      'the message kept',
-    );
-    await bubble(page, 'Just once').waitFor({ timeout: 15000 });
-    await stays(
-      async () => (await page.getByTestId('composer-recording-bar').count()) === 0,
-      'no recording bar after the double tap',
-      QUIET_MS,
-    );
-    await shot(page, 'send-double-tapped');
-    assert.equal(chat.messages.filter((message) => message.data === 'Just once').length, 1);
-    // The microphone works once the finger has been away a while.
-    await touchTap(page, page.getByTestId('composer-record'), 'the microphone');
-    await page.getByTestId('composer-recording-bar').waitFor({ timeout: 15000 });
-    await shot(page, 'recording-asked-for');
-    assert.deepEqual(started.errors, []);
-    await started.context.close();
-  },
-);
+test('by touch, a double tap on Send sends once and starts no recording', async () => {
+  const started = await startAgreedGuest(world, { touch: true });
+  const { page } = started;
+  await started.context.grantPermissions(['microphone'], { origin: world.web.url });
+  const { chat } = oneToOne(started.guest, 'Sam Send');
+  await openChatByLink(world, started, chat);
+  const input = page.getByTestId('composer-input');
+  await typeInto(page, input, 'Just once');
+  await page.getByTestId('composer-send').waitFor({ timeout: 10000 });
+  await doubleTap(page, page.getByTestId('composer-send'), 'the send button');
+  await until(
+    () => chat.messages.some((message) => message.data === 'Just once'),
+    'the message kept',
+  );
+  await bubble(page, 'Just once').waitFor({ timeout: 15000 });
+  await stays(
+    async () => (await page.getByTestId('composer-recording-bar').count()) === 0,
+    'no recording bar after the double tap',
+    QUIET_MS,
+  );
+  await shot(page, 'send-double-tapped');
+  assert.equal(chat.messages.filter((message) => message.data === 'Just once').length, 1);
+  // The microphone works once the finger has been away a while.
+  await touchTap(page, page.getByTestId('composer-record'), 'the microphone');
+  await page.getByTestId('composer-recording-bar').waitFor({ timeout: 15000 });
+  // The timer reads only from a recorder that runs; a failed start shows an error instead.
+  const timer = page.getByTestId('composer-recording-timer');
+  await untilPage(async () => /^\d+:\d+$/.test(await timer.inputValue()), 'the recording timer');
+  assert.equal(await alertButton(page, 'OK').count(), 0, 'no recording error');
+  await shot(page, 'recording');
+  assert.deepEqual(started.errors, []);
+  await started.context.close();
+});

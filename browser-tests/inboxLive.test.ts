@@ -19,6 +19,7 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // Two people side by side, each in their own browser profile, against one stand-in:
 // what one writes in the composer reorders the other's inbox while it is open.
@@ -249,11 +250,10 @@ test("a group one person makes and renames shows in the other's inbox at once; i
   // Ana renames it and turns its in-app notices off.
   await ana.page.getByTestId('chat-header-group-avatar').first().click();
   await ana.page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
-  const name = ana.page.getByTestId('username-input');
-  await name.click();
-  await ana.page.keyboard.press('ControlOrMeta+a');
-  await ana.page.keyboard.type('Night owls');
-  await ana.page.keyboard.press('Enter');
+  await typeInto(ana.page, ana.page.getByTestId('username-input'), 'Night owls', {
+    clear: true,
+    enter: true,
+  });
   await until(() => group.group_name === 'Night owls', 'the new name kept');
   await ana.page.getByTestId('menu-in-app-switch').click();
   await until(
@@ -276,12 +276,7 @@ test("a group one person makes and renames shows in the other's inbox at once; i
   await tap(bo.page, row(bo.page, group.channel).getByTestId(`inbox-row-open-${group.channel}`));
   await bo.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   await until(() => inChatStream(bo.guest, group), "the group's stream");
-  // A real tap or click on the composer leaves the focus on the page in this build (the
-  // typing goes nowhere), so Bo's message is delivered as his app's send would be.
-  assert.equal(
-    world.backend.cable.sendMessageAs(bo.guest.uuid, group.channel, 'Who is up tonight?'),
-    true,
-  );
+  await send(bo.page, 'Who is up tonight?');
   await bubble(bo.page, 'Who is up tonight?').waitFor({ timeout: 20000 });
   await shot(bo.page, '12-bo-wrote');
 
@@ -360,10 +355,7 @@ test("the other's home feed follows at once: a reply from a feed card, a new gro
   const group = await makeGroup(ana, [bo.guest, world.backend.db.addUser({ username: 'cy feed' })]);
   const groupOnBo = await findFeedCard(bo.page, group.channel);
   await shot(bo.page, '18-bo-feed-new-group');
-  assert.equal(
-    world.backend.cable.sendMessageAs(ana.guest.uuid, group.channel, 'Board games at eight'),
-    true,
-  );
+  await send(ana.page, 'Board games at eight');
   await untilPage(
     async () => ((await groupOnBo.textContent()) ?? '').includes('Board games at eight'),
     "the group's message on Bo's card of it",

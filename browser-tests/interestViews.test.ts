@@ -99,8 +99,7 @@ for (const theme of THEMES) {
     await page.getByTestId('knowledge-remove-rating').waitFor(WAIT);
     await shot(page, `knowledge-advanced-${theme}`);
 
-    // From the Advanced bubble, the keyboard moves back two and presses.
-    await page.getByTestId('knowledge-level-4').focus();
+    // From the Advanced bubble the click left focused, the keyboard moves back two and presses.
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');

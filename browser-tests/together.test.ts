@@ -17,6 +17,7 @@ import {
   untilPage,
   withTermsAccepted,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // Two people using the app at once: what one sends or changes, the other sees, and both
 // still see after a reload.
@@ -164,9 +165,9 @@ test('the category picker searches once per pause in typing, and its list keeps 
   await page.getByTestId('navbar-interests').click();
   await page.getByTestId('edit-interests').waitFor(WAIT);
   const field = page.getByTestId('interest-search-input');
-  await field.pressSequentially('Padel', { delay: 40 });
+  await typeInto(page, field, 'Padel');
   await page.getByText('You found a new interest!').waitFor(WAIT);
-  await field.press('Enter');
+  await page.keyboard.press('Enter');
   await page.getByText('Add & Create', { exact: true }).click();
   await page.getByTestId('create-interest-sheet').waitFor(WAIT);
   await page.getByTestId('editor-category-button').click();
@@ -174,13 +175,16 @@ test('the category picker searches once per pause in typing, and its list keeps 
   await picker.waitFor(WAIT);
   await option(picker, 'Cooking').first().waitFor(WAIT);
 
+  // The press on the field makes its own opening search for everything (''); only the
+  // searches for typed text count here.
   const searches = (from: number) =>
     world.backend.requests
       .slice(from)
       .filter((r) => r.method === 'GET' && r.path === '/autocomplete/interests')
-      .map((r) => r.query.get('q'));
+      .map((r) => r.query.get('q'))
+      .filter((q) => q !== '');
   const from = world.backend.requests.length;
-  await picker.getByTestId('interest-search-input').pressSequentially('jaz', { delay: 40 });
+  await typeInto(page, picker.getByTestId('interest-search-input'), 'jaz');
   await option(picker, 'Jazz').first().waitFor(WAIT);
   await until(() => searches(from).length > 0, 'the search for the typed text');
   const onlyJazz = () =>
