@@ -170,7 +170,8 @@ for (const { by, touch } of WAYS) {
     );
     const made = world.backend.db.events.find((event) => event.name === eventName);
     assert.equal(made?.date, day.iso);
-    await page.getByText(eventName).first().waitFor(WAIT);
+    // The events' sheet shows it; a second, hidden copy is in the page too.
+    await page.getByText(eventName).filter({ visible: true }).first().waitFor(WAIT);
     await shot(page, 'event-made');
 
     // Back in the chat: the rename's summary is in, and the menu's sheets closed.
@@ -233,8 +234,7 @@ for (const { by, touch } of WAYS) {
       await press(page, row, user.username);
     }
     await shot(page, 'group-named');
-    // Its "Name saved!" fades out first: the web build throws when the sheet goes mid-fade.
-    await page.getByTestId('group-name-input-message').waitFor({ state: 'detached', ...WAIT });
+    // "Name saved!" still shows: the sheet goes with it.
     await press(page, page.getByTestId('invite-users-button'), 'the invite button');
     await until(
       () => requestsSince(0, 'POST', /^\/chat\.json$/).some((r) => includes(r.body, groupName)),
