@@ -234,7 +234,9 @@ for (const { by, touch } of WAYS) {
       await press(page, row, user.username);
     }
     await shot(page, 'group-named');
-    // "Name saved!" still shows: the sheet goes with it.
+    // Its "Name saved!" goes first: the web build's exit fade of that note throws
+    // ("removeChild") when the sheet closes in the middle of it.
+    await page.getByTestId('group-name-input-message').waitFor({ state: 'detached', ...WAIT });
     await press(page, page.getByTestId('invite-users-button'), 'the invite button');
     await until(
       () => requestsSince(0, 'POST', /^\/chat\.json$/).some((r) => includes(r.body, groupName)),
