@@ -234,8 +234,7 @@ for (const { by, touch } of WAYS) {
       await press(page, row, user.username);
     }
     await shot(page, 'group-named');
-    // Its "Name saved!" goes first: the web build's exit fade of that note throws
-    // ("removeChild") when the sheet closes in the middle of it.
+    // Its "Name saved!" fades out first: the web build throws when the sheet goes mid-fade.
     await page.getByTestId('group-name-input-message').waitFor({ state: 'detached', ...WAIT });
     await press(page, page.getByTestId('invite-users-button'), 'the invite button');
     await until(
