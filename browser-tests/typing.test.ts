@@ -170,7 +170,8 @@ for (const { by, touch } of WAYS) {
     );
     const made = world.backend.db.events.find((event) => event.name === eventName);
     assert.equal(made?.date, day.iso);
-    await page.getByText(eventName).first().waitFor(WAIT);
+    // The events' sheet shows it; a second, hidden copy is in the page too.
+    await page.getByText(eventName).filter({ visible: true }).first().waitFor(WAIT);
     await shot(page, 'event-made');
 
     // Back in the chat: the rename's summary is in, and the menu's sheets closed.

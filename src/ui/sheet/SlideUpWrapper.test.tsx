@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -229,5 +229,32 @@ describe('scroll handle', () => {
     sheet.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['ios', true],
+  ['android', false],
+  ['web', false],
+] as const)('the scroll of both sheets on %s', (os, bounces) => {
+  test(`${bounces ? 'takes' : 'takes no'} animated bounce props`, () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithStore(
+      <>
+        <SlideUpWrapper onDismiss={jest.fn()}>
+          <Text>Sheet content</Text>
+        </SlideUpWrapper>
+        <SlideUpWrapperList
+          onDismiss={jest.fn()}
+          flatListProps={{ data: ['Ann'], renderItem: ({ item }) => <Text>{item}</Text> }}
+        />
+      </>,
+    );
+    const scrolls = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && 'scrollEventThrottle' in node.props,
+      { deep: true },
+    );
+    expect(scrolls.length).toBeGreaterThan(0);
+    expect(scrolls.some((node) => node.props.animatedProps !== undefined)).toBe(bounces);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { Platform, type LayoutChangeEvent } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
   useAnimatedProps,
@@ -198,7 +198,10 @@ export function useSheetMotion<T extends object>(options: SheetMotionOptions) {
     transform: [{ translateY: translateY.get() }],
   }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.get() }));
-  const scrollProps = useAnimatedProps(() => ({ bounces: bounces.get() }));
+  const bouncesProps = useAnimatedProps(() => ({ bounces: bounces.get() }));
+  // Only iOS's scroll views bounce. Elsewhere the prop means nothing, and on the web the
+  // list's animated node is the list's instance, not an element: a drag's update throws.
+  const scrollProps = Platform.OS === 'ios' ? bouncesProps : undefined;
 
   const scrollToTop = (callback?: () => void, duration?: number) => {
     if (scrollViewPosition.get() <= 0 && callback) {
