@@ -87,6 +87,26 @@ async function openGroupMenu(started: Started, name: string, owned: boolean) {
   return chat;
 }
 
+/** A group of Ada's, not the guest's, with an event of hers tomorrow: its card in the group's events. */
+async function eventCardOf(started: Started, groupName: string, eventName: string) {
+  const { page } = started;
+  const ada = world.backend.db.users[0];
+  const chat = await openGroupMenu(started, groupName, false);
+  const event = world.backend.db.addEvent({
+    channel: chat.channel,
+    name: eventName,
+    date: new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10),
+    time: '18:00:00',
+    recurrence: 'once',
+    creator_uuid: ada.uuid,
+    attendee_uuids: [ada.uuid],
+  });
+  await touchTap(page, menuRow(page, 'Group events'), 'Group events');
+  const card = page.getByTestId('group-event-card').filter({ hasText: eventName });
+  await card.waitFor({ timeout: 15000 });
+  return { event, card };
+}
+
 interface Reached {
   button: Locator;
   /** How many of the button's writes the stand-in has had. */
@@ -197,20 +217,7 @@ const rows: WriteButton[] = [
     name: '"Attend" an event',
     reach: async (started) => {
       const { page } = started;
-      const ada = world.backend.db.users[0];
-      const chat = await openGroupMenu(started, 'Attenders', false);
-      const event = world.backend.db.addEvent({
-        channel: chat.channel,
-        name: 'Tap talk',
-        date: new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10),
-        time: '18:00:00',
-        recurrence: 'once',
-        creator_uuid: ada.uuid,
-        attendee_uuids: [ada.uuid],
-      });
-      await touchTap(page, menuRow(page, 'Group events'), 'Group events');
-      const card = page.getByTestId('group-event-card').filter({ hasText: 'Tap talk' });
-      await card.waitFor({ timeout: 15000 });
+      const { event, card } = await eventCardOf(started, 'Attenders', 'Tap talk');
       await touchTap(page, card.getByTestId('event-options'), 'the event options');
       await page.getByTestId('selected-group-event').waitFor();
       const from = world.backend.requests.length;
@@ -225,21 +232,7 @@ const rows: WriteButton[] = [
   {
     name: 'the "Attend" pill of an event card',
     reach: async (started) => {
-      const { page } = started;
-      const ada = world.backend.db.users[0];
-      const chat = await openGroupMenu(started, 'Pill pressers', false);
-      const event = world.backend.db.addEvent({
-        channel: chat.channel,
-        name: 'Pill talk',
-        date: new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10),
-        time: '18:00:00',
-        recurrence: 'once',
-        creator_uuid: ada.uuid,
-        attendee_uuids: [ada.uuid],
-      });
-      await touchTap(page, menuRow(page, 'Group events'), 'Group events');
-      const card = page.getByTestId('group-event-card').filter({ hasText: 'Pill talk' });
-      await card.waitFor({ timeout: 15000 });
+      const { event, card } = await eventCardOf(started, 'Pill pressers', 'Pill talk');
       const from = world.backend.requests.length;
       // The pill stays under the finger, turning busy, until the answer comes.
       const held = world.backend.holdNext('PATCH', `//events/${event.id}/attend`);
