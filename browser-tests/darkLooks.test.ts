@@ -12,6 +12,7 @@ import {
   startAgreedGuest,
   untilPage,
 } from './appSession';
+import { typeInto } from './touchInput';
 
 // A phone in dark mode: the event form's date picker and the login screen's error toast; and
 // what a screen reader finds of the chat menu's switches in the page.
@@ -57,13 +58,8 @@ test("in dark mode the login screen's error toast leaves its back arrow in sight
   await button(page, 'Continue with Email').click();
   const screen = page.getByTestId('auth-screen');
   await screen.waitFor({ timeout: 10000 });
-  // From the title, the keys walk into the e-mail field and on to the password.
-  await page.getByTestId('auth-title').click();
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('nobody@example.com');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('not-the-password');
-  assert.equal(await page.getByTestId('auth-email').inputValue(), 'nobody@example.com');
+  await typeInto(page, page.getByTestId('auth-email'), 'nobody@example.com');
+  await typeInto(page, page.getByTestId('auth-password'), 'not-the-password');
   await page.getByTestId('auth-submit').click();
   const toast = page.getByTestId('app-toast');
   await toast.getByText('Invalid email or password.').waitFor({ timeout: 15000 });
