@@ -71,6 +71,9 @@ function UserTextInputComponent({
       </FloatingLabel>
       <UserInput
         {...inputSettings}
+        // Selecting an empty field selects nothing on a phone, but the web build selects a
+        // moment after the focus: keys typed meanwhile would be selected and typed over.
+        selectTextOnFocus={inputSettings.selectTextOnFocus === true && value !== ''}
         ref={getRef}
         testID={testID}
         accessibilityLabel={placeholder}

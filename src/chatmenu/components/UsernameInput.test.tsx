@@ -50,11 +50,17 @@ describe('typing', () => {
     expect(field().props.submitBehavior).toBe('blurAndSubmit');
   });
 
-  test('the field selects on focus, blurs on return, spelling help off; a caller may change each', () => {
-    const { unmount } = renderWithStore(<NameHost />);
+  test('the field selects its name on focus, blurs on return, spelling help off; a caller may change each', () => {
+    const { unmount } = renderWithStore(<NameHost initial="Ada" />);
     expect([field().props.selectTextOnFocus, field().props.autoCorrect]).toEqual([true, false]);
     unmount();
-    renderWithStore(<NameHost selectTextOnFocus={false} autoCorrect blurOnSubmit={false} />);
+    // Nothing to select: on the web a late selection would take the first keys typed.
+    const empty = renderWithStore(<NameHost />);
+    expect(field().props.selectTextOnFocus).toBe(false);
+    empty.unmount();
+    renderWithStore(
+      <NameHost initial="Ada" selectTextOnFocus={false} autoCorrect blurOnSubmit={false} />,
+    );
     expect([
       field().props.selectTextOnFocus,
       field().props.autoCorrect,

@@ -165,7 +165,9 @@ export function UsernameInput({
         <NameField
           ref={input}
           testID={testID}
-          selectTextOnFocus
+          // Only a name to replace is selected: the web build selects a moment after the
+          // focus, and keys typed into an empty field meanwhile would be typed over.
+          selectTextOnFocus={value !== ''}
           // A caller's older blurOnSubmit still counts: submitBehavior would override it.
           submitBehavior={inputProps.blurOnSubmit === undefined ? 'blurAndSubmit' : undefined}
           spellCheck={false}
