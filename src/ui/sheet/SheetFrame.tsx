@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,11 @@ import {
   Wrapper,
 } from './sheetParts';
 import type { useSheetMotion } from './useSheetMotion';
+
+// A dismissal slides the panel away before it unmounts. On the web an exit animation of a
+// panel whose wrapper leaves with it runs in a copy moved up the page, and that copy's
+// removal can throw once its animation ends.
+const PANEL_EXITING = Platform.OS === 'web' ? undefined : SlideOutExiting;
 
 type SheetMotion = Pick<
   ReturnType<typeof useSheetMotion>,
@@ -123,7 +128,7 @@ export function SheetFrame({
         <Container
           testID={`${testID}-panel`}
           entering={SlideInEntering}
-          exiting={SlideOutExiting}
+          exiting={PANEL_EXITING}
           layout={layout}
           onLayout={motion.onPanelLayout}
           $color={panelColor || theme.main.background}
