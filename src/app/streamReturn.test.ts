@@ -68,6 +68,13 @@ async function openGroupAs(token: string, uuid: string, http: HttpClient = fixtu
   return { app, channel };
 }
 
+/** The server cuts both of Ada's sockets with no closing handshake. */
+async function cutAda(channel: NewMessageChannel) {
+  fixture.backend.cable.drop((connection) => connection.token === 'tok-ada');
+  await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
+  await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
+}
+
 function copyOf(uuid: string, text: string): PendingChatMessage {
   const now = new Date().toISOString();
   return {
@@ -122,10 +129,8 @@ describe('a stream cut by the server comes back', () => {
     'with the $first back first: the other member’s messages show, the own text is retired and in its place',
     async ({ first, then }) => {
       const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada');
+      await cutAda(channel);
       const { cable } = fixture.backend;
-      cable.drop((connection) => connection.token === 'tok-ada');
-      await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
-      await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
 
       expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 1')).toBe(true);
       expect(cable.sendMessageAs('uuid-bo', GROUP, 'Bo while away 2')).toBe(true);
@@ -293,10 +298,7 @@ describe('what changed while both streams were away shows once they are back', (
     'run $run, the $first stream back first',
     async ({ first, then }) => {
       const { app, channel } = await openGroupAs('tok-ada', 'uuid-ada');
-      const { cable } = fixture.backend;
-      cable.drop((connection) => connection.token === 'tok-ada');
-      await waitFor(() => !channel.isNewChatChannelConnected, 'the chat’s drop');
-      await waitFor(() => channel.newMessageStatus === 'disconnected', 'the account stream’s drop');
+      await cutAda(channel);
       await changesMeanwhile();
       write(app, 'ada-away', 'Ada while away');
 
