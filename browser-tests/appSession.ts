@@ -292,6 +292,39 @@ export async function startAgreedGuest(
   return started;
 }
 
+export interface GroupOfTwoOptions {
+  ana?: FirstStartOptions;
+  bo?: FirstStartOptions;
+  /** Who made the group. */
+  owner?: 'ana' | 'bo';
+}
+
+/** Ana and Bo side by side in one new group, each with its chat open. */
+export async function twoInAGroup(
+  world: AppWorld,
+  name: string,
+  { ana: anaOptions = {}, bo: boOptions = {}, owner = 'ana' }: GroupOfTwoOptions = {},
+) {
+  const ana = await startAgreedGuest(world, anaOptions);
+  const bo = await startAgreedGuest(world, boOptions);
+  const [maker, member] = owner === 'ana' ? [ana, bo] : [bo, ana];
+  const chat = world.backend.db.addGroup(maker.guest, name, [member.guest.uuid]);
+  await openChatByLink(world, ana, chat);
+  await openChatByLink(world, bo, chat);
+  return { ana, bo, chat };
+}
+
+/** Scrolls the person list under the mouse until the person's row is drawn, then picks it. */
+export async function pickPerson(page: Page, user: DevUser) {
+  const person = page.getByTestId(`person-row-${user.uuid}`);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await person.click();
+}
+
 /** Whether the guest's app holds the chat's own stream. */
 export const chatStreamOpen = (backend: DevBackend, guest: DevUser, chat: DevChat) =>
   backend.cable

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
@@ -9,14 +9,12 @@ import {
   chatStreamOpen,
   journeyWorld,
   NEW_MESSAGE_CHANNEL,
-  startAgreedGuest,
-  openChatByLink,
   send,
-  stays,
   until,
   untilPage,
+  twoInAGroup as twoInAGroupOf,
 } from './appSession';
-import { centreOf, touchHold, touchTap } from './touchInput';
+import { holdOpen, touchTap } from './touchInput';
 
 // Two people in one group; the server cuts Bo's sockets while Ana, on a phone and
 // by touch only, writes, edits, deletes and reacts. Once Bo's streams are back his
@@ -27,21 +25,8 @@ const { shot } = world;
 
 // The channel layer reopens a cut socket once it has heard no ping for a while.
 const RETURN_LIMIT_MS = 150_000;
-const HOLD_MS = 900;
 
-const overlay = (page: Page) => page.getByTestId('selected-message-actions');
 const chip = (page: Page, emoji: string) => page.getByTestId(`reaction-${emoji}`);
-
-async function holdOpen(page: Page, held: Locator, what: string) {
-  for (let attempt = 0; attempt < 3 && !(await overlay(page).isVisible()); attempt += 1) {
-    await touchHold(page, await centreOf(held, what), HOLD_MS);
-    await overlay(page)
-      .waitFor({ timeout: 2000 })
-      .catch(() => undefined);
-  }
-  await overlay(page).waitFor({ timeout: 1000 });
-  await stays(() => overlay(page).isVisible(), `the menu of ${what} after the finger lifts`, 1500);
-}
 
 /** Ana's text as the server keeps it (an edit replaces it). */
 const kept = (chat: DevChat, text: string) => chat.messages.some((m) => m.data === text);
@@ -66,14 +51,7 @@ const accountStreamUp = (user: DevUser) =>
         [...c.subscriptions.values()].some((s) => s.channel === NEW_MESSAGE_CHANNEL),
     );
 
-async function twoInAGroup(name: string) {
-  const ana = await startAgreedGuest(world, { touch: true });
-  const bo = await startAgreedGuest(world);
-  const chat = world.backend.db.addGroup(ana.guest, name, [bo.guest.uuid]);
-  await openChatByLink(world, ana, chat);
-  await openChatByLink(world, bo, chat);
-  return { ana, bo, chat };
-}
+const twoInAGroup = (name: string) => twoInAGroupOf(world, name, { ana: { touch: true } });
 
 test('what Ana did while Bo was cut off shows on his open chat once his streams are back: new, edited, deleted, reacted', async () => {
   const { ana, bo, chat } = await twoInAGroup('Cut and back');

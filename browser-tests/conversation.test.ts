@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DevChat } from '../dev-backend/db';
 import {
@@ -13,9 +13,9 @@ import {
   stays,
   until,
   untilPage,
-  startAgreedGuest,
   openChatByLink,
   bubble,
+  twoInAGroup as twoInAGroupOf,
 } from './appSession';
 
 // Chromium's fake microphone records the voice notes.
@@ -33,24 +33,16 @@ const WATCH_PLAYERS = `
   window.playingCount = () => [...players].filter((p) => !p.paused && !p.ended).length;
 `;
 
-const startGuest = () =>
-  startAgreedGuest(world, {
-    beforeLoad: async (context) => {
-      await context.addInitScript({ content: WATCH_PLAYERS });
-    },
-  });
+const watchingPlayers = {
+  beforeLoad: async (context: BrowserContext) => {
+    await context.addInitScript({ content: WATCH_PLAYERS });
+  },
+};
 
 const openChat = (started: Started, chat: DevChat) => openChatByLink(world, started, chat);
 
-/** Two members side by side in one group, both in the chat. */
-async function twoInAGroup(name: string) {
-  const ana = await startGuest();
-  const bo = await startGuest();
-  const chat = world.backend.db.addGroup(ana.guest, name, [bo.guest.uuid]);
-  await openChat(ana, chat);
-  await openChat(bo, chat);
-  return { ana, bo, chat };
-}
+const twoInAGroup = (name: string) =>
+  twoInAGroupOf(world, name, { ana: watchingPlayers, bo: watchingPlayers });
 
 async function sendAndSee(from: Started, to: Started, chat: DevChat, text: string) {
   await send(from.page, text);

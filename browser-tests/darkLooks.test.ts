@@ -3,8 +3,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
-import type { DevChat } from '../dev-backend/db';
 import {
   declineMoreInterests,
   journeyWorld,
@@ -87,15 +85,7 @@ test("a screen reader finds the chat menu's switches by role and name, with thei
   const { page } = started;
   const { db } = world.backend;
   const other = db.addUser({ username: 'Nora Names' });
-  const channel = createChatChannelId(started.guest.uuid, other.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [started.guest.uuid, other.uuid],
-    messages: [db.message(channel, other, 'Hello', new Date().toISOString())],
-  };
-  db.chats.push(chat);
+  const chat = db.addPair(other, started.guest, 'Hello', new Date().toISOString());
   await openChatByLink(world, started, chat);
   await page.getByTestId('chat-header-avatar-button').click();
   const menu = page.getByTestId('chat-menu');

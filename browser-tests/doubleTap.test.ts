@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   declineMoreInterests,
@@ -54,15 +53,7 @@ const requestsOf = (from: number, method: string, path: RegExp) =>
 function oneToOne(guest: DevUser, name: string): { other: DevUser; chat: DevChat } {
   const { db } = world.backend;
   const other = db.addUser({ username: name });
-  const channel = createChatChannelId(guest.uuid, other.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [guest.uuid, other.uuid],
-    messages: [db.message(channel, other, `Hello from ${name}`, new Date().toISOString())],
-  };
-  db.chats.push(chat);
+  const chat = db.addPair(other, guest, `Hello from ${name}`, new Date().toISOString());
   return { other, chat };
 }
 

@@ -3,8 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
+import type { DevUser } from '../dev-backend/db';
 import {
   declineMoreInterests,
   firstStart,
@@ -13,6 +12,7 @@ import {
   until,
   untilPage,
   withTermsAccepted,
+  pickPerson,
 } from './appSession';
 import { typeInto } from './touchInput';
 
@@ -33,16 +33,7 @@ const nextTime = () => new Date((stamp += 60_000)).toISOString();
 function conversationWith(guest: DevUser, name: string, fields: Partial<DevUser> = {}) {
   const { db } = world.backend;
   const other = db.addUser({ username: name, ...fields });
-  const channel = createChatChannelId(guest.uuid, other.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [guest.uuid, other.uuid],
-    messages: [db.message(channel, other, `Hello from ${name}`, nextTime())],
-  };
-  db.chats.push(chat);
-  return { other, chat };
+  return { other, chat: db.addPair(other, guest, `Hello from ${name}`, nextTime()) };
 }
 
 /** A fresh guest whose terms are accepted, made a registered user so groups are open to it. */
@@ -243,15 +234,7 @@ test('a group made of two people opens; a third is invited; its members page and
   await page.getByTestId('inbox-new-group-button').click();
   await page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
   const invite = page.getByTestId('invite-users-button');
-  const pick = async (user: DevUser) => {
-    const person = page.getByTestId(`person-row-${user.uuid}`);
-    await page.mouse.move(195, 500);
-    for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
-    await person.click();
-  };
+  const pick = (user: DevUser) => pickPerson(page, user);
   await pick(ann);
   assert.equal(await invite.isDisabled(), true, 'one person is not a group yet');
   await pick(ben);

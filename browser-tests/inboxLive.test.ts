@@ -18,6 +18,7 @@ import {
   untilAlertGone,
   untilPage,
   withTermsAccepted,
+  pickPerson,
 } from './appSession';
 import { typeInto } from './touchInput';
 
@@ -52,17 +53,8 @@ async function registeredStart(username: string): Promise<Started> {
 
 /** A one-to-one conversation whose last message `from` sent; `reader` has read it all. */
 function conversation(from: DevUser, reader: DevUser, text: string): DevChat {
-  const { db } = world.backend;
-  const channel = createChatChannelId(from.uuid, reader.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [from.uuid, reader.uuid],
-    messages: [db.message(channel, from, text, nextTime())],
-    read_at: { [reader.uuid]: nextTime() },
-  };
-  db.chats.push(chat);
+  const chat = world.backend.db.addPair(from, reader, text, nextTime());
+  chat.read_at = { [reader.uuid]: nextTime() };
   return chat;
 }
 
@@ -214,15 +206,7 @@ async function makeGroup({ page }: Started, members: DevUser[]): Promise<DevChat
   const before = new Set(world.backend.db.chats.map((chat) => chat.channel));
   await page.getByTestId('inbox-new-group-button').click();
   await page.getByTestId('add-person-list').waitFor({ timeout: 20000 });
-  for (const user of members) {
-    const person = page.getByTestId(`person-row-${user.uuid}`);
-    await page.mouse.move(195, 500);
-    for (let i = 0; i < 40 && (await person.count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
-    await person.click();
-  }
+  for (const user of members) await pickPerson(page, user);
   await page.getByTestId('invite-users-button').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   const made = world.backend.db.chats.find(

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RouteDriverGlobal } from '../src/platform/engineDriver';
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   CHAT_CHANNEL,
   EVENT_LIMIT_MS,
@@ -32,16 +31,7 @@ const PICTURE = Buffer.from(
 function chatWithBo(guest: DevUser): { chat: DevChat; bo: DevUser } {
   const { db } = world.backend;
   const bo = db.users[1];
-  const channel = createChatChannelId(guest.uuid, bo.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [guest.uuid, bo.uuid],
-    messages: [db.message(channel, bo, 'Hi there, climber!', '2026-12-01T08:00:00Z')],
-  };
-  db.chats.push(chat);
-  return { chat, bo };
+  return { chat: db.addPair(bo, guest, 'Hi there, climber!', '2026-12-01T08:00:00Z'), bo };
 }
 
 async function openChat(page: Page, channel: string) {

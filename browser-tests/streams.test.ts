@@ -11,13 +11,12 @@ import {
   chatStreamOpen,
   journeyWorld,
   longPress,
-  openChatByLink,
   send,
-  startAgreedGuest,
   subscriptionsOf,
   type Started,
   until,
   untilPage,
+  twoInAGroup as twoInAGroupOf,
 } from './appSession';
 
 // Two people live in one group: a stream the server cuts comes back, and a
@@ -29,14 +28,7 @@ const { shot } = world;
 // and the cut is not recent: up to a minute or so, more on a loaded machine.
 const RETURN_LIMIT_MS = 150_000;
 
-async function twoInAGroup(name: string) {
-  const ana = await startAgreedGuest(world);
-  const bo = await startAgreedGuest(world);
-  const chat = world.backend.db.addGroup(bo.guest, name, [ana.guest.uuid]);
-  await openChatByLink(world, ana, chat);
-  await openChatByLink(world, bo, chat);
-  return { ana, bo, chat };
-}
+const twoInAGroup = (name: string) => twoInAGroupOf(world, name, { owner: 'bo' });
 
 async function closeAll(...sessions: Started[]) {
   assert.deepEqual(

@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   EVENT_LIMIT_MS,
@@ -19,40 +18,26 @@ import {
   untilAlertGone,
   untilPage,
   withTermsAccepted,
+  twoInAGroup as twoInAGroupOf,
 } from './appSession';
-import { centreOf, touchDrag, touchHold, touchTap, typeInto } from './touchInput';
+import {
+  centreOf,
+  HOLD_MS,
+  holdOpen,
+  touchDrag,
+  touchHold,
+  touchTap,
+  typeInto,
+} from './touchInput';
 
 // Two people talk side by side; Ana holds a phone and uses the app by touch only.
 
 const world = journeyWorld('touch');
 const { shot } = world;
 
-// Past the long press of a message (400 ms) with room for a loaded machine.
-const HOLD_MS = 900;
-
 const overlay = (page: Page) => page.getByTestId('selected-message-actions');
 
-/** Holds a bubble by touch until its menu is open, and checks it stays once the finger lifts. */
-async function holdOpen(page: Page, held: Locator, what: string) {
-  for (let attempt = 0; attempt < 3 && !(await overlay(page).isVisible()); attempt += 1) {
-    await touchHold(page, await centreOf(held, what), HOLD_MS);
-    await overlay(page)
-      .waitFor({ timeout: 2000 })
-      .catch(() => undefined);
-  }
-  await overlay(page).waitFor({ timeout: 1000 });
-  // The release's own tap comes just after the lift: the menu must outlive it.
-  await stays(() => overlay(page).isVisible(), `the menu of ${what} after the finger lifts`, 1500);
-}
-
-async function twoInAGroup(name: string) {
-  const ana = await startAgreedGuest(world, { touch: true });
-  const bo = await startAgreedGuest(world);
-  const chat = world.backend.db.addGroup(ana.guest, name, [bo.guest.uuid]);
-  await openChatByLink(world, ana, chat);
-  await openChatByLink(world, bo, chat);
-  return { ana, bo, chat };
-}
+const twoInAGroup = (name: string) => twoInAGroupOf(world, name, { ana: { touch: true } });
 
 async function sendAndSee(from: Started, to: Started, chat: DevChat, text: string) {
   await send(from.page, text);
@@ -149,17 +134,7 @@ async function registeredByTouch(username: string): Promise<Started> {
 
 /** A one-to-one conversation of two people, with one message of `from`'s an hour old. */
 function conversation(from: DevUser, to: DevUser, text: string): DevChat {
-  const { db } = world.backend;
-  const channel = createChatChannelId(from.uuid, to.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [from.uuid, to.uuid],
-    messages: [db.message(channel, from, text, new Date(Date.now() - 3_600_000).toISOString())],
-  };
-  db.chats.push(chat);
-  return chat;
+  return world.backend.db.addPair(from, to, text, new Date(Date.now() - 3_600_000).toISOString());
 }
 
 /** Whether a finger put on the control's centre would land on it. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { steady } from './appSession';
+import { stays, steady } from './appSession';
 
 // Real touch input through the browser's own input pipeline (not mouse events): the page
 // sees touch and pointer events of type "touch", and its taps as the browser makes them.
@@ -43,6 +43,21 @@ export async function touchHold(page: Page, at: Point, ms: number) {
   await touch(page, 'touchStart', [at]);
   await page.waitForTimeout(ms);
   await touch(page, 'touchEnd', []);
+}
+
+// Past the long press of a message (400 ms) with room for a loaded machine.
+export const HOLD_MS = 900;
+
+/** Holds a bubble by touch until its menu is open, and checks it stays once the finger lifts. */
+export async function holdOpen(page: Page, held: Locator, what: string) {
+  const overlay = page.getByTestId('selected-message-actions');
+  for (let attempt = 0; attempt < 3 && !(await overlay.isVisible()); attempt += 1) {
+    await touchHold(page, await centreOf(held, what), HOLD_MS);
+    await overlay.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await overlay.waitFor({ timeout: 1000 });
+  // The release's own tap comes just after the lift: the menu must outlive it.
+  await stays(() => overlay.isVisible(), `the menu of ${what} after the finger lifts`, 1500);
 }
 
 /** A finger that drags from one point to another in even steps, a frame apart, and lifts. */

@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RecordedRequest } from '../dev-backend/types';
-import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
   declineMoreInterests,
@@ -51,16 +50,7 @@ const nextTime = () => new Date((stamp += 60_000)).toISOString();
 function conversationWith(user: DevUser, name: string): { other: DevUser; chat: DevChat } {
   const { db } = world.backend;
   const other = db.addUser({ username: name });
-  const channel = createChatChannelId(user.uuid, other.uuid);
-  const chat: DevChat = {
-    channel,
-    type: 'onetoone',
-    group_name: null,
-    participants: [user.uuid, other.uuid],
-    messages: [db.message(channel, other, `Hello from ${name}`, nextTime())],
-  };
-  db.chats.push(chat);
-  return { other, chat };
+  return { other, chat: db.addPair(other, user, `Hello from ${name}`, nextTime()) };
 }
 
 /** A fresh phone whose terms are agreed, its person made a registered user. */

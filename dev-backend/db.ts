@@ -161,14 +161,7 @@ export class DevDatabase {
     });
     const bo = this.addUser({ username: 'Bo' });
     const cy = this.addUser({ username: 'Cy' });
-    const oneToOne = [ada.uuid, bo.uuid].sort().join('xx-xx');
-    this.chats.push({
-      channel: oneToOne,
-      type: 'onetoone',
-      group_name: null,
-      participants: [ada.uuid, bo.uuid],
-      messages: [this.message(oneToOne, bo, 'Hi Ada!', '2026-01-01T10:00:00.000Z')],
-    });
+    this.addPair(bo, ada, 'Hi Ada!', '2026-01-01T10:00:00.000Z');
     const group = 'g' + randomUUID().replace(/-/g, '').slice(0, 20);
     this.chats.push({
       channel: group,
@@ -239,6 +232,20 @@ export class DevDatabase {
     const event = { id: this.nextEventId++, ...fields };
     this.events.push(event);
     return event;
+  }
+
+  /** A one-to-one chat of two people that holds one message of `from`'s. */
+  addPair(from: DevUser, to: DevUser, text: string, createdAt: string): DevChat {
+    const channel = [from.uuid, to.uuid].sort().join('xx-xx');
+    const chat: DevChat = {
+      channel,
+      type: 'onetoone',
+      group_name: null,
+      participants: [to.uuid, from.uuid],
+      messages: [this.message(channel, from, text, createdAt)],
+    };
+    this.chats.push(chat);
+    return chat;
   }
 
   addUser(fields: Partial<DevUser> = {}): DevUser {
