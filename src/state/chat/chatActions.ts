@@ -37,6 +37,7 @@ export const ChatActionType = {
   CatchUpOpenChatFailure: '[Chat] Catch up open chat - failure',
   StreamAway: '[Chat] Stream away',
   CatchUpInbox: '[Chat] Catch up inbox',
+  CatchUpInboxFailure: '[Chat] Catch up inbox - failure',
   RequestChatUpdates: '[Chat] Request chat updates',
   RequestChatUpdatesSuccess: '[Chat] Request chat updates - success',
   UpdateChatWithNewMessage: '[Chat] Update chat with new message',
@@ -311,6 +312,7 @@ export const ChatAction = {
     createAction(ChatActionType.StreamAway, { chatChannel, stream }),
   /** The account stream is back after a drop: the inbox changes since the newest row are asked for. */
   catchUpInbox: () => createAction(ChatActionType.CatchUpInbox),
+  catchUpInboxFailure: (error: unknown) => createAction(ChatActionType.CatchUpInboxFailure, error),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
     createAction(ChatActionType.RequestChatUpdates, { chatChannel, date, from }),
   requestChatUpdatesSuccess: (

@@ -758,6 +758,20 @@ describe('the inbox after the account stream returns', () => {
     });
   });
 
+  test('a failed inbox catch-up is reported and gives the failure', () => {
+    const { errors, reported } = fakeErrors();
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
+      const { http } = fakeHttp(() => cold('-#', {}, failure));
+      const state$ = signedIn({}, { usersList: { partners: { chat: [row('grp1', 7)] } } as never });
+      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
+      expectObservable(catchUpInboxEpic(action$, state$, testDependencies({ http, errors }))).toBe(
+        '--f',
+        { f: act('[Chat] Catch up inbox - failure', failure) },
+      );
+    });
+    expect(reported).toEqual([failure]);
+  });
+
   test('an inbox holding no row asks nothing', () => {
     createTestScheduler().run(({ hot, expectObservable, flush }) => {
       const { http, calls } = fakeHttp();

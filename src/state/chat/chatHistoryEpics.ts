@@ -490,7 +490,7 @@ export const catchUpInboxEpic: AppEpic = (action$, state$, { http, errors }) =>
         }),
         catchError((error: unknown) => {
           errors.captureApiError(error);
-          return EMPTY;
+          return of(ChatAction.catchUpInboxFailure(error));
         }),
         forAccount(state$, token),
       );

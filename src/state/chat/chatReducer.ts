@@ -166,6 +166,7 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.CatchUpOpenChatFailure]: false,
   [ChatActionType.StreamAway]: false,
   [ChatActionType.CatchUpInbox]: false,
+  [ChatActionType.CatchUpInboxFailure]: false,
   [ChatActionType.RequestChatUpdates]: false,
   [ChatActionType.RequestChatUpdatesSuccess]: true,
   [ChatActionType.UpdateChatWithNewMessage]: true,
