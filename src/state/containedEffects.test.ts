@@ -1,10 +1,15 @@
-import { Observable } from 'rxjs';
-
 import { containEpic } from '../core/containEpic';
 import type { AppEpic } from '../core/epicTypes';
 import type { StoreAction } from '../core/storeAction';
 import { createTestScheduler, testDependencies } from '../test/epicHarness';
-import { fakeCallServices, fakeErrors, fakeHttp, type HttpCall } from '../test/fakeServices';
+import {
+  fakeCallServices,
+  fakeErrors,
+  fakeHttp,
+  type HeardRequests,
+  type HttpCall,
+  watchedAnswer,
+} from '../test/fakeServices';
 import { stateStream } from '../test/rootState';
 import { AuthAction } from './users/auth/authActions';
 import { authEpic } from './users/auth/authEpics';
@@ -29,32 +34,15 @@ interface Row {
 /** Runs the area as the root effect holds it; the thrower's request is refused and its report throws. */
 function run({ epic, write, throwing, thrower }: Row) {
   const emitted: string[] = [];
-  const received: string[] = [];
-  const aborted: string[] = [];
+  const heard: HeardRequests = { received: [], aborted: [] };
   const scheduler = createTestScheduler();
   scheduler.run(({ hot, cold, flush }) => {
     const { http } = fakeHttp((call: HttpCall) => {
-      const name = `${call.method} ${call.path}`;
-      const answer = name === thrower ? cold('#', undefined, refused) : cold('-----x|', { x: {} });
-      return new Observable<unknown>((subscriber) => {
-        let ended = false;
-        const inner = answer.subscribe({
-          next: (value) => subscriber.next(value),
-          error: (error: unknown) => {
-            ended = true;
-            subscriber.error(error);
-          },
-          complete: () => {
-            ended = true;
-            received.push(name);
-            subscriber.complete();
-          },
-        });
-        return () => {
-          if (!ended) aborted.push(name);
-          inner.unsubscribe();
-        };
-      });
+      const answer =
+        `${call.method} ${call.path}` === thrower
+          ? cold('#', undefined, refused)
+          : cold('-----x|', { x: {} });
+      return watchedAnswer(call, answer, heard, { refusalsReceived: false });
     });
     const { errors } = fakeErrors((error) => {
       if (error === refused) throw threw;
@@ -68,7 +56,7 @@ function run({ epic, write, throwing, thrower }: Row) {
     ).subscribe((action) => emitted.push(action.type));
     flush();
   });
-  return { emitted, received, aborted };
+  return { emitted, ...heard };
 }
 
 test.each<Row>([

@@ -5,7 +5,14 @@ import type { AppEpic, EpicDependencies } from '../core/epicTypes';
 import type { StoreAction } from '../core/storeAction';
 import { HttpError } from '../net/httpClient';
 import { createTestScheduler, testDependencies } from '../test/epicHarness';
-import { fakeCallServices, fakeErrors, fakeHttp, type HttpCall } from '../test/fakeServices';
+import {
+  fakeCallServices,
+  fakeErrors,
+  fakeHttp,
+  type HeardRequests,
+  type HttpCall,
+  watchedAnswer,
+} from '../test/fakeServices';
 import { stateStream, type RootStateOverrides } from '../test/rootState';
 import {
   endQuickCallEpic,
@@ -116,44 +123,10 @@ interface DoubleTap {
   outcomes: string[];
 }
 
-/**
- * A request abandoned before its answer is aborted by the HTTP client: it does not
- * count as received, though a real server may still have applied it.
- */
-function answered(
-  call: HttpCall,
-  answer: Observable<unknown>,
-  received: string[],
-  aborted: string[],
-) {
-  return new Observable<unknown>((subscriber) => {
-    let ended = false;
-    const inner = answer.subscribe({
-      next: (value) => subscriber.next(value),
-      error: (error: unknown) => {
-        ended = true;
-        received.push(`${call.method} ${call.path}`);
-        subscriber.error(error);
-      },
-      complete: () => {
-        ended = true;
-        received.push(`${call.method} ${call.path}`);
-        subscriber.complete();
-      },
-    });
-    return () => {
-      if (ended) return;
-      aborted.push(`${call.method} ${call.path}`);
-      inner.unsubscribe();
-    };
-  });
-}
-
 /** Runs the two taps on virtual time; the `failing` request (by its place) is refused. */
 function doubleTap(row: DoubleTap, failing?: number) {
   const emitted: StoreAction[] = [];
-  const received: string[] = [];
-  const aborted: string[] = [];
+  const heard: HeardRequests = { received: [], aborted: [] };
   const scheduler = createTestScheduler();
   scheduler.run(({ hot, cold, flush }) => {
     let count = 0;
@@ -165,7 +138,7 @@ function doubleTap(row: DoubleTap, failing?: number) {
         place === failing
           ? cold(`${answerIn}#`, undefined, refused)
           : cold(`${answerIn}x|`, { x: row.answer?.(call) ?? {} });
-      return answered(call, answer, received, aborted);
+      return watchedAnswer(call, answer, heard);
     });
     const action$ = hot(row.taps ?? '-ab', { a: row.first, b: row.second });
     row
@@ -185,7 +158,11 @@ function doubleTap(row: DoubleTap, failing?: number) {
       .subscribe((action) => emitted.push(action));
     flush();
   });
-  return { requests: received, aborted, outcomes: emitted.map((action) => action.type) };
+  return {
+    requests: heard.received,
+    aborted: heard.aborted,
+    outcomes: emitted.map((action) => action.type),
+  };
 }
 
 const rows: DoubleTap[] = [

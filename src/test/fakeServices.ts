@@ -1,4 +1,4 @@
-import { EMPTY, NEVER, of, ReplaySubject, type Observable } from 'rxjs';
+import { EMPTY, NEVER, Observable, of, ReplaySubject } from 'rxjs';
 
 import type { AppCallingEngine, EpicDependencies } from '../core/epicTypes';
 import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
@@ -59,6 +59,46 @@ export function fakeHttp(answer: (call: HttpCall) => Observable<unknown> = () =>
     _patch: (path, body, headers) => respond({ method: 'PATCH', path, body, headers }),
   };
   return { http, calls, badAnswers };
+}
+
+/** The requests a fake server answered, and those the client abandoned before their answer. */
+export interface HeardRequests {
+  received: string[];
+  aborted: string[];
+}
+
+/**
+ * `answer`, noting its request (`METHOD path`) in `heard` once answered, a refusal too where
+ * `refusalsReceived`. One abandoned first is aborted by the HTTP client: it does not count as
+ * received, though a real server may still have applied it.
+ */
+export function watchedAnswer(
+  call: HttpCall,
+  answer: Observable<unknown>,
+  heard: HeardRequests,
+  { refusalsReceived = true } = {},
+): Observable<unknown> {
+  const name = `${call.method} ${call.path}`;
+  return new Observable<unknown>((subscriber) => {
+    let ended = false;
+    const inner = answer.subscribe({
+      next: (value) => subscriber.next(value),
+      error: (error: unknown) => {
+        ended = true;
+        if (refusalsReceived) heard.received.push(name);
+        subscriber.error(error);
+      },
+      complete: () => {
+        ended = true;
+        heard.received.push(name);
+        subscriber.complete();
+      },
+    });
+    return () => {
+      if (!ended) heard.aborted.push(name);
+      inner.unsubscribe();
+    };
+  });
 }
 
 /** A token store whose reads and writes are answered by the given streams. */
