@@ -1,3 +1,4 @@
+import { combineEpics } from 'redux-observable';
 import { Observable, type Subscription } from 'rxjs';
 
 import type { AppEpic } from './epicTypes';
@@ -44,3 +45,7 @@ export const containEpic =
       start();
       return () => current?.unsubscribe();
     });
+
+/** An area's effects, each contained on its own: one handler's failure leaves the others listening. */
+export const combineContained = (...epics: AppEpic[]): AppEpic =>
+  combineEpics(...epics.map(containEpic));

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
-import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, map, switchMap } from 'rxjs';
 
-import { containEpic } from '../../core/containEpic';
+import { combineContained } from '../../core/containEpic';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import { UserAction } from '../users/user/userActions';
@@ -32,7 +31,4 @@ export const requestAppVersionEpic: AppEpic = (action$, _state$, { http, errors 
     ),
   );
 
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const appEpicList: AppEpic[] = [initializeAppEpic, requestAppVersionEpic];
-
-export const appEpic = combineEpics(...appEpicList.map(containEpic));
+export const appEpic = combineContained(initializeAppEpic, requestAppVersionEpic);

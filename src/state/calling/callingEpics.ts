@@ -1,7 +1,4 @@
-import { combineEpics } from 'redux-observable';
-
-import { containEpic } from '../../core/containEpic';
-import type { AppEpic } from '../../core/epicTypes';
+import { combineContained } from '../../core/containEpic';
 import {
   callingChannelLeftEpic,
   joinCallChannelEpic,
@@ -37,7 +34,7 @@ import {
 import { addRemoveProfileInCallEpic, serveCallingNotificationsEpic } from './callingSignalEpics';
 
 // The order in which the handlers see an action that wakes several of them.
-const callingEpics: AppEpic[] = [
+export const callingEpic = combineContained(
   serveCallingNotificationsEpic,
   leaveCallForWarningsEpic,
   leaveInAnotherCallScreen,
@@ -66,7 +63,4 @@ const callingEpics: AppEpic[] = [
   stopUnansweredRingEpic,
   joinCallChannelFailedEpic,
   releaseQuickCallKeepAwakeEpic,
-];
-
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-export const callingEpic = combineEpics(...callingEpics.map(containEpic));
+);

@@ -1,7 +1,6 @@
-import { combineEpics } from 'redux-observable';
 import { ignoreElements, of, tap } from 'rxjs';
 
-import { containEpic } from '../../core/containEpic';
+import { combineContained } from '../../core/containEpic';
 import { byRule, latestWins } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
@@ -91,7 +90,7 @@ export const saveClearedChatEpic: AppEpic = (action$, _state$, { flushPersisted 
   );
 
 // The order in which the handlers see an action that wakes several of them.
-const chatEpics: AppEpic[] = [
+export const chatEpic = combineContained(
   deleteMessageEpic,
   getChatHistoryEpic,
   getChatUnreadEpic,
@@ -136,7 +135,4 @@ const chatEpics: AppEpic[] = [
   ShowTranslationEpic,
   clearQueuesOnAccountChangeEpic,
   saveClearedChatEpic,
-];
-
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-export const chatEpic = combineEpics(...chatEpics.map(containEpic));
+);

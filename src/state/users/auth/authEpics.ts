@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, firstWins, inOrder, once, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -208,8 +207,8 @@ export const createGuestUserPostTimeoutEpic: AppEpic = (action$) =>
     ),
   );
 
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const authEpicList: AppEpic[] = [
+/** Sign-up, sign-in, sign-out, password recovery, social sign-in and deletion. */
+export const authEpic = combineContained(
   signUpUserEpic,
   signInUserEpic,
   signOutUserEpic,
@@ -218,7 +217,4 @@ const authEpicList: AppEpic[] = [
   deleteUserEpic,
   signOutAndDeleteUserLoadingEpic,
   createGuestUserPostTimeoutEpic,
-];
-
-/** Sign-up, sign-in, sign-out, password recovery, social sign-in and deletion. */
-export const authEpic = combineEpics(...authEpicList.map(containEpic));
+);

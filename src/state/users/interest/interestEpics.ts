@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, mergeMap, of } from 'rxjs';
 
 import { byRule, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { AuthAction } from '../auth/authActions';
@@ -61,7 +60,4 @@ export const interestEpic: AppEpic = (action$, state$, { http, errors }) =>
   );
 
 /** Saving an edited interest and uploading an interest's picture. */
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const interestEpicList: AppEpic[] = [updateInterestAvatarEpic, interestEpic];
-
-export const InterestEpic = combineEpics(...interestEpicList.map(containEpic));
+export const InterestEpic = combineContained(updateInterestAvatarEpic, interestEpic);

@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { catchError, defer, EMPTY, map, mergeMap, of, timer, type Observable } from 'rxjs';
 
 import { byRule, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -57,7 +56,4 @@ export const clearNewInterestsEpic: AppEpic = (action$, _state$, { scheduler }) 
   );
 
 /** The interest autocomplete and the notice about an interest just added. */
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const interestsEpicList: AppEpic[] = [searchInterestsEpic, clearNewInterestsEpic];
-
-export const interestsEpic = combineEpics(...interestsEpicList.map(containEpic));
+export const interestsEpic = combineContained(searchInterestsEpic, clearNewInterestsEpic);

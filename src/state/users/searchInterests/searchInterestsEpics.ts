@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { of } from 'rxjs';
 
 import { byRule, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import {
@@ -28,10 +27,7 @@ export const searchSuggestionsByInteretsEpic: AppEpic = (action$) =>
     byRule(parallel, askForFeed),
   );
 
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const searchInterestsEpicList: AppEpic[] = [
+export const SearchInterestsEpic = combineContained(
   instantSearchInterestsEpic,
   searchSuggestionsByInteretsEpic,
-];
-
-export const SearchInterestsEpic = combineEpics(...searchInterestsEpicList.map(containEpic));
+);

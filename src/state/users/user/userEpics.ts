@@ -1,7 +1,4 @@
-import { combineEpics } from 'redux-observable';
-
-import { containEpic } from '../../../core/containEpic';
-import type { AppEpic } from '../../../core/epicTypes';
+import { combineContained } from '../../../core/containEpic';
 import { cleanUserStateAfterSignOutEpic, getUserAfterAuth } from './userAccountEpics';
 import { setUserActiveEpic, setUserInactiveEpic } from './userActivityEpics';
 import {
@@ -22,7 +19,7 @@ import {
 } from './userStartUpEpics';
 
 // The order in which the handlers see an action that wakes several of them.
-const userEpics: AppEpic[] = [
+export const userEpic = combineContained(
   setUserInactiveEpic,
   setUserActiveEpic,
   createGuestUserEpic,
@@ -41,6 +38,4 @@ const userEpics: AppEpic[] = [
   setTokenCreateGuestEpic,
   sortInterestOnBoardedEpic,
   createCustomInterestEpic,
-];
-
-export const userEpic = combineEpics(...userEpics.map(containEpic));
+);

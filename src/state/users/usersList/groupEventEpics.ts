@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { catchError, map, of, type Observable } from 'rxjs';
 
 import { byRule, inOrder, latestWins, once } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { modalAlertRef } from '../../../core/overlayRefs';
@@ -133,14 +132,11 @@ export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   );
 
 /** A group's events: listing, creating, changing, deleting and attendance. */
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const groupEventEpicList: AppEpic[] = [
+export const groupEventEpic = combineContained(
   listEventsOfGroupEpic,
   addEventToGroupEpic,
   attendEventEpic,
   unAttendEventEpic,
   deleteGroupEventEpic,
   editGroupEventEpic,
-];
-
-export const groupEventEpic = combineEpics(...groupEventEpicList.map(containEpic));
+);

@@ -1,8 +1,7 @@
-import { combineEpics } from 'redux-observable';
 import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, inOrder, latestWins, once, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { vesmoraToastRef } from '../../../core/overlayRefs';
@@ -333,8 +332,7 @@ export const updatePartnerProfileEpic: AppEpic = (action$, state$) =>
   );
 
 /** Members, profiles, permissions and moderation of groups and users. */
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const groupMemberEpicList: AppEpic[] = [
+export const groupMemberEpic = combineContained(
   getParticipantsEpic,
   getParticipantProfileEpic,
   getMultipleParticipantProfilesEpic,
@@ -353,6 +351,4 @@ const groupMemberEpicList: AppEpic[] = [
   clearRaisedHandsEpic,
   editGroupInterestsEpic,
   updatePartnerProfileEpic,
-];
-
-export const groupMemberEpic = combineEpics(...groupMemberEpicList.map(containEpic));
+);

@@ -1,8 +1,8 @@
-import { combineEpics, type StateObservable } from 'redux-observable';
+import type { StateObservable } from 'redux-observable';
 import { catchError, concat, delay, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 
 import { byRule, debounced, inOrder, latestWins, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -213,8 +213,7 @@ export const unreadMessagesSeenEpic: AppEpic = (action$, state$, { http, errors 
     }),
   );
 
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const inboxEpicList: AppEpic[] = [
+export const inboxEpic = combineContained(
   getPartnersListEpic,
   getUnreadPartnersListEpic,
   getMoreUnreadPartnersListEpic,
@@ -223,6 +222,4 @@ const inboxEpicList: AppEpic[] = [
   setInboxOrderEpic,
   searchInboxEpic,
   unreadMessagesSeenEpic,
-];
-
-export const inboxEpic = combineEpics(...inboxEpicList.map(containEpic));
+);

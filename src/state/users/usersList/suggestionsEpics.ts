@@ -1,4 +1,4 @@
-import { combineEpics, type StateObservable } from 'redux-observable';
+import type { StateObservable } from 'redux-observable';
 import {
   catchError,
   concat,
@@ -13,7 +13,7 @@ import {
 } from 'rxjs';
 
 import { byRule, latestWins, parallel } from '../../../core/effectRules';
-import { containEpic } from '../../../core/containEpic';
+import { combineContained } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { RootState } from '../../../app/rootReducer';
@@ -145,12 +145,9 @@ export const startUpdateUsersListEpic: AppEpic = (action$) =>
     byRule(parallel, () => of(UsersListAction.getUsersList(false))),
   );
 
-// Each handler is contained on its own, so one handler's failure leaves the others listening.
-const suggestionsEpicList: AppEpic[] = [
+export const suggestionsEpic = combineContained(
   getUsersListEpic,
   stopGettingUsersListEpic,
   getSuggestedProfilesEpic,
   startUpdateUsersListEpic,
-];
-
-export const suggestionsEpic = combineEpics(...suggestionsEpicList.map(containEpic));
+);
