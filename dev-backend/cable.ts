@@ -9,6 +9,7 @@ import { feedOf } from './feed';
 import { keptMediaData } from './files';
 import { contentOf, inboxUpdateOf, userRecordOf } from './records';
 import { callStateOf } from './routes/calls';
+import { announceSummary, quietly } from './routes/guard';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -339,19 +340,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       },
     );
     // Every member's inbox hears that the chat's call changed, whether the chat is open or not.
-    for (const uuid of chat.participants) {
-      const member = userByUuid(uuid);
-      if (!member) continue;
-      push(
-        { channel: NEW_MESSAGE_CHANNEL, token: member.authentication_token },
-        {
-          ...inboxUpdateOf(db, chat, member, rosters.get(chat.channel) ?? []),
-          notify_user: false,
-          // The last message is not news: the calls act on it only if it starts a call.
-          gorup_notification: true,
-        },
-      );
-    }
+    announceSummary({ db, push, callUsers: (chatId) => rosters.get(chatId) ?? [] }, chat, quietly);
     if (chat.group_name) refreshFeeds();
     if (!join) endAbandonedQuickCall(user, chat);
   }

@@ -2,7 +2,7 @@ import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from 
 import { keepFile, uploadedFile } from '../files';
 import { latestTime, page, serverMessageOf, settingsOf, summaryOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, withUser } from './guard';
+import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, quietly, withUser } from './guard';
 import { inChat } from './groups';
 
 const newestFirst = (chat: DevChat) => [...chat.messages].reverse();
@@ -89,16 +89,6 @@ function announceChange(
     last_message: last,
   }));
 }
-
-/**
- * A change to the chat itself, not a new message: it raises no notice, and the
- * calls act on its last message only if that starts a call.
- */
-const quietly = (summary: Record<string, unknown>) => ({
-  ...summary,
-  notify_user: false,
-  gorup_notification: true,
-});
 
 const flatMessageOf = (message: DevMessage) => {
   const { data, ...rest } = message;

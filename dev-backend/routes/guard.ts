@@ -39,12 +39,22 @@ export function jsonListHeader(value: string | string[] | undefined): unknown[] 
 type InboxUpdate = ReturnType<typeof inboxUpdateOf>;
 
 /**
+ * A change to the chat itself, not a new message: it raises no notice, and the
+ * calls act on its last message only if that starts a call.
+ */
+export const quietly = (summary: Record<string, unknown>) => ({
+  ...summary,
+  notify_user: false,
+  gorup_notification: true,
+});
+
+/**
  * Sends each member's new-message stream the chat's summary as that member
  * sees it (`shape` adjusts it), as the backend does when a chat changes;
  * `except` is left out, as the one who changed it has the answer.
  */
 export function announceSummary(
-  { db, push, callUsers }: RouteContext,
+  { db, push, callUsers }: Pick<RouteContext, 'db' | 'push' | 'callUsers'>,
   chat: DevChat,
   shape: (summary: InboxUpdate) => Record<string, unknown> = (summary) => summary,
   except?: DevUser,
