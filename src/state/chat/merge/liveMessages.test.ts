@@ -119,6 +119,19 @@ describe('live messages', () => {
     expect(history(next)).toEqual([...uuidsOf(makeMessages(11, 26)), 'm3', 'm2', 'm1']);
   });
 
+  test('a message that comes again once the buffer moved it into the history stands there once', () => {
+    // Its first copy was the 16th and moved the buffer; the second came on the other stream.
+    const record = makeChannel({
+      messages: makeMessages(11, 25),
+      recycleMessages: makeMessages(1, 3),
+    });
+    const moved = serve(makeChatState({ channels: { c1: record } }), { uuid: 'm26' });
+    const next = serve(moved, { uuid: 'm26', data: 'echo' });
+    expect(live(next)).toEqual([]);
+    expect(history(next)).toEqual(history(moved));
+    expect(next.channels.get('c1')!.recycleMessages[0].data).toBe('echo');
+  });
+
   test('an overflowing batch keeps one copy of a message the history held', () => {
     const record = makeChannel({ recycleMessages: makeMessages(1, 20) });
     const next = serveSubscriptionBatchedMessage(

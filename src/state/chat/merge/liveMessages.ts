@@ -119,7 +119,11 @@ function foldLiveMessage(
     return held;
   }
 
-  if (message.action === 'messageUpdate' || message.deleted) {
+  // A message the history already holds that comes again (on both streams, or
+  // a resend's echo after the buffer moved on) replaces its copy there, as an
+  // update does: the chat never shows it twice.
+  const again = !holds(held.messages, uuid) && holds(held.recycleMessages, uuid);
+  if (message.action === 'messageUpdate' || message.deleted || again) {
     const seen_by = followSeenBy(held.seen_by, message);
     if (holds(held.messages, uuid)) {
       return { ...held, seen_by, messages: sortDateAsc(uniqByUuid([message, ...held.messages])) };
