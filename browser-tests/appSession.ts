@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
-import { launchChromium, serveWebBuild } from './harness';
+import { backendPort, launchChromium, serveWebBuild } from './harness';
 import { press, typeInto } from './touchInput';
 
 export const root = join(__dirname, '..');
@@ -36,7 +36,7 @@ export interface AppWorldOptions {
 
 export async function startAppWorld(options: AppWorldOptions = {}): Promise<AppWorld> {
   mkdirSync(artifacts, { recursive: true });
-  const backend = await startDevBackend({ port: Number(process.env.BROWSER_BACKEND_PORT ?? 4110) });
+  const backend = await startDevBackend({ port: backendPort() });
   const web = await serveWebBuild(join(root, 'dist'));
   const browser = await launchChromium(options.chromiumArgs);
   return {

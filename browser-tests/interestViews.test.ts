@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
-import { launchChromium, serveWebBuild } from './harness';
+import { backendPort, launchChromium, serveWebBuild } from './harness';
 import { typeInto } from './touchInput';
 
 // The interest and chat-menu views in the kit preview (dist-kit/), the search asking the stand-in.
@@ -21,7 +21,7 @@ let browser: Browser;
 
 before(async () => {
   mkdirSync(artifacts, { recursive: true });
-  backend = await startDevBackend({ port: Number(process.env.BROWSER_BACKEND_PORT ?? 4110) });
+  backend = await startDevBackend({ port: backendPort() });
   web = await serveWebBuild(join(root, 'dist-kit'));
   browser = await launchChromium();
 });

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BROWSER_WORKERS, runBrowserFiles } from './browserFiles.mjs';
 import { ensureChromium, ensureDependencies, root, run, WEB_EXPORT_ENV } from './lib.mjs';
 import { prebuildBothPlatforms } from './prebuild.mjs';
 
@@ -87,35 +88,18 @@ async function main() {
 
   let browserCounts = { passed: 0, failed: 0 };
   if (built && kitBuilt) {
-    const browserReport = join(artifacts, 'browser.txt');
-    await gate(
-      'browser',
-      'node',
-      [
-        '--import',
-        'tsx',
-        '--test',
-        // The files share the stand-in's port and one machine's frames: one file at a time.
-        '--test-concurrency=1',
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
-        '--test-reporter=tap',
-        `--test-reporter-destination=${browserReport}`,
-        ...readdirSync(join(root, 'browser-tests'))
-          .filter((name) => name.endsWith('.test.ts'))
-          .map((name) => join('browser-tests', name)),
-      ],
-      { CHROMIUM_PATH: chromium, BROWSER_BACKEND_PORT },
-    );
-    try {
-      const tap = readFileSync(browserReport, 'utf8');
-      browserCounts = {
-        passed: Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0),
-        failed: Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 1),
-      };
-    } catch {
-      browserCounts.failed += 1;
-    }
+    console.log(`\n=== browser (${BROWSER_WORKERS} files at a time) ===`);
+    const outcome = await runBrowserFiles({
+      files: readdirSync(join(root, 'browser-tests'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('browser-tests', name)),
+      workers: BROWSER_WORKERS,
+      basePort: Number(BROWSER_BACKEND_PORT),
+      env: { CHROMIUM_PATH: chromium },
+      report: join(artifacts, 'browser.txt'),
+    });
+    results.push({ name: 'browser', ok: outcome.ok });
+    browserCounts = { passed: outcome.passed, failed: outcome.failed };
   }
 
   const gatesFailed = results.filter((r) => !r.ok && r.name !== 'jest' && r.name !== 'browser');
