@@ -240,3 +240,39 @@ test("a group call's start and end reach every member's inbox as the chat's summ
   callerChat.perform({ action: 'remove_call_user', channel: group.channel });
   expect(await member.next(inCall(false))).toMatchObject({ call_users: '' });
 });
+
+test.each([
+  ['the group profile', (channel: string) => `//chat-profile/${channel}`, (body: Frame) => body],
+  ['the inbox', () => '/partners', (body: Frame) => (body.chat as Frame[])[0]],
+  [
+    'the inbox search',
+    () => '/inbox/search/?query=chess',
+    (body: Frame) => (body.chats as Frame[])[0],
+  ],
+  [
+    'the inbox since a time',
+    () => '/inbox/from_time/2000-01-01T00:00:00.000Z',
+    (body: Frame) => (body.chats as Frame[])[0],
+  ],
+])('a running group call is answered as running by %s', async (_road, pathOf, summaryIn) => {
+  backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+  const caller = await inbox(ada);
+  caller.perform({ action: 'add_call_user', channel: group.channel });
+  await caller.next((message) => message.user_added_to_call === true);
+
+  const answer = await call('GET', pathOf(group.channel), bo);
+  expect(answer.status).toBe(200);
+  const summary = summaryIn(answer.body);
+  expect(summary).toMatchObject({ channel: group.channel, is_in_call: true });
+  expect(JSON.parse(summary.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: ada.uuid, username: 'Ada' }),
+  ]);
+
+  const callerChat = await listen(ada, { channel: 'ChatChannel', chatId: group.channel });
+  callerChat.perform({ action: 'remove_call_user', channel: group.channel });
+  await callerChat.next((message) => message.action === 'endCall');
+  expect(summaryIn((await call('GET', pathOf(group.channel), bo)).body)).toMatchObject({
+    is_in_call: false,
+    call_users: '',
+  });
+});
