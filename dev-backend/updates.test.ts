@@ -276,3 +276,44 @@ test.each([
     call_users: '',
   });
 });
+
+test.each([
+  ['on', 'enable', true, 'enabled_handraise'],
+  ['off', 'disable', false, 'disabled_handraise'],
+])(
+  'hand-raise mode switched %s reaches the members and the chat at once',
+  async (_name, verb, on, word) => {
+    group.hand_raise = !on;
+    group.raised_hands = { requested: [cy.uuid], accepted: [] };
+    const [owner, member] = [await inbox(ada), await inbox(bo)];
+    const memberChat = await listen(bo, { channel: 'ChatChannel', chatId: group.channel });
+    const caller = await inbox(cy);
+    caller.perform({ action: 'add_call_user', channel: group.channel });
+    await caller.next((message) => message.user_added_to_call === true);
+
+    expect((await call('PUT', `//chat/${group.channel}/${verb}-handraise`, ada, {})).status).toBe(
+      200,
+    );
+    const update = await member.next((message) => message.action === 'permissionUpdate');
+    expect(update).toMatchObject({
+      channel: group.channel,
+      content: word,
+      is_in_call: true,
+      permissions: { owner: false, hand_raise: on },
+    });
+    expect(update).not.toHaveProperty('last_message');
+    expect(JSON.parse(update.call_users as string)).toEqual([
+      expect.objectContaining({ uuid: cy.uuid }),
+    ]);
+    expect(await memberChat.next((message) => message.message_type === 'handraise')).toEqual({
+      message_type: 'handraise',
+      action: word,
+      content: word,
+      chatId: group.channel,
+      sender: { uuid: ada.uuid, username: 'Ada' },
+      hand_raise_status: { requested: on ? [cy.uuid] : [], accepted: [] },
+    });
+    // The owner has the answer.
+    expect(owner.frames.filter((message) => message.action === 'permissionUpdate')).toEqual([]);
+  },
+);
