@@ -23,7 +23,7 @@ test('a CORS preflight allows the custom headers', async () => {
   expect(answer.status).toBe(204);
   expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   expect(answer.headers.get('access-control-allow-headers')).toBe(
-    'Authorization, withCredentials, uuids, ids, interestId, Push-Token, Content-Type, Accept',
+    'Authorization, withCredentials, uuids, ids, interestId, Push-Token, Content-Type, Accept, Range',
   );
 });
 
