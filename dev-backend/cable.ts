@@ -311,10 +311,11 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       );
     }
     // Every feed lists the named groups; a person's card shows only their own conversation's
-    // last message. The sender's app has drawn its own message on its card already.
+    // last message. The sender's app has drawn its own text on its card already, but not a
+    // call's ring, answer or end, which the sender's card must stop showing as a ring.
     refreshFeeds(
       (viewer) =>
-        viewer.uuid !== stored.sender_uuid &&
+        (viewer.uuid !== stored.sender_uuid || stored.message_type === 'call') &&
         (!!chat.group_name || chat.participants.includes(viewer.uuid)),
     );
   }

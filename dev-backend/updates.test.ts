@@ -317,3 +317,69 @@ test.each([
     expect(owner.frames.filter((message) => message.action === 'permissionUpdate')).toEqual([]);
   },
 );
+
+const cardOf = (uuid: string) => (list: Frame) =>
+  Array.isArray(list) ? (list as Frame[]).find((card) => card.uuid === uuid) : undefined;
+
+test("a quick-call search reaches the others' feeds as it starts and as it stops, and leaves no chat", async () => {
+  const home = await feed(bo);
+  const started = await call('GET', '/quick_call/start', ada);
+  const channel = started.body.channel as string;
+  await home.next(
+    (list) => (cardOf(ada.uuid)(list)?.quick_call_status as Frame | null)?.channel === channel,
+  );
+  // A search is no conversation yet.
+  const inbox = await call('GET', '/partners', ada);
+  expect((inbox.body.chat as Frame[]).map((summary) => summary.channel)).not.toContain(channel);
+
+  expect((await call('DELETE', '/quick_call/stop', ada)).status).toBe(200);
+  const stopped = await home.next(
+    (list) => !!cardOf(ada.uuid)(list) && cardOf(ada.uuid)(list)?.quick_call_status === null,
+  );
+  expect(cardOf(ada.uuid)(stopped)).toMatchObject({ quick_call_status: null });
+  expect(db.chatByChannel(channel)).toBeUndefined();
+});
+
+test("a quick call's match reaches the feeds, and its chat is the pair's unnamed group", async () => {
+  const [home, seeker] = [await feed(cy), await inbox(ada)];
+  const channel = (await call('GET', '/quick_call/start', ada)).body.channel as string;
+  await home.next((list) => !!cardOf(ada.uuid)(list)?.quick_call_status);
+  const joined = await call('POST', `/quick_call/join/${channel}`, bo);
+  await home.next(
+    (list) => !!cardOf(ada.uuid)(list) && cardOf(ada.uuid)(list)?.quick_call_status === null,
+  );
+  const match = await seeker.next((message) => message.action === 'quickcall_start');
+  for (const summary of [joined.body, match.chat as Frame]) {
+    expect(summary).toMatchObject({
+      channel,
+      type: 'group',
+      group_name: '',
+      permissions: { hand_raise: false, handraise_status: { requested: [], accepted: [] } },
+      events: [],
+      is_in_call: false,
+      call_users: '',
+    });
+    expect(Object.keys(summary.participants as Frame).sort()).toEqual([ada.uuid, bo.uuid]);
+  }
+});
+
+test("a declined ring stops showing on the decliner's card of the caller", async () => {
+  const pair = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const home = await feed(bo);
+  const lastOf = (list: Frame) =>
+    (cardOf(ada.uuid)(list)?.last_message as Frame | undefined)?.content;
+  backend.cable.broadcastAs(ada.uuid, pair, {
+    uuid: 'ring-1',
+    message_type: 'call',
+    action: 'call',
+    data: 'Ada is calling',
+  });
+  await home.next((list) => lastOf(list) === 'Ada is calling');
+  backend.cable.broadcastAs(bo.uuid, pair, {
+    uuid: 'decline-1',
+    message_type: 'call',
+    action: 'callEnd-Decline',
+    data: 'Declined call',
+  });
+  await home.next((list) => lastOf(list) === 'Declined call');
+});

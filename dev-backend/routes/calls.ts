@@ -7,7 +7,7 @@ import {
   TOKEN_LIFETIME_MS,
   type IssuedChannelToken,
 } from '../engineTokens';
-import { userRecordOf } from '../records';
+import { summaryOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 import { withUser } from './guard';
 
@@ -41,31 +41,6 @@ export function callStateOf(db: DevDatabase): DevCallState {
   return state;
 }
 
-const participantOf = (user: DevUser) => ({ ...userRecordOf(user), status: 'online' });
-
-function summaryOf(chat: DevChat, db: DevDatabase) {
-  const participants = Object.fromEntries(
-    chat.participants
-      .map((uuid) => db.users.find((user) => user.uuid === uuid))
-      .filter((user): user is DevUser => user !== undefined)
-      .map((user) => [user.uuid, participantOf(user)]),
-  );
-  return {
-    channel: chat.channel,
-    type: chat.type,
-    group_name: chat.group_name ?? '',
-    avatar: { url: null },
-    last_message: null,
-    unread: { count: 0, inbox_read: true },
-    participants,
-    permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
-    events: [],
-    interests: [],
-    is_in_call: false,
-    call_users: '',
-  };
-}
-
 const UID_SUFFIX_BASE = 1000;
 
 function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply {
@@ -88,14 +63,22 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   return { body: { token } };
 }
 
+/** A quick call's chat as each of its pair sees it: a group with no name, like any other. */
+const quickCallSummaryOf = ({ db, callUsers }: RouteContext, chat: DevChat, viewer: DevUser) =>
+  summaryOf(db, chat, viewer, callUsers?.(chat.channel) ?? []);
+
 /** The backend's notice that two seekers were paired in a chat. */
-const quickCallStarted = (chat: DevChat, db: DevDatabase) => ({
+const quickCallStarted = (context: RouteContext, chat: DevChat, viewer: DevUser) => ({
   action: 'quickcall_start',
   message_type: 'group-quickcall',
   content: 'Quick Call Started',
   chatId: chat.channel,
-  chat: summaryOf(chat, db),
+  chat: quickCallSummaryOf(context, chat, viewer),
 });
+
+/** A chat that is only a search so far: its one seeker, waiting. */
+export const isSearchChat = (db: DevDatabase, chat: DevChat) =>
+  [...callStateOf(db).seekers.values()].includes(chat.channel);
 
 /** A second seeker is paired with the first one waiting: both hear of the match. */
 function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
@@ -112,10 +95,11 @@ function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
     if (member) {
       push?.(
         { channel: 'NewMessageChannel', token: member.authentication_token },
-        quickCallStarted(chat, db),
+        quickCallStarted(context, chat, member),
       );
     }
   }
+  context.refreshFeeds?.();
   return { body: { channel: chat.channel, status: 'ok' } };
 }
 
@@ -135,20 +119,34 @@ function startQuickCall(context: RouteContext, user: DevUser): Reply {
     messages: [],
   });
   seekers.set(user.uuid, channel);
+  // Every feed lists the seeker's search on their card.
+  context.refreshFeeds?.((viewer) => viewer !== user);
   return { body: { channel, status: 'ok' } };
 }
 
-/** Ends the user's search, or their hold on the matched quick call they have not stopped yet. */
-function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
+/**
+ * Ends the user's search, or their hold on the matched quick call they have not
+ * stopped yet. A search nobody joined leaves no chat behind.
+ */
+function endQuickCall(context: RouteContext, user: DevUser): Reply {
+  const { db } = context;
   const { seekers, matched } = callStateOf(db);
   const inMatch = [...matched.values()].some((holders) => holders.delete(user.uuid));
-  if (!seekers.delete(user.uuid) && !inMatch)
+  const searched = seekers.get(user.uuid);
+  if (searched === undefined && !inMatch)
     return { status: 404, body: { error: 'quick call do not exist' } };
+  if (searched !== undefined) {
+    seekers.delete(user.uuid);
+    const at = db.chats.findIndex((chat) => chat.channel === searched);
+    if (at !== -1 && !matched.has(searched)) db.chats.splice(at, 1);
+    context.refreshFeeds?.((viewer) => viewer !== user);
+  }
   return { body: { status: 'ok' } };
 }
 
 /** Joining a seeker's search ends it: the seeker hears of the match as a pairing does. */
-function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply {
+function joinQuickCall(context: RouteContext, user: DevUser): Reply {
+  const { db, params, push } = context;
   const { seekers } = callStateOf(db);
   const seeker = [...seekers].find(
     ([uuid, channel]) => channel === params.channel && uuid !== user.uuid,
@@ -162,10 +160,11 @@ function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply
   if (waiting) {
     push?.(
       { channel: 'NewMessageChannel', token: waiting.authentication_token },
-      quickCallStarted(chat, db),
+      quickCallStarted(context, chat, waiting),
     );
   }
-  return { body: summaryOf(chat, db) };
+  context.refreshFeeds?.();
+  return { body: quickCallSummaryOf(context, chat, user) };
 }
 
 const FACE_COLOURS = ['#5B65EA', '#F2994A', '#2BB673', '#EB5757', '#9B51E0', '#2D9CDB'];
