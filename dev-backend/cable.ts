@@ -22,7 +22,6 @@ const CABLE_PROTOCOL = 'actioncable-v1-json';
 const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
 const CHAT_CHANNEL = 'ChatChannel';
 const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
-const ONE_TO_ONE_JOINER = 'xx-xx';
 // Relayed as they come: they change who is typing or muted and are never stored.
 const TRANSIENT_TYPES = ['activity', 'call_activity'];
 
@@ -205,18 +204,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     if (known) {
       return known.type === 'group' || known.participants.includes(user.uuid) ? known : undefined;
     }
-    const uuids = chatId.split(ONE_TO_ONE_JOINER);
-    const partner = uuids.length === 2 && uuids.find((uuid) => uuid !== user.uuid);
-    if (!partner || !uuids.includes(user.uuid) || !userByUuid(partner)) return undefined;
-    const chat: DevChat = {
-      channel: chatId,
-      type: 'onetoone',
-      group_name: null,
-      participants: uuids,
-      messages: [],
-    };
-    db.chats.push(chat);
-    return chat;
+    return db.unwrittenPairChat(chatId, user);
   }
 
   function confirms(connection: CableConnection, params: Fields): boolean {

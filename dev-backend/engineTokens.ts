@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevDatabase } from './db';
+import { ONE_TO_ONE_JOINER, type DevDatabase } from './db';
 
 // The voice and video service's channel tokens as the backend issues them: one
 // channel, one uid, for a while. The service checks them at the join and at
@@ -22,7 +22,6 @@ export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const KEPT_PER_SEAT = 2;
 const KEPT_IN_ALL = 1000;
 
-const ONE_TO_ONE_JOINER = 'xx-xx';
 /** A one-to-one call's channel is its chat id cut to the first and last this many characters. */
 const SHORT_ID_PART = 20;
 

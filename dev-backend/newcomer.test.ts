@@ -79,3 +79,63 @@ test('an outsider attends an event but neither changes nor deletes it', async ()
   expect((await call('DELETE', `//events/${event.id}`, newcomer)).status).toBe(404);
   expect(db.events).toEqual([event]);
 });
+
+describe('a first chat with someone never written to answers as an empty chat', () => {
+  const pair = () => [newcomer.uuid, bo.uuid].sort().join('xx-xx');
+
+  test.each([
+    [
+      'its history',
+      () => `//get_chat/${pair()}?limit=30`,
+      () => ({ chat: [], pages_left: 0, seen_by: { count: 0, users: [] } }),
+    ],
+    [
+      'its summary',
+      () => `//chat-profile/${pair()}`,
+      () =>
+        expect.objectContaining({
+          channel: pair(),
+          type: 'onetoone',
+          group_name: '',
+          unread: { count: 0, inbox_read: true },
+          participants: {
+            [bo.uuid]: expect.objectContaining({ username: 'Bo' }),
+            [newcomer.uuid]: expect.objectContaining({ username: 'Nell' }),
+          },
+          is_in_call: false,
+          call_users: '',
+        }),
+    ],
+    [
+      'its settings',
+      () => `//chat//${pair()}/chat_settings`,
+      () => ({ show_push_notifications: true, show_app_notification: true }),
+    ],
+    [
+      'its suggested replies',
+      () => `/smart_messages/chat/${pair()}`,
+      () => ({ channel: pair(), messages: [] }),
+    ],
+    ['its read mark', () => `//chat/${pair()}/read`, () => ({ success: true })],
+  ])('%s', async (_name, pathOf, expectedOf) => {
+    expect(await call('GET', pathOf(), newcomer)).toEqual({ status: 200, body: expectedOf() });
+  });
+
+  test('and stays out of the inbox until one of them writes', async () => {
+    await call('GET', `//chat-profile/${pair()}`, newcomer);
+    const listed = async () =>
+      ((await call('GET', '/partners', newcomer)).body.chat as Body[]).map((s) => s.channel);
+    expect(await listed()).not.toContain(pair());
+    backend.cable.sendMessageAs(bo.uuid, pair(), 'Hello Nell');
+    expect(await listed()).toContain(pair());
+  });
+
+  test.each([
+    ['a pair the user is not in', () => [ada.uuid, bo.uuid].sort().join('xx-xx')],
+    ['a pair with someone unknown', () => [newcomer.uuid, 'uuid-nobody'].join('xx-xx')],
+    ['no pair at all', () => 'not-a-chat'],
+  ])('but %s is still not found', async (_name, channelOf) => {
+    expect((await call('GET', `//chat-profile/${channelOf()}`, newcomer)).status).toBe(404);
+    expect(db.chatByChannel(channelOf())).toBeUndefined();
+  });
+});

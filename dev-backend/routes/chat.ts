@@ -49,7 +49,8 @@ function writeSettings(context: RouteContext, chat: DevChat, user: DevUser): Dev
 /** The chat named by `?channel=` (the older settings address). */
 const inQueryChat = (handle: (context: RouteContext, user: DevUser, chat: DevChat) => Reply) =>
   withUser((context, user) => {
-    const chat = context.db.chatByChannel(context.request.query.get('channel') ?? '');
+    const channel = context.request.query.get('channel') ?? '';
+    const chat = context.db.chatByChannel(channel) ?? context.db.unwrittenPairChat(channel, user);
     if (!chat) return NOT_FOUND;
     if (!chat.participants.includes(user.uuid)) return FORBIDDEN;
     return handle(context, user, chat);

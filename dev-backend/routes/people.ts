@@ -10,9 +10,16 @@ const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
   onetoone: (type) => type === 'onetoone',
 };
 
-/** The user's conversations: a quick-call search is none until someone joins it. */
+/**
+ * The user's conversations: a quick-call search is none until someone joins it,
+ * and a pair's chat none until one of them writes.
+ */
 const conversationsOf = (db: DevDatabase, user: DevUser) =>
-  db.chatsOf(user).filter((chat) => !isSearchChat(db, chat));
+  db
+    .chatsOf(user)
+    .filter(
+      (chat) => !isSearchChat(db, chat) && (chat.type === 'group' || chat.messages.length > 0),
+    );
 
 /** Profiles, home-feed suggestions, the blacklist and the inbox. */
 export const peopleRoutes: Route[] = [
