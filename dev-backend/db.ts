@@ -277,9 +277,9 @@ export class DevDatabase {
     return user;
   }
 
+  /** A guest carries the app's own default name until they choose one. */
   addGuest(): DevUser {
-    const id = this.nextId;
-    return this.addUser({ username: `Guest ${id}`, is_guest: true, onboarded: false });
+    return this.addUser({ username: 'Guest', is_guest: true, onboarded: false });
   }
 
   userByToken(authorization: string | string[] | undefined): DevUser | undefined {

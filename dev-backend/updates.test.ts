@@ -383,3 +383,48 @@ test("a declined ring stops showing on the decliner's card of the caller", async
   });
   await home.next((list) => lastOf(list) === 'Declined call');
 });
+
+test("a user's new name reaches the others' feeds, their chats' summaries and a profile update", async () => {
+  const pair = db.addPair(ada, bo, 'Hi Bo', '2026-01-01T10:00:00.000Z');
+  const [partner, home] = [await inbox(bo), await feed(cy)];
+  const renamer = await inbox(ada);
+  const answer = await call('PATCH', '//profile.json', ada, { profile: { username: 'Adele' } });
+  expect(answer.body).toMatchObject({ uuid: ada.uuid, username: 'Adele' });
+
+  expect(await partner.next((message) => message.profile_update === true)).toEqual({
+    profile_update: true,
+    profile: expect.objectContaining({ uuid: ada.uuid, username: 'Adele' }),
+  });
+  const named = (message: Frame) =>
+    ((message.participants as Record<string, Frame> | undefined)?.[ada.uuid]?.username ===
+      'Adele') as boolean;
+  for (const chat of [pair, group]) {
+    expect(
+      await partner.next((message) => ofChat(chat.channel)(message) && named(message)),
+    ).toMatchObject({ notify_user: false });
+  }
+  await home.next((list) => cardOf(ada.uuid)(list)?.username === 'Adele');
+  // The renamer has the answer.
+  expect(
+    renamer.frames.filter((message) => 'channel' in message || 'profile_update' in message),
+  ).toEqual([]);
+});
+
+test('a new guest carries the default name, and the name they save reaches the call they sit in', async () => {
+  const made = await nodeFetch(`${backend.url}/users/guest`, { method: 'POST' });
+  const { user } = (await made.json()) as { user: DevUser };
+  expect(user).toMatchObject({ username: 'Guest', is_guest: true });
+  const guest = db.userByUuid(user.uuid)!;
+  const [member, guestInbox] = [await inbox(bo), await inbox(guest)];
+  guestInbox.perform({ action: 'add_call_user', channel: group.channel });
+  await guestInbox.next((message) => message.user_added_to_call === true);
+
+  await call('PATCH', '//profile.json', guest, { profile: { username: 'Nell' } });
+  const summary = await member.next(
+    (message) =>
+      ofChat(group.channel)(message) && String(message.call_users).includes('"username":"Nell"'),
+  );
+  expect(JSON.parse(summary.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: guest.uuid, username: 'Nell' }),
+  ]);
+});

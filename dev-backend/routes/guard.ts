@@ -1,5 +1,5 @@
 import type { DevChat, DevUser } from '../db';
-import { inboxUpdateOf, summaryOf } from '../records';
+import { inboxUpdateOf, summaryOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 
 export const INVALID_TOKEN: Reply = {
@@ -75,4 +75,36 @@ export function announceSummary(
       shape(inboxUpdateOf(db, chat, member, inCall)),
     );
   }
+}
+
+/**
+ * A person's own change (a new name, a new picture) travels as the backend
+ * sends a changed person: the profile update to whoever shares a chat with
+ * them, each of their chats' summaries (a call they sit in included) to its
+ * members, and the feed again to everyone else.
+ */
+export function announcePerson(
+  context: Pick<RouteContext, 'db' | 'push' | 'callUsers' | 'refreshFeeds'>,
+  person: DevUser,
+) {
+  const { db, push, callUsers, refreshFeeds } = context;
+  const inCall = (chat: DevChat) => (callUsers?.(chat.channel) ?? []).includes(person.uuid);
+  const member = (chat: DevChat) =>
+    chat.participants.includes(person.uuid) && (chat.type === 'group' || chat.messages.length > 0);
+  const chats = db.chats.filter((chat) => member(chat) || inCall(chat));
+  const others = new Set<DevUser>();
+  for (const chat of chats) {
+    announceSummary(context, chat, quietly, person);
+    for (const uuid of chat.participants) {
+      const other = db.userByUuid(uuid);
+      if (other && other !== person) others.add(other);
+    }
+  }
+  for (const other of others) {
+    push?.(
+      { channel: 'NewMessageChannel', token: other.authentication_token },
+      { profile_update: true, profile: userRecordOf(person) },
+    );
+  }
+  refreshFeeds?.((viewer) => viewer !== person);
 }
