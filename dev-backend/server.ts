@@ -216,7 +216,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const cable = attachCable(server, db, options.cable);
   const { tokenLifetimeMs, ...engineOptions } = options.engine ?? {};
   if (tokenLifetimeMs !== undefined) callStateOf(db).tokenLifetimeMs = tokenLifetimeMs;
-  const engineChannels = attachEngineChannels(server, db, engineOptions);
+  const engineChannels = attachEngineChannels(server, db, engineOptions, (chatId) =>
+    cable.callUsers(chatId),
+  );
   // Once the close began, the endpoints stop listening one by one: an upgrade nobody takes
   // then would be kept open, and the server's close would wait for it for ever.
   let closing = false;

@@ -43,7 +43,7 @@ export function callStateOf(db: DevDatabase): DevCallState {
 
 const UID_SUFFIX_BASE = 1000;
 
-function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply {
+function issueChannelToken({ request, db, callUsers }: RouteContext, user: DevUser): Reply {
   const body = request.body as { app_id?: unknown; uid?: unknown; channel?: unknown } | undefined;
   const { app_id: appId, uid, channel } = body ?? {};
   if (typeof appId !== 'string' || typeof channel !== 'string' || channel === '') {
@@ -55,11 +55,15 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
     return { status: 403, body: { error: 'uid does not belong to this user' } };
   }
-  if (!mayJoinChannel(db, channel, user.uuid)) {
+  if (!mayJoinChannel(db, channel, user.uuid, callUsers?.(channel) ?? [])) {
     return { status: 403, body: { error: 'not a member of this channel' } };
   }
   const state = callStateOf(db);
-  const { token } = newChannelToken(state.issuedTokens, channel, uid, state.tokenLifetimeMs);
+  const { token } = newChannelToken(
+    state.issuedTokens,
+    { channel, uid, userUuid: user.uuid },
+    state.tokenLifetimeMs,
+  );
   return { body: { token } };
 }
 
