@@ -8,9 +8,10 @@ import {
   debouncedInOrder,
   firstWins,
   inOrder,
+  dropRepeatOfLast,
   inTurns,
+  lastChoiceWins,
   latestWins,
-  once,
   parallel,
 } from './effectRules';
 
@@ -52,7 +53,7 @@ describe('byRule', () => {
   });
 });
 
-describe('once', () => {
+describe('dropRepeatOfLast', () => {
   const values = {
     a: { id: 1 },
     b: { id: 2 },
@@ -60,16 +61,141 @@ describe('once', () => {
   };
   test.each([
     ['a repeat while the first is out is dropped', inOrder, '-aa-----', '---a----'],
-    ['a repeat queued behind another write is dropped', inOrder, '-aba----', '---a--b-'],
+    ['a repeat queued behind the first is dropped', inOrder, '-aaa----', '---a----'],
+    [
+      'a change of mind back to an earlier write goes out in order',
+      inOrder,
+      '-aba------',
+      '---a--b--a',
+    ],
+    [
+      'a repeat of the last, queued behind another write, is dropped',
+      inOrder,
+      '-abb----',
+      '---a--b-',
+    ],
     ['side by side, a repeat is dropped but another write runs', parallel, '-aab---', '---a-b--'],
+    ['side by side, an earlier write chosen again runs', parallel, '-aba---', '---aba-'],
     ['a repeat after the answer runs', inOrder, '-a---a--', '---a---a'],
     ['what is not a plain record is never taken for a repeat', inOrder, '-ff-----', '---f--f-'],
   ])('%s', (_name, rule, taps, expected) => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const out$ = hot(taps, values).pipe(
-        byRule(once(rule), (value: object) => cold('--x|').pipe(map(() => value))),
+        byRule(dropRepeatOfLast(rule), (value: object) => cold('--x|').pipe(map(() => value))),
       );
       expectObservable(out$).toBe(expected, values);
+    });
+  });
+});
+
+describe('lastChoiceWins', () => {
+  interface Choice {
+    target: string;
+    value: string;
+  }
+  const choices: Record<string, Choice> = {
+    n: { target: 'guests', value: 'on' },
+    f: { target: 'guests', value: 'off' },
+    a: { target: 'name', value: 'Bob' },
+    b: { target: 'name', value: 'Bobby' },
+    t: { target: 'event', value: 'attend' },
+    l: { target: 'event', value: 'leave' },
+    h: { target: 'hand', value: 'on' },
+  };
+  // Each answer takes four frames and says what the server now holds.
+  test.each([
+    ['on, off, on: each goes out, only the last answer lands', '-nfn', 'nfn', '15ms n'],
+    ['A, B, A: each goes out, only the last answer lands', '-aba', 'aba', '15ms a'],
+    ['attend, leave, attend', '-tlt', 'tlt', '15ms t'],
+    ['a double tap is one write', '-nn', 'n', '-----n'],
+    ['a double tap, then a change of mind', '-nnf', 'nf', '10ms f'],
+    ['a change of mind, then its double tap', '-nff', 'nf', '10ms f'],
+    ['an answer before the next choice lands', '-n----f', 'nf', '-----n----f'],
+    ['targets do not hold each other up', '-nfah', 'nahf', '-------ah-f'],
+  ])('%s', (_name, taps, sent, expected) => {
+    const server: string[] = [];
+    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+      const out$ = hot(taps, choices).pipe(
+        byRulePer(
+          (choice: Choice) => choice.target,
+          lastChoiceWins,
+          (choice: Choice) => {
+            server.push(Object.keys(choices).find((key) => choices[key] === choice) ?? '?');
+            return cold('----x|', { x: choice });
+          },
+        ),
+      );
+      expectObservable(out$).toBe(expected, choices);
+      flush();
+    });
+    expect(server.join('')).toBe(sent);
+  });
+
+  test('the store ends on the last choice and never shows an earlier one once it is made', () => {
+    const shown: string[] = [];
+    createTestScheduler().run(({ hot, cold, flush }) => {
+      // The first answer is slow: the switch is turned off and on again meanwhile.
+      const answers: Record<string, string> = { '0': '------x|', '1': '-x|', '2': '--x|' };
+      let count = 0;
+      hot('-nfn', choices)
+        .pipe(
+          byRule(lastChoiceWins, (choice: Choice) =>
+            cold(answers[String(count++)] ?? 'x|', { x: choice.value }),
+          ),
+        )
+        .subscribe((value) => shown.push(value));
+      flush();
+    });
+    expect(shown).toEqual(['on']);
+  });
+});
+
+describe('a write queued behind an unhandled failure', () => {
+  type Work = (value: string) => Observable<string>;
+  const boom = new Error('the handler threw');
+  const keyOf = () => 'one target';
+  test.each(
+    (
+      [
+        ['in order', (work: Work) => byRule(inOrder, work)],
+        ['per key in order', (work: Work) => byRulePer(keyOf, inOrder, work)],
+        ['a repeat dropped', (work: Work) => byRule(dropRepeatOfLast(inOrder), work)],
+        ['the last choice wins', (work: Work) => byRulePer(keyOf, lastChoiceWins, work)],
+      ] as const
+    ).flatMap(([name, apply]) => [
+      [name, 'throws', apply] as const,
+      [name, 'fails unhandled', apply] as const,
+    ]),
+  )('%s, the one before it %s: it is never sent, and the effect fails', (_n, failing, apply) => {
+    createTestScheduler().run(({ hot, cold, expectObservable, expectSubscriptions }) => {
+      const write = cold('----x|', { x: 'B' });
+      const work: Work = (value) => {
+        if (value === 'B') return write;
+        if (failing === 'throws') throw boom;
+        return cold('--#', undefined, boom);
+      };
+      const failsAt = failing === 'throws' ? '-#' : '---#';
+      expectObservable(hot('-ab', { a: 'A', b: 'B' }).pipe(apply(work))).toBe(
+        failsAt,
+        undefined,
+        boom,
+      );
+      expectSubscriptions(write.subscriptions).toBe([]);
+    });
+  });
+
+  test('side by side, a write tapped after the failure waits for nothing and is never sent', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable, expectSubscriptions }) => {
+      const running = cold('------x|', { x: 'C' });
+      const late = cold('-x|', { x: 'B' });
+      const work: Work = (value) => {
+        if (value === 'C') return running;
+        if (value === 'B') return late;
+        return cold('-#', undefined, boom);
+      };
+      const out$ = hot('-ca-b', { a: 'A', b: 'B', c: 'C' }).pipe(byRule(parallel, work));
+      expectObservable(out$).toBe('-------C#', { C: 'C' }, boom);
+      expectSubscriptions(late.subscriptions).toBe([]);
     });
   });
 });

@@ -31,8 +31,14 @@ import {
  * - debouncedInOrder: as debounced, but a released trigger queues behind the one
  *   still running instead of abandoning it (for writes).
  *
- * - once: as `rule`, but a trigger equal to one still queued or running is
- *   dropped (a double tap on a write button is one write until its answer).
+ * - dropRepeatOfLast: as `rule`, but a trigger equal to the last one accepted,
+ *   while that one is still queued or running, is dropped (a double tap on a write
+ *   button is one write until its answer; a change of mind is never dropped).
+ * - lastChoiceWins: for a write that sets one target's value (a switch, a name,
+ *   attending): triggers queue in order, a repeat of the last accepted one while it
+ *   is out is dropped, and once a later choice is accepted the outcome of an earlier
+ *   one is dropped, so the store ends on the last choice and never flips back
+ *   when an earlier answer lands. Under `byRulePer` the key names the target.
  *
  * A write is never latestWins or debounced: abandoning it aborts the request in
  * flight, which the server may still apply while its outcome never reaches the store.
@@ -44,7 +50,8 @@ export type EffectRule =
   | { kind: 'firstWins' }
   | { kind: 'debounced'; quietMs: number }
   | { kind: 'debouncedInOrder'; quietMs: number }
-  | { kind: 'once'; rule: EveryTriggerRule };
+  | { kind: 'dropRepeatOfLast'; rule: EveryTriggerRule }
+  | { kind: 'lastChoiceWins' };
 
 /** The rules under which every trigger's work runs in the end. */
 export type EveryTriggerRule = { kind: 'inOrder' } | { kind: 'parallel' };
@@ -59,8 +66,12 @@ export const debouncedInOrder = (quietMs: number): EffectRule => ({
   quietMs,
 });
 
-/** `rule`, with a repeat of a trigger still in flight dropped. */
-export const once = (rule: EveryTriggerRule): EffectRule => ({ kind: 'once', rule });
+/** `rule`, with a repeat of the last accepted trigger dropped while that one is out. */
+export const dropRepeatOfLast = (rule: EveryTriggerRule): EffectRule => ({
+  kind: 'dropRepeatOfLast',
+  rule,
+});
+export const lastChoiceWins: EffectRule = { kind: 'lastChoiceWins' };
 
 /**
  * What makes two triggers the same write: equal plain records. Null for one
@@ -79,26 +90,34 @@ function isPlain(value: unknown, depth: number): boolean {
   return Object.values(value).every((item) => isPlain(item, depth + 1));
 }
 
-function skippingRepeats<T, R>(
+/** The last trigger accepted within one target, and whether its work is still queued or running. */
+interface Choice {
+  key: string | null;
+  out: boolean;
+}
+
+function guardedByLast<T, R>(
   rule: EveryTriggerRule,
   work: (trigger: T) => ObservableInput<R>,
+  lastOutcomeOnly: boolean,
 ): OperatorFunction<T, R> {
   return (source) =>
     defer(() => {
-      const inFlight = new Set<string>();
+      let last: Choice | null = null;
       return source.pipe(
         map((trigger) => ({ trigger, key: sameWriteKey(trigger) })),
-        filter(({ key }) => {
-          if (key === null) return true;
-          if (inFlight.has(key)) return false;
+        filter(({ key }) => key === null || !last?.out || last.key !== key),
+        map(({ trigger, key }) => {
           // Held from the tap on, so a repeat waiting behind it in the queue is dropped too.
-          inFlight.add(key);
-          return true;
+          const choice: Choice = { key, out: true };
+          last = choice;
+          return { trigger, choice };
         }),
-        applyRule(rule, ({ trigger, key }: { trigger: T; key: string | null }) =>
+        applyRule(rule, ({ trigger, choice }: { trigger: T; choice: Choice }) =>
           defer(() => work(trigger)).pipe(
+            filter(() => !lastOutcomeOnly || last === choice),
             finalize(() => {
-              if (key !== null) inFlight.delete(key);
+              choice.out = false;
             }),
           ),
         ),
@@ -125,15 +144,19 @@ function applyRule<T, R>(
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), switchMap(work));
     case 'debouncedInOrder':
       return (source) => source.pipe(debounceTime(rule.quietMs, scheduler), concatMap(work));
-    case 'once':
-      return skippingRepeats(rule.rule, work);
+    case 'dropRepeatOfLast':
+      return guardedByLast(rule.rule, work, false);
+    case 'lastChoiceWins':
+      return guardedByLast(inOrder, work, true);
   }
 }
 
 /**
  * A trigger whose work throws or fails unhandled ends only its own work; the
  * effect fails with it once nothing else of it is in flight, so the restart
- * that follows aborts no other trigger's request (a write above all).
+ * that follows aborts no other trigger's request (a write above all). Work that
+ * would start after the failure is never started: the restart would abort it as
+ * it goes out, and the server might apply a write whose outcome the store never hears.
  */
 function holdingFailures<T, R>(
   work: (trigger: T) => ObservableInput<R>,
@@ -145,6 +168,10 @@ function holdingFailures<T, R>(
       let failure: { error: unknown } | null = null;
       const held = (trigger: T) =>
         new Observable<R>((inner) => {
+          if (failure) {
+            inner.complete();
+            return undefined;
+          }
           running += 1;
           let answer: Subscription | undefined;
           const fail = (error: unknown) => {

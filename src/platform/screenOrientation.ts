@@ -111,19 +111,54 @@ function createExpoScreenOrientation(): ScreenOrientation {
   };
 }
 
-/** A browser window is portrait while it is taller than wide, whatever the screen reports. */
-export function windowReading(width: number, height: number): OrientationReading {
-  return width > height ? 'landscape-right' : 'portrait-up';
+/** What a browser tells of its screen, for the orientation the views lay out for. */
+export interface WebScreenFacts {
+  /** The primary pointer is a finger (`(pointer: coarse)`): a phone or a tablet, not a mouse. */
+  touch: boolean;
+  /** `screen.orientation.type`, when the browser has it. */
+  screenType: string | null;
+  /** `(orientation: landscape)`, for a browser without `screen.orientation`. */
+  landscapeMedia: boolean;
 }
 
-// Desktop screens report landscape under a phone-sized window, and refuse locks:
-// the window's own shape is what the views lay out for. A refused lock is the
-// caller's to ignore.
+const WEB_READINGS: Record<string, OrientationReading> = {
+  'portrait-primary': 'portrait-up',
+  'portrait-secondary': 'portrait-down',
+  'landscape-primary': 'landscape-left',
+  'landscape-secondary': 'landscape-right',
+};
+
+/**
+ * Landscape is a phone or tablet turned on its side: a device whose primary pointer is
+ * a finger, with its screen turned. A window worked by a mouse or a trackpad is portrait
+ * at any size or shape, a touch screen laptop included, since its screen is not turned.
+ */
+export function webReading({
+  touch,
+  screenType,
+  landscapeMedia,
+}: WebScreenFacts): OrientationReading {
+  if (!touch) return 'portrait-up';
+  const reading = screenType === null ? undefined : WEB_READINGS[screenType];
+  if (reading) return reading;
+  return landscapeMedia ? 'landscape-left' : 'portrait-up';
+}
+
+function readWebScreen(): WebScreenFacts {
+  const media = (query: string) =>
+    typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+  const orientation = (window.screen as Partial<Screen> | undefined)?.orientation;
+  return {
+    touch: media('(pointer: coarse)'),
+    screenType: typeof orientation?.type === 'string' ? orientation.type : null,
+    landscapeMedia: media('(orientation: landscape)'),
+  };
+}
+
+// Desktop browsers refuse locks; a refused lock is the caller's to ignore.
 function createWebScreenOrientation(): ScreenOrientation {
   const read = () =>
-    typeof window === 'undefined'
-      ? ('portrait-up' as const)
-      : windowReading(window.innerWidth, window.innerHeight);
+    typeof window === 'undefined' ? ('portrait-up' as const) : webReading(readWebScreen());
   return {
     lockPortrait: async () => {
       const Expo = await loadScreenOrientationSdk();
@@ -137,12 +172,18 @@ function createWebScreenOrientation(): ScreenOrientation {
     subscribe: (listener) => {
       if (typeof window === 'undefined') return () => undefined;
       let last = read();
-      const onResize = () => {
+      const onChange = () => {
         const next = read();
         if (next !== last) listener((last = next));
       };
-      window.addEventListener('resize', onResize);
-      return () => window.removeEventListener('resize', onResize);
+      // A turn is told by the screen; a browser without that API still resizes its window.
+      const screenOrientation = (window.screen as Partial<Screen> | undefined)?.orientation;
+      screenOrientation?.addEventListener?.('change', onChange);
+      window.addEventListener('resize', onChange);
+      return () => {
+        screenOrientation?.removeEventListener?.('change', onChange);
+        window.removeEventListener('resize', onChange);
+      };
     },
     removeAllListeners: () =>
       void loadScreenOrientationSdk()

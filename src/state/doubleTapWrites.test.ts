@@ -58,29 +58,29 @@ import { createGuestUserEpic } from './users/user/userStartUpEpics';
 import { makeInterest, makeUserRecord } from './users/user/userFixtures';
 import {
   addEventToGroupEpic,
-  attendEventEpic,
+  attendanceEpic,
   deleteGroupEventEpic,
   editGroupEventEpic,
-  unAttendEventEpic,
 } from './users/usersList/groupEventEpics';
 import {
-  blockUserEpic,
-  blockUserFromGroupEpic,
-  disableHandRaiseEpic,
   editGroupInterestsEpic,
-  enableHandRaiseEpic,
+  groupMemberBlockEpic,
+  handRaiseModeEpic,
+  personBlockEpic,
   reportUserEpic,
   setGuestUsersPermissionInGroupEpic,
-  unblockUserEpic,
-  unblockUserFromGroupEpic,
 } from './users/usersList/groupMemberEpics';
 import { unreadMessagesSeenEpic } from './users/usersList/inboxEpics';
 import { UsersListAction } from './users/usersList/usersListActions';
+import { makeRow, makeUsersList } from './users/usersList/usersListFixtures';
+import { usersListReducer } from './users/usersList/usersListReducer';
 import { InterestType } from './users/interest/interestTypes';
 
 // Two taps on a write while the first request is still out: the first must not be
 // abandoned. Either both reach the server and both outcomes reach the store, or the
-// second is the same write and merges into the first.
+// second is the same write and merges into the first, or the two set one target's value
+// (a switch, a name): both reach the server in order and the last choice's outcome alone
+// reaches the store, so an earlier answer never puts the control back.
 
 // The two reaction effects run in one store, sharing its lanes.
 const reactionEpics: AppEpic = combineEpics(addReactionEpic, removeReactionEpic);
@@ -226,7 +226,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'blocking two members of a group',
-    epic: blockUserFromGroupEpic,
+    epic: groupMemberBlockEpic,
     first: UsersListAction.blockUserFromGroup('grp1', 'u1'),
     second: UsersListAction.blockUserFromGroup('grp1', 'u2'),
     requests: [
@@ -237,7 +237,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'unblocking two members of a group',
-    epic: unblockUserFromGroupEpic,
+    epic: groupMemberBlockEpic,
     first: UsersListAction.unblockUserFromGroup('grp1', 'u1'),
     second: UsersListAction.unblockUserFromGroup('grp1', 'u2'),
     requests: ['PATCH chat/grp1/unblock/u1', 'PATCH chat/grp1/unblock/u2'],
@@ -248,7 +248,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'blocking two people',
-    epic: blockUserEpic,
+    epic: personBlockEpic,
     first: UsersListAction.blockUser(makeUserRecord({ uuid: 'u1' })),
     second: UsersListAction.blockUser(makeUserRecord({ uuid: 'u2' })),
     requests: ['POST blacklist', 'POST blacklist'],
@@ -256,7 +256,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'unblocking two people',
-    epic: unblockUserEpic,
+    epic: personBlockEpic,
     first: UsersListAction.unblockUser([1], 'u1'),
     second: UsersListAction.unblockUser([2], 'u2'),
     requests: ['PATCH blacklist', 'PATCH blacklist'],
@@ -276,14 +276,11 @@ const rows: DoubleTap[] = [
     first: UsersListAction.setGuestUsersPermissionInGroup('grp1', true),
     second: UsersListAction.setGuestUsersPermissionInGroup('grp1', false),
     requests: ['PATCH chat/grp1/permissions', 'PATCH chat/grp1/permissions'],
-    outcomes: [
-      '[Chat] Set guest users permission in group - success',
-      '[Chat] Set guest users permission in group - success',
-    ],
+    outcomes: ['[Chat] Set guest users permission in group - success'],
   },
   {
     name: 'hand raise on in two groups',
-    epic: enableHandRaiseEpic,
+    epic: handRaiseModeEpic,
     first: UsersListAction.enableHandRaise('grp1'),
     second: UsersListAction.enableHandRaise('grp2'),
     requests: ['PUT /chat/grp1/enable-handraise', 'PUT /chat/grp2/enable-handraise'],
@@ -296,7 +293,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'hand raise off in two groups',
-    epic: disableHandRaiseEpic,
+    epic: handRaiseModeEpic,
     first: UsersListAction.disableHandRaise('grp1'),
     second: UsersListAction.disableHandRaise('grp2'),
     requests: ['PUT /chat/grp1/disable-handraise', 'PUT /chat/grp2/disable-handraise'],
@@ -315,7 +312,7 @@ const rows: DoubleTap[] = [
     first: UsersListAction.editGroupInterests('grp1', [makeInterest({ id: 1 })]),
     second: UsersListAction.editGroupInterests('grp1', [makeInterest({ id: 2 })]),
     requests: ['PATCH /chat/grp1/interests', 'PATCH /chat/grp1/interests'],
-    outcomes: ['[Chat] Edit group interests - success', '[Chat] Edit group interests - success'],
+    outcomes: ['[Chat] Edit group interests - success'],
   },
   {
     name: 'two new events',
@@ -331,7 +328,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'attending two events',
-    epic: attendEventEpic,
+    epic: attendanceEpic,
     first: UsersListAction.attendEvent(5),
     second: UsersListAction.attendEvent(6),
     requests: ['PATCH /events/5/attend', 'PATCH /events/6/attend'],
@@ -339,7 +336,7 @@ const rows: DoubleTap[] = [
   },
   {
     name: 'leaving two events',
-    epic: unAttendEventEpic,
+    epic: attendanceEpic,
     first: UsersListAction.unAttendEvent(5),
     second: UsersListAction.unAttendEvent(6),
     requests: ['PATCH /events/5/leave', 'PATCH /events/6/leave'],
@@ -363,7 +360,7 @@ const rows: DoubleTap[] = [
     answer: () => savedEvent,
     second: UsersListAction.editGroupEvent({ ...event, name: 'Rapid' }, 5),
     requests: ['PATCH /events/5', 'PATCH /events/5'],
-    outcomes: ['[UserList] Edit group event - success', '[UserList] Edit group event - success'],
+    outcomes: ['[UserList] Edit group event - success'],
   },
   {
     name: 'a double tap on a new group makes one group',
@@ -477,7 +474,7 @@ const rows: DoubleTap[] = [
     second: UserAction.updateUser({ username: 'ada2' }),
     answer: (call) => call.body,
     requests: ['PATCH /profile.json', 'PATCH /profile.json'],
-    outcomes: ['[User] Update user - success', '[User] Update user - success'],
+    outcomes: ['[User] Update user - success'],
   },
   {
     name: 'two profile pictures',
@@ -486,7 +483,7 @@ const rows: DoubleTap[] = [
     second: UserAction.updateAvatar(new FormData()),
     answer: () => ({ uuid: 'me' }),
     requests: ['MULTIPART profile/upload.json', 'MULTIPART profile/upload.json'],
-    outcomes: ['[User] Update avatar - success', '[User] Update avatar - success'],
+    outcomes: ['[User] Update avatar - success'],
   },
   {
     name: 'two new interests of one’s own',
@@ -511,7 +508,7 @@ const rows: DoubleTap[] = [
     second: UserAction.updateUserInterests([makeInterest({ id: 2 })]),
     answer: () => ({ interests: [makeInterest({ id: 2 })] }),
     requests: ['PUT profile/update_interests', 'PUT profile/update_interests'],
-    outcomes: ['[User] Update user interests - success', '[User] Update user interests - success'],
+    outcomes: ['[User] Update user interests - success'],
   },
   {
     name: 'two interest deletions',
@@ -755,7 +752,7 @@ describe('the first of two taps fails', () => {
     },
     {
       name: 'a block in a group',
-      epic: blockUserFromGroupEpic,
+      epic: groupMemberBlockEpic,
       first: UsersListAction.blockUserFromGroup('grp1', 'u1'),
       second: UsersListAction.blockUserFromGroup('grp1', 'u2'),
       outcomes: [
@@ -767,7 +764,7 @@ describe('the first of two taps fails', () => {
       name: 'a guest rule',
       epic: setGuestUsersPermissionInGroupEpic,
       first: UsersListAction.setGuestUsersPermissionInGroup('grp1', true),
-      second: UsersListAction.setGuestUsersPermissionInGroup('grp1', false),
+      second: UsersListAction.setGuestUsersPermissionInGroup('grp2', false),
       outcomes: [
         '[Toast] Show toast',
         '[Chat] Set guest users permission in group - failure',
@@ -865,5 +862,132 @@ describe('a reaction put on and taken off by a double tap', () => {
       server: ends,
       store: ends,
     });
+  });
+});
+
+interface ThreeChoices {
+  name: string;
+  epic: AppEpic;
+  first: StoreAction;
+  second: StoreAction;
+  /** What the server receives, in order: the three choices. */
+  requests: string[];
+  /** What reaches the store: the last choice's outcome alone. */
+  outcomes: string[];
+  answer?: (call: HttpCall) => unknown;
+}
+
+// A change of mind and back while the first, slow answer is out: first, second, first again.
+const threeChoices: ThreeChoices[] = [
+  {
+    name: 'the profile name saved as Bob, Bobby, Bob',
+    epic: updateUserEpic,
+    first: UserAction.updateUser({ username: 'Bob' }),
+    second: UserAction.updateUser({ username: 'Bobby' }),
+    answer: (call) => call.body,
+    requests: ['PATCH /profile.json', 'PATCH /profile.json', 'PATCH /profile.json'],
+    outcomes: ['[User] Update user - success'],
+  },
+  {
+    name: 'guests on, off, on',
+    epic: setGuestUsersPermissionInGroupEpic,
+    first: UsersListAction.setGuestUsersPermissionInGroup('grp1', true),
+    second: UsersListAction.setGuestUsersPermissionInGroup('grp1', false),
+    requests: [
+      'PATCH chat/grp1/permissions',
+      'PATCH chat/grp1/permissions',
+      'PATCH chat/grp1/permissions',
+    ],
+    outcomes: ['[Chat] Set guest users permission in group - success'],
+  },
+  {
+    name: 'hand raise on, off, on',
+    epic: handRaiseModeEpic,
+    first: UsersListAction.enableHandRaise('grp1'),
+    second: UsersListAction.disableHandRaise('grp1'),
+    requests: [
+      'PUT /chat/grp1/enable-handraise',
+      'PUT /chat/grp1/disable-handraise',
+      'PUT /chat/grp1/enable-handraise',
+    ],
+    outcomes: ['[UserList] Enable handRaise Permission - success', '[Toast] Show toast'],
+  },
+  {
+    name: 'attend, leave, attend',
+    epic: attendanceEpic,
+    first: UsersListAction.attendEvent(5),
+    second: UsersListAction.unAttendEvent(5),
+    requests: ['PATCH /events/5/attend', 'PATCH /events/5/leave', 'PATCH /events/5/attend'],
+    outcomes: ['[UserList] Attend event - success'],
+  },
+  {
+    name: 'block, unblock, block',
+    epic: personBlockEpic,
+    first: UsersListAction.blockUser(makeUserRecord({ uuid: 'u1' })),
+    second: UsersListAction.unblockUser([1], 'u1'),
+    requests: ['POST blacklist', 'PATCH blacklist', 'POST blacklist'],
+    outcomes: ['[User] Block user - success'],
+  },
+  {
+    name: 'a member blocked, unblocked, blocked',
+    epic: groupMemberBlockEpic,
+    first: UsersListAction.blockUserFromGroup('grp1', 'u1'),
+    second: UsersListAction.unblockUserFromGroup('grp1', 'u1'),
+    requests: [
+      'PATCH chat/grp1/block/u1?remove_messages=false',
+      'PATCH chat/grp1/unblock/u1',
+      'PATCH chat/grp1/block/u1?remove_messages=false',
+    ],
+    outcomes: ['[Chat] Block user from group - success'],
+  },
+];
+
+describe('a change of mind while the first answer is out', () => {
+  test.each(threeChoices)(
+    '$name: every choice goes out in order, the store hears the last',
+    (row) => {
+      expect(doubleTap({ ...row, taps: '-aba', answerIn: '-----' })).toEqual({
+        requests: row.requests,
+        aborted: [],
+        outcomes: row.outcomes,
+      });
+    },
+  );
+
+  test.each(threeChoices)('$name: a double tap on the last choice is one write', (row) => {
+    const { requests } = doubleTap({ ...row, taps: '-abaa' });
+    expect(requests).toEqual(row.requests);
+  });
+});
+
+describe('the guest switch turned on, off, on with a slow first answer', () => {
+  test('the switch shows each choice as it is made and never flips back', () => {
+    const on = UsersListAction.setGuestUsersPermissionInGroup('grp1', true);
+    const off = UsersListAction.setGuestUsersPermissionInGroup('grp1', false);
+    const shown: boolean[] = [];
+    let state = makeUsersList(
+      {},
+      { chat: [makeRow('grp1', 1, { permissions: { allow_guests: false } })] },
+    );
+    const show = (action: StoreAction) => {
+      state = usersListReducer(state, action);
+      shown.push(state.partners.chat[0]?.permissions?.allow_guests === true);
+    };
+    const scheduler = createTestScheduler();
+    scheduler.run(({ hot, cold, flush }) => {
+      let count = 0;
+      const backend = fakeHttp((call) => {
+        const slow = count++ === 0 ? '--------' : '-';
+        return cold(`${slow}x|`, { x: { permissions: call.body } });
+      });
+      const action$ = hot('-abc', { a: on, b: off, c: on }).pipe(tap(show));
+      setGuestUsersPermissionInGroupEpic(
+        action$ as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
+      ).subscribe(show);
+      flush();
+    });
+    expect(shown).toEqual([true, false, true, true]);
   });
 });

@@ -267,3 +267,17 @@ test.each([
     .backgroundColor as string;
   expect(background.endsWith('E5')).toBe(translucent);
 });
+
+test.each([
+  ['the message area hidden and the header shown', { isChatHide: true, isHeaderHide: false }, 1],
+  ['the message area showing', { isChatHide: false, isHeaderHide: false }, 0],
+  ['the header hidden', { isChatHide: true, isHeaderHide: true }, 0],
+])('in landscape with %s, "End call" takes a press only while it shows', (_name, shown, ends) => {
+  const { calls } = panel(
+    { show: false, ...shown },
+    { app: { screenOrientation: 'LANDSCAPE-LEFT' } as never },
+    LANDSCAPE_SAFE_AREA,
+  );
+  fireEvent.press(screen.getByLabelText('End call'));
+  expect(calls.filter(([name]) => name === 'endCall')).toHaveLength(ends);
+});

@@ -106,6 +106,8 @@ function LandscapeCallingButtonsComponent({
       $bottomInset={insetBottom}
       $shift={isLandscapeLeft ? insetLeft : 0}
       style={style}
+      // A faded bar takes no press: "End call" is never pressed unseen.
+      pointerEvents={target === 0 ? 'none' : 'box-none'}
     >
       <CallingButton {...buttons} isLandscape />
     </LandscapeCallingButtonsContainer>

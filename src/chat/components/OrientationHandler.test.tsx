@@ -2,7 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import { createMemoryScreenOrientation } from '../../platform/screenOrientation';
 import { themeWrapper } from '../../test/theme';
-import { ORIENTATION_COVER_MAX_MS, OrientationHandlerComponent } from './OrientationHandler';
+import {
+  ManageHideChat,
+  ORIENTATION_COVER_MAX_MS,
+  OrientationHandlerComponent,
+} from './OrientationHandler';
 
 const Theme = themeWrapper('light');
 
@@ -63,4 +67,33 @@ test('leaving always locks portrait again', () => {
   rerender(view(true));
   unmount();
   expect(orientation.lastLock).toBe('portrait');
+});
+
+test.each([
+  ['LANDSCAPE-LEFT', 1],
+  ['LANDSCAPE-RIGHT', 1],
+  ['PORTRAIT', 0],
+])('a chat opened while the device reads %s hides its message area %i times', (reading, times) => {
+  const hideChat = jest.fn();
+  render(
+    <Theme>
+      <OrientationHandlerComponent
+        isInFullScreenSharedScreen={false}
+        hideChat={hideChat}
+        orientation={createMemoryScreenOrientation()}
+        screenOrientation={reading}
+      />
+    </Theme>,
+  );
+  expect(hideChat).toHaveBeenCalledTimes(times);
+});
+
+test('a chat opened outside full screen leaves the message area as it is', () => {
+  const showChat = jest.fn();
+  const view = (full: boolean) => <ManageHideChat isInFullScreenVideo={full} showChat={showChat} />;
+  const { rerender } = render(view(false));
+  expect(showChat).not.toHaveBeenCalled();
+  rerender(view(true));
+  rerender(view(false));
+  expect(showChat).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { Component, memo, useEffect } from 'react';
+import { Component, memo, useEffect, useRef } from 'react';
 
 import { useAppSelector } from '../../core/storeHooks';
 import type { ScreenOrientation } from '../../platform/screenOrientation';
@@ -40,6 +40,12 @@ export class OrientationHandlerComponent extends Component<Props, State> {
 
   private get orientation(): ScreenOrientation {
     return this.props.orientation;
+  }
+
+  // A chat opened on a device already turned hides its message area as a turn does, so the
+  // call's buttons show.
+  componentDidMount() {
+    if (isLandscape(this.props.screenOrientation)) this.props.hideChat();
   }
 
   componentDidUpdate(previous: Props) {
@@ -111,7 +117,11 @@ export interface ManageHideChatProps {
 
 /** Brings the chat back whenever a shared screen leaves full screen. */
 function ManageHideChatComponent({ isInFullScreenVideo, showChat }: ManageHideChatProps) {
+  // At mount nothing has left full screen; showing then would undo a landscape chat's hiding.
+  const shownFor = useRef(isInFullScreenVideo);
   useEffect(() => {
+    if (shownFor.current === isInFullScreenVideo) return;
+    shownFor.current = isInFullScreenVideo;
     if (!isInFullScreenVideo) showChat();
     // Only the full-screen flag decides; a new handler alone is no reason to show the chat.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -109,9 +109,10 @@ function ProfileHeaderComponent() {
   }, []);
 
   const saveUsername = useCallback(() => {
-    const username = nameToSave(name, storedName);
+    // Compared with the last choice still being saved, so a change back to an earlier name goes out.
+    const username = nameToSave(name, user.savingUsername ?? storedName);
     if (username !== null) dispatch(UserAction.updateUser({ username }));
-  }, [dispatch, name, storedName]);
+  }, [dispatch, name, storedName, user.savingUsername]);
 
   const pickAvatar = useCallback(async () => {
     try {

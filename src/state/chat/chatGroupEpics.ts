@@ -4,10 +4,10 @@ import {
   byRule,
   byRulePer,
   debouncedInOrder,
+  dropRepeatOfLast,
   firstWins,
   inOrder,
   latestWins,
-  once,
 } from '../../core/effectRules';
 import type { RootState } from '../../app/rootReducer';
 import type { AppEpic } from '../../core/epicTypes';
@@ -72,7 +72,7 @@ export const createGroupEpic: AppEpic = (action$, state$, { http, errors, naviga
 export const addToGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.AddToGroupChat),
-    byRule(once(inOrder), (action): Observable<StoreAction> => {
+    byRule(dropRepeatOfLast(inOrder), (action): Observable<StoreAction> => {
       const { userIds, chatChannel } = action.payload;
       return defer(() => addToGroup(http, selectToken(state$.value), userIds, chatChannel)).pipe(
         map((group) => ChatAction.addToGroupChatSuccess(group)),
@@ -243,7 +243,7 @@ export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, erro
 export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateGroupName),
-    byRule(once(inOrder), (action): Observable<StoreAction> => {
+    byRule(dropRepeatOfLast(inOrder), (action): Observable<StoreAction> => {
       const { groupname, chatChannel } = action.payload;
       return defer(() =>
         updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
@@ -261,7 +261,7 @@ export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) 
 export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.ChangeGroupAvatar),
-    byRule(once(inOrder), (action): Observable<StoreAction> => {
+    byRule(dropRepeatOfLast(inOrder), (action): Observable<StoreAction> => {
       const { data, chatChannel } = action.payload;
       if (!chatChannel || !isForm(data)) return of(ChatAction.changeGroupAvatarFailure());
       const upload$ = defer(() =>
@@ -296,7 +296,7 @@ export const changeGroupBackgroundImageEpic: AppEpic = (action$) =>
 export const archiveChatsEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.ArchiveChats),
-    byRule(once(inOrder), (action): Observable<StoreAction> => {
+    byRule(dropRepeatOfLast(inOrder), (action): Observable<StoreAction> => {
       const { chatChannels } = action.payload;
       return defer(() => archiveChats(http, selectToken(state$.value), chatChannels)).pipe(
         concatMap(() =>

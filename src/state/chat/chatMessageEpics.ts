@@ -1,6 +1,6 @@
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 
-import { byRule, byRulePer, firstWins, once, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, dropRepeatOfLast, firstWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -102,7 +102,7 @@ export const editMessageEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.EditMessage),
     // Each edit names its own message; a later one must not abandon it.
-    byRule(once(parallel), (action): Observable<StoreAction> => {
+    byRule(dropRepeatOfLast(parallel), (action): Observable<StoreAction> => {
       const { channel, messageId, newData } = action.payload;
       return defer(() => EditMessage(http, selectToken(state$.value), messageId, newData)).pipe(
         map(() => ChatAction.editMessageSuccess(channel, messageId, newData)),

@@ -1,6 +1,6 @@
 import { catchError, defer, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, firstWins, inOrder, once, parallel } from '../../../core/effectRules';
+import { byRule, dropRepeatOfLast, firstWins, inOrder, parallel } from '../../../core/effectRules';
 import { combineContained } from '../../../core/containEpic';
 import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
@@ -80,7 +80,7 @@ export const signUpUserEpic: AppEpic = (action$, state$, dependencies) =>
 export const signInUserEpic: AppEpic = (action$, _state$, dependencies) =>
   action$.pipe(
     ofAuth(T.SignInUser),
-    byRule(once(inOrder), ({ payload: { email, password } }) =>
+    byRule(dropRepeatOfLast(inOrder), ({ payload: { email, password } }) =>
       signInUser(dependencies.http, email, password).pipe(
         // The device's push registration belonged to the account signed in until now.
         mergeMap((answer) =>

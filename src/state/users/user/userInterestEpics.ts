@@ -1,6 +1,6 @@
 import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
 
-import { byRule, inOrder, once } from '../../../core/effectRules';
+import { byRule, dropRepeatOfLast, inOrder, lastChoiceWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import type { StoreAction } from '../../../core/storeAction';
@@ -29,7 +29,8 @@ const NO_INTEREST_LIST = 'The answer holds no interest list';
 export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUserInterests),
-    byRule(once(inOrder), (action) => {
+    // Each save sends the whole list: the last one sent is the one that stands.
+    byRule(lastChoiceWins, (action) => {
       const token = selectToken(state$.value);
       const { interests } = action.payload;
       return updateUserInterests(
@@ -53,7 +54,7 @@ export const updateUserInterestEpic: AppEpic = (action$, state$, dependencies) =
 export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.DeleteUserInterest),
-    byRule(once(inOrder), (action) => {
+    byRule(dropRepeatOfLast(inOrder), (action) => {
       const token = selectToken(state$.value);
       const ids = action.payload.interestIds;
       return deleteUserInterest(dependencies.http, eventLogger(dependencies), ids, token).pipe(
@@ -97,7 +98,7 @@ function afterCustomInterest(
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.CreateCustomInterest),
-    byRule(once(inOrder), (action) => {
+    byRule(dropRepeatOfLast(inOrder), (action) => {
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(

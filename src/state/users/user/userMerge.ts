@@ -1,5 +1,6 @@
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserProfile, UserState } from './userTypes';
+import type { UserProfileChanges } from './userActions';
 
 /** A time text, number or date as a valid date; anything else keeps `fallback`. */
 export function toDate(value: unknown, fallback: Date): Date {
@@ -76,12 +77,26 @@ export function getUserSuccess(state: UserState, record: UserProfile): UserState
  * The name is written when the backend confirms it, so the slice never shows
  * a name that failed to save.
  */
-export function updateUserRequest(state: UserState): UserState {
-  return state;
+export function updateUserRequest(state: UserState, fields: UserProfileChanges): UserState {
+  return typeof fields.username === 'string'
+    ? { ...state, savingUsername: fields.username }
+    : state;
+}
+
+/** The outcome of the last profile save chosen: nothing is waiting any more. */
+export function updateUserSettled(state: UserState): UserState {
+  if (state.savingUsername === undefined) return state;
+  const settled = { ...state };
+  delete settled.savingUsername;
+  return settled;
 }
 
 /** The answer of a profile change or an avatar upload; the local interests run on. */
 export function updateUserSuccess(state: UserState, answer: UserProfile): UserState {
+  return updateUserSettled(updateAvatarSuccess(state, answer));
+}
+
+export function updateAvatarSuccess(state: UserState, answer: UserProfile): UserState {
   return { ...applyProfile(state, answer, false), updating_avatar: false };
 }
 

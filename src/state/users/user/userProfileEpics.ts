@@ -1,6 +1,6 @@
 import { catchError, map, of } from 'rxjs';
 
-import { byRule, inOrder, once } from '../../../core/effectRules';
+import { byRule, byRulePer, lastChoiceWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { forAccount } from '../accountScope';
@@ -14,20 +14,25 @@ const ofUser = ofFamily<UserActionRecord>();
 export const updateUserEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUser(UserActionType.UpdateUser),
-    byRule(once(inOrder), (action) => {
-      const token = selectToken(state$.value);
-      return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
-        map((answer) => UserAction.updateUserSuccess(answer ?? {})),
-        catchError(failWith(dependencies.errors, UserAction.updateUserFailure)),
-        forAccount(state$, token),
-      );
-    }),
+    // The fields a save changes are its target: a name saved again and again ends on the last.
+    byRulePer(
+      ({ payload }) => Object.keys(payload).sort().join(','),
+      lastChoiceWins,
+      (action) => {
+        const token = selectToken(state$.value);
+        return updateUser(dependencies.http, eventLogger(dependencies), action.payload, token).pipe(
+          map((answer) => UserAction.updateUserSuccess(answer ?? {})),
+          catchError(failWith(dependencies.errors, UserAction.updateUserFailure)),
+          forAccount(state$, token),
+        );
+      },
+    ),
   );
 
 export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUser(UserActionType.UpdateAvatar),
-    byRule(once(inOrder), (action) => {
+    byRule(lastChoiceWins, (action) => {
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer ?? {})),

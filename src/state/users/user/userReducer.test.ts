@@ -308,7 +308,10 @@ describe('userReducer', () => {
   describe('profile changes', () => {
     test('the name waits for the backend', () => {
       const state = makeState({ username: 'Ana' });
-      expect(userReducer(state, UserAction.updateUser({ username: 'Bo' }))).toBe(state);
+      expect(userReducer(state, UserAction.updateUser({ username: 'Bo' }))).toEqual({
+        ...state,
+        savingUsername: 'Bo',
+      });
       const saved = userReducer(state, UserAction.updateUserSuccess({ username: 'Bo' }));
       expect(saved.username).toBe('Bo');
     });
@@ -331,5 +334,32 @@ describe('userReducer', () => {
       expect(next.interests).toStrictEqual([chess]);
       expect(next.localInterests).toBe(state.localInterests);
     });
+  });
+});
+
+describe('the name being saved', () => {
+  const saving = userReducer(
+    makeState({ username: 'Al' }),
+    UserAction.updateUser({ username: 'Bob' }),
+  );
+  test.each([
+    ['a name chosen is held while its save is out', saving, 'Bob'],
+    [
+      'its answer ends the wait',
+      userReducer(saving, UserAction.updateUserSuccess(makeProfile({ username: 'Bob' }))),
+      undefined,
+    ],
+    [
+      'its failure ends the wait',
+      userReducer(saving, UserAction.updateUserFailure(new Error('refused'))),
+      undefined,
+    ],
+    [
+      'a picture answer leaves it waiting',
+      userReducer(saving, UserAction.updateAvatarSuccess(makeProfile({ username: 'Al' }))),
+      'Bob',
+    ],
+  ])('%s', (_name, state, expected) => {
+    expect(state.savingUsername).toBe(expected);
   });
 });

@@ -5,7 +5,9 @@ import { UserActionType, isUserAction } from './userActions';
 import {
   deleteInterestsSuccess,
   getUserSuccess,
+  updateAvatarSuccess,
   updateUserRequest,
+  updateUserSettled,
   updateUserSuccess,
 } from './userMerge';
 import type { UserAvatar, UserState } from './userTypes';
@@ -101,10 +103,13 @@ export function userReducer(state: UserState = UserInitial, action: StoreAction)
     case UserActionType.GetUserSuccess:
       return getUserSuccess(state, action.payload.user);
     case UserActionType.UpdateUser:
-      return updateUserRequest(state);
+      return updateUserRequest(state, action.payload);
     case UserActionType.UpdateUserSuccess:
-    case UserActionType.UpdateAvatarSuccess:
       return updateUserSuccess(state, action.payload);
+    case UserActionType.UpdateUserFailure:
+      return updateUserSettled(state);
+    case UserActionType.UpdateAvatarSuccess:
+      return updateAvatarSuccess(state, action.payload);
     case UserActionType.ChangeUsername:
       return changeUsername(state, action.payload);
     case UserActionType.UpdateAvatar:

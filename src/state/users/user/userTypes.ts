@@ -69,4 +69,6 @@ export interface UserState {
   /** Set by the backend during maintenance. */
   remaining_time: RemainingTime | null;
   social_links?: SocialLink[];
+  /** The name last chosen while its save is out: a new save is compared with it, not with the stored name. */
+  savingUsername?: string;
 }

@@ -7,11 +7,10 @@ import { expectEpic, failure } from '../user/userEffectsFixtures';
 import type { GroupEvent } from '../groupTypes';
 import {
   addEventToGroupEpic,
-  attendEventEpic,
+  attendanceEpic,
   deleteGroupEventEpic,
   editGroupEventEpic,
   listEventsOfGroupEpic,
-  unAttendEventEpic,
 } from './groupEventEpics';
 import { UsersListAction } from './usersListActions';
 
@@ -51,7 +50,7 @@ test.each<[string, AppEpic, StoreAction, unknown, [string, string], StoreAction]
   ],
   [
     'attend',
-    attendEventEpic,
+    attendanceEpic,
     UsersListAction.attendEvent(5),
     { event: blitz },
     ['PATCH', '/events/5/attend'],
@@ -59,7 +58,7 @@ test.each<[string, AppEpic, StoreAction, unknown, [string, string], StoreAction]
   ],
   [
     'leave',
-    unAttendEventEpic,
+    attendanceEpic,
     UsersListAction.unAttendEvent(5),
     { event: blitz },
     ['PATCH', '/events/5/leave'],
@@ -110,7 +109,7 @@ test.each<[string, AppEpic, StoreAction, HttpError, string, string, StoreAction]
   ],
   [
     'attend',
-    attendEventEpic,
+    attendanceEpic,
     UsersListAction.attendEvent(5),
     refusal(),
     'Attending event failed',
@@ -119,7 +118,7 @@ test.each<[string, AppEpic, StoreAction, HttpError, string, string, StoreAction]
   ],
   [
     'leave',
-    unAttendEventEpic,
+    attendanceEpic,
     UsersListAction.unAttendEvent(5),
     refusal(),
     'Leaving event failed',
@@ -183,7 +182,7 @@ test('a failed list shows nothing', () => {
 
 test('without a mounted alert the failure is still emitted', () => {
   createModalAlertRef(null);
-  expectEpic(attendEventEpic, {
+  expectEpic(attendanceEpic, {
     triggers: '-t',
     values: { t: UsersListAction.attendEvent(5) },
     answer: (_call, cold) => cold('-#', undefined, failure(500)),
@@ -192,14 +191,14 @@ test('without a mounted alert the failure is still emitted', () => {
   });
 });
 
-test('attending two events quickly: the second waits for the first, both complete', () => {
+test('attending two events quickly: each is its own target, both complete', () => {
   const other = { ...blitz, id: 6 };
-  expectEpic(attendEventEpic, {
+  expectEpic(attendanceEpic, {
     triggers: '-ab',
     values: { a: UsersListAction.attendEvent(5), b: UsersListAction.attendEvent(6) },
     answer: (call, cold) =>
       cold('--x|', { x: { event: call.path.includes('/5/') ? blitz : other } }),
-    expected: '---r--s',
+    expected: '---rs',
     emitted: {
       r: UsersListAction.attendEventSuccess(blitz),
       s: UsersListAction.attendEventSuccess(other),

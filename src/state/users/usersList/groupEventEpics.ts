@@ -1,6 +1,13 @@
 import { catchError, map, of, type Observable } from 'rxjs';
 
-import { byRule, inOrder, latestWins, once } from '../../../core/effectRules';
+import {
+  byRule,
+  byRulePer,
+  dropRepeatOfLast,
+  inOrder,
+  lastChoiceWins,
+  latestWins,
+} from '../../../core/effectRules';
 import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
@@ -14,6 +21,7 @@ import {
   listEventsOfGroup,
   unAttendEvent,
 } from '../../../net/eventsApi';
+import type { HttpClient } from '../../../net/httpClient';
 import { fieldOf, textOf } from '../../../utils/unknownInput';
 import { selectToken } from '../user/userSelectors';
 import {
@@ -49,7 +57,7 @@ export const listEventsOfGroupEpic: AppEpic = (action$, state$, { http }) =>
 export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.AddEventToGroup),
-    byRule(once(inOrder), ({ payload: { event, chatChannel } }) =>
+    byRule(dropRepeatOfLast(inOrder), ({ payload: { event, chatChannel } }) =>
       addEventsOfGroup(http, selectToken(state$.value), chatChannel, event).pipe(
         map((created) => UsersListAction.addEventToGroupSuccess(created)),
         catchError(
@@ -63,44 +71,43 @@ export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
     ),
   );
 
-export const attendEventEpic: AppEpic = (action$, state$, { http }) =>
-  action$.pipe(
-    ofUsersList(T.AttendEvent),
-    byRule(once(inOrder), ({ payload: { eventId } }) =>
-      attendEvent(http, selectToken(state$.value), eventId).pipe(
-        map((answer) => UsersListAction.attendEventSuccess(answer?.event)),
-        catchError(
-          explained(
-            'Attending event failed',
-            () => PROCESS_FAILED,
-            UsersListAction.attendEventFailure,
-          ),
-        ),
-      ),
+const attend = (http: HttpClient, token: string, eventId: number) =>
+  attendEvent(http, token, eventId).pipe(
+    map((answer) => UsersListAction.attendEventSuccess(answer?.event)),
+    catchError(
+      explained('Attending event failed', () => PROCESS_FAILED, UsersListAction.attendEventFailure),
     ),
   );
 
-export const unAttendEventEpic: AppEpic = (action$, state$, { http }) =>
+const leave = (http: HttpClient, token: string, eventId: number) =>
+  unAttendEvent(http, token, eventId).pipe(
+    map((answer) => UsersListAction.unAttendEventSuccess(answer?.event)),
+    catchError(
+      explained('Leaving event failed', () => PROCESS_FAILED, UsersListAction.unAttendEventFailure),
+    ),
+  );
+
+/** Attending and leaving one event: the event is the target, the last choice stands. */
+export const attendanceEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
-    ofUsersList(T.UnAttendEvent),
-    byRule(once(inOrder), ({ payload: { eventId } }) =>
-      unAttendEvent(http, selectToken(state$.value), eventId).pipe(
-        map((answer) => UsersListAction.unAttendEventSuccess(answer?.event)),
-        catchError(
-          explained(
-            'Leaving event failed',
-            () => PROCESS_FAILED,
-            UsersListAction.unAttendEventFailure,
-          ),
-        ),
-      ),
+    ofUsersList(T.AttendEvent, T.UnAttendEvent),
+    byRulePer(
+      ({ payload }) => payload.eventId,
+      lastChoiceWins,
+      (action): Observable<StoreAction> => {
+        const token = selectToken(state$.value);
+        const { eventId } = action.payload;
+        return action.type === T.AttendEvent
+          ? attend(http, token, eventId)
+          : leave(http, token, eventId);
+      },
     ),
   );
 
 export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.DeleteGroupEvent),
-    byRule(once(inOrder), ({ payload: { eventId, chatChannel } }) =>
+    byRule(dropRepeatOfLast(inOrder), ({ payload: { eventId, chatChannel } }) =>
       deleteGroupEvent(http, selectToken(state$.value), eventId).pipe(
         map(() => UsersListAction.deleteGroupEventSuccess(eventId, chatChannel)),
         catchError(
@@ -117,17 +124,20 @@ export const deleteGroupEventEpic: AppEpic = (action$, state$, { http }) =>
 export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupEvent),
-    byRule(once(inOrder), ({ payload: { event, eventId } }) =>
-      editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
-        map((changed) => UsersListAction.editGroupEventSuccess(changed)),
-        catchError(
-          explained(
-            'Edit event failed',
-            () => "We couldn't edit the event.",
-            UsersListAction.editGroupEventFailure,
+    byRulePer(
+      ({ payload }) => payload.eventId,
+      lastChoiceWins,
+      ({ payload: { event, eventId } }) =>
+        editGroupEvent(http, selectToken(state$.value), eventId, event).pipe(
+          map((changed) => UsersListAction.editGroupEventSuccess(changed)),
+          catchError(
+            explained(
+              'Edit event failed',
+              () => "We couldn't edit the event.",
+              UsersListAction.editGroupEventFailure,
+            ),
           ),
         ),
-      ),
     ),
   );
 
@@ -135,8 +145,7 @@ export const editGroupEventEpic: AppEpic = (action$, state$, { http }) =>
 export const groupEventEpic = combineContained(
   listEventsOfGroupEpic,
   addEventToGroupEpic,
-  attendEventEpic,
-  unAttendEventEpic,
+  attendanceEpic,
   deleteGroupEventEpic,
   editGroupEventEpic,
 );

@@ -9,12 +9,8 @@ import { expectEpic, failure } from '../user/userEffectsFixtures';
 import type { InterestRecord } from '../interest/interestTypes';
 import type { UserRecord } from '../user/userTypes';
 import {
-  blockUserEpic,
-  blockUserFromGroupEpic,
   clearRaisedHandsEpic,
-  disableHandRaiseEpic,
   editGroupInterestsEpic,
-  enableHandRaiseEpic,
   getBlockedUsersEpic,
   getInviteListEpic,
   getMultipleParticipantProfilesEpic,
@@ -22,10 +18,11 @@ import {
   getParticipantProfileEpic,
   getParticipantsEpic,
   getUserGroupPermissionsEpic,
+  groupMemberBlockEpic,
+  handRaiseModeEpic,
+  personBlockEpic,
   reportUserEpic,
   setGuestUsersPermissionInGroupEpic,
-  unblockUserEpic,
-  unblockUserFromGroupEpic,
   updatePartnerProfileEpic,
 } from './groupMemberEpics';
 import { UsersListAction } from './usersListActions';
@@ -108,7 +105,7 @@ describe('plain requests', () => {
     ],
     [
       'block from group',
-      blockUserFromGroupEpic,
+      groupMemberBlockEpic,
       UsersListAction.blockUserFromGroup('grp1', 'uuid-bo'),
       null,
       { method: 'PATCH', path: 'chat/grp1/block/uuid-bo?remove_messages=false' },
@@ -116,7 +113,7 @@ describe('plain requests', () => {
     ],
     [
       'unblock from group',
-      unblockUserFromGroupEpic,
+      groupMemberBlockEpic,
       UsersListAction.unblockUserFromGroup('grp1', 'uuid-bo'),
       null,
       { method: 'PATCH', path: 'chat/grp1/unblock/uuid-bo' },
@@ -124,7 +121,7 @@ describe('plain requests', () => {
     ],
     [
       'block a user',
-      blockUserEpic,
+      personBlockEpic,
       UsersListAction.blockUser(bo),
       null,
       { method: 'POST', path: 'blacklist' },
@@ -250,7 +247,7 @@ describe('plain requests', () => {
 });
 
 describe('guests in a group', () => {
-  test('switching off and on quickly: the rule ends as the second answer says', () => {
+  test('switching off and on quickly: both go out, the rule ends as the second answer says', () => {
     const calls = expectEpic(setGuestUsersPermissionInGroupEpic, {
       triggers: '-ab',
       values: {
@@ -258,9 +255,9 @@ describe('guests in a group', () => {
         b: UsersListAction.setGuestUsersPermissionInGroup('grp1', true),
       },
       answer: (call, cold) => cold('--x|', { x: { permissions: call.body } }),
-      expected: '---r--s',
+      // The first answer would put the switch back while the second choice is out.
+      expected: '------s',
       emitted: {
-        r: UsersListAction.setGuestUsersPermissionInGroupSuccess('grp1', false),
         s: UsersListAction.setGuestUsersPermissionInGroupSuccess('grp1', true),
       },
     });
@@ -303,7 +300,7 @@ describe('unblocking a user', () => {
 
   test('success shows the notice and clears the block of the one-to-one chat', () => {
     mountToast();
-    const calls = expectEpic(unblockUserEpic, {
+    const calls = expectEpic(personBlockEpic, {
       triggers: '-u',
       values: { u: UsersListAction.unblockUser([2], 'uuid-bo') },
       state: signedIn,
@@ -324,7 +321,7 @@ describe('unblocking a user', () => {
   });
 
   test('without a mounted toast the outcome is still emitted', () => {
-    expectEpic(unblockUserEpic, {
+    expectEpic(personBlockEpic, {
       triggers: '-u',
       values: { u: UsersListAction.unblockUser([2], 'uuid-bo') },
       state: signedIn,
@@ -337,7 +334,7 @@ describe('unblocking a user', () => {
   test('a failure shows the warning and is not reported', () => {
     mountToast();
     const { errors, reported } = fakeErrors();
-    expectEpic(unblockUserEpic, {
+    expectEpic(personBlockEpic, {
       triggers: '-u',
       values: { u: UsersListAction.unblockUser([2], 'uuid-bo') },
       answer: (_call, cold) => cold('-#', undefined, refused),
@@ -366,7 +363,7 @@ describe('hand-raise mode', () => {
   test.each<[string, AppEpic, StoreAction, 'ok' | 'fail', string, Record<string, StoreAction>]>([
     [
       'enabled',
-      enableHandRaiseEpic,
+      handRaiseModeEpic,
       UsersListAction.enableHandRaise('grp1'),
       'ok',
       '--(st)',
@@ -377,7 +374,7 @@ describe('hand-raise mode', () => {
     ],
     [
       'enabling failed',
-      enableHandRaiseEpic,
+      handRaiseModeEpic,
       UsersListAction.enableHandRaise('grp1'),
       'fail',
       '--(st)',
@@ -388,7 +385,7 @@ describe('hand-raise mode', () => {
     ],
     [
       'disabled: the hands are cleared too',
-      disableHandRaiseEpic,
+      handRaiseModeEpic,
       UsersListAction.disableHandRaise('grp1'),
       'ok',
       '--(sct)',
@@ -400,7 +397,7 @@ describe('hand-raise mode', () => {
     ],
     [
       'disabling failed',
-      disableHandRaiseEpic,
+      handRaiseModeEpic,
       UsersListAction.disableHandRaise('grp1'),
       'fail',
       '--(st)',

@@ -1,8 +1,17 @@
 import { catchError, EMPTY, filter, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { byRule, inOrder, latestWins, once, parallel } from '../../../core/effectRules';
+import {
+  byRule,
+  byRulePer,
+  dropRepeatOfLast,
+  inOrder,
+  lastChoiceWins,
+  latestWins,
+  parallel,
+} from '../../../core/effectRules';
+import type { RootState } from '../../../app/rootReducer';
 import { combineContained } from '../../../core/containEpic';
-import type { AppEpic } from '../../../core/epicTypes';
+import type { AppEpic, EpicDependencies } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
 import { vesmoraToastRef } from '../../../core/overlayRefs';
 import type { StoreAction } from '../../../core/storeAction';
@@ -33,6 +42,7 @@ import { ToastAction } from '../../toast/toastActions';
 import { blockUser } from '../../../net/userApi';
 import { failWith } from '../user/userEffectHelpers';
 import { selectMyUuid, selectToken } from '../user/userSelectors';
+import type { UserRecord } from '../user/userTypes';
 import {
   UsersListAction,
   UsersListActionType as T,
@@ -125,45 +135,33 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
     ),
   );
 
-export const blockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
+/** A member blocked and unblocked again: one target, the last choice stands. */
+export const groupMemberBlockEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
-    ofUsersList(T.BlockUserFromGroup),
-    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
-      blockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
-        map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
-        catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
-      ),
+    ofUsersList(T.BlockUserFromGroup, T.UnblockUserFromGroup),
+    byRulePer(
+      ({ payload }) => `${payload.chatChannel}/${payload.uuid}`,
+      lastChoiceWins,
+      (action) => {
+        const { chatChannel, uuid } = action.payload;
+        const token = selectToken(state$.value);
+        return action.type === T.BlockUserFromGroup
+          ? blockUserFromGroup(http, token, chatChannel, uuid).pipe(
+              map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
+              catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
+            )
+          : unblockUserFromGroup(http, token, chatChannel, uuid).pipe(
+              map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
+              catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
+            );
+      },
     ),
-  );
-
-export const unblockUserFromGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofUsersList(T.UnblockUserFromGroup),
-    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
-      unblockUserFromGroup(http, selectToken(state$.value), chatChannel, uuid).pipe(
-        map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
-        catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
-      ),
-    ),
-  );
-
-export const blockUserEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofUsersList(T.BlockUser),
-    byRule(once(inOrder), ({ payload: user }) => {
-      if (!user) return EMPTY;
-      const token = state$.value.user.authentication_token ?? '';
-      return blockUser(http, user, token).pipe(
-        map(() => UsersListAction.blockUserSuccess(user.uuid)),
-        catchError(failWith(errors, UsersListAction.blockUserFailure)),
-      );
-    }),
   );
 
 export const reportUserEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.ReportUser),
-    byRule(once(inOrder), ({ payload: { chatChannel, uuid } }) =>
+    byRule(dropRepeatOfLast(inOrder), ({ payload: { chatChannel, uuid } }) =>
       reportUser(http, selectToken(state$.value), uuid, chatChannel).pipe(
         map(() => UsersListAction.reportUserSuccess(chatChannel, uuid)),
         catchError(failWith(errors, UsersListAction.reportUserFailure)),
@@ -185,103 +183,149 @@ export const getBlockedUsersEpic: AppEpic = (action$, state$, { http }) =>
 export const setGuestUsersPermissionInGroupEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofUsersList(T.SetGuestUsersPermissionInGroup),
-    byRule(once(inOrder), ({ payload: { chatChannel, isSignUpRequired } }) =>
-      setGuestUsersPermissionInGroup(
-        http,
-        selectToken(state$.value),
-        chatChannel,
-        isSignUpRequired,
-      ).pipe(
-        map((answer) =>
-          UsersListAction.setGuestUsersPermissionInGroupSuccess(
-            chatChannel,
-            answer?.permissions?.allow_guests === true,
+    // The group's switch: a later choice's answer alone reaches it, so it never flips back.
+    byRulePer(
+      ({ payload }) => payload.chatChannel,
+      lastChoiceWins,
+      ({ payload: { chatChannel, isSignUpRequired } }) =>
+        setGuestUsersPermissionInGroup(
+          http,
+          selectToken(state$.value),
+          chatChannel,
+          isSignUpRequired,
+        ).pipe(
+          map((answer) =>
+            UsersListAction.setGuestUsersPermissionInGroupSuccess(
+              chatChannel,
+              answer?.permissions?.allow_guests === true,
+            ),
           ),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(
+              ToastAction.showToast({ type: 'error', message: GUEST_RULE_FAILED }),
+              // The rule from before the request, which the reducer had already replaced.
+              UsersListAction.setGuestUsersPermissionInGroupFailure(chatChannel, !isSignUpRequired),
+            );
+          }),
         ),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(
-            ToastAction.showToast({ type: 'error', message: GUEST_RULE_FAILED }),
-            // The rule from before the request, which the reducer had already replaced.
-            UsersListAction.setGuestUsersPermissionInGroupFailure(chatChannel, !isSignUpRequired),
-          );
-        }),
-      ),
     ),
   );
 
-export const unblockUserEpic: AppEpic = (action$, state$, { http }) =>
+/** The person a block or an unblock is about. */
+const personOf = (
+  action: Extract<UsersListActionRecord, { type: typeof T.BlockUser | typeof T.UnblockUser }>,
+) => (action.type === T.BlockUser ? (action.payload?.uuid ?? '') : action.payload.userId);
+
+const blockPerson = (
+  user: UserRecord | null | undefined,
+  token: string,
+  { http, errors }: EpicDependencies,
+): Observable<StoreAction> => {
+  if (!user) return EMPTY;
+  return blockUser(http, user, token).pipe(
+    map(() => UsersListAction.blockUserSuccess(user.uuid)),
+    catchError(failWith(errors, UsersListAction.blockUserFailure)),
+  );
+};
+
+const unblockPerson = (
+  ids: number[],
+  userId: string,
+  state: RootState,
+  { http }: EpicDependencies,
+): Observable<StoreAction> =>
+  unBlockedUser(http, ids, selectToken(state)).pipe(
+    map(() => {
+      vesmoraToastRef?.showToast({
+        description: 'User unblocked successfully',
+        durationInMs: UNBLOCK_TOAST_MS,
+        ionIconName: 'information-circle',
+      });
+      return UsersListAction.unblockUserSuccess(
+        ids,
+        createChatChannelId(selectMyUuid(state) ?? '', userId),
+      );
+    }),
+    catchError(() => {
+      vesmoraToastRef?.showToast({
+        description: 'Unblocked failed',
+        durationInMs: UNBLOCK_TOAST_MS,
+        ionIconName: 'warning',
+        isWarning: true,
+      });
+      return of(UsersListAction.unblockUserFailure());
+    }),
+  );
+
+/** A person blocked and unblocked again: one target, the last choice stands. */
+export const personBlockEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofUsersList(T.UnblockUser),
-    byRule(once(inOrder), ({ payload: { ids, userId } }) => {
-      const state = state$.value;
-      return unBlockedUser(http, ids, selectToken(state)).pipe(
-        map(() => {
-          vesmoraToastRef?.showToast({
-            description: 'User unblocked successfully',
-            durationInMs: UNBLOCK_TOAST_MS,
-            ionIconName: 'information-circle',
-          });
-          return UsersListAction.unblockUserSuccess(
-            ids,
-            createChatChannelId(selectMyUuid(state) ?? '', userId),
-          );
-        }),
-        catchError(() => {
-          vesmoraToastRef?.showToast({
-            description: 'Unblocked failed',
-            durationInMs: UNBLOCK_TOAST_MS,
-            ionIconName: 'warning',
-            isWarning: true,
-          });
-          return of(UsersListAction.unblockUserFailure());
-        }),
+    ofUsersList(T.BlockUser, T.UnblockUser),
+    byRulePer(personOf, lastChoiceWins, (action) =>
+      action.type === T.BlockUser
+        ? blockPerson(action.payload, state$.value.user.authentication_token ?? '', dependencies)
+        : unblockPerson(action.payload.ids, action.payload.userId, state$.value, dependencies),
+    ),
+  );
+
+const enableHandRaiseIn = (
+  chatChannel: string,
+  token: string,
+  { http, errors }: EpicDependencies,
+) =>
+  enableHandRaise(http, token, chatChannel).pipe(
+    mergeMap(() =>
+      of(
+        UsersListAction.enableHandRaisePermission(chatChannel),
+        middleToast('Admin turned on Handraise'),
+      ),
+    ),
+    catchError((error: unknown) => {
+      errors.captureApiError(error);
+      return of(
+        UsersListAction.enableHandRaiseFailure(),
+        middleToast("We could't enable the HandRaise, please try again"),
       );
     }),
   );
 
-export const enableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofUsersList(T.EnableHandRaise),
-    byRule(once(inOrder), ({ payload: { chatChannel } }) =>
-      enableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
-        mergeMap(() =>
-          of(
-            UsersListAction.enableHandRaisePermission(chatChannel),
-            middleToast('Admin turned on Handraise'),
-          ),
-        ),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(
-            UsersListAction.enableHandRaiseFailure(),
-            middleToast("We could't enable the HandRaise, please try again"),
-          );
-        }),
+const disableHandRaiseIn = (
+  chatChannel: string,
+  token: string,
+  { http, errors }: EpicDependencies,
+) =>
+  disableHandRaise(http, token, chatChannel).pipe(
+    mergeMap(() =>
+      of(
+        UsersListAction.disableHandRaiseSuccess(),
+        UsersListAction.clearRaisedHands(chatChannel),
+        middleToast('Admin turned off Handraise'),
       ),
     ),
+    catchError((error: unknown) => {
+      errors.captureApiError(error);
+      return of(
+        UsersListAction.disableHandRaiseFailure(),
+        middleToast("We could't disable the HandRaise, please try again"),
+      );
+    }),
   );
 
-export const disableHandRaiseEpic: AppEpic = (action$, state$, { http, errors }) =>
+/** A group's hand raise turned on and off: the group is the target, the last choice stands. */
+export const handRaiseModeEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
-    ofUsersList(T.DisableHandRaise),
-    byRule(once(inOrder), ({ payload: { chatChannel } }) =>
-      disableHandRaise(http, selectToken(state$.value), chatChannel).pipe(
-        mergeMap(() =>
-          of(
-            UsersListAction.disableHandRaiseSuccess(),
-            UsersListAction.clearRaisedHands(chatChannel),
-            middleToast('Admin turned off Handraise'),
-          ),
-        ),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(
-            UsersListAction.disableHandRaiseFailure(),
-            middleToast("We could't disable the HandRaise, please try again"),
-          );
-        }),
-      ),
+    ofUsersList(T.EnableHandRaise, T.DisableHandRaise),
+    byRulePer(
+      ({ payload }) => payload.chatChannel,
+      lastChoiceWins,
+      (action): Observable<StoreAction> => {
+        const token = selectToken(state$.value);
+        const { chatChannel } = action.payload;
+        return action.type === T.EnableHandRaise
+          ? enableHandRaiseIn(chatChannel, token, dependencies)
+          : disableHandRaiseIn(chatChannel, token, dependencies);
+      },
     ),
   );
 
@@ -298,24 +342,28 @@ export const clearRaisedHandsEpic: AppEpic = (action$, state$) =>
 export const editGroupInterestsEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofUsersList(T.EditGroupInterests),
-    byRule(once(inOrder), ({ payload: { channel, interests } }) => {
-      if (!channel) return EMPTY;
-      const state = state$.value;
-      const before = selectChatSummary(channel)(state);
-      return editGroupInterests(http, selectToken(state), channel, interests).pipe(
-        map(() => UsersListAction.editGroupInterestsSuccess(channel, interests)),
-        catchError(() =>
-          of<StoreAction[]>(
-            UsersListAction.editGroupInterestsFailure(channel, before?.interests ?? []),
-            ToastAction.showToast({
-              message: "We couldn't save changes",
-              type: 'error',
-              position: 'top',
-            }),
+    byRulePer(
+      ({ payload }) => payload.channel,
+      lastChoiceWins,
+      ({ payload: { channel, interests } }) => {
+        if (!channel) return EMPTY;
+        const state = state$.value;
+        const before = selectChatSummary(channel)(state);
+        return editGroupInterests(http, selectToken(state), channel, interests).pipe(
+          map(() => UsersListAction.editGroupInterestsSuccess(channel, interests)),
+          catchError(() =>
+            of<StoreAction[]>(
+              UsersListAction.editGroupInterestsFailure(channel, before?.interests ?? []),
+              ToastAction.showToast({
+                message: "We couldn't save changes",
+                type: 'error',
+                position: 'top',
+              }),
+            ),
           ),
-        ),
-      );
-    }),
+        );
+      },
+    ),
   );
 
 export const updatePartnerProfileEpic: AppEpic = (action$, state$) =>
@@ -339,15 +387,12 @@ export const groupMemberEpic = combineContained(
   getMultipleParticipantProfilesWithIdsEpic,
   getInviteListEpic,
   getUserGroupPermissionsEpic,
-  blockUserFromGroupEpic,
-  unblockUserFromGroupEpic,
-  blockUserEpic,
+  groupMemberBlockEpic,
+  personBlockEpic,
   reportUserEpic,
   getBlockedUsersEpic,
   setGuestUsersPermissionInGroupEpic,
-  unblockUserEpic,
-  enableHandRaiseEpic,
-  disableHandRaiseEpic,
+  handRaiseModeEpic,
   clearRaisedHandsEpic,
   editGroupInterestsEpic,
   updatePartnerProfileEpic,
