@@ -31,10 +31,14 @@ const { shot } = world;
 const QUIET_MS = 1500;
 const WAIT = { timeout: 15000 };
 
-/** Two taps of one spot, as fast as the touch screen takes them. */
+// A finger's double tap: its second tap well inside the 300 ms the app takes for one.
+const SECOND_TAP_MS = 120;
+
+/** Two taps of one spot, a finger's double tap apart. */
 async function doubleTap(page: Page, target: Locator, what: string) {
   const at = await centreOf(target, what);
   await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(SECOND_TAP_MS);
   await page.touchscreen.tap(at.x, at.y);
 }
 
