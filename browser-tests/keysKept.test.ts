@@ -78,8 +78,28 @@ for (const touch of [false, true]) {
     const password = page.getByTestId('auth-password');
     await typeInto(page, password, 'abcdefgh');
     await press(page, page.getByTestId('auth-email'), 'the e-mail field');
+    // What is selected as the focus arrives, before anything the page does later: a
+    // selection made a moment after would take the keys typed meanwhile with it.
+    await page.evaluate(() => {
+      const seen = window as Window & { selectedAtFocus?: string };
+      document.addEventListener(
+        'focusin',
+        (event) => {
+          const field = event.target as HTMLInputElement;
+          seen.selectedAtFocus = field.value.slice(
+            field.selectionStart ?? 0,
+            field.selectionEnd ?? 0,
+          );
+        },
+        { once: true },
+      );
+    });
     await press(page, password, 'the password field');
     await page.keyboard.type('XYZ');
+    const selectedAtFocus = await page.evaluate(
+      () => (window as Window & { selectedAtFocus?: string }).selectedAtFocus,
+    );
+    assert.equal(selectedAtFocus, 'abcdefgh', 'the text is selected as the focus arrives');
     await shot(page, `password-retyped-${touch ? 'touch' : 'mouse'}`);
     assert.equal(await password.inputValue(), 'XYZ');
     assert.deepEqual(started.errors, []);

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { selectOnFocus } from './selectOnFocus';
 
+afterEach(() => jest.restoreAllMocks());
+
 type FocusEvent = Parameters<NonNullable<ReturnType<typeof selectOnFocus>['onFocus']>>[0];
 
 function focusOn(target: object): FocusEvent {
