@@ -78,7 +78,9 @@ async function signedUpGuest(): Promise<Started & { chat: DevChat; email: string
     "the guest's message on the backend",
   );
 
-  // A picture is for signed-up users: the prompt offers the e-mail road.
+  // A picture is for signed-up users: the prompt offers the e-mail road. The field keeps the
+  // focus after the send, with the picture buttons folded behind "Show more".
+  await started.page.getByTestId('composer-unfold').click();
   await started.page.getByTestId('composer-gallery').click();
   await started.page.getByTestId('auth-button-email').waitFor({ timeout: 10000 });
   await shot(started.page, 'guest-picture-prompt');

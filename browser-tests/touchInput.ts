@@ -72,9 +72,27 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12) 
   await touch(page, 'touchEnd', []);
 }
 
+/**
+ * Until a tap at `at` would reach the control, not a layer over it: a sheet that has just
+ * come up takes no press for a moment, and a person looks before they answer it.
+ */
+async function untilReachable(target: Locator, at: Point, what: string) {
+  const end = Date.now() + 5000;
+  const reached = () =>
+    target.evaluate((node, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && node.contains(hit);
+    }, at);
+  while (!(await reached())) {
+    if (Date.now() > end) assert.fail(`a tap on ${what} lands on something over it`);
+    await target.page().waitForTimeout(50);
+  }
+}
+
 /** A tap of a control by touch. */
 export async function touchTap(page: Page, target: Locator, what: string) {
   const at = await centreOf(target, what);
+  await untilReachable(target, at, what);
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -105,7 +123,9 @@ export async function press(page: Page, target: Locator, what: string, at?: Poin
   await centreOf(target, what);
   const box = await target.boundingBox();
   assert.ok(box, `${what} is on the screen`);
-  await page.touchscreen.tap(box.x + at.x, box.y + at.y);
+  const point = { x: box.x + at.x, y: box.y + at.y };
+  await untilReachable(target, point, what);
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 export interface TypeOptions {

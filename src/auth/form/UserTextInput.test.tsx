@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../test/seededStore';
 import { UserTextInput } from './UserTextInput';
@@ -21,4 +22,23 @@ describe('UserTextInput', () => {
     );
     expect(screen.getByTestId('field').props.selectTextOnFocus).toBe(selects);
   });
+});
+
+test('on the web build the text is selected in the focus itself', () => {
+  const asWeb = jest.replaceProperty(Platform, 'OS', 'web');
+  const select = jest.fn();
+  renderWithStore(
+    <UserTextInput
+      testID="field"
+      placeholder="Password"
+      value="abcdefgh"
+      onTextChange={jest.fn()}
+      selectTextOnFocus
+    />,
+  );
+  fireEvent(screen.getByTestId('field'), 'focus', { target: { select } });
+  expect(select).toHaveBeenCalledTimes(1);
+  // The field's own selection would come a moment later and take the first keys with it.
+  expect(screen.getByTestId('field').props.selectTextOnFocus).toBe(false);
+  asWeb.restore();
 });

@@ -4,6 +4,7 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { useAppSelector } from '../../core/storeHooks';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
+import { selectOnFocus } from '../../ui/press/selectOnFocus';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { palette } from '../../ui/theme/palette';
@@ -71,9 +72,6 @@ function UserTextInputComponent({
       </FloatingLabel>
       <UserInput
         {...inputSettings}
-        // Selecting an empty field selects nothing on a phone, but the web build selects a
-        // moment after the focus: keys typed meanwhile would be selected and typed over.
-        selectTextOnFocus={inputSettings.selectTextOnFocus === true && value !== ''}
         ref={getRef}
         testID={testID}
         accessibilityLabel={placeholder}
@@ -83,10 +81,10 @@ function UserTextInputComponent({
         keyboardAppearance={isDarkMode ? 'dark' : 'light'}
         $underline={errorMessage ? palette.red : baseColor}
         style={{ color: theme.textInput.color }}
-        onFocus={(event) => {
+        {...selectOnFocus(inputSettings.selectTextOnFocus === true, value, (event) => {
           setFocused(true);
           onFocus?.(event);
-        }}
+        })}
         onBlur={(event) => {
           setFocused(false);
           onBlur?.(event);

@@ -64,6 +64,16 @@ describe('a one-to-one chat', () => {
     expect(props.showBlockAlert).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['no picture', { url: '' }],
+    ['no avatar record', null],
+  ])('a partner with %s shows the person picture, not the group one', (_case, chatUserAvtar) => {
+    renderWithStore(<ChatMessageHeaderView {...partnerProps({ chatUserAvtar })} />);
+    const source = JSON.stringify(screen.getByTestId('chat-header-avatar-image').props.source);
+    expect(source).toContain('avatar.png');
+    expect(source).not.toContain('group.png');
+  });
+
   test('blocked: the title and the call button show the "ViewUser" alert, the avatar still opens the menu', async () => {
     const props = partnerProps({ isBlocked: true });
     renderWithStore(<ChatMessageHeaderView {...props} />);

@@ -138,7 +138,8 @@ function ChatMessageHeaderComponent({
             ringColor={bgColor}
             offlineIndicatorColor={bgColor}
           >
-            <Avatar testID="chat-header-avatar" height={36} userAvatar={chatUserAvtar} isGroup />
+            {/* The partner is a person: without a picture, the person picture, as on the feed. */}
+            <Avatar testID="chat-header-avatar" height={36} userAvatar={chatUserAvtar} />
           </PresenceIndicator>
         </PartnerAvatarButton>
       ),

@@ -31,6 +31,7 @@ import {
 } from '../../state/chat/chatSelectors';
 import type { MessageFrame, SelectedMessage } from '../../state/chat/chatTypes';
 import { selectMyUuid } from '../../state/users/user/userSelectors';
+import { ArrivalHeldView } from '../../ui/press/ArrivalShield';
 import { deepEqualProps } from '../../ui/sheet/deepEqualProps';
 import { useChatScreen } from '../chatScreenContext';
 import {
@@ -371,7 +372,7 @@ function SelectedMessageActionsComponent({
   if (!shown) return null;
 
   return (
-    <View
+    <ArrivalHeldView
       testID="selected-message-actions"
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
@@ -417,7 +418,7 @@ function SelectedMessageActionsComponent({
         {onAddReaction ? <Emojis onAddReaction={addReaction} /> : null}
         <Options actions={actions} />
       </MessageActionsPanel>
-    </View>
+    </ArrivalHeldView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { renderWithStore } from '../../test/seededStore';
 import { THEMES } from '../../test/theme';
@@ -26,6 +26,19 @@ const field = () => screen.getByTestId('username-input');
 const blur = () => fireEvent(field(), 'blur', { nativeEvent: {} });
 
 describe('typing', () => {
+  test('on the web build the name is selected in the focus itself', () => {
+    const select = jest.fn();
+    const { rerender } = renderWithStore(<NameHost initial="Ada" />);
+    // Drawn first as a phone: the name's animations have no web side here.
+    const asWeb = jest.replaceProperty(Platform, 'OS', 'web');
+    rerender(<NameHost initial="Ada" />);
+    fireEvent(field(), 'focus', { target: { select } });
+    expect(select).toHaveBeenCalledTimes(1);
+    // The field's own selection would come a moment later and take the first keys with it.
+    expect(field().props.selectTextOnFocus).toBe(false);
+    asWeb.restore();
+  });
+
   test.each([
     ['without a limit, 12 characters', undefined, 'abcdefghijklm', 'abcdefghijkl'],
     ['with a limit of 32, no 33rd', 32, 'x'.repeat(33), 'x'.repeat(32)],

@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { SvgButton } from '../../ui/buttons/IconButton';
 import { EditIcon } from '../../ui/icons/EditIcon';
+import { selectOnFocus } from '../../ui/press/selectOnFocus';
 import { font } from '../../ui/theme/fonts';
 
 export const USERNAME_INPUT_MAX_LENGTH = 12;
@@ -165,9 +166,6 @@ export function UsernameInput({
         <NameField
           ref={input}
           testID={testID}
-          // Only a name to replace is selected: the web build selects a moment after the
-          // focus, and keys typed into an empty field meanwhile would be typed over.
-          selectTextOnFocus={value !== ''}
           // A caller's older blurOnSubmit still counts: submitBehavior would override it.
           submitBehavior={inputProps.blurOnSubmit === undefined ? 'blurAndSubmit' : undefined}
           spellCheck={false}
@@ -181,7 +179,7 @@ export function UsernameInput({
           scrollEnabled={false}
           onChangeText={handleChangeText}
           onSubmitEditing={onSubmitEditing}
-          onFocus={handleFocus}
+          {...selectOnFocus(inputProps.selectTextOnFocus ?? true, value ?? '', handleFocus)}
           onBlur={handleBlur}
         />
         {noEditButton ? null : (

@@ -1,8 +1,10 @@
 import { styled } from 'styled-components/native';
 
-// The selected event's layer over the chat screen and its menu.
+import { ArrivalHeldView } from '../../ui/press/ArrivalShield';
 
-export const SelectedGroupEventContainer = styled.View`
+// The selected event's layer over the chat screen and its menu; it comes up over the card
+// that opened it, so it holds its presses a moment.
+export const SelectedGroupEventContainer = styled(ArrivalHeldView)`
   position: absolute;
   top: 0;
   left: 0;

@@ -91,3 +91,27 @@ test.each<[string, () => void]>([
     [Routes.Chat, expect.objectContaining({ channel: 'c1', forRejoinCall: false })],
   ]);
 });
+
+test("a group's preview follows its sender's name, a colon and a space the web keeps", () => {
+  renderWithStore(
+    <InboxConversationBox
+      chatSummary={{
+        ...summary,
+        type: 'group',
+        group_name: 'Climbers',
+        last_message: {
+          message_type: 'text',
+          content: 'Hello',
+          sender_uuid: 'u1',
+          sender_username: 'ann',
+        },
+      }}
+      forceDefaultTextColor
+    />,
+  );
+  // A plain space at the end of a one-line text is dropped on the web.
+  expect([screen.getByTestId('inbox-row-sender').props.children].flat().join('')).toBe(
+    'ann:\u00A0',
+  );
+  expect(screen.getByTestId('inbox-row-preview')).toHaveTextContent('Hello');
+});

@@ -117,6 +117,9 @@ interface PreviewLineProps {
 }
 
 // Other people's text is drawn as text only: nothing in it is read as markup.
+// A one-line text ends where its last glyph does: the web drops a plain trailing space.
+const SENDER_GAP = '\u00A0';
+
 function PreviewLine({
   preview,
   unread,
@@ -153,8 +156,8 @@ function PreviewLine({
   if (!preview.withSender) return body;
   return (
     <GroupTextWrapper>
-      <GroupUserName $color={senderColor} numberOfLines={1}>
-        {sender}:{' '}
+      <GroupUserName testID="inbox-row-sender" $color={senderColor} numberOfLines={1}>
+        {sender}:{SENDER_GAP}
       </GroupUserName>
       {body}
     </GroupTextWrapper>

@@ -84,6 +84,21 @@ describe('a conversation with every kind of entry', () => {
     expect(item('c14').queryByText('Edited')).toBeNull();
   });
 
+  test.each([
+    ['an edited message: below "Edited", clear of it', true, 0],
+    ['a message not edited: tucked up against the bubble', false, -10],
+  ])('reaction chips of %s', async (_case, edited, top) => {
+    const reacted = makeMessage({
+      uuid: 'r1',
+      sender: 'me',
+      data: 'Changed my mind',
+      edited,
+      reactions: { '🔥': ['ann'] },
+    });
+    await drawConversation({ messages: [reacted] });
+    expect(item('r1').getByTestId('message-reactions')).toHaveStyle({ top });
+  });
+
   test('the translation shows with its control; the control hides and shows it', async () => {
     await drawConversation();
     expect(item('c15').getByText('How about Saturday?')).toBeTruthy();

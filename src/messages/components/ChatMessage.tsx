@@ -274,6 +274,7 @@ function ChatMessageComponent(props: ChatMessageProps & ChatMessageStoreProps) {
             reactions={reactions}
             onUpdateReaction={props.onUpdateReaction}
             hasReply={hasReply}
+            belowMark={!!message.edited && !translationText}
           />
           {showSeenByOf(seenByData, message, isGroup) ? (
             <SeenByAvatars seen_by={seenByData} />

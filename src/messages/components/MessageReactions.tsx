@@ -11,7 +11,12 @@ import { MESSAGE_HORIZONTAL_MARGIN } from '../messageLayout';
 
 export type UpdateReaction = (emoji: string, messageUuid: string, reacted: boolean) => void;
 
-const ReactionsContainer = styled.View<{ $myMessage: boolean; $indent: boolean }>`
+// The chips tuck up against the bubble, but never over the "Edited" mark under it.
+const ReactionsContainer = styled.View<{
+  $myMessage: boolean;
+  $indent: boolean;
+  $belowMark: boolean;
+}>`
   flex-direction: row;
   flex-wrap: wrap;
   width: 75%;
@@ -19,8 +24,8 @@ const ReactionsContainer = styled.View<{ $myMessage: boolean; $indent: boolean }
   align-self: ${(p) => (p.$myMessage ? 'flex-end' : 'flex-start')};
   justify-content: ${(p) => (p.$myMessage ? 'flex-end' : 'flex-start')};
   margin-left: ${(p) => (p.$indent ? MESSAGE_HORIZONTAL_MARGIN : 0)}px;
-  top: -10px;
-  margin-bottom: -7px;
+  top: ${(p) => (p.$belowMark ? 0 : -10)}px;
+  margin-bottom: ${(p) => (p.$belowMark ? 3 : -7)}px;
 `;
 
 const ReactionContainer = styled(Animated.createAnimatedComponent(TouchableOpacity))<{
@@ -84,6 +89,8 @@ export interface MessageReactionsProps {
   reactions: unknown;
   onUpdateReaction?: UpdateReaction;
   hasReply?: boolean;
+  /** A mark ("Edited") sits under the bubble: the chips go below it. */
+  belowMark?: boolean;
 }
 
 /** One chip per emoji, in the list's order, wrapping onto further lines. */
@@ -94,6 +101,7 @@ function MessageReactionsComponent({
   reactions,
   onUpdateReaction,
   hasReply = false,
+  belowMark = false,
 }: MessageReactionsProps) {
   if (deleted || !Array.isArray(reactions) || reactions.length === 0) return null;
   return (
@@ -101,6 +109,7 @@ function MessageReactionsComponent({
       testID="message-reactions"
       $myMessage={myMessage}
       $indent={!myMessage && !hasReply}
+      $belowMark={belowMark}
     >
       {(reactions as ReactionCount[]).map((reaction) => (
         <Reaction

@@ -386,8 +386,13 @@ export class ChatMessageFormComponent extends Component<Props, State> {
 
   onSendPress = () => {
     this.lastSendPressAt = this.services.now();
-    return this.handleOnSend();
+    this.handleOnSend();
+    this.refocusField();
   };
+
+  // The next message is typed at once: the field holds the focus, never the button that
+  // takes Send's place.
+  private refocusField = () => nextFrame(this.focusInput);
 
   onCommandSelect = (command: string) => this.handleOnSend(command);
 
@@ -417,7 +422,8 @@ export class ChatMessageFormComponent extends Component<Props, State> {
 
   onEditPress = () => {
     this.lastSendPressAt = this.services.now();
-    return this.handleOnEdit();
+    this.handleOnEdit();
+    this.refocusField();
   };
 
   onCloseReplyAndEdit = () => {

@@ -190,8 +190,12 @@ export interface IconButtonProps {
 }
 
 // The web build delays a press-in by 50 ms and drops it when a quick click ends sooner:
-// these buttons act on press-in, so there it comes at once.
-const IMMEDIATE_PRESS_IN = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
+// these buttons act on press-in, so there it comes at once. A click on one leaves the focus
+// in the field (a phone's button never takes it), so the keys typed next go into the field.
+const keepFieldFocus = (event: { preventDefault(): void }) => event.preventDefault();
+const IMMEDIATE_PRESS_IN = (
+  Platform.OS === 'web' ? { delayPressIn: 0, onMouseDown: keepFieldFocus } : {}
+) as object;
 
 function IconButtonComponent({
   onPress,

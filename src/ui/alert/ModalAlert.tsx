@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { styled } from 'styled-components/native';
@@ -8,6 +8,8 @@ import type {
   ModalAlertHandle,
   ModalAlertOptions,
 } from '../../core/overlayRefs';
+import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
+import { arrivalHold } from '../press/arrivalHold';
 import { color } from '../theme/color';
 import { CenteredText } from '../theme/CenteredText';
 import { font } from '../theme/fonts';
@@ -97,6 +99,7 @@ export class ModalAlert extends Component<object, ModalAlertState> implements Mo
   state: ModalAlertState = { isShowing: false, title: '', description: '', buttons: [] };
 
   show = ({ title, description, buttons }: ModalAlertOptions) => {
+    arrivalHold.mark();
     this.setState({ isShowing: true, title: title ?? '', description: description ?? '', buttons });
   };
 
@@ -112,7 +115,7 @@ export class ModalAlert extends Component<object, ModalAlertState> implements Mo
     const { isShowing, title, description, buttons } = this.state;
     if (!isShowing) return null;
     return (
-      <Wrapper testID="modal-alert" style={modalStacking}>
+      <ModalAlertFrame>
         <BackgroundEmptyViewContainer testID="modal-alert-backdrop" onPress={this.onDismiss}>
           <BackgroundEmptyView entering={backdropIn} exiting={backdropOut} />
         </BackgroundEmptyViewContainer>
@@ -147,7 +150,18 @@ export class ModalAlert extends Component<object, ModalAlertState> implements Mo
             </StyledPressable>
           ))}
         </ModalContainer>
-      </Wrapper>
+      </ModalAlertFrame>
     );
   }
+}
+
+/** The card's full-screen layer, which holds its presses while it comes up. */
+function ModalAlertFrame({ children }: { children: ReactNode }) {
+  const held = useArrivalHold();
+  return (
+    <Wrapper testID="modal-alert" style={modalStacking} pointerEvents={heldPointerEvents(held)}>
+      {children}
+      <ArrivalShield held={held} testID="modal-alert-held" />
+    </Wrapper>
+  );
 }

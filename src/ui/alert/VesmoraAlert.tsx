@@ -10,6 +10,7 @@ import type {
   VesmoraAlertState,
 } from '../../core/overlayRefs';
 import { alertGlyphName } from './alertGlyph';
+import { arrivalHold } from '../press/arrivalHold';
 import { SlideUpWrapper } from '../sheet/SlideUpWrapper';
 import { CenteredText } from '../theme/CenteredText';
 import { font } from '../theme/fonts';
@@ -107,6 +108,8 @@ export class VesmoraAlert extends Component<VesmoraAlertProps, VesmoraAlertState
   }
 
   show = (options: AlertShowOptions) => {
+    // A question put up in place of the one just answered stays on the same sheet.
+    arrivalHold.mark();
     this.setState({
       buttons: options.buttons,
       description: options.description,

@@ -37,6 +37,8 @@ export interface CallUsersTailProps {
   ringSize?: number;
   /** The number after "+", in place of the count of participants not drawn. */
   restOfUsersCount?: number;
+  /** Whether a face without a picture shows the built-in group picture (else the person's). */
+  groupPictures?: boolean;
 }
 
 const TailRow = styled.View`
@@ -67,6 +69,7 @@ function CallUsersTailComponent({
   ringColorCode,
   ringSize = 1,
   restOfUsersCount,
+  groupPictures = true,
 }: CallUsersTailProps) {
   const theme = useTheme();
   const isDarkMode = useAppSelector(selectIsDarkMode) === true;
@@ -98,7 +101,7 @@ function CallUsersTailComponent({
               testID={`call-users-tail-face-${participant.uuid}`}
               userAvatar={participant.avatar}
               height={size}
-              isGroup
+              isGroup={groupPictures}
               showRing={showRing}
               ringColor={ring}
               ringSize={ringSize}

@@ -216,4 +216,12 @@ describe('RejoinCallingButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('rejoin-calling-button')).toBeTruthy();
   });
+
+  test('its glyph and "Join" sit in one view, which takes the pressed look', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithStore(<RejoinCallingButton onPress={jest.fn()} />);
+    expect(screen.getByTestId('rejoin-calling-content')).toContainElement(screen.getByText('Join'));
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/React\.Fragment/);
+    errors.mockRestore();
+  });
 });

@@ -24,6 +24,13 @@ const CallText = styled.Text`
   margin-left: 2px;
 `;
 
+// The highlight hands its pressed look to its one child, which a fragment cannot take.
+const JoinContent = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
+
 const CallGlyph = styled(Ionicons)`
   margin-right: 2px;
 `;
@@ -45,10 +52,10 @@ export function RejoinCallingButton({ onPress, underlayColor }: RejoinCallingBut
       onPress={onPress}
       underlayColor={underlayColor ?? color.buttonOnPress}
     >
-      <>
+      <JoinContent testID="rejoin-calling-content">
         <CallGlyph name="call" size={16} color={color.white} />
         <CallText>Join</CallText>
-      </>
+      </JoinContent>
     </BlueButtonWrapper>
   );
 }

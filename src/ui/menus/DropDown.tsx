@@ -9,6 +9,7 @@ import Animated, {
 import { styled, useTheme } from 'styled-components/native';
 
 import { Ionicons } from '../icons/iconSets';
+import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
 import { font } from '../theme/fonts';
 
 export type MenuItemId = string | number;
@@ -96,6 +97,43 @@ export function dropDownTitle(items: readonly DropDownItem[], nonSelectedTitle?:
   return items.find((item) => item.isSelected)?.name || nonSelectedTitle || 'Choose';
 }
 
+/** The open list, which takes no press while it comes up over its title. */
+function DropDownItems({
+  items,
+  pick,
+}: {
+  items: readonly DropDownItem[];
+  pick: (item: DropDownItem) => void;
+}) {
+  const theme = useTheme();
+  const held = useArrivalHold();
+  return (
+    <ItemsContainer
+      testID="drop-down-items"
+      entering={listEntering}
+      exiting={listExiting}
+      pointerEvents={heldPointerEvents(held)}
+    >
+      {items.map((item) => (
+        <Item
+          key={String(item.id)}
+          testID={`drop-down-item-${item.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: item.isSelected }}
+          onPress={() => pick(item)}
+        >
+          <DropDownItemContainer $selected={item.isSelected}>
+            <DropDownText $color={item.isSelected ? theme.main.textReverse : theme.main.text}>
+              {item.name}
+            </DropDownText>
+          </DropDownItemContainer>
+        </Item>
+      ))}
+      <ArrivalShield held={held} testID="drop-down-items-held" />
+    </ItemsContainer>
+  );
+}
+
 function DropDownComponent({ items, nonSelectedTitle, style }: DropDownProps) {
   const theme = useTheme();
   const [isOpen, setIsOpen] = useState(false);
@@ -121,25 +159,7 @@ function DropDownComponent({ items, nonSelectedTitle, style }: DropDownProps) {
           <BlueIonicons name="chevron-down" size={15} color={theme.mainBlue} />
         </DropDownTitleContainer>
       </TitleButton>
-      {isOpen ? (
-        <ItemsContainer testID="drop-down-items" entering={listEntering} exiting={listExiting}>
-          {items.map((item) => (
-            <Item
-              key={String(item.id)}
-              testID={`drop-down-item-${item.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: item.isSelected }}
-              onPress={() => pick(item)}
-            >
-              <DropDownItemContainer $selected={item.isSelected}>
-                <DropDownText $color={item.isSelected ? theme.main.textReverse : theme.main.text}>
-                  {item.name}
-                </DropDownText>
-              </DropDownItemContainer>
-            </Item>
-          ))}
-        </ItemsContainer>
-      ) : null}
+      {isOpen ? <DropDownItems items={items} pick={pick} /> : null}
     </DropDownContainer>
   );
 }

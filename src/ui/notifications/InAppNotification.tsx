@@ -7,12 +7,14 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { styled, useTheme } from 'styled-components/native';
 
 import { BlurSurface } from '../../platform/BlurSurface';
 import { createLatest } from '../sheet/sheetDismissal';
+import { bannerWidth } from './bannerRules';
 
 export interface InAppNotificationProps {
   children: ReactNode;
@@ -30,8 +32,10 @@ export interface InAppNotificationProps {
 export const DEFAULT_BANNER_DURATION = 5000;
 const SWIPE_TO_CLOSE = 30;
 
-const Banner = styled(Animated.View)<{ $top: number; $shadow: string }>`
-  margin: ${(p) => p.$top}px 10px 0px 10px;
+const Banner = styled(Animated.View)<{ $top: number; $width: number; $shadow: string }>`
+  margin-top: ${(p) => p.$top}px;
+  width: ${(p) => p.$width}px;
+  align-self: center;
   border-radius: 18px;
   overflow: hidden;
   shadow-color: ${(p) => p.$shadow};
@@ -61,6 +65,7 @@ export function InAppNotification({
 }: InAppNotificationProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const offset = useSharedValue(0);
   const [closed, setClosed] = useState(false);
   // Owners pass a fresh callback each render; the timer must not restart for it.
@@ -103,6 +108,7 @@ export function InAppNotification({
         entering={bannerIn}
         exiting={bannerOut}
         $top={insets.top + 6}
+        $width={bannerWidth(window.width)}
         $shadow={theme.main.inAppNotificationShadow}
         style={style}
       >

@@ -1,5 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { Modal, Pressable, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { isIos } from '../../core/settings';
@@ -17,6 +23,7 @@ import {
   SilentNotificationSvg,
 } from '../icons/NotificationIcons';
 import { MenuButtons, type MenuButtonItem } from '../menus/MenuButtons';
+import { ArrivalHeldView } from '../press/ArrivalShield';
 import { releaseIsNoTap } from '../press/releaseTap';
 import { color } from '../theme/color';
 import type { NewToast } from '../toast/toastQueue';
@@ -224,17 +231,19 @@ function NotificationButtonComponent({
       </BellPressable>
       {menuOpen ? (
         <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
-          <MenuLayer testID="bell-menu-backdrop" onPress={closeMenu}>
-            <NotificationModalContent $top={top}>
-              {/* Taps on the card stay on the card, so the rows do not close the menu. */}
-              <Pressable testID="bell-menu">
-                <NotificationMenuContainer>
-                  <NotificationMenuContainerTriangle />
-                  <MenuButtons items={items} noMainMargin noBg fitWidth />
-                </NotificationMenuContainer>
-              </Pressable>
-            </NotificationModalContent>
-          </MenuLayer>
+          <ArrivalHeldView testID="bell-menu-layer" style={StyleSheet.absoluteFill}>
+            <MenuLayer testID="bell-menu-backdrop" onPress={closeMenu}>
+              <NotificationModalContent $top={top}>
+                {/* Taps on the card stay on the card, so the rows do not close the menu. */}
+                <Pressable testID="bell-menu">
+                  <NotificationMenuContainer>
+                    <NotificationMenuContainerTriangle />
+                    <MenuButtons items={items} noMainMargin noBg fitWidth />
+                  </NotificationMenuContainer>
+                </Pressable>
+              </NotificationModalContent>
+            </MenuLayer>
+          </ArrivalHeldView>
         </Modal>
       ) : null}
     </>

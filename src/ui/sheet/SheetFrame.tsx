@@ -7,6 +7,7 @@ import { useTheme } from 'styled-components/native';
 
 import type { KeyboardPersistTaps } from '../../core/overlayRefs';
 import { stackingStyle } from '../theme/stacking';
+import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
 import { AlertStatusBarAuto } from '../system/StatusBarAuto';
 import { HandleBackPress } from '../system/HandleBackPress';
 import { Pill } from './Pill';
@@ -112,9 +113,14 @@ export function SheetFrame({
     [motion.pan, native],
   );
   const maxHeight = SHEET_WINDOW_HEIGHT - insets.top - 20;
+  const held = useArrivalHold();
 
   return (
-    <Wrapper testID={testID} style={[sheetStacking, wrapperStyle]}>
+    <Wrapper
+      testID={testID}
+      style={[sheetStacking, wrapperStyle]}
+      pointerEvents={heldPointerEvents(held)}
+    >
       <BackgroundTapArea testID={`${testID}-backdrop`} onPress={motion.onDismissOnBackground}>
         <BackgroundEmptyView
           entering={backdropEntering}
@@ -150,6 +156,7 @@ export function SheetFrame({
           {canDismiss && !hideSlidePill ? <Pill top={10} /> : null}
         </Container>
       </GestureDetector>
+      <ArrivalShield held={held} testID={`${testID}-held`} />
     </Wrapper>
   );
 }

@@ -96,6 +96,13 @@ test.each([
   else expect(screen.queryByTestId('call-users-tail-count')).toBeNull();
 });
 
+test('an attendee without a picture shows the person picture, not the group one', () => {
+  renderWithStore(<EventCard event={cardEvent()} />, { state: signedIn });
+  expect(
+    JSON.stringify(screen.getByTestId('call-users-tail-face-a2-image').props.source),
+  ).toContain('avatar.png');
+});
+
 test('with nobody going only the title shows', () => {
   renderWithStore(<EventCard event={cardEvent({ attendees: [], attendees_count: 0 })} />, {
     state: signedIn,

@@ -141,6 +141,8 @@ function EventAttendeesComponent({
         ringColor="transparent"
         avatarBgColor={theme.message.otherMessageBubble}
         restOfUsersCount={tail.restCount}
+        // Attendees are people: one without a picture looks as on the feed and in the inbox.
+        groupPictures={false}
       />
     ) : null;
   const heading = <EventLineTitle>{title}</EventLineTitle>;
