@@ -1,5 +1,5 @@
 import { isRecord } from '../../../utils/unknownInput';
-import { holdsNewerThan, messageTime, newestFirst, UNREADABLE_TIME } from '../chatOrder';
+import { holdsNewerThan, messageTime, newestFirst, readTime, UNREADABLE_TIME } from '../chatOrder';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -102,6 +102,31 @@ export function changeWhere(
     next[index] = changed;
   }
   return next ?? list;
+}
+
+/** When the server last changed a copy: its `updated_at`, else its creation. */
+export function changedTime(message: ChannelMessage): number {
+  const updated = readTime(message.updated_at);
+  return updated === UNREADABLE_TIME ? messageTime(message) : updated;
+}
+
+/**
+ * A held message and another copy of it, from any road: the held copy stays
+ * when the server changed it later than the other; otherwise the other's
+ * fields are taken, and what only this device adds (a translation) stays.
+ */
+export function mergeCopy(held: ChannelMessage, incoming: ChannelMessage): ChannelMessage {
+  if (held === incoming) return held;
+  const heldTime = changedTime(held);
+  const incomingTime = changedTime(incoming);
+  if (heldTime !== UNREADABLE_TIME && incomingTime !== UNREADABLE_TIME && heldTime > incomingTime) {
+    return held;
+  }
+  const merged = { ...held, ...incoming };
+  if (held.translation !== undefined && incoming.translation === undefined) {
+    merged.translation = held.translation;
+  }
+  return merged;
 }
 
 /** The lists of a history or unread page; a missing list reads as empty. */
