@@ -1,5 +1,12 @@
 import { isRecord } from '../../../utils/unknownInput';
-import { holdsNewerThan, messageTime, newestFirst, readTime, UNREADABLE_TIME } from '../chatOrder';
+import {
+  holdsNewerThan,
+  messageTime,
+  newestFirst,
+  positionOf,
+  readTime,
+  UNREADABLE_TIME,
+} from '../chatOrder';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -84,8 +91,7 @@ const liveIntoHistory = (record: ChatChannelState): ChatChannelState => ({
   recycleMessages: newestFirst([record.messages, record.recycleMessages], { unique: true }),
 });
 
-export const holds = (list: readonly ChannelMessage[], uuid: string) =>
-  list.some((message) => message.uuid === uuid);
+export const holds = (list: readonly ChannelMessage[], uuid: string) => positionOf(list, uuid) >= 0;
 
 /** Replaces, where they stand, the copies with `uuid`; the same list when none is held. */
 export function changeWhere(
@@ -93,8 +99,10 @@ export function changeWhere(
   uuid: string,
   change: (message: ChannelMessage) => ChannelMessage,
 ): ChannelMessage[] {
+  const first = positionOf(list, uuid);
+  if (first < 0) return list;
   let next: ChannelMessage[] | null = null;
-  for (let index = 0; index < list.length; index += 1) {
+  for (let index = first; index < list.length; index += 1) {
     if (list[index].uuid !== uuid) continue;
     const changed = change(list[index]);
     if (changed === list[index]) continue;
