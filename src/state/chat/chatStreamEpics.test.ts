@@ -429,12 +429,26 @@ describe('networkAwayEpic', () => {
       ],
     },
     { name: 'signed out: nothing', user: { uuid: '' }, reports: [false], expected: [] },
+    {
+      name: 'while onboarding (the return restarts no stream): nothing',
+      user: me,
+      onboarding: true,
+      reports: [false],
+      expected: [],
+    },
     { name: 'a network that stays: nothing', user: me, reports: [true, null], expected: [] },
-  ])('$name', ({ user, reports, expected }) => {
+  ] as {
+    name: string;
+    user: object;
+    onboarding?: boolean;
+    reports: (boolean | null)[];
+    expected: unknown[];
+  }[])('$name', ({ user, onboarding = false, reports, expected }) => {
     const network = createMemoryNetworkReachability();
     const emitted: unknown[] = [];
     const state$ = stateStream({
       user,
+      onboarding: { startOnboarding: onboarding } as never,
       chat: makeChatState({ openChat: 'grp1', channels: { grp1 } }),
     });
     const subscription = networkAwayEpic(

@@ -22,6 +22,7 @@ import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
+import { selectOnboarding } from '../users/onboarding/onboardingSelectors';
 import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import { accountStreamAway, newMessageFrameActions } from './chatNewMessageFrames';
@@ -169,13 +170,19 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
  * The network went away while signed in. A short loss may leave every socket
  * up, but its return starts the account stream afresh, and what the old one
  * held is lost with it: what the open chat and the inbox held now is kept,
- * for the new stream's catch-up to ask from.
+ * for the new stream's catch-up to ask from. While onboarding the return
+ * restarts nothing, and the sockets that stayed deliver what they held.
  */
 export const networkAwayEpic: AppEpic = (_action$, state$, { platform, now }) =>
   new Observable<boolean | null>((subscriber) =>
     platform.network.subscribe(({ isConnected }) => subscriber.next(isConnected)),
   ).pipe(
-    filter((isConnected) => isConnected === false && selectToken(state$.value) !== ''),
+    filter(
+      (isConnected) =>
+        isConnected === false &&
+        selectToken(state$.value) !== '' &&
+        !selectOnboarding(state$.value),
+    ),
     map(() => accountStreamAway(state$.value, new Date(now()).toISOString())),
   );
 
