@@ -30,6 +30,7 @@ import { memoryPlatform } from '../platform/services';
 import type { HttpClient } from '../net/httpClient';
 import { AppAction } from '../state/app/appActions';
 import { AuthAction } from '../state/users/auth/authActions';
+import { OnboardingAction } from '../state/users/onboarding/onboardingActions';
 import { ChatAction } from '../state/chat/chatActions';
 import { withoutPendingFields } from '../state/chat/chatPublishEpics';
 import type { ChannelMessage, PendingChatMessage } from '../state/chat/chatTypes';
@@ -402,6 +403,8 @@ describe('what changed during a network loss shorter than the stale time shows o
         failingWhile(() => offline),
         network,
       );
+      // A person who agreed to the terms: the network's return restarts the account stream.
+      app.store.dispatch(OnboardingAction.hideOnboarding());
       const sockets = [socketOf(channel, 'chat'), socketOf(channel, 'newMessages')];
       // The network goes: nothing reaches the sockets, which stay open all the while.
       offline = true;
