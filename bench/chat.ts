@@ -193,13 +193,24 @@ const STORAGE = {
 
 const historyText = (size: number, index: number) => `history ${size} #${index}`;
 
-/** A group of the guest's with `size` of Bo's messages, a minute apart, the newest a minute ago. */
-function seedChat(backend: DevBackend, sender: DevUser, guest: DevUser, size: number): DevChat {
+/** Midnight of the device's day. */
+const startOfToday = () => new Date(new Date().toDateString()).getTime();
+
+/**
+ * A group of the guest's with `size` of Bo's messages, a minute apart, the
+ * newest a minute before `newest` (now unless given).
+ */
+function seedChat(
+  backend: DevBackend,
+  sender: DevUser,
+  guest: DevUser,
+  size: number,
+  newest = Date.now(),
+): DevChat {
   const { db } = backend;
   const chat = db.addGroup(sender, `Bench ${size}`, [guest.uuid]);
-  const now = Date.now();
   for (let index = 0; index < size; index += 1) {
-    const time = new Date(now - (size - index) * 60_000).toISOString();
+    const time = new Date(newest - (size - index) * 60_000).toISOString();
     chat.messages.push(db.message(chat.channel, sender, historyText(size, index), time));
   }
   return chat;
@@ -495,6 +506,8 @@ async function measureScrolling(page: Page, backend: DevBackend, chat: DevChat) 
 interface SizeFigures {
   firstArrival: number;
   nextArrival: number;
+  firstArrivalEarlierDay: number;
+  nextArrivalEarlierDay: number;
   firstArrivalHeld: number;
   nextArrivalHeld: number;
   arrival: number;
@@ -544,6 +557,24 @@ async function measureSize(
     await page.waitForTimeout(OPENED_REST_MS);
     await traceArrival(page, backend, sender, chat, `${size} first after opening`);
   }
+  // A history that ends on an earlier day: the first live message starts a new one.
+  const earlier = seedChat(backend, sender, guest, size, startOfToday() - 60 * 60_000);
+  const earlierUrl = `${web.url}/chat/${earlier.channel}`;
+  const firstArrivalEarlierDay = await measureFirstArrival(
+    page,
+    backend,
+    sender,
+    earlier,
+    earlierUrl,
+    `${size} from an earlier day`,
+    0,
+  );
+  if (process.env.BENCH_TRACE === '1') {
+    await openFresh(page, earlierUrl, historyText(size, size - 1));
+    await page.waitForTimeout(OPENED_REST_MS);
+    await traceArrival(page, backend, sender, earlier, `${size} first of a new day`);
+  }
+  await openFresh(page, url, historyText(size, size - 1));
   await page.waitForTimeout(1500);
   const rowsAtNewest = await rowsInPage(page);
   const heapAtNewest = await heapAfterCollection(page);
@@ -577,6 +608,8 @@ async function measureSize(
   return {
     firstArrival: firstArrival.first,
     nextArrival: firstArrival.next,
+    firstArrivalEarlierDay: firstArrivalEarlierDay.first,
+    nextArrivalEarlierDay: firstArrivalEarlierDay.next,
     firstArrivalHeld: firstArrivalHeld.first,
     nextArrivalHeld: firstArrivalHeld.next,
     arrival: arrival.time,
@@ -610,6 +643,8 @@ function report(figures: Record<number, SizeFigures>) {
   const rows: [string, (f: SizeFigures) => number, (value: number) => string, boolean][] = [
     ['(a) first message after opening, newest end', (f) => f.firstArrival, ms, false],
     ['    the next message of those openings', (f) => f.nextArrival, ms, false],
+    ['(a) first message after opening, earlier day', (f) => f.firstArrivalEarlierDay, ms, false],
+    ['    the next message of those openings', (f) => f.nextArrivalEarlierDay, ms, false],
     [
       `(a) first message after opening, ${HELD_OFFSET_PX} px up`,
       (f) => f.firstArrivalHeld,
@@ -661,7 +696,7 @@ function report(figures: Record<number, SizeFigures>) {
   const large = SIZES.filter((size) => size >= 1_000).map((size) => figures[size]);
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   console.log(
-    `goal: (a) the first message after opening within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000 and more: ${verdict(large.every((f) => f.firstArrival <= FRAME_MS && f.firstArrivalHeld <= FRAME_MS))}`,
+    `goal: (a) the first message after opening within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) at 1,000 and more, also of a new day: ${verdict(large.every((f) => f.firstArrival <= FRAME_MS && f.firstArrivalHeld <= FRAME_MS && f.firstArrivalEarlierDay <= FRAME_MS))}`,
   );
   console.log(
     `goal: (a) later messages within one 60 Hz frame at 1,000 and more: ${verdict(large.every((f) => f.arrival <= FRAME_MS && f.arrivalHeld <= FRAME_MS))}`,

@@ -30,6 +30,9 @@ async function main() {
   await gate('format', 'npx', ['prettier', '--check', '.']);
   await gate('layers', 'npm', ['run', '--silent', 'depcheck']);
 
+  // Ratios only (no absolute time), so a loaded machine cannot fail it.
+  await gate('chat merge cost ratios', 'npx', ['tsx', 'bench/chat-merge.ts', '--gate']);
+
   const jestReport = join(artifacts, 'jest.json');
   rmSync(jestReport, { force: true });
   await gate('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

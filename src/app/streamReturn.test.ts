@@ -4,7 +4,17 @@
  * cut by the server comes back and the open chat catches up; a reaction reaches
  * the copy the other member holds, wherever it came from.
  */
-import { combineLatest, finalize, lastValueFrom, map, NEVER, Subject, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  finalize,
+  lastValueFrom,
+  map,
+  NEVER,
+  Subject,
+  throwError,
+  type Observable,
+} from 'rxjs';
+import type WebSocket from 'ws';
 
 import { addReaction, deleteMessage, EditMessage, removeReaction } from '../net/chatApi';
 import type { NewMessageChannel } from '../net/realtime/newMessageChannel';
@@ -12,9 +22,15 @@ import { memoryRealtime, speakThroughNodeSockets } from '../net/realtime/realtim
 import { mergeMessageLists } from '../chat/chatScreenRules';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemorySecureStore } from '../platform/secureStore';
+import {
+  createMemoryNetworkReachability,
+  type MemoryNetworkReachability,
+} from '../platform/networkReachability';
+import { memoryPlatform } from '../platform/services';
 import type { HttpClient } from '../net/httpClient';
 import { AppAction } from '../state/app/appActions';
 import { AuthAction } from '../state/users/auth/authActions';
+import { OnboardingAction } from '../state/users/onboarding/onboardingActions';
 import { ChatAction } from '../state/chat/chatActions';
 import { withoutPendingFields } from '../state/chat/chatPublishEpics';
 import type { ChannelMessage, PendingChatMessage } from '../state/chat/chatTypes';
@@ -43,7 +59,12 @@ afterEach(async () => {
 });
 
 /** A member signed in, with the group open and its first page loaded, both streams up. */
-async function openGroupAs(token: string, uuid: string, http: HttpClient = fixture.http) {
+async function openGroupAs(
+  token: string,
+  uuid: string,
+  http: HttpClient = fixture.http,
+  network?: MemoryNetworkReachability,
+) {
   const keyValues = createMemoryKeyValueStore();
   const tokens = createTokenStore(createMemorySecureStore({ token }), keyValues);
   const { channel, client: live } = memoryRealtime(fixture.backend.cableUrl);
@@ -54,6 +75,7 @@ async function openGroupAs(token: string, uuid: string, http: HttpClient = fixtu
       http,
       tokens,
       realtime: { ...live, getUsersList: () => NEVER, unsubscribeFromUsers: () => NEVER },
+      ...(network ? { platform: { ...memoryPlatform(), network } } : {}),
     },
   });
   app.store.dispatch(AppAction.initializeApp());
@@ -341,6 +363,79 @@ describe('a reaction made while only the account stream was away shows once it i
       const asked = fixture.backend.requests.slice(requestsBefore).map((request) => request.path);
       expect(asked.filter((path) => path.startsWith('/inbox/from_time/'))).toHaveLength(1);
       expect(asked).toContain('/chat/grp1/from_time/2026-01-01T11%3A10%3A00.000Z');
+    },
+    30_000,
+  );
+});
+
+/** An HTTP client whose requests fail while `offline` says so, as with no network. */
+function failingWhile(offline: () => boolean): HttpClient {
+  const http = fixture.http;
+  const cut = <T>(request: () => Observable<T>): Observable<T> =>
+    offline() ? throwError(() => new Error('Network request failed')) : request();
+  return {
+    ...http,
+    get: (...args: Parameters<HttpClient['get']>) => cut(() => http.get(...args)),
+    post: (...args: Parameters<HttpClient['post']>) => cut(() => http.post(...args)),
+  } as HttpClient;
+}
+
+/** The node socket under one of the channel's subscriptions. */
+const socketOf = (channel: NewMessageChannel, which: 'chat' | 'newMessages') => {
+  const connection = (
+    channel[which]?.subscription.cable.consumer as unknown as
+      { connection: { webSocket?: WebSocket } } | undefined
+  )?.connection;
+  const socket = connection?.webSocket;
+  if (!socket) throw new Error(`no socket under the ${which} stream`);
+  return socket;
+};
+
+describe('what changed during a network loss shorter than the stale time shows once it is back', () => {
+  test.each(RUNS)(
+    'run %i: both sockets stay, and the return starts the account stream afresh',
+    async () => {
+      let offline = false;
+      const network = createMemoryNetworkReachability();
+      const { app, channel } = await openGroupAs(
+        'tok-ada',
+        'uuid-ada',
+        failingWhile(() => offline),
+        network,
+      );
+      // A person who agreed to the terms: the network's return restarts the account stream.
+      app.store.dispatch(OnboardingAction.hideOnboarding());
+      const sockets = [socketOf(channel, 'chat'), socketOf(channel, 'newMessages')];
+      // The network goes: nothing reaches the sockets, which stay open all the while.
+      offline = true;
+      for (const socket of sockets) socket.pause();
+      network.report(false);
+      await changesMeanwhile();
+
+      offline = false;
+      for (const socket of sockets) socket.resume();
+      network.report(true);
+      // What the app does on every return of the network.
+      app.store.dispatch(ChatAction.startNotifying());
+      await waitFor(() => channel.newMessageStatus === 'connected', 'the new account stream');
+      await waitFor(
+        () => drawnTexts(app).includes('Bo while away 2'),
+        'the messages written while away',
+      );
+      await waitFor(() => heldCopy(app, 'm3')?.data === 'Bo deleted a message', 'the deletion');
+      await waitFor(() => heldCopy(app, 'm1')?.data === 'Who plays at nine?', 'the edit');
+      await waitFor(
+        () =>
+          JSON.stringify(heldCopy(app, 'm2')?.reactions) === JSON.stringify({ '🎉': ['uuid-bo'] }),
+        'the reaction',
+      );
+      await waitFor(
+        () =>
+          Object.keys(app.store.getState().chat.streamsAway).length === 0 &&
+          app.store.getState().chat.inboxAwaySince === null,
+        'nothing left away',
+      );
+      expect(drawnTexts(app).filter((text) => text === 'Bo while away 2')).toHaveLength(1);
     },
     30_000,
   );

@@ -6,6 +6,7 @@ import type { ChatUser } from '../../net/wire/userWire';
 import type {
   ChannelMessage,
   ChatNotification,
+  ChatStream,
   DateTimeValue,
   GroupCallInfo,
   HistoryMessage,
@@ -16,7 +17,7 @@ import type {
 } from './chatTypes';
 
 /** The two streams a chat's messages and changes come on: its own, and the account's. */
-export type ChatStream = 'chat' | 'newMessages';
+export type { ChatStream } from './chatTypes';
 
 /** Every type text of the chat family; blanks and spellings are the wire's. */
 export const ChatActionType = {
@@ -35,9 +36,11 @@ export const ChatActionType = {
   CatchUpOpenChat: '[Chat] Catch up open chat',
   CatchUpOpenChatSuccess: '[Chat] Catch up open chat - success',
   CatchUpOpenChatFailure: '[Chat] Catch up open chat - failure',
+  CatchUpOpenChatEnded: '[Chat] Catch up open chat - ended',
   StreamAway: '[Chat] Stream away',
   CatchUpInbox: '[Chat] Catch up inbox',
   CatchUpInboxFailure: '[Chat] Catch up inbox - failure',
+  CatchUpInboxDone: '[Chat] Catch up inbox - done',
   RequestChatUpdates: '[Chat] Request chat updates',
   RequestChatUpdatesSuccess: '[Chat] Request chat updates - success',
   UpdateChatWithNewMessage: '[Chat] Update chat with new message',
@@ -307,12 +310,26 @@ export const ChatAction = {
     } satisfies ChannelMessagesPayload),
   catchUpOpenChatFailure: (error: unknown) =>
     createAction(ChatActionType.CatchUpOpenChatFailure, error),
-  /** A stream went away with this chat open: its catch-up asks from what it held then. */
-  streamAway: (chatChannel: string, stream: ChatStream = 'chat') =>
-    createAction(ChatActionType.StreamAway, { chatChannel, stream }),
-  /** The account stream is back after a drop: the inbox changes since the newest row are asked for. */
+  /** The catch-up of this chat ended without an answer to fold: failed, or its answer dropped. */
+  catchUpOpenChatEnded: (chatChannel: string) =>
+    createAction(ChatActionType.CatchUpOpenChatEnded, { chatChannel }),
+  /**
+   * A stream went away, with this chat open ("" for none): its catch-up asks
+   * from what the chat held then; the account stream's also carries the
+   * inbox's newest time then.
+   */
+  streamAway: (chatChannel: string, stream: ChatStream = 'chat', inboxSince?: string) =>
+    createAction(ChatActionType.StreamAway, {
+      // No chat open: the payload names none (a chat is never keyed by "").
+      ...(chatChannel === '' ? {} : { chatChannel }),
+      stream,
+      ...(inboxSince === undefined || inboxSince === '' ? {} : { inboxSince }),
+    }),
+  /** The account stream is back after a drop: the inbox changes since it went are asked for. */
   catchUpInbox: () => createAction(ChatActionType.CatchUpInbox),
   catchUpInboxFailure: (error: unknown) => createAction(ChatActionType.CatchUpInboxFailure, error),
+  /** The inbox's catch-up answered and was applied. */
+  catchUpInboxDone: () => createAction(ChatActionType.CatchUpInboxDone),
   requestChatUpdates: (chatChannel: string, date: DateTimeValue, from: number) =>
     createAction(ChatActionType.RequestChatUpdates, { chatChannel, date, from }),
   requestChatUpdatesSuccess: (
@@ -579,11 +596,14 @@ export const ChatAction = {
     chatChannel: string,
     messageUuid: string,
     reactions: ServerMessage['reactions'],
+    /** When the server changed the message, as it wrote it. */
+    updatedAt?: string | null,
   ) =>
     createAction(ChatActionType.UpdateReactionOfMessage, {
       chatChannel,
       messageUuid,
       ...(reactions === undefined ? {} : { reactions }),
+      ...(typeof updatedAt === 'string' && updatedAt !== '' ? { updatedAt } : {}),
     }),
   editMessage: (channel: string, messageId: string, newData: string) =>
     createAction(ChatActionType.EditMessage, {

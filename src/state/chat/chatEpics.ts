@@ -19,7 +19,6 @@ import {
   updateGroupNameEpic,
 } from './chatGroupEpics';
 import {
-  catchUpInboxEpic,
   catchUpOpenChatEpic,
   getAllChatUnreadEpic,
   getChatHistoryEpic,
@@ -58,6 +57,7 @@ import {
   setMessagingWebSocketIsReadyEpic,
   subscribeChatEpic,
   unsubscribeChatEpic,
+  networkAwayEpic,
 } from './chatStreamEpics';
 import { clearNotificationUpdateQueues } from './notificationUpdateHandler';
 
@@ -108,13 +108,13 @@ export const chatEpic = combineContained(
   addToGroupEpic,
   leaveGroupEpic,
   getNewMessageEpic,
+  networkAwayEpic,
   getPnSettingEpic,
   setPnSettingEpic,
   updateGroupNameEpic,
   removeMeFromAudienceEpic,
   getUpdatedMessagesEpic,
   catchUpOpenChatEpic,
-  catchUpInboxEpic,
   addReactionEpic,
   removeReactionEpic,
   retrySendingPendingMessagesEpic,

@@ -1,7 +1,5 @@
 import { type Observable } from 'rxjs';
 
-import type { StoreAction } from '../../core/storeAction';
-
 import { act } from '../../test/actions';
 import { createTestScheduler, testDependencies } from '../../test/epicHarness';
 import { fakeErrors, fakeHttp, type HttpCall } from '../../test/fakeServices';
@@ -9,6 +7,7 @@ import { makeRootState, stateStream, type RootStateOverrides } from '../../test/
 import { UsersListAction } from '../users/usersList/usersListActions';
 import { AuthAction } from '../users/auth/authActions';
 import { ChatAction } from './chatActions';
+import type { ChatState } from './chatTypes';
 import {
   at,
   makeChannel,
@@ -26,9 +25,6 @@ import {
   getMoreChatUnreadEpic,
   getUpdatedMessagesEpic,
   markAsReadEpic,
-  catchUpInboxEpic,
-  catchUpTime,
-  newestHeldTime,
   requestChatUpdatesEpic,
   requestChatUpdatesSuccessEpic,
   unreadReferenceTime,
@@ -488,16 +484,6 @@ describe('changed messages', () => {
 });
 
 describe('the catch-up after a stream returns', () => {
-  test.each([
-    ['the newer live message', at(4), at(2), at(4)],
-    ['the newer history message, past a stale live buffer', at(3), at(9), at(9)],
-    ['the history alone', null, at(2), at(2)],
-    ['the live buffer alone', at(5), null, at(5)],
-    ['nothing held', null, null, ''],
-  ])('asks from %s', (_name, live, history, expected) => {
-    expect(newestHeldTime(live, history)).toBe(expected);
-  });
-
   test('asks for what came since the newest held message and hands over the answer', () => {
     createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
       const { http, calls } = fakeHttp(() =>
@@ -528,20 +514,23 @@ describe('the catch-up after a stream returns', () => {
     });
   });
 
-  test('a chat that holds nothing asks for its newest page', () => {
+  test('a chat that holds nothing asks for its newest page, and its catch-up ends', () => {
     createTestScheduler().run(({ hot, expectObservable, flush }) => {
       const { http, calls } = fakeHttp();
       const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
       expectObservable(catchUpOpenChatEpic(action$, signedIn(), testDependencies({ http }))).toBe(
-        '-h',
-        { h: ChatAction.getHistory('grp1', 0, 30, '') },
+        '-(eh)',
+        {
+          e: act('[Chat] Catch up open chat - ended', { chatChannel: 'grp1' }),
+          h: ChatAction.getHistory('grp1', 0, 30, ''),
+        },
       );
       flush();
       expect(calls).toEqual([]);
     });
   });
 
-  test('a failed catch-up is reported and gives the failure', () => {
+  test('a failed catch-up is reported, gives the failure and ends', () => {
     const { errors, reported } = fakeErrors();
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('-#', {}, failure));
@@ -552,75 +541,76 @@ describe('the catch-up after a stream returns', () => {
       const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
       expectObservable(
         catchUpOpenChatEpic(action$, state$, testDependencies({ http, errors })),
-      ).toBe('--f', { f: act('[Chat] Catch up open chat - failure', failure) });
+      ).toBe('--(fe)', {
+        f: act('[Chat] Catch up open chat - failure', failure),
+        e: act('[Chat] Catch up open chat - ended', { chatChannel: 'grp1' }),
+      });
     });
     expect(reported).toEqual([failure]);
   });
 });
 
 describe('where the catch-up asks from, and where its answer lands', () => {
-  const held = (messages: ReturnType<typeof makeMessage>[], openChat = 'grp1', token = 'tok-me') =>
+  const held = (
+    messages: ReturnType<typeof makeMessage>[],
+    openChat = 'grp1',
+    token = 'tok-me',
+    streamsAway: ChatState['streamsAway'] = {},
+  ) =>
     makeRootState({
       user: { ...me, authentication_token: token },
-      chat: makeChatState({ openChat, channels: { grp1: makeChannel({ messages }) } }),
+      chat: makeChatState({ openChat, streamsAway, channels: { grp1: makeChannel({ messages }) } }),
     });
   const m3 = makeMessage({ uuid: 'm3' });
-  const mine = (uuid: string) => makeMessage({ uuid, myMessage: true });
+  const away = (since: string, back = true) => ({ chatChannel: 'grp1', since, back });
 
   test.each([
-    { name: 'the newest of the others', live: [makeMessage({ uuid: 'm4' })], expected: at(4) },
     {
-      name: 'past the own copies',
-      live: [mine('m9'), mine('m8'), makeMessage({ uuid: 'm4' })],
+      name: 'what the chat held when the stream went away, not what came since',
+      streamsAway: { chat: away(at(4)) },
       expected: at(4),
     },
-    { name: 'the own copies when nothing else is held', live: [mine('m7')], expected: at(7) },
-    { name: 'nothing held', live: [], expected: '' },
-  ])('$name', ({ live, expected }) => {
-    expect(catchUpTime(makeChannel({ messages: live }))).toBe(expected);
-  });
-
-  test('a return asks from what the chat held when the stream went away, not what came since', () => {
+    {
+      name: 'the earlier instant of both streams away, whatever its text',
+      streamsAway: {
+        chat: away('2024-05-01T10:04:00.500Z'),
+        newMessages: away('2024-05-01T12:04:00+02:00', false),
+      },
+      expected: '2024-05-01T12:04:00+02:00',
+    },
+    {
+      name: 'what is held now when nothing is kept away for this chat',
+      streamsAway: { chat: { chatChannel: 'grp2', since: at(1), back: false } },
+      expected: at(9),
+    },
+  ])('asks from $name', ({ streamsAway, expected }) => {
     createTestScheduler().run(({ hot, cold, flush }) => {
       const { http, calls } = fakeHttp(() => cold('-a|', { a: { messages: [] } }));
-      // Away at 4; then an own copy echoed at 8 and another member’s message at 9.
       const state$ = stateStream(
         {},
-        cold('a-b', {
-          a: held([makeMessage({ uuid: 'm4' })]),
-          b: held([makeMessage({ uuid: 'm9' }), mine('m8'), makeMessage({ uuid: 'm4' })]),
-        }),
+        cold('a', { a: held([makeMessage({ uuid: 'm9' })], 'grp1', 'tok-me', streamsAway) }),
       );
-      const action$ = hot('-w-r', {
-        w: ChatAction.streamAway('grp1'),
-        r: ChatAction.catchUpOpenChat('grp1'),
-      });
+      const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
       catchUpOpenChatEpic(action$, state$, testDependencies({ http })).subscribe();
       flush();
-      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(at(4))}`]);
+      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(expected)}`]);
     });
   });
 
-  test('a second drop before the first answer keeps the first drop’s time, and the newer return wins', () => {
-    createTestScheduler().run(({ hot, cold, expectObservable, flush }) => {
+  test('a newer return replaces the unanswered one, and its answer is the one handed over', () => {
+    createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const answers = [
         cold('----a|', { a: { messages: [serverMessage('m5', 5)] } }),
         cold('--b|', { b: { messages: [serverMessage('m5', 5), serverMessage('m6', 6)] } }),
       ];
-      const { http, calls } = fakeHttp(() => answers.shift()!);
-      const state$ = stateStream(
-        {},
-        cold('a--b', {
-          a: held([makeMessage({ uuid: 'm4' })]),
-          b: held([makeMessage({ uuid: 'm7' }), makeMessage({ uuid: 'm4' })]),
-        }),
-      );
-      const action$ = hot('-wr-wr', {
-        w: ChatAction.streamAway('grp1'),
-        r: ChatAction.catchUpOpenChat('grp1'),
+      const { http } = fakeHttp(() => answers.shift()!);
+      const state$ = signedIn({
+        openChat: 'grp1',
+        channels: { grp1: makeChannel({ messages: makeMessages(3, 4) }) },
       });
+      const action$ = hot('-r--r', { r: ChatAction.catchUpOpenChat('grp1') });
       expectObservable(catchUpOpenChatEpic(action$, state$, testDependencies({ http }))).toBe(
-        '-------s',
+        '------s',
         {
           s: act('[Chat] Catch up open chat - success', {
             chatChannel: 'grp1',
@@ -631,154 +621,30 @@ describe('where the catch-up asks from, and where its answer lands', () => {
           }),
         },
       );
-      flush();
-      expect(pathsOf(calls)).toEqual([
-        `GET chat/grp1/from_time/${encodeURIComponent(at(4))}`,
-        `GET chat/grp1/from_time/${encodeURIComponent(at(4))}`,
-      ]);
     });
   });
 
-  test('after the history is reset (another account), a return asks from what is held then', () => {
-    createTestScheduler().run(({ hot, cold, flush }) => {
-      const { http, calls } = fakeHttp(() => cold('-a|', { a: { messages: [] } }));
-      const state$ = stateStream(
-        {},
-        cold('a--b', {
-          a: held([makeMessage({ uuid: 'm4' })]),
-          b: held([makeMessage({ uuid: 'm8' })]),
-        }),
-      );
-      const action$ = hot('-w-x-r', {
-        w: ChatAction.streamAway('grp1'),
-        x: ChatAction.resetHistory(),
-        r: ChatAction.catchUpOpenChat('grp1'),
-      });
-      catchUpOpenChatEpic(action$, state$, testDependencies({ http })).subscribe();
-      flush();
-      expect(pathsOf(calls)).toEqual([`GET chat/grp1/from_time/${encodeURIComponent(at(8))}`]);
-    });
-  });
-
-  const reacted = { ...m3, reactions: { '🎉': ['you'] } };
   test.each([
+    { name: 'after a sign-out', later: held([m3], 'grp1', ''), ended: false },
     {
-      name: 'an answer after a sign-out is dropped',
-      later: held([m3], 'grp1', ''),
-      expected: null,
-    },
-    {
-      name: 'an answer after another account signed in is dropped',
+      name: 'after another account signed in',
       later: held([m3], 'grp1', 'tok-other'),
-      expected: null,
+      ended: false,
     },
-    {
-      name: 'an answer for a chat left meanwhile is dropped',
-      later: held([m3], 'grp2'),
-      expected: null,
-    },
-    {
-      name: 'a copy changed live after the ask keeps its change',
-      later: held([reacted]),
-      expected: ['m5'],
-    },
-    {
-      name: 'a message that came live after the ask keeps its live copy',
-      later: held([makeMessage({ uuid: 'm5' }), m3]),
-      expected: ['m3'],
-    },
-  ])('$name', ({ later, expected }) => {
+    { name: 'for a chat left meanwhile', later: held([m3], 'grp2'), ended: true },
+  ])('an answer $name is dropped', ({ later, ended }) => {
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() =>
         cold('---a|', { a: { messages: [serverMessage('m5', 5), serverMessage('m3', 3)] } }),
       );
-      const asked = held([m3]);
-      const state$ = stateStream({}, cold('a-b', { a: asked, b: later }));
+      const state$ = stateStream({}, cold('a-b', { a: held([m3]), b: later }));
       const action$ = hot('-r', { r: ChatAction.catchUpOpenChat('grp1') });
       const outcome = catchUpOpenChatEpic(action$, state$, testDependencies({ http }));
-      if (expected === null) {
-        expectObservable(outcome).toBe('');
-        return;
-      }
-      expectObservable(outcome).toBe('----s', {
-        s: act('[Chat] Catch up open chat - success', {
-          chatChannel: 'grp1',
-          messages: expected.map((uuid) => expect.objectContaining({ uuid })),
-        }),
-      });
-    });
-  });
-});
-
-describe('the inbox after the account stream returns', () => {
-  const row = (channel: string, minute: number, last: Record<string, unknown> = {}) => ({
-    channel,
-    type: 'group',
-    last_message: {
-      uuid: `${channel}-last`,
-      created_at: at(minute),
-      message_type: 'text',
-      content: 'hi',
-      ...last,
-    },
-  });
-
-  test('asks from the newest row’s last message and applies a changed reaction as its live update would', () => {
-    createTestScheduler().run(({ hot, cold, flush }) => {
-      const { http, calls } = fakeHttp(() =>
-        cold('-a|', {
-          a: {
-            chats: [
-              {
-                ...row('grp1', 9, { uuid: 'm3', reactions: { '🎉': ['you'] } }),
-                action: 'messageUpdate',
-              },
-            ],
-          },
-        }),
+      // Another account's slice was reset already; a left chat's entries go with the end.
+      expectObservable(outcome).toBe(
+        ended ? '----e' : '',
+        ended ? { e: act('[Chat] Catch up open chat - ended', { chatChannel: 'grp1' }) } : {},
       );
-      const state$ = signedIn(
-        { openChat: 'grp1' },
-        { usersList: { partners: { chat: [row('grp2', 4), row('grp1', 7)] } } as never },
-      );
-      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
-      const outcome: StoreAction[] = [];
-      catchUpInboxEpic(action$, state$, testDependencies({ http })).subscribe((action) =>
-        outcome.push(action),
-      );
-      flush();
-      expect(pathsOf(calls)).toEqual([`GET inbox/from_time/${encodeURIComponent(at(7))}`]);
-      expect(outcome).toContainEqual(
-        act('[Chat] Update reaction of message', {
-          chatChannel: 'grp1',
-          messageUuid: 'm3',
-          reactions: { '🎉': ['you'] },
-        }),
-      );
-    });
-  });
-
-  test('a failed inbox catch-up is reported and gives the failure', () => {
-    const { errors, reported } = fakeErrors();
-    createTestScheduler().run(({ hot, cold, expectObservable }) => {
-      const { http } = fakeHttp(() => cold('-#', {}, failure));
-      const state$ = signedIn({}, { usersList: { partners: { chat: [row('grp1', 7)] } } as never });
-      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
-      expectObservable(catchUpInboxEpic(action$, state$, testDependencies({ http, errors }))).toBe(
-        '--f',
-        { f: act('[Chat] Catch up inbox - failure', failure) },
-      );
-    });
-    expect(reported).toEqual([failure]);
-  });
-
-  test('an inbox holding no row asks nothing', () => {
-    createTestScheduler().run(({ hot, expectObservable, flush }) => {
-      const { http, calls } = fakeHttp();
-      const action$ = hot('-c', { c: ChatAction.catchUpInbox() });
-      expectObservable(catchUpInboxEpic(action$, signedIn(), testDependencies({ http }))).toBe('');
-      flush();
-      expect(calls).toEqual([]);
     });
   });
 });

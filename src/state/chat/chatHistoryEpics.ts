@@ -5,7 +5,6 @@ import {
   EMPTY,
   filter,
   forkJoin,
-  from,
   ignoreElements,
   map,
   merge,
@@ -30,7 +29,7 @@ import {
   UsersListActionType,
   type UsersListActionRecord,
 } from '../users/usersList/usersListActions';
-import { ChatAction, ChatActionType, type ChatActionRecord, type ChatStream } from './chatActions';
+import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
 import {
   getChatUpdates,
   getGroupProfile,
@@ -38,11 +37,6 @@ import {
   getUpdatedMessages,
   markAsRead,
 } from '../../net/chatApi';
-import { getInboxUpdate } from '../../net/inboxApi';
-import type { ChatSummary } from '../../net/wire/chatWire';
-import { readNewMessageFrame } from '../../net/wire/frames';
-import { selectUsersChatListFeature } from '../users/usersList/usersListSelectors';
-import { newMessageFrameActions } from './chatNewMessageFrames';
 import { chatUpdates, historyPageByTime, updatedMessages } from './chatHistoryAnswers';
 import { parseCallUsers } from './chatRoster';
 import {
@@ -53,7 +47,8 @@ import {
   selectLastOpenDate,
   selectOpenChatChannel,
 } from './chatSelectors';
-import type { ChannelMessage, ChatChannelState, DateTimeValue } from './chatTypes';
+import type { DateTimeValue } from './chatTypes';
+import { awaySince, catchUpTime } from './merge/streamsAway';
 
 const ofChat = ofFamily<ChatActionRecord>();
 const ofUsersList = ofFamily<UsersListActionRecord>();
@@ -305,196 +300,55 @@ export const getUpdatedMessagesEpic: AppEpic = (action$, state$, { http, errors 
     }),
   );
 
-/** The server's own time text of the newer of the newest live and newest history message. */
-export function newestHeldTime(
-  newestLive: DateTimeValue | null,
-  newestHistory: DateTimeValue | null,
-): string {
-  const live = millisOf(newestLive);
-  const history = millisOf(newestHistory);
-  if (live === null) return timestampText(newestHistory);
-  return history !== null && history > live
-    ? timestampText(newestHistory)
-    : timestampText(newestLive);
-}
-
-/**
- * Where a catch-up asks from: the server's time of the newest message of
- * another member the chat holds. The user's own copies are left out: one
- * resent and echoed after the drop is newer than what the others wrote
- * meanwhile.
- */
-export function catchUpTime(record: ChatChannelState | undefined): string {
-  if (!record) return '';
-  const newestOther = (list: readonly ChannelMessage[]) =>
-    list.find((message) => message.myMessage !== true && millisOf(message.created_at) !== null)
-      ?.created_at ?? null;
-  const others = newestHeldTime(newestOther(record.messages), newestOther(record.recycleMessages));
-  if (others !== '') return others;
-  return newestHeldTime(
-    record.messages[0]?.created_at ?? null,
-    record.recycleMessages[0]?.created_at ?? null,
-  );
-}
-
-/** The chat's held copies by uuid, as they stand. */
-function heldCopies(record: ChatChannelState | undefined): Map<string, ChannelMessage> {
-  const held = new Map<string, ChannelMessage>();
-  for (const message of [...(record?.messages ?? []), ...(record?.recycleMessages ?? [])]) {
-    if (!held.has(message.uuid)) held.set(message.uuid, message);
-  }
-  return held;
-}
-
-/**
- * The answer without the copies that changed, or arrived, after it was asked
- * for: a live change is newer than the answer.
- */
-export function notOverwriting(
-  answer: readonly ChannelMessage[],
-  asked: ReadonlyMap<string, ChannelMessage>,
-  now: ReadonlyMap<string, ChannelMessage>,
-): ChannelMessage[] {
-  return answer.filter((message) => {
-    const current = now.get(message.uuid);
-    return current === undefined || current === asked.get(message.uuid);
-  });
-}
-
 /**
  * A stream is back after a drop, and the server sends nothing again: the
  * messages written or changed since what the open chat held when the stream
  * went away, in one answer. A chat that holds none asks for its newest page
- * instead. That time is kept until an answer lands, so a return that replaces
- * an unanswered one still asks for what the first drop lost; the newest
- * return's answer is the one folded. An answer lands only in the account and
- * the open chat it was asked for.
+ * instead. What each stream was away from is kept in the slice until the
+ * catch-up ends, so a return that replaces an unanswered one still asks for
+ * what the first drop lost; the newest return's answer is the one folded. An
+ * answer lands only in the account and the open chat it was asked for.
  */
-export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) => {
-  // Per stream away with the chat open: what the chat held then, and whether it is back.
-  const away = new Map<ChatStream, { chatChannel: string; since: string; back: boolean }>();
-  const sinceFor = (chatChannel: string): string => {
-    let since = '';
-    for (const entry of away.values()) {
-      if (entry.chatChannel === chatChannel && (since === '' || entry.since < since)) {
-        since = entry.since;
-      }
-    }
-    return since;
-  };
-  const away$ = action$.pipe(
-    ofChat(ChatActionType.StreamAway),
-    tap(({ payload: { chatChannel, stream } }) => {
-      if (chatChannel === '') return;
-      const held = away.get(stream);
-      // A drop before the last one was caught up keeps the earlier time.
-      if (held?.chatChannel === chatChannel) held.back = false;
-      else {
-        const since = catchUpTime(state$.value.chat.channels.get(chatChannel));
-        away.set(stream, { chatChannel, since, back: false });
-      }
-    }),
-    ignoreElements(),
-  );
-  // Another account, or the same one signed in again, starts with nothing away.
-  const forget$ = action$.pipe(
-    ofChat(ChatActionType.ResetHistory),
-    tap(() => away.clear()),
-    ignoreElements(),
-  );
-  const catchUp$ = action$.pipe(
+export const catchUpOpenChatEpic: AppEpic = (action$, state$, { http, errors }) =>
+  action$.pipe(
     ofChat(ChatActionType.CatchUpOpenChat),
     byRulePer(
       (action) => action.payload.chatChannel,
       latestWins,
       (action): Observable<StoreAction> => {
-        const { chatChannel, stream } = action.payload;
+        const { chatChannel } = action.payload;
         if (chatChannel === '') return EMPTY;
-        const returned = away.get(stream);
-        if (returned?.chatChannel === chatChannel) returned.back = true;
         const state = state$.value;
         const record = state.chat.channels.get(chatChannel);
-        const since = sinceFor(chatChannel) || catchUpTime(record);
-        if (since === '') return of(ChatAction.getHistory(chatChannel, 0, MESSAGE_LIMIT, ''));
+        const since = awaySince(state.chat.streamsAway, chatChannel) || catchUpTime(record);
+        if (since === '') {
+          return of(
+            ChatAction.catchUpOpenChatEnded(chatChannel),
+            ChatAction.getHistory(chatChannel, 0, MESSAGE_LIMIT, ''),
+          );
+        }
         const token = selectToken(state);
-        const asked = heldCopies(record);
         return defer(() => getUpdatedMessages(http, token, chatChannel, since)).pipe(
           map((answer) => updatedMessages(answer, selectMyUuid(state) ?? '')),
-          concatMap(({ messages }) => {
+          map(({ messages }) => {
             const now = state$.value;
+            // Left, or another chat opened: the answer has nowhere to land.
             if (selectToken(now) !== token || selectOpenChatChannel(now) !== chatChannel) {
-              return EMPTY;
+              return ChatAction.catchUpOpenChatEnded(chatChannel);
             }
-            // What the streams back by now lost is in this answer.
-            for (const [key, entry] of away) {
-              if (entry.chatChannel === chatChannel && entry.back) away.delete(key);
-            }
-            const fresh = notOverwriting(
-              messages,
-              asked,
-              heldCopies(now.chat.channels.get(chatChannel)),
-            );
-            return of(ChatAction.catchUpOpenChatSuccess(chatChannel, fresh));
+            return ChatAction.catchUpOpenChatSuccess(chatChannel, messages);
           }),
           catchError((error: unknown) => {
             errors.captureApiError(error);
-            return of(ChatAction.catchUpOpenChatFailure(error));
+            return of(
+              ChatAction.catchUpOpenChatFailure(error),
+              ChatAction.catchUpOpenChatEnded(chatChannel),
+            );
           }),
           forAccount(state$, token),
         );
       },
     ),
-  );
-  return merge(away$, forget$, catchUp$);
-};
-
-/** The `created_at` of the newest last message the inbox lists, as the server wrote it. */
-export function newestInboxTime(rows: readonly ChatSummary[] | undefined): string {
-  let newest = '';
-  let newestMillis: number | null = null;
-  for (const row of rows ?? []) {
-    const created = row.last_message?.created_at;
-    const millis = millisOf(created);
-    if (millis !== null && (newestMillis === null || millis > newestMillis)) {
-      newest = timestampText(created);
-      newestMillis = millis;
-    }
-  }
-  return newest;
-}
-
-/**
- * The account stream is back after a drop: the inbox changes since the newest
- * row held, each applied as its live update would be.
- */
-export const catchUpInboxEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofChat(ChatActionType.CatchUpInbox),
-    byRule(latestWins, (): Observable<StoreAction> => {
-      const state = state$.value;
-      const since = newestInboxTime(selectUsersChatListFeature(state));
-      if (since === '') return EMPTY;
-      const token = selectToken(state);
-      return defer(() => getInboxUpdate(http, token, since)).pipe(
-        concatMap((answer) => {
-          const myUuid = selectMyUuid(state$.value) ?? '';
-          const openChat = selectOpenChatChannel(state$.value) || undefined;
-          const actions: StoreAction[] = [];
-          for (const row of answer?.chats ?? []) {
-            const reading = readNewMessageFrame(row, { openChat });
-            if (reading.to === 'frame' && reading.frame.kind === 'inboxUpdate') {
-              actions.push(...newMessageFrameActions(reading.frame, state$.value, myUuid).actions);
-            }
-          }
-          return from(actions);
-        }),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(ChatAction.catchUpInboxFailure(error));
-        }),
-        forAccount(state$, token),
-      );
-    }),
   );
 
 export const requestChatUpdatesEpic: AppEpic = (action$, state$, { http, errors }) =>

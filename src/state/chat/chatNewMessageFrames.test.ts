@@ -2,7 +2,7 @@ import type { ChatSummary } from '../../net/wire/chatWire';
 import { readNewMessageFrame, type NewMessageFrame } from '../../net/wire/frames';
 import { act } from '../../test/actions';
 import { makeRootState, type RootStateOverrides } from '../../test/rootState';
-import { makeChatState, makePending } from './chatFixtures';
+import { at, makeChatState, makePending } from './chatFixtures';
 import { newMessageFrameActions } from './chatNewMessageFrames';
 import type { FrameOutcome } from './chatOpenChatFrames';
 
@@ -89,13 +89,14 @@ const quickCall = {
 
 const rows: Row[] = [
   [
-    'a drop: not ready, and the roster status goes back to connecting',
+    'a drop: not ready, the roster status goes back to connecting, and the drop is kept',
     { kind: 'connection', connectionStatus: false },
     { app: { isMessagingWebSocketReady: true } },
     {
       actions: [
         act('[Chat] Set messaging websocket is ready', { isReady: false }),
         act('[Calling] Set group call channel status on connecting'),
+        act('[Chat] Stream away', { stream: 'newMessages' }),
       ],
     },
   ],
@@ -133,6 +134,29 @@ const rows: Row[] = [
     'back after a drop with no chat open, the chat’s stream already up: the inbox catches up',
     { kind: 'connection', connectionStatus: true, afterDrop: true },
     { app: { isMessagingWebSocketReady: true } },
+    { actions: [act('[Chat] Catch up inbox')] },
+  ],
+  [
+    'a stream started afresh while the last one was away (the network came back): both catch up',
+    { kind: 'connection', connectionStatus: true },
+    {
+      app: { isMessagingWebSocketReady: true },
+      chat: makeChatState({
+        openChat: 'grp1',
+        streamsAway: { newMessages: { chatChannel: 'grp1', since: at(4), back: false } },
+      }),
+    },
+    {
+      actions: [
+        act('[Chat] Catch up inbox'),
+        act('[Chat] Catch up open chat', { chatChannel: 'grp1', stream: 'newMessages' }),
+      ],
+    },
+  ],
+  [
+    'a stream started afresh while only the inbox was away: the inbox catches up',
+    { kind: 'connection', connectionStatus: true },
+    { app: { isMessagingWebSocketReady: true }, chat: makeChatState({ inboxAwaySince: at(4) }) },
     { actions: [act('[Chat] Catch up inbox')] },
   ],
   [

@@ -22,7 +22,8 @@ import { isNeedToReSubscribeChat, isUnblockForMe } from './chatGuards';
 import type { FrameOutcome } from './chatOpenChatFrames';
 import { getAgoraParticipants } from './chatRoster';
 import { selectOpenChatChannel } from './chatSelectors';
-import { ChatMessageTypes, type OpenedChatMessage } from './chatTypes';
+import { ChatMessageTypes, type DateTimeValue, type OpenedChatMessage } from './chatTypes';
+import { newestHeldTime } from '../users/usersList/inboxCatchUp';
 
 // Outside a call the participants are null: the handler then queues no
 // participants and sends no participants update.
@@ -47,20 +48,36 @@ function callUsersUpdate(
 const just = (...actions: StoreAction[]): FrameOutcome => ({ actions });
 const NOTHING: FrameOutcome = Object.freeze({ actions: [] }) as FrameOutcome;
 
-function connectionChanged(connected: boolean, afterDrop: boolean, state: RootState): FrameOutcome {
+/** The account stream went away: what the open chat and the inbox held then is kept. */
+export function accountStreamAway(state: RootState, now: DateTimeValue = ''): StoreAction {
+  return ChatAction.streamAway(
+    selectOpenChatChannel(state) ?? '',
+    'newMessages',
+    newestHeldTime(state, now),
+  );
+}
+
+function connectionChanged(
+  connected: boolean,
+  afterDrop: boolean,
+  state: RootState,
+  now: DateTimeValue,
+): FrameOutcome {
   const openChat = selectOpenChatChannel(state);
   if (!connected) {
-    const actions: StoreAction[] = [
+    return just(
       AppAction.setMessagingWebSocketIsReady(false),
       CallingAction.setGroupCallChannelStatusOnConnecting(),
-    ];
-    if (openChat) actions.push(ChatAction.streamAway(openChat, 'newMessages'));
-    return { actions };
+      accountStreamAway(state, now),
+    );
   }
   const actions: StoreAction[] = [];
   // The server sends nothing again on a return: what changed meanwhile (a reaction
-  // travels on this stream alone) is asked for.
-  if (afterDrop) {
+  // travels on this stream alone) is asked for. A stream started afresh while one
+  // was away (the network's return restarts it) has lost the same.
+  const away =
+    state.chat.streamsAway.newMessages !== undefined || state.chat.inboxAwaySince !== null;
+  if (afterDrop || away) {
     actions.push(ChatAction.catchUpInbox());
     if (openChat) actions.push(ChatAction.catchUpOpenChat(openChat, 'newMessages'));
   }
@@ -144,6 +161,7 @@ function inboxUpdated(frame: InboxUpdateFrame, state: RootState, myUuid: string)
             channel,
             textOf(lastMessage.uuid),
             lastMessage.reactions,
+            lastMessage.updated_at,
           ),
         );
       } else if (!isStreamedChat) {
@@ -231,10 +249,12 @@ export function newMessageFrameActions(
   frame: NewMessageFrame,
   state: RootState,
   myUuid: string,
+  /** The device's time, which a drop keeps when nothing of the account is held. */
+  now: DateTimeValue = '',
 ): FrameOutcome {
   switch (frame.kind) {
     case 'connection':
-      return connectionChanged(frame.connectionStatus, frame.afterDrop === true, state);
+      return connectionChanged(frame.connectionStatus, frame.afterDrop === true, state, now);
     case 'profileUpdate':
       return just(
         frame.changed && frame.profile

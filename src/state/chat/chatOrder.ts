@@ -424,6 +424,28 @@ export function holdsNewerThan(
   return false;
 }
 
+/**
+ * Where the first copy of `uuid` stands, or -1. A long list with one copy per
+ * uuid is read through its places, so a look-up costs the same however much
+ * the chat holds.
+ */
+export function positionOf(list: readonly ChannelMessage[], uuid: string): number {
+  if (list.length <= REMEMBERED_LENGTH) return list.findIndex((message) => message.uuid === uuid);
+  const places = listFacts.get(list)?.places;
+  if (places && places.version === places.run.version) return placeIn(list, places, uuid);
+  let firsts = firstPositions.get(list);
+  if (!firsts) {
+    firsts = new Map();
+    for (let index = list.length - 1; index >= 0; index -= 1) firsts.set(list[index].uuid, index);
+    firstPositions.set(list, firsts);
+  }
+  return firsts.get(uuid) ?? -1;
+}
+
+// The first position of each uuid of a long list, for look-ups on lists whose
+// places are not known: built once per list, as it reads no times.
+const firstPositions = new WeakMap<readonly object[], Map<string, number>>();
+
 /** Whether the list is known to hold, or does hold, one copy per uuid. */
 export const holdsOneCopyEach = (messages: readonly ChannelMessage[]): boolean =>
   isUnique(messages);

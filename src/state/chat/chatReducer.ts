@@ -21,6 +21,14 @@ import {
 } from './chatRoster';
 import type { ChatState, HistoryPage } from './chatTypes';
 import { catchUpOpenChat } from './merge/catchUp';
+import {
+  catchUpEnded,
+  forgetAway,
+  inboxCaughtUp,
+  otherChatOpened,
+  streamAway,
+  streamBack,
+} from './merge/streamsAway';
 import { pageParts } from './merge/mergeShared';
 import { setLastOpenForChat, subscribeToChannel } from './merge/channelMarks';
 import { updateChannelHistory } from './merge/historyPages';
@@ -83,6 +91,8 @@ export const ChatInitial: ChatState = {
   isSuggestedRepliesOpen: false,
   forceChatUpdateFlip: false,
   keep30Messages: true,
+  streamsAway: {},
+  inboxAwaySince: null,
 };
 
 const flip = (state: ChatState): ChatState => ({
@@ -161,12 +171,14 @@ const PAYLOAD_IS_RECORD = {
   [ChatActionType.AllUnreadedChannelLoaded]: false,
   [ChatActionType.GetUpdatedMessages]: false,
   [ChatActionType.GetUpdatedMessagesSuccess]: true,
-  [ChatActionType.CatchUpOpenChat]: false,
+  [ChatActionType.CatchUpOpenChat]: true,
   [ChatActionType.CatchUpOpenChatSuccess]: true,
   [ChatActionType.CatchUpOpenChatFailure]: false,
-  [ChatActionType.StreamAway]: false,
+  [ChatActionType.CatchUpOpenChatEnded]: true,
+  [ChatActionType.StreamAway]: true,
   [ChatActionType.CatchUpInbox]: false,
   [ChatActionType.CatchUpInboxFailure]: false,
+  [ChatActionType.CatchUpInboxDone]: false,
   [ChatActionType.RequestChatUpdates]: false,
   [ChatActionType.RequestChatUpdatesSuccess]: true,
   [ChatActionType.UpdateChatWithNewMessage]: true,
@@ -413,8 +425,17 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
       return updateChatsWithMessages(action.payload.messages, state);
     case ChatActionType.GetUpdatedMessagesSuccess:
       return getUpdatedMessagesSuccess(action.payload.chatChannel, action.payload.messages, state);
+    case ChatActionType.StreamAway:
+      return streamAway(state, action.payload);
+    case ChatActionType.CatchUpOpenChat:
+      return streamBack(state, action.payload.chatChannel, action.payload.stream);
     case ChatActionType.CatchUpOpenChatSuccess:
-      return catchUpOpenChat(action.payload, state);
+      return catchUpEnded(catchUpOpenChat(action.payload, state), action.payload.chatChannel);
+    case ChatActionType.CatchUpOpenChatEnded:
+      return catchUpEnded(state, action.payload.chatChannel);
+    case ChatActionType.CatchUpInboxDone:
+    case ChatActionType.CatchUpInboxFailure:
+      return inboxCaughtUp(state);
     case ChatActionType.ServeSubscriptionMessage:
       return serveSubscriptionMessage(action.payload, state);
     case ChatActionType.serveSubscriptionBatchedMessage:
@@ -430,7 +451,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
     case ChatActionType.keep30Messages:
       return limitOpenChatMessages(state, action.payload.limitMessages);
     case ChatActionType.ResetHistory:
-      return resetHistory(state);
+      return forgetAway(resetHistory(state));
     case ChatActionType.SetShouldFetchAfterNetRecover:
       return setField(state, 'shouldFetchAfterNetRecover', true);
 
@@ -471,6 +492,7 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
         action.payload.messageUuid,
         action.payload.reactions,
         state,
+        action.payload.updatedAt,
       );
     case ChatActionType.ResponseToWave:
       return responseToWave(action.payload.chatChannel, action.payload.messageUuid, state);
@@ -509,11 +531,14 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
 
     // Open chat, notifications, settings and busy flags
     case ChatActionType.SetOpenChat:
-      return {
-        ...state,
-        openChat: action.payload,
-        notifications: dismissNotificationOf(action.payload, state),
-      };
+      return otherChatOpened(
+        {
+          ...state,
+          openChat: action.payload,
+          notifications: dismissNotificationOf(action.payload, state),
+        },
+        action.payload,
+      );
     case ChatActionType.OpenChatRefused:
       return setField(state, 'refusedChat', action.payload);
     case ChatActionType.SubscribeChat:
@@ -521,7 +546,10 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
         ? setField(state, 'refusedChat', null)
         : state;
     case ChatActionType.SetOpenChatAndUserIdForChat:
-      return rememberOpenedChat(state, action.payload.channel, action.payload.id);
+      return otherChatOpened(
+        rememberOpenedChat(state, action.payload.channel, action.payload.id),
+        action.payload.channel ?? null,
+      );
     case ChatActionType.SetUserIdForOpenChat:
       return setField(state, 'openChatUserId', action.payload.id ?? null);
     case ChatActionType.SetNotification:

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 
 import { act } from '../../test/actions';
 import { createTestScheduler, testDependencies } from '../../test/epicHarness';
@@ -6,9 +6,11 @@ import { fakeCallServices, fakeRealtime, type FakeRealtime } from '../../test/fa
 import { makeRootState, stateStream } from '../../test/rootState';
 import { AppAction } from '../app/appActions';
 import { ChatAction } from './chatActions';
-import { ready } from './chatFixtures';
+import { at, makeChannel, makeChatState, makeMessage, ready } from './chatFixtures';
+import { createMemoryNetworkReachability } from '../../platform/networkReachability';
 import {
   getNewMessageEpic,
+  networkAwayEpic,
   popOnePageEpic,
   removeMeFromAudienceEpic,
   setMessagingWebSocketIsReadyEpic,
@@ -219,11 +221,16 @@ describe('getNewMessageEpic', () => {
       );
       const action$ = hot('-s', { s: ChatAction.startNotifying() });
       expectObservable(getNewMessageEpic(action$, state$, dependenciesOf(realtime))).toBe(
-        '--a 19ms (bc)',
+        '--a 19ms (bcw)',
         {
           a: act('[Chat] Retry sending pending messages', {}),
           b: ready(false),
           c: act('[Calling] Set group call channel status on connecting'),
+          // Nothing of the account is held: the device's time at the drop is kept.
+          w: act('[Chat] Stream away', {
+            stream: 'newMessages',
+            inboxSince: '1970-01-01T00:00:00.000Z',
+          }),
         },
       );
       flush();
@@ -403,5 +410,55 @@ describe('popOnePageEpic', () => {
       flush();
       expect(realtime.calls).toEqual([['popOne']]);
     });
+  });
+});
+
+describe('networkAwayEpic', () => {
+  const grp1 = makeChannel({ messages: [makeMessage({ uuid: 'm4' })] });
+  test.each([
+    {
+      name: 'signed in with a chat open: the drop keeps the chat and the newest held time',
+      user: me,
+      reports: [false],
+      expected: [
+        act('[Chat] Stream away', {
+          chatChannel: 'grp1',
+          stream: 'newMessages',
+          inboxSince: at(4),
+        }),
+      ],
+    },
+    { name: 'signed out: nothing', user: { uuid: '' }, reports: [false], expected: [] },
+    {
+      name: 'while onboarding (the return restarts no stream): nothing',
+      user: me,
+      onboarding: true,
+      reports: [false],
+      expected: [],
+    },
+    { name: 'a network that stays: nothing', user: me, reports: [true, null], expected: [] },
+  ] as {
+    name: string;
+    user: object;
+    onboarding?: boolean;
+    reports: (boolean | null)[];
+    expected: unknown[];
+  }[])('$name', ({ user, onboarding = false, reports, expected }) => {
+    const network = createMemoryNetworkReachability();
+    const emitted: unknown[] = [];
+    const state$ = stateStream({
+      user,
+      onboarding: { startOnboarding: onboarding } as never,
+      chat: makeChatState({ openChat: 'grp1', channels: { grp1 } }),
+    });
+    const subscription = networkAwayEpic(
+      NEVER as never,
+      state$,
+      testDependencies({ platform: { ...memoryPlatform(), network } }),
+    ).subscribe((action) => emitted.push(action));
+    for (const report of reports) network.report(report);
+    subscription.unsubscribe();
+    expect(emitted).toEqual(expected);
+    expect(network.listenerCount).toBe(0);
   });
 });

@@ -3,12 +3,14 @@ import {
   concatMap,
   defer,
   EMPTY,
+  filter,
   from,
+  map,
+  Observable,
   ignoreElements,
   of,
   takeUntil,
   tap,
-  type Observable,
 } from 'rxjs';
 
 import { byRule, inTurns, latestWins, parallel } from '../../core/effectRules';
@@ -20,9 +22,10 @@ import { quickUuid } from '../../utils/quickUuid';
 import { AppAction, AppType, type AppActionRecord } from '../app/appActions';
 import { CallingAction } from '../calling/callingActions';
 import { selectCallingChannel, selectIsAudioEnabled } from '../calling/callingSelectors';
+import { selectOnboarding } from '../users/onboarding/onboardingSelectors';
 import { selectMyId, selectMyUuid, selectToken } from '../users/user/userSelectors';
 import { ChatAction, ChatActionType, type ChatActionRecord } from './chatActions';
-import { newMessageFrameActions } from './chatNewMessageFrames';
+import { accountStreamAway, newMessageFrameActions } from './chatNewMessageFrames';
 import { openChatFrameActions, type FrameOutcome } from './chatOpenChatFrames';
 import { selectOpenChatChannel } from './chatSelectors';
 
@@ -142,7 +145,16 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
         concatMap((frames) =>
           from(frames).pipe(
             concatMap((frame) =>
-              handOver(() => newMessageFrameActions(frame, state$.value, myUuid), dependencies),
+              handOver(
+                () =>
+                  newMessageFrameActions(
+                    frame,
+                    state$.value,
+                    myUuid,
+                    new Date(dependencies.now()).toISOString(),
+                  ),
+                dependencies,
+              ),
             ),
           ),
         ),
@@ -152,6 +164,26 @@ export const getNewMessageEpic: AppEpic = (action$, state$, dependencies) =>
         }),
       );
     }),
+  );
+
+/**
+ * The network went away while signed in. A short loss may leave every socket
+ * up, but its return starts the account stream afresh, and what the old one
+ * held is lost with it: what the open chat and the inbox held now is kept,
+ * for the new stream's catch-up to ask from. While onboarding the return
+ * restarts nothing, and the sockets that stayed deliver what they held.
+ */
+export const networkAwayEpic: AppEpic = (_action$, state$, { platform, now }) =>
+  new Observable<boolean | null>((subscriber) =>
+    platform.network.subscribe(({ isConnected }) => subscriber.next(isConnected)),
+  ).pipe(
+    filter(
+      (isConnected) =>
+        isConnected === false &&
+        selectToken(state$.value) !== '' &&
+        !selectOnboarding(state$.value),
+    ),
+    map(() => accountStreamAway(state$.value, new Date(now()).toISOString())),
   );
 
 /** What follows the websocket-ready flag: the drop time of the open chat, or a roster rejoin. */

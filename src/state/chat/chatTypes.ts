@@ -239,6 +239,20 @@ export interface SelectedMessage extends ChannelMessage {
   frame?: MessageFrame;
 }
 
+/** The two realtime streams a chat's messages come on. */
+export type ChatStream = 'chat' | 'newMessages';
+
+/** What the open chat held when one stream went away, until its catch-up ends. */
+export interface StreamAwayEntry {
+  chatChannel: string;
+  /** The server's time the catch-up asks from. */
+  since: string;
+  /** The stream is back and its catch-up is asked; the entry goes when that ends. */
+  back: boolean;
+}
+
+export type StreamsAway = Readonly<Partial<Record<ChatStream, StreamAwayEntry>>>;
+
 export type ChannelMap = OrderedMap<string, ChatChannelState>;
 export type NotificationMap = OrderedMap<string, ChatNotification>;
 
@@ -272,6 +286,13 @@ export interface ChatState {
   forceChatUpdateFlip: boolean;
   /** The message list is scrolled to its newest end. */
   keep30Messages: boolean;
+  /** Per stream away with a chat open: where that chat's catch-up asks from. Not persisted. */
+  streamsAway: StreamsAway;
+  /**
+   * The server's time the inbox's catch-up asks from, kept from the account
+   * stream's drop until that catch-up ends; null while nothing is away. Not persisted.
+   */
+  inboxAwaySince: string | null;
 }
 
 // ---------------------------------------------------------------------------

@@ -40,6 +40,11 @@ export class NotificationUpdateHandler {
     this.#inboxUpdates.delete(channel);
   }
 
+  /** The update waiting for a chat, left in its place. */
+  queuedInboxUpdate(channel: string): QueuedInboxUpdate | undefined {
+    return this.#inboxUpdates.get(channel);
+  }
+
   getAllInboxUpdateQueueItems(): QueuedInboxUpdate[] {
     const items = [...this.#inboxUpdates.values()];
     this.#inboxUpdates.clear();
@@ -94,6 +99,8 @@ export const addToInboxUpdateQueue = (update: QueuedInboxUpdate): void =>
   notificationUpdateHandler.addToInboxUpdateQueue(update);
 export const removeFromInboxUpdateQueue = (channel: string): void =>
   notificationUpdateHandler.removeFromInboxUpdateQueue(channel);
+export const queuedInboxUpdate = (channel: string): QueuedInboxUpdate | undefined =>
+  notificationUpdateHandler.queuedInboxUpdate(channel);
 export const getAllInboxUpdateQueueItems = (): QueuedInboxUpdate[] =>
   notificationUpdateHandler.getAllInboxUpdateQueueItems();
 export const addToChatQueue = (channel: string, message: HistoryMessage): void =>

@@ -156,3 +156,43 @@ describe('the catch-up of the open chat', () => {
     expect(catchUpOpenChat({ chatChannel: 'grp1', messages: messages! }, state)).toBe(state);
   });
 });
+
+describe('an answered copy against the held one, by when the server changed each', () => {
+  const held = (overrides: Parameters<typeof makeMessage>[0]) =>
+    makeChatState({
+      openChat: 'grp1',
+      channels: { grp1: makeChannel({ messages: [makeMessage({ uuid: 'm3', ...overrides })] }) },
+    });
+  const answered = makeMessage({
+    uuid: 'm3',
+    updated_at: at(20),
+    reactions: { '🎉': ['you'] },
+  });
+  const copyOf = (state: ChatState) => state.channels.get('grp1')?.messages[0];
+
+  test.each([
+    {
+      name: 'a held copy replaced since the ask (a read receipt came) takes the answer',
+      state: held({ seen_by: { count: 1, users: [] } }),
+      expected: { reactions: { '🎉': ['you'] } },
+    },
+    {
+      name: 'a held copy the server changed later keeps its own',
+      state: held({ updated_at: at(30), reactions: { '👍': ['me'] } }),
+      expected: { reactions: { '👍': ['me'] }, updated_at: at(30) },
+    },
+    {
+      name: 'a copy changed at the same time takes the answer',
+      state: held({ updated_at: at(20), reactions: {} }),
+      expected: { reactions: { '🎉': ['you'] } },
+    },
+    {
+      name: 'the local translation stays',
+      state: held({ translation: 'Hallo' }),
+      expected: { reactions: { '🎉': ['you'] }, translation: 'Hallo' },
+    },
+  ])('$name', ({ state, expected }) => {
+    const next = catchUpOpenChat({ chatChannel: 'grp1', messages: [answered] }, state);
+    expect(copyOf(next)).toMatchObject(expected);
+  });
+});

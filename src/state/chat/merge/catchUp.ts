@@ -2,21 +2,24 @@ import type { ChannelMessagesPayload } from '../chatActions';
 import { LIVE_BUFFER_LIMIT } from '../chatConstants';
 import { joinLists, sortDateAsc, uniqByUuid } from '../chatOrder';
 import type { ChannelMessage, ChatChannelState, ChatState } from '../chatTypes';
-import { changeWhere, emptyChannel, keepLiveNewest, listOf, NONE } from './mergeShared';
+import { changeWhere, emptyChannel, keepLiveNewest, listOf, mergeCopy, NONE } from './mergeShared';
 import { boundedHistory, heldHistoryLimit } from './liveMessages';
 import { retireDelivered } from './pendingMessages';
 
 // What the open chat missed while its stream was away, asked for once the
 // stream is back: the server sends nothing again on a return.
 
-/** The held copies take the server's fields where they stand; local ones (a translation) stay. */
+/**
+ * The held copies take the answer's where they stand, unless the server
+ * changed the held copy later (a live change that overtook the answer).
+ */
 function refreshHeld(
   record: ChatChannelState,
   fresh: ReadonlyMap<string, ChannelMessage>,
 ): ChatChannelState {
   let { messages, recycleMessages } = record;
   for (const [uuid, copy] of fresh) {
-    const take = (message: ChannelMessage) => ({ ...message, ...copy });
+    const take = (message: ChannelMessage) => mergeCopy(message, copy);
     messages = changeWhere(messages, uuid, take);
     recycleMessages = changeWhere(recycleMessages, uuid, take);
   }

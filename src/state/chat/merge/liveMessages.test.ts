@@ -305,3 +305,59 @@ describe('the background push path', () => {
     expect(uuidsOf(next.get('c1')!.messages)).toEqual(uuidsOf(makeMessages(1, 16)));
   });
 });
+
+describe('a live copy of a message the chat holds merges as the catch-up does', () => {
+  const reacted = makeMessage({
+    uuid: 'm3',
+    updated_at: at(20),
+    reactions: { '🎉': ['you'] },
+    translation: 'Hallo',
+  });
+  const holding = (where: 'messages' | 'recycleMessages') =>
+    makeChatState({
+      channels: {
+        c1: makeChannel(
+          where === 'messages'
+            ? { messages: [reacted], recycleMessages: makeMessages(1, 2) }
+            : { recycleMessages: [reacted, ...makeMessages(1, 2)] },
+        ),
+      },
+    });
+  const copyIn = (state: ChatState, where: 'messages' | 'recycleMessages') =>
+    state.channels.get('c1')![where].find((message) => message.uuid === 'm3');
+
+  const rows: { name: string; incoming: Parameters<typeof makeMessage>[0]; expected: object }[] = [
+    {
+      name: 'a late repeat keeps the reactions added since and the translation',
+      incoming: { uuid: 'm3', updated_at: at(3), reactions: {} },
+      expected: { reactions: { '🎉': ['you'] }, translation: 'Hallo', updated_at: at(20) },
+    },
+    {
+      name: 'a late update keeps them too',
+      incoming: { uuid: 'm3', updated_at: at(3), reactions: {}, action: 'messageUpdate' },
+      expected: { reactions: { '🎉': ['you'] }, translation: 'Hallo' },
+    },
+    {
+      name: 'a copy the server changed since is taken, the translation stays',
+      incoming: { uuid: 'm3', updated_at: at(30), reactions: { '👍': ['me'] } },
+      expected: { reactions: { '👍': ['me'] }, translation: 'Hallo', updated_at: at(30) },
+    },
+    {
+      name: 'a later edit is taken, the translation stays',
+      incoming: { uuid: 'm3', updated_at: at(30), edited: true, data: 'fixed' },
+      expected: { data: 'fixed', translation: 'Hallo' },
+    },
+  ];
+  test.each(rows)('$name', ({ incoming, expected }) => {
+    for (const where of ['messages', 'recycleMessages'] as const) {
+      const next = serve(holding(where), incoming);
+      expect(copyIn(next, where)).toMatchObject(expected);
+      expect(
+        uuidsOf([
+          ...next.channels.get('c1')!.messages,
+          ...next.channels.get('c1')!.recycleMessages,
+        ]).filter((uuid) => uuid === 'm3'),
+      ).toHaveLength(1);
+    }
+  });
+});

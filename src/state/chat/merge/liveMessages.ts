@@ -5,8 +5,11 @@ import {
   holdsOneCopyEach,
   joinLists,
   keepSameList,
+  messageTime,
   newestFirst,
+  positionOf,
   sortDateAsc,
+  UNREADABLE_TIME,
   uniqByUuid,
   withoutUuid,
 } from '../chatOrder';
@@ -22,8 +25,8 @@ import {
   changeWhere,
   emptyChannel,
   followSeenBy,
-  holds,
   listOf,
+  mergeCopy,
   NONE,
   stampedSeenBy,
   withChanges,
@@ -92,6 +95,19 @@ export function boundedHistory(
   };
 }
 
+/**
+ * Where the history holds a copy of `message`, or -1. The history is newest
+ * first, so a message newer than its head (most live messages) is not in it
+ * and no index of it is needed.
+ */
+function inHistory(history: readonly ChannelMessage[], message: ChannelMessage): number {
+  if (history.length === 0) return -1;
+  const newest = messageTime(history[0]);
+  const time = messageTime(message);
+  if (newest !== UNREADABLE_TIME && time !== UNREADABLE_TIME && time > newest) return -1;
+  return positionOf(history, message.uuid);
+}
+
 function foldLiveMessage(
   held: ChatChannelState,
   message: ChannelMessage,
@@ -103,9 +119,20 @@ function foldLiveMessage(
   }
 
   const { uuid } = message;
+  const liveAt = positionOf(held.messages, uuid);
+  // A change names its message whatever its time says; a plain arrival is
+  // looked for only where it could be.
+  const changes = message.edited === true || message.action === 'messageUpdate' || message.deleted;
+  const historyAt = changes
+    ? positionOf(held.recycleMessages, uuid)
+    : inHistory(held.recycleMessages, message);
+  // Every road folds a copy the chat holds the same way: the copy the server
+  // changed later wins, and a translation made here stays.
+  const merge = (copy: ChannelMessage) => mergeCopy(copy, message);
   if (message.edited === true) {
-    const messages = changeWhere(held.messages, uuid, () => message);
-    const recycleMessages = changeWhere(held.recycleMessages, uuid, () => message);
+    const messages = liveAt < 0 ? held.messages : changeWhere(held.messages, uuid, merge);
+    const recycleMessages =
+      historyAt < 0 ? held.recycleMessages : changeWhere(held.recycleMessages, uuid, merge);
     return messages === held.messages && recycleMessages === held.recycleMessages
       ? held
       : { ...held, messages, recycleMessages };
@@ -114,28 +141,39 @@ function foldLiveMessage(
   if (
     message.message_type === MessageType.Image &&
     !message.action &&
-    (holds(held.messages, uuid) || holds(held.recycleMessages, uuid))
+    (liveAt >= 0 || historyAt >= 0)
   ) {
     return held;
   }
 
-  // A message the history already holds that comes again (on both streams, or
-  // a resend's echo after the buffer moved on) replaces its copy there, as an
-  // update does: the chat never shows it twice.
-  const again = !holds(held.messages, uuid) && holds(held.recycleMessages, uuid);
-  if (message.action === 'messageUpdate' || message.deleted || again) {
+  // A message the chat already holds that comes again (on both streams, or a
+  // resend's echo after the buffer moved on) is merged into its copy, as an
+  // update is: the chat never shows it twice.
+  const again = liveAt < 0 && historyAt >= 0;
+  if (message.action === 'messageUpdate' || message.deleted || again || liveAt >= 0) {
     const seen_by = followSeenBy(held.seen_by, message);
-    if (holds(held.messages, uuid)) {
-      return { ...held, seen_by, messages: sortDateAsc(uniqByUuid([message, ...held.messages])) };
+    if (liveAt >= 0) {
+      const copy = held.messages[liveAt];
+      const merged = merge(copy);
+      const messages =
+        merged === copy ? held.messages : sortDateAsc(uniqByUuid([merged, ...held.messages]));
+      return messages === held.messages && seen_by === held.seen_by
+        ? held
+        : { ...held, seen_by, messages };
     }
     const history = held.recycleMessages;
     let recycleMessages: ChannelMessage[];
-    if (holds(history, uuid)) {
-      // One copy per uuid of [incoming, history…], then sorted: the incoming copy wins.
-      const rest = holdsOneCopyEach(history)
-        ? withoutUuid(history, uuid)
-        : uniqByUuid(joinLists([message], history)).slice(1);
-      recycleMessages = newestFirst([[message], rest]);
+    if (historyAt >= 0) {
+      const copy = history[historyAt];
+      const merged = merge(copy);
+      if (merged === copy) recycleMessages = history;
+      else {
+        // One copy per uuid of [merged, history…], then sorted: the merged copy wins.
+        const rest = holdsOneCopyEach(history)
+          ? withoutUuid(history, uuid)
+          : uniqByUuid(joinLists([merged], history)).slice(1);
+        recycleMessages = newestFirst([[merged], rest]);
+      }
     } else {
       recycleMessages = keepSameList(history, sortDateAsc(uniqByUuid(history)));
     }

@@ -1,5 +1,12 @@
 import { isRecord } from '../../../utils/unknownInput';
-import { holdsNewerThan, messageTime, newestFirst, UNREADABLE_TIME } from '../chatOrder';
+import {
+  holdsNewerThan,
+  messageTime,
+  newestFirst,
+  positionOf,
+  readTime,
+  UNREADABLE_TIME,
+} from '../chatOrder';
 import type {
   ChannelMap,
   ChannelMessage,
@@ -84,8 +91,7 @@ const liveIntoHistory = (record: ChatChannelState): ChatChannelState => ({
   recycleMessages: newestFirst([record.messages, record.recycleMessages], { unique: true }),
 });
 
-export const holds = (list: readonly ChannelMessage[], uuid: string) =>
-  list.some((message) => message.uuid === uuid);
+export const holds = (list: readonly ChannelMessage[], uuid: string) => positionOf(list, uuid) >= 0;
 
 /** Replaces, where they stand, the copies with `uuid`; the same list when none is held. */
 export function changeWhere(
@@ -93,8 +99,10 @@ export function changeWhere(
   uuid: string,
   change: (message: ChannelMessage) => ChannelMessage,
 ): ChannelMessage[] {
+  const first = positionOf(list, uuid);
+  if (first < 0) return list;
   let next: ChannelMessage[] | null = null;
-  for (let index = 0; index < list.length; index += 1) {
+  for (let index = first; index < list.length; index += 1) {
     if (list[index].uuid !== uuid) continue;
     const changed = change(list[index]);
     if (changed === list[index]) continue;
@@ -102,6 +110,31 @@ export function changeWhere(
     next[index] = changed;
   }
   return next ?? list;
+}
+
+/** When the server last changed a copy: its `updated_at`, else its creation. */
+export function changedTime(message: ChannelMessage): number {
+  const updated = readTime(message.updated_at);
+  return updated === UNREADABLE_TIME ? messageTime(message) : updated;
+}
+
+/**
+ * A held message and another copy of it, from any road: the held copy stays
+ * when the server changed it later than the other; otherwise the other's
+ * fields are taken, and what only this device adds (a translation) stays.
+ */
+export function mergeCopy(held: ChannelMessage, incoming: ChannelMessage): ChannelMessage {
+  if (held === incoming) return held;
+  const heldTime = changedTime(held);
+  const incomingTime = changedTime(incoming);
+  if (heldTime !== UNREADABLE_TIME && incomingTime !== UNREADABLE_TIME && heldTime > incomingTime) {
+    return held;
+  }
+  const merged = { ...held, ...incoming };
+  if (held.translation !== undefined && incoming.translation === undefined) {
+    merged.translation = held.translation;
+  }
+  return merged;
 }
 
 /** The lists of a history or unread page; a missing list reads as empty. */

@@ -1,7 +1,7 @@
 import { MESSAGE_LIMIT } from '../../../utils/constants';
 import { isPlainRecord } from '../../../utils/unknownInput';
 import type { DeletedMessagePayload } from '../chatActions';
-import { joinLists } from '../chatOrder';
+import { joinLists, readTime, UNREADABLE_TIME } from '../chatOrder';
 import { MessageType, type ReactionsRecord } from '../../../net/wire/chatWire';
 import type { ChannelMap, ChannelMessage, ChatChannelState, ChatState } from '../chatTypes';
 import {
@@ -136,11 +136,19 @@ export function updateReactions(
   messageUuid: string,
   reactions: ChannelMessage['reactions'],
   state: ChatState,
+  /** When the server made the change; a copy it changed later keeps its own. */
+  updatedAt?: string,
 ): ChatState {
   const held = state.channels.get(chatChannel);
   const cached = state.cacheChannels.get(chatChannel);
   if (!held && !cached) return state;
-  const change = (message: ChannelMessage) => ({ ...message, reactions });
+  const change = (message: ChannelMessage) => {
+    if (updatedAt === undefined) return { ...message, reactions };
+    const heldTime = readTime(message.updated_at);
+    const changed = readTime(updatedAt);
+    if (changed === UNREADABLE_TIME) return { ...message, reactions };
+    return heldTime > changed ? message : { ...message, reactions, updated_at: updatedAt };
+  };
   const record = changeEveryCopy(held, messageUuid, change);
   const cachedRecord = changeEveryCopy(cached, messageUuid, change);
   return {

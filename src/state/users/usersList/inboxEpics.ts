@@ -23,6 +23,7 @@ import {
 } from './usersListActions';
 import { selectInboxOrder, selectPartnersListFeature } from './usersListSelectors';
 import type { InboxPage } from './usersListTypes';
+import { catchUpInboxEpic } from './inboxCatchUpEpics';
 
 export const DELAYED_INBOX_START_MS = 4000;
 export const INBOX_SEARCH_QUIET_MS = 300;
@@ -222,4 +223,5 @@ export const inboxEpic = combineContained(
   setInboxOrderEpic,
   searchInboxEpic,
   unreadMessagesSeenEpic,
+  catchUpInboxEpic,
 );
