@@ -1164,14 +1164,15 @@ describe('the menu opened again while a choice is on its way', () => {
   test.each([
     ['while the choice settles', '-a 200ms r'],
     ['while its write is out', '-a 600ms r'],
-  ])('%s: the switch stays as chosen', (_name, taps) => {
-    const { server, shown } = onSettings(settings(false, false), taps, {
+  ])('%s: the read waits for it, and the switch stays as chosen', (_name, taps) => {
+    const { server, shown, reads } = onSettings(settings(false, false), taps, {
       a: ChatAction.toggleNotificationSetting('grp1', true, false),
       r: ChatAction.getNotificationStatus('grp1'),
     });
-    expect({ shown, server }).toEqual({
+    expect({ shown, server, reads }).toEqual({
       shown: [settings(false, false), settings(true, false)],
       server: settings(true, false),
+      reads: 1,
     });
   });
 

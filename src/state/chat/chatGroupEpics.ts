@@ -1,8 +1,10 @@
 import {
   catchError,
   concatMap,
+  concatWith,
   debounceTime,
   defer,
+  EMPTY,
   filter,
   groupBy,
   ignoreElements,
@@ -15,6 +17,7 @@ import {
   take,
   takeUntil,
   tap,
+  timer,
   type Observable,
   type OperatorFunction,
   type SchedulerLike,
@@ -161,24 +164,31 @@ const settingsChoices = (action$: Observable<StoreAction>, state$: { value: Root
   );
 
 /**
- * A read of a chat's settings, unless a choice of them is still settling or on its way:
- * its answer would hold the server's settings from before, and put a switch back. A
- * choice made while the read is out drops its answer for the same reason.
+ * Ends once the chat's settings are settled: no choice of them within the quiet period
+ * and nothing in their lane. A read before that would answer the server's settings from
+ * before the choice, and put a switch back.
  */
-function readUnlessChoosing(
+function settled(
   channel: string,
-  read: Observable<StoreAction>,
-  choices$: Observable<string>,
   lastChoiceAt: ReadonlyMap<string, number>,
   { scheduler, writeLanes }: Pick<EpicDependencies, 'scheduler' | 'writeLanes'>,
-): Observable<StoreAction> {
-  const chosenAt = lastChoiceAt.get(channel);
-  const settling = chosenAt !== undefined && scheduler.now() - chosenAt <= SETTINGS_DEBOUNCE_MS;
-  if (settling || writeLanes.isBusy(settingsLane(channel))) return of(ChatAction.emptyAction());
-  return read.pipe(takeUntil(choices$.pipe(filter((chosen) => chosen === channel))));
+): Observable<never> {
+  return defer(() => {
+    const chosenAt = lastChoiceAt.get(channel);
+    const quietIn = chosenAt === undefined ? -1 : chosenAt + SETTINGS_DEBOUNCE_MS - scheduler.now();
+    const again = settled(channel, lastChoiceAt, { scheduler, writeLanes });
+    if (quietIn >= 0)
+      return timer(quietIn + 1, scheduler).pipe(ignoreElements(), concatWith(again));
+    const lane = settingsLane(channel);
+    if (writeLanes.isBusy(lane)) return writeLanes.queue(lane, EMPTY).pipe(concatWith(again));
+    return EMPTY;
+  });
 }
 
-/** `handle` over the reads of `readType`, each held back while its chat's settings are being chosen. */
+/**
+ * `handle` over the reads of `readType`: each waits until its chat's settings are settled,
+ * and a choice made while it is out drops its answer, for the same reason.
+ */
 function settingsRead(
   readType: typeof ChatActionType.SubscribeChat | typeof ChatActionType.GetNotificationStatus,
   action$: Observable<StoreAction>,
@@ -195,13 +205,10 @@ function settingsRead(
     );
     const reads$ = action$.pipe(
       ofChat(readType),
-      byRule(latestWins, (action) =>
-        readUnlessChoosing(
-          action.payload,
-          handle(action.payload),
-          choices$,
-          lastChoiceAt,
-          dependencies,
+      byRule(latestWins, ({ payload: channel }) =>
+        settled(channel, lastChoiceAt, dependencies).pipe(
+          concatWith(defer(() => handle(channel))),
+          takeUntil(choices$.pipe(filter((chosen) => chosen === channel))),
         ),
       ),
     );
