@@ -289,3 +289,78 @@ test('by touch, a double tap on Send sends once and starts no recording', async 
   assert.deepEqual(started.errors, []);
   await started.context.close();
 });
+
+/** The in-app row's label as the menu draws it, ": ON" or ": OFF" after its name. */
+const inAppLabel = (page: Page) =>
+  page.getByTestId('chat-menu').getByText(/^In-app Notifications: (ON|OFF)$/);
+
+async function showsInApp(page: Page, on: boolean, what: string) {
+  const label = `In-app Notifications: ${on ? 'ON' : 'OFF'}`;
+  await untilPage(async () => (await inAppLabel(page).textContent()) === label, what);
+}
+
+test('by touch, the in-app switch turned off, on, off while its first write is held ends off', async () => {
+  const started = await startAgreedGuest(world, { touch: true });
+  const { page } = started;
+  const chat = await openGroupMenu(started, 'Switchers', false);
+  await showsInApp(page, true, 'the in-app switch on at first');
+  const from = world.backend.requests.length;
+  const held = world.backend.holdNext('POST', `//chat//${chat.channel}/chat_settings`);
+  const writes = () => requestsOf(from, 'POST', /\/chat_settings$/).length;
+  const toggle = page.getByTestId('menu-in-app-switch');
+  await touchTap(page, toggle, 'the in-app switch');
+  await showsInApp(page, false, 'the switch off');
+  await until(() => writes() === 1, 'the first write, held');
+  await touchTap(page, toggle, 'the in-app switch');
+  await showsInApp(page, true, 'the switch on again');
+  await shot(page, 'in-app-changing-mind');
+  // Settled and queued behind the held write before the last change of mind.
+  await stays(() => writes() === 1, 'the later choice waits for the held write', 1500);
+  await touchTap(page, toggle, 'the in-app switch');
+  await showsInApp(page, false, 'the switch off once more');
+  await stays(() => writes() === 1, 'the choices wait for the held write', 1500);
+  held.release();
+  await until(() => writes() >= 2, 'the writes behind the held one');
+  await stays(
+    async () => (await inAppLabel(page).textContent())?.endsWith('OFF') === true,
+    'the switch stays off',
+    QUIET_MS,
+  );
+  await shot(page, 'in-app-last-choice');
+  assert.equal(chat.settings?.[started.guest.uuid]?.show_app_notification, false);
+  assert.deepEqual(started.errors, []);
+  await started.context.close();
+});
+
+test('by touch, the menu opened again while the in-app write is held shows the switch as it was left', async () => {
+  const started = await startAgreedGuest(world, { touch: true });
+  const { page } = started;
+  const chat = await openGroupMenu(started, 'Reopeners', false);
+  await showsInApp(page, true, 'the in-app switch on at first');
+  const from = world.backend.requests.length;
+  const held = world.backend.holdNext('POST', `//chat//${chat.channel}/chat_settings`);
+  const writes = () => requestsOf(from, 'POST', /\/chat_settings$/).length;
+  await touchTap(page, page.getByTestId('menu-in-app-switch'), 'the in-app switch');
+  await showsInApp(page, false, 'the switch off');
+  await until(() => writes() === 1, 'the write, held');
+  // Above the sheet: the backdrop closes it.
+  await page.touchscreen.tap(20, 40);
+  await page.getByTestId('chat-menu').waitFor({ state: 'detached', timeout: 10000 });
+  const avatar = page.getByTestId('chat-header-group-avatar').first();
+  await touchTap(page, avatar, 'the group avatar');
+  await page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
+  await stays(
+    async () => (await inAppLabel(page).textContent())?.endsWith('OFF') === true,
+    'the switch stays off while the write is out',
+    QUIET_MS,
+  );
+  await shot(page, 'in-app-menu-reopened');
+  held.release();
+  await until(
+    () => chat.settings?.[started.guest.uuid]?.show_app_notification === false,
+    'the write applied',
+  );
+  await showsInApp(page, false, 'the switch still off');
+  assert.deepEqual(started.errors, []);
+  await started.context.close();
+});

@@ -4,6 +4,7 @@ import { createTestScheduler } from '../test/epicHarness';
 import {
   byRule,
   byRulePer,
+  createWriteLanes,
   debounced,
   debouncedInOrder,
   firstWins,
@@ -282,5 +283,27 @@ describe('inTurns', () => {
     scheduler.run(({ cold, expectObservable }) => {
       expectObservable(cold(source).pipe(inTurns(scheduler))).toBe(expected, values);
     });
+  });
+});
+
+describe('write lanes', () => {
+  test('a key is busy from its first queued work until its last has ended, however it ended', () => {
+    const busy: [string, boolean][] = [];
+    createTestScheduler().run(({ cold, flush }) => {
+      const lanes = createWriteLanes();
+      const note = (at: string) => busy.push([at, lanes.isBusy('k')]);
+      note('before');
+      lanes.queue('k', cold('--x|')).subscribe({ complete: () => note('first ended') });
+      lanes.queue('k', cold('--#')).subscribe({ error: () => undefined });
+      note('both queued');
+      flush();
+      note('after');
+    });
+    expect(busy).toEqual([
+      ['before', false],
+      ['both queued', true],
+      ['first ended', true],
+      ['after', false],
+    ]);
   });
 });

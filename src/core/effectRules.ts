@@ -233,6 +233,8 @@ export function byRulePer<T, R>(
  */
 export interface WriteLanes {
   queue<R>(key: string, work: Observable<R>): Observable<R>;
+  /** Whether work queued under `key` is still waiting or running. */
+  isBusy(key: string): boolean;
 }
 
 export function createWriteLanes(): WriteLanes {
@@ -251,6 +253,7 @@ export function createWriteLanes(): WriteLanes {
           }),
         );
       }),
+    isBusy: (key) => tails.has(key),
   };
 }
 

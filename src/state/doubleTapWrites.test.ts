@@ -1,5 +1,5 @@
 import { combineEpics } from 'redux-observable';
-import { Observable, tap } from 'rxjs';
+import { map, Observable, share, Subject, tap, timer } from 'rxjs';
 
 import type { AppEpic, EpicDependencies } from '../core/epicTypes';
 import type { StoreAction } from '../core/storeAction';
@@ -13,7 +13,8 @@ import {
   type HttpCall,
   watchedAnswer,
 } from '../test/fakeServices';
-import { stateStream, type RootStateOverrides } from '../test/rootState';
+import type { RootState } from '../app/rootReducer';
+import { makeRootState, stateStream, type RootStateOverrides } from '../test/rootState';
 import {
   endQuickCallEpic,
   joinQuickCallEpic,
@@ -28,13 +29,20 @@ import {
   archiveChatsEpic,
   changeGroupAvatarEpic,
   createGroupEpic,
+  getNotificationStatusEpic,
+  getPnSettingEpic,
   leaveGroupEpic,
   setPnSettingEpic,
   toggleNotificationSettingEpic,
   updateGroupNameEpic,
 } from './chat/chatGroupEpics';
 import { markAsReadEpic } from './chat/chatHistoryEpics';
-import { addReactionEpic, deleteMessageEpic, removeReactionEpic } from './chat/chatMessageEpics';
+import {
+  addReactionEpic,
+  deleteMessageEpic,
+  editMessageEpic,
+  removeReactionEpic,
+} from './chat/chatMessageEpics';
 import { chatReducer } from './chat/chatReducer';
 import { AuthAction } from './users/auth/authActions';
 import {
@@ -415,7 +423,7 @@ const rows: DoubleTap[] = [
     first: ChatAction.updateGroupName('Chess', 'grp1'),
     second: ChatAction.updateGroupName('Go', 'grp1'),
     requests: ['PATCH chat/grp1/update', 'PATCH chat/grp1/update'],
-    outcomes: ['[Chat] Update group name success', '[Chat] Update group name success'],
+    outcomes: ['[Chat] Update group name success'],
   },
   {
     name: 'archiving two chats',
@@ -446,7 +454,7 @@ const rows: DoubleTap[] = [
     taps: '-a 600ms b',
     answerIn: '1000ms ',
     requests: ['POST chat_settings.json?channel=', 'POST chat_settings.json?channel='],
-    outcomes: ['[Chat] Empty action', '[Chat] Empty action'],
+    outcomes: ['[Chat] Empty action'],
   },
   {
     name: 'read marks of two chats',
@@ -875,7 +883,14 @@ interface ThreeChoices {
   /** What reaches the store: the last choice's outcome alone. */
   outcomes: string[];
   answer?: (call: HttpCall) => unknown;
+  state?: RootStateOverrides;
+  /** For switches that settle first: the three choices, then the last one again, far enough apart. */
+  settled?: true;
 }
+
+/** Choices a settling switch takes for three and for one tapped again, the first answer slow. */
+const settledTaps = { three: '-a 600ms b 600ms a', again: '-a 600ms b 600ms a 600ms a' };
+const openGroup: RootStateOverrides = { ...signedIn, chat: { openChat: 'grp1' } };
 
 // A change of mind and back while the first, slow answer is out: first, second, first again.
 const threeChoices: ThreeChoices[] = [
@@ -940,13 +955,58 @@ const threeChoices: ThreeChoices[] = [
     ],
     outcomes: ['[Chat] Block user from group - success'],
   },
+  {
+    name: 'the group named Chess, Go, Chess',
+    epic: updateGroupNameEpic,
+    first: ChatAction.updateGroupName('Chess', 'grp1'),
+    second: ChatAction.updateGroupName('Go', 'grp1'),
+    requests: ['PATCH chat/grp1/update', 'PATCH chat/grp1/update', 'PATCH chat/grp1/update'],
+    outcomes: ['[Chat] Update group name success'],
+  },
+  {
+    name: 'a message edited to A, B, A',
+    epic: editMessageEpic,
+    first: ChatAction.editMessage('grp1', 'm1', 'A'),
+    second: ChatAction.editMessage('grp1', 'm1', 'B'),
+    requests: ['PATCH message/m1', 'PATCH message/m1', 'PATCH message/m1'],
+    outcomes: ['[Chat] Edit message - success'],
+  },
+  {
+    name: 'push notifications off, on, off',
+    epic: setPnSettingEpic,
+    first: ChatAction.toggleLocalPNSettings(false),
+    second: ChatAction.toggleLocalPNSettings(true),
+    state: openGroup,
+    settled: true,
+    requests: [
+      'POST chat_settings.json?channel=grp1',
+      'POST chat_settings.json?channel=grp1',
+      'POST chat_settings.json?channel=grp1',
+    ],
+    outcomes: ['[Chat] Empty action'],
+  },
+  {
+    name: 'in-app notifications on, off, on',
+    epic: toggleNotificationSettingEpic,
+    first: ChatAction.toggleNotificationSetting('grp1', true, true),
+    second: ChatAction.toggleNotificationSetting('grp1', false, false),
+    settled: true,
+    requests: [
+      'POST /chat//grp1/chat_settings',
+      'POST /chat//grp1/chat_settings',
+      'POST /chat//grp1/chat_settings',
+    ],
+    outcomes: ['[Chat] Empty action'],
+  },
 ];
 
 describe('a change of mind while the first answer is out', () => {
   test.each(threeChoices)(
     '$name: every choice goes out in order, the store hears the last',
     (row) => {
-      expect(doubleTap({ ...row, taps: '-aba', answerIn: '-----' })).toEqual({
+      const taps = row.settled ? settledTaps.three : '-aba';
+      const answerIn = row.settled ? '3000ms ' : '-----';
+      expect(doubleTap({ ...row, taps, answerIn })).toEqual({
         requests: row.requests,
         aborted: [],
         outcomes: row.outcomes,
@@ -955,7 +1015,9 @@ describe('a change of mind while the first answer is out', () => {
   );
 
   test.each(threeChoices)('$name: a double tap on the last choice is one write', (row) => {
-    const { requests } = doubleTap({ ...row, taps: '-abaa' });
+    const taps = row.settled ? settledTaps.again : '-abaa';
+    const answerIn = row.settled ? '3000ms ' : undefined;
+    const { requests } = doubleTap({ ...row, taps, answerIn });
     expect(requests).toEqual(row.requests);
   });
 });
@@ -989,5 +1051,181 @@ describe('the guest switch turned on, off, on with a slow first answer', () => {
       flush();
     });
     expect(shown).toEqual([true, false, true, true]);
+  });
+});
+
+// A chat's settings on a server that reads them as a read arrives and applies a write as
+// it answers it, and the switches on screen as the chat slice holds them.
+interface Settings {
+  show_app_notification: boolean;
+  show_push_notifications: boolean;
+}
+
+const settingsEpics: AppEpic = combineEpics(
+  setPnSettingEpic,
+  toggleNotificationSettingEpic,
+  getNotificationStatusEpic,
+  getPnSettingEpic,
+);
+
+/** Runs `taps` through the chat slice and the settings effects; the first request answers slowly. */
+function onSettings(
+  before: Settings,
+  taps: string,
+  values: Record<string, StoreAction>,
+): { server: Settings; shown: Settings[]; reads: number } {
+  let held = before;
+  let reads = 0;
+  let state: RootState = makeRootState({
+    ...signedIn,
+    chat: {
+      openChat: 'grp1',
+      showInAppNotificationForOpenChat: before.show_app_notification,
+      showPushNotifications: before.show_push_notifications,
+    },
+  });
+  const shown: Settings[] = [before];
+  const later$ = new Subject<RootState>();
+  const show = (action: StoreAction) => {
+    state = { ...state, chat: { ...state.chat, ...chatReducer(state.chat, action as never) } };
+    later$.next(state);
+    const last = shown[shown.length - 1];
+    const now: Settings = {
+      show_app_notification: state.chat.showInAppNotificationForOpenChat,
+      show_push_notifications: state.chat.showPushNotifications,
+    };
+    if (JSON.stringify(last) !== JSON.stringify(now)) shown.push(now);
+  };
+  const scheduler = createTestScheduler();
+  scheduler.run(({ hot, flush }) => {
+    let count = 0;
+    const backend = fakeHttp((call) => {
+      const answerIn = count++ === 0 ? 2000 : 1;
+      // A read answers what the server held as it arrived; a write lands as it answers.
+      const read = held;
+      if (call.method !== 'POST') reads += 1;
+      return timer(answerIn).pipe(
+        map(() => {
+          if (call.method !== 'POST') return read;
+          held = { ...held, ...(call.body as Partial<Settings>) };
+          return held;
+        }),
+      );
+    });
+    const action$ = hot(taps, values).pipe(tap(show), share());
+    settingsEpics(
+      action$ as never,
+      stateStream(state, later$),
+      testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
+    ).subscribe(show);
+    flush();
+  });
+  return { server: held, shown, reads };
+}
+
+const settings = (app: boolean, push: boolean): Settings => ({
+  show_app_notification: app,
+  show_push_notifications: push,
+});
+
+describe('a chat’s switch turned on, off, on while the menu’s read and the first write are slow', () => {
+  test.each([
+    {
+      name: 'in-app notifications',
+      on: ChatAction.toggleNotificationSetting('grp1', true, false),
+      off: ChatAction.toggleNotificationSetting('grp1', false, false),
+      onShows: settings(true, false),
+      offShows: settings(false, false),
+    },
+    {
+      name: 'push notifications',
+      on: ChatAction.toggleLocalPNSettings(true),
+      off: ChatAction.toggleLocalPNSettings(false),
+      onShows: settings(true, true),
+      // Pushes off leave in-app notifications on.
+      offShows: settings(true, false),
+    },
+  ])('$name: the switch shows each choice and ends on, as the server', (row) => {
+    const { on, off, onShows, offShows } = row;
+    const { server, shown } = onSettings(settings(false, false), '-ra 600ms b 600ms c', {
+      r: ChatAction.getNotificationStatus('grp1'),
+      a: on,
+      b: off,
+      c: on,
+    });
+    expect({ shown, server }).toEqual({
+      shown: [settings(false, false), onShows, offShows, onShows],
+      server: onShows,
+    });
+  });
+});
+
+describe('the menu opened again while a choice is on its way', () => {
+  test.each([
+    ['while the choice settles', '-a 200ms r'],
+    ['while its write is out', '-a 600ms r'],
+  ])('%s: the read waits for it, and the switch stays as chosen', (_name, taps) => {
+    const { server, shown, reads } = onSettings(settings(false, false), taps, {
+      a: ChatAction.toggleNotificationSetting('grp1', true, false),
+      r: ChatAction.getNotificationStatus('grp1'),
+    });
+    expect({ shown, server, reads }).toEqual({
+      shown: [settings(false, false), settings(true, false)],
+      server: settings(true, false),
+      reads: 1,
+    });
+  });
+
+  test('once the choice has landed, the read shows the server', () => {
+    const { shown, reads } = onSettings(settings(false, false), '-a 3000ms r', {
+      a: ChatAction.toggleNotificationSetting('grp1', true, false),
+      r: ChatAction.getNotificationStatus('grp1'),
+    });
+    expect({ shown, reads }).toEqual({
+      shown: [settings(false, false), settings(true, false)],
+      reads: 1,
+    });
+  });
+});
+
+describe('the two switches of a chat pressed one after the other, the first write slow', () => {
+  test('the server ends on what the screen shows', () => {
+    const { server, shown } = onSettings(settings(true, true), '-p 600ms i', {
+      p: ChatAction.toggleLocalPNSettings(false),
+      i: ChatAction.toggleNotificationSetting('grp1', false, false),
+    });
+    expect({ server, shows: shown[shown.length - 1] }).toEqual({
+      server: settings(false, false),
+      shows: settings(false, false),
+    });
+  });
+});
+
+describe('a message edited twice, the first answer slow', () => {
+  test('the server keeps the last text', () => {
+    let held = 'before';
+    const scheduler = createTestScheduler();
+    scheduler.run(({ hot, flush }) => {
+      let count = 0;
+      const backend = fakeHttp((call) =>
+        timer(count++ === 0 ? 2000 : 1).pipe(
+          map(() => {
+            held = (call.body as { content: string }).content;
+            return {};
+          }),
+        ),
+      );
+      const action$ = hot('-ab', {
+        a: ChatAction.editMessage('grp1', 'm1', 'A'),
+        b: ChatAction.editMessage('grp1', 'm1', 'B'),
+      });
+      editMessageEpic(
+        action$ as never,
+        stateStream(signedIn),
+        testDependencies({ http: backend.http, errors: fakeErrors().errors }, scheduler),
+      ).subscribe();
+      flush();
+    });
+    expect(held).toBe('B');
   });
 });

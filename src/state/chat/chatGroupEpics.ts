@@ -1,16 +1,39 @@
-import { catchError, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  concatWith,
+  debounceTime,
+  defer,
+  EMPTY,
+  filter,
+  groupBy,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  of,
+  race,
+  share,
+  take,
+  takeUntil,
+  tap,
+  timer,
+  type Observable,
+  type OperatorFunction,
+  type SchedulerLike,
+} from 'rxjs';
 
 import {
   byRule,
   byRulePer,
-  debouncedInOrder,
   dropRepeatOfLast,
   firstWins,
   inOrder,
+  lastChoiceWins,
   latestWins,
 } from '../../core/effectRules';
 import type { RootState } from '../../app/rootReducer';
-import type { AppEpic } from '../../core/epicTypes';
+import type { AppEpic, EpicDependencies } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
 import { Routes } from '../../core/routes';
@@ -125,22 +148,87 @@ function settingsOutcome(
     : ChatAction.emptyAction();
 }
 
-export const getPnSettingEpic: AppEpic = (action$, state$, { http, errors }) =>
+/** Both switches of a chat write its one record of settings: their writes share one lane. */
+const settingsLane = (channel: string) => `settings:${channel}`;
+
+/** The chat each switch press sets, as it is pressed: the push switch sets the open chat's. */
+const settingsChoices = (action$: Observable<StoreAction>, state$: { value: RootState }) =>
   action$.pipe(
-    ofChat(ChatActionType.SubscribeChat),
-    byRule(latestWins, (action): Observable<StoreAction> => {
-      const state = state$.value;
-      const showPush = selectShowPushNotifications(state);
-      const showInApp = selectShowInAppNotificationForOpenChat(state);
-      return defer(() => getPnSetting(http, selectToken(state), action.payload)).pipe(
-        map((answer) => settingsOutcome(answer, showPush, showInApp)),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(ChatAction.setPushNotificationsSettingFailure(error));
-        }),
-      );
-    }),
+    ofChat(ChatActionType.ToggleLocalPNSettings, ChatActionType.ToggleNotificationSetting),
+    map((action) =>
+      action.type === ChatActionType.ToggleNotificationSetting
+        ? action.payload.channel
+        : (selectOpenChatChannel(state$.value) ?? ''),
+    ),
+    share(),
   );
+
+/**
+ * Ends once the chat's settings are settled: no choice of them within the quiet period
+ * and nothing in their lane. A read before that would answer the server's settings from
+ * before the choice, and put a switch back.
+ */
+function settled(
+  channel: string,
+  lastChoiceAt: ReadonlyMap<string, number>,
+  { scheduler, writeLanes }: Pick<EpicDependencies, 'scheduler' | 'writeLanes'>,
+): Observable<never> {
+  return defer(() => {
+    const chosenAt = lastChoiceAt.get(channel);
+    const quietIn = chosenAt === undefined ? -1 : chosenAt + SETTINGS_DEBOUNCE_MS - scheduler.now();
+    const again = settled(channel, lastChoiceAt, { scheduler, writeLanes });
+    if (quietIn >= 0)
+      return timer(quietIn + 1, scheduler).pipe(ignoreElements(), concatWith(again));
+    const lane = settingsLane(channel);
+    if (writeLanes.isBusy(lane)) return writeLanes.queue(lane, EMPTY).pipe(concatWith(again));
+    return EMPTY;
+  });
+}
+
+/**
+ * `handle` over the reads of `readType`: each waits until its chat's settings are settled,
+ * and a choice made while it is out drops its answer, for the same reason.
+ */
+function settingsRead(
+  readType: typeof ChatActionType.SubscribeChat | typeof ChatActionType.GetNotificationStatus,
+  action$: Observable<StoreAction>,
+  state$: { value: RootState },
+  dependencies: Pick<EpicDependencies, 'scheduler' | 'writeLanes'>,
+  handle: (channel: string) => Observable<StoreAction>,
+): Observable<StoreAction> {
+  return defer(() => {
+    const lastChoiceAt = new Map<string, number>();
+    const choices$ = settingsChoices(action$, state$);
+    const noted$ = choices$.pipe(
+      tap((channel) => lastChoiceAt.set(channel, dependencies.scheduler.now())),
+      ignoreElements(),
+    );
+    const reads$ = action$.pipe(
+      ofChat(readType),
+      byRule(latestWins, ({ payload: channel }) =>
+        settled(channel, lastChoiceAt, dependencies).pipe(
+          concatWith(defer(() => handle(channel))),
+          takeUntil(choices$.pipe(filter((chosen) => chosen === channel))),
+        ),
+      ),
+    );
+    return merge(noted$, reads$);
+  });
+}
+
+export const getPnSettingEpic: AppEpic = (action$, state$, { http, errors, ...dependencies }) =>
+  settingsRead(ChatActionType.SubscribeChat, action$, state$, dependencies, (channel) => {
+    const state = state$.value;
+    const showPush = selectShowPushNotifications(state);
+    const showInApp = selectShowInAppNotificationForOpenChat(state);
+    return defer(() => getPnSetting(http, selectToken(state), channel)).pipe(
+      map((answer) => settingsOutcome(answer, showPush, showInApp)),
+      catchError((error: unknown) => {
+        errors.captureApiError(error);
+        return of(ChatAction.setPushNotificationsSettingFailure(error));
+      }),
+    );
+  });
 
 /** A push toggle with what it is about, read as the user made it. */
 interface PushToggle {
@@ -161,27 +249,52 @@ const pushToggleOf = (flag: boolean, state: RootState): PushToggle => ({
   showInApp: selectShowInAppNotificationForOpenChat(state),
 });
 
-export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, scheduler }) =>
+/**
+ * Presses on one chat's switches settle for a quiet period into one choice; the choices
+ * then go out in order and only the last one's answer reaches the store, so no switch
+ * flips back when an earlier answer lands. Another chat's choice is its own.
+ */
+function settledChoicePer<T>(
+  channelOf: (trigger: T) => string,
+  work: (trigger: T) => Observable<StoreAction>,
+  scheduler: SchedulerLike,
+): OperatorFunction<T, StoreAction> {
+  return (source) =>
+    source.pipe(
+      groupBy(channelOf),
+      mergeMap((chat) => chat.pipe(debounceTime(SETTINGS_DEBOUNCE_MS, scheduler))),
+      byRulePer(channelOf, lastChoiceWins, work),
+    );
+}
+
+export const setPnSettingEpic: AppEpic = (
+  action$,
+  state$,
+  { http, errors, scheduler, writeLanes },
+) =>
   action$.pipe(
     ofChat(ChatActionType.ToggleLocalPNSettings),
     map((action) => pushToggleOf(action.payload, state$.value)),
-    // Toggles on one chat settle into one write; another chat's toggle is its own.
-    byRulePer(
+    settledChoicePer(
       (toggle) => toggle.channel,
-      debouncedInOrder(SETTINGS_DEBOUNCE_MS),
       ({ flag, channel, token, showPush, showInApp }): Observable<StoreAction> =>
-        defer(() => setPnSetting(http, token, channel, flag, showInApp)).pipe(
-          // The flags held are the open chat's: an answer for a chat left meanwhile is not theirs.
-          map((answer) =>
-            selectOpenChatChannel(state$.value) === (channel || null)
-              ? settingsOutcome(answer, showPush, showInApp)
-              : ChatAction.emptyAction(),
+        writeLanes
+          .queue(
+            settingsLane(channel),
+            defer(() => setPnSetting(http, token, channel, flag, showInApp)),
+          )
+          .pipe(
+            // The flags held are the open chat's: an answer for a chat left meanwhile is not theirs.
+            map((answer) =>
+              selectOpenChatChannel(state$.value) === (channel || null)
+                ? settingsOutcome(answer, showPush, showInApp)
+                : ChatAction.emptyAction(),
+            ),
+            catchError((error: unknown) => {
+              errors.captureApiError(error);
+              return of(ChatAction.setPushNotificationsSettingFailure(error));
+            }),
           ),
-          catchError((error: unknown) => {
-            errors.captureApiError(error);
-            return of(ChatAction.setPushNotificationsSettingFailure(error));
-          }),
-        ),
       scheduler,
     ),
   );
@@ -189,17 +302,15 @@ export const setPnSettingEpic: AppEpic = (action$, state$, { http, errors, sched
 export const toggleNotificationSettingEpic: AppEpic = (
   action$,
   state$,
-  { http, errors, scheduler },
+  { http, errors, scheduler, writeLanes },
 ) =>
   action$.pipe(
     ofChat(ChatActionType.ToggleNotificationSetting),
-    // Taps on one chat settle into one write; another chat's write is its own.
-    byRulePer(
+    settledChoicePer(
       ({ payload }) => payload.channel,
-      debouncedInOrder(SETTINGS_DEBOUNCE_MS),
       (action): Observable<StoreAction> => {
         const { channel, showAppNotification, showPushNotifications } = action.payload;
-        return defer(() =>
+        const write = defer(() =>
           toggleNotificationSetting(
             http,
             selectToken(state$.value),
@@ -207,7 +318,8 @@ export const toggleNotificationSettingEpic: AppEpic = (
             showAppNotification,
             showPushNotifications,
           ),
-        ).pipe(
+        );
+        return writeLanes.queue(settingsLane(channel), write).pipe(
           map(() => ChatAction.emptyAction()),
           catchError((error: unknown) => {
             errors.captureApiError(error);
@@ -220,41 +332,47 @@ export const toggleNotificationSettingEpic: AppEpic = (
   );
 
 /** The server's flags are applied when it sends both. */
-export const getNotificationStatusEpic: AppEpic = (action$, state$, { http, errors }) =>
-  action$.pipe(
-    ofChat(ChatActionType.GetNotificationStatus),
-    byRule(latestWins, (action): Observable<StoreAction> =>
-      defer(() => getNotificationStatus(http, selectToken(state$.value), action.payload)).pipe(
-        map((answer) => {
-          const showApp = answer?.show_app_notification;
-          const showPush = answer?.show_push_notifications;
-          return showApp !== undefined && showPush !== undefined
-            ? ChatAction.getNotificationStatusSuccess(showApp, showPush)
-            : ChatAction.emptyAction();
-        }),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(ChatAction.getNotificationStatusFailure(error));
-        }),
-      ),
+export const getNotificationStatusEpic: AppEpic = (
+  action$,
+  state$,
+  { http, errors, ...dependencies },
+) =>
+  settingsRead(ChatActionType.GetNotificationStatus, action$, state$, dependencies, (channel) =>
+    defer(() => getNotificationStatus(http, selectToken(state$.value), channel)).pipe(
+      map((answer) => {
+        const showApp = answer?.show_app_notification;
+        const showPush = answer?.show_push_notifications;
+        return showApp !== undefined && showPush !== undefined
+          ? ChatAction.getNotificationStatusSuccess(showApp, showPush)
+          : ChatAction.emptyAction();
+      }),
+      catchError((error: unknown) => {
+        errors.captureApiError(error);
+        return of(ChatAction.getNotificationStatusFailure(error));
+      }),
     ),
   );
 
 export const updateGroupNameEpic: AppEpic = (action$, state$, { http, errors }) =>
   action$.pipe(
     ofChat(ChatActionType.UpdateGroupName),
-    byRule(dropRepeatOfLast(inOrder), (action): Observable<StoreAction> => {
-      const { groupname, chatChannel } = action.payload;
-      return defer(() =>
-        updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
-      ).pipe(
-        map(() => UsersListAction.updateGroupNameSuccess(groupname, chatChannel)),
-        catchError((error: unknown) => {
-          errors.captureApiError(error);
-          return of(ChatAction.updateGroupNameFailure(error));
-        }),
-      );
-    }),
+    // The group's name: a later choice's answer alone reaches the store, so it never flips back.
+    byRulePer(
+      ({ payload }) => payload.chatChannel,
+      lastChoiceWins,
+      (action): Observable<StoreAction> => {
+        const { groupname, chatChannel } = action.payload;
+        return defer(() =>
+          updateGroupName(http, selectToken(state$.value), groupname, chatChannel),
+        ).pipe(
+          map(() => UsersListAction.updateGroupNameSuccess(groupname, chatChannel)),
+          catchError((error: unknown) => {
+            errors.captureApiError(error);
+            return of(ChatAction.updateGroupNameFailure(error));
+          }),
+        );
+      },
+    ),
   );
 
 /** The upload races the menu closing; whichever speaks first decides. */

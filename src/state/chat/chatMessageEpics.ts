@@ -1,6 +1,6 @@
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 
-import { byRule, byRulePer, dropRepeatOfLast, firstWins, parallel } from '../../core/effectRules';
+import { byRule, byRulePer, firstWins, lastChoiceWins, parallel } from '../../core/effectRules';
 import type { AppEpic } from '../../core/epicTypes';
 import { ofFamily } from '../../core/ofFamily';
 import type { StoreAction } from '../../core/storeAction';
@@ -101,14 +101,19 @@ export const removeReactionEpic: AppEpic = (action$, state$, { http, errors, wri
 export const editMessageEpic: AppEpic = (action$, state$, { http }) =>
   action$.pipe(
     ofChat(ChatActionType.EditMessage),
-    // Each edit names its own message; a later one must not abandon it.
-    byRule(dropRepeatOfLast(parallel), (action): Observable<StoreAction> => {
-      const { channel, messageId, newData } = action.payload;
-      return defer(() => EditMessage(http, selectToken(state$.value), messageId, newData)).pipe(
-        map(() => ChatAction.editMessageSuccess(channel, messageId, newData)),
-        catchError(() => of(ChatAction.editMessageFailed(channel, messageId, newData))),
-      );
-    }),
+    // Edits of one message reach the server in the order made, so it keeps the last text;
+    // another message's edit is its own.
+    byRulePer(
+      ({ payload }) => payload.messageId,
+      lastChoiceWins,
+      (action): Observable<StoreAction> => {
+        const { channel, messageId, newData } = action.payload;
+        return defer(() => EditMessage(http, selectToken(state$.value), messageId, newData)).pipe(
+          map(() => ChatAction.editMessageSuccess(channel, messageId, newData)),
+          catchError(() => of(ChatAction.editMessageFailed(channel, messageId, newData))),
+        );
+      },
+    ),
   );
 
 export const ShowTranslationEpic: AppEpic = (action$, state$, { http }) =>
