@@ -1,4 +1,4 @@
-import { catchError, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
+import { catchError, concat, concatMap, defer, map, of, race, take, type Observable } from 'rxjs';
 
 import {
   byRule,
@@ -273,7 +273,9 @@ export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
             ChatAction.changeGroupAvatarSuccess(),
           ),
         ),
-        catchError(() => of(ChatAction.changeGroupAvatarFailure())),
+        catchError((error: unknown) =>
+          concat(of(ChatAction.changeGroupAvatarFailure()), handleRequestError(error)),
+        ),
       );
       const cancelled$ = action$.pipe(
         ofChat(ChatActionType.CancelGroupUpdates),
