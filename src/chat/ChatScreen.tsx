@@ -1,4 +1,4 @@
-import { Component, createRef, useMemo, type ReactNode } from 'react';
+import { Component, createRef, useCallback, useMemo, type ReactNode } from 'react';
 import { Keyboard, Platform, type View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -8,7 +8,7 @@ import type { EpicDependencies } from '../core/epicTypes';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
-import { useAppDispatch, useAppSelector } from '../core/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/storeHooks';
 import type { BackButton } from '../platform/backButton';
 import type { SystemBars } from '../platform/systemBars';
 import { Routes, type ScreenProps } from '../core/routes';
@@ -74,10 +74,9 @@ import {
 } from './chatCallControls';
 import { ChatMessageActions, type SaveImage } from './chatMessageActions';
 import {
-  callUsersText,
   getChatUser,
-  lastMessageOf,
   makePendingMessage,
+  rowOnLeavingChat,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
   shownMessages,
@@ -167,8 +166,16 @@ export interface ChatScreenServices {
   signUpButtons: (hide: (followUp?: () => void) => void) => ReactNode;
 }
 
+/** What the store holds of a conversation at this moment. */
+export interface HeldOnLeaving {
+  row: ChatSummary | undefined;
+  newest: (ChannelMessage & Record<string, unknown>) | null | undefined;
+}
+
 export interface ChatScreenComponentProps extends ScreenProps<'Chat'> {
   store: ChatScreenStore;
+  /** The inbox row and the newest message the store holds now. */
+  heldOnLeaving: (channel: string) => HeldOnLeaving;
   selectors: ChatScreenSelectors;
   dispatch: (action: StoreAction) => void;
   theme: ComponentColors;
@@ -354,17 +361,13 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     if (this.openFrame !== null) cancelAnimationFrame(this.openFrame);
     this.cancelRejoin();
     dispatch(ChatAction.unsubscribeChat(channel));
-    if (store.chatSummary) {
+    // What the store holds now, not at the last render: a leave or removal may have taken
+    // the row out since, and what the screen still holds must not file it again.
+    const { row, newest } = this.props.heldOnLeaving(channel);
+    if (row) {
       dispatch(UsersListAction.markAsRead(channel));
-      const first = store.firstMessage as (ChannelMessage & Record<string, unknown>) | null;
-      if (first) {
-        const chat = {
-          ...(store.chatSummary as ChatSummary),
-          call_users: callUsersText(first.call_users),
-          last_message: lastMessageOf(first),
-        } as ChatSummary;
-        dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
-      }
+      const chat = rowOnLeavingChat(row, newest);
+      if (chat) dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
     }
     dispatch(ChatAction.setOpenChatAndUserIdForChat(null, null));
     this.tryRemoveSuggestedUserFromPartners(store.chatSummary, channel);
@@ -811,11 +814,23 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
     }),
     [app, given],
   );
+  const appStore = useAppStore();
+  const heldOnLeaving = useCallback(
+    (held: string): HeldOnLeaving => {
+      const state = appStore.getState();
+      return {
+        row: state.usersList.partners.chat.find((row) => row.channel === held),
+        newest: selectChatChannelFirstMessage(held)(state) as HeldOnLeaving['newest'],
+      };
+    },
+    [appStore],
+  );
   return (
     <ChatScreenComponent
       navigation={navigation}
       route={route}
       store={store}
+      heldOnLeaving={heldOnLeaving}
       selectors={selectors}
       dispatch={dispatch}
       theme={theme}
