@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
 import { uploadedFile } from '../dev-backend/files';
+import { catalogueOf } from '../dev-backend/routes/interestCatalogue';
 import type { RecordedRequest } from '../dev-backend/types';
 import {
   assertNoNestedButtons,
@@ -13,6 +14,7 @@ import {
   journeyWorld,
   openChatByLink,
   startAgreedGuest,
+  steady,
   until,
   untilPage,
   withTermsAccepted,
@@ -174,4 +176,64 @@ test('a new interest’s picture set by mouse goes up as the picture once the in
   await shot(page, 'new-interest-outcome');
   assert.deepEqual(ana.errors, []);
   await ana.context.close();
+});
+
+/** Holds a chip past its long press until its level sheet opens. */
+async function holdForRating(page: Page, held: Locator) {
+  const sheet = page.getByTestId('rating-sheet');
+  for (let attempt = 0; attempt < 3 && !(await sheet.isVisible()); attempt += 1) {
+    await steady(async () => (await held.boundingBox())?.y ?? Number.NaN, 'the chip');
+    const box = await held.boundingBox();
+    assert.ok(box, 'the chip is on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await sheet.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await sheet.waitFor(WAIT);
+}
+
+test('a volunteer’s new picture of an interest goes up as the picture and shows in another person’s search', async () => {
+  const jazz = catalogueOf(world.backend.db).find((interest) => interest.name === 'Jazz');
+  assert.ok(jazz);
+  const ana = await firstStart(world);
+  ana.guest.is_guest = false;
+  ana.guest.onboarded = true;
+  ana.guest.role = 'volunteer';
+  ana.guest.interests = [{ ...jazz, level: 1 }];
+  await withTermsAccepted(world.backend, ana);
+  await declineMoreInterests(ana.page);
+  const { page } = ana;
+  const chip = page.getByTestId('interest-button').filter({ hasText: 'Jazz' }).first();
+  await chip.waitFor(WAIT);
+  await holdForRating(page, chip);
+  await page.getByTestId('knowledge-edit-interest').click();
+  await page.getByTestId('edit-interest-sheet').waitFor(WAIT);
+  await assertNoNestedButtons(page, 'the interest editor');
+
+  const from = world.backend.requests.length;
+  await pickPicture(page, () => page.getByTestId('editor-avatar').click());
+  await until(
+    () => requestsSince(from, 'POST', '/interests/upload.json').length === 1,
+    'the interest’s picture upload',
+  );
+  const upload = requestsSince(from, 'POST', '/interests/upload.json')[0]!;
+  assertPngPart(upload);
+  assert.match(upload.rawBody, new RegExp(`name="id"\\r\\n\\r\\n${jazz.id}\\r\\n`));
+  await until(() => !!jazz.avatar, 'the catalogue keeps the picture');
+  assertKept(jazz.avatar!);
+  await pictureShows(page, jazz.avatar!);
+  await shot(page, 'interest-editor-after');
+
+  // Bo finds Jazz in the catalogue with its new picture.
+  const bo = await startAgreedGuest(world);
+  await bo.page.getByText('Add interests', { exact: true }).click();
+  await bo.page.getByTestId('edit-interests').waitFor(WAIT);
+  await typeInto(bo.page, bo.page.getByTestId('interest-search-input'), 'Jaz');
+  await pictureShows(bo.page, jazz.avatar!);
+  await shot(bo.page, 'search-of-the-other-person');
+  assert.deepEqual([...ana.errors, ...bo.errors], []);
+  await ana.context.close();
+  await bo.context.close();
 });
