@@ -115,7 +115,6 @@ export interface ChatScreenStore {
   messages: readonly ChannelMessage[];
   recycleMessages: readonly ChannelMessage[];
   messageData: ChatMessageData;
-  firstMessage: ChannelMessage | null | undefined;
   totalUsersInCall: number;
   myUuid: string;
   myId: number;
@@ -737,7 +736,6 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
   const channel = selectors.channel;
   const perChannel = useMemo(
     () => ({
-      first: selectChatChannelFirstMessage(channel),
       declined: selectDeclinedCall(channel),
       handRaise: selectIsHandRaiseEnabled(channel),
       suggestions: selectChannelSmartMessages(channel),
@@ -753,7 +751,6 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     messages: useAppSelector(selectors.messages),
     recycleMessages: useAppSelector(selectors.recycleMessages),
     messageData: useAppSelector(selectors.messageData),
-    firstMessage: useAppSelector(perChannel.first),
     totalUsersInCall: useAppSelector(selectTotalUsersInCall),
     myUuid: useAppSelector(selectMyUuid),
     // NaN until the account is known, which no identity check takes for the same value.
