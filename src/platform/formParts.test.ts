@@ -19,24 +19,17 @@ async function fileBytes(form: FormData): Promise<{ name: string; type: string; 
 }
 
 describe('on the web the picked bytes go up', () => {
-  test.each<[string, ReturnType<typeof picked>, ReadBytes | undefined, string]>([
-    [
-      'a blob address, read back',
-      picked(),
-      bytesOf(new Blob([PNG], { type: 'image/png' })),
-      '3f2a',
-    ],
-    [
-      'a file without a name',
-      picked({ name: '' }),
-      bytesOf(new Blob([PNG], { type: 'image/png' })),
-      'upload',
-    ],
+  const png = bytesOf(new Blob([PNG], { type: 'image/png' }));
+  test.each<[string, ReturnType<typeof picked>, ReadBytes, string]>([
+    ['a blob address, named by its type', picked(), png, '3f2a.png'],
+    ['a file named with its extension', picked({ name: 'me.png' }), png, 'me.png'],
+    ['a file without a name', picked({ name: '' }), png, 'upload.png'],
+    ['bytes of no known type keep the name', picked(), bytesOf(new Blob([PNG])), '3f2a'],
   ])('%s', async (_name, file, readBytes, partName) => {
     const form = await uploadForm(file, { id: '31' }, 'web', readBytes);
     expect(await fileBytes(form)).toEqual({
       name: partName,
-      type: 'image/png',
+      type: readBytes === png ? 'image/png' : '',
       head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
     });
     expect(form.get('id')).toBe('31');

@@ -28,6 +28,17 @@ const fetchBytes: ReadBytes = async (uri) => {
 };
 
 /**
+ * A browser's picked file is named by its blob address, with no extension; the part takes one
+ * from the bytes' own type, as a phone's file name carries it.
+ */
+function partName(name: string, type: string): string {
+  const base = name || 'upload';
+  const subtype = /^[\w-]+\/([\w.+-]+)$/.exec(type)?.[1];
+  if (/\.[A-Za-z0-9]+$/.test(base) || !subtype) return base;
+  return `${base}.${subtype.replace(/\+.*$/, '')}`;
+}
+
+/**
  * The multipart body of an upload: the picked file as "file", then the text fields. The
  * phones' encoders take the {uri, name, type} record as the part and stream the file; a
  * browser's FormData would turn that record into the text "[object Object]", so the web
@@ -43,7 +54,7 @@ export async function uploadForm(
   if (where === 'web') {
     const bytes = await readBytes(file.uri);
     if (bytes.size === 0) throw new Error('The picked file is empty');
-    form.append('file', bytes, file.name || 'upload');
+    form.append('file', bytes, partName(file.name, bytes.type));
   } else {
     // React Native's FormData reads the record; the DOM typing it shares knows only Blobs.
     form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
