@@ -32,7 +32,7 @@ import { selectChannelSmartMessages } from '../state/chat/smartMessages/smartMes
 import type { SmartMessagesEntry } from '../state/chat/smartMessages/smartMessagesTypes';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import {
-  selectChatChannelFirstMessage,
+  selectChatChannelAllMessages,
   selectHasMessageToEdit,
   selectHasMessageToReply,
   selectHasSelectedMessage,
@@ -168,7 +168,8 @@ export interface ChatScreenServices {
 /** What the store holds of a conversation at this moment. */
 export interface HeldOnLeaving {
   row: ChatSummary | undefined;
-  newest: (ChannelMessage & Record<string, unknown>) | null | undefined;
+  /** Newest first: the live buffer, then the history. */
+  messages: readonly ChannelMessage[];
 }
 
 export interface ChatScreenComponentProps extends ScreenProps<'Chat'> {
@@ -362,10 +363,10 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     dispatch(ChatAction.unsubscribeChat(channel));
     // What the store holds now, not at the last render: a leave or removal may have taken
     // the row out since, and what the screen still holds must not file it again.
-    const { row, newest } = this.props.heldOnLeaving(channel);
+    const { row, messages } = this.props.heldOnLeaving(channel);
     if (row) {
       dispatch(UsersListAction.markAsRead(channel));
-      const chat = rowOnLeavingChat(row, newest);
+      const chat = rowOnLeavingChat(row, messages);
       if (chat) dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
     }
     dispatch(ChatAction.setOpenChatAndUserIdForChat(null, null));
@@ -817,7 +818,7 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
       const state = appStore.getState();
       return {
         row: state.usersList.partners.chat.find((row) => row.channel === held),
-        newest: selectChatChannelFirstMessage(held)(state) as HeldOnLeaving['newest'],
+        messages: selectChatChannelAllMessages(held)(state),
       };
     },
     [appStore],

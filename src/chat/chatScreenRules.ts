@@ -151,6 +151,15 @@ export function lastMessageOf(message: ChannelMessage & Record<string, unknown>)
   };
 }
 
+/** The newest message the list draws that has a time; a notice without one is passed over. */
+function newestTimedMessage(
+  held: readonly ChannelMessage[],
+): (ChannelMessage & Record<string, unknown>) | undefined {
+  return shownMessages(held).find(
+    (message) => !message.isTyping && readTime(message.created_at) !== UNREADABLE_TIME,
+  ) as (ChannelMessage & Record<string, unknown>) | undefined;
+}
+
 // A last message's fields are texts, times and small records (the avatar, a media record).
 const sameField = (a: unknown, b: unknown): boolean =>
   a === b ||
@@ -164,11 +173,12 @@ const sameField = (a: unknown, b: unknown): boolean =>
  */
 export function rowOnLeavingChat(
   row: ChatSummary | undefined,
-  newest: (ChannelMessage & Record<string, unknown>) | null | undefined,
+  held: readonly ChannelMessage[],
 ): ChatSummary | null {
-  if (!row || !newest) return null;
+  if (!row) return null;
+  const newest = newestTimedMessage(held);
+  if (!newest) return null;
   const time = readTime(newest.created_at);
-  if (time === UNREADABLE_TIME) return null;
   const shown = row.last_message;
   const fromChat = lastMessageOf(newest);
   if (shown && shown.uuid === newest.uuid) {
