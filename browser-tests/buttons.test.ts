@@ -96,11 +96,17 @@ test('no button inside a button on the screens a person walks through', async ()
   await look('group-menu', page.getByTestId('chat-menu'));
   await menuRow(page, 'Group events').click();
   await look('group-events', page.getByText('No events yet').first());
-  await escape(page.getByText('No events yet').first());
+  await page.getByTestId('alert-buttons').getByText('Create new event', { exact: true }).click();
+  await look('event-form', page.getByTestId('group-event-form'));
+  await escape(page.getByTestId('group-event-form'));
 
   await page.goto(`${world.web.url}`);
   await page.getByTestId('main-screen').waitFor(WAIT);
   await declineMoreInterests(page).catch(() => undefined);
+  await page.getByTestId('navbar-search').click();
+  // With five interests the search asks for more first.
+  await look('search-asks-for-interests', page.getByTestId('add-more-interests'));
+  await escape(page.getByTestId('add-more-interests'));
   await page.getByTestId('navbar-inbox').click();
   await look('inbox', page.getByTestId(`inbox-row-${group.channel}`).first());
 
