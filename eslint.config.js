@@ -138,14 +138,19 @@ const doubleCast = {
     'No cast through unknown: parse wire data in src/net/wire/, or say a library typing once in its typed helper.',
 };
 
+// An upload's body is built by src/platform/formParts.ts alone: a browser's FormData turns a
+// phone's {uri, name, type} part into text, so no other module appends a file.
+const formDataOutsidePlatform = {
+  selector: "NewExpression[callee.name='FormData']",
+  message: 'Build an upload with uploadForm of src/platform/formParts.ts.',
+};
+
 // Modules that still hold such a cast, until they are typed; drop an entry once it holds none.
 const DOUBLE_CAST_PENDING = ['src/state/chat/chatConvert.ts'];
 
 const DOUBLE_CAST_ALLOWED = [
   'src/net/wire/**',
-  'src/platform/**',
   'src/ui/lists/animatedLists.ts',
-  ...TEST_FILES,
   ...DOUBLE_CAST_PENDING,
 ];
 
@@ -225,10 +230,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-syntax': ['error', clientTypeArgument, doubleCast] },
+    rules: {
+      'no-restricted-syntax': ['error', clientTypeArgument, doubleCast, formDataOutsidePlatform],
+    },
   },
   {
     files: DOUBLE_CAST_ALLOWED,
+    rules: { 'no-restricted-syntax': ['error', clientTypeArgument, formDataOutsidePlatform] },
+  },
+  {
+    files: ['src/platform/**', ...TEST_FILES],
     rules: { 'no-restricted-syntax': ['error', clientTypeArgument] },
   },
   {

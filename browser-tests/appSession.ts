@@ -373,3 +373,23 @@ export async function longPress(page: Page, held: Locator, what: string) {
   }
   await overlay.waitFor({ timeout: 1000 });
 }
+
+/** The page's buttons that sit inside another button: a browser takes neither as it should. */
+export async function nestedButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]',
+      ),
+    ).map(
+      (node) =>
+        node.getAttribute('data-testid') ??
+        node.getAttribute('aria-label') ??
+        (node.textContent ?? '').slice(0, 40),
+    ),
+  );
+}
+
+export async function assertNoNestedButtons(page: Page, where: string) {
+  assert.deepEqual(await nestedButtons(page), [], `buttons inside buttons on ${where}`);
+}

@@ -98,6 +98,48 @@ test('leaving unsubscribes, closes the open chat and keeps the last chats', asyn
   );
 });
 
+test.each([
+  ['left', UsersListAction.leaveGroupDone(GROUP)],
+  ['removed or deleted', UsersListAction.removePartners([GROUP])],
+])('a group %s as the screen closes stays out of the inbox', async (_name, gone) => {
+  const app = await openChat({ channel: GROUP });
+  act(() => {
+    app.store.dispatch(
+      UsersListAction.getLatestPartnerSuccess({ chat: { channel: GROUP, type: 'group' } }),
+    );
+    app.store.dispatch(ChatAction.getHistorySuccess(makePage(GROUP, makeMessages(1, 2))));
+  });
+  const from = app.recorder.actions.length;
+  // The removal lands, and the screen goes, before it draws again.
+  act(() => {
+    app.store.dispatch(gone);
+    app.unmount();
+  });
+  await waitForAction(app.recorder, '[Chat] Keep Openchats and 30 messages in channels');
+  const after = app.recorder.actions.slice(from).map((action) => action.type);
+  expect(after).not.toContain('[UsersList] Get latest partner - success');
+  expect(after).not.toContain('[Chat] Mark as read');
+  expect(app.store.getState().usersList.partners.chat).toEqual([]);
+});
+
+test('leaving a listed chat files its newest message into its row', async () => {
+  const app = await openChat({ channel: GROUP });
+  act(() => {
+    app.store.dispatch(
+      UsersListAction.getLatestPartnerSuccess({ chat: { channel: GROUP, type: 'group' } }),
+    );
+    app.store.dispatch(ChatAction.getHistorySuccess(makePage(GROUP, makeMessages(1, 2))));
+  });
+  app.unmount();
+  await waitForAction(app.recorder, '[Chat] Keep Openchats and 30 messages in channels');
+  expect(app.store.getState().usersList.partners.chat).toEqual([
+    expect.objectContaining({
+      channel: GROUP,
+      last_message: expect.objectContaining({ uuid: 'm2' }),
+    }),
+  ]);
+});
+
 test('a chat opened from a suggestion files its made-up inbox row and removes it when left without a message', async () => {
   const app = await openChat({ channel: ONE_TO_ONE, chatUser: { uuid: PARTNER } });
   // The suggestion reaches the store after the first frame: reopen with it held.

@@ -1,4 +1,4 @@
-import { Component, createRef, useMemo, type ReactNode } from 'react';
+import { Component, createRef, useCallback, useMemo, type ReactNode } from 'react';
 import { Keyboard, Platform, type View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
@@ -8,7 +8,7 @@ import type { EpicDependencies } from '../core/epicTypes';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import type { PermissionOperations } from '../core/permissions';
 import type { StoreAction } from '../core/storeAction';
-import { useAppDispatch, useAppSelector } from '../core/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/storeHooks';
 import type { BackButton } from '../platform/backButton';
 import type { SystemBars } from '../platform/systemBars';
 import { Routes, type ScreenProps } from '../core/routes';
@@ -32,7 +32,7 @@ import { selectChannelSmartMessages } from '../state/chat/smartMessages/smartMes
 import type { SmartMessagesEntry } from '../state/chat/smartMessages/smartMessagesTypes';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import {
-  selectChatChannelFirstMessage,
+  selectChatChannelAllMessages,
   selectHasMessageToEdit,
   selectHasMessageToReply,
   selectHasSelectedMessage,
@@ -74,10 +74,9 @@ import {
 } from './chatCallControls';
 import { ChatMessageActions, type SaveImage } from './chatMessageActions';
 import {
-  callUsersText,
   getChatUser,
-  lastMessageOf,
   makePendingMessage,
+  rowOnLeavingChat,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
   shownMessages,
@@ -116,7 +115,6 @@ export interface ChatScreenStore {
   messages: readonly ChannelMessage[];
   recycleMessages: readonly ChannelMessage[];
   messageData: ChatMessageData;
-  firstMessage: ChannelMessage | null | undefined;
   totalUsersInCall: number;
   myUuid: string;
   myId: number;
@@ -167,8 +165,17 @@ export interface ChatScreenServices {
   signUpButtons: (hide: (followUp?: () => void) => void) => ReactNode;
 }
 
+/** What the store holds of a conversation at this moment. */
+export interface HeldOnLeaving {
+  row: ChatSummary | undefined;
+  /** Newest first: the live buffer, then the history. */
+  messages: readonly ChannelMessage[];
+}
+
 export interface ChatScreenComponentProps extends ScreenProps<'Chat'> {
   store: ChatScreenStore;
+  /** The inbox row and the newest message the store holds now. */
+  heldOnLeaving: (channel: string) => HeldOnLeaving;
   selectors: ChatScreenSelectors;
   dispatch: (action: StoreAction) => void;
   theme: ComponentColors;
@@ -354,17 +361,13 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
     if (this.openFrame !== null) cancelAnimationFrame(this.openFrame);
     this.cancelRejoin();
     dispatch(ChatAction.unsubscribeChat(channel));
-    if (store.chatSummary) {
+    // What the store holds now, not at the last render: a leave or removal may have taken
+    // the row out since, and what the screen still holds must not file it again.
+    const { row, messages } = this.props.heldOnLeaving(channel);
+    if (row) {
       dispatch(UsersListAction.markAsRead(channel));
-      const first = store.firstMessage as (ChannelMessage & Record<string, unknown>) | null;
-      if (first) {
-        const chat = {
-          ...(store.chatSummary as ChatSummary),
-          call_users: callUsersText(first.call_users),
-          last_message: lastMessageOf(first),
-        } as ChatSummary;
-        dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
-      }
+      const chat = rowOnLeavingChat(row, messages);
+      if (chat) dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
     }
     dispatch(ChatAction.setOpenChatAndUserIdForChat(null, null));
     this.tryRemoveSuggestedUserFromPartners(store.chatSummary, channel);
@@ -734,7 +737,6 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
   const channel = selectors.channel;
   const perChannel = useMemo(
     () => ({
-      first: selectChatChannelFirstMessage(channel),
       declined: selectDeclinedCall(channel),
       handRaise: selectIsHandRaiseEnabled(channel),
       suggestions: selectChannelSmartMessages(channel),
@@ -750,7 +752,6 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     messages: useAppSelector(selectors.messages),
     recycleMessages: useAppSelector(selectors.recycleMessages),
     messageData: useAppSelector(selectors.messageData),
-    firstMessage: useAppSelector(perChannel.first),
     totalUsersInCall: useAppSelector(selectTotalUsersInCall),
     myUuid: useAppSelector(selectMyUuid),
     // NaN until the account is known, which no identity check takes for the same value.
@@ -811,11 +812,23 @@ export function ChatScreen({ navigation, route, services: given }: ChatScreenPro
     }),
     [app, given],
   );
+  const appStore = useAppStore();
+  const heldOnLeaving = useCallback(
+    (held: string): HeldOnLeaving => {
+      const state = appStore.getState();
+      return {
+        row: state.usersList.partners.chat.find((row) => row.channel === held),
+        messages: selectChatChannelAllMessages(held)(state),
+      };
+    },
+    [appStore],
+  );
   return (
     <ChatScreenComponent
       navigation={navigation}
       route={route}
       store={store}
+      heldOnLeaving={heldOnLeaving}
       selectors={selectors}
       dispatch={dispatch}
       theme={theme}

@@ -13,6 +13,7 @@ import {
   makePendingMessage,
   mergeMessageData,
   mergeMessageLists,
+  rowOnLeavingChat,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
   shownMessages,
@@ -330,4 +331,119 @@ test.each([
   ['nothing', null, false],
 ])('whether I reacted: %s', (_name, reactions, expected) => {
   expect(hasReacted(reactions, '❤️', 'me')).toBe(expected);
+});
+
+describe('the inbox row filed when the chat closes', () => {
+  const shownCall = {
+    uuid: 'c1',
+    content: 'call',
+    created_at: '2026-12-28T10:00:00Z',
+    message_type: 'call',
+    sender_username: 'Pia',
+    sender_uuid: 'p1',
+    avatar: { url: '' },
+    action: 'call_ended',
+  };
+  const row = summary({
+    last_message: shownCall,
+    action: 'callUpdate',
+    call_users: '',
+    unread: { count: 0, inbox_read: true },
+  });
+  const held = (uuid: string, extra: Partial<ChannelMessage> & Record<string, unknown> = {}) => ({
+    ...message(uuid),
+    avatar: null,
+    senderUsername: 'Pia',
+    sender: 'p1',
+    ...extra,
+  });
+  const bye = held('m9', {
+    data: 'bye',
+    created_at: '2026-12-28T10:05:00Z',
+    action: 'missed_call',
+    call_users: '[{"uuid":"p1"}]',
+  });
+  const byeRow = {
+    ...row,
+    call_users: '[{"uuid":"p1"}]',
+    last_message: {
+      avatar: { url: '' },
+      content: 'bye',
+      created_at: '2026-12-28T10:05:00Z',
+      message_type: 'text',
+      sender_username: 'Pia',
+      sender_uuid: 'p1',
+      uuid: 'm9',
+      action: 'missed_call',
+    },
+  };
+  const muteNotice = held('mute-1', { message_type: 'call', data: 'muted', created_at: undefined });
+
+  test.each<[string, ChatSummary | undefined, ChannelMessage[], ChatSummary | null]>([
+    ['a chat left, removed or deleted files no row', undefined, [bye], null],
+    ['nothing held files nothing', row, [], null],
+    ['a notice without a time never becomes the last message', row, [muteNotice], null],
+    ['an unreadable time is no time', row, [held('m9', { created_at: 'soon' })], null],
+    [
+      'a notice without a time is passed over for the timed one behind it',
+      row,
+      [muteNotice, bye],
+      byeRow,
+    ],
+    [
+      'a typing mark is passed over',
+      row,
+      [held('t', { isTyping: true, created_at: '2026-12-28T11:00:00Z' }), bye],
+      byeRow,
+    ],
+    [
+      'a kind the list does not draw is passed over',
+      row,
+      [held('x', { message_type: 'typing', created_at: '2026-12-28T11:00:00Z' }), bye],
+      byeRow,
+    ],
+    [
+      'an older message keeps the row',
+      row,
+      [held('m0', { created_at: '2026-12-28T09:59:59Z' })],
+      null,
+    ],
+    [
+      'the same call, held without its action, keeps the row and its action',
+      row,
+      [held('c1', { message_type: 'call', data: 'call', created_at: '2026-12-28T10:00:00Z' })],
+      null,
+    ],
+    [
+      'the same message, edited in the chat, takes the new text and keeps the action',
+      row,
+      [
+        held('c1', {
+          message_type: 'call',
+          data: 'call again',
+          created_at: '2026-12-28T10:00:00Z',
+        }),
+      ],
+      { ...row, last_message: { ...shownCall, content: 'call again' } },
+    ],
+    ['a newer message takes the row, with its time and action', row, [bye], byeRow],
+    [
+      'a row without a last message takes the chat’s',
+      summary(),
+      [held('m9', { data: 'hi', created_at: '2026-12-28T10:05:00Z' })],
+      summary({
+        last_message: {
+          avatar: { url: '' },
+          content: 'hi',
+          created_at: '2026-12-28T10:05:00Z',
+          message_type: 'text',
+          sender_username: 'Pia',
+          sender_uuid: 'p1',
+          uuid: 'm9',
+        },
+      }),
+    ],
+  ])('%s', (_name, listed, messages, expected) => {
+    expect(rowOnLeavingChat(listed, messages)).toEqual(expected);
+  });
 });

@@ -1,6 +1,7 @@
-import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
+import type { ChatSummary, OutgoingChatMessage, SummaryLastMessage } from '../net/wire/chatWire';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import { filterMessages } from '../state/chat/chatGuards';
+import { readTime, UNREADABLE_TIME } from '../state/chat/chatOrder';
 import {
   BlockAlertTypes,
   ChatComponentName,
@@ -145,10 +146,57 @@ export function lastMessageOf(message: ChannelMessage & Record<string, unknown>)
     sender_username: message.senderUsername,
     sender_uuid: message.sender,
     uuid: message.uuid,
+    // A call's message reads by its action ("Call ended"); one the chat holds without it keeps the row's.
+    ...(message.action ? { action: message.action } : {}),
   };
 }
 
-/** The inbox reads `call_users` as JSON text; a stored message may hold the parsed list. */
+/** The newest message the list draws that has a time; a notice without one is passed over. */
+function newestTimedMessage(
+  held: readonly ChannelMessage[],
+): (ChannelMessage & Record<string, unknown>) | undefined {
+  return shownMessages(held).find(
+    (message) => !message.isTyping && readTime(message.created_at) !== UNREADABLE_TIME,
+  ) as (ChannelMessage & Record<string, unknown>) | undefined;
+}
+
+// A last message's fields are texts, times and small records (the avatar, a media record).
+const sameField = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b));
+
+/**
+ * The inbox row to file when the chat screen closes, or null to file none. Only a row the
+ * inbox holds now is refreshed, so a chat left, removed or deleted meanwhile stays gone; the
+ * chat's newest message takes the row's place only when it has a time and is not older than
+ * what the row already shows (the same message keeps what only the row knows, its action).
+ */
+export function rowOnLeavingChat(
+  row: ChatSummary | undefined,
+  held: readonly ChannelMessage[],
+): ChatSummary | null {
+  if (!row) return null;
+  const newest = newestTimedMessage(held);
+  if (!newest) return null;
+  const time = readTime(newest.created_at);
+  const shown = row.last_message;
+  const fromChat = lastMessageOf(newest);
+  if (shown && shown.uuid === newest.uuid) {
+    const last_message = { ...shown, ...fromChat } as SummaryLastMessage;
+    const same = (Object.keys(last_message) as (keyof SummaryLastMessage)[]).every((key) =>
+      sameField(last_message[key], shown[key]),
+    );
+    return same ? null : { ...row, last_message };
+  }
+  if (shown && readTime(shown.created_at) >= time) return null;
+  const callUsers = callUsersText(newest.call_users);
+  return {
+    ...row,
+    last_message: fromChat as SummaryLastMessage,
+    ...(callUsers ? { call_users: callUsers } : {}),
+  };
+}
+
 export function callUsersText(callUsers: unknown): string {
   if (typeof callUsers === 'string') return callUsers;
   if (Array.isArray(callUsers) && callUsers.length > 0) return JSON.stringify(callUsers);

@@ -2,6 +2,7 @@ import type { Platform } from 'react-native';
 
 import type { DevicePermissions } from '../platform/devicePermissions';
 import type { FileSystem } from '../platform/fileSystem';
+import { pickedFile, type PickedFile } from '../platform/formParts';
 import type {
   ImagePicker,
   ImagePickOptions,
@@ -24,12 +25,8 @@ export interface PickedImageData {
   uri: string;
 }
 
-/** A picked avatar, shaped as the "file" part of a multipart upload. */
-export interface PickedAvatarFile {
-  name: string;
-  type: string;
-  uri: string;
-}
+/** A picked avatar, the "file" part of a multipart upload (`uploadForm`). */
+export type PickedAvatarFile = PickedFile;
 
 export const RECORDING_OPTIONS_PRESET_LOW_QUALITY: RecordingPreset = {
   extension: '.m4a',
@@ -111,11 +108,11 @@ export function toPickedImageData(
 export function toPickedAvatarFile(asset: PickedAsset): PickedAvatarFile | null {
   if (!asset.uri) return null;
   const kind = asset.type;
-  return {
+  return pickedFile({
     name: asset.uri.split('/').pop() ?? '',
     type: !kind || kind === 'image' ? 'image/jpeg' : kind,
     uri: asset.uri,
-  };
+  });
 }
 
 export interface MediaHelperServices {

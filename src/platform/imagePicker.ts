@@ -1,6 +1,5 @@
 import { loadImagePickerSdk } from './lazySdks';
 import { runtime } from './runtime';
-import { appendFilePart } from './formParts';
 
 /** How one pick runs; every pick takes still images only. */
 export interface ImagePickOptions {
@@ -81,25 +80,4 @@ export function createExpoImagePicker(
 
 export function createImagePicker(): ImagePicker {
   return runtime === 'test' ? createMemoryImagePicker() : createExpoImagePicker();
-}
-
-/** A picked file as the upload needs it: its address, name and type. */
-export interface PickedFile {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-/**
- * Appends a picked file to a multipart form. Phones' encoders take the
- * {uri, name, type} record as the part; a browser needs the bytes, which its
- * picker leaves behind a data or blob address.
- */
-export async function appendPickedFile(form: FormData, field: string, file: PickedFile) {
-  if (runtime !== 'web') {
-    appendFilePart(form, field, file);
-    return;
-  }
-  const bytes = await (await fetch(file.uri)).blob();
-  form.append(field, bytes, file.name || 'upload');
 }

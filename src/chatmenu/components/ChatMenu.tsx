@@ -7,7 +7,7 @@ import { GROUP_SHARE_TITLE, groupShareMessage } from '../../core/groupShare';
 import { vesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
 import { Routes } from '../../core/routes';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
-import { appendPickedFile } from '../../platform/imagePicker';
+import { uploadForm } from '../../platform/formParts';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
 import { checkIsGroup, createChatChannelId } from '../../state/chat/chatChannelIds';
@@ -17,6 +17,7 @@ import {
   selectShowPushNotifications,
 } from '../../state/chat/chatSelectors';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
+import { requestErrorToast } from '../../state/toast/handleRequestError';
 import type { ChatPermissions, GroupEvent, GroupEventDraft } from '../../state/users/groupTypes';
 import type { InterestRecord } from '../../state/users/interest/interestTypes';
 import { InterestsAction } from '../../state/users/interests/interestsActions';
@@ -404,11 +405,9 @@ function ChatMenuComponent({
       .chooseAvatar()
       .then(async (file) => {
         if (!file) return;
-        const form = new FormData();
-        await appendPickedFile(form, 'file', file);
-        dispatch(ChatAction.changeGroupAvatar(form, channel));
+        dispatch(ChatAction.changeGroupAvatar(await uploadForm(file), channel));
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => dispatch(requestErrorToast(error)));
   }, [channel, dispatch, mediaHelpers]);
 
   // Enter and the blur after it each save: the request is idempotent and the

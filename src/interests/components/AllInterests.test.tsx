@@ -57,7 +57,10 @@ const selectedLabels = () =>
   chips()
     .filter((chip) => chip.props.accessibilityState?.selected)
     .map((chip) => within(chip).getByTestId('interest-button-label').props.children);
-const crossOf = (name: string) => within(chipNamed(name)).getByTestId('interest-button-delete');
+/** The whole pill: its press area and, beside it, its cross. */
+const pillNamed = (name: string) =>
+  screen.queryAllByTestId('interest-chip').find((chip) => within(chip).queryByText(name) !== null)!;
+const crossOf = (name: string) => within(pillNamed(name)).getByTestId('interest-button-delete');
 
 describe('the row', () => {
   test('"All" first, then one chip per id in list order', () => {
@@ -82,7 +85,7 @@ describe('the row', () => {
 
   test('the chips are the own-interest look: 6 of padding, 8-point dots, a cross 27 high', () => {
     mount();
-    expect(StyleSheet.flatten(chipNamed('Bass').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(pillNamed('Bass').props.style)).toMatchObject({
       padding: 6,
       height: 40,
       marginTop: 0,
@@ -90,7 +93,7 @@ describe('the row', () => {
     });
     const dots = within(chipNamed('Bass')).getAllByTestId('interest-level-dot');
     expect(dots.map((dot) => StyleSheet.flatten(dot.props.style).width)).toEqual([8, 8]);
-    expect(within(chipNamed('Bass')).getByTestId('close-icon').props.height).toBe(27);
+    expect(within(pillNamed('Bass')).getByTestId('close-icon').props.height).toBe(27);
   });
 });
 

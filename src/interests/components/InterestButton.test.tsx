@@ -35,7 +35,7 @@ function mount(props: Partial<InterestButtonProps> = {}) {
 }
 
 const pill = () => screen.getByTestId('interest-button');
-const pillStyle = () => StyleSheet.flatten(pill().props.style);
+const pillStyle = () => StyleSheet.flatten(screen.getByTestId('interest-chip').props.style);
 const labelStyle = () =>
   StyleSheet.flatten(screen.getByTestId('interest-button-label').props.style);
 const dots = () => screen.queryAllByTestId('interest-level-dot');
@@ -257,7 +257,7 @@ describe('the height follows the route of the last draw', () => {
   // The chip's screen stays mounted, hidden, under the one on top.
   const height = () =>
     StyleSheet.flatten(
-      screen.getByTestId('interest-button', { includeHiddenElements: true }).props.style,
+      screen.getByTestId('interest-chip', { includeHiddenElements: true }).props.style,
     ).height;
 
   test('40 elsewhere, 42 once redrawn with "Profile" on top', async () => {

@@ -26,6 +26,7 @@ import {
 import { getInterestNameWithDetails } from '../interestNameRules';
 import {
   ButtonWrapperView,
+  ChipPressArea,
   DeleteButtonContainer,
   EmptyContainer,
   IconButton,
@@ -208,47 +209,58 @@ export class InterestButtonComponent extends Component<ThemedProps, State> {
       wrapperStyle,
     ];
     const shownName = getInterestNameWithDetails(interest.name).name.trimEnd();
+    // The cross is a button of its own, so it stands beside the chip's press area, never inside
+    // it; the area reaches over the pill's rim so the whole pill but the cross takes the press.
+    const rim = frame.padding;
+    const trails = this.state.deleting || !disabled || addBorder;
+    const pressArea: ViewStyle = {
+      margin: -rim,
+      padding: rim,
+      ...(trails ? { marginRight: 0, paddingRight: 0 } : {}),
+    };
     return (
-      <ButtonWrapperView
-        testID="interest-button"
-        accessibilityRole="button"
-        accessibilityLabel={shownName}
-        accessibilityState={{ disabled, selected: isSelected }}
-        // A phone's screen reader reads the chip as one element: its cross is an action of it.
-        accessibilityActions={disabled ? undefined : DELETE_ACTIONS}
-        onAccessibilityAction={this.onAccessibilityAction}
-        disabled={disabled}
-        hitSlop={DEFAULT_HIT_SLOP}
-        delayLongPress={LONG_PRESS_DURATION}
-        onPress={this.handleOnPress}
-        onLongPress={this.handleLongPress}
-        style={pillStyle}
-      >
-        <LeftContainer>
-          <IconWrapper style={iconWrapperStyle ?? ICON_BOX_DEFAULT}>
-            <InterestIcon
-              imageUrl={interest.avatar}
-              name={interest.name}
-              color={interest.color}
-              size={iconSize}
-              customRadius={customIconRadius}
-            />
-          </IconWrapper>
-          <LabelLevelContainer $height={look.labelBlockHeight}>
-            <Label
-              testID="interest-button-label"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              $color={colours.label}
-              $font={look.labelFont}
-              $fontSize={look.labelFontSize}
-              $shift={dots > 0 ? look.ratedLabelShift : 0}
-            >
-              {shownName}
-            </Label>
-            {this.renderRating(dots, look.dotSize, colours.dots)}
-          </LabelLevelContainer>
-        </LeftContainer>
+      <ButtonWrapperView testID="interest-chip" style={pillStyle}>
+        <ChipPressArea
+          testID="interest-button"
+          accessibilityRole="button"
+          accessibilityLabel={shownName}
+          accessibilityState={{ disabled, selected: isSelected }}
+          // A phone's screen reader reads the chip as one element: its cross is an action of it.
+          accessibilityActions={disabled ? undefined : DELETE_ACTIONS}
+          onAccessibilityAction={this.onAccessibilityAction}
+          disabled={disabled}
+          hitSlop={DEFAULT_HIT_SLOP}
+          delayLongPress={LONG_PRESS_DURATION}
+          onPress={this.handleOnPress}
+          onLongPress={this.handleLongPress}
+          style={pressArea}
+        >
+          <LeftContainer>
+            <IconWrapper style={iconWrapperStyle ?? ICON_BOX_DEFAULT}>
+              <InterestIcon
+                imageUrl={interest.avatar}
+                name={interest.name}
+                color={interest.color}
+                size={iconSize}
+                customRadius={customIconRadius}
+              />
+            </IconWrapper>
+            <LabelLevelContainer $height={look.labelBlockHeight}>
+              <Label
+                testID="interest-button-label"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                $color={colours.label}
+                $font={look.labelFont}
+                $fontSize={look.labelFontSize}
+                $shift={dots > 0 ? look.ratedLabelShift : 0}
+              >
+                {shownName}
+              </Label>
+              {this.renderRating(dots, look.dotSize, colours.dots)}
+            </LabelLevelContainer>
+          </LeftContainer>
+        </ChipPressArea>
         {this.state.deleting ? (
           <LoadingSpinner testID="interest-button-deleting" size={22} color={colours.spinner} />
         ) : (

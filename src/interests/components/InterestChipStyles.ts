@@ -11,7 +11,7 @@ import { chipColors, type InterestChipLabelColor } from '../interestChipRules';
 // keeps its whole look together.
 
 /** The pill. */
-export const ButtonWrapperView = styled(Pressable)`
+export const ButtonWrapperView = styled.View`
   flex-direction: row;
   align-items: center;
   justify-content: space-around;
@@ -19,6 +19,14 @@ export const ButtonWrapperView = styled(Pressable)`
   border-radius: 15px;
   align-self: flex-start;
   max-width: 100%;
+`;
+
+/** The chip's press area: its whole pill but the cross, which is a button of its own beside it. */
+export const ChipPressArea = styled(Pressable)`
+  flex-direction: row;
+  align-items: center;
+  align-self: stretch;
+  flex-shrink: 1;
 `;
 
 export const LeftContainer = styled.View`

@@ -9,6 +9,7 @@ import { Routes, type ScreenToast } from '../../core/routes';
 import { useLatest } from '../../core/useLatest';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { selectIsDarkMode } from '../../state/app/appSelectors';
+import { requestErrorToast } from '../../state/toast/handleRequestError';
 import { InterestAction } from '../../state/users/interest/interestActions';
 import {
   selectCreateInterst,
@@ -53,7 +54,7 @@ import {
   InteretsName,
   StyledInput,
 } from './InterestEditorStyles';
-import { appendFilePart } from '../../platform/formParts';
+import { uploadForm } from '../../platform/formParts';
 
 const TERMS_WRITE_MS = 300;
 const TERMS_MAX_LENGTH = 100;
@@ -156,10 +157,12 @@ function InterestEditorModalComponent({
     }
     const now = latest.current;
     if (now.editing && !now.draft) {
-      const form = new FormData();
-      appendFilePart(form, 'file', file);
-      form.append('id', String(now.editing.id));
-      dispatch(InterestAction.updateInterestAvatar(form));
+      try {
+        const form = await uploadForm(file, { id: String(now.editing.id) });
+        dispatch(InterestAction.updateInterestAvatar(form));
+      } catch (error) {
+        dispatch(requestErrorToast(error));
+      }
     }
   };
 

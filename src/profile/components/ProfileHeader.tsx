@@ -13,6 +13,7 @@ import { styled } from 'styled-components/native';
 import { UsernameInput } from '../../chatmenu/components/UsernameInput';
 import { useAppServices } from '../../core/appServices';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
+import { requestErrorToast } from '../../state/toast/handleRequestError';
 import { UserAction } from '../../state/users/user/userActions';
 import { selectUserFeature } from '../../state/users/user/userSelectors';
 import { Avatar } from '../../ui/avatar/Avatar';
@@ -20,7 +21,7 @@ import { BlueMaterialIndicator } from '../../ui/presence/BlueMaterialIndicator';
 import { CenteredText } from '../../ui/theme/CenteredText';
 import { font } from '../../ui/theme/fonts';
 import { acceptName, nameToSave, USERNAME_LIMIT } from '../profileRules';
-import { appendFilePart } from '../../platform/formParts';
+import { uploadForm } from '../../platform/formParts';
 
 const Header = styled(Animated.View)`
   align-items: center;
@@ -114,15 +115,14 @@ function ProfileHeaderComponent() {
     if (username !== null) dispatch(UserAction.updateUser({ username }));
   }, [dispatch, name, storedName, user.savingUsername]);
 
+  // The picker shows its own failures; a picked file that cannot be read back is told here.
   const pickAvatar = useCallback(async () => {
+    const file = await mediaHelpers.chooseCropAvatar();
+    if (!file) return;
     try {
-      const file = await mediaHelpers.chooseCropAvatar();
-      if (!file) return;
-      const form = new FormData();
-      appendFilePart(form, 'file', file);
-      dispatch(UserAction.updateAvatar(form));
-    } catch {
-      // The picker reports its own failures.
+      dispatch(UserAction.updateAvatar(await uploadForm(file)));
+    } catch (error) {
+      dispatch(requestErrorToast(error));
     }
   }, [dispatch, mediaHelpers]);
 

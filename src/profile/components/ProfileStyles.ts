@@ -230,7 +230,8 @@ export const VesmoraLinkText = styled(CenteredText)`
   color: ${(p) => p.theme.profileModal.interestLabel};
 `;
 
-export const VesmoraLinkCopyButton = styled.Pressable`
+/** Drawn as a button, but the press is the whole row's: a button in a button is no button on the web. */
+export const VesmoraLinkCopyButton = styled.View`
   border-radius: 20px;
   padding: 6px 14px;
   background-color: ${color.vibrantPurple};

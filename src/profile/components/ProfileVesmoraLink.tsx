@@ -62,7 +62,7 @@ function VesmoraLinkComponent() {
             style={fade.gradient}
           />
         </VesmoraLinkTextWrapper>
-        <VesmoraLinkCopyButton testID="vesmora-link-copy" accessibilityRole="button" onPress={copy}>
+        <VesmoraLinkCopyButton testID="vesmora-link-copy">
           <VesmoraLinkCopyButtonText>{copied ? 'Copied' : 'Copy'}</VesmoraLinkCopyButtonText>
         </VesmoraLinkCopyButton>
       </VesmoraLinkClickableWrapper>

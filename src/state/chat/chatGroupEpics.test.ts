@@ -199,17 +199,24 @@ describe('group avatar and background', () => {
   });
 
   test.each([
-    { name: 'a failed upload, not reported', trigger: avatar, fails: true },
-    { name: 'no picture', trigger: ChatAction.changeGroupAvatar(undefined, 'grp1'), fails: false },
-    { name: 'no chat', trigger: ChatAction.changeGroupAvatar(form, ''), fails: false },
-  ])('$name: the avatar failure', ({ trigger, fails }) => {
+    { name: 'a failed upload, not reported but told', trigger: avatar, expected: '--(ft)' },
+    {
+      name: 'no picture',
+      trigger: ChatAction.changeGroupAvatar(undefined, 'grp1'),
+      expected: '-f',
+    },
+    { name: 'no chat', trigger: ChatAction.changeGroupAvatar(form, ''), expected: '-f' },
+  ])('$name: the avatar failure', ({ trigger, expected }) => {
     const { errors, reported } = fakeErrors();
     createTestScheduler().run(({ hot, cold, expectObservable }) => {
       const { http } = fakeHttp(() => cold('-#', {}, failure));
       const action$ = hot('-a', { a: trigger });
       expectObservable(
         changeGroupAvatarEpic(action$, signedIn(), testDependencies({ http, errors })),
-      ).toBe(fails ? '--f' : '-f', { f: act('[Chat] Change group avatar - failure', {}) });
+      ).toBe(expected, {
+        f: act('[Chat] Change group avatar - failure', {}),
+        t: act('[Toast] Show toast', { message: 'Name taken', type: 'error' }),
+      });
     });
     expect(reported).toEqual([]);
   });

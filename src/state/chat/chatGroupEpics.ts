@@ -1,5 +1,6 @@
 import {
   catchError,
+  concat,
   concatMap,
   concatWith,
   debounceTime,
@@ -391,7 +392,9 @@ export const changeGroupAvatarEpic: AppEpic = (action$, state$, { http }) =>
             ChatAction.changeGroupAvatarSuccess(),
           ),
         ),
-        catchError(() => of(ChatAction.changeGroupAvatarFailure())),
+        catchError((error: unknown) =>
+          concat(of(ChatAction.changeGroupAvatarFailure()), handleRequestError(error)),
+        ),
       );
       const cancelled$ = action$.pipe(
         ofChat(ChatActionType.CancelGroupUpdates),

@@ -7,10 +7,15 @@ import { ToastType } from './toastTypes';
 
 export const DEFAULT_REQUEST_ERROR = 'Failed to make the request, please try again';
 
-/** The error toast of a failed request: the answer's `error` text, or a fixed one. */
-export function handleRequestError(error: unknown): Observable<StoreAction> {
+/** The app's failure notice: the answer's `error` text, or a fixed one. */
+export function requestErrorToast(error: unknown) {
   const answerError = fieldOf(fieldOf(error, 'response'), 'error');
   const message =
     typeof answerError === 'string' && answerError ? answerError : DEFAULT_REQUEST_ERROR;
-  return of(ToastAction.showToast({ message, type: ToastType.error }));
+  return ToastAction.showToast({ message, type: ToastType.error });
+}
+
+/** The error toast of a failed request. */
+export function handleRequestError(error: unknown): Observable<StoreAction> {
+  return of(requestErrorToast(error));
 }

@@ -97,9 +97,9 @@ describe('uploading an interest’s picture', () => {
     ]);
   });
 
-  test('a failed upload is reported only; later uploads are still served', () => {
+  test('a failed upload is reported and told; later uploads are still served', () => {
     const { errors, reported } = fakeErrors();
-    const down = failure(500);
+    const down = failure(422, 'A picture and an interest are needed');
     const answers = ['-#', '-a|'];
     expectEpic(updateInterestAvatarEpic, {
       triggers: '-u-u',
@@ -107,8 +107,16 @@ describe('uploading an interest’s picture', () => {
       state: signedIn,
       answer: (_call, cold) => cold(answers.shift() ?? '', { a: edited }, down),
       dependencies: { errors },
-      expected: '----(teg)',
-      emitted: { t: timeoutOff, e: InterestAction.editInterest(edited), g: getUser },
+      expected: '--n-(teg)',
+      emitted: {
+        n: {
+          type: '[Toast] Show toast',
+          payload: { message: 'A picture and an interest are needed', type: 'error' },
+        },
+        t: timeoutOff,
+        e: InterestAction.editInterest(edited),
+        g: getUser,
+      },
     });
     expect(reported).toEqual([down]);
   });

@@ -1,9 +1,10 @@
-import { catchError, EMPTY, mergeMap, of } from 'rxjs';
+import { catchError, mergeMap, of } from 'rxjs';
 
 import { byRule, parallel } from '../../../core/effectRules';
 import { combineContained } from '../../../core/containEpic';
 import type { AppEpic } from '../../../core/epicTypes';
 import { ofFamily } from '../../../core/ofFamily';
+import { handleRequestError } from '../../toast/handleRequestError';
 import { AuthAction } from '../auth/authActions';
 import { UserAction } from '../user/userActions';
 import {
@@ -31,7 +32,8 @@ export const updateInterestAvatarEpic: AppEpic = (action$, state$, { http, error
         ),
         catchError((error: unknown) => {
           errors.captureApiError(error);
-          return EMPTY;
+          // The editor is closed or shows the old tile: only the notice tells the picture was lost.
+          return handleRequestError(error);
         }),
       );
     }),

@@ -4,6 +4,7 @@ import {
   type InterestCategory,
   type InterestRecord,
 } from '../../../net/wire/interestWire';
+import type { PickedFile } from '../../../platform/formParts';
 
 // The interest records are the backend's own; the state keeps them as they come.
 export { InterestType, RatingLevel };
@@ -41,11 +42,7 @@ export interface InterestCategoryRef {
 }
 
 /** A picked picture as one file part of a multipart upload. */
-export interface PickedFilePart {
-  name: string;
-  type: string;
-  uri: string;
-}
+export type PickedFilePart = PickedFile;
 
 /** An interest the user is about to create. */
 export interface CustomInterestDraft {

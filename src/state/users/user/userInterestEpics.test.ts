@@ -6,6 +6,7 @@ import { InterestType } from '../interest/interestTypes';
 import { UserAction } from './userActions';
 import { expectEpic, failure, signedIn } from './userEffectsFixtures';
 import { fakeHttp } from '../../../test/fakeServices';
+import { pickedFile } from '../../../platform/formParts';
 import { stateStream, withToken } from '../../../test/rootState';
 import { makeInterest } from './userFixtures';
 import {
@@ -100,7 +101,7 @@ describe('custom interests', () => {
     color: '',
     level: 0,
   };
-  const picture = { name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' };
+  const picture = pickedFile({ name: 'k.jpg', type: 'image/jpeg', uri: 'file:///k.jpg' });
   const knitting = makeInterest({ id: 31, name: 'Knitting' });
   const chess = makeInterest({ id: 7, name: 'Chess' });
 

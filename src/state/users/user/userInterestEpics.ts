@@ -1,4 +1,15 @@
-import { catchError, EMPTY, from, ignoreElements, map, mergeMap, of } from 'rxjs';
+import {
+  catchError,
+  concat,
+  defer,
+  EMPTY,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  type Observable,
+} from 'rxjs';
 
 import { byRule, dropRepeatOfLast, inOrder, lastChoiceWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
@@ -17,7 +28,8 @@ import {
 } from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
-import { appendFilePart } from '../../../platform/formParts';
+import { uploadForm } from '../../../platform/formParts';
+import { requestErrorToast } from '../../toast/handleRequestError';
 
 const ofUser = ofFamily<UserActionRecord>();
 
@@ -65,19 +77,22 @@ export const deleteUserInterestEpic: AppEpic = (action$, state$, dependencies) =
     }),
   );
 
-/** The picked picture and the new interest's id, for the interest avatar upload. */
-function interestAvatarForm(image: NonNullable<CustomInterestRequest['image_data']>, id: number) {
-  const form = new FormData();
-  appendFilePart(form, 'file', image);
-  form.append('id', String(id));
-  return form;
+/** The new interest's picture goes up once its id is known; a file that cannot be read is told. */
+function interestAvatarUpload(
+  image: NonNullable<CustomInterestRequest['image_data']>,
+  id: number,
+): Observable<StoreAction> {
+  return defer(() => uploadForm(image, { id: String(id) })).pipe(
+    map((form) => InterestAction.updateInterestAvatar(form)),
+    catchError((error: unknown) => of(requestErrorToast(error))),
+  );
 }
 
 function afterCustomInterest(
   draft: CustomInterestRequest,
   answer: InterestsAnswer,
   local: readonly InterestRecord[],
-): StoreAction[] {
+): Observable<StoreAction> {
   const interests = interestListOf(answer);
   const actions: StoreAction[] = [UserAction.updateCreateCustomInterestSuccess(answer)];
   if (interests) actions.push(UserAction.updateUserInterestsSuccess([...interests]));
@@ -90,9 +105,9 @@ function afterCustomInterest(
   actions.push(InterestAction.createInterest(null));
   const id = created?.id;
   if (draft.image_data && id !== undefined && id !== null) {
-    actions.push(InterestAction.updateInterestAvatar(interestAvatarForm(draft.image_data, id)));
+    return concat(from(actions), interestAvatarUpload(draft.image_data, id));
   }
-  return actions;
+  return from(actions);
 }
 
 export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies) =>
@@ -103,7 +118,7 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
       const draft = action.payload.interest;
       return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
         mergeMap((answer) =>
-          from(afterCustomInterest(draft, answer ?? {}, state$.value.user.localInterests)),
+          afterCustomInterest(draft, answer ?? {}, state$.value.user.localInterests),
         ),
         catchError(failWith(dependencies.errors, UserAction.updateCreateCustomInterestFailure)),
         forAccount(state$, token),

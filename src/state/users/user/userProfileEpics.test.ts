@@ -4,6 +4,7 @@ import { createMemoryAnalytics } from '../../../platform/analytics';
 import { memoryPlatform } from '../../../platform/services';
 import { UserAction } from './userActions';
 import { expectEpic, failure } from './userEffectsFixtures';
+import { fakeErrors } from '../../../test/fakeServices';
 import { withToken } from '../../../test/rootState';
 import { makeProfile } from './userFixtures';
 import { updateAvatarEpic, updateUserEpic } from './userProfileEpics';
@@ -37,6 +38,25 @@ describe('profile saves', () => {
       expected: '--f',
       emitted: { f: expect.objectContaining({ type: '[User] Update avatar - failure' }) },
     });
+  });
+
+  test.each([
+    ['the answer’s error', failure(422, 'file missing'), 'file missing'],
+    ['a fixed text', failure(500), 'Failed to make the request, please try again'],
+  ])('a refused avatar ends the spinner and tells the user, with %s', (_name, error, message) => {
+    const { errors, reported } = fakeErrors();
+    expectEpic(updateAvatarEpic, {
+      triggers: '-u',
+      values: { u: UserAction.updateAvatar(new FormData()) },
+      answer: () => throwError(() => error),
+      dependencies: { errors },
+      expected: '-(ft)',
+      emitted: {
+        f: UserAction.updateAvatarFailure(error),
+        t: { type: '[Toast] Show toast', payload: { message, type: 'error' } },
+      },
+    });
+    expect(reported).toEqual([error]);
   });
 
   test('the avatar goes as the multipart form with only the token', () => {

@@ -1,4 +1,4 @@
-import { catchError, map, of } from 'rxjs';
+import { catchError, concat, map, of } from 'rxjs';
 
 import { byRule, byRulePer, lastChoiceWins } from '../../../core/effectRules';
 import type { AppEpic } from '../../../core/epicTypes';
@@ -8,6 +8,7 @@ import { UserAction, UserActionType, type UserActionRecord } from './userActions
 import { updateAvatar, updateUser } from '../../../net/userApi';
 import { accountLeft, eventLogger, failWith } from './userEffectHelpers';
 import { selectToken } from './userSelectors';
+import { handleRequestError } from '../../toast/handleRequestError';
 
 const ofUser = ofFamily<UserActionRecord>();
 
@@ -36,7 +37,12 @@ export const updateAvatarEpic: AppEpic = (action$, state$, { http, errors }) =>
       const token = selectToken(state$.value);
       return updateAvatar(http, action.payload, token).pipe(
         map((answer) => UserAction.updateAvatarSuccess(answer ?? {})),
-        catchError(failWith(errors, UserAction.updateAvatarFailure)),
+        catchError((error: unknown) =>
+          concat(
+            failWith(errors, UserAction.updateAvatarFailure)(error),
+            handleRequestError(error),
+          ),
+        ),
         // The spinner must still end when the account changed meanwhile.
         forAccount(state$, token, of(UserAction.updateAvatarFailure(accountLeft()))),
       );
