@@ -473,9 +473,16 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     sendFrame(connection, { type: 'welcome' });
   }
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     // Other paths belong to the server's other endpoints, which turn away what nobody serves.
     if ((request.url ?? '').split('?')[0] !== CABLE_PATH) return;
+    // Once closed the endpoint still turns its own upgrades away: one held open would keep
+    // the server's close waiting for ever.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (webSocket) => accept(webSocket, request));
   };
   server.on('upgrade', onUpgrade);
@@ -541,8 +548,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       return user ? relay(user, chatId, message) : false;
     },
     close: async () => {
+      closed = true;
       for (const timer of timers) clearInterval(timer);
-      server.off('upgrade', onUpgrade);
       for (const connection of openConnections()) connection.socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },

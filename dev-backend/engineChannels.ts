@@ -242,8 +242,14 @@ export function attachEngineChannels(
     socket.on('error', () => undefined);
   };
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     if ((request.url ?? '').split('?')[0] !== ENGINE_CHANNEL_PATH) return;
+    // Turned away once closed, as the cable does, so the server's close never waits on it.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, accept);
   };
   server.on('upgrade', onUpgrade);
@@ -269,7 +275,7 @@ export function attachEngineChannels(
         .map((seat) => ({ ...seat })),
     received,
     close: async () => {
-      server.off('upgrade', onUpgrade);
+      closed = true;
       clearInterval(heartbeat);
       for (const holder of holders) {
         stopTimers(holder);
