@@ -20,13 +20,11 @@ import {
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
   journeyWorld,
-  steady,
   subscriptionsOf,
-  until,
-  untilPage,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { steady, until, untilPage } from './pageWaits';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
