@@ -225,6 +225,8 @@ test('a group card with a running call joins the call in its chat', async () => 
   const { page, guest, errors } = app;
   const [ada, bo] = world.backend.db.users;
   const club = world.backend.db.addGroup(ada, 'Call club', [bo.uuid]);
+  // Bo is in the call the card shows: its channel opens to someone outside the group only then.
+  callStateOf(world.backend.db).rosters.set(club.channel, [bo.uuid]);
   await feedSubscribed(guest);
   pushFeed(guest, [
     groupSuggestion(club, {
