@@ -209,6 +209,17 @@ export const untilAlertGone = (page: Page) =>
     .waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
 
 /**
+ * A guest who still has the default name is asked for one in a group call's chat: types it
+ * there, as a person does, and waits until the ask has gone.
+ */
+export async function answerNameAsk(page: Page, name: string) {
+  const field = page.getByTestId('username-field-input');
+  await field.waitFor({ timeout: EVENT_LIMIT_MS });
+  await typeInto(page, field, name, { enter: true });
+  await untilAlertGone(page);
+}
+
+/**
  * A new user has few interests: the first focus after the terms asks for more. "Not Now"
  * closes the ask; this waits until its sheet has slid away, so the next tap lands on the
  * screen below. The page must not grow past the screen meanwhile: a longer page can be

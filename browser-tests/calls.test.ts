@@ -15,6 +15,7 @@ import {
   uidOf,
 } from './engineSession';
 import {
+  answerNameAsk,
   CHAT_CHANNEL,
   FAKE_MEDIA_ARGS,
   firstStart as firstStartIn,
@@ -186,6 +187,8 @@ async function inGroupCall(app: Started, name: string) {
   await app.page.getByTestId('header-call').click();
   await app.page.getByTestId('portrait-call-sheet').waitFor({ timeout: 10000 });
   await joinedEngine(app.page);
+  // A new guest carries the default name, which a group call asks them to change first.
+  await answerNameAsk(app.page, 'Gia');
   return { group, peers: [owner, ...others] };
 }
 
