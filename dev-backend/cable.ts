@@ -4,12 +4,12 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import { announceSummary, quietly } from './broadcast';
+import { callStateOf, callUsersOf } from './callState';
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
 import { keptMediaData } from './files';
 import { contentOf, inboxUpdateOf, userRecordOf } from './records';
-import { callStateOf } from './routes/calls';
-import { announceSummary, quietly } from './routes/guard';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -157,7 +157,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   });
   const connections: CableConnection[] = [];
   const commands: CableCommand[] = [];
-  const rosters = new Map<string, string[]>();
+  const { rosters } = callStateOf(db);
   let refusing: ConnectionMatch | null = null;
   let holding: SubscriptionMatch | null = null;
   let holdingEchoes = false;
@@ -183,7 +183,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     return reached.length;
   };
   const userByUuid = (uuid: string) => db.users.find((user) => user.uuid === uuid);
-  const feedFor = (viewer: DevUser) => feedOf(db, viewer, (chatId) => rosters.get(chatId) ?? []);
+  const feedFor = (viewer: DevUser) => feedOf(db, viewer);
 
   function refreshFeeds(concerns: (viewer: DevUser) => boolean = () => true) {
     if (!feedOnSubscribe) return;
@@ -221,7 +221,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   }
 
   const summaryOf = (chat: DevChat, last: DevMessage, recipient: DevUser) =>
-    inboxUpdateOf(db, chat, recipient, rosters.get(chat.channel) ?? [], last);
+    inboxUpdateOf(db, chat, recipient, callUsersOf(db, chat.channel), last);
 
   const rosterUsers = (chatId: string) =>
     (rosters.get(chatId) ?? [])
@@ -329,7 +329,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       },
     );
     // Every member's inbox hears that the chat's call changed, whether the chat is open or not.
-    announceSummary({ db, push, callUsers: (chatId) => rosters.get(chatId) ?? [] }, chat, quietly);
+    announceSummary({ db, push }, chat, quietly);
     if (chat.group_name) refreshFeeds();
     if (!join) endAbandonedQuickCall(user, chat);
   }
@@ -473,9 +473,16 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     sendFrame(connection, { type: 'welcome' });
   }
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     // Other paths belong to the server's other endpoints, which turn away what nobody serves.
     if ((request.url ?? '').split('?')[0] !== CABLE_PATH) return;
+    // Once closed the endpoint still turns its own upgrades away: one held open would keep
+    // the server's close waiting for ever.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (webSocket) => accept(webSocket, request));
   };
   server.on('upgrade', onUpgrade);
@@ -524,7 +531,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       }
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
-    callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    callUsers: (chatId) => callUsersOf(db, chatId),
     refreshFeeds,
     holdEchoes: (on) => {
       holdingEchoes = on;
@@ -541,8 +548,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       return user ? relay(user, chatId, message) : false;
     },
     close: async () => {
+      closed = true;
       for (const timer of timers) clearInterval(timer);
-      server.off('upgrade', onUpgrade);
       for (const connection of openConnections()) connection.socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { waitFor } from '../src/test/waits';
 import type { DevUser } from './db';
 import { KEPT_PER_USER, newChannelToken, type IssuedChannelToken } from './engineTokens';
-import { callStateOf } from './routes/calls';
+import { callStateOf } from './callState';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
 // The channel service's stand-in and the backend's channel tokens, frame by

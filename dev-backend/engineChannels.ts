@@ -5,7 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevDatabase } from './db';
 import { checkChannelToken, mayJoinChannel } from './engineTokens';
-import { callStateOf } from './routes/calls';
+import { callStateOf, callUsersOf } from './callState';
 
 // A stand-in of the voice and video service's channels, no media: who is in a
 // channel and whether their microphone and camera are on. Each socket holds
@@ -91,8 +91,6 @@ export function attachEngineChannels(
     pingMs = DEFAULT_PING_MS,
     tokenWarningMs = DEFAULT_TOKEN_WARNING_MS,
   }: EngineChannelOptions = {},
-  /** The uuids in a chat's running call, as the cable keeps them. */
-  callUsers: (chatId: string) => string[] = () => [],
 ): DevEngineChannels {
   const sockets = new WebSocketServer({ noServer: true });
   const holders = new Set<Holder>();
@@ -190,7 +188,7 @@ export function attachEngineChannels(
   function checkTokenOf(token: unknown, channel: string, uid: number) {
     const checked = checkChannelToken(callStateOf(db).issuedTokens, token, channel, uid);
     if (!checked.valid) return checked;
-    if (!mayJoinChannel(db, channel, checked.userUuid, callUsers(channel))) {
+    if (!mayJoinChannel(db, channel, checked.userUuid, callUsersOf(db, channel))) {
       return { valid: false as const, reason: NOT_A_MEMBER };
     }
     return checked;
@@ -242,8 +240,14 @@ export function attachEngineChannels(
     socket.on('error', () => undefined);
   };
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     if ((request.url ?? '').split('?')[0] !== ENGINE_CHANNEL_PATH) return;
+    // Turned away once closed, as the cable does, so the server's close never waits on it.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, accept);
   };
   server.on('upgrade', onUpgrade);
@@ -269,7 +273,7 @@ export function attachEngineChannels(
         .map((seat) => ({ ...seat })),
     received,
     close: async () => {
-      server.off('upgrade', onUpgrade);
+      closed = true;
       clearInterval(heartbeat);
       for (const holder of holders) {
         stopTimers(holder);

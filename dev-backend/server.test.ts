@@ -123,6 +123,29 @@ describe('closing', () => {
   );
 });
 
+describe('closing an endpoint first', () => {
+  test.each([
+    ['/cable', (backend: DevBackend) => backend.cable.close()],
+    ['/engine', (backend: DevBackend) => backend.engineChannels.close()],
+  ])(
+    'an upgrade to %s that arrives after its endpoint closed is refused, and the close ends',
+    async (path, closeEndpoint) => {
+      const closing = await startDevBackend({ port: 0 });
+      await closeEndpoint(closing);
+      const socket = connect(closing.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      );
+      await ended;
+      await closing.close();
+    },
+  );
+});
+
 test('a held request is answered by its route only once released; the next is not held', async () => {
   const held = backend.holdNext('GET', '/nowhere-held');
   let answered = false;

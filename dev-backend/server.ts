@@ -10,7 +10,7 @@ import {
   type DevEngineChannels,
   type EngineChannelOptions,
 } from './engineChannels';
-import { callStateOf } from './routes/calls';
+import { callStateOf } from './callState';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
 
@@ -201,7 +201,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
             params,
             db,
             push: (match, message) => cable.push(match, message),
-            callUsers: (chatId) => cable.callUsers(chatId),
             refreshFeeds: (concerns) => cable.refreshFeeds(concerns),
           }),
         );
@@ -216,9 +215,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const cable = attachCable(server, db, options.cable);
   const { tokenLifetimeMs, ...engineOptions } = options.engine ?? {};
   if (tokenLifetimeMs !== undefined) callStateOf(db).tokenLifetimeMs = tokenLifetimeMs;
-  const engineChannels = attachEngineChannels(server, db, engineOptions, (chatId) =>
-    cable.callUsers(chatId),
-  );
+  const engineChannels = attachEngineChannels(server, db, engineOptions);
   // Once the close began, the endpoints stop listening one by one: an upgrade nobody takes
   // then would be kept open, and the server's close would wait for it for ever.
   let closing = false;

@@ -1,49 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevChat, DevDatabase, DevUser } from '../db';
-import {
-  mayJoinChannel,
-  newChannelToken,
-  TOKEN_LIFETIME_MS,
-  type IssuedChannelToken,
-} from '../engineTokens';
+import type { DevChat, DevUser } from '../db';
+import { callStateOf, callUsersOf } from '../callState';
+import { mayJoinChannel, newChannelToken } from '../engineTokens';
 import { summaryOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 import { withUser } from './guard';
 
-/** What the stand-in remembers about calls, per database. */
-export interface DevCallState {
-  /** Seeker uuid to the chat channel of their running quick-call search. */
-  seekers: Map<string, string>;
-  /**
-   * The chat channels of matched quick calls, each with the members who have
-   * not stopped it yet: a quick call until its call ends.
-   */
-  matched: Map<string, Set<string>>;
-  issuedTokens: IssuedChannelToken[];
-  /** How long a channel token opens its channel. */
-  tokenLifetimeMs: number;
-}
-
-const states = new WeakMap<DevDatabase, DevCallState>();
-
-export function callStateOf(db: DevDatabase): DevCallState {
-  let state = states.get(db);
-  if (!state) {
-    state = {
-      seekers: new Map(),
-      matched: new Map(),
-      issuedTokens: [],
-      tokenLifetimeMs: TOKEN_LIFETIME_MS,
-    };
-    states.set(db, state);
-  }
-  return state;
-}
-
 const UID_SUFFIX_BASE = 1000;
 
-function issueChannelToken({ request, db, callUsers }: RouteContext, user: DevUser): Reply {
+function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply {
   const body = request.body as { app_id?: unknown; uid?: unknown; channel?: unknown } | undefined;
   const { app_id: appId, uid, channel } = body ?? {};
   if (typeof appId !== 'string' || typeof channel !== 'string' || channel === '') {
@@ -55,7 +21,7 @@ function issueChannelToken({ request, db, callUsers }: RouteContext, user: DevUs
   if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
     return { status: 403, body: { error: 'uid does not belong to this user' } };
   }
-  if (!mayJoinChannel(db, channel, user.uuid, callUsers?.(channel) ?? [])) {
+  if (!mayJoinChannel(db, channel, user.uuid, callUsersOf(db, channel))) {
     return { status: 403, body: { error: 'not a member of this channel' } };
   }
   const state = callStateOf(db);
@@ -68,8 +34,8 @@ function issueChannelToken({ request, db, callUsers }: RouteContext, user: DevUs
 }
 
 /** A quick call's chat as each of its pair sees it: a group with no name, like any other. */
-const quickCallSummaryOf = ({ db, callUsers }: RouteContext, chat: DevChat, viewer: DevUser) =>
-  summaryOf(db, chat, viewer, callUsers?.(chat.channel) ?? []);
+const quickCallSummaryOf = ({ db }: RouteContext, chat: DevChat, viewer: DevUser) =>
+  summaryOf(db, chat, viewer, callUsersOf(db, chat.channel));
 
 /** The backend's notice that two seekers were paired in a chat. */
 const quickCallStarted = (context: RouteContext, chat: DevChat, viewer: DevUser) => ({
@@ -79,10 +45,6 @@ const quickCallStarted = (context: RouteContext, chat: DevChat, viewer: DevUser)
   chatId: chat.channel,
   chat: quickCallSummaryOf(context, chat, viewer),
 });
-
-/** A chat that is only a search so far: its one seeker, waiting. */
-export const isSearchChat = (db: DevDatabase, chat: DevChat) =>
-  [...callStateOf(db).seekers.values()].includes(chat.channel);
 
 /** A second seeker is paired with the first one waiting: both hear of the match. */
 function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {

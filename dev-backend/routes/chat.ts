@@ -1,16 +1,9 @@
+import { announceSummary, quietly, summaryFor } from '../broadcast';
 import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from '../db';
 import { keepFile, uploadedFile } from '../files';
 import { latestTime, page, serverMessageOf, settingsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import {
-  FORBIDDEN,
-  NOT_FOUND,
-  announceSummary,
-  bodyOf,
-  quietly,
-  summaryFor,
-  withUser,
-} from './guard';
+import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
 import { inChat } from './groups';
 
 const newestFirst = (chat: DevChat) => [...chat.messages].reverse();

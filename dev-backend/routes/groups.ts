@@ -1,7 +1,8 @@
+import { announceSummary } from '../broadcast';
 import type { DevChat, DevDatabase, DevUser } from '../db';
 import { page, permissionsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, withUser } from './guard';
+import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
 
 /** Runs `handle` for a chat the user belongs to, a pair's included before its first message. */
 export const inChat = (

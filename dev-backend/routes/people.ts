@@ -1,9 +1,10 @@
+import { summaryFor } from '../broadcast';
+import { isSearchChat } from '../callState';
 import type { DevDatabase, DevUser } from '../db';
 import { feedOf } from '../feed';
 import { page, userRecordOf } from '../records';
 import type { Route } from '../types';
-import { isSearchChat } from './calls';
-import { NOT_FOUND, bodyOf, jsonListHeader, summaryFor, withUser } from './guard';
+import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
 
 const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
   group: (type) => type === 'group',
@@ -111,8 +112,8 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/suggestions_for_user',
-    handle: withUser(({ db, callUsers }, user) => ({
-      body: { suggestions: feedOf(db, user, callUsers ?? (() => [])) },
+    handle: withUser(({ db }, user) => ({
+      body: { suggestions: feedOf(db, user) },
     })),
   },
   {

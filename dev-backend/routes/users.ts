@@ -1,7 +1,8 @@
+import { announcePerson } from '../broadcast';
 import { profileOf } from '../db';
 import { keepFile, uploadedFile } from '../files';
 import type { Route } from '../types';
-import { announcePerson, withUser } from './guard';
+import { withUser } from './guard';
 
 export const userRoutes: Route[] = [
   {
