@@ -156,3 +156,38 @@ test('an upload without its file is refused', async () => {
   });
   expect(answer.status).toBe(422);
 });
+
+describe('a kept recording is served by byte ranges, so a player can seek in it', () => {
+  const RECORDING = Buffer.from('0123456789');
+  const keptUrl = () =>
+    backend.db.keepFile({ type: 'audio/webm', bytes: Buffer.from(RECORDING) }, 'webm');
+
+  test.each([
+    { range: 'bytes=2-5', status: 206, contentRange: 'bytes 2-5/10', body: '2345' },
+    { range: 'bytes=7-', status: 206, contentRange: 'bytes 7-9/10', body: '789' },
+    { range: 'bytes=-3', status: 206, contentRange: 'bytes 7-9/10', body: '789' },
+    { range: 'bytes=8-40', status: 206, contentRange: 'bytes 8-9/10', body: '89' },
+    { range: 'bytes=10-', status: 416, contentRange: 'bytes */10', body: '' },
+    { range: 'bytes=-0', status: 416, contentRange: 'bytes */10', body: '' },
+    // Answered whole: a range the stand-in does not read, and no range at all.
+    { range: 'bytes=0-1,4-5', status: 200, contentRange: null, body: '0123456789' },
+    { range: 'items=1-2', status: 200, contentRange: null, body: '0123456789' },
+    { range: 'bytes=5-2', status: 200, contentRange: null, body: '0123456789' },
+    { range: undefined, status: 200, contentRange: null, body: '0123456789' },
+  ])('Range $range', async ({ range, status, contentRange, body }) => {
+    const served = await nodeFetch(keptUrl(), { headers: range ? { Range: range } : {} });
+    expect(served.status).toBe(status);
+    expect(served.headers.get('accept-ranges')).toBe('bytes');
+    expect(served.headers.get('content-range')).toBe(contentRange);
+    expect(Buffer.from(await served.arrayBuffer()).toString()).toBe(body);
+  });
+
+  test('a HEAD answers the headers alone', async () => {
+    const served = await nodeFetch(keptUrl(), { method: 'HEAD' });
+    expect(served.status).toBe(200);
+    expect(served.headers.get('accept-ranges')).toBe('bytes');
+    expect(served.headers.get('content-length')).toBe('10');
+    expect(served.headers.get('content-type')).toBe('audio/webm');
+    expect(await served.text()).toBe('');
+  });
+});

@@ -1,5 +1,5 @@
 import type { DevDatabase, DevFile } from './db';
-import type { RecordedRequest, Route } from './types';
+import type { RecordedRequest, Reply, Route, RouteContext } from './types';
 
 // Pictures and voice notes arrive inline as data addresses, avatars as multipart uploads;
 // the backend keeps the bytes and answers an address it serves.
@@ -60,14 +60,62 @@ export function uploadedFile(request: RecordedRequest, field = 'file'): DevFile 
   return undefined;
 }
 
-export const fileRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/files/:name',
-    handle: ({ db, params }) => {
-      const file = db.files.get(params.name);
-      if (!file) return { status: 404, body: { error: 'Not found' } };
-      return { body: file.bytes, headers: { 'Content-Type': file.type } };
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+
+/**
+ * The one range a `Range` header asks of `size` bytes (inclusive ends); null
+ * for none, a malformed header or several ranges, which are answered whole.
+ */
+export function byteRangeOf(header: string | string[] | undefined, size: number): ByteRange {
+  const text = Array.isArray(header) ? header[0] : header;
+  const match = /^bytes=\s*(\d*)-(\d*)\s*$/.exec(text ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    // A suffix: the last so many bytes.
+    const length = Number(match[2]);
+    if (length === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (match[2] !== '' && Number(match[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** A kept file, whole or the byte range asked for, so a player can seek in it. */
+function fileReply({ db, params, request }: RouteContext): Reply {
+  const file = db.files.get(params.name);
+  if (!file) return { status: 404, body: { error: 'Not found' } };
+  const size = file.bytes.length;
+  const headers = {
+    'Content-Type': file.type,
+    'Accept-Ranges': 'bytes',
+    'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
+  };
+  const range = byteRangeOf(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return {
+      status: 416,
+      body: '',
+      headers: { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': '0' },
+    };
+  }
+  if (!range) return { body: file.bytes, headers: { ...headers, 'Content-Length': String(size) } };
+  const bytes = file.bytes.subarray(range.start, range.end + 1);
+  return {
+    status: 206,
+    body: bytes,
+    headers: {
+      ...headers,
+      'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+      'Content-Length': String(bytes.length),
     },
-  },
+  };
+}
+
+export const fileRoutes: Route[] = [
+  { method: 'GET', path: '/files/:name', handle: fileReply },
+  // The server leaves out a HEAD answer's body itself.
+  { method: 'HEAD', path: '/files/:name', handle: fileReply },
 ];

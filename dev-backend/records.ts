@@ -113,8 +113,26 @@ export function unreadCountOf(chat: DevChat, viewer: DevUser): number {
   ).length;
 }
 
-/** The backend's summary of one conversation, as the viewer sees it. */
-export function summaryOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
+/** The users of a running call as a summary or a feed card writes them: JSON text, or "" for none. */
+function callUsersText(db: DevDatabase, inCall: readonly string[]): string {
+  const callers = inCall
+    .map((uuid) => db.userByUuid(uuid))
+    .filter((user): user is DevUser => !!user)
+    .map(userRecordOf);
+  return callers.length ? JSON.stringify(callers) : '';
+}
+
+/**
+ * The backend's summary of one conversation, as the viewer sees it, with the
+ * call running in it (`inCall`, the roster's uuids).
+ */
+export function summaryOf(
+  db: DevDatabase,
+  chat: DevChat,
+  viewer: DevUser,
+  inCall: readonly string[],
+) {
+  const callUsers = callUsersText(db, inCall);
   const participants = Object.fromEntries(
     chat.participants
       .map((uuid) => db.userByUuid(uuid))
@@ -137,8 +155,8 @@ export function summaryOf(db: DevDatabase, chat: DevChat, viewer: DevUser) {
       .filter((event) => event.channel === chat.channel)
       .map((event) => eventOf(db, event, viewer)),
     interests: chat.interests ?? [],
-    is_in_call: false,
-    call_users: '',
+    is_in_call: callUsers !== '',
+    call_users: callUsers,
     notify_user: true,
     action: '',
   };
@@ -156,18 +174,12 @@ export function inboxUpdateOf(
   inCall: readonly string[],
   last: DevMessage | undefined = chat.messages[chat.messages.length - 1],
 ) {
-  const callers = inCall
-    .map((uuid) => db.userByUuid(uuid))
-    .filter((user): user is DevUser => !!user)
-    .map(userRecordOf);
   return {
-    ...summaryOf(db, chat, recipient),
+    ...summaryOf(db, chat, recipient, inCall),
     // null, not absent: the key is what marks the frame as a chat's summary.
     last_message: last
       ? { ...last, content: contentOf(last), avatar: db.userByUuid(last.sender_uuid)?.avatar }
       : null,
-    call_users: callers.length ? JSON.stringify(callers) : '',
-    is_in_call: callers.length > 0,
     notify_user: last ? notifiesOf(chat, last, recipient) : false,
     gorup_notification: false,
   };
@@ -183,11 +195,7 @@ export function groupSuggestionOf(
   viewer: DevUser,
   inCall: readonly string[],
 ) {
-  const summary = summaryOf(db, chat, viewer);
-  const callers = inCall
-    .map((uuid) => db.userByUuid(uuid))
-    .filter((user): user is DevUser => !!user)
-    .map(userRecordOf);
+  const summary = summaryOf(db, chat, viewer, inCall);
   const [upcoming] = summary.events;
   return {
     uuid: chat.channel,
@@ -197,8 +205,8 @@ export function groupSuggestionOf(
     interests: summary.interests,
     permissions: { blocked: summary.permissions.blocked },
     last_message: summary.last_message,
-    call_users: callers.length ? JSON.stringify(callers) : '',
-    ...(callers.length
+    call_users: summary.call_users,
+    ...(summary.is_in_call
       ? { type: 'group_call' }
       : upcoming
         ? { type: 'event', upcoming_event: upcoming }

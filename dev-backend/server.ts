@@ -23,6 +23,7 @@ export const CUSTOM_HEADERS = [
   'Push-Token',
   'Content-Type',
   'Accept',
+  'Range',
 ];
 
 const CORS_HEADERS = {

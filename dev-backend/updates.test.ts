@@ -240,3 +240,80 @@ test("a group call's start and end reach every member's inbox as the chat's summ
   callerChat.perform({ action: 'remove_call_user', channel: group.channel });
   expect(await member.next(inCall(false))).toMatchObject({ call_users: '' });
 });
+
+test.each([
+  ['the group profile', (channel: string) => `//chat-profile/${channel}`, (body: Frame) => body],
+  ['the inbox', () => '/partners', (body: Frame) => (body.chat as Frame[])[0]],
+  [
+    'the inbox search',
+    () => '/inbox/search/?query=chess',
+    (body: Frame) => (body.chats as Frame[])[0],
+  ],
+  [
+    'the inbox since a time',
+    () => '/inbox/from_time/2000-01-01T00:00:00.000Z',
+    (body: Frame) => (body.chats as Frame[])[0],
+  ],
+])('a running group call is answered as running by %s', async (_road, pathOf, summaryIn) => {
+  backend.cable.sendMessageAs(cy.uuid, group.channel, 'Who plays tonight?');
+  const caller = await inbox(ada);
+  caller.perform({ action: 'add_call_user', channel: group.channel });
+  await caller.next((message) => message.user_added_to_call === true);
+
+  const answer = await call('GET', pathOf(group.channel), bo);
+  expect(answer.status).toBe(200);
+  const summary = summaryIn(answer.body);
+  expect(summary).toMatchObject({ channel: group.channel, is_in_call: true });
+  expect(JSON.parse(summary.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: ada.uuid, username: 'Ada' }),
+  ]);
+
+  const callerChat = await listen(ada, { channel: 'ChatChannel', chatId: group.channel });
+  callerChat.perform({ action: 'remove_call_user', channel: group.channel });
+  await callerChat.next((message) => message.action === 'endCall');
+  expect(summaryIn((await call('GET', pathOf(group.channel), bo)).body)).toMatchObject({
+    is_in_call: false,
+    call_users: '',
+  });
+});
+
+test.each([
+  ['on', 'enable', true, 'enabled_handraise'],
+  ['off', 'disable', false, 'disabled_handraise'],
+])(
+  'hand-raise mode switched %s reaches the members and the chat at once',
+  async (_name, verb, on, word) => {
+    group.hand_raise = !on;
+    group.raised_hands = { requested: [cy.uuid], accepted: [] };
+    const [owner, member] = [await inbox(ada), await inbox(bo)];
+    const memberChat = await listen(bo, { channel: 'ChatChannel', chatId: group.channel });
+    const caller = await inbox(cy);
+    caller.perform({ action: 'add_call_user', channel: group.channel });
+    await caller.next((message) => message.user_added_to_call === true);
+
+    expect((await call('PUT', `//chat/${group.channel}/${verb}-handraise`, ada, {})).status).toBe(
+      200,
+    );
+    const update = await member.next((message) => message.action === 'permissionUpdate');
+    expect(update).toMatchObject({
+      channel: group.channel,
+      content: word,
+      is_in_call: true,
+      permissions: { owner: false, hand_raise: on },
+    });
+    expect(update).not.toHaveProperty('last_message');
+    expect(JSON.parse(update.call_users as string)).toEqual([
+      expect.objectContaining({ uuid: cy.uuid }),
+    ]);
+    expect(await memberChat.next((message) => message.message_type === 'handraise')).toEqual({
+      message_type: 'handraise',
+      action: word,
+      content: word,
+      chatId: group.channel,
+      sender: { uuid: ada.uuid, username: 'Ada' },
+      hand_raise_status: { requested: on ? [cy.uuid] : [], accepted: [] },
+    });
+    // The owner has the answer.
+    expect(owner.frames.filter((message) => message.action === 'permissionUpdate')).toEqual([]);
+  },
+);

@@ -1,8 +1,16 @@
 import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from '../db';
 import { keepFile, uploadedFile } from '../files';
-import { latestTime, page, serverMessageOf, settingsOf, summaryOf, userRecordOf } from '../records';
+import { latestTime, page, serverMessageOf, settingsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, quietly, withUser } from './guard';
+import {
+  FORBIDDEN,
+  NOT_FOUND,
+  announceSummary,
+  bodyOf,
+  quietly,
+  summaryFor,
+  withUser,
+} from './guard';
 import { inChat } from './groups';
 
 const newestFirst = (chat: DevChat) => [...chat.messages].reverse();
@@ -233,7 +241,7 @@ export const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '//chat-profile/:channel',
-    handle: inChat(({ db }, user, chat) => ({ body: summaryOf(db, chat, user) })),
+    handle: inChat((context, user, chat) => ({ body: summaryFor(context, chat, user) })),
   },
   {
     method: 'DELETE',
@@ -272,7 +280,7 @@ export const chatRoutes: Route[] = [
       // The invitees' inboxes list the new group at once, before anyone writes in it.
       announceSummary(context, chat, quietly, user);
       context.refreshFeeds?.();
-      return { body: summaryOf(context.db, chat, user) };
+      return { body: summaryFor(context, chat, user) };
     }),
   },
   {
@@ -286,7 +294,7 @@ export const chatRoutes: Route[] = [
       chat.group_name = name.trim();
       announceSummary(context, chat, quietly, user);
       context.refreshFeeds?.();
-      return { body: summaryOf(context.db, chat, user) };
+      return { body: summaryFor(context, chat, user) };
     }),
   },
   {
@@ -299,7 +307,7 @@ export const chatRoutes: Route[] = [
       const added = ids.filter((uuid) => context.db.userByUuid(uuid));
       chat.participants = [...new Set([...chat.participants, ...added])];
       announceSummary(context, chat, quietly, user);
-      return { body: summaryOf(context.db, chat, user) };
+      return { body: summaryFor(context, chat, user) };
     }),
   },
   {

@@ -1,7 +1,7 @@
 import type { DevChat, DevDatabase, DevUser } from '../db';
 import { page, permissionsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
+import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, withUser } from './guard';
 
 /** Runs `handle` for a chat the user belongs to. */
 export const inChat = (
@@ -25,9 +25,41 @@ const asOwner = (
 const membersOf = (db: DevDatabase, chat: DevChat) =>
   chat.participants.map((uuid) => db.userByUuid(uuid)).filter((user): user is DevUser => !!user);
 
+/**
+ * The owner switches hand-raise mode: the members' inboxes get the group's
+ * permissions again (summary-shaped, no last message) and the chat's stream the
+ * switch itself. Switching it off lowers every hand.
+ */
 const setHandRaise = (on: boolean) =>
-  asOwner((_context, _user, chat) => {
+  asOwner((context, user, chat) => {
     chat.hand_raise = on;
+    if (!on) chat.raised_hands = { requested: [], accepted: [] };
+    const word = on ? 'enabled_handraise' : 'disabled_handraise';
+    announceSummary(
+      context,
+      chat,
+      ({ last_message: _last, gorup_notification: _quiet, ...summary }) => ({
+        ...summary,
+        action: 'permissionUpdate',
+        content: word,
+        notify_user: false,
+      }),
+      user,
+    );
+    context.push?.(
+      { channel: 'ChatChannel', chatId: chat.channel },
+      {
+        message_type: 'handraise',
+        action: word,
+        content: word,
+        chatId: chat.channel,
+        sender: { uuid: user.uuid, username: user.username },
+        hand_raise_status: {
+          requested: chat.raised_hands?.requested ?? [],
+          accepted: chat.raised_hands?.accepted ?? [],
+        },
+      },
+    );
     return { body: { success: true } };
   });
 

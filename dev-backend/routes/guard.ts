@@ -1,5 +1,5 @@
 import type { DevChat, DevUser } from '../db';
-import { inboxUpdateOf } from '../records';
+import { inboxUpdateOf, summaryOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 
 export const INVALID_TOKEN: Reply = {
@@ -35,6 +35,13 @@ export function jsonListHeader(value: string | string[] | undefined): unknown[] 
     return null;
   }
 }
+
+/** A chat's summary as a route answers it to the viewer, with the call running in it. */
+export const summaryFor = (
+  { db, callUsers }: Pick<RouteContext, 'db' | 'callUsers'>,
+  chat: DevChat,
+  viewer: DevUser,
+) => summaryOf(db, chat, viewer, callUsers?.(chat.channel) ?? []);
 
 type InboxUpdate = ReturnType<typeof inboxUpdateOf>;
 

@@ -1,8 +1,8 @@
 import type { DevUser } from '../db';
 import { feedOf } from '../feed';
-import { page, summaryOf, userRecordOf } from '../records';
+import { page, userRecordOf } from '../records';
 import type { Route } from '../types';
-import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
+import { NOT_FOUND, bodyOf, jsonListHeader, summaryFor, withUser } from './guard';
 
 const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
   group: (type) => type === 'group',
@@ -14,13 +14,14 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/partners',
-    handle: withUser(({ request, db }, user) => {
+    handle: withUser((context, user) => {
+      const { request, db } = context;
       const slug = request.query.get('slug') ?? '';
       let summaries = db
         .chatsOf(user)
         .filter((chat) => !(chat.archived_by ?? []).includes(user.uuid))
         .filter((chat) => ORDER_FILTERS[slug]?.(chat.type) ?? true)
-        .map((chat) => summaryOf(db, chat, user));
+        .map((chat) => summaryFor(context, chat, user));
       if (slug === 'unread') {
         summaries = [
           ...summaries.filter((s) => s.unread.count > 0),
@@ -42,19 +43,22 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/inbox/from_time/:time',
-    handle: withUser(({ params, db }, user) => ({
+    handle: withUser((context, user) => ({
       body: {
-        chats: db
+        chats: context.db
           .chatsOf(user)
-          .filter((chat) => chat.messages.some((message) => message.created_at > params.time))
-          .map((chat) => summaryOf(db, chat, user)),
+          .filter((chat) =>
+            chat.messages.some((message) => message.created_at > context.params.time),
+          )
+          .map((chat) => summaryFor(context, chat, user)),
       },
     })),
   },
   {
     method: 'GET',
     path: '/inbox/search/',
-    handle: withUser(({ request, db }, user) => {
+    handle: withUser((context, user) => {
+      const { request, db } = context;
       const text = (request.query.get('query') ?? '').toLowerCase();
       const type = request.query.get('chat_type');
       const chats = db
@@ -69,7 +73,7 @@ export const peopleRoutes: Route[] = [
           ];
           return names.some((name) => name.toLowerCase().includes(text));
         })
-        .map((chat) => summaryOf(db, chat, user));
+        .map((chat) => summaryFor(context, chat, user));
       return { body: { chats } };
     }),
   },
