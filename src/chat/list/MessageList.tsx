@@ -21,7 +21,7 @@ import type { SeenBy } from '../../net/wire/chatWire';
 import type { ScreenOrientationType } from '../../state/app/appTypes';
 import { ChatAction } from '../../state/chat/chatActions';
 import { chatInputBarHeight, height as windowHeight } from '../../ui/theme/layout';
-import { WEB_LIST_CONTENT } from '../../ui/theme/listContent';
+import { WEB_LIST_CONTENT, WEB_LIST_CONTENT_UPWARD_DRAG } from '../../ui/theme/listContent';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import type { ItemMessage } from '../../messages/messageItemRules';
 import { BackToBottom } from './BackToBottom';
@@ -65,6 +65,8 @@ export interface MessageListProps {
   screenOrientation: ScreenOrientationType;
   setHitBottom?: (offset: number) => void;
   panGestureRef?: PanGestureRef | null;
+  /** An upward drag belongs to the pan around the list while its newest end is in view. */
+  yieldsUpwardDrag?: boolean;
 }
 
 /**
@@ -127,6 +129,7 @@ function MessageScrollerComponent(props: ScrollerProps) {
     screenOrientation,
     setHitBottom = ignore,
     panGestureRef,
+    yieldsUpwardDrag = false,
     setIsAtBottom,
     atBottomOnUi,
     contentOffsetY,
@@ -177,7 +180,7 @@ function MessageScrollerComponent(props: ScrollerProps) {
         testID="message-list"
         ref={setScrollViewRefRef}
         style={styles.list}
-        contentContainerStyle={WEB_LIST_CONTENT}
+        contentContainerStyle={yieldsUpwardDrag ? WEB_LIST_CONTENT_UPWARD_DRAG : WEB_LIST_CONTENT}
         data={listData}
         extraData={rowValues}
         renderItem={renderItem}
@@ -233,6 +236,8 @@ function MessageListComponent(props: MessageListProps) {
           <OpenChatNotificationHandler isChatHide={scroller.hideChat} />
           <MessageScroller
             {...scroller}
+            // Away from the newest end an upward drag scrolls back towards it.
+            yieldsUpwardDrag={scroller.yieldsUpwardDrag === true && isAtBottom}
             setIsAtBottom={setIsAtBottom}
             atBottomOnUi={atBottomOnUi}
             contentOffsetY={contentOffsetY}
