@@ -6,11 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevUser } from '../dev-backend/db';
 import { engineState, joinedEngine, uidOf } from './engineSession';
 import {
+  bubble,
   EVENT_LIMIT_MS,
   FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
   openChatByLink,
+  send,
   stays,
   untilAlertGone,
   untilPage,
@@ -116,6 +118,8 @@ test('a running group call is joined from its chat, hand raising reaches every m
   const group = world.backend.db.addGroup(nora.user, 'Night owls', [otto.user.uuid, gus.user.uuid]);
 
   await openChatByLink(world, nora, group);
+  await send(nora.page, 'Anyone up for a chat tonight?');
+  await bubble(nora.page, 'Anyone up for a chat tonight?').waitFor();
   await press(nora, nora.page.getByLabel('Call', { exact: true }), 'the call button');
   await joinedEngine(nora.page);
   await until(() => world.backend.cable.callUsers(group.channel).length === 1, 'the roster');
@@ -125,7 +129,7 @@ test('a running group call is joined from its chat, hand raising reaches every m
   await notNow(otto);
   await press(otto, otto.page.getByTestId('navbar-inbox'), 'the inbox button');
   await otto.page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
-  const row = otto.page.getByTestId(`inbox-row-${group.channel}`);
+  const row = otto.page.getByTestId('inbox-list').getByTestId(`inbox-row-${group.channel}`);
   await row.getByTestId('rejoin-calling-button').waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(otto.page, 'inbox-row-join');
   await press(otto, row.getByTestId('inbox-row-name'), 'the group row');
@@ -135,6 +139,22 @@ test('a running group call is joined from its chat, hand raising reaches every m
   await stays(() => joinBar.isVisible(), 'the join bar', 3000);
   assert.equal(await otto.page.getByTestId('header-call').getAttribute('aria-label'), 'Join call');
   await shot(otto.page, 'chat-offers-the-join');
+  // Back in the inbox the row still offers the join, and so does the chat again.
+  await press(
+    otto,
+    otto.page.getByTestId('chat-screen').getByLabel('Back', { exact: true }),
+    'the back button',
+  );
+  await otto.page.getByTestId('inbox-screen').waitFor({ timeout: 20000 });
+  await row.getByTestId('rejoin-calling-button').waitFor({ timeout: EVENT_LIMIT_MS });
+  await stays(
+    async () => (await row.getByTestId('rejoin-calling-button').count()) === 1,
+    "the row's join",
+    2000,
+  );
+  await press(otto, row.getByTestId('inbox-row-name'), 'the group row');
+  await otto.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await joinBar.waitFor({ timeout: EVENT_LIMIT_MS });
 
   await press(otto, joinBar, 'the join bar');
   await joinedEngine(otto.page);
@@ -169,6 +189,17 @@ test('a running group call is joined from its chat, hand raising reaches every m
   await shot(nora.page, 'hand-raise-on-admin');
   await shot(otto.page, 'hand-raise-on-member');
   await shot(gus.page, 'hand-raise-on-guest');
+
+  // Gus leaves and comes back by the header while the mode is on: a listener with a hand.
+  await press(gus, gus.page.getByTestId('call-end-button'), 'the end button');
+  await callOver(gus.page);
+  await press(gus, gus.page.getByLabel('Join call', { exact: true }).first(), 'the call button');
+  await joinedEngine(gus.page);
+  await tilesFor([nora, otto, gus]);
+  await raiseHand(gus.page).waitFor({ timeout: EVENT_LIMIT_MS });
+  await micSeenBy([nora, otto, gus], gus, false);
+  await everyOpenMicCanBeMuted([nora, otto, gus]);
+  await shot(gus.page, 'hand-raise-on-guest-back');
 
   // Switched off again, the members speak as before.
   await press(nora, nora.page.getByTestId('call-hand-mode-button'), 'the hand-raise switch');

@@ -74,9 +74,8 @@ import {
 } from './chatCallControls';
 import { ChatMessageActions, type SaveImage } from './chatMessageActions';
 import {
-  callUsersText,
   getChatUser,
-  lastMessageOf,
+  leftChatSummary,
   makePendingMessage,
   shouldDisplayComponent,
   shouldRemoveSuggestedUser,
@@ -359,11 +358,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
       dispatch(UsersListAction.markAsRead(channel));
       const first = store.firstMessage as (ChannelMessage & Record<string, unknown>) | null;
       if (first) {
-        const chat = {
-          ...(store.chatSummary as ChatSummary),
-          call_users: callUsersText(first.call_users),
-          last_message: lastMessageOf(first),
-        } as ChatSummary;
+        const chat = leftChatSummary(store.chatSummary as ChatSummary, first);
         dispatch(UsersListAction.getLatestPartnerSuccess({ chat }));
       }
     }

@@ -10,6 +10,7 @@ import {
   getChatUser,
   hasReacted,
   lastMessageOf,
+  leftChatSummary,
   makePendingMessage,
   mergeMessageData,
   mergeMessageLists,
@@ -208,6 +209,27 @@ test('the inbox row keeps the newest message seen, with call users as text', () 
     callUsersText([]),
     callUsersText(undefined),
   ]).toEqual(['[{"uuid":"a"}]', '[{"uuid":"a"}]', '', '']);
+});
+
+const IN_CALL = '[{"uuid":"nora"}]';
+
+test.each([
+  ['a text after the call began keeps the running call', message('m1'), IN_CALL],
+  [
+    'a call message names who is in the call now',
+    message('m2', { message_type: 'call', call_users: [{ uuid: 'otto' }] } as never),
+    '[{"uuid":"otto"}]',
+  ],
+  [
+    'a call message of an ended call empties it',
+    message('m3', { message_type: 'call', call_users: [] } as never),
+    '',
+  ],
+])('leaving the chat: %s', (_name, newest, callUsers) => {
+  const left = leftChatSummary(summary({ is_in_call: true, call_users: IN_CALL }), { ...newest });
+  expect(left.call_users).toBe(callUsers);
+  expect(left.is_in_call).toBe(true);
+  expect(left.last_message?.uuid).toBe(newest.uuid);
 });
 
 describe('what the layout draws', () => {

@@ -1,4 +1,4 @@
-import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
+import { MessageType, type ChatSummary, type OutgoingChatMessage } from '../net/wire/chatWire';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import { filterMessages } from '../state/chat/chatGuards';
 import {
@@ -153,6 +153,22 @@ export function callUsersText(callUsers: unknown): string {
   if (typeof callUsers === 'string') return callUsers;
   if (Array.isArray(callUsers) && callUsers.length > 0) return JSON.stringify(callUsers);
   return '';
+}
+
+/**
+ * The summary the inbox files again as the chat is left, with its newest message. A
+ * call message tells who is in the call; any other message says nothing of it, so the
+ * summary's own word (kept current while the chat was open) stands.
+ */
+export function leftChatSummary(
+  summary: ChatSummary,
+  newest: ChannelMessage & Record<string, unknown>,
+): ChatSummary {
+  const callUsers =
+    newest.message_type === MessageType.Call
+      ? callUsersText(newest.call_users)
+      : callUsersText(summary.call_users);
+  return { ...summary, call_users: callUsers, last_message: lastMessageOf(newest) } as ChatSummary;
 }
 
 export function shouldDisplayComponent(name: string, inCallingChat: boolean, hideHeader: boolean) {
