@@ -96,13 +96,17 @@ async function micSeenBy(people: Person[], of: Person, on: boolean) {
 
 async function tilesFor(people: Person[]) {
   const expected = people.map(({ user }) => `call-tile-${uidOf(user)}`).sort();
-  for (const { page } of people) {
+  for (const { page, user } of people) {
+    let drawn: (string | null)[] = [];
     await untilPage(async () => {
-      const drawn = await page
+      drawn = await page
         .locator('[data-testid^="call-tile-"]')
         .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')).sort());
       return JSON.stringify(drawn) === JSON.stringify(expected);
-    }, 'every tile');
+    }, 'every tile').catch(async (error: unknown) => {
+      await shot(page, `tiles-missing-${user.username}`);
+      throw new Error(`${String(error)}: ${user.username} draws ${drawn.join(', ')}`);
+    });
   }
 }
 

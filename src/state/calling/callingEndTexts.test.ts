@@ -29,9 +29,13 @@ const settle = async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
 };
 
-async function joinedCall(chatId: string, isGroup: boolean) {
+async function joinedCall(
+  chatId: string,
+  isGroup: boolean,
+  engineOptions: { tokenLifetimeMs?: number } = {},
+) {
   const clock = steppedScheduler();
-  const call = memoryCallWrapper({ scheduler: clock.scheduler });
+  const call = memoryCallWrapper({ scheduler: clock.scheduler, ...engineOptions });
   const realtime = fakeRealtime();
   const app = await startTestStore({
     dependencies: {
@@ -101,7 +105,7 @@ test.each([
     'Call ended due to inactivity',
   ],
 ])(
-  'when %s, "%s" shows until the call is left 400 ms later',
+  'when %s, the ending text shows until the call is left 400 ms later',
   async (_n, chatId, isGroup, message, text) => {
     const app = await joinedCall(chatId, isGroup);
     app.dispatch(callMessage(chatId, message));
@@ -121,3 +125,41 @@ test.each([
     expect(app.calling()).toMatchObject({ displayText: '', isCalling: false, callingChannel: '' });
   },
 );
+
+test('a hang-up and an at once rejoin: the late report of the leave does not end the new call', async () => {
+  const app = await joinedCall(GROUP, true);
+  await app.call.wrapper.leaveCallingChannel(GROUP, true);
+  app.dispatch(CallingAction.leaveChannel());
+  await settle();
+  expect(app.calling().isCalling).toBe(false);
+  app.dispatch(
+    CallingAction.setCallingChannel(
+      makeChannelParams({ chatId: GROUP, callingChannel: GROUP, isGroup: true, caller: 'unknown' }),
+    ),
+  );
+  void app.call.wrapper.joinCallChannel({
+    channelName: GROUP,
+    enableLocalAudio: false,
+    id: ME.id,
+    isGroup: true,
+    role: 2,
+    token: ME.authentication_token,
+  });
+  await settle();
+  app.clock.advance(2000);
+  await settle();
+  expect(app.calling()).toMatchObject({ isCalling: true, chatId: GROUP });
+  expect(app.calling().joinCall.isJoined).toBe(true);
+  expect(app.call.engine.channel).toMatchObject({ channelId: GROUP, joined: true });
+});
+
+test('a leave the engine makes of itself still ends the call once reported', async () => {
+  const app = await joinedCall(GROUP, true, { tokenLifetimeMs: 60000 });
+  app.clock.advance(60000);
+  await settle();
+  expect(app.call.engine.channel).toBeNull();
+  expect(app.calling().isCalling).toBe(true);
+  app.clock.advance(500);
+  await settle();
+  expect(app.calling().isCalling).toBe(false);
+});
