@@ -213,6 +213,17 @@ test('a running group call is joined from its chat, hand raising reaches every m
   }
   await shot(otto.page, 'hand-raise-off-member');
 
+  // A tap on the chat shows its header for a while: the tiles move down below it.
+  await nora.page.mouse.click(195, 400);
+  const header = nora.page.getByTestId('chat-screen').getByTestId('app-header');
+  await header.waitFor({ timeout: EVENT_LIMIT_MS });
+  await untilPage(async () => {
+    const headerBox = await header.boundingBox();
+    const tileBox = await tileOf(nora.page, nora.user).boundingBox();
+    return !!headerBox && !!tileBox && tileBox.y >= headerBox.y + headerBox.height;
+  }, 'the tiles below the shown header');
+  await shot(nora.page, 'header-over-the-call');
+
   for (const someone of [gus, otto, nora]) {
     await press(someone, someone.page.getByTestId('call-end-button'), 'the end button');
     await callOver(someone.page);
