@@ -88,6 +88,24 @@ const layerRules = Object.entries(LAYERS).map(([layer, below]) => ({
   },
 }));
 
+// The stand-in's layers from the ground up: a module imports only its own layer and those below.
+const STAND_IN_LAYERS = [
+  ['types', 'db'],
+  ['engineTokens', 'callState', 'records', 'files'],
+  ['broadcast', 'feed'],
+  ['cable', 'engineChannels'],
+  ['routes/.+'],
+  ['server', 'main'],
+];
+const standIn = (modules) => `^dev-backend/(${modules.join('|')})\\.ts$`;
+const standInRules = STAND_IN_LAYERS.slice(0, -1).map((modules, at) => ({
+  name: `stand-in-${modules[0].replace('/.+', '')}`,
+  comment: `dev-backend/ ${modules.join(', ')} import nothing of the stand-in above them.`,
+  severity: 'error',
+  from: { path: standIn(modules), pathNot: TESTS },
+  to: { path: standIn(STAND_IN_LAYERS.slice(at + 1).flat()) },
+}));
+
 module.exports = {
   forbidden: [
     {
@@ -111,6 +129,14 @@ module.exports = {
       to: { path: '^src/', pathNot: any([...BELOW_FEATURES, ...FEATURES, 'app', 'test']) },
     },
     ...layerRules,
+    ...standInRules,
+    {
+      name: 'stand-in-known-modules',
+      comment: 'Every module of the stand-in sits in one of its layers; a new one joins one.',
+      severity: 'error',
+      from: {},
+      to: { path: '^dev-backend/', pathNot: [standIn(STAND_IN_LAYERS.flat()), ...TESTS] },
+    },
     {
       name: 'platform-reads-settings-only',
       comment: 'The platform layer meets the ground only where it reads the build settings.',

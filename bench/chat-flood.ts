@@ -12,7 +12,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { CHAT_CHANNEL, firstStart, until, withTermsAccepted } from '../browser-tests/appSession';
+import { CHAT_CHANNEL, firstStart, withTermsAccepted } from '../browser-tests/appSession';
+import { until } from '../browser-tests/pageWaits';
 import { inBenchWorld, recordFrames } from './webBench';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4132);

@@ -6,12 +6,11 @@ import {
   guestRequests as guestRequestsOf,
   NEW_MESSAGE_CHANNEL,
   journeyWorld,
-  stays,
   subscriptionsOf,
-  until,
   withTermsAccepted as withTermsAcceptedIn,
   type Started,
 } from './appSession';
+import { stays, until } from './pageWaits';
 
 const world = journeyWorld('app');
 const { shot } = world;

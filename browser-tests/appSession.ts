@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { backendPort, launchChromium, serveWebBuild } from './harness';
+import { EVENT_LIMIT_MS, steady, until } from './pageWaits';
 import { press, typeInto } from './touchInput';
 
 export const root = join(__dirname, '..');
@@ -93,62 +94,6 @@ export async function shot(page: Page, name: string) {
   const path = join(artifacts, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path });
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-// Generous: a loaded CI machine can take many seconds for a reload or a stream to come back.
-export const EVENT_LIMIT_MS = 45000;
-
-export async function until(condition: () => boolean, what: string, timeoutMs = EVENT_LIMIT_MS) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await pause(50);
-  }
-}
-
-/** As `until`, for a condition read from the page. */
-export async function untilPage(
-  check: () => Promise<boolean>,
-  what: string,
-  timeoutMs = EVENT_LIMIT_MS,
-) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await pause(100);
-  }
-}
-
-/**
- * That something does not happen can only be watched for a while: fails as soon as the
- * condition breaks within `ms`. Start the watch from the event that would set it off.
- */
-export async function stays(condition: () => boolean | Promise<boolean>, what: string, ms: number) {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (!(await condition())) throw new Error(`No longer true: ${what}`);
-    if (Date.now() >= end) return;
-    await pause(50);
-  }
-}
-
-/** A page value once two reads in a row agree, as after a layout or an animation has run. */
-export async function steady(
-  read: () => Promise<number>,
-  what: string,
-  timeoutMs = EVENT_LIMIT_MS,
-) {
-  const end = Date.now() + timeoutMs;
-  let last = await read();
-  for (;;) {
-    await pause(200);
-    const now = await read();
-    if (Object.is(now, last) || Math.abs(now - last) < 0.5) return now;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what} to settle`);
-    last = now;
-  }
 }
 
 export const guestRequests = (backend: DevBackend) =>
@@ -262,6 +207,17 @@ export const untilAlertGone = (page: Page) =>
     .locator('[data-testid^="vesmora-alert"]')
     .first()
     .waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+
+/**
+ * A guest who still has the default name is asked for one in a group call's chat: types it
+ * there, as a person does, and waits until the ask has gone.
+ */
+export async function answerNameAsk(page: Page, name: string) {
+  const field = page.getByTestId('username-field-input');
+  await field.waitFor({ timeout: EVENT_LIMIT_MS });
+  await typeInto(page, field, name, { enter: true });
+  await untilAlertGone(page);
+}
 
 /**
  * A new user has few interests: the first focus after the terms asks for more. "Not Now"

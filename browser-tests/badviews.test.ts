@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { DevChat } from '../dev-backend/db';
-import {
-  send,
-  journeyWorld,
-  type Started,
-  until,
-  untilPage,
-  startAgreedGuest,
-  openChatByLink,
-} from './appSession';
+import { send, journeyWorld, type Started, startAgreedGuest, openChatByLink } from './appSession';
+import { until, untilPage } from './pageWaits';
 
 // Damaged saved state, lying previews and deceptive links, walked on the web build.
 

@@ -15,18 +15,17 @@ import {
   uidOf,
 } from './engineSession';
 import {
+  answerNameAsk,
   CHAT_CHANNEL,
   FAKE_MEDIA_ARGS,
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
   journeyWorld,
-  steady,
   subscriptionsOf,
-  until,
-  untilPage,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { steady, until, untilPage } from './pageWaits';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
@@ -188,6 +187,8 @@ async function inGroupCall(app: Started, name: string) {
   await app.page.getByTestId('header-call').click();
   await app.page.getByTestId('portrait-call-sheet').waitFor({ timeout: 10000 });
   await joinedEngine(app.page);
+  // A new guest carries the default name, which a group call asks them to change first.
+  await answerNameAsk(app.page, 'Gia');
   return { group, peers: [owner, ...others] };
 }
 

@@ -4,21 +4,19 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
-import { callStateOf } from '../dev-backend/routes/calls';
+import { callStateOf } from '../dev-backend/callState';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import { chatStreamSubscribed, engineState, joinedEngine, uidOf } from './engineSession';
 import {
-  EVENT_LIMIT_MS,
   FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
   subscriptionsOf,
-  until,
   untilAlertGone,
-  untilPage,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
 
 // Two people call each other, each in a browser of their own: the web build's
 // engines meet in the stand-in's engine channels, so each sees the other's

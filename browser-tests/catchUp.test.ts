@@ -10,10 +10,9 @@ import {
   journeyWorld,
   NEW_MESSAGE_CHANNEL,
   send,
-  until,
-  untilPage,
   twoInAGroup as twoInAGroupOf,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 import { holdOpen, touchTap } from './touchInput';
 
 // Two people in one group; the server cuts Bo's sockets while Ana, on a phone and

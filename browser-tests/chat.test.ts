@@ -12,11 +12,9 @@ import {
   send,
   journeyWorld,
   type Started,
-  stays,
-  steady,
-  until,
   withTermsAccepted,
 } from './appSession';
+import { stays, steady, until } from './pageWaits';
 
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publishing'];

@@ -10,13 +10,12 @@ import {
   send,
   journeyWorld,
   type Started,
-  stays,
-  until,
   startAgreedGuest,
   chatStreamOpen,
   openChatByLink,
   bubble,
 } from './appSession';
+import { stays, until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 const world = journeyWorld('chatlife');

@@ -12,10 +12,9 @@ import {
   journeyWorld,
   openChatByLink,
   type Started,
-  stays,
-  until,
   withTermsAccepted,
 } from './appSession';
+import { stays, until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 const world = journeyWorld('chatmenu');

@@ -10,13 +10,11 @@ import {
   send,
   journeyWorld,
   type Started,
-  stays,
-  until,
-  untilPage,
   openChatByLink,
   bubble,
   twoInAGroup as twoInAGroupOf,
 } from './appSession';
+import { stays, until, untilPage } from './pageWaits';
 
 // Chromium's fake microphone records the voice notes.
 const world = journeyWorld('conversation', { chromiumArgs: FAKE_MEDIA_ARGS });

@@ -3,13 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  declineMoreInterests,
-  journeyWorld,
-  openChatByLink,
-  startAgreedGuest,
-  untilPage,
-} from './appSession';
+import { declineMoreInterests, journeyWorld, openChatByLink, startAgreedGuest } from './appSession';
+import { untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // A phone in dark mode: the event form's date picker and the login screen's error toast; and

@@ -13,11 +13,9 @@ import {
   openChatByLink,
   startAgreedGuest,
   type Started,
-  stays,
-  until,
-  untilPage,
 } from './appSession';
 import { broadcastsOf } from './engineSession';
+import { stays, until, untilPage } from './pageWaits';
 import { centreOf, touchTap, typeInto } from './touchInput';
 
 // A person on a phone taps a button twice in quick succession, as a finger does by

@@ -7,11 +7,11 @@ import {
   send,
   journeyWorld,
   type Started,
-  until,
   startAgreedGuest,
   openChatByLink,
   bubble,
 } from './appSession';
+import { until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 const world = journeyWorld('edits');

@@ -4,7 +4,8 @@ import type { CableCommand } from '../dev-backend/cable';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import type { EngineDriverGlobal } from '../src/platform/engineDriver';
-import { CHAT_CHANNEL, untilPage } from './appSession';
+import { CHAT_CHANNEL } from './appSession';
+import { untilPage } from './pageWaits';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)

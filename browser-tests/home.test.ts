@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import { callStateOf } from '../dev-backend/routes/calls';
+import { callStateOf } from '../dev-backend/callState';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   CHAT_CHANNEL,
@@ -15,11 +15,10 @@ import {
   journeyWorld,
   NEW_MESSAGE_CHANNEL,
   type Started,
-  until,
-  untilPage,
   withTermsAccepted,
 } from './appSession';
 import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from './engineSession';
+import { until, untilPage } from './pageWaits';
 
 // The home feed as a new user meets it: the stand-in serves the suggestions
 // (over REST, and as whole lists on the suggestions stream) and plays the other
@@ -226,6 +225,8 @@ test('a group card with a running call joins the call in its chat', async () => 
   const { page, guest, errors } = app;
   const [ada, bo] = world.backend.db.users;
   const club = world.backend.db.addGroup(ada, 'Call club', [bo.uuid]);
+  // Bo is in the call the card shows: its channel opens to someone outside the group only then.
+  callStateOf(world.backend.db).rosters.set(club.channel, [bo.uuid]);
   await feedSubscribed(guest);
   pushFeed(guest, [
     groupSuggestion(club, {

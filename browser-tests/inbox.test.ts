@@ -9,11 +9,10 @@ import {
   firstStart,
   journeyWorld,
   type Started,
-  until,
-  untilPage,
   withTermsAccepted,
   pickPerson,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // The inbox as a person with conversations meets it, against the stand-in:

@@ -13,13 +13,11 @@ import {
   journeyWorld,
   send,
   type Started,
-  stays,
-  until,
   untilAlertGone,
-  untilPage,
   withTermsAccepted,
   pickPerson,
 } from './appSession';
+import { stays, until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // Two people side by side, each in their own browser profile, against one stand-in:

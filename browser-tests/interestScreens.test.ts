@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, journeyWorld, steady, until } from './appSession';
+import { firstStart, journeyWorld } from './appSession';
+import { steady, until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // A newcomer's first minutes with their interests: the terms, the search

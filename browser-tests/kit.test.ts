@@ -5,8 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { steady } from './appSession';
 import { launchChromium, serveWebBuild } from './harness';
+import { steady } from './pageWaits';
 
 // Drives the kit preview export (dist-kit/, built with EXPO_PUBLIC_KIT_PREVIEW=1).
 const root = join(__dirname, '..');

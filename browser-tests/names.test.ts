@@ -10,8 +10,8 @@ import {
   longPress,
   openChatByLink,
   startAgreedGuest,
-  until,
 } from './appSession';
+import { until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // Every control a person reaches here is a button (or a link) with a name: a screen reader, a

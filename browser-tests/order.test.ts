@@ -8,13 +8,12 @@ import {
   send,
   journeyWorld,
   type Started,
-  until,
   startAgreedGuest,
   openChatByLink,
   bubble,
   subscriptionsOf,
-  EVENT_LIMIT_MS,
 } from './appSession';
+import { until, EVENT_LIMIT_MS } from './pageWaits';
 
 const world = journeyWorld('order');
 const { shot } = world;

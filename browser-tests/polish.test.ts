@@ -12,9 +12,8 @@ import {
   journeyWorld,
   type Started,
   subscriptionsOf,
-  until,
-  untilPage,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 
 const world = journeyWorld('polish');
 const { shot } = world;

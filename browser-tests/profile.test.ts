@@ -4,12 +4,11 @@ import { test } from 'node:test';
 import {
   firstStart,
   journeyWorld,
-  until,
-  untilPage,
   untilAlertGone,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 
 // The profile and the interests screen of a user with twenty interests: the link copied,
 // a tile dragged from the first to the fourth place and the order saved on leaving.

@@ -7,15 +7,14 @@ import type { DevChat, DevUser } from '../dev-backend/db';
 import type { RouteDriverGlobal } from '../src/platform/engineDriver';
 import {
   CHAT_CHANNEL,
-  EVENT_LIMIT_MS,
   firstStart,
   send,
   journeyWorld,
   type Started,
-  until,
   withTermsAccepted,
 } from './appSession';
 import { broadcastsOf } from './engineSession';
+import { EVENT_LIMIT_MS, until } from './pageWaits';
 import { typeInto } from './touchInput';
 
 const world = journeyWorld('signin');

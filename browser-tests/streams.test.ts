@@ -14,10 +14,9 @@ import {
   send,
   subscriptionsOf,
   type Started,
-  until,
-  untilPage,
   twoInAGroup as twoInAGroupOf,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 
 // Two people live in one group: a stream the server cuts comes back, and a
 // reaction reaches the other's copy however it got there.

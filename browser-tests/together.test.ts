@@ -11,12 +11,10 @@ import {
   journeyWorld,
   openChatByLink,
   type Started,
-  stays,
   startAgreedGuest,
-  until,
-  untilPage,
   withTermsAccepted,
 } from './appSession';
+import { stays, until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // Two people using the app at once: what one sends or changes, the other sees, and both

@@ -6,20 +6,17 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevChat, DevUser } from '../dev-backend/db';
 import {
   bubble,
-  EVENT_LIMIT_MS,
   firstStart,
   journeyWorld,
   openChatByLink,
   send,
   startAgreedGuest,
   type Started,
-  stays,
-  until,
   untilAlertGone,
-  untilPage,
   withTermsAccepted,
   twoInAGroup as twoInAGroupOf,
 } from './appSession';
+import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
 import {
   centreOf,
   HOLD_MS,

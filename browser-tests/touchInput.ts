@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
-
-import { stays, steady } from './appSession';
+import { stays, steady } from './pageWaits';
 
 // Real touch input through the browser's own input pipeline (not mouse events): the page
 // sees touch and pointer events of type "touch", and its taps as the browser makes them.

@@ -8,21 +8,17 @@ import type { RouteDriverGlobal } from '../src/platform/engineDriver';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   bubble,
-  EVENT_LIMIT_MS,
   FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
   openChatByLink,
   send,
   startAgreedGuest,
-  stays,
-  steady,
   type Started,
-  until,
   untilAlertGone,
-  untilPage,
   withTermsAccepted,
 } from './appSession';
+import { EVENT_LIMIT_MS, stays, steady, until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.

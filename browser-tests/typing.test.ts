@@ -14,12 +14,10 @@ import {
   openChatByLink,
   chatStreamOpen,
   type Started,
-  steady,
-  until,
   untilAlertGone,
-  untilPage,
   withTermsAccepted,
 } from './appSession';
+import { steady, until, untilPage } from './pageWaits';
 import { centreOf, press, touchDrag, typeInto } from './touchInput';
 
 // Every text field of the app, reached and typed in as a person does: a click with a mouse,

@@ -4,12 +4,12 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import { announceSummary, quietly } from './broadcast';
+import { callStateOf, callUsersOf } from './callState';
 import type { DevChat, DevDatabase, DevMessage, DevUser } from './db';
 import { feedOf } from './feed';
 import { keptMediaData } from './files';
 import { contentOf, inboxUpdateOf, userRecordOf } from './records';
-import { callStateOf } from './routes/calls';
-import { announceSummary, quietly } from './routes/guard';
 
 // The backend's ActionCable endpoint, speaking the protocol of the
 // @rails/actioncable client: a welcome frame, a ping every 3 s, subscription
@@ -22,7 +22,6 @@ const CABLE_PROTOCOL = 'actioncable-v1-json';
 const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
 const CHAT_CHANNEL = 'ChatChannel';
 const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
-const ONE_TO_ONE_JOINER = 'xx-xx';
 // Relayed as they come: they change who is typing or muted and are never stored.
 const TRANSIENT_TYPES = ['activity', 'call_activity'];
 
@@ -158,7 +157,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   });
   const connections: CableConnection[] = [];
   const commands: CableCommand[] = [];
-  const rosters = new Map<string, string[]>();
+  const { rosters } = callStateOf(db);
   let refusing: ConnectionMatch | null = null;
   let holding: SubscriptionMatch | null = null;
   let holdingEchoes = false;
@@ -184,7 +183,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     return reached.length;
   };
   const userByUuid = (uuid: string) => db.users.find((user) => user.uuid === uuid);
-  const feedFor = (viewer: DevUser) => feedOf(db, viewer, (chatId) => rosters.get(chatId) ?? []);
+  const feedFor = (viewer: DevUser) => feedOf(db, viewer);
 
   function refreshFeeds(concerns: (viewer: DevUser) => boolean = () => true) {
     if (!feedOnSubscribe) return;
@@ -205,18 +204,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     if (known) {
       return known.type === 'group' || known.participants.includes(user.uuid) ? known : undefined;
     }
-    const uuids = chatId.split(ONE_TO_ONE_JOINER);
-    const partner = uuids.length === 2 && uuids.find((uuid) => uuid !== user.uuid);
-    if (!partner || !uuids.includes(user.uuid) || !userByUuid(partner)) return undefined;
-    const chat: DevChat = {
-      channel: chatId,
-      type: 'onetoone',
-      group_name: null,
-      participants: uuids,
-      messages: [],
-    };
-    db.chats.push(chat);
-    return chat;
+    return db.unwrittenPairChat(chatId, user);
   }
 
   function confirms(connection: CableConnection, params: Fields): boolean {
@@ -233,7 +221,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
   }
 
   const summaryOf = (chat: DevChat, last: DevMessage, recipient: DevUser) =>
-    inboxUpdateOf(db, chat, recipient, rosters.get(chat.channel) ?? [], last);
+    inboxUpdateOf(db, chat, recipient, callUsersOf(db, chat.channel), last);
 
   const rosterUsers = (chatId: string) =>
     (rosters.get(chatId) ?? [])
@@ -311,10 +299,11 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       );
     }
     // Every feed lists the named groups; a person's card shows only their own conversation's
-    // last message. The sender's app has drawn its own message on its card already.
+    // last message. The sender's app has drawn its own text on its card already, but not a
+    // call's ring, answer or end, which the sender's card must stop showing as a ring.
     refreshFeeds(
       (viewer) =>
-        viewer.uuid !== stored.sender_uuid &&
+        (viewer.uuid !== stored.sender_uuid || stored.message_type === 'call') &&
         (!!chat.group_name || chat.participants.includes(viewer.uuid)),
     );
   }
@@ -340,7 +329,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       },
     );
     // Every member's inbox hears that the chat's call changed, whether the chat is open or not.
-    announceSummary({ db, push, callUsers: (chatId) => rosters.get(chatId) ?? [] }, chat, quietly);
+    announceSummary({ db, push }, chat, quietly);
     if (chat.group_name) refreshFeeds();
     if (!join) endAbandonedQuickCall(user, chat);
   }
@@ -484,9 +473,16 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     sendFrame(connection, { type: 'welcome' });
   }
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     // Other paths belong to the server's other endpoints, which turn away what nobody serves.
     if ((request.url ?? '').split('?')[0] !== CABLE_PATH) return;
+    // Once closed the endpoint still turns its own upgrades away: one held open would keep
+    // the server's close waiting for ever.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (webSocket) => accept(webSocket, request));
   };
   server.on('upgrade', onUpgrade);
@@ -535,7 +531,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       }
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
-    callUsers: (chatId) => [...(rosters.get(chatId) ?? [])],
+    callUsers: (chatId) => callUsersOf(db, chatId),
     refreshFeeds,
     holdEchoes: (on) => {
       holdingEchoes = on;
@@ -552,8 +548,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
       return user ? relay(user, chatId, message) : false;
     },
     close: async () => {
+      closed = true;
       for (const timer of timers) clearInterval(timer);
-      server.off('upgrade', onUpgrade);
       for (const connection of openConnections()) connection.socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
+/** What joins the two uuids of a one-to-one chat's channel. */
+export const ONE_TO_ONE_JOINER = 'xx-xx';
+
 export interface DevUser {
   id: number;
   uuid: string;
@@ -205,6 +208,26 @@ export class DevDatabase {
     return this.chats.find((chat) => chat.channel === channel);
   }
 
+  /**
+   * The chat of a pair that has not written yet, named by the two uuids joined,
+   * made on first use: either of the two may open it before its first message.
+   */
+  unwrittenPairChat(channel: string, user: DevUser): DevChat | undefined {
+    if (this.chatByChannel(channel)) return undefined;
+    const uuids = channel.split(ONE_TO_ONE_JOINER);
+    const partner = uuids.length === 2 && uuids.find((uuid) => uuid !== user.uuid);
+    if (!partner || !uuids.includes(user.uuid) || !this.userByUuid(partner)) return undefined;
+    const chat: DevChat = {
+      channel,
+      type: 'onetoone',
+      group_name: null,
+      participants: uuids,
+      messages: [],
+    };
+    this.chats.push(chat);
+    return chat;
+  }
+
   /** The chats the user takes part in, newest last message first. */
   chatsOf(user: DevUser): DevChat[] {
     const latest = (chat: DevChat) => chat.messages[chat.messages.length - 1]?.created_at ?? '';
@@ -236,7 +259,7 @@ export class DevDatabase {
 
   /** A one-to-one chat of two people that holds one message of `from`'s. */
   addPair(from: DevUser, to: DevUser, text: string, createdAt: string): DevChat {
-    const channel = [from.uuid, to.uuid].sort().join('xx-xx');
+    const channel = [from.uuid, to.uuid].sort().join(ONE_TO_ONE_JOINER);
     const chat: DevChat = {
       channel,
       type: 'onetoone',
@@ -254,9 +277,9 @@ export class DevDatabase {
     return user;
   }
 
+  /** A guest carries the app's own default name until they choose one. */
   addGuest(): DevUser {
-    const id = this.nextId;
-    return this.addUser({ username: `Guest ${id}`, is_guest: true, onboarded: false });
+    return this.addUser({ username: 'Guest', is_guest: true, onboarded: false });
   }
 
   userByToken(authorization: string | string[] | undefined): DevUser | undefined {

@@ -2,8 +2,8 @@ import WebSocket from 'ws';
 
 import { waitFor } from '../src/test/waits';
 import type { DevUser } from './db';
-import { newChannelToken, type IssuedChannelToken } from './engineTokens';
-import { callStateOf } from './routes/calls';
+import { KEPT_PER_USER, newChannelToken, type IssuedChannelToken } from './engineTokens';
+import { callStateOf } from './callState';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
 // The channel service's stand-in and the backend's channel tokens, frame by
@@ -29,6 +29,33 @@ async function askToken(user: DevUser, channel: string) {
     body: JSON.stringify({ app_id: 'app', uid: uidOf(user), channel }),
   });
   return { status: answer.status, body: (await answer.json()) as { token?: string } };
+}
+
+/** The user on the chat's call roster, as their app says so on the cable once in the call. */
+async function joinRoster(user: DevUser, chatId: string) {
+  const cable = new WebSocket(`${backend.cableUrl}?token=${user.authentication_token}`, [
+    'actioncable-v1-json',
+  ]);
+  sockets.push(cable);
+  await new Promise((resolve) => cable.once('open', resolve));
+  const identifier = JSON.stringify({
+    channel: 'NewMessageChannel',
+    token: user.authentication_token,
+  });
+  cable.send(JSON.stringify({ command: 'subscribe', identifier }));
+  await new Promise<void>((resolve) =>
+    cable.on('message', (raw) => {
+      if (String(raw).includes('confirm_subscription')) resolve();
+    }),
+  );
+  cable.send(
+    JSON.stringify({
+      command: 'message',
+      identifier,
+      data: JSON.stringify({ action: 'add_call_user', channel: chatId }),
+    }),
+  );
+  await waitFor(() => backend.cable.callUsers(chatId).includes(user.uuid), 'on the roster');
 }
 
 async function tokenFor(user: DevUser, channel: string): Promise<string> {
@@ -110,12 +137,21 @@ describe('who is given a channel token', () => {
       200,
     ],
     [
-      'someone outside that group, as its running call on the feed is open to all',
+      'someone outside that group while a call runs in it, as the feed offers it to all',
+      async ([ada]) => {
+        const group = backend.db.chats.find((chat) => chat.type === 'group')!;
+        await joinRoster(ada, group.channel);
+        return [backend.db.addUser({ username: 'Dee' }), group.channel];
+      },
+      200,
+    ],
+    [
+      'someone outside that group while no call runs in it',
       async () => [
         backend.db.addUser({ username: 'Dee' }),
         backend.db.chats.find((chat) => chat.type === 'group')!.channel,
       ],
-      200,
+      403,
     ],
     [
       'someone that group blocked',
@@ -155,6 +191,45 @@ describe('who is given a channel token', () => {
     expect(await seek(second)).toBe(waiting);
     return waiting;
   }
+});
+
+describe("a token ends with its user's place in the channel", () => {
+  const leaveGroup = async (user: DevUser, channel: string) => {
+    const answer = await nodeFetch(`${backend.url}/chat/${channel}/remove.json`, {
+      method: 'POST',
+      headers: { Authorization: user.authentication_token },
+    });
+    expect(answer.status).toBe(200);
+  };
+
+  test('a renewal after a leave puts the seat out', async () => {
+    await start({ engine: { tokenLifetimeMs: 1500, tokenWarningMs: 1000 } });
+    const [, bo] = backend.db.users;
+    const group = backend.db.chats.find((chat) => chat.type === 'group')!.channel;
+    const seat = await sit(bo, group, await tokenFor(bo, group));
+    const spare = await tokenFor(bo, group);
+    await waitFor(() => seatedUids(group).includes(uidOf(bo)), 'seated');
+    await leaveGroup(bo, group);
+    await waitFor(() => seat.frames.length > 0, 'the warning');
+    seat.send({ type: 'renew', token: spare });
+    await waitFor(() => seat.closed, 'the seat put out');
+    expect(seat.frames).toEqual([
+      { type: 'expiring' },
+      { type: 'refused', reason: 'not a member of this channel' },
+    ]);
+    expect(seatedUids(group)).toEqual([]);
+  });
+
+  test('a token asked for before a leave opens no seat after it', async () => {
+    await start();
+    const [, bo] = backend.db.users;
+    const group = backend.db.chats.find((chat) => chat.type === 'group')!.channel;
+    const kept = await tokenFor(bo, group);
+    await leaveGroup(bo, group);
+    const seat = await sit(bo, group, kept);
+    await waitFor(() => seat.closed, 'the join turned away');
+    expect(seat.frames).toEqual([{ type: 'refused', reason: 'not a member of this channel' }]);
+  });
 });
 
 describe('a token runs out', () => {
@@ -252,12 +327,19 @@ describe('what the stand-in keeps is bounded', () => {
     ]);
   });
 
-  test('the list of tokens holds at most a thousand, the newest', () => {
+  test("a user's tokens are bounded by their own newest, and nobody's asking evicts another's", () => {
     const issued: IssuedChannelToken[] = [];
-    for (let n = 1; n <= 1001; n++) newChannelToken(issued, `c${n}`, 1888, 60000, 0);
-    expect(issued).toHaveLength(1000);
-    expect(issued[0].channel).toBe('c2');
-    expect(issued[999].channel).toBe('c1001');
+    newChannelToken(issued, { channel: 'bo-room', uid: 2888, userUuid: 'uuid-bo' }, 60000, 0);
+    for (let n = 1; n <= 1001; n++) {
+      newChannelToken(issued, { channel: `c${n}`, uid: 1888, userUuid: 'uuid-ada' }, 60000, 0);
+    }
+    const ofAda = issued.filter((held) => held.userUuid === 'uuid-ada');
+    expect(ofAda).toHaveLength(KEPT_PER_USER);
+    expect(ofAda[0].channel).toBe(`c${1001 - KEPT_PER_USER + 1}`);
+    expect(ofAda[KEPT_PER_USER - 1].channel).toBe('c1001');
+    expect(issued.filter((held) => held.userUuid === 'uuid-bo')).toEqual([
+      expect.objectContaining({ channel: 'bo-room', uid: 2888 }),
+    ]);
   });
 
   test('the frames received keep the latest thousand', async () => {

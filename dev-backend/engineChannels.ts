@@ -4,8 +4,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevDatabase } from './db';
-import { checkChannelToken } from './engineTokens';
-import { callStateOf } from './routes/calls';
+import { checkChannelToken, mayJoinChannel } from './engineTokens';
+import { callStateOf, callUsersOf } from './callState';
 
 // A stand-in of the voice and video service's channels, no media: who is in a
 // channel and whether their microphone and camera are on. Each socket holds
@@ -23,7 +23,9 @@ import { callStateOf } from './routes/calls';
 //   {"type":"left","uid"}                   someone left
 //   {"type":"expiring"}                     the seat's token runs out soon: renew it
 //   {"type":"refused","reason"}             the join was turned away, or the seat's token ran
-//                                           out ("token expired"); the socket closes
+//                                           out ("token expired"), or its user may no longer
+//                                           sit there ("not a member of this channel"); the
+//                                           socket closes
 // A socket that does not answer the service's ping by the next one is closed,
 // which frees its seat: a page that went away silently leaves no one behind.
 // So is one that holds no seat for a few pings.
@@ -55,6 +57,7 @@ export interface EngineChannelOptions {
 const DEFAULT_PING_MS = 10000;
 const DEFAULT_TOKEN_WARNING_MS = 30000;
 const RECEIVED_KEPT = 1000;
+const NOT_A_MEMBER = 'not a member of this channel';
 /** A socket that holds no seat for this many pings is closed: the hub joins at once and closes after. */
 const UNSEATED_PINGS_KEPT = 3;
 
@@ -143,7 +146,7 @@ export function attachEngineChannels(
       return refuse(holder, 'uid must be a positive integer');
     }
     // Only a token the backend issued for this channel and uid opens it, and only for a while.
-    const checked = checkChannelToken(callStateOf(db).issuedTokens, token, channel, uid);
+    const checked = checkTokenOf(token, channel, uid);
     if (!checked.valid) return refuse(holder, checked.reason);
     // The same uid joining again takes the seat over, as the service does.
     for (const other of seated(channel)) {
@@ -178,17 +181,30 @@ export function attachEngineChannels(
     for (const other of others(holder)) send(other, { type: 'media', ...mediaOf(seat) });
   }
 
-  // A token that does not open the seat's channel changes nothing: the old one runs on.
+  /**
+   * What a token is worth now: issued for the channel and uid, not run out, and
+   * its user still one who may sit there (no leave or block since).
+   */
+  function checkTokenOf(token: unknown, channel: string, uid: number) {
+    const checked = checkChannelToken(callStateOf(db).issuedTokens, token, channel, uid);
+    if (!checked.valid) return checked;
+    if (!mayJoinChannel(db, channel, checked.userUuid, callUsersOf(db, channel))) {
+      return { valid: false as const, reason: NOT_A_MEMBER };
+    }
+    return checked;
+  }
+
+  // A token that does not open the seat's channel changes nothing: the old one runs on. A
+  // user who may no longer sit there loses the seat at once.
   function renew(holder: Holder, frame: Fields) {
     const seat = holder.seat;
     if (!seat) return;
-    const checked = checkChannelToken(
-      callStateOf(db).issuedTokens,
-      frame.token,
-      seat.channel,
-      seat.uid,
-    );
+    const checked = checkTokenOf(frame.token, seat.channel, seat.uid);
     if (checked.valid) holdUntil(holder, checked.expiresAt);
+    else if (checked.reason === NOT_A_MEMBER) {
+      leave(holder);
+      refuse(holder, NOT_A_MEMBER);
+    }
   }
 
   function receive(holder: Holder, raw: RawData) {
@@ -224,8 +240,14 @@ export function attachEngineChannels(
     socket.on('error', () => undefined);
   };
 
+  let closed = false;
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     if ((request.url ?? '').split('?')[0] !== ENGINE_CHANNEL_PATH) return;
+    // Turned away once closed, as the cable does, so the server's close never waits on it.
+    if (closed) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, accept);
   };
   server.on('upgrade', onUpgrade);
@@ -251,7 +273,7 @@ export function attachEngineChannels(
         .map((seat) => ({ ...seat })),
     received,
     close: async () => {
-      server.off('upgrade', onUpgrade);
+      closed = true;
       clearInterval(heartbeat);
       for (const holder of holders) {
         stopTimers(holder);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevDatabase } from './db';
+import { ONE_TO_ONE_JOINER, type DevDatabase } from './db';
 
 // The voice and video service's channel tokens as the backend issues them: one
 // channel, one uid, for a while. The service checks them at the join and at
@@ -9,6 +9,8 @@ import type { DevDatabase } from './db';
 export interface IssuedChannelToken {
   channel: string;
   uid: number;
+  /** Whom it was issued to: their membership is checked again at each use. */
+  userUuid: string;
   token: string;
   /** Epoch milliseconds after which the token opens nothing. */
   expiresAt: number;
@@ -18,11 +20,11 @@ export interface IssuedChannelToken {
 export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 // The list is trimmed at each issue: expired tokens go, and so do a uid's older
-// tokens for the same channel beyond the seat's current one and its renewal.
+// tokens for the same channel beyond the seat's current one and its renewal, and
+// a user's oldest beyond their own bound, so nobody's asking evicts another's.
 const KEPT_PER_SEAT = 2;
-const KEPT_IN_ALL = 1000;
+export const KEPT_PER_USER = 16;
 
-const ONE_TO_ONE_JOINER = 'xx-xx';
 /** A one-to-one call's channel is its chat id cut to the first and last this many characters. */
 const SHORT_ID_PART = 20;
 
@@ -54,36 +56,44 @@ export function channelMembers(db: DevDatabase, channel: string): string[] {
 }
 
 /**
- * Whether the user may sit in the channel's call. A named group's call is open
- * as its chat is (the feed offers its running call to anyone), but not to whom
- * the group blocked; every other call is for its members alone.
+ * Whether the user may sit in the channel's call. A named group's members may,
+ * and, while a call runs in it (`inCall`, its roster), anyone else it has not
+ * blocked, as the feed offers its running call to all; every other call is for
+ * its members alone.
  */
-export function mayJoinChannel(db: DevDatabase, channel: string, uuid: string): boolean {
+export function mayJoinChannel(
+  db: DevDatabase,
+  channel: string,
+  uuid: string,
+  inCall: readonly string[],
+): boolean {
   const chat = db.chatByChannel(channel);
   if (chat?.type === 'group' && chat.group_name !== null) {
-    return db.userByUuid(uuid) !== undefined && !(chat.blocked_uuids ?? []).includes(uuid);
+    if (!db.userByUuid(uuid) || (chat.blocked_uuids ?? []).includes(uuid)) return false;
+    return chat.participants.includes(uuid) || inCall.length > 0;
   }
   return channelMembers(db, channel).includes(uuid);
 }
 
 export function newChannelToken(
   issued: IssuedChannelToken[],
-  channel: string,
-  uid: number,
+  seat: Pick<IssuedChannelToken, 'channel' | 'uid' | 'userUuid'>,
   lifetimeMs: number,
   now = Date.now(),
 ): IssuedChannelToken {
   const entry = {
-    channel,
-    uid,
+    ...seat,
     token: `dev-rtc-${randomBytes(12).toString('hex')}`,
     expiresAt: now + lifetimeMs,
   };
   const kept = issued.filter((held) => held.expiresAt > now);
-  const sameSeat = kept.filter((held) => held.channel === channel && held.uid === uid);
+  const sameSeat = kept.filter((held) => held.channel === seat.channel && held.uid === seat.uid);
   const dropped = new Set(sameSeat.slice(0, Math.max(0, sameSeat.length - (KEPT_PER_SEAT - 1))));
-  const rest = kept.filter((held) => !dropped.has(held));
-  issued.splice(0, issued.length, ...rest.slice(-(KEPT_IN_ALL - 1)), entry);
+  const ofUser = kept.filter((held) => held.userUuid === seat.userUuid && !dropped.has(held));
+  for (const held of ofUser.slice(0, Math.max(0, ofUser.length - (KEPT_PER_USER - 1)))) {
+    dropped.add(held);
+  }
+  issued.splice(0, issued.length, ...kept.filter((held) => !dropped.has(held)), entry);
   return entry;
 }
 
@@ -95,11 +105,12 @@ export function checkChannelToken(
   uid: number,
   now = Date.now(),
 ):
-  { valid: true; expiresAt: number } | { valid: false; reason: 'invalid token' | 'token expired' } {
+  | { valid: true; expiresAt: number; userUuid: string }
+  | { valid: false; reason: 'invalid token' | 'token expired' } {
   const entry = issued.find(
     (held) => held.token === token && held.channel === channel && held.uid === uid,
   );
   if (!entry) return { valid: false, reason: 'invalid token' };
   if (entry.expiresAt <= now) return { valid: false, reason: 'token expired' };
-  return { valid: true, expiresAt: entry.expiresAt };
+  return { valid: true, expiresAt: entry.expiresAt, userUuid: entry.userUuid };
 }

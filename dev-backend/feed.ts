@@ -1,6 +1,6 @@
 import type { DevDatabase, DevUser } from './db';
 import { groupSuggestionOf, userRecordOf } from './records';
-import { callStateOf } from './routes/calls';
+import { callStateOf, callUsersOf } from './callState';
 
 /**
  * The home feed the backend serves a user, over REST and as the whole list on
@@ -8,12 +8,12 @@ import { callStateOf } from './routes/calls';
  * left out), a seeker with their quick-call search. A person the viewer has
  * written with carries their conversation's last message.
  */
-export function feedOf(db: DevDatabase, viewer: DevUser, callUsers: (chatId: string) => string[]) {
+export function feedOf(db: DevDatabase, viewer: DevUser) {
   const blocked = db.blacklist[viewer.uuid] ?? [];
   const { seekers } = callStateOf(db);
   const groups = db.chats
     .filter((chat) => chat.type === 'group' && chat.group_name)
-    .map((chat) => groupSuggestionOf(db, chat, viewer, callUsers(chat.channel)));
+    .map((chat) => groupSuggestionOf(db, chat, viewer, callUsersOf(db, chat.channel)));
   const people = db.users
     .filter((other) => other.uuid !== viewer.uuid && !blocked.includes(other.id))
     .map((other) => {

@@ -23,7 +23,7 @@ test('a CORS preflight allows the custom headers', async () => {
   expect(answer.status).toBe(204);
   expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   expect(answer.headers.get('access-control-allow-headers')).toBe(
-    'Authorization, withCredentials, uuids, ids, interestId, Push-Token, Content-Type, Accept',
+    'Authorization, withCredentials, uuids, ids, interestId, Push-Token, Content-Type, Accept, Range',
   );
 });
 
@@ -119,6 +119,29 @@ describe('closing', () => {
         socket.destroy();
       }
       await Promise.all([closed$, ended]);
+    },
+  );
+});
+
+describe('closing an endpoint first', () => {
+  test.each([
+    ['/cable', (backend: DevBackend) => backend.cable.close()],
+    ['/engine', (backend: DevBackend) => backend.engineChannels.close()],
+  ])(
+    'an upgrade to %s that arrives after its endpoint closed is refused, and the close ends',
+    async (path, closeEndpoint) => {
+      const closing = await startDevBackend({ port: 0 });
+      await closeEndpoint(closing);
+      const socket = connect(closing.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      );
+      await ended;
+      await closing.close();
     },
   );
 });

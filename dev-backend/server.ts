@@ -10,7 +10,7 @@ import {
   type DevEngineChannels,
   type EngineChannelOptions,
 } from './engineChannels';
-import { callStateOf } from './routes/calls';
+import { callStateOf } from './callState';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Reply, Route } from './types';
 
@@ -201,7 +201,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
             params,
             db,
             push: (match, message) => cable.push(match, message),
-            callUsers: (chatId) => cable.callUsers(chatId),
             refreshFeeds: (concerns) => cable.refreshFeeds(concerns),
           }),
         );

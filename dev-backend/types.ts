@@ -28,8 +28,6 @@ export interface RouteContext {
   db: import('./db').DevDatabase;
   /** Sends a frame on the matching websocket subscriptions, as the backend pushes after a request. */
   push?: (match: { channel: string } & Record<string, unknown>, message: unknown) => number;
-  /** The uuids in a chat's running call, as the websocket side keeps them. */
-  callUsers?: (chatId: string) => string[];
   /** Sends the whole feed again to the suggestions streams of the users it concerns. */
   refreshFeeds?: (concerns?: (viewer: import('./db').DevUser) => boolean) => void;
 }

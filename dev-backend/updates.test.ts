@@ -317,3 +317,114 @@ test.each([
     expect(owner.frames.filter((message) => message.action === 'permissionUpdate')).toEqual([]);
   },
 );
+
+const cardOf = (uuid: string) => (list: Frame) =>
+  Array.isArray(list) ? (list as Frame[]).find((card) => card.uuid === uuid) : undefined;
+
+test("a quick-call search reaches the others' feeds as it starts and as it stops, and leaves no chat", async () => {
+  const home = await feed(bo);
+  const started = await call('GET', '/quick_call/start', ada);
+  const channel = started.body.channel as string;
+  await home.next(
+    (list) => (cardOf(ada.uuid)(list)?.quick_call_status as Frame | null)?.channel === channel,
+  );
+  // A search is no conversation yet.
+  const inbox = await call('GET', '/partners', ada);
+  expect((inbox.body.chat as Frame[]).map((summary) => summary.channel)).not.toContain(channel);
+
+  expect((await call('DELETE', '/quick_call/stop', ada)).status).toBe(200);
+  const stopped = await home.next(
+    (list) => !!cardOf(ada.uuid)(list) && cardOf(ada.uuid)(list)?.quick_call_status === null,
+  );
+  expect(cardOf(ada.uuid)(stopped)).toMatchObject({ quick_call_status: null });
+  expect(db.chatByChannel(channel)).toBeUndefined();
+});
+
+test("a quick call's match reaches the feeds, and its chat is the pair's unnamed group", async () => {
+  const [home, seeker] = [await feed(cy), await inbox(ada)];
+  const channel = (await call('GET', '/quick_call/start', ada)).body.channel as string;
+  await home.next((list) => !!cardOf(ada.uuid)(list)?.quick_call_status);
+  const joined = await call('POST', `/quick_call/join/${channel}`, bo);
+  await home.next(
+    (list) => !!cardOf(ada.uuid)(list) && cardOf(ada.uuid)(list)?.quick_call_status === null,
+  );
+  const match = await seeker.next((message) => message.action === 'quickcall_start');
+  for (const summary of [joined.body, match.chat as Frame]) {
+    expect(summary).toMatchObject({
+      channel,
+      type: 'group',
+      group_name: '',
+      permissions: { hand_raise: false, handraise_status: { requested: [], accepted: [] } },
+      events: [],
+      is_in_call: false,
+      call_users: '',
+    });
+    expect(Object.keys(summary.participants as Frame).sort()).toEqual([ada.uuid, bo.uuid]);
+  }
+});
+
+test("a declined ring stops showing on the decliner's card of the caller", async () => {
+  const pair = [ada.uuid, bo.uuid].sort().join('xx-xx');
+  const home = await feed(bo);
+  const lastOf = (list: Frame) =>
+    (cardOf(ada.uuid)(list)?.last_message as Frame | undefined)?.content;
+  backend.cable.broadcastAs(ada.uuid, pair, {
+    uuid: 'ring-1',
+    message_type: 'call',
+    action: 'call',
+    data: 'Ada is calling',
+  });
+  await home.next((list) => lastOf(list) === 'Ada is calling');
+  backend.cable.broadcastAs(bo.uuid, pair, {
+    uuid: 'decline-1',
+    message_type: 'call',
+    action: 'callEnd-Decline',
+    data: 'Declined call',
+  });
+  await home.next((list) => lastOf(list) === 'Declined call');
+});
+
+test("a user's new name reaches the others' feeds, their chats' summaries and a profile update", async () => {
+  const pair = db.addPair(ada, bo, 'Hi Bo', '2026-01-01T10:00:00.000Z');
+  const [partner, home] = [await inbox(bo), await feed(cy)];
+  const renamer = await inbox(ada);
+  const answer = await call('PATCH', '//profile.json', ada, { profile: { username: 'Adele' } });
+  expect(answer.body).toMatchObject({ uuid: ada.uuid, username: 'Adele' });
+
+  expect(await partner.next((message) => message.profile_update === true)).toEqual({
+    profile_update: true,
+    profile: expect.objectContaining({ uuid: ada.uuid, username: 'Adele' }),
+  });
+  const named = (message: Frame) =>
+    ((message.participants as Record<string, Frame> | undefined)?.[ada.uuid]?.username ===
+      'Adele') as boolean;
+  for (const chat of [pair, group]) {
+    expect(
+      await partner.next((message) => ofChat(chat.channel)(message) && named(message)),
+    ).toMatchObject({ notify_user: false });
+  }
+  await home.next((list) => cardOf(ada.uuid)(list)?.username === 'Adele');
+  // The renamer has the answer.
+  expect(
+    renamer.frames.filter((message) => 'channel' in message || 'profile_update' in message),
+  ).toEqual([]);
+});
+
+test('a new guest carries the default name, and the name they save reaches the call they sit in', async () => {
+  const made = await nodeFetch(`${backend.url}/users/guest`, { method: 'POST' });
+  const { user } = (await made.json()) as { user: DevUser };
+  expect(user).toMatchObject({ username: 'Guest', is_guest: true });
+  const guest = db.userByUuid(user.uuid)!;
+  const [member, guestInbox] = [await inbox(bo), await inbox(guest)];
+  guestInbox.perform({ action: 'add_call_user', channel: group.channel });
+  await guestInbox.next((message) => message.user_added_to_call === true);
+
+  await call('PATCH', '//profile.json', guest, { profile: { username: 'Nell' } });
+  const summary = await member.next(
+    (message) =>
+      ofChat(group.channel)(message) && String(message.call_users).includes('"username":"Nell"'),
+  );
+  expect(JSON.parse(summary.call_users as string)).toEqual([
+    expect.objectContaining({ uuid: guest.uuid, username: 'Nell' }),
+  ]);
+});

@@ -64,22 +64,74 @@ export function findChromium() {
   return null;
 }
 
-/** Installs Debian's Chromium (with a colour emoji font, so screenshots show emoji) when the machine lacks one and we may. */
-export function ensureChromium() {
-  const found = findChromium();
+// What apt-get and dpkg write when another install holds the package manager.
+const LOCK_FAILURE =
+  /Could not get lock|Unable to acquire the dpkg frontend lock|Unable to lock (the )?(administration )?directory/i;
+/** How long a second install waits for the first one to let go of the package manager. */
+export const APT_LOCK_WAIT_MS = 10 * 60 * 1000;
+const APT_LOCK_RETRY_MS = 5000;
+
+/** Runs a command with its output shown, answering its exit code and what it wrote as errors. */
+export function runSyncReadingErrors(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'pipe'],
+    encoding: 'utf8',
+    ...options,
+  });
+  if (result.stderr) process.stderr.write(result.stderr);
+  return { status: result.status ?? 1, stderr: result.stderr ?? '' };
+}
+
+const sleepFor = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Installs Debian's Chromium (with a colour emoji font, so screenshots show emoji) when the
+ * machine lacks one and we may. Another install at the same time (a second `npm test` on a fresh
+ * machine) holds the package manager's lock: this one waits for it, up to `lockWaitMs`, and takes
+ * the Chromium the other installed as soon as it is there. The steps it uses can be handed in.
+ */
+export async function ensureChromium({
+  find = findChromium,
+  apt = runSyncReadingErrors,
+  mayInstall = () => process.getuid?.() === 0 && existsSync('/usr/bin/apt-get'),
+  sleep = sleepFor,
+  now = Date.now,
+  log = console.log,
+  lockWaitMs = APT_LOCK_WAIT_MS,
+  retryMs = APT_LOCK_RETRY_MS,
+} = {}) {
+  const found = find();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !existsSync('/usr/bin/apt-get')) {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
-  console.log('Installing Chromium from Debian…');
+  if (!mayInstall()) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  log('Installing Chromium from Debian…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  runSync('apt-get', ['update', '-q'], { env });
   const packages = ['chromium', 'fonts-noto-color-emoji'];
-  if (runSync('apt-get', ['install', '-y', '-q', ...packages], { env }) !== 0) {
-    throw new Error('apt-get install chromium failed');
+  const attempt = () => {
+    // A failed refresh of the lists is no reason to stop, unless another install holds them.
+    const update = apt('apt-get', ['update', '-q'], { env });
+    if (update.status !== 0 && LOCK_FAILURE.test(update.stderr)) return 'locked';
+    const install = apt('apt-get', ['install', '-y', '-q', ...packages], { env });
+    if (install.status === 0) return 'installed';
+    return LOCK_FAILURE.test(install.stderr) ? 'locked' : 'failed';
+  };
+  const started = now();
+  for (;;) {
+    const outcome = attempt();
+    if (outcome === 'installed') break;
+    if (outcome === 'failed') throw new Error('apt-get install chromium failed');
+    const meanwhile = find();
+    if (meanwhile) return meanwhile;
+    if (now() - started >= lockWaitMs) {
+      throw new Error(
+        `apt-get install chromium failed: another install held the package manager's lock ` +
+          `for over ${Math.round(lockWaitMs / 60000)} min; let it finish (or end it) and run again`,
+      );
+    }
+    log(`Another install holds the package manager's lock; trying again in ${retryMs / 1000} s…`);
+    await sleep(retryMs);
   }
-  const installed = findChromium();
+  const installed = find();
   if (!installed) throw new Error('Chromium installed but not on PATH');
   return installed;
 }

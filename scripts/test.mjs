@@ -11,7 +11,7 @@ const BROWSER_BACKEND_PORT = process.env.BROWSER_BACKEND_PORT ?? '4110';
 
 async function main() {
   ensureDependencies();
-  const chromium = ensureChromium();
+  const chromium = await ensureChromium();
   const artifacts = join(root, 'artifacts');
   mkdirSync(artifacts, { recursive: true });
 
@@ -23,6 +23,7 @@ async function main() {
     return code === 0;
   };
 
+  await gate('install steps', 'node', ['--test', 'scripts/lib.test.mjs']);
   await gate('types', 'npx', ['tsc', '--noEmit']);
   console.log('\n=== phone projects (prebuild) ===');
   results.push({ name: 'phone projects (prebuild)', ok: await prebuildBothPlatforms() });

@@ -1,6 +1,7 @@
 import { DevDatabase, type DevUser } from '../db';
 import type { RecordedRequest, RouteContext } from '../types';
-import { callRoutes, callStateOf } from './calls';
+import { callStateOf } from '../callState';
+import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 
 function world() {

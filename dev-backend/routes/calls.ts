@@ -1,70 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevChat, DevDatabase, DevUser } from '../db';
-import {
-  mayJoinChannel,
-  newChannelToken,
-  TOKEN_LIFETIME_MS,
-  type IssuedChannelToken,
-} from '../engineTokens';
-import { userRecordOf } from '../records';
+import type { DevChat, DevUser } from '../db';
+import { callStateOf, callUsersOf } from '../callState';
+import { mayJoinChannel, newChannelToken } from '../engineTokens';
+import { summaryOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
 import { withUser } from './guard';
-
-/** What the stand-in remembers about calls, per database. */
-export interface DevCallState {
-  /** Seeker uuid to the chat channel of their running quick-call search. */
-  seekers: Map<string, string>;
-  /**
-   * The chat channels of matched quick calls, each with the members who have
-   * not stopped it yet: a quick call until its call ends.
-   */
-  matched: Map<string, Set<string>>;
-  issuedTokens: IssuedChannelToken[];
-  /** How long a channel token opens its channel. */
-  tokenLifetimeMs: number;
-}
-
-const states = new WeakMap<DevDatabase, DevCallState>();
-
-export function callStateOf(db: DevDatabase): DevCallState {
-  let state = states.get(db);
-  if (!state) {
-    state = {
-      seekers: new Map(),
-      matched: new Map(),
-      issuedTokens: [],
-      tokenLifetimeMs: TOKEN_LIFETIME_MS,
-    };
-    states.set(db, state);
-  }
-  return state;
-}
-
-const participantOf = (user: DevUser) => ({ ...userRecordOf(user), status: 'online' });
-
-function summaryOf(chat: DevChat, db: DevDatabase) {
-  const participants = Object.fromEntries(
-    chat.participants
-      .map((uuid) => db.users.find((user) => user.uuid === uuid))
-      .filter((user): user is DevUser => user !== undefined)
-      .map((user) => [user.uuid, participantOf(user)]),
-  );
-  return {
-    channel: chat.channel,
-    type: chat.type,
-    group_name: chat.group_name ?? '',
-    avatar: { url: null },
-    last_message: null,
-    unread: { count: 0, inbox_read: true },
-    participants,
-    permissions: { owner: false, blocked: false, allow_guests: true, hand_raise: false },
-    events: [],
-    interests: [],
-    is_in_call: false,
-    call_users: '',
-  };
-}
 
 const UID_SUFFIX_BASE = 1000;
 
@@ -80,21 +21,29 @@ function issueChannelToken({ request, db }: RouteContext, user: DevUser): Reply 
   if (Math.floor(uid / UID_SUFFIX_BASE) !== user.id) {
     return { status: 403, body: { error: 'uid does not belong to this user' } };
   }
-  if (!mayJoinChannel(db, channel, user.uuid)) {
+  if (!mayJoinChannel(db, channel, user.uuid, callUsersOf(db, channel))) {
     return { status: 403, body: { error: 'not a member of this channel' } };
   }
   const state = callStateOf(db);
-  const { token } = newChannelToken(state.issuedTokens, channel, uid, state.tokenLifetimeMs);
+  const { token } = newChannelToken(
+    state.issuedTokens,
+    { channel, uid, userUuid: user.uuid },
+    state.tokenLifetimeMs,
+  );
   return { body: { token } };
 }
 
+/** A quick call's chat as each of its pair sees it: a group with no name, like any other. */
+const quickCallSummaryOf = ({ db }: RouteContext, chat: DevChat, viewer: DevUser) =>
+  summaryOf(db, chat, viewer, callUsersOf(db, chat.channel));
+
 /** The backend's notice that two seekers were paired in a chat. */
-const quickCallStarted = (chat: DevChat, db: DevDatabase) => ({
+const quickCallStarted = (context: RouteContext, chat: DevChat, viewer: DevUser) => ({
   action: 'quickcall_start',
   message_type: 'group-quickcall',
   content: 'Quick Call Started',
   chatId: chat.channel,
-  chat: summaryOf(chat, db),
+  chat: quickCallSummaryOf(context, chat, viewer),
 });
 
 /** A second seeker is paired with the first one waiting: both hear of the match. */
@@ -112,10 +61,11 @@ function pairSeekers(context: RouteContext, user: DevUser): Reply | undefined {
     if (member) {
       push?.(
         { channel: 'NewMessageChannel', token: member.authentication_token },
-        quickCallStarted(chat, db),
+        quickCallStarted(context, chat, member),
       );
     }
   }
+  context.refreshFeeds?.();
   return { body: { channel: chat.channel, status: 'ok' } };
 }
 
@@ -135,20 +85,34 @@ function startQuickCall(context: RouteContext, user: DevUser): Reply {
     messages: [],
   });
   seekers.set(user.uuid, channel);
+  // Every feed lists the seeker's search on their card.
+  context.refreshFeeds?.((viewer) => viewer !== user);
   return { body: { channel, status: 'ok' } };
 }
 
-/** Ends the user's search, or their hold on the matched quick call they have not stopped yet. */
-function endQuickCall({ db }: RouteContext, user: DevUser): Reply {
+/**
+ * Ends the user's search, or their hold on the matched quick call they have not
+ * stopped yet. A search nobody joined leaves no chat behind.
+ */
+function endQuickCall(context: RouteContext, user: DevUser): Reply {
+  const { db } = context;
   const { seekers, matched } = callStateOf(db);
   const inMatch = [...matched.values()].some((holders) => holders.delete(user.uuid));
-  if (!seekers.delete(user.uuid) && !inMatch)
+  const searched = seekers.get(user.uuid);
+  if (searched === undefined && !inMatch)
     return { status: 404, body: { error: 'quick call do not exist' } };
+  if (searched !== undefined) {
+    seekers.delete(user.uuid);
+    const at = db.chats.findIndex((chat) => chat.channel === searched);
+    if (at !== -1 && !matched.has(searched)) db.chats.splice(at, 1);
+    context.refreshFeeds?.((viewer) => viewer !== user);
+  }
   return { body: { status: 'ok' } };
 }
 
 /** Joining a seeker's search ends it: the seeker hears of the match as a pairing does. */
-function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply {
+function joinQuickCall(context: RouteContext, user: DevUser): Reply {
+  const { db, params, push } = context;
   const { seekers } = callStateOf(db);
   const seeker = [...seekers].find(
     ([uuid, channel]) => channel === params.channel && uuid !== user.uuid,
@@ -162,10 +126,11 @@ function joinQuickCall({ db, params, push }: RouteContext, user: DevUser): Reply
   if (waiting) {
     push?.(
       { channel: 'NewMessageChannel', token: waiting.authentication_token },
-      quickCallStarted(chat, db),
+      quickCallStarted(context, chat, waiting),
     );
   }
-  return { body: summaryOf(chat, db) };
+  context.refreshFeeds?.();
+  return { body: quickCallSummaryOf(context, chat, user) };
 }
 
 const FACE_COLOURS = ['#5B65EA', '#F2994A', '#2BB673', '#EB5757', '#9B51E0', '#2D9CDB'];

@@ -1,16 +1,9 @@
+import { announceSummary, quietly, summaryFor } from '../broadcast';
 import type { DevChat, DevChatSettings, DevDatabase, DevMessage, DevUser } from '../db';
 import { keepFile, uploadedFile } from '../files';
 import { latestTime, page, serverMessageOf, settingsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import {
-  FORBIDDEN,
-  NOT_FOUND,
-  announceSummary,
-  bodyOf,
-  quietly,
-  summaryFor,
-  withUser,
-} from './guard';
+import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
 import { inChat } from './groups';
 
 const newestFirst = (chat: DevChat) => [...chat.messages].reverse();
@@ -49,7 +42,8 @@ function writeSettings(context: RouteContext, chat: DevChat, user: DevUser): Dev
 /** The chat named by `?channel=` (the older settings address). */
 const inQueryChat = (handle: (context: RouteContext, user: DevUser, chat: DevChat) => Reply) =>
   withUser((context, user) => {
-    const chat = context.db.chatByChannel(context.request.query.get('channel') ?? '');
+    const channel = context.request.query.get('channel') ?? '';
+    const chat = context.db.chatByChannel(channel) ?? context.db.unwrittenPairChat(channel, user);
     if (!chat) return NOT_FOUND;
     if (!chat.participants.includes(user.uuid)) return FORBIDDEN;
     return handle(context, user, chat);

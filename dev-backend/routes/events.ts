@@ -35,12 +35,23 @@ function utcPart(text: string, part: 'date' | 'time'): string {
   return part === 'date' ? iso.slice(0, 10) : iso.slice(11, 19);
 }
 
-/** The event with the user as one of its group's members. */
-const withEvent = (handle: (context: RouteContext, event: DevEvent, user: DevUser) => Reply) =>
+type EventHandler = (context: RouteContext, event: DevEvent, user: DevUser) => Reply;
+
+/**
+ * The event with the user as one of its group's members, or, where `open`, as
+ * anyone the feed offers it to: a named group's event, to whom it has not blocked.
+ */
+const withEvent = (handle: EventHandler, open = false) =>
   withUser((context, user) => {
     const event = context.db.events.find((e) => String(e.id) === context.params.id);
     const chat = event && context.db.chatByChannel(event.channel);
-    if (!event || !chat?.participants.includes(user.uuid)) {
+    const member = !!chat?.participants.includes(user.uuid);
+    const offered =
+      open &&
+      chat?.type === 'group' &&
+      !!chat.group_name &&
+      !(chat.blocked_uuids ?? []).includes(user.uuid);
+    if (!event || !(member || offered)) {
       return { status: 404, body: { message: 'Event not found' } };
     }
     return handle(context, event, user);
@@ -77,7 +88,7 @@ export const eventRoutes: Route[] = [
       if (!event.attendee_uuids.includes(user.uuid)) event.attendee_uuids.push(user.uuid);
       refreshFeeds?.();
       return { body: { event: eventOf(db, event, user) } };
-    }),
+    }, true),
   },
   {
     method: 'PATCH',
@@ -86,7 +97,7 @@ export const eventRoutes: Route[] = [
       event.attendee_uuids = event.attendee_uuids.filter((uuid) => uuid !== user.uuid);
       refreshFeeds?.();
       return { body: { event: eventOf(db, event, user) } };
-    }),
+    }, true),
   },
   {
     method: 'PATCH',

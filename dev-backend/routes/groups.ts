@@ -1,14 +1,16 @@
+import { announceSummary } from '../broadcast';
 import type { DevChat, DevDatabase, DevUser } from '../db';
 import { page, permissionsOf, userRecordOf } from '../records';
 import type { Reply, Route, RouteContext } from '../types';
-import { FORBIDDEN, NOT_FOUND, announceSummary, bodyOf, withUser } from './guard';
+import { FORBIDDEN, NOT_FOUND, bodyOf, withUser } from './guard';
 
-/** Runs `handle` for a chat the user belongs to. */
+/** Runs `handle` for a chat the user belongs to, a pair's included before its first message. */
 export const inChat = (
   handle: (context: RouteContext, user: DevUser, chat: DevChat) => Reply | Promise<Reply>,
 ) =>
   withUser((context, user) => {
-    const chat = context.db.chatByChannel(context.params.channel ?? '');
+    const channel = context.params.channel ?? '';
+    const chat = context.db.chatByChannel(channel) ?? context.db.unwrittenPairChat(channel, user);
     if (!chat) return NOT_FOUND;
     if (!chat.participants.includes(user.uuid)) return FORBIDDEN;
     return handle(context, user, chat);

@@ -1,5 +1,4 @@
-import type { DevChat, DevUser } from '../db';
-import { inboxUpdateOf, summaryOf } from '../records';
+import type { DevUser } from '../db';
 import type { Reply, Route, RouteContext } from '../types';
 
 export const INVALID_TOKEN: Reply = {
@@ -33,46 +32,5 @@ export function jsonListHeader(value: string | string[] | undefined): unknown[] 
     return Array.isArray(parsed) ? parsed : null;
   } catch {
     return null;
-  }
-}
-
-/** A chat's summary as a route answers it to the viewer, with the call running in it. */
-export const summaryFor = (
-  { db, callUsers }: Pick<RouteContext, 'db' | 'callUsers'>,
-  chat: DevChat,
-  viewer: DevUser,
-) => summaryOf(db, chat, viewer, callUsers?.(chat.channel) ?? []);
-
-type InboxUpdate = ReturnType<typeof inboxUpdateOf>;
-
-/**
- * A change to the chat itself, not a new message: it raises no notice, and the
- * calls act on its last message only if that starts a call.
- */
-export const quietly = (summary: Record<string, unknown>) => ({
-  ...summary,
-  notify_user: false,
-  gorup_notification: true,
-});
-
-/**
- * Sends each member's new-message stream the chat's summary as that member
- * sees it (`shape` adjusts it), as the backend does when a chat changes;
- * `except` is left out, as the one who changed it has the answer.
- */
-export function announceSummary(
-  { db, push, callUsers }: Pick<RouteContext, 'db' | 'push' | 'callUsers'>,
-  chat: DevChat,
-  shape: (summary: InboxUpdate) => Record<string, unknown> = (summary) => summary,
-  except?: DevUser,
-) {
-  const inCall = callUsers?.(chat.channel) ?? [];
-  for (const uuid of chat.participants) {
-    const member = db.userByUuid(uuid);
-    if (!member || member === except) continue;
-    push?.(
-      { channel: 'NewMessageChannel', token: member.authentication_token },
-      shape(inboxUpdateOf(db, chat, member, inCall)),
-    );
   }
 }

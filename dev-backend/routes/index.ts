@@ -1,10 +1,10 @@
-import { fileRoutes } from '../files';
 import type { Route } from '../types';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
+import { fileRoutes } from './files';
 import { groupRoutes } from './groups';
 import { interestCatalogueRoutes } from './interestCatalogue';
 import { interestRoutes } from './interests';

@@ -1,6 +1,6 @@
+import { callStateOf } from '../callState';
 import { DevDatabase } from '../db';
 import type { RecordedRequest } from '../types';
-import { callStateOf } from './calls';
 import { peopleRoutes } from './people';
 
 const route = peopleRoutes.find((r) => r.method === 'GET' && r.path === '/suggestions_for_user')!;
@@ -15,12 +15,10 @@ function suggestionsFor(db: DevDatabase, token: string, inCall: Record<string, s
     body: '',
     rawBody: '',
   } as RecordedRequest;
-  return route.handle({
-    request,
-    params: {},
-    db,
-    callUsers: (chatId) => inCall[chatId] ?? [],
-  }) as { body: { suggestions: Record<string, unknown>[] } };
+  for (const [chatId, uuids] of Object.entries(inCall)) callStateOf(db).rosters.set(chatId, uuids);
+  return route.handle({ request, params: {}, db }) as {
+    body: { suggestions: Record<string, unknown>[] };
+  };
 }
 
 test('the feed lists groups first, a group with a running call as a "group_call", then the people', () => {

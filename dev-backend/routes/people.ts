@@ -1,13 +1,26 @@
-import type { DevUser } from '../db';
+import { summaryFor } from '../broadcast';
+import { isSearchChat } from '../callState';
+import type { DevDatabase, DevUser } from '../db';
 import { feedOf } from '../feed';
 import { page, userRecordOf } from '../records';
 import type { Route } from '../types';
-import { NOT_FOUND, bodyOf, jsonListHeader, summaryFor, withUser } from './guard';
+import { NOT_FOUND, bodyOf, jsonListHeader, withUser } from './guard';
 
 const ORDER_FILTERS: Record<string, (type: string) => boolean> = {
   group: (type) => type === 'group',
   onetoone: (type) => type === 'onetoone',
 };
+
+/**
+ * The user's conversations: a quick-call search is none until someone joins it,
+ * and a pair's chat none until one of them writes.
+ */
+const conversationsOf = (db: DevDatabase, user: DevUser) =>
+  db
+    .chatsOf(user)
+    .filter(
+      (chat) => !isSearchChat(db, chat) && (chat.type === 'group' || chat.messages.length > 0),
+    );
 
 /** Profiles, home-feed suggestions, the blacklist and the inbox. */
 export const peopleRoutes: Route[] = [
@@ -17,8 +30,7 @@ export const peopleRoutes: Route[] = [
     handle: withUser((context, user) => {
       const { request, db } = context;
       const slug = request.query.get('slug') ?? '';
-      let summaries = db
-        .chatsOf(user)
+      let summaries = conversationsOf(db, user)
         .filter((chat) => !(chat.archived_by ?? []).includes(user.uuid))
         .filter((chat) => ORDER_FILTERS[slug]?.(chat.type) ?? true)
         .map((chat) => summaryFor(context, chat, user));
@@ -45,8 +57,7 @@ export const peopleRoutes: Route[] = [
     path: '/inbox/from_time/:time',
     handle: withUser((context, user) => ({
       body: {
-        chats: context.db
-          .chatsOf(user)
+        chats: conversationsOf(context.db, user)
           .filter((chat) =>
             chat.messages.some((message) => message.created_at > context.params.time),
           )
@@ -61,8 +72,7 @@ export const peopleRoutes: Route[] = [
       const { request, db } = context;
       const text = (request.query.get('query') ?? '').toLowerCase();
       const type = request.query.get('chat_type');
-      const chats = db
-        .chatsOf(user)
+      const chats = conversationsOf(db, user)
         .filter((chat) => !type || chat.type === type)
         .filter((chat) => {
           const names = [
@@ -102,8 +112,8 @@ export const peopleRoutes: Route[] = [
   {
     method: 'GET',
     path: '/suggestions_for_user',
-    handle: withUser(({ db, callUsers }, user) => ({
-      body: { suggestions: feedOf(db, user, callUsers ?? (() => [])) },
+    handle: withUser(({ db }, user) => ({
+      body: { suggestions: feedOf(db, user) },
     })),
   },
   {

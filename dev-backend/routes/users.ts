@@ -1,3 +1,4 @@
+import { announcePerson } from '../broadcast';
 import { profileOf } from '../db';
 import { keepFile, uploadedFile } from '../files';
 import type { Route } from '../types';
@@ -19,19 +20,24 @@ export const userRoutes: Route[] = [
   {
     method: 'PATCH',
     path: '//profile.json',
-    handle: withUser(({ request }, user) => {
-      const profile = (request.body as { profile?: Record<string, unknown> } | undefined)?.profile;
-      if (profile && typeof profile.username === 'string') user.username = profile.username;
+    handle: withUser((context, user) => {
+      const profile = (context.request.body as { profile?: Record<string, unknown> } | undefined)
+        ?.profile;
+      if (profile && typeof profile.username === 'string' && profile.username !== user.username) {
+        user.username = profile.username;
+        announcePerson(context, user);
+      }
       return { body: profileOf(user) };
     }),
   },
   {
     method: 'POST',
     path: '/profile/upload.json',
-    handle: withUser(({ db, request }, user) => {
-      const file = uploadedFile(request);
+    handle: withUser((context, user) => {
+      const file = uploadedFile(context.request);
       if (!file) return { status: 422, body: { error: 'file missing' } };
-      user.avatar = { ...user.avatar, url: keepFile(db, file) };
+      user.avatar = { ...user.avatar, url: keepFile(context.db, file) };
+      announcePerson(context, user);
       return { body: profileOf(user) };
     }),
   },

@@ -8,7 +8,7 @@
 import { concat, NEVER, of, type SchedulerLike } from 'rxjs';
 
 import type { DevUser } from '../../dev-backend/db';
-import { callStateOf } from '../../dev-backend/routes/calls';
+import { callStateOf } from '../../dev-backend/callState';
 import { createAgoraTokenRequest, type RequestAgoraToken } from '../net/callTokenApi';
 import { startCallingEngineBridge } from '../state/calling/callingEngineBridge';
 import type { RealtimeClient } from '../net/realtime/realtimeClient';

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { callStateOf } from '../../dev-backend/routes/calls';
+import { callStateOf } from '../../dev-backend/callState';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { HttpClient } from './httpClient';
 import { httpClientOf, lastRequestOf } from '../test/backendFixture';

@@ -1,4 +1,4 @@
-import { callStateOf } from '../../dev-backend/routes/calls';
+import { callStateOf } from '../../dev-backend/callState';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import type { DevUser } from '../../dev-backend/db';
 import type { FetchLike } from '../net/httpClient';
