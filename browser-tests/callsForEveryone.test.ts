@@ -7,19 +7,16 @@ import type { DevUser } from '../dev-backend/db';
 import { engineState, joinedEngine, uidOf } from './engineSession';
 import {
   bubble,
-  EVENT_LIMIT_MS,
   FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
   openChatByLink,
   send,
-  stays,
   untilAlertGone,
-  untilPage,
-  until,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
 import { centreOf } from './touchInput';
 
 // Three people meet a group call as newcomers do, each in a browser of their
