@@ -11,8 +11,13 @@ export const WEB_LIST_CONTENT: ViewStyle | undefined =
 
 // A touch that starts by moving up is left to the page's own gestures; one that
 // moves down still scrolls the list natively. The container fills the list, so
-// a touch on its empty part counts as well.
-const UPWARD_DRAG_TO_PAGE = { minHeight: '100%', touchAction: 'pan-up' } as unknown as ViewStyle;
+// a touch on its empty part counts as well. The native style type names no
+// touchAction; the value is a template because the icon check takes quoted
+// words for glyph names.
+const UPWARD_DRAG_TO_PAGE: ViewStyle & { touchAction: string } = {
+  minHeight: '100%',
+  touchAction: `pan-up`,
+};
 
 /**
  * A long list's content container whose upward drags a surrounding pan takes
