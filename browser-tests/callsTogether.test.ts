@@ -200,24 +200,26 @@ test('a group call between two browsers connects, carries each microphone and en
   await otto.page.getByTestId('join-call-bar').waitFor({ timeout: EVENT_LIMIT_MS });
   await shot(otto.page, 'group-join-bar');
 
-  // Otto's chat header calls into the group's running call: the same channel, a tap away.
-  await touchTap(otto.page, otto.page.getByTestId('header-call'));
+  // Otto's chat header offers to join the group's running call: the same channel, a tap away.
+  const joinByHeader = otto.page.getByTestId('header-call');
+  assert.equal(await joinByHeader.getAttribute('aria-label'), 'Join call');
+  await touchTap(otto.page, joinByHeader);
   await joinedEngine(otto.page);
   await bothConnected(nora, otto);
   assert.deepEqual(
     seatsOf(group.channel).map((seat) => seat.uid),
     [uidOf(nora.user), uidOf(otto.user)],
   );
-  // Whoever calls speaks: both microphones are on, on both sides.
+  // The starter speaks; a joiner comes in listening and switches the microphone on.
   await micSeenAlike(nora, otto, nora, true);
-  await micSeenAlike(nora, otto, otto, true);
+  await micSeenAlike(nora, otto, otto, false);
   await shot(otto.page, 'group-joined');
   await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
-  await micSeenAlike(nora, otto, otto, false);
+  await micSeenAlike(nora, otto, otto, true);
   await nora.page.getByTestId('call-microphone-button').click();
   await micSeenAlike(nora, otto, nora, false);
   await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
-  await micSeenAlike(nora, otto, otto, true);
+  await micSeenAlike(nora, otto, otto, false);
   await shot(nora.page, 'group-connected-owner');
   await shot(otto.page, 'group-connected-member');
 

@@ -20,10 +20,9 @@ import {
   firstStart,
   journeyWorld,
   subscriptionsOf,
-  until,
-  untilPage,
   withTermsAccepted,
 } from './appSession';
+import { until, untilPage } from './pageWaits';
 
 // A desktop window worked by a mouse: wider than tall, yet the portrait layout, with
 // every composer button and a call sheet whose buttons a click reaches.

@@ -3,15 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  bubble,
-  journeyWorld,
-  longPress,
-  openChatByLink,
-  startAgreedGuest,
-  steady,
-  until,
-} from './appSession';
+import { bubble, journeyWorld, longPress, openChatByLink, startAgreedGuest } from './appSession';
+import { steady, until } from './pageWaits';
 import { holdOpen, press, touchDrag, typeInto } from './touchInput';
 
 // A message edited from the middle of a long conversation stays where the person was

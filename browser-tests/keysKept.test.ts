@@ -3,14 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  bubble,
-  journeyWorld,
-  longPress,
-  openChatByLink,
-  startAgreedGuest,
-  until,
-} from './appSession';
+import { bubble, journeyWorld, longPress, openChatByLink, startAgreedGuest } from './appSession';
+import { until } from './pageWaits';
 import { press, typeInto } from './touchInput';
 
 // Keys typed right after a click or a tap go where the person is typing: into the

@@ -9,11 +9,10 @@ import {
   journeyWorld,
   send,
   startAgreedGuest,
-  stays,
-  until,
   untilAlertGone,
   type Started,
 } from './appSession';
+import { stays, until } from './pageWaits';
 import { touchTap } from './touchInput';
 
 // A member leaves a group by touch: the group goes from the inbox and stays gone while other

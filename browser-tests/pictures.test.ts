@@ -14,12 +14,10 @@ import {
   journeyWorld,
   openChatByLink,
   startAgreedGuest,
-  steady,
-  until,
-  untilPage,
   withTermsAccepted,
   type Started,
 } from './appSession';
+import { steady, until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
 // Pictures picked in the browser by mouse: a profile picture and a new interest's picture

@@ -14,10 +14,9 @@ import {
   send,
   startAgreedGuest,
   type Started,
-  stays,
-  until,
   withTermsAccepted,
 } from './appSession';
+import { stays, until } from './pageWaits';
 import { centreOf, holdOpen, touchTap, typeInto } from './touchInput';
 
 // A person on a phone taps a button that puts up a question twice in quick succession, as

@@ -12,8 +12,8 @@ import {
   send,
   startAgreedGuest,
   type Started,
-  until,
 } from './appSession';
+import { until } from './pageWaits';
 
 // Ana and Bo in their one-to-one chat. Ana's network goes away for less time than
 // a stream takes to count as stale, so her sockets stay; meanwhile Bo writes, edits,

@@ -65,6 +65,13 @@ test('by touch, a held message keeps its menu: react, reply, edit and delete rea
   await holdOpen(ana.page, bubble(ana.page, 'Hold me').last(), '"Hold me"');
   await touchTap(ana.page, ana.page.getByTestId('message-action-Reply'), 'Reply');
   await ana.page.getByText('Replying to', { exact: false }).waitFor();
+  // The message being answered stays whole above the reply field.
+  const replyField = ana.page.getByTestId('composer-reply-field');
+  await untilPage(async () => {
+    const answered = await bubble(ana.page, 'Hold me').last().boundingBox();
+    const field = await replyField.boundingBox();
+    return !!answered && !!field && answered.y + answered.height <= field.y + 1;
+  }, 'the answered message above the reply field');
   await shot(ana.page, 'replying');
   await touchSend(ana.page, 'An answer by touch');
   await until(() => chat.messages.some((m) => m.data === 'An answer by touch'), 'the reply kept');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journeyWorld, openChatByLink, startAgreedGuest, stays } from './appSession';
+import { journeyWorld, openChatByLink, startAgreedGuest } from './appSession';
+import { stays } from './pageWaits';
 
 // A new message's banner on a wide window leaves the header's ends free, and writes its
 // sender as "<name>: <text>".

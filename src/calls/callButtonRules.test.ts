@@ -12,6 +12,8 @@ const role = (overrides: Partial<CallRoleInputs> = {}): CallRoleInputs => ({
   isHandRaiseEnabled: false,
   myRaisedHandStatus: null,
   isChangingHandRaise: false,
+  isAudioEnabled: false,
+  isVideoEnabled: false,
   ...overrides,
 });
 
@@ -44,6 +46,34 @@ test.each([
     true,
   ],
   ['group, mode on, audience', role({ isHandRaiseEnabled: true }), false, false, null, false],
+  [
+    'group, mode on, audience with the microphone on',
+    role({ isHandRaiseEnabled: true, isAudioEnabled: true }),
+    true,
+    false,
+    null,
+    false,
+  ],
+  [
+    'group, mode on, requested member with the camera on',
+    role({
+      isHandRaiseEnabled: true,
+      myRaisedHandStatus: 'request_handraise',
+      isVideoEnabled: true,
+    }),
+    false,
+    true,
+    null,
+    true,
+  ],
+  [
+    'group, mode on, audience with both on',
+    role({ isHandRaiseEnabled: true, isAudioEnabled: true, isVideoEnabled: true }),
+    true,
+    true,
+    null,
+    false,
+  ],
 ])('%s', (_name, inputs, microphone, camera, switchRaised, handRaised) => {
   const buttons = callButtonsFor(inputs);
   expect(buttons.microphone).toBe(microphone);

@@ -20,6 +20,9 @@ export interface CallRoleInputs {
   myRaisedHandStatus: string | null;
   /** A change of hand-raise mode is running. */
   isChangingHandRaise: boolean;
+  /** The user's own microphone and camera are on. */
+  isAudioEnabled: boolean;
+  isVideoEnabled: boolean;
 }
 
 export interface CallButtonSet {
@@ -43,13 +46,18 @@ export const maySpeak = (role: CallRoleInputs) =>
     !role.isGroupAdmin &&
     role.myRaisedHandStatus === HandRaiseStatus.accepted);
 
-/** Which buttons of the row show for the user's role in the call. */
+/**
+ * Which buttons of the row show for the user's role in the call. A microphone or
+ * camera that is on keeps the button that turns it off, whatever the role says:
+ * a member can reach hand-raise mode with either open (a start, a join, the mode
+ * switched on mid-call).
+ */
 export function callButtonsFor(role: CallRoleInputs): CallButtonSet {
   const speaks = maySpeak(role);
   return {
-    microphone: speaks,
+    microphone: speaks || role.isAudioEnabled,
     speaker: true,
-    camera: speaks,
+    camera: speaks || role.isVideoEnabled,
     handRaiseSwitch:
       role.isGroupAdmin && role.isGroup
         ? {

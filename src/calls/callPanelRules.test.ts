@@ -73,6 +73,12 @@ test('an inset of 0 counts as 10 above the sheet content', () => {
   expect(portraitTopPadding(47)).toBe(67);
 });
 
+test('while the chat header shows, the sheet content starts below its 52 high row', () => {
+  expect(portraitTopPadding(0, true)).toBe(82);
+  expect(portraitTopPadding(47, true)).toBe(119);
+  expect(portraitTopPadding(47, false)).toBe(67);
+});
+
 test.each([
   [false, false, 'toggle'],
   [true, true, 'toggle'],

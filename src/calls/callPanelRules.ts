@@ -1,4 +1,5 @@
 import { iSharedScreenPeer } from '../state/calling/callingHelpers';
+import { CHAT_HEADER_HEIGHT } from '../utils/constants';
 
 // Offsets of the portrait sheet: expanded, buttons only, hidden above the edge.
 export const SHOW_VALUE = 0;
@@ -66,8 +67,12 @@ export const landscapeBarOpacity = (isHeaderHide: boolean, isChatHide: boolean):
 export const landscapeColumnInsetRight = (isLandscapeRight: boolean, rightInset: number) =>
   isLandscapeRight ? rightInset : 10;
 
-/** The portrait sheet's content starts this far from the top; an inset of 0 counts as 10. */
-export const portraitTopPadding = (topInset: number) => (topInset === 0 ? 10 : topInset) + 20;
+/**
+ * The portrait sheet's content starts this far from the top; an inset of 0 counts as 10.
+ * While the chat header shows over the sheet, the content starts below it.
+ */
+export const portraitTopPadding = (topInset: number, headerShown = false) =>
+  (topInset === 0 ? 10 : topInset) + 20 + (headerShown ? CHAT_HEADER_HEIGHT : 0);
 
 export type MediaPress = 'toggle' | 'blocked';
 

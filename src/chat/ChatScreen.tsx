@@ -302,6 +302,7 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
       peers: store.peers,
       totalUsersInCall: store.totalUsersInCall,
       isHandRaiseEnabled: store.isHandRaiseEnabled,
+      isGroupCallRunning: !!store.chatSummary?.is_in_call,
     };
   }
 

@@ -44,6 +44,7 @@ function inputs(overrides: Partial<ChatCallInputs> = {}): ChatCallInputs {
     peers: makePeers(),
     totalUsersInCall: 0,
     isHandRaiseEnabled: false,
+    isGroupCallRunning: false,
     ...overrides,
   };
 }
@@ -359,4 +360,41 @@ test.each([
 ])('the end message: %s', (_name, isGroup, total, action, data) => {
   const message = endCallMessage(inputs({ isGroup, totalUsersInCall: total }));
   expect([message.action, message.data]).toEqual([action, data]);
+});
+
+test.each([
+  ['with hand-raise mode off', false],
+  ['with hand-raise mode on', true],
+])(
+  'the call button in a group whose call runs joins it %s, microphone off, instead of starting one',
+  async (_name, isHandRaiseEnabled) => {
+    const world = makeHost({
+      channel: GROUP,
+      isGroup: true,
+      isGroupCallRunning: true,
+      isHandRaiseEnabled,
+    });
+    world.controls.startCall();
+    await flush();
+    const params = world.actions.find((a) => a.type === '[Calling] Set calling channel Params');
+    expect(params?.payload).toMatchObject({ caller: 'unknown', isHost: false });
+    expect(world.engine).toEqual([`join ${GROUP} role 2 audio false`]);
+    expect(world.published().map(([, action]) => action)).toEqual(['mute', 'callJoined']);
+  },
+);
+
+test('in the chat of the running call the call button still only hides the header', async () => {
+  const world = makeHost({
+    channel: GROUP,
+    isGroup: true,
+    isGroupCallRunning: true,
+    callingChatId: GROUP,
+    callingChannel: GROUP,
+    isCalling: true,
+    joinCall: { isJoined: true, joinedTime: 1, connecting: false },
+  });
+  world.controls.startCall();
+  await flush();
+  expect(world.engine).toEqual([]);
+  expect(world.types()).not.toContain('[Calling] Set calling channel Params');
 });

@@ -56,6 +56,8 @@ export interface ChatCallInputs {
   peers: CallPeers;
   totalUsersInCall: number;
   isHandRaiseEnabled: boolean;
+  /** The group's summary says a call is running in it. */
+  isGroupCallRunning: boolean;
 }
 
 /** The engine wrapper's operations the chat screen drives. */
@@ -209,6 +211,13 @@ export class ChatCallControls {
     }
     if (this.restartGuard) {
       host.setWaitingToStartCall(s.channel);
+      return;
+    }
+    // A group's running call is joined, never started over: a starter would
+    // enter with the microphone on whatever the call's hand-raise mode.
+    if (s.isGroup && s.isGroupCallRunning && !checkIsInCallingChat(s)) {
+      this.clearStartRetry();
+      this.rejoinCall();
       return;
     }
     if (!s.isMessagingWebSocketReady) {

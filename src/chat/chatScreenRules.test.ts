@@ -211,6 +211,28 @@ test('the inbox row keeps the newest message seen, with call users as text', () 
   ]).toEqual(['[{"uuid":"a"}]', '[{"uuid":"a"}]', '', '']);
 });
 
+const IN_CALL = '[{"uuid":"nora"}]';
+
+test.each([
+  ['a text after the call began keeps the running call', message('m1'), IN_CALL],
+  [
+    'a call message names who is in the call now',
+    message('m2', { message_type: 'call', call_users: [{ uuid: 'otto' }] } as never),
+    '[{"uuid":"otto"}]',
+  ],
+  [
+    'a call message of an ended call empties it',
+    message('m3', { message_type: 'call', call_users: [] } as never),
+    '',
+  ],
+])('leaving the chat: %s', (_name, newest, callUsers) => {
+  const listed = summary({ is_in_call: true, call_users: IN_CALL });
+  const left = rowOnLeavingChat(listed, [{ ...newest, created_at: '2026-12-28T10:00:00Z' }]);
+  expect(left?.call_users).toBe(callUsers);
+  expect(left?.is_in_call).toBe(true);
+  expect(left?.last_message?.uuid).toBe(newest.uuid);
+});
+
 describe('what the layout draws', () => {
   test.each([
     ['ReturnToCall', false, false, true],
@@ -365,7 +387,6 @@ describe('the inbox row filed when the chat closes', () => {
   });
   const byeRow = {
     ...row,
-    call_users: '[{"uuid":"p1"}]',
     last_message: {
       avatar: { url: '' },
       content: 'bye',

@@ -1,4 +1,9 @@
-import type { ChatSummary, OutgoingChatMessage, SummaryLastMessage } from '../net/wire/chatWire';
+import {
+  MessageType,
+  type ChatSummary,
+  type OutgoingChatMessage,
+  type SummaryLastMessage,
+} from '../net/wire/chatWire';
 import { checkIsGroup } from '../state/chat/chatChannelIds';
 import { filterMessages } from '../state/chat/chatGuards';
 import { readTime, UNREADABLE_TIME } from '../state/chat/chatOrder';
@@ -189,11 +194,13 @@ export function rowOnLeavingChat(
     return same ? null : { ...row, last_message };
   }
   if (shown && readTime(shown.created_at) >= time) return null;
-  const callUsers = callUsersText(newest.call_users);
+  // Only a call message tells who is in the call; any other leaves the row's word standing.
   return {
     ...row,
     last_message: fromChat as SummaryLastMessage,
-    ...(callUsers ? { call_users: callUsers } : {}),
+    ...(newest.message_type === MessageType.Call
+      ? { call_users: callUsersText(newest.call_users) }
+      : {}),
   };
 }
 

@@ -134,6 +134,41 @@ export function createCallingEngineWrapper<Message>(
   // next one, so a join that resumes after its token or camera check knows
   // it no longer belongs to the current call and stops before entering.
   let joinTicket = 0;
+  // The engine reports a leave some time after it was asked for one. A join
+  // asked for meanwhile (a hang-up and an at once rejoin, a join that replaces
+  // the channel) is not ended by that late report; a leave the engine makes of
+  // itself (a lost or expired channel) is reported as it comes. Only a join the
+  // engine reported has a leave to report.
+  let joinedInEngine = false;
+  let awaitingLeaveReport = false;
+  let joinedSinceLeave = false;
+  const leaveEngine = (target: CallingEngine) => {
+    if (joinedInEngine) {
+      awaitingLeaveReport = true;
+      joinedSinceLeave = false;
+    }
+    joinedInEngine = false;
+    target.leaveChannel();
+  };
+  const enterEngine = (
+    target: CallingEngine,
+    ...args: Parameters<CallingEngine['joinChannel']>
+  ) => {
+    if (awaitingLeaveReport) joinedSinceLeave = true;
+    target.joinChannel(...args);
+  };
+  /** The engine reported a join. */
+  const joinReported = () => {
+    joinedInEngine = true;
+  };
+  /** Whether the engine's report of a leave belongs to a call already replaced by a newer join. */
+  const leaveReportOvertaken = (): boolean => {
+    const overtaken = awaitingLeaveReport && joinedSinceLeave;
+    if (!overtaken) joinedInEngine = false;
+    awaitingLeaveReport = false;
+    joinedSinceLeave = false;
+    return overtaken;
+  };
 
   const initializeCallingEngine = (): CallingEngine => {
     if (engine) return engine;
@@ -220,7 +255,7 @@ export function createCallingEngineWrapper<Message>(
     keepAwake(true);
     try {
       const target = initializeCallingEngine();
-      target.leaveChannel();
+      leaveEngine(target);
       const answer = await getAgoraToken({ authenticationToken: token, channelName, id });
       if (abandoned()) return;
       // The backend answers a refused token request with an error body; no engine takes an empty token.
@@ -233,7 +268,7 @@ export function createCallingEngineWrapper<Message>(
       const previewAllowed = await cameraPermissionGranted();
       if (abandoned()) return;
       if (previewAllowed) target.startPreview();
-      target.joinChannel(tokenOf(answer), channelName, uid, {});
+      enterEngine(target, tokenOf(answer), channelName, uid, {});
       if (enableLocalAudio && micReleased) enableMic();
     } catch (error) {
       services.captureApiError(error);
@@ -251,7 +286,7 @@ export function createCallingEngineWrapper<Message>(
     try {
       const target = initializeCallingEngine();
       switchSpeakerphone(target, true);
-      target.leaveChannel();
+      leaveEngine(target);
       if (!isGroup) {
         services.realtime?.publishChatChannelMessage(
           message ?? services.callEndedMessage(me),
@@ -272,7 +307,7 @@ export function createCallingEngineWrapper<Message>(
     try {
       if (engine) {
         switchSpeakerphone(engine, true);
-        engine.leaveChannel();
+        leaveEngine(engine);
         engine.stopPreview();
         engine.muteLocalAudioStream(false);
       }
@@ -333,6 +368,8 @@ export function createCallingEngineWrapper<Message>(
     joinCallChannel,
     leaveCallingChannel,
     clearAgoraChannel,
+    joinReported,
+    leaveReportOvertaken,
     toggleAudio,
     toggleVideo,
     toggleSpeaker,

@@ -119,7 +119,11 @@ function joined(
   channel: string,
   uid: number,
 ) {
-  const engine = createMemoryCallingEngine({ autoCompleteJoin: false, ...options });
+  const engine = createMemoryCallingEngine({
+    autoCompleteJoin: false,
+    leaveReportMs: 0,
+    ...options,
+  });
   const events = listen(engine);
   engine.initialize(CONFIG);
   engine.joinChannel('tok', channel, uid, {});
@@ -231,4 +235,37 @@ test('a token warns before it ends on the given clock, and a renewal starts it o
   ]);
   expect(scheduler.now()).toBe(100000);
   expect(engine.channel).toBeNull();
+});
+
+describe('the leave report', () => {
+  const start = () => {
+    const clock = new VirtualTimeScheduler();
+    const engine = createMemoryCallingEngine({ autoCompleteJoin: false, scheduler: clock });
+    const events = listen(engine);
+    engine.initialize(CONFIG);
+    engine.joinChannel('t', 'room', 1888, {});
+    engine.completeJoin();
+    return { clock, engine, events: () => events.map(([name]) => name) };
+  };
+
+  test('comes 500 ms after the leave, which empties the channel at once', () => {
+    const { clock, engine, events } = start();
+    engine.leaveChannel();
+    expect(engine.channel).toBeNull();
+    clock.maxFrames = 499;
+    clock.flush();
+    expect(events()).toEqual(['joined']);
+    clock.maxFrames = 500;
+    clock.flush();
+    expect(events()).toEqual(['joined', 'left']);
+  });
+
+  test('a join before it is due hears the leave first, and only once', () => {
+    const { clock, engine, events } = start();
+    engine.leaveChannel();
+    engine.joinChannel('t', 'next', 1888, {});
+    engine.completeJoin();
+    clock.flush();
+    expect(events()).toEqual(['joined', 'left', 'joined']);
+  });
 });

@@ -144,11 +144,17 @@ export interface MemoryCallingEngineOptions {
   tokenLifetimeMs?: number;
   /** How long before the end the engine warns (default 30 s). */
   tokenWarningMs?: number;
-  /** The clock tokens expire on. */
+  /**
+   * How long after `leaveChannel` the engine reports the leave, as the SDK does
+   * once the channel service has let it go (default 500 ms; 0 reports at once).
+   */
+  leaveReportMs?: number;
+  /** The clock tokens expire and leaves are reported on. */
   scheduler?: SchedulerLike;
 }
 
 const DEFAULT_TOKEN_WARNING_MS = 30000;
+const DEFAULT_LEAVE_REPORT_MS = 500;
 
 const JOIN_REFUSED = -17;
 
@@ -157,6 +163,7 @@ export function createMemoryCallingEngine({
   hub = createMemoryChannelHub(),
   tokenLifetimeMs,
   tokenWarningMs = DEFAULT_TOKEN_WARNING_MS,
+  leaveReportMs = DEFAULT_LEAVE_REPORT_MS,
   scheduler = asyncScheduler,
 }: MemoryCallingEngineOptions = {}): MemoryCallingEngine {
   const calls: EngineCall[] = [];
@@ -175,6 +182,7 @@ export function createMemoryCallingEngine({
   let tokenTimers: Subscription[] = [];
   // What the hub last said of each peer, so a change reports only what changed.
   let peerMedia = new Map<number, HubMedia>();
+  let pendingLeaveReport: { timer: Subscription; report: () => void } | null = null;
 
   const emit = <K extends keyof CallingEngineEventHandler>(
     event: K,
@@ -326,7 +334,26 @@ export function createMemoryCallingEngine({
     channel = null;
     remoteUids = [];
     peerMedia = new Map();
-    if (wasJoined) emit('onLeaveChannel', left, {});
+    if (wasJoined) reportLeave(left);
+  };
+  const reportLeave = (left: EngineConnection) => {
+    const report = () => {
+      pendingLeaveReport = null;
+      emit('onLeaveChannel', left, {});
+    };
+    if (leaveReportMs <= 0) {
+      report();
+      return;
+    }
+    flushLeaveReport();
+    pendingLeaveReport = { timer: scheduler.schedule(report, leaveReportMs), report };
+  };
+  // A join that follows a leave hears of that leave first, as with the SDK.
+  const flushLeaveReport = () => {
+    const pending = pendingLeaveReport;
+    if (!pending) return;
+    pending.timer.unsubscribe();
+    pending.report();
   };
 
   const engine: MemoryCallingEngine = {
@@ -390,6 +417,7 @@ export function createMemoryCallingEngine({
       (token: string, channelId: string, uid: number, _options: Record<string, never>) => {
         if (!config) throw new CallingEngineError('joinChannel', JOIN_REFUSED);
         leaveNow();
+        flushLeaveReport();
         const joining: MemoryChannel = { channelId, uid, token, joined: false };
         channel = joining;
         remoteUids = [];

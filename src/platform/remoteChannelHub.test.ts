@@ -59,7 +59,7 @@ interface Page {
 /** One page's engine: its own hub, its events without their connection. */
 function page(): Page {
   const hub = createRemoteChannelHub(backend.engineChannelsUrl, openNodeSocket);
-  const engine = createMemoryCallingEngine({ hub });
+  const engine = createMemoryCallingEngine({ hub, leaveReportMs: 0 });
   const events: unknown[][] = [];
   const record =
     (name: string) =>

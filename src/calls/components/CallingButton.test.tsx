@@ -83,3 +83,21 @@ test.each([
   renderRow({ isSpeakerActive: route === 4 });
   expect(screen.getByLabelText(label).props.accessibilityState.selected).toBe(on);
 });
+
+test.each([
+  ['without a hand', null],
+  ['with a requested hand', 'request_handraise'],
+])(
+  'a member %s in hand-raise mode whose microphone is on can still turn it off',
+  async (_name, status) => {
+    const { calls } = renderRow({
+      isHandRaiseEnabled: true,
+      myRaisedHandStatus: status,
+      isAudioEnabled: true,
+    });
+    const mute = screen.getByTestId('call-microphone-button');
+    fireEvent.press(mute);
+    await waitFor(() => expect(calls).toEqual(['toggleAudio']));
+    expect(screen.getByTestId('call-raise-hand-button')).toBeTruthy();
+  },
+);

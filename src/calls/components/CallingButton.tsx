@@ -48,6 +48,8 @@ function CallingButtonComponent(props: CallingButtonProps) {
     isHandRaiseEnabled: props.isHandRaiseEnabled,
     myRaisedHandStatus: props.myRaisedHandStatus,
     isChangingHandRaise,
+    isAudioEnabled: props.isAudioEnabled,
+    isVideoEnabled: props.isVideoEnabled,
   });
 
   const clearTip = () => {

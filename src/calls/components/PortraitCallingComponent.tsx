@@ -175,7 +175,7 @@ function PortraitCallingComponentBody({
           const { y, height } = event.nativeEvent.layout;
           setSheetBottom(y + height);
         }}
-        $topInset={portraitTopPadding(props.insets.top) - 20}
+        $topInset={portraitTopPadding(props.insets.top, !props.isHeaderHide) - 20}
         $transparent={translucent}
         style={[translucent ? null : softShadows, sheetStyle]}
       >

@@ -504,3 +504,18 @@ test('rotating the device rebuilds the list, which starts again at the newest me
   expect(view.list().instance).not.toBe(before);
   expect(rowProps()[0]?.message).toMatchObject({ uuid: 'm3' });
 });
+
+test.each([
+  ['nothing is being answered', {}, 0],
+  ['a reply is being written', { messageToReply: makeMessage({ uuid: 'm2' }) }, 53],
+])('while %s the list ends that much higher above the input bar', (_name, chat, room) => {
+  const { list, store } = drawList();
+  act(() => {
+    if ('messageToReply' in chat) store.dispatch(ChatAction.setMessageToReply(chat.messageToReply));
+  });
+  const plain = { height: 0, marginBottom: 0, ...list().props.style };
+  act(() => store.dispatch(ChatAction.setMessageToReply(null)));
+  const rest = { height: 0, marginBottom: 0, ...list().props.style };
+  expect(plain.marginBottom - rest.marginBottom).toBe(room);
+  expect(rest.height - plain.height).toBe(room);
+});

@@ -503,6 +503,8 @@ export class ChatMessageListComponent extends Component<Props, State> {
         seenByData={props.seenByData}
         setHitBottom={props.setHitBottom}
         panGestureRef={props.panGestureRef}
+        // Over the call's chat a swipe up skips to the next call.
+        yieldsUpwardDrag={props.isInCallingChat}
       />
     );
   }

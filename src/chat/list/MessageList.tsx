@@ -16,12 +16,14 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useAppDispatch } from '../../core/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import type { SeenBy } from '../../net/wire/chatWire';
 import type { ScreenOrientationType } from '../../state/app/appTypes';
 import { ChatAction } from '../../state/chat/chatActions';
+import { selectEditingSelectedMessage, selectMessageToReply } from '../../state/chat/chatSelectors';
+import { REPLY_FIELD_HEIGHT } from '../../messages/composer/ReplyAndEditField';
 import { chatInputBarHeight, height as windowHeight } from '../../ui/theme/layout';
-import { WEB_LIST_CONTENT } from '../../ui/theme/listContent';
+import { WEB_LIST_CONTENT, WEB_LIST_CONTENT_UPWARD_DRAG } from '../../ui/theme/listContent';
 import { MESSAGE_LIMIT } from '../../utils/constants';
 import type { ItemMessage } from '../../messages/messageItemRules';
 import { BackToBottom } from './BackToBottom';
@@ -65,6 +67,8 @@ export interface MessageListProps {
   screenOrientation: ScreenOrientationType;
   setHitBottom?: (offset: number) => void;
   panGestureRef?: PanGestureRef | null;
+  /** An upward drag belongs to the pan around the list while its newest end is in view. */
+  yieldsUpwardDrag?: boolean;
 }
 
 /**
@@ -98,6 +102,8 @@ type ScrollerProps = Omit<
   | 'scrollToLatest'
   | 'isFullScreenVideoCall'
 > & {
+  /** Room the composer's reply or edit field takes above the input bar. */
+  footRoom: number;
   setIsAtBottom: (isAtBottom: boolean) => void;
   atBottomOnUi: SharedValue<boolean>;
   contentOffsetY: SharedValue<number>;
@@ -127,6 +133,8 @@ function MessageScrollerComponent(props: ScrollerProps) {
     screenOrientation,
     setHitBottom = ignore,
     panGestureRef,
+    yieldsUpwardDrag = false,
+    footRoom,
     setIsAtBottom,
     atBottomOnUi,
     contentOffsetY,
@@ -154,6 +162,19 @@ function MessageScrollerComponent(props: ScrollerProps) {
     },
   ]);
 
+  // The list ends above the composer, the reply or edit field included, so the
+  // message being answered stays whole in view.
+  const listStyle = useMemo(
+    () =>
+      footRoom === 0
+        ? styles.list
+        : {
+            height: windowHeight - chatInputBarHeight - footRoom,
+            marginBottom: chatInputBarHeight + footRoom,
+          },
+    [footRoom],
+  );
+
   const scrollGesture = useMemo(() => {
     const native = Gesture.Native();
     return panGestureRef ? native.simultaneousWithExternalGesture(panGestureRef) : native;
@@ -176,8 +197,8 @@ function MessageScrollerComponent(props: ScrollerProps) {
         key={screenOrientation}
         testID="message-list"
         ref={setScrollViewRefRef}
-        style={styles.list}
-        contentContainerStyle={WEB_LIST_CONTENT}
+        style={listStyle}
+        contentContainerStyle={yieldsUpwardDrag ? WEB_LIST_CONTENT_UPWARD_DRAG : WEB_LIST_CONTENT}
         data={listData}
         extraData={rowValues}
         renderItem={renderItem}
@@ -221,6 +242,9 @@ function MessageListComponent(props: MessageListProps) {
   const [isAtBottom, setIsAtBottom] = useState(true);
   const atBottomOnUi = useSharedValue(true);
   const contentOffsetY = useSharedValue(0);
+  const replying = useAppSelector(selectMessageToReply) != null;
+  const editing = useAppSelector(selectEditingSelectedMessage) != null;
+  const composerField = replying || editing;
 
   useEffect(() => {
     dispatch(ChatAction.keep30Messages(isAtBottom));
@@ -233,6 +257,9 @@ function MessageListComponent(props: MessageListProps) {
           <OpenChatNotificationHandler isChatHide={scroller.hideChat} />
           <MessageScroller
             {...scroller}
+            // Away from the newest end an upward drag scrolls back towards it.
+            yieldsUpwardDrag={scroller.yieldsUpwardDrag === true && isAtBottom}
+            footRoom={composerField ? REPLY_FIELD_HEIGHT : 0}
             setIsAtBottom={setIsAtBottom}
             atBottomOnUi={atBottomOnUi}
             contentOffsetY={contentOffsetY}

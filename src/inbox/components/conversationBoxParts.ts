@@ -111,10 +111,12 @@ export const GroupTextWrapper = styled.View`
   width: 90%;
 `;
 
+// The name keeps its width up to its share; the message beside it gives way first.
 export const GroupUserName = styled(CenteredText)<{ $color?: string }>`
   font-family: ${font.semiBold};
   font-size: 16px;
   max-width: 40%;
+  flex-shrink: 0;
   color: ${(p) => themedText(p.$color, p.theme.main.text)};
 `;
 

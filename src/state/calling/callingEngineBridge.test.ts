@@ -30,7 +30,7 @@ const settleEngine = async () => {
 };
 
 async function startApp(engineOptions: Parameters<typeof memoryCallWrapper>[0] = {}) {
-  const call = memoryCallWrapper(engineOptions);
+  const call = memoryCallWrapper({ leaveReportMs: 0, ...engineOptions });
   const realtime = fakeRealtime();
   const proximity = createMemoryProximity();
   const app = await startTestStore({

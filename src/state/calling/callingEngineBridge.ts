@@ -52,7 +52,12 @@ export interface CallingEngineBridgeServices<H = PlatformTimer> {
   store: BridgeStore;
   wrapper: Pick<
     AppCallingEngine,
-    'getCallingEngine' | 'clearAgoraChannel' | 'getAgoraToken' | 'renewAgoraToken'
+    | 'getCallingEngine'
+    | 'clearAgoraChannel'
+    | 'getAgoraToken'
+    | 'renewAgoraToken'
+    | 'joinReported'
+    | 'leaveReportOvertaken'
   >;
   realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishMessage'>;
   proximity: Pick<Proximity, 'startSensor' | 'stopSensor'>;
@@ -234,6 +239,7 @@ function bridgeWith<H>(
 
   const handler: CallingEngineEventHandler = {
     onJoinChannelSuccess: (connection) => {
+      wrapper.joinReported();
       const channelId = connection?.channelId;
       if (
         channelId &&
@@ -263,6 +269,8 @@ function bridgeWith<H>(
     onUserOffline: (_connection, uid) => dispatch(CallingAction.setPeerOffline({ agoraUuid: uid })),
     onUserJoined: (_connection, uid) => dispatch(CallingAction.setPeerJoinIn({ agoraUuid: uid })),
     onLeaveChannel: () => {
+      // A call joined after the leave was asked for goes on.
+      if (wrapper.leaveReportOvertaken()) return;
       cancelNoAnswer();
       dispatch(CallingAction.callingChannelLeft());
     },

@@ -39,6 +39,11 @@ const TapToJoinText = styled.Text`
   color: ${color.white};
 `;
 
+// The italic label leans past its own box: the dot keeps its distance.
+const LiveDotHolder = styled.View`
+  margin-left: 8px;
+`;
+
 const barStyle = (background: string): ViewStyle => ({
   width: '100%',
   height: RETURN_TO_CALL_HEIGHT,
@@ -88,7 +93,9 @@ function JoinCallBarComponent({ rejoinCall, chatChannel }: JoinCallBarProps) {
           ringSize={2}
         />
         <TapToJoinText>{TAP_TO_JOIN}</TapToJoinText>
-        <LiveIndicator color={color.white} size={15} />
+        <LiveDotHolder testID="join-call-live-dot">
+          <LiveIndicator color={color.white} size={15} />
+        </LiveDotHolder>
       </BarContent>
     </AnimatedPressable>
   );

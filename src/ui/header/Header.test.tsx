@@ -154,7 +154,7 @@ describe.each(THEME_NAMES)('Header in %s', (theme) => {
     expect(screen.queryByTestId('join-call-bar')).toBeNull();
   });
 
-  test('outside the call’s chat the icon starts a call, under the banner and over the join bar', async () => {
+  test('a chat whose call runs offers a join by its icon and by the bar, under the banner', async () => {
     const startCall = jest.fn();
     const rejoinCall = jest.fn();
     renderWithStore(
@@ -167,11 +167,29 @@ describe.each(THEME_NAMES)('Header in %s', (theme) => {
       />,
       { theme, state: callState('other-chat') },
     );
-    fireEvent.press(screen.getByTestId('header-call'));
-    await waitFor(() => expect(startCall).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('Join call'));
+    await waitFor(() => expect(rejoinCall).toHaveBeenCalledTimes(1));
+    expect(startCall).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Tap to return to call')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tap to join'));
-    expect(rejoinCall).toHaveBeenCalledTimes(1);
+    expect(rejoinCall).toHaveBeenCalledTimes(2);
+  });
+
+  test('a chat without a running call starts one by its icon', async () => {
+    const startCall = jest.fn();
+    const rejoinCall = jest.fn();
+    renderWithStore(
+      <Header
+        {...callProps}
+        startCall={startCall}
+        rejoinCall={rejoinCall}
+        isConnectedToChatChannel
+      />,
+      { theme, state: callState('other-chat') },
+    );
+    fireEvent.press(screen.getByLabelText('Call'));
+    await waitFor(() => expect(startCall).toHaveBeenCalledTimes(1));
+    expect(rejoinCall).not.toHaveBeenCalled();
   });
 
   test('hideReturnToCall leaves only the status-bar room', () => {

@@ -140,6 +140,8 @@ interface JoinCallingButtonProps {
   startCall: () => void;
   rejoinCall: () => void;
   isInCallingChat: boolean;
+  /** A call runs in this chat that the user is not in: the button joins it. */
+  canRejoinCall: boolean;
   iconColor: string;
   isCallingLoading: boolean;
 }
@@ -148,9 +150,11 @@ function JoinCallingButton({
   startCall,
   rejoinCall,
   isInCallingChat,
+  canRejoinCall,
   iconColor,
   isCallingLoading,
 }: JoinCallingButtonProps) {
+  const joins = isInCallingChat || canRejoinCall;
   if (isCallingLoading) {
     return (
       <CallLoadingContainer testID="header-call-loading">
@@ -161,11 +165,11 @@ function JoinCallingButton({
   return (
     <PressableIconButton
       testID="header-call"
-      accessibilityLabel={isInCallingChat ? 'Join call' : 'Call'}
+      accessibilityLabel={joins ? 'Join call' : 'Call'}
       name="call"
       size={22}
       iconColor={iconColor}
-      onPress={isInCallingChat ? rejoinCall : startCall}
+      onPress={joins ? rejoinCall : startCall}
     />
   );
 }
@@ -378,6 +382,7 @@ function HeaderComponent({
                   startCall={callControls.startCall}
                   rejoinCall={callControls.rejoinCall}
                   isInCallingChat={isInCallingChat}
+                  canRejoinCall={canRejoinCall}
                   iconColor={icons}
                   isCallingLoading={isCallingLoading}
                 />
