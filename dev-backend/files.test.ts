@@ -191,3 +191,31 @@ describe('a kept recording is served by byte ranges, so a player can seek in it'
     expect(await served.text()).toBe('');
   });
 });
+
+test('a picture for an interest the user has just made is kept on it', async () => {
+  const [ada] = backend.db.users;
+  const ask = (path: string, init: RequestInit) =>
+    nodeFetch(`${backend.url}${path}`, {
+      ...init,
+      headers: { Authorization: ada.authentication_token, ...init.headers },
+    });
+  const made = await ask('/interest/create', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Bonsai', type: 'general', color: '#22aa66', level: 0 }),
+  });
+  const [created] = ((await made.json()) as { interests: { id: number; name: string }[] })
+    .interests;
+  expect(created.name).toBe('Bonsai');
+
+  const form = new FormData();
+  form.append('file', new Blob([Buffer.from(PNG, 'base64')], { type: 'image/png' }), 'a.png');
+  form.append('id', String(created.id));
+  const answer = await ask('/interests/upload.json', { method: 'POST', body: form });
+  expect(answer.status).toBe(200);
+  const { avatar } = (await answer.json()) as { avatar: { url: string } | string };
+  const url = typeof avatar === 'string' ? avatar : avatar.url;
+  expect(url).toEqual(KEPT_FILE);
+  const served = await nodeFetch(url);
+  expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+});

@@ -35,6 +35,9 @@ const SEED: [name: string, terms: string[], type?: DevInterest['type']][] = [
 const catalogues = new WeakMap<DevDatabase, DevInterest[]>();
 
 /** The shared catalogue of one database, seeded on first use; the most popular first. */
+const isInterestOf = (held: unknown, id: string | null): held is { avatar: unknown } =>
+  typeof held === 'object' && held !== null && String((held as { id?: unknown }).id) === id;
+
 export function catalogueOf(db: DevDatabase): DevInterest[] {
   let catalogue = catalogues.get(db);
   if (!catalogue) {
@@ -114,7 +117,13 @@ export const interestCatalogueRoutes: Route[] = [
     handle: withUser(({ db, request }, user) => {
       const id = formField(request.rawBody, 'id');
       const interest = catalogueOf(db).find((i) => String(i.id) === id);
+      // One the user made themselves lives in their own list alone, and takes its picture at once.
+      const own = interest ? undefined : user.interests.find((i) => isInterestOf(i, id));
       const file = uploadedFile(request);
+      if (own && file) {
+        own.avatar = keepFile(db, file);
+        return { body: own };
+      }
       if (!interest || !file) {
         return { status: 422, body: { error: 'A picture and an interest are needed' } };
       }
