@@ -4,17 +4,14 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
-import { engineState, joinedEngine, uidOf } from './engineSession';
+import { callPerson, engineState, joinedEngine, uidOf, type CallPerson } from './engineSession';
 import {
   bubble,
   FAKE_MEDIA_ARGS,
-  firstStart,
   journeyWorld,
   openChatByLink,
   send,
   untilAlertGone,
-  withTermsAccepted,
-  type Started,
 } from './appSession';
 import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
 import { centreOf } from './touchInput';
@@ -27,21 +24,10 @@ import { centreOf } from './touchInput';
 const world = journeyWorld('calls-for-everyone', { chromiumArgs: FAKE_MEDIA_ARGS });
 const { shot } = world;
 
-interface Person extends Started {
-  user: DevUser;
-  touch: boolean;
-}
+type Person = CallPerson;
 
-async function person(name: string, { signedUp = false, touch = false } = {}): Promise<Person> {
-  const app = await firstStart(world, { touch });
-  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  const user = world.backend.db.userByUuid(app.guest.uuid);
-  assert.ok(user);
-  user.username = name;
-  if (signedUp) user.is_guest = false;
-  await withTermsAccepted(world.backend, app);
-  return { ...app, user, touch };
-}
+const person = (name: string, options?: { signedUp?: boolean; touch?: boolean }) =>
+  callPerson(world, name, options);
 
 /** A press as the person makes it: a finger on a touch screen, else the mouse. */
 async function press({ page, touch }: Person, target: Locator, what: string) {

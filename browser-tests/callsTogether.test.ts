@@ -6,16 +6,15 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevUser } from '../dev-backend/db';
 import { callStateOf } from '../dev-backend/callState';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
-import { chatStreamSubscribed, engineState, joinedEngine, uidOf } from './engineSession';
 import {
-  FAKE_MEDIA_ARGS,
-  firstStart,
-  journeyWorld,
-  subscriptionsOf,
-  untilAlertGone,
-  withTermsAccepted,
-  type Started,
-} from './appSession';
+  chatStreamSubscribed,
+  callPerson,
+  engineState,
+  joinedEngine,
+  uidOf,
+  type CallPerson,
+} from './engineSession';
+import { FAKE_MEDIA_ARGS, journeyWorld, subscriptionsOf, untilAlertGone } from './appSession';
 import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
 
 // Two people call each other, each in a browser of their own: the web build's
@@ -25,22 +24,10 @@ import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
 const world = journeyWorld('calls-together', { chromiumArgs: FAKE_MEDIA_ARGS });
 const { shot } = world;
 
-interface Person extends Started {
-  user: DevUser;
-}
+type Person = CallPerson;
 
-/** A person past onboarding under a name, on a touch screen or with a mouse. */
-async function person(name: string, { signedUp = false, touch = false } = {}): Promise<Person> {
-  const app = await firstStart(world, { touch });
-  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
-  const user = world.backend.db.userByUuid(app.guest.uuid);
-  assert.ok(user);
-  user.username = name;
-  // Only a signed-up user places a one-to-one call; the profile read at the restart says so.
-  if (signedUp) user.is_guest = false;
-  await withTermsAccepted(world.backend, app);
-  return { ...app, user };
-}
+const person = (name: string, options?: { signedUp?: boolean; touch?: boolean }) =>
+  callPerson(world, name, options);
 
 /** Opens a chat by its link, once its stream and the account's are up again. */
 async function openChat({ page, guest }: Person, channel: string) {

@@ -1,10 +1,18 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import type { CableCommand } from '../dev-backend/cable';
 import type { DevUser } from '../dev-backend/db';
 import type { DevBackend } from '../dev-backend/server';
 import type { EngineDriverGlobal } from '../src/platform/engineDriver';
-import { CHAT_CHANNEL } from './appSession';
+import {
+  CHAT_CHANNEL,
+  firstStart,
+  withTermsAccepted,
+  type AppWorld,
+  type Started,
+} from './appSession';
 import { untilPage } from './pageWaits';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
@@ -62,3 +70,28 @@ export const drive = (page: Page, lever: Lever, args: unknown[]) =>
     },
     [lever, args] as const,
   );
+
+export interface CallPerson extends Started {
+  user: DevUser;
+  touch: boolean;
+}
+
+/**
+ * A person past onboarding under a name, with the fake camera and microphone allowed, on a
+ * touch screen or with a mouse.
+ */
+export async function callPerson(
+  world: AppWorld,
+  name: string,
+  { signedUp = false, touch = false } = {},
+): Promise<CallPerson> {
+  const app = await firstStart(world, { touch });
+  await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
+  const user = world.backend.db.userByUuid(app.guest.uuid);
+  assert.ok(user);
+  user.username = name;
+  // Only a signed-up user places a one-to-one call; the profile read at the restart says so.
+  if (signedUp) user.is_guest = false;
+  await withTermsAccepted(world.backend, app);
+  return { ...app, user, touch };
+}
