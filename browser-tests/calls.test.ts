@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevUser } from '../dev-backend/db';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   broadcastsOf,
+  callSignalFrom,
   chatStreamSubscribed,
   drive,
   engineState,
   joinedEngine,
+  openChatAfterRestart,
   uidOf,
 } from './engineSession';
 import {
@@ -21,7 +21,6 @@ import {
   firstStart as firstStartIn,
   NEW_MESSAGE_CHANNEL,
   journeyWorld,
-  subscriptionsOf,
   withTermsAccepted,
   type Started,
 } from './appSession';
@@ -42,33 +41,11 @@ async function started(): Promise<Started> {
   return app;
 }
 
-/** A call message as another member's app broadcasts it. */
-const signalFrom = (sender: DevUser, action: string, data: string) => ({
-  data,
-  action,
-  isTyping: false,
-  sender: sender.uuid,
-  senderUsername: sender.username,
-  message_type: 'call',
-  uuid: randomUUID(),
-});
-
 const commandsSince = (from: number) => world.backend.cable.commands.slice(from);
 const chatSubscribed = (channel: string, since: number) =>
   chatStreamSubscribed(world.backend, channel, since);
 
-/** Opens a chat by its link, once its stream and the account's are up again. */
-async function openChat({ page, guest }: Started, channel: string) {
-  const since = world.backend.cable.connections.length;
-  const before = new Set(subscriptionsOf(world.backend, guest.authentication_token));
-  await page.goto(`${world.web.url}/chat/${channel}`);
-  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => chatSubscribed(channel, since), "the chat's stream");
-  await until(
-    () => subscriptionsOf(world.backend, guest.authentication_token).some((s) => !before.has(s)),
-    "the account's stream",
-  );
-}
+const openChat = (app: Started, channel: string) => openChatAfterRestart(world, app, channel);
 
 /** Where the banner sits: it belongs over the top of the screen. */
 async function bannerTop(page: Page) {
@@ -85,7 +62,7 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
     world.backend.cable.broadcastAs(
       caller.uuid,
       chatId,
-      signalFrom(caller, 'call', 'Rita is calling'),
+      callSignalFrom(caller, 'call', 'Rita is calling'),
     ),
   );
   const banner = page.getByTestId('incoming-call-banner');
@@ -137,7 +114,7 @@ test('a one-to-one ring over the open chat: the banner, and decline sends the de
     world.backend.cable.broadcastAs(
       caller.uuid,
       chatId,
-      signalFrom(caller, 'call', 'Sam is calling'),
+      callSignalFrom(caller, 'call', 'Sam is calling'),
     ),
   );
   const banner = page.getByTestId('incoming-call-banner');
@@ -241,7 +218,7 @@ test('a call joined in another group: its notice sits below the call sheet, neve
     world.backend.cable.broadcastAs(
       joiner.uuid,
       other.channel,
-      signalFrom(joiner, 'callJoined', `${joiner.username} joined in call`),
+      callSignalFrom(joiner, 'callJoined', `${joiner.username} joined in call`),
     ),
   );
   const notice = page.getByTestId('in-app-notifications');
@@ -413,7 +390,7 @@ test('a one-to-one call placed from the chat rings, joins when the callee answer
     world.backend.cable.broadcastAs(
       callee.uuid,
       chatId,
-      signalFrom(callee, 'callJoined', ' joined in call'),
+      callSignalFrom(callee, 'callJoined', ' joined in call'),
     ),
   );
   await drive(page, 'remoteJoined', [uidOf(callee)]);
@@ -445,7 +422,7 @@ test('a callee in another call answers busy: the overlay shows who, then the cal
   assert.equal(rings()[0].sender, guest.uuid);
   await shot(page, 'busy-ringing');
 
-  const busy = { ...signalFrom(callee, 'callEnd-Busy', ' is in another call') };
+  const busy = { ...callSignalFrom(callee, 'callEnd-Busy', ' is in another call') };
   delete (busy as { senderUsername?: string }).senderUsername;
   assert.ok(world.backend.cable.broadcastAs(callee.uuid, chatId, busy));
   const overlay = page.getByTestId('in-another-call');

@@ -7,14 +7,14 @@ import type { DevUser } from '../dev-backend/db';
 import { callStateOf } from '../dev-backend/callState';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
-  chatStreamSubscribed,
   callPerson,
   engineState,
   joinedEngine,
+  openChatAfterRestart,
   uidOf,
   type CallPerson,
 } from './engineSession';
-import { FAKE_MEDIA_ARGS, journeyWorld, subscriptionsOf, untilAlertGone } from './appSession';
+import { FAKE_MEDIA_ARGS, journeyWorld, untilAlertGone } from './appSession';
 import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
 
 // Two people call each other, each in a browser of their own: the web build's
@@ -29,18 +29,7 @@ type Person = CallPerson;
 const person = (name: string, options?: { signedUp?: boolean; touch?: boolean }) =>
   callPerson(world, name, options);
 
-/** Opens a chat by its link, once its stream and the account's are up again. */
-async function openChat({ page, guest }: Person, channel: string) {
-  const since = world.backend.cable.connections.length;
-  const before = new Set(subscriptionsOf(world.backend, guest.authentication_token));
-  await page.goto(`${world.web.url}/chat/${channel}`);
-  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
-  await until(() => chatStreamSubscribed(world.backend, channel, since), "the chat's stream");
-  await until(
-    () => subscriptionsOf(world.backend, guest.authentication_token).some((s) => !before.has(s)),
-    "the account's stream",
-  );
-}
+const openChat = (app: Person, channel: string) => openChatAfterRestart(world, app, channel);
 
 /** A tap with a finger: real touch input at the middle of the control. */
 async function touchTap(page: Page, target: Locator) {

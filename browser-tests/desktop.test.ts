@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -8,10 +7,11 @@ import type { DevUser } from '../dev-backend/db';
 import { createChatChannelId } from '../src/state/chat/chatChannelIds';
 import {
   broadcastsOf,
-  chatStreamSubscribed,
+  callSignalFrom,
   drive,
   engineState,
   joinedEngine,
+  openChatAfterRestart,
   uidOf,
 } from './engineSession';
 import {
@@ -19,7 +19,6 @@ import {
   FAKE_MEDIA_ARGS,
   firstStart,
   journeyWorld,
-  subscriptionsOf,
   withTermsAccepted,
 } from './appSession';
 import { until, untilPage } from './pageWaits';
@@ -38,17 +37,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-/** A call message as the other person's app broadcasts it. */
-const signalFrom = (sender: DevUser, action: string, data: string) => ({
-  data,
-  action,
-  isTyping: false,
-  sender: sender.uuid,
-  senderUsername: sender.username,
-  message_type: 'call',
-  uuid: randomUUID(),
-});
-
 /** A signed-up person at a window of `screen`, in a one-to-one chat with `username`. */
 async function inChatWith(
   username: string,
@@ -64,16 +52,7 @@ async function inChatWith(
   await withTermsAccepted(world.backend, app);
   const other = world.backend.db.addUser({ username });
   const channel = createChatChannelId(app.guest.uuid, other.uuid);
-  const since = world.backend.cable.connections.length;
-  const before = new Set(subscriptionsOf(world.backend, app.guest.authentication_token));
-  await app.page.goto(`${world.web.url}/chat/${channel}`);
-  await app.page.getByTestId('chat-screen').waitFor(WAIT);
-  await until(() => chatStreamSubscribed(world.backend, channel, since), "the chat's stream");
-  await until(
-    () =>
-      subscriptionsOf(world.backend, app.guest.authentication_token).some((s) => !before.has(s)),
-    "the account's stream",
-  );
+  await openChatAfterRestart(world, app, channel);
   return { app, other, channel };
 }
 
@@ -138,7 +117,7 @@ async function placeJoinedCall(
     world.backend.cable.broadcastAs(
       other.uuid,
       channel,
-      signalFrom(other, 'callJoined', ' joined in call'),
+      callSignalFrom(other, 'callJoined', ' joined in call'),
     ),
   );
   await drive(page, 'remoteJoined', [uidOf(other)]);

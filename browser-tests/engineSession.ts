@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
@@ -9,11 +10,12 @@ import type { EngineDriverGlobal } from '../src/platform/engineDriver';
 import {
   CHAT_CHANNEL,
   firstStart,
+  subscriptionsOf,
   withTermsAccepted,
   type AppWorld,
   type Started,
 } from './appSession';
-import { untilPage } from './pageWaits';
+import { until, untilPage } from './pageWaits';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
@@ -94,4 +96,32 @@ export async function callPerson(
   if (signedUp) user.is_guest = false;
   await withTermsAccepted(world.backend, app);
   return { ...app, user, touch };
+}
+
+/** A call message as another member's app broadcasts it. */
+export const callSignalFrom = (sender: DevUser, action: string, data: string) => ({
+  data,
+  action,
+  isTyping: false,
+  sender: sender.uuid,
+  senderUsername: sender.username,
+  message_type: 'call',
+  uuid: randomUUID(),
+});
+
+/** Opens a chat by its link, once its stream and the account's are up again. */
+export async function openChatAfterRestart(
+  world: AppWorld,
+  { page, guest }: Started,
+  channel: string,
+) {
+  const since = world.backend.cable.connections.length;
+  const before = new Set(subscriptionsOf(world.backend, guest.authentication_token));
+  await page.goto(`${world.web.url}/chat/${channel}`);
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
+  await until(() => chatStreamSubscribed(world.backend, channel, since), "the chat's stream");
+  await until(
+    () => subscriptionsOf(world.backend, guest.authentication_token).some((s) => !before.has(s)),
+    "the account's stream",
+  );
 }
