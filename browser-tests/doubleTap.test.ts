@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevUser } from '../dev-backend/db';
 import {
   bubble,
   declineMoreInterests,
@@ -14,6 +14,7 @@ import {
   startAgreedGuest,
   type Started,
 } from './appSession';
+import { alertButton, openNewGroupMenu, openPairMenu, pairChatWith } from './chatMenus';
 import { broadcastsOf } from './engineSession';
 import { stays, until, untilPage } from './pageWaits';
 import { centreOf, touchTap, typeInto } from './touchInput';
@@ -37,9 +38,6 @@ async function doubleTap(page: Page, target: Locator, what: string) {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-const alertButton = (page: Page, title: string) =>
-  page.getByTestId('alert-buttons').getByText(title, { exact: true });
-
 const menuRow = (page: Page, label: string) =>
   page.getByTestId('chat-menu').getByText(label, { exact: false }).first();
 
@@ -48,33 +46,10 @@ const requestsOf = (from: number, method: string, path: RegExp) =>
     .slice(from)
     .filter((request) => request.method === method && path.test(request.path));
 
-function oneToOne(guest: DevUser, name: string): { other: DevUser; chat: DevChat } {
-  const { db } = world.backend;
-  const other = db.addUser({ username: name });
-  const chat = db.addPair(other, guest, `Hello from ${name}`, new Date().toISOString());
-  return { other, chat };
-}
-
-async function openOneToOneMenu(started: Started, name: string) {
-  const { chat } = oneToOne(started.guest, name);
-  await openChatByLink(world, started, chat);
-  await touchTap(started.page, started.page.getByTestId('chat-header-avatar-button'), 'the avatar');
-  await started.page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
-  return chat;
-}
-
-async function openGroupMenu(started: Started, name: string, owned: boolean) {
-  const { db } = world.backend;
-  const ada = db.users[0];
-  const chat = owned
-    ? db.addGroup(started.guest, name, [ada.uuid])
-    : db.addGroup(ada, name, [started.guest.uuid]);
-  await openChatByLink(world, started, chat);
-  const avatar = started.page.getByTestId('chat-header-group-avatar').first();
-  await touchTap(started.page, avatar, 'the group avatar');
-  await started.page.getByTestId('chat-menu').waitFor({ timeout: 15000 });
-  return chat;
-}
+const oneToOne = (guest: DevUser, name: string) => pairChatWith(world, guest, name);
+const openOneToOneMenu = (started: Started, name: string) => openPairMenu(world, started, name);
+const openGroupMenu = (started: Started, name: string, owned: boolean) =>
+  openNewGroupMenu(world, started, name, owned);
 
 /** A group of Ada's, not the guest's, with an event of hers tomorrow: its card in the group's events. */
 async function eventCardOf(started: Started, groupName: string, eventName: string) {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevChat, DevUser } from '../dev-backend/db';
+import type { DevUser } from '../dev-backend/db';
 import type { RecordedRequest } from '../dev-backend/types';
 import {
   bubble,
@@ -16,6 +16,7 @@ import {
   type Started,
   withTermsAccepted,
 } from './appSession';
+import { alertButton, openNewGroupMenu, openPairMenu, pairChatWith } from './chatMenus';
 import { stays, until } from './pageWaits';
 import { centreOf, holdOpen, touchTap, typeInto } from './touchInput';
 
@@ -41,9 +42,6 @@ async function doubleTap(page: Page, target: Locator, what: string) {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-const alertButton = (page: Page, title: string) =>
-  page.getByTestId('alert-buttons').getByText(title, { exact: true });
-
 const alertTitle = (page: Page, title: string) =>
   page.getByTestId('alert-title').filter({ hasText: title });
 
@@ -59,36 +57,10 @@ const signInPrompt = (page: Page, title: string) =>
 // Reads and the stream's own bookkeeping are no answer; any other request is a write.
 const isWrite = (request: RecordedRequest) => request.method !== 'GET';
 
-function oneToOne(guest: DevUser, name: string): DevChat {
-  const other = world.backend.db.addUser({ username: name });
-  return world.backend.db.addPair(other, guest, `Hello from ${name}`, new Date().toISOString());
-}
-
-async function openOneToOneMenu(started: Started, name: string) {
-  const chat = oneToOne(started.guest, name);
-  await openChatByLink(world, started, chat);
-  await touchTap(started.page, started.page.getByTestId('chat-header-avatar-button'), 'the avatar');
-  await started.page.getByTestId('chat-menu').waitFor(WAIT);
-  return chat;
-}
-
-async function openGroup(started: Started, name: string, owned: boolean) {
-  const { db } = world.backend;
-  const ada = db.users[0];
-  const chat = owned
-    ? db.addGroup(started.guest, name, [ada.uuid])
-    : db.addGroup(ada, name, [started.guest.uuid]);
-  await openChatByLink(world, started, chat);
-  return chat;
-}
-
-async function openGroupMenu(started: Started, name: string, owned: boolean) {
-  const chat = await openGroup(started, name, owned);
-  const avatar = started.page.getByTestId('chat-header-group-avatar').first();
-  await touchTap(started.page, avatar, 'the group avatar');
-  await started.page.getByTestId('chat-menu').waitFor(WAIT);
-  return chat;
-}
+const oneToOne = (guest: DevUser, name: string) => pairChatWith(world, guest, name).chat;
+const openOneToOneMenu = (started: Started, name: string) => openPairMenu(world, started, name);
+const openGroupMenu = (started: Started, name: string, owned: boolean) =>
+  openNewGroupMenu(world, started, name, owned);
 
 /** A group with an event tomorrow, its card in the group's events. */
 async function eventCard(started: Started, groupName: string, eventName: string, own: boolean) {
