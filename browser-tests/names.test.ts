@@ -77,8 +77,8 @@ test("the profile's gear, picture and link are named buttons, and its sign-up an
   await buttonsShown(page, [
     'Change profile picture',
     'Edit name',
+    // The row copies as a whole, so its "Copy" is a label inside it, not a second button.
     'Copy my Vesmora link',
-    'Copy',
     'Sign up',
     'Login',
     'Settings',
