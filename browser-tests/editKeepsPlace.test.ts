@@ -59,7 +59,12 @@ for (const row of rows) {
     else await longPress(page, target, `"Line ${row.line}"`);
     await press(page, page.getByTestId('message-action-Edit'), 'Edit');
     await page.getByText('Edit message', { exact: true }).waitFor(WAIT);
-    const before = await steady(() => topOf(target), 'the edited bubble while editing');
+    // The list ends above the edit field while it shows, so its place is read from its end.
+    const fromListEnd = async (bubbleOf: Locator) => {
+      const box = await list.boundingBox();
+      return box ? (await topOf(bubbleOf)) - (box.y + box.height) : Number.NaN;
+    };
+    const before = await steady(() => fromListEnd(target), 'the edited bubble while editing');
     await shot(page, `editing-${row.line}-${row.touch ? 'touch' : 'mouse'}`);
     await typeInto(page, page.getByTestId('composer-input'), `Line ${row.line}, edited`, {
       clear: true,
@@ -71,7 +76,7 @@ for (const row of rows) {
       'the edit kept',
     );
     await edited.waitFor(WAIT);
-    const after = await steady(() => topOf(edited), 'the edited bubble after saving');
+    const after = await steady(() => fromListEnd(edited), 'the edited bubble after saving');
     await shot(page, `edit-saved-${row.line}-${row.touch ? 'touch' : 'mouse'}`);
     assert.ok(
       Math.abs(after - before) <= SETTLE_PX,
