@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journeyWorld, openChatByLink, startAgreedGuest } from './appSession';
+import { journeyWorld, startAgreedGuest } from './appSession';
+import { openChatAfterRestart } from './engineSession';
 import { stays } from './pageWaits';
 
 // A new message's banner on a wide window leaves the header's ends free, and writes its
@@ -18,7 +19,8 @@ test('by mouse on a wide window, Back is clicked while a banner shows: it goes b
   const bo = db.addUser({ username: 'bo banner' });
   const here = db.addGroup(bo, 'Here', [guest.uuid]);
   const there = db.addGroup(bo, 'There', [guest.uuid]);
-  await openChatByLink(world, started, here);
+  // The banner comes on the account's stream, which the page load starts again.
+  await openChatAfterRestart(world, started, here.channel);
 
   assert.equal(world.backend.cable.sendMessageAs(bo.uuid, there.channel, 'Hello'), true);
   const banner = page.getByTestId('in-app-notification');
