@@ -248,6 +248,16 @@ export async function startAgreedGuest(
   return started;
 }
 
+/** A fresh guest whose terms are accepted, made a registered user past onboarding, on the feed. */
+export async function startRegistered(world: AppWorld): Promise<Started> {
+  const started = await firstStart(world);
+  started.guest.is_guest = false;
+  started.guest.onboarded = true;
+  await withTermsAccepted(world.backend, started);
+  await declineMoreInterests(started.page);
+  return started;
+}
+
 export interface GroupOfTwoOptions {
   ana?: FirstStartOptions;
   bo?: FirstStartOptions;

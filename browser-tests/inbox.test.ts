@@ -4,14 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
-import {
-  declineMoreInterests,
-  firstStart,
-  journeyWorld,
-  type Started,
-  withTermsAccepted,
-  pickPerson,
-} from './appSession';
+import { journeyWorld, pickPerson, startRegistered } from './appSession';
 import { until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
 
@@ -35,15 +28,7 @@ function conversationWith(guest: DevUser, name: string, fields: Partial<DevUser>
   return { other, chat: db.addPair(other, guest, `Hello from ${name}`, nextTime()) };
 }
 
-/** A fresh guest whose terms are accepted, made a registered user so groups are open to it. */
-async function registeredStart(): Promise<Started> {
-  const started = await firstStart(world);
-  started.guest.is_guest = false;
-  started.guest.onboarded = true;
-  await withTermsAccepted(world.backend, started);
-  await declineMoreInterests(started.page);
-  return started;
-}
+const registeredStart = () => startRegistered(world);
 
 async function openInbox(page: Page) {
   await page.getByTestId('navbar-inbox').click();

@@ -15,7 +15,7 @@ import {
   openChatByLink,
   startAgreedGuest,
   withTermsAccepted,
-  type Started,
+  startRegistered,
 } from './appSession';
 import { steady, until, untilPage } from './pageWaits';
 import { typeInto } from './touchInput';
@@ -80,15 +80,7 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
 }
 
-/** A first start made a registered account before the terms' restart, as after a sign-up. */
-async function registeredStart(): Promise<Started> {
-  const started = await firstStart(world);
-  started.guest.is_guest = false;
-  started.guest.onboarded = true;
-  await withTermsAccepted(world.backend, started);
-  await declineMoreInterests(started.page);
-  return started;
-}
+const registeredStart = () => startRegistered(world);
 
 test('a profile picture set by mouse reaches the stand-in as the picture, and shows to another person', async () => {
   const ana = await startAgreedGuest(world);
