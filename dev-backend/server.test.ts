@@ -86,6 +86,20 @@ test("a guest's uuid is as long as the backend's, so a one-to-one chat id is tol
   expect([user.uuid, partner].sort().join('xx-xx')).toHaveLength(97);
 });
 
+/** A websocket upgrade's request, all but the blank line that ends it. */
+const upgradeHead = (path: string) =>
+  `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+  'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n';
+
+/** A plain connection to the stand-in, and when it ends. */
+async function rawSocket(port: number) {
+  const socket = connect(port, '127.0.0.1');
+  socket.on('error', () => undefined);
+  const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return { socket, ended };
+}
+
 describe('closing', () => {
   test.each(['/cable', '/engine', '/nowhere'])(
     'an upgrade to %s that arrives while the stand-in closes is refused, and the close ends',
@@ -100,14 +114,8 @@ describe('closing', () => {
         clients.map((client) => new Promise((resolve) => client.once('open', resolve))),
       );
       // A reconnecting client: its request is all there but its last line, held until the close began.
-      const socket = connect(closing.port, '127.0.0.1');
-      socket.on('error', () => undefined);
-      const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-      socket.write(
-        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
-          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n',
-      );
+      const { socket, ended } = await rawSocket(closing.port);
+      socket.write(upgradeHead(path));
       let closed = false;
       const closed$ = closing.close().then(() => {
         closed = true;
@@ -132,14 +140,8 @@ describe('closing an endpoint first', () => {
     async (path, closeEndpoint) => {
       const closing = await startDevBackend({ port: 0 });
       await closeEndpoint(closing);
-      const socket = connect(closing.port, '127.0.0.1');
-      socket.on('error', () => undefined);
-      const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-      socket.write(
-        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
-          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
-      );
+      const { socket, ended } = await rawSocket(closing.port);
+      socket.write(`${upgradeHead(path)}\r\n`);
       await ended;
       await closing.close();
     },
