@@ -1,4 +1,5 @@
-// The install step's waiting for the package manager, run with fake steps and a virtual clock.
+// The shared steps: the install's waiting for the package manager, run with fake steps and a
+// virtual clock, and what `npm start` builds the web app with.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
