@@ -7,7 +7,7 @@ import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevChat, DevUser } from '../dev-backend/db';
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
 import { backendPort, launchChromium, serveWebBuild } from './harness';
 import { EVENT_LIMIT_MS, steady, until } from './pageWaits';
 import { press, typeInto } from './touchInput';
@@ -33,11 +33,13 @@ export interface AppWorld {
 export interface AppWorldOptions {
   /** Switches for Chromium beyond the harness's own. */
   chromiumArgs?: readonly string[];
+  /** The stand-in's own settings (its port is the harness's). */
+  backend?: Omit<DevBackendOptions, 'port'>;
 }
 
 export async function startAppWorld(options: AppWorldOptions = {}): Promise<AppWorld> {
   mkdirSync(artifacts, { recursive: true });
-  const backend = await startDevBackend({ port: backendPort() });
+  const backend = await startDevBackend({ ...options.backend, port: backendPort() });
   const web = await serveWebBuild(join(root, 'dist'));
   const browser = await launchChromium(options.chromiumArgs);
   return {

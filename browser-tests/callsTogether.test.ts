@@ -21,7 +21,11 @@ import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
 // engines meet in the stand-in's engine channels, so each sees the other's
 // tile and microphone. One of them is on a phone's touch screen.
 
-const world = journeyWorld('calls-together', { chromiumArgs: FAKE_MEDIA_ARGS });
+const world = journeyWorld('calls-together', {
+  chromiumArgs: FAKE_MEDIA_ARGS,
+  // A page that goes away in a call leaves its roster soon, so the journey need not wait long.
+  backend: { cable: { rosterGraceMs: 3000 } },
+});
 const { shot } = world;
 
 type Person = CallPerson;
@@ -212,6 +216,65 @@ test('a group call between two browsers connects, carries each microphone and en
   assert.deepEqual(otto.errors, []);
   await nora.context.close();
   await otto.context.close();
+});
+
+test('a member who reloads in a group call leaves it, and the call ends once the others hang up', async () => {
+  const nora = await person('Nora');
+  const otto = await person('Otto');
+  const pia = await person('Pia');
+  const group = world.backend.db.addGroup(nora.user, 'Late owls', [otto.user.uuid, pia.user.uuid]);
+  for (const member of [otto, pia, nora]) await openChat(member, group.channel);
+  await nora.page.getByTestId('header-call').click();
+  await joinedEngine(nora.page);
+  for (const joiner of [otto, pia]) {
+    await joiner.page.getByTestId('join-call-bar').waitFor({ timeout: EVENT_LIMIT_MS });
+    await joiner.page.getByTestId('header-call').click();
+    await joinedEngine(joiner.page);
+  }
+  const tilesOfAll = (people: Person[]) =>
+    people.map((one) => `call-tile-${uidOf(one.user)}`).sort();
+  for (const { page } of [nora, otto]) {
+    await untilPage(
+      async () =>
+        JSON.stringify(await tilesOf(page)) === JSON.stringify(tilesOfAll([nora, otto, pia])),
+      'three tiles',
+    );
+  }
+  await shot(nora.page, 'reload-three');
+
+  // Pia reloads the page in the call and does not come back to it.
+  await pia.page.reload();
+  for (const { page } of [nora, otto]) {
+    await untilPage(
+      async () => JSON.stringify(await tilesOf(page)) === JSON.stringify(tilesOfAll([nora, otto])),
+      "Pia's tile gone",
+    );
+  }
+  await until(
+    () => world.backend.cable.callUsers(group.channel).length === 2,
+    'Pia off the roster',
+  );
+  await shot(nora.page, 'reload-two-left');
+
+  await otto.page.getByTestId('call-end-button').click();
+  await callOver(otto.page);
+  await nora.page.getByTestId('call-end-button').click();
+  await callOver(nora.page);
+  await until(() => world.backend.cable.callUsers(group.channel).length === 0, 'an empty roster');
+  // Nobody is in the call: no chat offers to join it.
+  for (const { page } of [nora, otto, pia]) {
+    await page.getByTestId('join-call-bar').waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+    await untilPage(
+      async () =>
+        (await page.getByTestId('header-call').getAttribute('aria-label')) !== 'Join call',
+      'no call offered in the header',
+    );
+  }
+  await shot(pia.page, 'reload-ended-reloaded');
+  await shot(nora.page, 'reload-ended-owner');
+  assert.deepEqual(nora.errors, []);
+  assert.deepEqual(otto.errors, []);
+  for (const one of [nora, otto, pia]) await one.context.close();
 });
 
 /** Closes the first ask for more interests, which covers the feed after the terms. */

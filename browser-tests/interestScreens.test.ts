@@ -245,17 +245,19 @@ for (const theme of THEMES) {
       await page.getByTestId('rating-sheet').waitFor({ state: 'detached', ...WAIT });
 
       // A name the catalogue lacks becomes a new interest, with a category and search terms.
+      // It joins the catalogue, so each run makes one of its own.
+      const newName = theme === 'light' ? 'Padel' : 'Pickleball';
       await notNowIfAsked(page, 1000);
       await page.getByTestId('navbar-interests').click();
       await page.getByTestId('edit-interests').waitFor(WAIT);
       const field = page.getByTestId('interest-search-input');
-      await typeInto(page, field, 'Padel');
+      await typeInto(page, field, newName);
       await page.getByText('You found a new interest!').waitFor(WAIT);
       await page.keyboard.press('Enter');
       await page.getByText('Add & Create', { exact: true }).click();
       await page.getByTestId('create-interest-sheet').waitFor(WAIT);
       await page.getByTestId('editor-action').getByText('Create Interest').waitFor(WAIT);
-      assert.equal(await page.getByTestId('editor-name').inputValue(), 'Padel');
+      assert.equal(await page.getByTestId('editor-name').inputValue(), newName);
       await page.getByTestId('editor-category-button').click();
       await page.getByTestId('edit-category-interest').waitFor(WAIT);
       await option(page.getByTestId('edit-category-interest'), 'Cooking').first().click();
@@ -269,13 +271,13 @@ for (const theme of THEMES) {
         string,
         unknown
       >;
-      assert.equal(created.name, 'Padel');
+      assert.equal(created.name, newName);
       assert.equal(created.secondary_search, 'paddle tennis');
       assert.deepEqual(created.category_interests, [
         { id: 511, name: 'Cooking', color: '#5B65EA', avatar: '' },
       ]);
       await page.getByTestId('create-interest-sheet').waitFor({ state: 'detached', ...WAIT });
-      await stripChip(page, 'Padel').waitFor(WAIT);
+      await stripChip(page, newName).waitFor(WAIT);
       await shot(page, 'created');
     }
   });

@@ -139,6 +139,7 @@ test('a new interest’s picture set by mouse goes up as the picture once the in
   await pickPicture(page, () => page.getByTestId('editor-insert-image').click());
   await page.getByTestId('editor-avatar-badge').waitFor(WAIT);
   await assertNoNestedButtons(page, 'the new interest sheet');
+  await typeInto(page, page.getByTestId('editor-terms'), 'kite, surfing');
   await shot(page, 'new-interest-picked');
 
   const from = world.backend.requests.length;
@@ -147,8 +148,14 @@ test('a new interest’s picture set by mouse goes up as the picture once the in
     () => requestsSince(from, 'POST', '/interests/upload.json').length === 1,
     'the new interest’s picture upload',
   );
+  // The picture goes only in the upload: its page-only address means nothing to the backend.
+  const [made] = requestsSince(from, 'POST', '/interest/create');
+  assert.ok(made, 'the interest was asked for');
+  assert.doesNotMatch(made.rawBody, /blob:|image_data/);
+  assert.equal((made.body as Record<string, unknown>).secondary_search, 'kite, surfing');
   const created = interestNamed(ana.guest, 'Kitesurf');
   assert.ok(created, 'the interest was made first');
+  assert.deepEqual((created as { search_terms?: unknown }).search_terms, ['kite', 'surfing']);
   const upload = requestsSince(from, 'POST', '/interests/upload.json')[0]!;
   assertPngPart(upload);
   assert.match(upload.rawBody, new RegExp(`name="id"\\r\\n\\r\\n${created.id}\\r\\n`));

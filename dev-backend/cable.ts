@@ -20,6 +20,8 @@ export const CABLE_PATH = '/cable';
 const CABLE_PROTOCOL = 'actioncable-v1-json';
 
 const NEW_MESSAGE_CHANNEL = 'NewMessageChannel';
+// Longer than an app takes to notice a dropped connection and put itself back.
+const DEFAULT_ROSTER_GRACE_MS = 20000;
 const CHAT_CHANNEL = 'ChatChannel';
 const SUGGESTIONS_CHANNEL = 'SuggestionsChannel';
 // Relayed as they come: they change who is typing or muted and are never stored.
@@ -38,6 +40,11 @@ export interface CableOptions {
    * itself (on subscribing and when a card changes); tests of frames turn it off.
    */
   feedOnSubscribe?: boolean;
+  /**
+   * How long a member whose engine seat went keeps their place on the call's
+   * roster, time to reconnect and come back (default 20 s).
+   */
+  rosterGraceMs?: number;
 }
 
 export interface CableSubscription {
@@ -105,6 +112,12 @@ export interface DevCable {
   /** The group-call roster of a chat, as user uuids. */
   callUsers(chatId: string): string[];
   /**
+   * Hears that a user's engine seat in a chat's call went: unless they come
+   * back (a seat there again, or "add_call_user") within the roster's grace,
+   * they leave its roster as by "remove_call_user".
+   */
+  seatLeft(chatId: string, userUuid: string, seatedAgain: () => boolean): void;
+  /**
    * Sends the whole feed again on the suggestions streams of the users it
    * concerns (everyone when not given), as the backend does when a card changed;
    * a stream a test fed by hand with `push` is left to the test.
@@ -150,7 +163,12 @@ const matches = (subscription: CableSubscription, match: SubscriptionMatch) =>
 const userRecord = userRecordOf;
 
 export function attachCable(server: Server, db: DevDatabase, options: CableOptions = {}): DevCable {
-  const { pingMs = 3000, heartbeatMs = 0, feedOnSubscribe = true } = options;
+  const {
+    pingMs = 3000,
+    heartbeatMs = 0,
+    feedOnSubscribe = true,
+    rosterGraceMs = DEFAULT_ROSTER_GRACE_MS,
+  } = options;
   const sockets = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has(CABLE_PROTOCOL) ? CABLE_PROTOCOL : false),
@@ -308,10 +326,40 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     );
   }
 
+  /** Members whose engine seat went, each with the end of their grace, by chat and uuid. */
+  const graces = new Map<string, NodeJS.Timeout>();
+  const graceKey = (chatId: string, userUuid: string) => `${chatId} ${userUuid}`;
+  const endGrace = (chatId: string, userUuid: string) => {
+    const key = graceKey(chatId, userUuid);
+    clearTimeout(graces.get(key));
+    graces.delete(key);
+  };
+
+  function seatLeft(chatId: string, userUuid: string, seatedAgain: () => boolean) {
+    if (closed || !(rosters.get(chatId) ?? []).includes(userUuid)) return;
+    endGrace(chatId, userUuid);
+    const timer = setTimeout(() => {
+      graces.delete(graceKey(chatId, userUuid));
+      const user = userByUuid(userUuid);
+      const chat = db.chats.find((known) => known.channel === chatId);
+      if (!user || !chat || seatedAgain()) return;
+      if ((rosters.get(chatId) ?? []).includes(userUuid)) changeRosterOf(user, chat, false);
+    }, rosterGraceMs);
+    // A stand-in left open by its owner does not stay up for a grace.
+    timer.unref();
+    graces.set(graceKey(chatId, userUuid), timer);
+  }
+
   function changeRoster(connection: CableConnection, data: Fields, join: boolean) {
     const user = connection.user;
     const chat = chatFor(data.channel, user);
     if (!chat || !user) return;
+    changeRosterOf(user, chat, join);
+  }
+
+  function changeRosterOf(user: DevUser, chat: DevChat, join: boolean) {
+    // Whoever puts themselves on the roster again, or leaves it, is no longer awaited.
+    endGrace(chat.channel, user.uuid);
     const roster = (rosters.get(chat.channel) ?? []).filter((uuid) => uuid !== user.uuid);
     rosters.set(chat.channel, join ? [...roster, user.uuid] : roster);
     if (join) {
@@ -532,6 +580,7 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     },
     heldSubscriptions: () => held.map(({ subscription }) => subscription),
     callUsers: (chatId) => callUsersOf(db, chatId),
+    seatLeft,
     refreshFeeds,
     holdEchoes: (on) => {
       holdingEchoes = on;
@@ -550,6 +599,8 @@ export function attachCable(server: Server, db: DevDatabase, options: CableOptio
     close: async () => {
       closed = true;
       for (const timer of timers) clearInterval(timer);
+      for (const timer of graces.values()) clearTimeout(timer);
+      graces.clear();
       for (const connection of openConnections()) connection.socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },

@@ -42,6 +42,8 @@ export interface EngineSeat {
 export interface DevEngineChannels {
   /** The seats of a channel, in the order they were taken. */
   seats(channel: string): EngineSeat[];
+  /** Whether the user holds a seat in the channel. */
+  isSeated(channel: string, userUuid: string): boolean;
   /** The latest frames received, oldest first, for tests to read. */
   received: { uid: number | null; frame: Record<string, unknown> }[];
   close(): Promise<void>;
@@ -52,6 +54,8 @@ export interface EngineChannelOptions {
   pingMs?: number;
   /** How long before a seat's token runs out the seat is told (default 30 s, as the service). */
   tokenWarningMs?: number;
+  /** Hears each seat that goes, however it went, with the user whose token opened it. */
+  seatLeft?: (channel: string, userUuid: string) => void;
 }
 
 const DEFAULT_PING_MS = 10000;
@@ -67,6 +71,8 @@ const isRecord = (value: unknown): value is Fields => value !== null && typeof v
 interface Holder {
   socket: WebSocket;
   seat: EngineSeat | null;
+  /** The user whose token opened the seat. */
+  userUuid: string | null;
   /** Answered the last ping. */
   alive: boolean;
   /** Pings sent while the socket held no seat. */
@@ -90,6 +96,7 @@ export function attachEngineChannels(
   {
     pingMs = DEFAULT_PING_MS,
     tokenWarningMs = DEFAULT_TOKEN_WARNING_MS,
+    seatLeft,
   }: EngineChannelOptions = {},
 ): DevEngineChannels {
   const sockets = new WebSocketServer({ noServer: true });
@@ -134,8 +141,11 @@ export function attachEngineChannels(
     const seat = holder.seat;
     if (!seat) return;
     const rest = others(holder);
+    const userUuid = holder.userUuid;
     holder.seat = null;
+    holder.userUuid = null;
     for (const other of rest) send(other, { type: 'left', uid: seat.uid });
+    if (userUuid) seatLeft?.(seat.channel, userUuid);
   };
 
   function join(holder: Holder, frame: Fields) {
@@ -163,6 +173,7 @@ export function attachEngineChannels(
     };
     const present = seated(channel);
     holder.seat = seat;
+    holder.userUuid = checked.userUuid;
     holdUntil(holder, checked.expiresAt);
     for (const other of present) {
       if (other.seat) send(holder, { type: 'peer', ...mediaOf(other.seat) });
@@ -227,7 +238,14 @@ export function attachEngineChannels(
   }
 
   const accept = (socket: WebSocket) => {
-    const holder: Holder = { socket, seat: null, alive: true, unseatedPings: 0, timers: [] };
+    const holder: Holder = {
+      socket,
+      seat: null,
+      userUuid: null,
+      alive: true,
+      unseatedPings: 0,
+      timers: [],
+    };
     holders.add(holder);
     socket.on('message', (raw) => receive(holder, raw));
     socket.on('pong', () => {
@@ -271,6 +289,7 @@ export function attachEngineChannels(
         .map((holder) => holder.seat)
         .filter((seat): seat is EngineSeat => seat !== null)
         .map((seat) => ({ ...seat })),
+    isSeated: (channel, userUuid) => seated(channel).some((holder) => holder.userUuid === userUuid),
     received,
     close: async () => {
       closed = true;

@@ -215,7 +215,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const cable = attachCable(server, db, options.cable);
   const { tokenLifetimeMs, ...engineOptions } = options.engine ?? {};
   if (tokenLifetimeMs !== undefined) callStateOf(db).tokenLifetimeMs = tokenLifetimeMs;
-  const engineChannels = attachEngineChannels(server, db, engineOptions);
+  const engineChannels = attachEngineChannels(server, db, {
+    ...engineOptions,
+    // A member whose seat went is still on the call's roster until their grace ends.
+    seatLeft: (channel, userUuid) =>
+      cable.seatLeft(channel, userUuid, () => engineChannels.isSeated(channel, userUuid)),
+  });
   // Once the close began, the endpoints stop listening one by one: an upgrade nobody takes
   // then would be kept open, and the server's close would wait for it for ever.
   let closing = false;

@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import { waitFor } from '../src/test/waits';
 import { DevDatabase, type DevChat, type DevUser } from './db';
 import { startDevBackend, type DevBackend } from './server';
 
@@ -7,6 +8,8 @@ import { startDevBackend, type DevBackend } from './server';
 // member sees it, and the feed's whole list again when one of its cards changed.
 
 type Frame = Record<string, unknown>;
+
+const ROSTER_GRACE_MS = 600;
 
 let backend: DevBackend;
 let db: DevDatabase;
@@ -22,7 +25,13 @@ beforeEach(async () => {
   bo = db.addUser({ uuid: 'uuid-bo', username: 'Bo', authentication_token: 'tok-bo' });
   cy = db.addUser({ uuid: 'uuid-cy', username: 'Cy', authentication_token: 'tok-cy' });
   group = db.addGroup(ada, 'Chess club', [bo.uuid, cy.uuid]);
-  backend = await startDevBackend({ port: 0, db, cable: { pingMs: 0 } });
+  // The roster's grace is short so that a member gone from a call is freed soon, but
+  // long beside a local reconnect.
+  backend = await startDevBackend({
+    port: 0,
+    db,
+    cable: { pingMs: 0, rosterGraceMs: ROSTER_GRACE_MS },
+  });
 });
 afterEach(async () => {
   sockets.splice(0).forEach((socket) => socket.terminate());
@@ -35,6 +44,8 @@ interface Listener {
   perform(data: Frame): void;
   /** The first channel message that passes, waiting for it when none came yet. */
   next(test: (message: Frame) => boolean): Promise<Frame>;
+  /** Cuts the connection, as a closed page does. */
+  drop(): void;
 }
 
 /** One of the user's connections, subscribed to the given streams. */
@@ -76,6 +87,7 @@ async function listen(user: DevUser, ...channels: Frame[]): Promise<Listener> {
         if (seen) resolve(seen);
         else waiting.push({ test, resolve });
       }),
+    drop: () => socket.terminate(),
   };
 }
 
@@ -427,4 +439,107 @@ test('a new guest carries the default name, and the name they save reaches the c
   expect(JSON.parse(summary.call_users as string)).toEqual([
     expect.objectContaining({ uuid: guest.uuid, username: 'Nell' }),
   ]);
+});
+
+describe('a member gone from a group call', () => {
+  /** The user's engine seat in the channel, as their app takes it on joining the call. */
+  async function takeSeat(user: DevUser, channel: string): Promise<WebSocket> {
+    const uid = user.id * 1000 + 888;
+    const { body } = await call('POST', '//agora_token', user, { app_id: 'app', uid, channel });
+    const socket = new WebSocket(backend.engineChannelsUrl);
+    sockets.push(socket);
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ type: 'join', channel, uid, token: body.token }));
+    await waitFor(() => backend.engineChannels.isSeated(channel, user.uuid), 'the seat');
+    return socket;
+  }
+
+  /** In the call as an app is: on the roster, in an engine seat. */
+  async function joinCall(user: DevUser) {
+    const cable = await inbox(user);
+    cable.perform({ action: 'add_call_user', channel: group.channel });
+    await cable.next((message) => message.user_added_to_call === true);
+    return { cable, seat: await takeSeat(user, group.channel) };
+  }
+
+  /** Every socket of the member's page goes at once, as on a reload or a closed tab. */
+  async function goAway(user: DevUser, page: { cable: Listener; seat: WebSocket }) {
+    page.cable.drop();
+    page.seat.terminate();
+    await waitFor(() => !backend.engineChannels.isSeated(group.channel, user.uuid), 'seat gone');
+  }
+
+  const namesIn = (message: Frame) =>
+    (JSON.parse(message.call_users as string) as Frame[]).map((user) => user.username);
+
+  test('is freed from the roster once the grace ends, and the others hear it as a leave', async () => {
+    await joinCall(ada);
+    await joinCall(bo);
+    const cyPage = await joinCall(cy);
+    const boChat = await listen(bo, { channel: 'ChatChannel', chatId: group.channel });
+
+    await goAway(cy, cyPage);
+    // Time to come back: still on the roster as the seat goes.
+    expect(backend.cable.callUsers(group.channel)).toEqual([ada.uuid, bo.uuid, cy.uuid]);
+
+    const left = await boChat.next((message) => message.action === 'endCall');
+    expect(left).toMatchObject({ chatId: group.channel });
+    expect(namesIn(left)).toEqual(['Ada', 'Bo']);
+    expect(backend.cable.callUsers(group.channel)).toEqual([ada.uuid, bo.uuid]);
+  });
+
+  test.each<[string, (user: DevUser) => Promise<unknown>]>([
+    ['takes the seat again', (user) => takeSeat(user, group.channel)],
+    [
+      'puts themselves on the roster again',
+      async (user) => {
+        const cable = await inbox(user);
+        cable.perform({ action: 'add_call_user', channel: group.channel });
+        await cable.next((message) => message.user_added_to_call === true);
+      },
+    ],
+  ])('keeps their place when they come back within the grace: %s', async (_how, comeBack) => {
+    const adaPage = await joinCall(ada);
+    await joinCall(bo);
+    const cyPage = await joinCall(cy);
+
+    await goAway(cy, cyPage);
+    await comeBack(cy);
+    // Ada goes after Cy came back, so her grace ends after the one Cy's leave began.
+    await goAway(ada, adaPage);
+    await waitFor(() => !backend.cable.callUsers(group.channel).includes(ada.uuid), 'Ada freed');
+
+    expect(backend.cable.callUsers(group.channel)).toContain(cy.uuid);
+  });
+
+  test('whose roster empties ends the call for everyone: the summaries, the chat and the feed', async () => {
+    const [member, home] = [await inbox(bo), await feed(bo)];
+    const memberChat = await listen(bo, { channel: 'ChatChannel', chatId: group.channel });
+    const adaPage = await joinCall(ada);
+    const cyPage = await joinCall(cy);
+    await home.next((list) => cardOf(group.channel)(list)?.type === 'group_call');
+
+    await goAway(ada, adaPage);
+    await goAway(cy, cyPage);
+
+    const ended = (message: Frame) =>
+      ofChat(group.channel)(message) && message.is_in_call === false;
+    expect(await member.next(ended)).toMatchObject({ call_users: '' });
+    expect(
+      namesIn(
+        await memberChat.next(
+          (message) => message.action === 'endCall' && message.call_users === '[]',
+        ),
+      ),
+    ).toEqual([]);
+    await home.next((list) => {
+      const card = cardOf(group.channel)(list);
+      return !!card && card.type !== 'group_call';
+    });
+    expect((await call('GET', `//chat-profile/${group.channel}`, bo)).body).toMatchObject({
+      is_in_call: false,
+      call_users: '',
+    });
+  });
 });

@@ -15,6 +15,23 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/**
+ * What `npm start` builds the web app with: the stand-in's addresses, and the local web app
+ * as the site that share links open; a value already set wins.
+ */
+export function devWebAppEnv({ backendPort, webAddress, env }) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
+    EXPO_PUBLIC_WS_URL: env.EXPO_PUBLIC_WS_URL ?? `ws://127.0.0.1:${backendPort}/cable`,
+    // Two browser tabs meet in the stand-in's engine channels, so a call between them connects.
+    EXPO_PUBLIC_ENGINE_CHANNELS_URL:
+      env.EXPO_PUBLIC_ENGINE_CHANNELS_URL ?? `ws://127.0.0.1:${backendPort}/engine`,
+    ...(env.EXPO_PUBLIC_SITE_URL || env.EXPO_PUBLIC_SITE_DOMAIN
+      ? {}
+      : { EXPO_PUBLIC_SITE_URL: webAddress }),
+  };
+}
+
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });

@@ -1,8 +1,9 @@
-// The install step's waiting for the package manager, run with fake steps and a virtual clock.
+// The shared steps: the install's waiting for the package manager, run with fake steps and a
+// virtual clock, and what `npm start` builds the web app with.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ensureChromium } from './lib.mjs';
+import { devWebAppEnv, ensureChromium } from './lib.mjs';
 
 const LOCKED = {
   status: 100,
@@ -93,3 +94,24 @@ test('any other failure of the install ends at once', async () => {
   await assert.rejects(ensureChromium(steps), /apt-get install chromium failed$/);
   assert.deepEqual(calls, ['update', 'install']);
 });
+
+const started = (env) =>
+  devWebAppEnv({ backendPort: '4011', webAddress: 'http://localhost:8082', env });
+
+test('npm start points the web app at the stand-in and at itself as the site', () => {
+  assert.deepEqual(started({}), {
+    EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4011',
+    EXPO_PUBLIC_WS_URL: 'ws://127.0.0.1:4011/cable',
+    EXPO_PUBLIC_ENGINE_CHANNELS_URL: 'ws://127.0.0.1:4011/engine',
+    EXPO_PUBLIC_SITE_URL: 'http://localhost:8082',
+  });
+});
+
+for (const [name, env, site] of [
+  ['a site address', { EXPO_PUBLIC_SITE_URL: 'https://vesmora.test' }, undefined],
+  ['a site domain', { EXPO_PUBLIC_SITE_DOMAIN: 'vesmora.test' }, undefined],
+]) {
+  test(`npm start leaves ${name} given to it as it is`, () => {
+    assert.equal(started(env).EXPO_PUBLIC_SITE_URL, site);
+  });
+}

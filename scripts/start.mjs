@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { ensureDependencies, root } from './lib.mjs';
+import { devWebAppEnv, ensureDependencies, root } from './lib.mjs';
 
 ensureDependencies();
 
@@ -29,12 +29,7 @@ start('npx', ['tsx', 'dev-backend/main.ts'], { DEV_BACKEND_PORT: backendPort });
 // The machine may have no route to Expo's servers: skip their version checks.
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_API_BASE_URL:
-    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
-  EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? `ws://127.0.0.1:${backendPort}/cable`,
-  // Two browser tabs meet in the stand-in's engine channels, so a call between them connects.
-  EXPO_PUBLIC_ENGINE_CHANNELS_URL:
-    process.env.EXPO_PUBLIC_ENGINE_CHANNELS_URL ?? `ws://127.0.0.1:${backendPort}/engine`,
+  ...devWebAppEnv({ backendPort, webAddress, env: process.env }),
 });
 console.log(
   `\nBackend stand-in: http://127.0.0.1:${backendPort}\nVesmora (web): ${webAddress} (starting the bundler; wait for "Vesmora is ready")\n`,

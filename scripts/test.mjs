@@ -23,7 +23,7 @@ async function main() {
     return code === 0;
   };
 
-  await gate('install steps', 'node', ['--test', 'scripts/lib.test.mjs']);
+  await gate('install steps', 'node', ['--test', 'scripts/lib.test.mjs', 'scripts/build.test.mjs']);
   await gate('types', 'npx', ['tsc', '--noEmit']);
   console.log('\n=== phone projects (prebuild) ===');
   results.push({ name: 'phone projects (prebuild)', ok: await prebuildBothPlatforms() });

@@ -1,4 +1,4 @@
-import type { DevDatabase } from '../db';
+import type { DevDatabase, DevUser } from '../db';
 import { keepFile, uploadedFile } from '../files';
 import type { Route } from '../types';
 import { bodyOf, withUser } from './guard';
@@ -33,6 +33,23 @@ const SEED: [name: string, terms: string[], type?: DevInterest['type']][] = [
 ];
 
 const catalogues = new WeakMap<DevDatabase, DevInterest[]>();
+/** Who made each interest users made, by its id: a maker's picture goes on it at once. */
+const makers = new WeakMap<DevDatabase, Map<number, string>>();
+
+function makersOf(db: DevDatabase): Map<number, string> {
+  let made = makers.get(db);
+  if (!made) {
+    made = new Map();
+    makers.set(db, made);
+  }
+  return made;
+}
+
+/** A new interest joins the catalogue, so others find it by its name and its search terms. */
+export function addMadeInterest(db: DevDatabase, maker: DevUser, interest: DevInterest) {
+  catalogueOf(db).push(interest);
+  makersOf(db).set(interest.id, maker.uuid);
+}
 
 /** The shared catalogue of one database, seeded on first use; the most popular first. */
 const isInterestOf = (held: unknown, id: string | null): held is { avatar: unknown } =>
@@ -117,12 +134,15 @@ export const interestCatalogueRoutes: Route[] = [
     handle: withUser(({ db, request }, user) => {
       const id = formField(request.rawBody, 'id');
       const interest = catalogueOf(db).find((i) => String(i.id) === id);
-      // One the user made themselves lives in their own list alone, and takes its picture at once.
-      const own = interest ? undefined : user.interests.find((i) => isInterestOf(i, id));
+      const own = user.interests.find((i) => isInterestOf(i, id));
+      // One the user made themselves takes its picture at once.
+      const made = interest ? makersOf(db).get(interest.id) === user.uuid : own !== undefined;
       const file = uploadedFile(request);
-      if (own && file) {
-        own.avatar = keepFile(db, file);
-        return { body: own };
+      if (made && file) {
+        const avatar = keepFile(db, file);
+        if (own) own.avatar = avatar;
+        if (interest) interest.avatar = avatar;
+        return { body: own ?? interest };
       }
       if (!interest || !file) {
         return { status: 422, body: { error: 'A picture and an interest are needed' } };

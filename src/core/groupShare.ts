@@ -1,8 +1,11 @@
-import { SITE_DOMAIN } from '../core/settings';
+import { SITE_URL } from './settings';
+import { siteShareLink } from './siteLinks';
 
 export const GROUP_SHARE_TITLE = 'Share group!';
 const GROUP_SHARE_TEXT = 'I’m part of this awesome Vesmora group come join us here: ';
 
-/** The invitation to a group; the channel goes into the link's query encoded. */
-export const groupShareMessage = (channel: string) =>
-  `${GROUP_SHARE_TEXT}https://${SITE_DOMAIN}/?id=${encodeURIComponent(channel)}`;
+/** The invitation to a group; none where the build names no site to invite to. */
+export const groupShareMessage = (channel: string, site: string = SITE_URL): string | null => {
+  const link = siteShareLink(channel, site);
+  return link ? `${GROUP_SHARE_TEXT}${link}` : null;
+};

@@ -115,6 +115,18 @@ describe('turning a picked image into message data', () => {
       { name: 'me.png', type: 'livePhoto', uri: 'file:///p/me.png' },
     ],
     [{ type: 'image' }, null],
+    [
+      { uri: 'blob:http://localhost:8081/5f1c', type: 'image', mimeType: 'image/png' },
+      { name: '5f1c', type: 'image/png', uri: 'blob:http://localhost:8081/5f1c' },
+    ],
+    [
+      { uri: 'file:///p/me.PNG', type: 'image' },
+      { name: 'me.PNG', type: 'image/png', uri: 'file:///p/me.PNG' },
+    ],
+    [
+      { uri: 'file:///p/me.png', type: 'image', mimeType: 'application/octet-stream' },
+      { name: 'me.png', type: 'image/png', uri: 'file:///p/me.png' },
+    ],
   ])('avatar %p becomes %p', (asset, file) => {
     expect(toPickedAvatarFile(asset)).toEqual(file);
   });

@@ -105,12 +105,31 @@ export function toPickedImageData(
   };
 }
 
+const IMAGE_TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** A picture's type: its own as the picker tells it, else its name's, else a JPEG's. */
+function imageTypeOf(asset: PickedAsset, name: string): string {
+  if (asset.mimeType && /^image\/[\w.+-]+$/.test(asset.mimeType)) return asset.mimeType;
+  const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  return Object.prototype.hasOwnProperty.call(IMAGE_TYPES_BY_EXTENSION, extension)
+    ? IMAGE_TYPES_BY_EXTENSION[extension]
+    : 'image/jpeg';
+}
+
 export function toPickedAvatarFile(asset: PickedAsset): PickedAvatarFile | null {
   if (!asset.uri) return null;
   const kind = asset.type;
+  const name = asset.uri.split('/').pop() ?? '';
   return pickedFile({
-    name: asset.uri.split('/').pop() ?? '',
-    type: !kind || kind === 'image' ? 'image/jpeg' : kind,
+    name,
+    type: !kind || kind === 'image' ? imageTypeOf(asset, name) : kind,
     uri: asset.uri,
   });
 }

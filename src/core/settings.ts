@@ -47,10 +47,31 @@ export const WS_ACTIONCABLE = setting(process.env.EXPO_PUBLIC_WS_URL, DEV_WS_URL
  * meets other pages' engines through; unset keeps each page's engine to itself.
  */
 export const ENGINE_CHANNELS_URL = setting(process.env.EXPO_PUBLIC_ENGINE_CHANNELS_URL);
-/** The public site's domain name, without "www.". */
-export const SITE_DOMAIN = setting(process.env.EXPO_PUBLIC_SITE_DOMAIN, DEV_SITE_DOMAIN)
+/** The host (and port) of an address such as "http://localhost:8081/"; "" when it has none. */
+export const hostOfAddress = (address: string): string =>
+  /^[a-z][a-z0-9+.-]*:\/\/([^/?#\s]+)/i.exec(address)?.[1] ?? '';
+
+/**
+ * The site's address, scheme included and without a trailing "/": the one the build names,
+ * or the domain's over https; "" when the build names neither, so no link is made.
+ */
+export function siteAddressOf(address: string, domain: string): string {
+  const named = address.trim().replace(/\/+$/, '');
+  if (hostOfAddress(named)) return named;
+  return domain ? `https://${domain}` : '';
+}
+
+const SITE_URL_SETTING = setting(process.env.EXPO_PUBLIC_SITE_URL);
+/** The public site's domain name, without "www."; a named site address gives its host. */
+export const SITE_DOMAIN = (
+  setting(process.env.EXPO_PUBLIC_SITE_DOMAIN) ||
+  hostOfAddress(SITE_URL_SETTING) ||
+  setting(undefined, DEV_SITE_DOMAIN)
+)
   .toLowerCase()
   .replace(/^www\./, '');
+/** The public site's address that share links start with (the local web app under `npm start`). */
+export const SITE_URL = siteAddressOf(SITE_URL_SETTING, SITE_DOMAIN);
 export const APP_SCHEME = 'vesmora://';
 
 export const deploymentKey = perPlatform(

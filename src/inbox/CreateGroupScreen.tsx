@@ -78,22 +78,25 @@ const keyOf = (user: UserRecord, index: number) => user?.uuid || String(index);
 /** The list's header row: a group's title with its share button, or the new group's name. */
 function renderListHeader(
   isGroup: boolean,
-  onShareGroup: () => void,
+  onShareGroup: (() => void) | undefined,
   setGroupName: (name: string) => void,
 ): ReactElement {
   if (!isGroup) return <GroupName setName={setGroupName} />;
   return (
     <HeaderRow>
       <Title>Invite to group</Title>
-      <ShareButton
-        testID="share-group-button"
-        accessibilityRole="button"
-        accessibilityLabel="Share group"
-        onPress={onShareGroup}
-        style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
-      >
-        <BlueShareIcon />
-      </ShareButton>
+      {/* A build that names no site has no link to share. */}
+      {onShareGroup ? (
+        <ShareButton
+          testID="share-group-button"
+          accessibilityRole="button"
+          accessibilityLabel="Share group"
+          onPress={onShareGroup}
+          style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
+        >
+          <BlueShareIcon />
+        </ShareButton>
+      ) : null}
     </HeaderRow>
   );
 }
@@ -173,10 +176,11 @@ function AddPersonListComponent({
     }
   }, [creating, dispatch, groupMembers, groupName, isFromInbox, isGroup, openChat, selection]);
 
-  const onShareGroup = useCallback(() => {
-    if (!openChat) return;
+  const shareMessage = openChat ? groupShareMessage(openChat) : null;
+  const shareGroup = useCallback(() => {
+    if (!shareMessage) return;
     platform.shareSheet
-      .share({ title: GROUP_SHARE_TITLE, message: groupShareMessage(openChat) })
+      .share({ title: GROUP_SHARE_TITLE, message: shareMessage })
       .then((outcome) => {
         if (outcome === 'copied') {
           vesmoraToastRef?.showToast({
@@ -187,7 +191,7 @@ function AddPersonListComponent({
         }
       })
       .catch(() => undefined);
-  }, [openChat, platform.shareSheet]);
+  }, [shareMessage, platform.shareSheet]);
 
   const renderItem = useCallback<ListRenderItem<UserRecord>>(
     ({ item }) => (
@@ -200,7 +204,7 @@ function AddPersonListComponent({
     [handleTouch, selection],
   );
 
-  const listHeader = renderListHeader(isGroup, onShareGroup, setGroupName);
+  const listHeader = renderListHeader(isGroup, shareMessage ? shareGroup : undefined, setGroupName);
 
   const contentStyle = useMemo(
     () => ({

@@ -19,6 +19,8 @@ export interface PickedAsset {
   height?: number;
   /** The picker's kind: "image", "video", ... */
   type?: string | null;
+  /** The file's own type, "image/png" and the like, when the picker knows it. */
+  mimeType?: string | null;
 }
 
 export type ImagePickResult = { canceled: true } | { canceled: false; assets: PickedAsset[] };
@@ -72,6 +74,7 @@ export function createExpoImagePicker(
           width: asset.width,
           height: asset.height,
           type: asset.type,
+          mimeType: asset.mimeType,
         })),
       };
     },

@@ -51,7 +51,14 @@ test.each([
 });
 
 test('the invitation link names the user', () => {
-  expect(invitationLink('u-1', 'vesmora.test')).toBe('https://vesmora.test/?id=u-1');
+  expect(invitationLink('u-1', 'https://vesmora.test')).toBe('https://vesmora.test/?id=u-1');
+});
+
+test.each([
+  ['no site', 'u-1', ''],
+  ['no user yet', '', 'http://localhost:8081'],
+])('there is no invitation link with %s', (_name, uuid, site) => {
+  expect(invitationLink(uuid, site)).toBeNull();
 });
 
 test('duplicates keep their first place', () => {

@@ -1,4 +1,5 @@
-import { SITE_DOMAIN } from '../core/settings';
+import { SITE_URL } from '../core/settings';
+import { siteShareLink } from '../core/siteLinks';
 import { Routes, type RouteName } from '../core/routes';
 import type { InterestRecord } from '../state/users/interest/interestTypes';
 
@@ -46,8 +47,7 @@ export function nameToSave(text: string, stored: string | undefined): string | n
 }
 
 /** The user's invitation: the site's link rules open a chat with the owner of a long id. */
-export const invitationLink = (uuid: string, domain: string = SITE_DOMAIN) =>
-  `https://${domain}/?id=${uuid}`;
+export const invitationLink = (uuid: string, site: string = SITE_URL) => siteShareLink(uuid, site);
 
 /** The first of each id stays. */
 export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {

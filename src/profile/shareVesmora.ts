@@ -1,4 +1,4 @@
-import { SHARE_MEDIA_BASE_URL, SITE_DOMAIN } from '../core/settings';
+import { SHARE_MEDIA_BASE_URL, SITE_DOMAIN, SITE_URL } from '../core/settings';
 import { vesmoraAlertRef } from '../core/overlayRefs';
 import type { FileSystem } from '../platform/fileSystem';
 import type { ShareSheet } from '../platform/shareSheet';
@@ -13,9 +13,13 @@ export interface ShareMedia {
 
 const mediaBase = (SHARE_MEDIA_BASE_URL || `https://${SITE_DOMAIN}/share`).replace(/\/+$/, '');
 
-export const SHARE_MESSAGE =
-  'Check out this app Vesmora its great for meeting new people who share your interests ' +
-  `https://${SITE_DOMAIN}`;
+// Where the build names no site the message goes without an address.
+export const SHARE_MESSAGE = [
+  'Check out this app Vesmora its great for meeting new people who share your interests',
+  SITE_URL,
+]
+  .filter(Boolean)
+  .join(' ');
 
 export const shareImageMedia: ShareMedia = {
   url: `${mediaBase}/vesmora-share-1.png`,

@@ -327,11 +327,14 @@ function ChatMenuComponent({
     else showBlockAlert?.(BlockAlertTypes.Invite);
   }, [isBlocked, navigation, showBlockAlert]);
 
-  const onShareGroup = useCallback(() => {
+  const shareMessage = groupShareMessage(channel);
+  const shareGroup = useCallback(() => {
+    if (!shareMessage) return;
     platform.shareSheet
-      .share({ title: GROUP_SHARE_TITLE, message: groupShareMessage(channel) })
+      .share({ title: GROUP_SHARE_TITLE, message: shareMessage })
       .catch(() => undefined);
-  }, [channel, platform.shareSheet]);
+  }, [shareMessage, platform.shareSheet]);
+  const onShareGroup = shareMessage ? shareGroup : undefined;
 
   const toggleInAppNSettings = useCallback(() => {
     dispatch(

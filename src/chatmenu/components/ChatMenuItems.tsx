@@ -84,7 +84,8 @@ export function menuItemsOneToOne(input: OneToOneItemsInput): MenuButtonItem[] {
 
 export interface GroupItemsInput extends NotificationRows {
   inviteToGroup: () => void;
-  onShareGroup: () => void;
+  /** Absent where the build names no site to invite to. */
+  onShareGroup?: () => void;
   onGroupEventsPress: () => void;
   openGroupParticipants: () => void;
   confirmToLeaveGroup: () => void;
@@ -94,7 +95,12 @@ export interface GroupItemsInput extends NotificationRows {
 export function menuItemsGroup(input: GroupItemsInput): MenuButtonItem[] {
   return [
     { label: 'Invite to group', icon: <GrayAddGroupIcon />, onPress: input.inviteToGroup },
-    { label: 'Share group', icon: <GrayShareIcon />, onPress: input.onShareGroup },
+    {
+      label: 'Share group',
+      icon: <GrayShareIcon />,
+      onPress: input.onShareGroup,
+      hidden: !input.onShareGroup,
+    },
     { label: 'Group events', icon: <EventIcon height={20} />, onPress: input.onGroupEventsPress },
     ...notificationRows(input),
     {

@@ -34,6 +34,7 @@ function VesmoraLinkComponent() {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const copy = useCallback(() => {
+    if (!link) return;
     platform.clipboard.setText(link);
     setCopied(true);
     clearTimeout(timer.current);
@@ -41,6 +42,8 @@ function VesmoraLinkComponent() {
   }, [platform, link]);
 
   const rowBackground = theme.profileModal.interestWrapperBg;
+  // A build that names no site has no link to give.
+  if (!link) return null;
   return (
     <VesmoraLinkWrapper>
       <VesmoraLinkHeader>My Vesmora Link:</VesmoraLinkHeader>

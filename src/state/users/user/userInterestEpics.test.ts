@@ -137,6 +137,37 @@ describe('custom interests', () => {
     },
   );
 
+  test.each([
+    ['without a picture', draft],
+    [
+      'with a picture, which only the upload after carries',
+      { ...draft, image_data: pickedFile({ name: 'blob-1', type: 'image/png', uri: 'blob:x/1' }) },
+    ],
+  ])('the new interest is posted %s, its search terms as typed', async (_name, request) => {
+    const backend = fakeHttp(() => of({ interests: [knitting] }));
+    await firstValueFrom(
+      createCustomInterestEpic(
+        of(UserAction.createCustomInterest({ ...request, secondary_search: 'wool, yarn' })),
+        stateStream(signedIn),
+        testDependencies({ http: backend.http }),
+      ).pipe(toArray()),
+    );
+    expect(backend.calls.filter((call) => call.method === 'POST')).toEqual([
+      expect.objectContaining({
+        path: 'interest/create',
+        body: {
+          avatar: null,
+          name: 'Knitting',
+          secondary_search: 'wool, yarn',
+          category_interests: [],
+          type: 'general',
+          color: '',
+          level: 0,
+        },
+      }),
+    ]);
+  });
+
   test('a name the working list already holds is not added twice', async () => {
     const backend = fakeHttp(() => of({ interests: [knitting] }));
     const actions = await firstValueFrom(

@@ -116,7 +116,10 @@ export const createCustomInterestEpic: AppEpic = (action$, state$, dependencies)
     byRule(dropRepeatOfLast(inOrder), (action) => {
       const token = selectToken(state$.value);
       const draft = action.payload.interest;
-      return createCustomInterest(dependencies.http, eventLogger(dependencies), draft, token).pipe(
+      // The picture travels in the upload that follows: its address names a file or a page's
+      // bytes only on this device, and means nothing to the backend.
+      const { image_data: _picture, ...record } = draft;
+      return createCustomInterest(dependencies.http, eventLogger(dependencies), record, token).pipe(
         mergeMap((answer) =>
           afterCustomInterest(draft, answer ?? {}, state$.value.user.localInterests),
         ),
