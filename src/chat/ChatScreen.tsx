@@ -672,15 +672,18 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private contextValue(): ChatScreenContextValue {
     const { store, selectors, navigation } = this.props;
     const inputs = this.callInputs();
+    const isInCallingChat = checkIsInCallingChat(inputs);
     const view: ChatScreenView = {
       chatUser: this.derivedChatUser(),
-      hideHeader: this.state.hideHeader,
-      isChatHide: this.state.isChatHide,
+      // The header and the messages hide only for a call: once it is over, whatever a turn or
+      // a late header timer left behind, the chat shows.
+      hideHeader: this.state.hideHeader && isInCallingChat,
+      isChatHide: this.state.isChatHide && isInCallingChat,
       showChatMenu: this.state.showChatMenu,
       isSavingMedia: this.state.isSavingMedia,
       videoCallFullScreenUid: this.state.videoCallFullScreenUid,
       isCallingLoading: this.state.waitingToStartCall !== '',
-      isInCallingChat: checkIsInCallingChat(inputs),
+      isInCallingChat,
       canRejoinCall: checkCanReJoinCall(inputs, store.chatSummary),
     };
     const cached = this.contextCache;
