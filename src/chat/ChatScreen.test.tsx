@@ -300,3 +300,19 @@ test.each([
     expect(hiddenAreas()).toBe(after);
   },
 );
+
+test('in a call on a turned device, the messages the composer brought up hide again once it lets go', async () => {
+  const app = await renderChat({ channel: GROUP });
+  act(() => {
+    app.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT') as never);
+  });
+  inGroupCall(app);
+  fileAccount(app);
+  await waitForAction(app.recorder, '[Chat] Subscribe chat');
+  await waitFor(() => expect(hiddenAreas()).toBe(2));
+  const field = screen.getByTestId('composer-input', { includeHiddenElements: true });
+  fireEvent(field, 'focus');
+  expect(hiddenAreas()).toBe(0);
+  fireEvent(field, 'blur');
+  await waitFor(() => expect(hiddenAreas()).toBe(2), { timeout: 5000 });
+});

@@ -13,7 +13,13 @@ import type { BackButton } from '../platform/backButton';
 import type { SystemBars } from '../platform/systemBars';
 import { Routes, type ScreenProps } from '../core/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
-import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
+import {
+  selectIsDarkMode,
+  selectIsMessagingWebSocketReady,
+  selectScreenOrientation,
+} from '../state/app/appSelectors';
+import type { ScreenOrientationType } from '../state/app/appTypes';
+import { isLandscape } from './list/mainChatArea';
 import { CallingAction } from '../state/calling/callingActions';
 import {
   selectAudioSetting,
@@ -139,6 +145,7 @@ export interface ChatScreenStore {
   shouldFetchAfterNetRecover: boolean;
   isMessagingWebSocketReady: boolean;
   isDarkMode: boolean | null | undefined;
+  screenOrientation: ScreenOrientationType;
   /** The backend turned this chat's stream away. */
   isRefused: boolean;
   /** The chat's suggested replies were asked for or pushed in this run. */
@@ -576,7 +583,10 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   };
 
   hideChatWithDelay = () => {
-    if (!isSharedScreenUid(this.state.videoCallFullScreenUid)) return;
+    // A call on a turned device hides its messages again once the composer lets go, as a
+    // shared screen does: the call's buttons then come back with the header.
+    const turnedInCall = isLandscape(this.props.store.screenOrientation) && this.isInCallingChat;
+    if (!isSharedScreenUid(this.state.videoCallFullScreenUid) && !turnedInCall) return;
     this.clearHideChatTimer();
     this.hideChatTimer = setTimeout(() => {
       this.hideChatTimer = null;
@@ -781,6 +791,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     shouldFetchAfterNetRecover: !!useAppSelector(selectShouldFetchAfterNetRecover),
     isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
     isDarkMode: useAppSelector(selectIsDarkMode),
+    screenOrientation: useAppSelector(selectScreenOrientation),
     isRefused: useAppSelector(selectRefusedChat) === channel,
     hasSuggestedReplies: asked(useAppSelector(perChannel.suggestions)),
   };
