@@ -13,6 +13,7 @@ import {
   subscriptionsOf,
   withTermsAccepted,
   type AppWorld,
+  type FirstStartOptions,
   type Started,
 } from './appSession';
 import { until, untilPage } from './pageWaits';
@@ -85,9 +86,13 @@ export interface CallPerson extends Started {
 export async function callPerson(
   world: AppWorld,
   name: string,
-  { signedUp = false, touch = false } = {},
+  {
+    signedUp = false,
+    touch = false,
+    screen,
+  }: { signedUp?: boolean; touch?: boolean; screen?: FirstStartOptions['screen'] } = {},
 ): Promise<CallPerson> {
-  const app = await firstStart(world, { touch });
+  const app = await firstStart(world, { touch, screen });
   await app.context.grantPermissions(['microphone', 'camera'], { origin: world.web.url });
   const user = world.backend.db.userByUuid(app.guest.uuid);
   assert.ok(user);

@@ -4,7 +4,9 @@ import {
   guardMediaPress,
   handPress,
   isSheetTranslucent,
+  isLandscapeVideoShown,
   landscapeBarOpacity,
+  landscapeColumnShift,
   landscapeColumnInsetRight,
   layoutForOrientation,
   pickerBringsSheetDown,
@@ -55,12 +57,38 @@ test.each([
 });
 
 test.each([
-  [false, true, 1],
-  [false, false, 0],
-  [true, true, 0],
+  [false, true, true, 1],
+  [false, false, true, 0],
+  [true, true, true, 0],
+  [true, false, true, 0],
+  // A voice call: nothing fills the screen, so the bar always shows.
+  [false, true, false, 1],
+  [false, false, false, 1],
+  [true, true, false, 1],
+  [true, false, false, 1],
+])(
+  'header hidden %s, chat hidden %s, video shown %s: bar opacity %i',
+  (header, chat, video, opacity) => {
+    expect(landscapeBarOpacity(header, chat, video)).toBe(opacity);
+  },
+);
+
+test.each([
+  [true, true, 120],
+  [false, true, 0],
   [true, false, 0],
-])('header hidden %s, chat hidden %s: bar opacity %i', (header, chat, opacity) => {
-  expect(landscapeBarOpacity(header, chat)).toBe(opacity);
+  [false, false, 0],
+])('header hidden %s, video shown %s: the tile column moves out by %i', (header, video, shift) => {
+  expect(landscapeColumnShift(header, video)).toBe(shift);
+});
+
+test.each([
+  [true, 1234888, true],
+  [true, null, false],
+  [false, 1234888, false],
+  [false, null, false],
+])('full-screen mode %s, full-screen uid %s: a video fills the screen %s', (mode, uid, shown) => {
+  expect(isLandscapeVideoShown(mode, uid)).toBe(shown);
 });
 
 test('the landscape column sits at the right inset only when turned right', () => {

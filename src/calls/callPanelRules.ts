@@ -60,9 +60,26 @@ export function isSheetTranslucent(
   );
 }
 
-/** The landscape bar shows only while the header shows and the messages are hidden. */
-export const landscapeBarOpacity = (isHeaderHide: boolean, isChatHide: boolean): number =>
-  !isHeaderHide && isChatHide ? 1 : 0;
+/**
+ * Over a video the landscape bar shows only while the header shows and the messages are
+ * hidden. Without one nothing fills the screen, so the bar stays: "End call" is never out
+ * of sight in a voice call.
+ */
+export const landscapeBarOpacity = (
+  isHeaderHide: boolean,
+  isChatHide: boolean,
+  isVideoShown: boolean,
+): number => (!isVideoShown || (!isHeaderHide && isChatHide) ? 1 : 0);
+
+/** The tile column moves out with the header only over a video. */
+export const landscapeColumnShift = (isHeaderHide: boolean, isVideoShown: boolean): number =>
+  isVideoShown && isHeaderHide ? COLUMN_HIDDEN_SHIFT : 0;
+
+/** A video fills the landscape screen only while the call draws one full screen. */
+export const isLandscapeVideoShown = (
+  isFullScreenVideoCall: boolean,
+  videoCallFullScreenUid: number | null | undefined,
+): boolean => isFullScreenVideoCall && typeof videoCallFullScreenUid === 'number';
 
 export const landscapeColumnInsetRight = (isLandscapeRight: boolean, rightInset: number) =>
   isLandscapeRight ? rightInset : 10;

@@ -5,6 +5,9 @@ import { Routes } from '../core/routes';
 import type { ChatSummary } from '../net/wire/chatWire';
 import { createMemoryAppLifecycle } from '../platform/appLifecycle';
 import { createMemoryBackButton } from '../platform/backButton';
+import { AppAction } from '../state/app/appActions';
+import { CallingAction } from '../state/calling/callingActions';
+import { makeChannelParams } from '../state/calling/callingFixtures';
 import { ChatAction } from '../state/chat/chatActions';
 import { makeMessages, makePage } from '../state/chat/chatFixtures';
 import { UserAction } from '../state/users/user/userActions';
@@ -258,4 +261,58 @@ test('a chat the backend refused shows that it cannot be opened, with a way back
   expect(screen.getByText('This chat can’t be opened')).toBeTruthy();
   expect(screen.queryByTestId('chat-screen')).toBeNull();
   expect(screen.getByTestId('chat-unavailable-back')).toBeTruthy();
+});
+
+/** The user in the group's call, as a join from its bar leaves them. */
+const inGroupCall = (app: { store: { dispatch: (action: never) => unknown } }) =>
+  act(() => {
+    app.store.dispatch(
+      CallingAction.setCallingChannel(
+        makeChannelParams({ chatId: GROUP, callingChannel: GROUP, caller: 'unknown' }),
+      ) as never,
+    );
+    app.store.dispatch(CallingAction.setJoinCallSuccessful(1) as never);
+  });
+
+const hiddenAreas = () =>
+  screen.queryAllByTestId('hide-message-hidden', { includeHiddenElements: true }).length;
+
+test.each([
+  ['LANDSCAPE-LEFT', 2, 0],
+  ['LANDSCAPE-RIGHT', 2, 0],
+  ['PORTRAIT', 0, 0],
+] as const)(
+  'in %s, the call hides %i of the messages and the composer, and %i stay hidden once it ends',
+  async (orientation, inCall, after) => {
+    const app = await renderChat({ channel: GROUP });
+    act(() => {
+      app.store.dispatch(AppAction.setScreenOrientation(orientation) as never);
+    });
+    inGroupCall(app);
+    // The chat opens in its call: the header hides, and a turned device hides the messages.
+    fileAccount(app);
+    await waitForAction(app.recorder, '[Chat] Subscribe chat');
+    await waitFor(() => expect(hiddenAreas()).toBe(inCall));
+    act(() => {
+      app.store.dispatch(CallingAction.leaveChannel() as never);
+    });
+    await waitFor(() => expect(app.store.getState().calling.isCalling).toBe(false));
+    expect(hiddenAreas()).toBe(after);
+  },
+);
+
+test('in a call on a turned device, the messages the composer brought up hide again once it lets go', async () => {
+  const app = await renderChat({ channel: GROUP });
+  act(() => {
+    app.store.dispatch(AppAction.setScreenOrientation('LANDSCAPE-LEFT') as never);
+  });
+  inGroupCall(app);
+  fileAccount(app);
+  await waitForAction(app.recorder, '[Chat] Subscribe chat');
+  await waitFor(() => expect(hiddenAreas()).toBe(2));
+  const field = screen.getByTestId('composer-input', { includeHiddenElements: true });
+  fireEvent(field, 'focus');
+  expect(hiddenAreas()).toBe(0);
+  fireEvent(field, 'blur');
+  await waitFor(() => expect(hiddenAreas()).toBe(2), { timeout: 5000 });
 });

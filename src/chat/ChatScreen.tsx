@@ -13,7 +13,13 @@ import type { BackButton } from '../platform/backButton';
 import type { SystemBars } from '../platform/systemBars';
 import { Routes, type ScreenProps } from '../core/routes';
 import type { ChatSummary, OutgoingChatMessage } from '../net/wire/chatWire';
-import { selectIsDarkMode, selectIsMessagingWebSocketReady } from '../state/app/appSelectors';
+import {
+  selectIsDarkMode,
+  selectIsMessagingWebSocketReady,
+  selectScreenOrientation,
+} from '../state/app/appSelectors';
+import type { ScreenOrientationType } from '../state/app/appTypes';
+import { isLandscape } from './list/mainChatArea';
 import { CallingAction } from '../state/calling/callingActions';
 import {
   selectAudioSetting,
@@ -139,6 +145,7 @@ export interface ChatScreenStore {
   shouldFetchAfterNetRecover: boolean;
   isMessagingWebSocketReady: boolean;
   isDarkMode: boolean | null | undefined;
+  screenOrientation: ScreenOrientationType;
   /** The backend turned this chat's stream away. */
   isRefused: boolean;
   /** The chat's suggested replies were asked for or pushed in this run. */
@@ -576,7 +583,10 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   };
 
   hideChatWithDelay = () => {
-    if (!isSharedScreenUid(this.state.videoCallFullScreenUid)) return;
+    // A call on a turned device hides its messages again once the composer lets go, as a
+    // shared screen does: the call's buttons then come back with the header.
+    const turnedInCall = isLandscape(this.props.store.screenOrientation) && this.isInCallingChat;
+    if (!isSharedScreenUid(this.state.videoCallFullScreenUid) && !turnedInCall) return;
     this.clearHideChatTimer();
     this.hideChatTimer = setTimeout(() => {
       this.hideChatTimer = null;
@@ -672,15 +682,18 @@ export class ChatScreenComponent extends Component<ChatScreenComponentProps, Sta
   private contextValue(): ChatScreenContextValue {
     const { store, selectors, navigation } = this.props;
     const inputs = this.callInputs();
+    const isInCallingChat = checkIsInCallingChat(inputs);
     const view: ChatScreenView = {
       chatUser: this.derivedChatUser(),
-      hideHeader: this.state.hideHeader,
-      isChatHide: this.state.isChatHide,
+      // The header and the messages hide only for a call: once it is over, whatever a turn or
+      // a late header timer left behind, the chat shows.
+      hideHeader: this.state.hideHeader && isInCallingChat,
+      isChatHide: this.state.isChatHide && isInCallingChat,
       showChatMenu: this.state.showChatMenu,
       isSavingMedia: this.state.isSavingMedia,
       videoCallFullScreenUid: this.state.videoCallFullScreenUid,
       isCallingLoading: this.state.waitingToStartCall !== '',
-      isInCallingChat: checkIsInCallingChat(inputs),
+      isInCallingChat,
       canRejoinCall: checkCanReJoinCall(inputs, store.chatSummary),
     };
     const cached = this.contextCache;
@@ -778,6 +791,7 @@ function useChatScreenStore(selectors: ChatScreenSelectors, chatUser: unknown): 
     shouldFetchAfterNetRecover: !!useAppSelector(selectShouldFetchAfterNetRecover),
     isMessagingWebSocketReady: !!useAppSelector(selectIsMessagingWebSocketReady),
     isDarkMode: useAppSelector(selectIsDarkMode),
+    screenOrientation: useAppSelector(selectScreenOrientation),
     isRefused: useAppSelector(selectRefusedChat) === channel,
     hasSuggestedReplies: asked(useAppSelector(perChannel.suggestions)),
   };

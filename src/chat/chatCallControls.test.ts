@@ -2,6 +2,7 @@ import type { AlertShowOptions, VesmoraAlertHandle } from '../core/overlayRefs';
 import type { StoreAction } from '../core/storeAction';
 import { makePeer, makePeers } from '../state/calling/callingFixtures';
 import { AudioSettingInitial } from '../state/calling/callingReducer';
+import { memoryCallWrapper } from '../test/callHarness';
 import {
   ChatCallControls,
   declinedRecently,
@@ -397,4 +398,58 @@ test('in the chat of the running call the call button still only hides the heade
   await flush();
   expect(world.engine).toEqual([]);
   expect(world.types()).not.toContain('[Calling] Set calling channel Params');
+});
+
+/** The screen's handlers over the app's engine wrapper, whose channel token the test hands out. */
+function withHeldToken(start: Partial<ChatCallInputs>) {
+  const world = makeHost(start);
+  let answer: (token: { token: string }) => void = () => undefined;
+  const call = memoryCallWrapper({
+    requestAgoraToken: () => new Promise((resolve) => (answer = resolve)),
+  });
+  call.wrapper.initializeCallingEngine();
+  const controls = new ChatCallControls({ ...world.host, engine: call.wrapper });
+  return { ...world, controls, call, answerToken: () => answer({ token: 'rtc-token' }) };
+}
+
+describe('a hang-up while the join is on its way', () => {
+  test.each([
+    [
+      'a group join',
+      { channel: GROUP, isGroup: true },
+      (controls: ChatCallControls) => controls.rejoinCall(),
+    ],
+    ['a one-to-one start', {}, (controls: ChatCallControls) => controls.startCall()],
+  ])(
+    '%s ends: the engine never enters, and nothing of the call goes out after the end',
+    async (_name, start, begin) => {
+      const world = withHeldToken(start);
+      begin(world.controls);
+      await flush();
+      expect(world.call.tokenRequests).toHaveLength(1);
+      world.controls.endCall();
+      const atEnd = world.published();
+      world.answerToken();
+      await flush();
+      expect(world.call.engine.channel).toBeNull();
+      expect(world.published().slice(atEnd.length)).toEqual([]);
+      expect(world.call.engine.calls.map((c) => c.name)).not.toContain('joinChannel');
+    },
+  );
+
+  test('a hang-up after the join returned ends the call it announced', async () => {
+    const world = withHeldToken({ channel: GROUP, isGroup: true });
+    world.controls.rejoinCall();
+    await flush();
+    world.answerToken();
+    await flush();
+    expect(world.call.engine.channel?.joined).toBe(true);
+    world.controls.endCall();
+    await flush();
+    expect(world.call.engine.channel).toBeNull();
+    expect(world.published()).toEqual([
+      ['call_activity', 'mute', undefined, undefined],
+      ['call', 'callJoined', 'Mia joined in call', undefined],
+    ]);
+  });
 });

@@ -180,6 +180,8 @@ export class ChatCallControls {
   private rejoinRetry: ReturnType<typeof setTimeout> | null = null;
   private restartGuard: ReturnType<typeof setTimeout> | null = null;
   private pause: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the hang-ups, so a join that returns after one knows its call is over. */
+  private hangUps = 0;
 
   constructor(private readonly host: ChatCallHost) {}
 
@@ -243,6 +245,7 @@ export class ChatCallControls {
     const s = host.read();
     if (s.channel !== armedFor) return;
     host.dispatch(CallingAction.setCallingChannel(generateCallingParams(s, s.myUuid, '')));
+    const asked = this.hangUps;
     await host.engine.joinCallChannel({
       channelName: engineChannelOf(s.channel, s.isGroup),
       enableLocalAudio: true,
@@ -251,6 +254,7 @@ export class ChatCallControls {
       role: 1,
       token: s.myAuthToken,
     });
+    if (this.hungUpSince(asked)) return;
     host.engine.toggleAudio(false, undefined, true);
     if (!s.isGroup) {
       const calling = signalOf(s, CallSignal.call, `${s.myUsername} is calling`);
@@ -298,6 +302,7 @@ export class ChatCallControls {
         generateCallingParams(s, CALLER_FOR_JOIN, CallDisplayText.connecting),
       ),
     );
+    const asked = this.hangUps;
     await host.engine.joinCallChannel({
       channelName: engineChannelOf(s.channel, s.isGroup),
       enableLocalAudio: false,
@@ -306,6 +311,7 @@ export class ChatCallControls {
       role: 2,
       token: s.myAuthToken,
     });
+    if (this.hungUpSince(asked)) return;
     this.publishMuteState(s, micWasOn ? 'unmute' : 'mute', s.channel);
     const joined = signalOf(
       s,
@@ -316,6 +322,14 @@ export class ChatCallControls {
     host.dispatch(ChatAction.publishChatChannelMessage(joined, s.channel));
     if (forceMicOn === true) await this.toggleAudio();
   };
+
+  /**
+   * A hang-up while the engine's join was on its way left that call: its ring, mute state or
+   * "joined" must not go out after it.
+   */
+  private hungUpSince(asked: number): boolean {
+    return this.hangUps !== asked;
+  }
 
   /** Hides the header once the call may go on; a refused microphone shows its own alert. */
   private async prepareCall(micRequired: boolean): Promise<void> {
@@ -331,6 +345,7 @@ export class ChatCallControls {
 
   endCall = (options?: { displayText?: boolean }): void => {
     const { host } = this;
+    this.hangUps += 1;
     const s = host.read();
     const message = endCallMessage(s);
     if (options?.displayText !== false) {

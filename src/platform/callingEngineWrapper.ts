@@ -142,7 +142,11 @@ export function createCallingEngineWrapper<Message>(
   let joinedInEngine = false;
   let awaitingLeaveReport = false;
   let joinedSinceLeave = false;
+  // Whether the join last handed to the engine was left since (a hang-up, a clear or a newer
+  // join): its report then comes too late for its call.
+  let enteredJoinLeft = false;
   const leaveEngine = (target: CallingEngine) => {
+    enteredJoinLeft = true;
     if (joinedInEngine) {
       awaitingLeaveReport = true;
       joinedSinceLeave = false;
@@ -155,11 +159,30 @@ export function createCallingEngineWrapper<Message>(
     ...args: Parameters<CallingEngine['joinChannel']>
   ) => {
     if (awaitingLeaveReport) joinedSinceLeave = true;
+    enteredJoinLeft = false;
     target.joinChannel(...args);
   };
-  /** The engine reported a join. */
-  const joinReported = () => {
+  /** The engine reported a join; false when the call it was made for was left meanwhile. */
+  const joinReported = (): boolean => {
     joinedInEngine = true;
+    return !enteredJoinLeft;
+  };
+  /**
+   * Leaves a join that landed after its call was hung up. Its call is over already, so the
+   * engine's report of this leave ends nothing.
+   */
+  const leaveLandedJoin = (rosterChannel?: string) => {
+    joinedInEngine = false;
+    awaitingLeaveReport = true;
+    joinedSinceLeave = true;
+    try {
+      const target = initializeCallingEngine();
+      target.leaveChannel();
+      target.stopPreview();
+      target.muteLocalAudioStream(false);
+    } finally {
+      if (rosterChannel) services.realtime?.removeUserFromGroupCall(rosterChannel);
+    }
   };
   /** Whether the engine's report of a leave belongs to a call already replaced by a newer join. */
   const leaveReportOvertaken = (): boolean => {
@@ -369,6 +392,7 @@ export function createCallingEngineWrapper<Message>(
     leaveCallingChannel,
     clearAgoraChannel,
     joinReported,
+    leaveLandedJoin,
     leaveReportOvertaken,
     toggleAudio,
     toggleVideo,

@@ -268,7 +268,8 @@ function MuteButtonComponent({
     if (onPress && !isLoading) onNextFrame(onPress);
   };
   return (
-    <View style={viewStyle} pointerEvents={disabled ? 'none' : 'auto'}>
+    // Not "auto" when enabled: on the web that would take presses inside a bar faded out.
+    <View style={viewStyle} pointerEvents={disabled ? 'none' : undefined}>
       <CallToggleButton
         {...look}
         testID={testID}

@@ -10,6 +10,7 @@ import { makeRow } from '../../state/users/usersList/usersListFixtures';
 import type { RootStateOverrides } from '../../test/rootState';
 import { renderWithStore } from '../../test/seededStore';
 import { SAFE_AREA_METRICS } from '../../test/theme';
+import { takesPressOnTheWeb } from '../../test/webPointerEvents';
 import { CallingComponent, type CallingComponentProps } from './CallingComponent';
 
 // Shared values live as long as the view, as on the phone, and slides end after the queued work.
@@ -268,16 +269,92 @@ test.each([
   expect(background.endsWith('E5')).toBe(translucent);
 });
 
+// The own camera fills the screen.
+const OWN_VIDEO = {
+  videoCallFullScreenUid: 12888,
+  state: { calling: { audioSetting: { ...CallingInitial.audioSetting, isVideoEnabled: true } } },
+};
+
+function landscapePanel(shown: Partial<CallingComponentProps>, video: boolean) {
+  return panel(
+    {
+      show: false,
+      ...shown,
+      ...(video && { videoCallFullScreenUid: OWN_VIDEO.videoCallFullScreenUid }),
+    },
+    { app: { screenOrientation: 'LANDSCAPE-LEFT' } as never, ...(video && OWN_VIDEO.state) },
+    LANDSCAPE_SAFE_AREA,
+  );
+}
+
 test.each([
   ['the message area hidden and the header shown', { isChatHide: true, isHeaderHide: false }, 1],
   ['the message area showing', { isChatHide: false, isHeaderHide: false }, 0],
   ['the header hidden', { isChatHide: true, isHeaderHide: true }, 0],
-])('in landscape with %s, "End call" takes a press only while it shows', (_name, shown, ends) => {
-  const { calls } = panel(
-    { show: false, ...shown },
-    { app: { screenOrientation: 'LANDSCAPE-LEFT' } as never },
-    LANDSCAPE_SAFE_AREA,
+])(
+  'in landscape over a video with %s, "End call" takes a press only while it shows',
+  (_name, shown, ends) => {
+    const { calls } = landscapePanel(shown, true);
+    fireEvent.press(screen.getByLabelText('End call'));
+    expect(calls.filter(([name]) => name === 'endCall')).toHaveLength(ends);
+  },
+);
+
+test.each([
+  ['the message area hidden and the header shown', { isChatHide: true, isHeaderHide: false }],
+  ['the message area showing', { isChatHide: false, isHeaderHide: false }],
+  ['the header hidden', { isChatHide: true, isHeaderHide: true }],
+  ['the header hidden and the message area showing', { isChatHide: false, isHeaderHide: true }],
+])('in a landscape voice call with %s, the bar shows and "End call" hangs up', (_name, shown) => {
+  const { calls } = landscapePanel(shown, false);
+  expect(StyleSheet.flatten(screen.getByTestId('landscape-call-buttons').props.style).opacity).toBe(
+    1,
   );
   fireEvent.press(screen.getByLabelText('End call'));
-  expect(calls.filter(([name]) => name === 'endCall')).toHaveLength(ends);
+  expect(calls.filter(([name]) => name === 'endCall')).toEqual([
+    ['endCall', { displayText: true }],
+  ]);
 });
+
+const BAR_CONTROLS = [
+  'call-microphone-button',
+  'call-speaker-button',
+  'call-camera-button',
+  'call-end-button',
+];
+
+test.each([
+  [
+    'over a video, header shown, messages hidden',
+    true,
+    true,
+    { isChatHide: true, isHeaderHide: false },
+  ],
+  ['over a video, header hidden', false, true, { isChatHide: true, isHeaderHide: true }],
+  ['over a video, messages showing', false, true, { isChatHide: false, isHeaderHide: false }],
+  ['in a voice call, header hidden', true, false, { isChatHide: true, isHeaderHide: true }],
+  ['in a voice call, header shown', true, false, { isChatHide: false, isHeaderHide: false }],
+])(
+  'in landscape %s, every control of the bar takes a tap in a browser: %s',
+  (_name, takes, video, shown) => {
+    landscapePanel(shown, video);
+    for (const id of BAR_CONTROLS) {
+      expect([id, takesPressOnTheWeb(screen.getByTestId(id))]).toEqual([id, takes]);
+    }
+  },
+);
+
+test.each([
+  ['a voice call', 0, ['Me'], false],
+  ['a video filling the screen', 120, [], true],
+])(
+  'in landscape with the header hidden over %s, the tile column moves out by %i and names %j',
+  (_name, shift, names, video) => {
+    landscapePanel({ isChatHide: true, isHeaderHide: true }, video);
+    const column = screen.getByTestId('landscape-call-users');
+    expect(JSON.stringify(column.props.style)).toContain(`"translateX":${shift}`);
+    expect(screen.queryAllByText('Me', { exact: true }).map((node) => node.props.children)).toEqual(
+      names,
+    );
+  },
+);

@@ -63,6 +63,8 @@ export interface CallingUsersProps {
   myInfo: CallMyInfo;
   audioSetting: AudioSetting;
   isLandscape?: boolean;
+  /** Names and badges under the pictures; portrait always draws them. */
+  showsTileDetails?: boolean;
   isHide?: boolean;
   videoCallFullScreenUid: number | null;
   setVideoCallFullScreenUid?: (uid: number | null) => void;
@@ -137,6 +139,7 @@ interface TileProps {
 function CallTile({ user, myId, myUuid, props }: TileProps) {
   const dispatch = useAppDispatch();
   const { channel, isGroup, isGroupAdmin, isHandRaiseEnabled, isLandscape = false } = props;
+  const details = !isLandscape || props.showsTileDetails === true;
   const isLocal = user.agoraUuid === myId;
   const raw = user.rawAgoraUuid ?? 0;
   const isSharedScreen = iSharedScreenPeer(raw);
@@ -199,7 +202,7 @@ function CallTile({ user, myId, myUuid, props }: TileProps) {
             />
           )}
         </ProfileWrapper>
-        {isLandscape ? null : (
+        {details ? (
           <UsernameContainer>
             {isSharedScreen ? (
               <SharedScreenIconContainer>
@@ -220,9 +223,9 @@ function CallTile({ user, myId, myUuid, props }: TileProps) {
               </Username>
             )}
           </UsernameContainer>
-        )}
+        ) : null}
       </ProfileUsernameTouchable>
-      {!isLandscape && !isSharedScreen ? (
+      {details && !isSharedScreen ? (
         <ParticipantMuteButton
           isGroup={isGroup}
           isMuted={user.isMuted !== false}
@@ -265,7 +268,7 @@ function CallTile({ user, myId, myUuid, props }: TileProps) {
           viewStyle={styles.handButtonStyle}
         />
       ) : null}
-      {!isLandscape && !isSharedScreen && user.isVideoEnabled ? (
+      {details && !isSharedScreen && user.isVideoEnabled ? (
         <VideoButton
           testID="tile-camera-badge"
           isVideoEnabled

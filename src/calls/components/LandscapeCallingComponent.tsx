@@ -8,10 +8,11 @@ import type { UserRecord } from '../../state/users/user/userTypes';
 import { isSpeakerActive } from '../callButtonRules';
 import {
   BAR_FADE_MS,
-  COLUMN_HIDDEN_SHIFT,
   COLUMN_SLIDE_MS,
+  isLandscapeVideoShown,
   landscapeBarOpacity,
   landscapeColumnInsetRight,
+  landscapeColumnShift,
 } from '../callPanelRules';
 import type { CallMyInfo } from '../callTileRules';
 import { CallingButton } from './CallingButton';
@@ -35,18 +36,22 @@ export interface LandscapeCallingUsersProps {
   isHeaderHide: boolean;
   isGroupAdmin: boolean;
   isHandRaiseEnabled: boolean;
+  /** A video fills the screen; without one the column stays and its tiles show who is who. */
+  isVideoShown: boolean;
 }
 
 function LandscapeCallingUsersComponent({
   insetRight,
   isHeaderHide,
+  isVideoShown,
   setUserScrollRef,
   ...props
 }: LandscapeCallingUsersProps) {
-  const shift = useSharedValue(isHeaderHide ? COLUMN_HIDDEN_SHIFT : 0);
+  const target = landscapeColumnShift(isHeaderHide, isVideoShown);
+  const shift = useSharedValue(target);
   useEffect(() => {
-    shift.set(withTiming(isHeaderHide ? COLUMN_HIDDEN_SHIFT : 0, { duration: COLUMN_SLIDE_MS }));
-  }, [isHeaderHide, shift]);
+    shift.set(withTiming(target, { duration: COLUMN_SLIDE_MS }));
+  }, [target, shift]);
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   return (
     <LandscapeCallingUsersContainer $right={insetRight} style={style} testID="landscape-call-users">
@@ -54,6 +59,7 @@ function LandscapeCallingUsersComponent({
       <CallingUsers
         {...props}
         isLandscape
+        showsTileDetails={!isVideoShown}
         isHide={false}
         isCalling={false}
         setUserScrollRef={setUserScrollRef}
@@ -84,6 +90,7 @@ export interface LandscapeCallingButtonsProps {
   isHandRaiseEnabled: boolean;
   toggleHandRaise: () => void;
   myRaisedHandStatus: string | null;
+  isVideoShown: boolean;
 }
 
 function LandscapeCallingButtonsComponent({
@@ -92,10 +99,11 @@ function LandscapeCallingButtonsComponent({
   isLandscapeLeft,
   isHeaderHide,
   isChatHide,
+  isVideoShown,
   ...buttons
 }: LandscapeCallingButtonsProps) {
-  const opacity = useSharedValue(isHeaderHide ? 0 : 1);
-  const target = landscapeBarOpacity(isHeaderHide, isChatHide);
+  const opacity = useSharedValue(isHeaderHide && isVideoShown ? 0 : 1);
+  const target = landscapeBarOpacity(isHeaderHide, isChatHide, isVideoShown);
   useEffect(() => {
     opacity.set(withTiming(target, { duration: BAR_FADE_MS }));
   }, [target, opacity]);
@@ -124,6 +132,10 @@ function LandscapeCallingComponentBody(props: LandscapeCallingComponentProps) {
   const [column, setColumn] = useState<ScrollView | null>(null);
   const scrollBack = () => column?.scrollTo({ y: 0, animated: true });
   const { insets, audioSetting } = props;
+  const isVideoShown = isLandscapeVideoShown(
+    props.isFullScreenVideoCall === true,
+    props.videoCallFullScreenUid,
+  );
   return (
     <>
       <StatusBar hidden />
@@ -143,6 +155,7 @@ function LandscapeCallingComponentBody(props: LandscapeCallingComponentProps) {
         isHeaderHide={props.isHeaderHide}
         isGroupAdmin={props.isGroupAdmin}
         isHandRaiseEnabled={props.isHandRaiseEnabled}
+        isVideoShown={isVideoShown}
       />
       <LandscapeCallingButtons
         endCall={() => props.endCall({ displayText: true })}
@@ -170,6 +183,7 @@ function LandscapeCallingComponentBody(props: LandscapeCallingComponentProps) {
         isHandRaiseEnabled={props.isHandRaiseEnabled}
         toggleHandRaise={props.toggleHandRaise}
         myRaisedHandStatus={props.myRaisedHandStatus}
+        isVideoShown={isVideoShown}
       />
     </>
   );

@@ -69,6 +69,7 @@ function ChatComponentBody() {
       <OrientationHandler
         isInFullScreenSharedScreen={isInFullScreenSharedScreen}
         hideChat={screen.hideChat}
+        showChat={screen.showChat}
         orientation={services.platform.screenOrientation}
       />
       <ChatItemsWrapper testID="chat-screen">

@@ -97,3 +97,32 @@ test('a chat opened outside full screen leaves the message area as it is', () =>
   rerender(view(false));
   expect(showChat).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['LANDSCAPE-LEFT', 'PORTRAIT', false, 0, 1],
+  ['LANDSCAPE-RIGHT', 'PORTRAIT', false, 0, 1],
+  ['LANDSCAPE-RIGHT', 'PORTRAIT', true, 0, 0],
+  ['PORTRAIT', 'LANDSCAPE-LEFT', false, 1, 0],
+  ['LANDSCAPE-LEFT', 'LANDSCAPE-RIGHT', false, 1, 0],
+])(
+  'turned from %s to %s (shared screen full %s): the messages hide %i and show %i times',
+  (from, to, shared, hides, shows) => {
+    const hideChat = jest.fn();
+    const showChat = jest.fn();
+    const view = (reading: string) => (
+      <Theme>
+        <OrientationHandlerComponent
+          isInFullScreenSharedScreen={shared}
+          hideChat={hideChat}
+          showChat={showChat}
+          orientation={createMemoryScreenOrientation()}
+          screenOrientation={reading}
+        />
+      </Theme>
+    );
+    const { rerender } = render(view(from));
+    hideChat.mockClear();
+    rerender(view(to));
+    expect([hideChat.mock.calls.length, showChat.mock.calls.length]).toEqual([hides, shows]);
+  },
+);

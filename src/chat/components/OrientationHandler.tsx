@@ -16,6 +16,8 @@ const isLandscape = (orientation: string) =>
 export interface OrientationHandlerProps {
   isInFullScreenSharedScreen: boolean;
   hideChat: () => void;
+  /** Brings the messages back when the device is turned upright. */
+  showChat?: () => void;
   /** The app's orientation service; the app's own when absent. */
   orientation?: ScreenOrientation;
 }
@@ -55,6 +57,8 @@ export class OrientationHandlerComponent extends Component<Props, State> {
     }
     if (previous.screenOrientation !== this.props.screenOrientation) {
       if (isLandscape(this.props.screenOrientation)) this.props.hideChat();
+      // Upright the messages hide only under a shared screen, which shows them as it leaves.
+      else if (!this.props.isInFullScreenSharedScreen) this.props.showChat?.();
       this.endCover();
     }
   }

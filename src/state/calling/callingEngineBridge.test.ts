@@ -285,3 +285,58 @@ test('the caller through the echo of the own ring: the pending join gives way, t
   expect(app.call.engine.callNames().filter((name) => name === 'joinChannel')).toHaveLength(2);
   expect(app.calling().joinCall.isJoined).toBe(true);
 });
+
+/** What the engine was handed to report to: a test plays the SDK's own late report with it. */
+const engineHandler = (app: App) =>
+  app.call.engine.calls.find((call) => call.name === 'registerEventHandler')
+    ?.args[0] as import('../../platform/callingEngine').CallingEngineEventHandler;
+
+describe('a join that lands after the hang-up', () => {
+  test.each([
+    ['a group call', GROUP, GROUP, true, [['removeUserFromGroupCall', GROUP]]],
+    ['a one-to-one call', ONE_TO_ONE, ONE_TO_ONE_ENGINE, false, []],
+  ])(
+    'in %s is left at once: not joined, not on the roster, the call stays over',
+    async (_name, chatId, channelName, isGroup, rosterAfter) => {
+      const app = await startApp({ autoCompleteJoin: false });
+      app.dispatch(
+        CallingAction.setCallingChannel(
+          makeChannelParams({ chatId, callingChannel: channelName, isGroup, caller: 'unknown' }),
+        ),
+      );
+      void app.call.wrapper.joinCallChannel({
+        channelName,
+        enableLocalAudio: false,
+        id: ME.id,
+        isGroup,
+        role: 2,
+        token: ME.authentication_token,
+      });
+      await settleEngine();
+      expect(app.call.engine.channel?.joined).toBe(false);
+      // The hang-up, as the chat screen's end button makes it.
+      void app.call.wrapper.leaveCallingChannel(chatId, isGroup);
+      app.dispatch(CallingAction.leaveChannel());
+      const rosterAtEnd = app.realtime.calls.length;
+      const leaves = () => app.call.engine.calls.filter((call) => call.name === 'leaveChannel');
+      const leavesAtEnd = leaves().length;
+      engineHandler(app).onJoinChannelSuccess?.({ channelId: channelName, localUid: 12888 }, 0);
+      await settleEngine();
+      jest.advanceTimersByTime(1000);
+      expect(app.calling().joinCall.isJoined).toBe(false);
+      expect(app.calling().isCalling).toBe(false);
+      expect(leaves().length).toBe(leavesAtEnd + 1);
+      expect(
+        app.realtime.calls
+          .slice(rosterAtEnd)
+          .filter(([operation]) => String(operation).includes('GroupCall')),
+      ).toEqual(rosterAfter);
+      expect(app.types()).not.toContain('[Calling] calling channel left');
+
+      // The next call joins as any does.
+      await placeCall(app, chatId, isGroup);
+      app.call.engine.completeJoin();
+      expect(app.calling().joinCall.isJoined).toBe(true);
+    },
+  );
+});

@@ -57,6 +57,7 @@ export interface CallingEngineBridgeServices<H = PlatformTimer> {
     | 'getAgoraToken'
     | 'renewAgoraToken'
     | 'joinReported'
+    | 'leaveLandedJoin'
     | 'leaveReportOvertaken'
   >;
   realtime: Pick<RealtimeClient, 'addUserToGroupCall' | 'publishMessage'>;
@@ -239,15 +240,20 @@ function bridgeWith<H>(
 
   const handler: CallingEngineEventHandler = {
     onJoinChannelSuccess: (connection) => {
-      wrapper.joinReported();
       const channelId = connection?.channelId;
-      if (
+      const rosterChannel =
         channelId &&
         checkIsGroupByChannel(channelId) &&
         channelId.length < ROSTER_CHANNEL_NAME_LIMIT
-      ) {
-        realtime.addUserToGroupCall(channelId);
+          ? channelId
+          : undefined;
+      if (!wrapper.joinReported()) {
+        // Hung up while the join was on its way: it is left as it lands, off the roster and
+        // out of the others' channel, and the call stays over.
+        quietly(() => wrapper.leaveLandedJoin(rosterChannel));
+        return;
       }
+      if (rosterChannel) realtime.addUserToGroupCall(rosterChannel);
       dispatch(CallingAction.setJoinCallSuccessful(0));
       if (store.getState().calling.isAutoJoiningOnSignIn) {
         dispatch(CallingAction.autoJoinOnSignInSuccess());
