@@ -24,6 +24,7 @@ describe("the menu's derived values", () => {
     ['ada LOVELACE', "Ada Lovelace's Interests"],
     ['chess  club', "Chess  Club's Interests"],
     ['', ''],
+    ['     ', ''],
   ])('the interests title of %p', (name, title) => {
     expect(interestsTitle(name)).toBe(title);
   });

@@ -26,9 +26,14 @@ export function uniqueByName(interests: readonly unknown[] | null | undefined): 
   });
 }
 
-/** "Ada lovelace" → "Ada Lovelace's Interests"; an empty name has no title. */
+export const RENAME_FAILED = "We couldn't rename the group. Please try again later.";
+
+/** The name a rename sends: one of blanks only is no name, and a group without one is "Group". */
+export const groupNameToSend = (typed: string): string => (typed.trim() === '' ? 'Group' : typed);
+
+/** "Ada lovelace" → "Ada Lovelace's Interests"; an empty name, or one of blanks, has no title. */
 export function interestsTitle(username: string): string {
-  if (!username) return '';
+  if (!username.trim()) return '';
   const words = username
     .split(' ')
     .map((word) => word.toLowerCase())

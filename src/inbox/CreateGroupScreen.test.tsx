@@ -44,3 +44,23 @@ test('a turn of the screen builds the sheet anew: the name field empties, the se
     }),
   );
 });
+
+test.each([
+  ['', 'New Group'],
+  ['    ', 'New Group'],
+  [' Climbers', ' Climbers'],
+])('a group named %j is made as %j', async (typed, sent) => {
+  const view = await open();
+  fireEvent.press(screen.getByTestId('person-row-u1'));
+  fireEvent.press(screen.getByTestId('person-row-u2'));
+  const field = screen.getByTestId('group-name-input');
+  fireEvent.changeText(field, typed);
+  fireEvent(field, 'blur');
+  fireEvent.press(screen.getByRole('button', { name: 'Create group' }));
+  await waitFor(() =>
+    expect(view.http.calls.find((call) => call.path === 'chat.json')?.body).toEqual({
+      user_ids: ['u2', 'u1'],
+      groupname: sent,
+    }),
+  );
+});

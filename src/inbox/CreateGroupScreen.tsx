@@ -169,7 +169,7 @@ function AddPersonListComponent({
       dispatch(
         ChatAction.createGroupChat(
           [...groupMembers, ...selection],
-          groupName || DEFAULT_GROUP_NAME,
+          groupName.trim() ? groupName : DEFAULT_GROUP_NAME,
         ),
       );
       if (isFromInbox) sheetRef.current?.slideDown();

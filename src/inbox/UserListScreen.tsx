@@ -83,6 +83,8 @@ export const UserListTabletView = styled.View`
 `;
 
 const ROWS_STYLE = { flex: 1 };
+// The panel has no safe-area side to lean on: its rows keep off its edges by themselves.
+const PANEL_ROWS = { paddingHorizontal: 16 };
 const TABLET_FRAME = shadowStyles({ radius: 2, borderWidth: 0, elevation: 5, opacity: 0.1 });
 
 export function ModalWrapper({ onPress, children }: { onPress: () => void; children: ReactNode }) {
@@ -238,6 +240,7 @@ export function UserList({
       />
       <FlatList
         style={ROWS_STYLE}
+        contentContainerStyle={isTablet() ? PANEL_ROWS : undefined}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderChatUser}

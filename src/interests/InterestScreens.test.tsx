@@ -8,7 +8,7 @@ import type { InterestRecord } from '../state/users/interest/interestTypes';
 import { InterestsAction } from '../state/users/interests/interestsActions';
 import { SearchInterestsAction } from '../state/users/searchInterests/searchInterestsActions';
 import { UserAction } from '../state/users/user/userActions';
-import { makeInterest } from '../state/users/user/userFixtures';
+import { makeInterest, makeProfile } from '../state/users/user/userFixtures';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { fakeHttp, type HttpCall } from '../test/fakeServices';
 import { renderScreen } from '../test/renderScreen';
@@ -131,6 +131,42 @@ describe('the own interests screen', () => {
     const lifecycle = view.services.platform.appLifecycle as MemoryAppLifecycle;
     act(() => lifecycle.change('background'));
     expect(view.recorder.actions).toContainEqual(UserAction.updateUserInterests([JAZZ]));
+  });
+});
+
+describe('a guest who signs in while picking', () => {
+  const signedIn = (view: Opened, profile: Parameters<typeof makeProfile>[0]) =>
+    act(() => {
+      view.store.dispatch(UserAction.getUserSuccess(makeProfile(profile)));
+    });
+
+  test.each<[string, InterestRecord[], string[]]>([
+    ['a new account', [], ['Chess', 'Jazz']],
+    ['an account with interests of its own', [SPANISH], ['Chess', 'Jazz', 'Spanish']],
+  ])('keeps the picks in %s and saves them on leaving', async (_case, account, expected) => {
+    const view = await openOwn();
+    fireEvent.press(row('Chess'));
+    await waitFor(() => expect(local(view)).toHaveLength(2));
+    signedIn(view, { interests: account });
+    await waitFor(() => expect(local(view).map(([name]) => name)).toEqual(expected));
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('route-MainScreen');
+    const saves = () =>
+      view.recorder.actions
+        .filter((action) => action.type === '[User] Update user interests')
+        .map((action) =>
+          (action.payload as { interests: InterestRecord[] }).interests.map(({ name }) => name),
+        );
+    await waitFor(() => expect(saves()).toEqual([expected]));
+  });
+
+  test('a guest who changed nothing takes the account as it comes', async () => {
+    const view = await openOwn();
+    act(() => {
+      view.store.dispatch(UserAction.updateUserInterestsSuccess([JAZZ]));
+    });
+    signedIn(view, { interests: [SPANISH] });
+    await waitFor(() => expect(local(view).map(([name]) => name)).toEqual(['Spanish']));
   });
 });
 

@@ -14,12 +14,21 @@ import {
   selectSearchText,
 } from '../state/users/interests/interestsSelectors';
 import { UserAction } from '../state/users/user/userActions';
-import { selectUserLocalInterests } from '../state/users/user/userSelectors';
+import {
+  selectIsGuest,
+  selectUserInterests,
+  selectUserLocalInterests,
+} from '../state/users/user/userSelectors';
 import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { selectChatSummary } from '../state/users/usersList/usersListSelectors';
 import { setNavigationBarColor } from '../ui/system/navigationBar';
 import { EditInterests } from './components/EditInterests';
-import { addToGroupList, removeFromGroupList } from './interestScreenRules';
+import {
+  addToGroupList,
+  afterGuestSignIn,
+  removeFromGroupList,
+  type GuestChanges,
+} from './interestScreenRules';
 
 const OWN_TITLE = 'Add interests to Your Profile';
 const GROUP_TITLE = 'Edit group interests';
@@ -115,6 +124,22 @@ export function InterestScreen({ navigation }: ScreenProps<'Interests'>) {
     navigation.goBack();
     restoreBar();
   }, [navigation, restoreBar]);
+
+  // A guest who signs up from the new-interest prompt comes back to the account's list: what
+  // the guest had picked here goes on into it, to be saved on leaving as ever.
+  const isGuest = useAppSelector(selectIsGuest) === true;
+  const savedInterests = useAppSelector(selectUserInterests) ?? EMPTY;
+  const guestChanges = useRef<GuestChanges | null>(null);
+  useEffect(() => {
+    if (isGuest) {
+      guestChanges.current = { working: localInterests, saved: savedInterests };
+      return;
+    }
+    const changes = guestChanges.current;
+    guestChanges.current = null;
+    const carried = changes && afterGuestSignIn(changes, localInterests);
+    if (carried) dispatch(UserAction.setUserLocalInterests(carried));
+  }, [isGuest, localInterests, savedInterests, dispatch]);
 
   return (
     <EditInterests

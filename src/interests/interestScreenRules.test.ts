@@ -1,5 +1,7 @@
+import type { InterestRecord } from '../state/users/interest/interestTypes';
 import { makeInterest } from '../state/users/user/userFixtures';
 import {
+  afterGuestSignIn,
   addToGroupList,
   categoryListFlags,
   ratedList,
@@ -120,4 +122,35 @@ describe('the list a level choice saves', () => {
 
 test("a result row loses the list's marks and keeps every field of the interest", () => {
   expect(withoutListMarks({ ...CHESS, existing: true, isloading: false })).toEqual(CHESS);
+});
+
+describe("a guest's list once signed in", () => {
+  const [chess, jazz, golf, opera] = ['Chess', 'Jazz', 'Golf', 'Opera'].map((name, index) =>
+    makeInterest({ id: index + 1, name }),
+  ) as [InterestRecord, InterestRecord, InterestRecord, InterestRecord];
+  const names = (list: InterestRecord[] | null) => list?.map((interest) => interest.name) ?? null;
+
+  test.each<[string, InterestRecord[], InterestRecord[], InterestRecord[], string[] | null]>([
+    ['two picks, a new account', [golf, chess], [], [], ['Golf', 'Chess']],
+    [
+      'a pick over saved ones, the account made from the guest',
+      [golf, chess],
+      [chess],
+      [chess],
+      ['Golf', 'Chess'],
+    ],
+    [
+      'one taken off, the account made from the guest',
+      [chess],
+      [chess, jazz],
+      [chess, jazz],
+      ['Chess'],
+    ],
+    ['a pick, an account of its own', [golf], [], [opera, jazz], ['Golf', 'Opera', 'Jazz']],
+    ['a pick the account already has', [jazz], [], [opera, jazz], ['Jazz', 'Opera']],
+    ['nothing changed', [chess], [chess], [opera], null],
+    ['nothing changed but the order', [jazz, chess], [chess, jazz], [opera], null],
+  ])('%s', (_case, working, saved, account, expected) => {
+    expect(names(afterGuestSignIn({ working, saved }, account))).toEqual(expected);
+  });
 });

@@ -90,3 +90,30 @@ export function ratedList({ shown, level, isFromInterestScreen, saved, local }: 
     at < 0 ? [...base, rated] : base.map((entry, index) => (index === at ? rated : entry));
   return { rated, list };
 }
+
+export interface GuestChanges {
+  /** The guest's list as the screen holds it, picks in front. */
+  working: readonly InterestRecord[];
+  /** The guest's list as last saved. */
+  saved: readonly InterestRecord[];
+}
+
+/**
+ * The list to go on with once the guest has signed in: the account's own interests with the
+ * guest's unsaved picks in front and what the guest took off left out. Null when the guest
+ * had changed nothing.
+ */
+export function afterGuestSignIn(
+  { working, saved }: GuestChanges,
+  account: readonly InterestRecord[],
+): InterestRecord[] | null {
+  const savedNames = new Set(saved.map((interest) => interest.name));
+  const workingNames = new Set(working.map((interest) => interest.name));
+  const isUnchanged =
+    working.length === saved.length && working.every((interest) => savedNames.has(interest.name));
+  if (isUnchanged) return null;
+  const kept = account.filter(
+    (interest) => !workingNames.has(interest.name) && !savedNames.has(interest.name),
+  );
+  return [...working, ...kept];
+}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '../core/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { memoryPlatform } from '../platform/services';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import type { InterestRecord } from '../state/users/interest/interestTypes';
 import { SearchInterestsAction } from '../state/users/searchInterests/searchInterestsActions';
@@ -101,4 +103,52 @@ test('falling below the minimum while open shows the gate at once', async () => 
     view.store.dispatch(UserAction.removeUserLocalInterests({ name: 'I1' }));
   });
   expect(await screen.findByText('Add at least 15 interests to use this feature.')).toBeTruthy();
+});
+
+const ROADS_OUT: [string, () => Promise<void> | void][] = [
+  [
+    'a tap on the backdrop',
+    () => fireEvent.press(screen.getByTestId('search-interests-sheet-backdrop')),
+  ],
+  ["the phone's Back button", () => void act(() => memoryPlatform().backButton.press())],
+  ["the browser's Back", () => act(() => navigationRef.goBack())],
+  [
+    'a link that replaces the stack',
+    () => act(() => navigationRef.reset({ index: 0, routes: [{ name: Routes.MainScreen }] })),
+  ],
+];
+
+const savedOrders = (view: Awaited<ReturnType<typeof open>>) =>
+  view.recorder.actions
+    .filter((action) => action.type === '[User] Update user interests')
+    .map((action) =>
+      (action.payload as { interests: InterestRecord[] }).interests.map(({ id }) => id),
+    );
+
+test.each(ROADS_OUT)('a new order left by %s is saved once', async (_road, goOut) => {
+  const saved = list(15);
+  const view = await open(saved, [saved[4]!, ...saved.slice(0, 4), ...saved.slice(5)]);
+  await screen.findByTestId('search-interests-sheet');
+  await goOut();
+  await screen.findByTestId('route-MainScreen');
+  await waitFor(() =>
+    expect(savedOrders(view)).toEqual([[5, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]]),
+  );
+  expect(view.leaveTypes().slice(0, 3)).toEqual([
+    '[UsersList] Get users list',
+    '[User] Update user interests',
+    '[Search Interests] instant search interests',
+  ]);
+});
+
+test('a new order is saved when the app is sent away, and not again on leaving', async () => {
+  const saved = list(15);
+  const view = await open(saved, [saved[1]!, saved[0]!, ...saved.slice(2)]);
+  await screen.findByTestId('search-interests-sheet');
+  act(() => memoryPlatform().appLifecycle.change('background'));
+  expect(savedOrders(view)).toEqual([[2, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]]);
+  act(() => memoryPlatform().appLifecycle.change('active'));
+  act(() => navigationRef.goBack());
+  await screen.findByTestId('route-MainScreen');
+  expect(savedOrders(view)).toEqual([[2, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]]);
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled, useTheme } from 'styled-components/native';
@@ -9,6 +9,7 @@ import { useAppServices } from '../core/appServices';
 import type { ScreenProps, ScreenToast } from '../core/routes';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { selectIsDarkMode } from '../state/app/appSelectors';
+import type { InterestRecord } from '../state/users/interest/interestTypes';
 import { SearchInterestsAction } from '../state/users/searchInterests/searchInterestsActions';
 import { selectSearchedInterests } from '../state/users/searchInterests/searchInterestsSelectors';
 import { UserAction } from '../state/users/user/userActions';
@@ -23,6 +24,7 @@ import { SearchInterestCarousel } from './components/SearchInterestCarousel';
 import { ToastColumn } from './components/ProfileStyles';
 import { DragAllInterests } from './drag/DragAllInterests';
 import { interestOrderDiffers } from './profileRules';
+import { useSaveOnLeave } from './useSaveOnLeave';
 
 export const TopSearchCarouselContainer = styled.View`
   width: 100%;
@@ -69,15 +71,29 @@ function SearchInterestsScreenComponent({ navigation }: ScreenProps<'Search Inte
     systemBars.setNavigationBarColor(background, !isDarkMode);
   }, [systemBars, background, isDarkMode]);
 
+  // The list last sent; a second road out finds nothing new to send.
+  const sent = useRef<readonly InterestRecord[] | null>(null);
+  const save = () => {
+    if (!interestOrderDiffers(working, sent.current ?? saved)) return;
+    sent.current = working;
+    dispatch(UserAction.updateUserInterests([...working]));
+  };
+  const leaveOnce = useSaveOnLeave({
+    save,
+    leave: () => {
+      // Under the minimum the gate is up, not the sheet: it has nothing of the sheet's to do.
+      if (working.length < MIN_NUMBER_OF_INTERESTS) return;
+      const reordered = interestOrderDiffers(working, saved) || sent.current !== null;
+      if (reordered && selected.length === 0) dispatch(UsersListAction.getUsersList(true));
+      save();
+      dispatch(SearchInterestsAction.instantSearchInterests(selected));
+      systemBars.setNavigationBarColor(theme.statusBar, !isDarkMode);
+    },
+  });
   const onDismiss = useCallback(() => {
-    if (interestOrderDiffers(working, saved)) {
-      if (selected.length === 0) dispatch(UsersListAction.getUsersList(true));
-      dispatch(UserAction.updateUserInterests([...working]));
-    }
-    dispatch(SearchInterestsAction.instantSearchInterests(selected));
+    leaveOnce();
     services.navigation.goBack();
-    systemBars.setNavigationBarColor(theme.statusBar, !isDarkMode);
-  }, [dispatch, working, saved, selected, services, systemBars, theme.statusBar, isDarkMode]);
+  }, [leaveOnce, services]);
 
   const sheetStyle: ComponentProps<typeof SlideUpWrapper>['scrollViewContainerStyle'] = {
     flex: 1,

@@ -21,6 +21,7 @@ import { color } from '../ui/theme/color';
 import { font } from '../ui/theme/fonts';
 import { defaultShadows } from '../ui/theme/shadows';
 import { SortableInterestList } from './sortList/SortableInterestList';
+import { useSaveOnLeave } from './useSaveOnLeave';
 
 const Root = styled(GestureHandlerRootView)`
   flex: 1;
@@ -70,13 +71,28 @@ function SortMyInterestsComponent() {
     [doneTopOffset, listMarginBottom],
   );
 
+  // A dismissal sends the whole list; the app sent away sends it only once it changed.
+  const [opened] = useState(interests);
+  const sent = useRef<readonly InterestRecord[] | null>(null);
+  const send = () => {
+    if (sent.current === interests) return;
+    sent.current = interests;
+    dispatch(UserAction.updateUserInterests([...interests]));
+  };
+  const leaveOnce = useSaveOnLeave({
+    save: () => {
+      if (interests !== opened) send();
+    },
+    leave: send,
+  });
+
   const onDismiss = useCallback(() => {
     requestAnimationFrame(() => {
       setShowDone(false);
-      dispatch(UserAction.updateUserInterests([...interests]));
+      leaveOnce();
       navigation.goBack();
     });
-  }, [dispatch, interests, navigation]);
+  }, [leaveOnce, navigation]);
 
   const onDonePress = useCallback(() => {
     requestAnimationFrame(() => {

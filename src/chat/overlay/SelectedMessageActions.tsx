@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -72,6 +73,9 @@ const BLUR_AMOUNT = 30;
 
 const listLayout = LinearTransition.springify().damping(20).duration(150).delay(150);
 const NO_FRAME: MessageFrame = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
+// The web measures whole pixels, rounded either way: a pixel more keeps the copy's lines as
+// the bubble's, where a fraction short would wrap a short text's last word.
+const COPY_WIDTH_SLACK = Platform.OS === 'web' ? 1 : 0;
 const NO_ACTIONS: readonly MessageActionItem[] = Object.freeze([]);
 
 interface EmojiProps {
@@ -244,7 +248,7 @@ function SelectedMessageActionsComponent({
     );
     leftOffset.set(start.left);
     bottomOffset.set(start.bottom);
-    widthOffset.set(start.width);
+    widthOffset.set(start.width + COPY_WIDTH_SLACK);
     heightOffset.set(start.height);
     scaleOffset.set(start.scale);
   }, [

@@ -100,7 +100,8 @@ function AddEditGroupEventFormComponent({
   );
 
   const submit = useCallback(() => {
-    if (!nameText) {
+    // A name of blanks would list the event nameless: it is no name.
+    if (!nameText.trim()) {
       setError(NAME_MISSING);
       return;
     }

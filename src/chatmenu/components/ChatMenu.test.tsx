@@ -182,6 +182,42 @@ describe('a group', () => {
     expect(dispatched).toContainEqual(ChatAction.updateGroupName('Group', G));
   });
 
+  test.each([
+    ['', 'Group'],
+    ['     ', 'Group'],
+    [' \t ', 'Group'],
+    ['Chess club', 'Chess club'],
+    [' Go ', ' Go '],
+  ])('the typed name %p is sent as %p', (typed, sent) => {
+    const { dispatched } = mount({ channel: G, isGroupOwner: true }, groupState(true));
+    const name = screen.getByTestId('username-input');
+    fireEvent.changeText(name, typed);
+    fireEvent(name, 'blur');
+    expect(
+      dispatched.filter((action) => action.type === ChatAction.updateGroupName('', G).type),
+    ).toStrictEqual([ChatAction.updateGroupName(sent, G)]);
+  });
+
+  test('a refused rename shows the name the group still has, and says so', () => {
+    const { dispatched, store } = mount({ channel: G, isGroupOwner: true }, groupState(true));
+    const name = screen.getByTestId('username-input');
+    fireEvent.changeText(name, '     ');
+    fireEvent(name, 'blur');
+    act(() => {
+      store.dispatch(ChatAction.updateGroupNameFailure(new Error('groupname is required')));
+    });
+    expect(screen.getByTestId('username-input').props.value).toBe('Chess');
+    expect(screen.getByText("Chess's Interests")).toBeTruthy();
+    expect(dispatched).toContainEqual({
+      type: '[Toast] Show toast',
+      payload: {
+        type: 'error',
+        message: "We couldn't rename the group. Please try again later.",
+        position: 'top',
+      },
+    });
+  });
+
   test('Enter and the blur after it each save the name; a new editing saves it again', () => {
     const { dispatched } = mount({ channel: G, isGroupOwner: true }, groupState(true));
     const name = screen.getByTestId('username-input');

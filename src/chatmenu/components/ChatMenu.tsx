@@ -12,12 +12,14 @@ import { selectIsDarkMode } from '../../state/app/appSelectors';
 import { ChatAction } from '../../state/chat/chatActions';
 import { checkIsGroup, createChatChannelId } from '../../state/chat/chatChannelIds';
 import {
+  selectGroupNameFailures,
   selectIsChangingGroupAvatar,
   selectShowInAppNotificationForOpenChat,
   selectShowPushNotifications,
 } from '../../state/chat/chatSelectors';
 import { BlockAlertTypes } from '../../state/chat/chatTypes';
 import { requestErrorToast } from '../../state/toast/handleRequestError';
+import { ToastAction } from '../../state/toast/toastActions';
 import type { ChatPermissions, GroupEvent, GroupEventDraft } from '../../state/users/groupTypes';
 import type { InterestRecord } from '../../state/users/interest/interestTypes';
 import { InterestsAction } from '../../state/users/interests/interestsActions';
@@ -44,7 +46,14 @@ import { BlueMaterialIndicator } from '../../ui/presence/BlueMaterialIndicator';
 import { PresenceIndicator } from '../../ui/presence/PresenceIndicator';
 import { color } from '../../ui/theme/color';
 import { useProfileIconColor } from '../../ui/theme/themeHooks';
-import { blockOf, interestsTitle, nextUsername, uniqueByName } from '../chatMenuRules';
+import {
+  blockOf,
+  groupNameToSend,
+  interestsTitle,
+  nextUsername,
+  RENAME_FAILED,
+  uniqueByName,
+} from '../chatMenuRules';
 import { useUnblockUserWithAlert } from '../useUnblockUserWithAlert';
 import { AddEditGroupEventForm } from './AddEditGroupEventForm';
 import { BlueEditButton } from './BlueEditButton';
@@ -140,6 +149,7 @@ function ChatMenuComponent({
   const storedSame = useAppSelector(selectUserFeature(givenUser?.uuid ?? ''));
   const isGuest = useAppSelector(selectIsGuest);
   const isChangingGroupAvatar = useAppSelector(selectIsChangingGroupAvatar) === true;
+  const groupNameFailures = useAppSelector(selectGroupNameFailures) ?? 0;
   const isDarkMode = useAppSelector(selectIsDarkMode);
   const selectedGroupUserPermission = useAppSelector(selectSelectedUserPermission);
   const profileIconColor = useProfileIconColor();
@@ -415,10 +425,26 @@ function ChatMenuComponent({
 
   // Enter and the blur after it each save: the request is idempotent and the
   // latest wins, so the second costs one request and changes nothing.
-  const changeUsername = useCallback(
-    () => dispatch(ChatAction.updateGroupName(username || 'Group', channel)),
-    [channel, dispatch, username],
-  );
+  const [hasRenamed, setHasRenamed] = useState(false);
+  const changeUsername = useCallback(() => {
+    setHasRenamed(true);
+    dispatch(ChatAction.updateGroupName(groupNameToSend(username), channel));
+  }, [channel, dispatch, username]);
+
+  // A refused rename: the field goes back to the name the group still has, and says so.
+  const [seenNameFailures, setSeenNameFailures] = useState(groupNameFailures);
+  const [refusedRenames, setRefusedRenames] = useState(0);
+  if (seenNameFailures !== groupNameFailures) {
+    setSeenNameFailures(groupNameFailures);
+    if (hasRenamed && isGroup) {
+      setUsername(chatSummary?.group_name ?? '');
+      setRefusedRenames((count) => count + 1);
+    }
+  }
+  useEffect(() => {
+    if (refusedRenames === 0) return;
+    dispatch(ToastAction.showToast({ type: 'error', message: RENAME_FAILED, position: 'top' }));
+  }, [dispatch, refusedRenames]);
 
   const editGroupInterests = useCallback(
     (groupChannel: string, interests: InterestRecord[]) =>

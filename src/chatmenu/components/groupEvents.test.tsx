@@ -182,15 +182,27 @@ describe('the event form', () => {
     fireEvent.press(screen.getByText('Create & Share'));
     expect(screen.getByTestId('group-event-error')).toHaveTextContent('Event must have a name!');
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('group-event-name'), ' ');
+    fireEvent.changeText(screen.getByTestId('group-event-name'), ' B');
     expect(screen.getByTestId('group-event-error')).toHaveTextContent('');
     fireEvent.press(screen.getByText('Create & Share'));
     expect(onPress).toHaveBeenCalledWith({
       date: now(),
-      name: ' ',
+      name: ' B',
       recurrence: 'once',
       time: now(),
     });
+  });
+
+  test.each(['    ', ' ', '\t \n'])('a name of blanks %p is refused as an empty one', (typed) => {
+    const onPress = jest.fn();
+    renderWithStore(<AddEditGroupEventForm type="add" onPress={onPress} now={now} />);
+    fireEvent.press(screen.getByText('Create & Share'));
+    // Typing clears the error, as any character does; submitting brings it back.
+    fireEvent.changeText(screen.getByTestId('group-event-name'), typed);
+    expect(screen.getByTestId('group-event-error')).toHaveTextContent('');
+    fireEvent.press(screen.getByText('Create & Share'));
+    expect(screen.getByTestId('group-event-error')).toHaveTextContent('Event must have a name!');
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   test('the name takes 60 characters at most', () => {

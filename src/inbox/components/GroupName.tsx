@@ -25,7 +25,8 @@ function GroupNameComponent({ setName }: GroupNameProps) {
   }, [platform.softInputMode]);
 
   const commit = useCallback(() => {
-    if (text === '') {
+    // A name of blanks would make a nameless group: it is no name.
+    if (text.trim() === '') {
       setText(DEFAULT_GROUP_NAME);
       setName(DEFAULT_GROUP_NAME);
       return;

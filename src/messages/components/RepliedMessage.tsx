@@ -89,6 +89,11 @@ export interface RepliedMessageProps {
   children?: ReactNode;
 }
 
+// The quote's cap is a share of the row, which is wide: a share of the quote's own frame,
+// which is only as wide as the text, would wrap a short text.
+const QUOTE_TEXT_FRAME = { maxWidth: '70%' } as const;
+const QUOTE_TEXT_BUBBLE = { maxWidth: '100%' } as const;
+
 /** A reply: who replied to whom, the quote (a tap scrolls to it), then the reply itself. */
 function RepliedMessageComponent(props: RepliedMessageProps) {
   const { reply_to_id, deleted, myMessage, publishing = false, sameSender, children } = props;
@@ -112,7 +117,7 @@ function RepliedMessageComponent(props: RepliedMessageProps) {
           props.scrollToReply?.(reply_to_id);
         }}
       >
-        <View>
+        <View style={quote.kind === 'image' ? undefined : QUOTE_TEXT_FRAME}>
           {quote.kind === 'image' ? (
             <ReplyImageContainer testID="reply-image-frame" $publishing={publishing}>
               <CachedImage
@@ -123,7 +128,7 @@ function RepliedMessageComponent(props: RepliedMessageProps) {
               />
             </ReplyImageContainer>
           ) : (
-            <RepliedMessageContainer $publishing={publishing}>
+            <RepliedMessageContainer $publishing={publishing} style={QUOTE_TEXT_BUBBLE}>
               {quote.kind === 'attachment' ? (
                 <AttachmentReply />
               ) : (

@@ -12,6 +12,7 @@ import { styled } from 'styled-components/native';
 
 import { UsernameInput } from '../../chatmenu/components/UsernameInput';
 import { useAppServices } from '../../core/appServices';
+import { useLatest } from '../../core/useLatest';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { requestErrorToast } from '../../state/toast/handleRequestError';
 import { UserAction } from '../../state/users/user/userActions';
@@ -114,6 +115,11 @@ function ProfileHeaderComponent() {
     const username = nameToSave(name, user.savingUsername ?? storedName);
     if (username !== null) dispatch(UserAction.updateUser({ username }));
   }, [dispatch, name, storedName, user.savingUsername]);
+
+  // Leaving the sheet with the field still open (the browser's Back, say) saves the name too;
+  // a name already sent is not sent again.
+  const saveOnLeave = useLatest(saveUsername);
+  useEffect(() => () => saveOnLeave.current(), [saveOnLeave]);
 
   // The picker shows its own failures; a picked file that cannot be read back is told here.
   const pickAvatar = useCallback(async () => {

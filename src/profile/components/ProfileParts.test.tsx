@@ -56,6 +56,17 @@ describe('the name field', () => {
     return { ...view, updates, field: () => screen.getByTestId('profile-name') };
   }
 
+  test.each([
+    ['without leaving the field', false, [{ username: 'Bob' }]],
+    ['after leaving the field', true, [{ username: 'Bob' }]],
+  ])('a sheet left %s sends the new name once', (_case, blurred, sent) => {
+    const view = mount('Ann');
+    fireEvent.changeText(view.field(), 'Bob');
+    if (blurred) fireEvent(view.field(), 'blur', { nativeEvent: {} });
+    view.unmount();
+    expect(view.updates().map((action) => action.payload)).toEqual(sent);
+  });
+
   it('refuses a ninth character and shows the note once for its whole time', () => {
     const view = mount('abcdefgh');
     fireEvent.changeText(view.field(), 'abcdefghi');

@@ -419,6 +419,7 @@ describe('settings and flags', () => {
     [ChatAction.setIsSuggestedRepliesOpen(true), { isSuggestedRepliesOpen: true }],
     [ChatAction.changeGroupAvatar({}, 'g1'), { isChangingGroupAvatar: true }],
     [ChatAction.changeGroupAvatarFailure(), { isChangingGroupAvatar: false }],
+    [ChatAction.updateGroupNameFailure(new Error('refused')), { groupNameFailures: 1 }],
     [ChatAction.changeGroupBackgroundImage({}, 'g1'), { isChangingGroupBackgroundImage: true }],
     [ChatAction.changeGroupBackgroundImageSuccess(), { isChangingGroupBackgroundImage: false }],
     [ChatAction.setLastOpenForChat('c1', '2024-05-01T10:00:00.000Z'), {}],

@@ -88,6 +88,7 @@ export const ChatInitial: ChatState = {
   isTakingImage: false,
   isChangingGroupAvatar: false,
   isChangingGroupBackgroundImage: false,
+  groupNameFailures: 0,
   isSuggestedRepliesOpen: false,
   forceChatUpdateFlip: false,
   keep30Messages: true,
@@ -592,6 +593,8 @@ function reduceChat(state: ChatState, action: ChatActionRecord): ChatState {
     case ChatActionType.ChangeGroupAvatarSuccess:
     case ChatActionType.ChangeGroupAvatarFailure:
       return setField(state, 'isChangingGroupAvatar', false);
+    case ChatActionType.UpdateGroupNameFailure:
+      return setField(state, 'groupNameFailures', state.groupNameFailures + 1);
     case ChatActionType.ChangeGroupBackgroundImage:
       return setField(state, 'isChangingGroupBackgroundImage', true);
     case ChatActionType.ChangeGroupBackgroundImageSuccess:

@@ -107,6 +107,7 @@ export const selectEditingSelectedMessage = fromChat((chat) =>
 );
 export const selectIsInEditMessageMode = fromChat((chat) => !!chat.selectedMessage?.isEditing);
 export const selectIsChangingGroupAvatar = fromChat((chat) => chat.isChangingGroupAvatar);
+export const selectGroupNameFailures = fromChat((chat) => chat.groupNameFailures);
 export const selectIsChangingGroupBackgroundImage = fromChat(
   (chat) => chat.isChangingGroupBackgroundImage,
 );

@@ -281,6 +281,8 @@ export interface ChatState {
   isTakingImage: boolean;
   isChangingGroupAvatar: boolean;
   isChangingGroupBackgroundImage: boolean;
+  /** Counts refused group renames, so an open menu puts the stored name back. Not persisted. */
+  groupNameFailures: number;
   isSuggestedRepliesOpen: boolean;
   /** Toggled when held messages change without the list's length changing. */
   forceChatUpdateFlip: boolean;

@@ -71,7 +71,8 @@ export const addEventToGroupEpic: AppEpic = (action$, state$, { http }) =>
     ),
   );
 
-const attend = (http: HttpClient, token: string, eventId: number) =>
+/** Runs in the attendance lane for "[UserList] Attend event". */
+const attendEventEpic = (http: HttpClient, token: string, eventId: number) =>
   attendEvent(http, token, eventId).pipe(
     map((answer) => UsersListAction.attendEventSuccess(answer?.event)),
     catchError(
@@ -79,7 +80,8 @@ const attend = (http: HttpClient, token: string, eventId: number) =>
     ),
   );
 
-const leave = (http: HttpClient, token: string, eventId: number) =>
+/** Runs in the attendance lane for "[UserList] UnAttend event". */
+const unAttendEventEpic = (http: HttpClient, token: string, eventId: number) =>
   unAttendEvent(http, token, eventId).pipe(
     map((answer) => UsersListAction.unAttendEventSuccess(answer?.event)),
     catchError(
@@ -98,8 +100,8 @@ export const attendanceEpic: AppEpic = (action$, state$, { http }) =>
         const token = selectToken(state$.value);
         const { eventId } = action.payload;
         return action.type === T.AttendEvent
-          ? attend(http, token, eventId)
-          : leave(http, token, eventId);
+          ? attendEventEpic(http, token, eventId)
+          : unAttendEventEpic(http, token, eventId);
       },
     ),
   );

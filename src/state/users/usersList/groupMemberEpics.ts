@@ -135,8 +135,32 @@ export const getUserGroupPermissionsEpic: AppEpic = (action$, state$, { http, er
     ),
   );
 
+/** Runs in the member's block lane for "[Chat] Block user from group". */
+const blockUserFromGroupEpic = (
+  chatChannel: string,
+  uuid: string,
+  token: string,
+  { http, errors }: EpicDependencies,
+): Observable<StoreAction> =>
+  blockUserFromGroup(http, token, chatChannel, uuid).pipe(
+    map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
+    catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
+  );
+
+/** Runs in the member's block lane for "[Chat] Unblock user from group". */
+const unblockUserFromGroupEpic = (
+  chatChannel: string,
+  uuid: string,
+  token: string,
+  { http, errors }: EpicDependencies,
+): Observable<StoreAction> =>
+  unblockUserFromGroup(http, token, chatChannel, uuid).pipe(
+    map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
+    catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
+  );
+
 /** A member blocked and unblocked again: one target, the last choice stands. */
-export const groupMemberBlockEpic: AppEpic = (action$, state$, { http, errors }) =>
+export const groupMemberBlockEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofUsersList(T.BlockUserFromGroup, T.UnblockUserFromGroup),
     byRulePer(
@@ -146,14 +170,8 @@ export const groupMemberBlockEpic: AppEpic = (action$, state$, { http, errors })
         const { chatChannel, uuid } = action.payload;
         const token = selectToken(state$.value);
         return action.type === T.BlockUserFromGroup
-          ? blockUserFromGroup(http, token, chatChannel, uuid).pipe(
-              map(() => UsersListAction.blockUserFromGroupSuccess(chatChannel, uuid)),
-              catchError(failWith(errors, UsersListAction.blockUserFromGroupFailure)),
-            )
-          : unblockUserFromGroup(http, token, chatChannel, uuid).pipe(
-              map(() => UsersListAction.unblockUserFromGroupSuccess(chatChannel, uuid)),
-              catchError(failWith(errors, UsersListAction.unblockUserFromGroupFailure)),
-            );
+          ? blockUserFromGroupEpic(chatChannel, uuid, token, dependencies)
+          : unblockUserFromGroupEpic(chatChannel, uuid, token, dependencies);
       },
     ),
   );
@@ -217,7 +235,8 @@ const personOf = (
   action: Extract<UsersListActionRecord, { type: typeof T.BlockUser | typeof T.UnblockUser }>,
 ) => (action.type === T.BlockUser ? (action.payload?.uuid ?? '') : action.payload.userId);
 
-const blockPerson = (
+/** Runs in the person's block lane for "[User] Block user". */
+const blockUserEpic = (
   user: UserRecord | null | undefined,
   token: string,
   { http, errors }: EpicDependencies,
@@ -264,7 +283,7 @@ export const personBlockEpic: AppEpic = (action$, state$, dependencies) =>
     ofUsersList(T.BlockUser, T.UnblockUser),
     byRulePer(personOf, lastChoiceWins, (action) =>
       action.type === T.BlockUser
-        ? blockPerson(action.payload, state$.value.user.authentication_token ?? '', dependencies)
+        ? blockUserEpic(action.payload, state$.value.user.authentication_token ?? '', dependencies)
         : unblockPerson(action.payload.ids, action.payload.userId, state$.value, dependencies),
     ),
   );
