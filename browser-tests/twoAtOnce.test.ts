@@ -18,8 +18,8 @@ import {
   untilAlertGone,
   withTermsAccepted,
 } from './appSession';
-import { EVENT_LIMIT_MS, stays, steady, until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
+import { touchTap, typeInto } from './touchInput';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.
 
@@ -51,11 +51,8 @@ function assertCleanConsole(lines: readonly string[]) {
 /** A tap of a finger in the middle of the element, once it has come to rest. */
 async function tap(page: Page, target: Locator) {
   await target.waitFor({ timeout: EVENT_LIMIT_MS });
-  await steady(async () => (await target.boundingBox())?.y ?? Number.NaN, 'the element');
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await touchTap(page, target, 'the element');
 }
 
 /** "Not Now" on the first ask for more interests, by touch. */
