@@ -19,7 +19,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
-import { touchTap, typeInto } from './touchInput';
+import { press, touchTap, typeInto } from './touchInput';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.
 
@@ -447,8 +447,8 @@ test('in the dark: a sheet over the feed, and the bar of a chat the other person
   await openRoute(page, 'Settings');
   await page.getByTestId('settings-sheet').waitFor({ timeout: 15000 });
   await shot(page, 'dark-settings-sheet');
-  // The backdrop above the panel.
-  await page.touchscreen.tap(195, 60);
+  // The backdrop above the panel, once the sheet takes presses.
+  await press(page, page.getByTestId('settings-sheet-backdrop'), 'the backdrop', { x: 195, y: 60 });
   await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 15000 });
 
   // Bo has blocked Ana: the chat from his card ends in the bar that says so.
