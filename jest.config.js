@@ -1,5 +1,7 @@
 const path = require('path');
 
+const { WORKER_MEMORY_BYTES, machineWorkers } = require('./jest/workers');
+
 const transpiled = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -29,4 +31,8 @@ module.exports = {
   moduleNameMapper: { '^ws$': path.join(__dirname, 'node_modules/ws/index.js') },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/browser-tests/'],
   testTimeout: 20000,
+  // Sized by the cores and the free memory, so a smaller or busier machine runs fewer; a
+  // command line's --maxWorkers still wins.
+  maxWorkers: machineWorkers(),
+  workerIdleMemoryLimit: WORKER_MEMORY_BYTES,
 };

@@ -11,6 +11,7 @@ import {
   type Started,
 } from './appSession';
 import { stays, until } from './pageWaits';
+import { press } from './touchInput';
 
 const world = journeyWorld('app');
 const { shot } = world;
@@ -108,7 +109,7 @@ test('the version gate: forced with one "Update", optional with "Update" and "No
     // No way out: neither a tap beside the sheet nor the Update button closes it.
     await forced.page.mouse.click(195, 40);
     const popup = forced.page.waitForEvent('popup', { timeout: 5000 }).catch(() => null);
-    await buttons.getByText('Update', { exact: true }).click();
+    await press(buttons.page(), buttons.getByText('Update', { exact: true }), 'Update');
     const store = await popup;
     if (store) assert.match(store.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
     await stays(() => title.isVisible(), 'the forced update stays', 1000);
@@ -122,7 +123,7 @@ test('the version gate: forced with one "Update", optional with "Update" and "No
     assert.equal(await choices.getByText('Update', { exact: true }).count(), 1);
     assert.equal(await choices.getByText('Not now', { exact: true }).count(), 1);
     await shot(optional.page, 'version-optional');
-    await choices.getByText('Not now', { exact: true }).click();
+    await press(choices.page(), choices.getByText('Not now', { exact: true }), 'Not now');
     await optionalTitle.waitFor({ state: 'hidden', timeout: 5000 });
     await optional.context.close();
   } finally {

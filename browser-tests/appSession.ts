@@ -230,7 +230,7 @@ export async function answerNameAsk(page: Page, name: string) {
 export async function declineMoreInterests(page: Page) {
   await page.getByText('Add more interests').waitFor({ timeout: 10000 });
   await page.evaluate(WATCH_PAGE_HEIGHT);
-  await page.getByText('Not Now', { exact: true }).click();
+  await press(page, page.getByText('Not Now', { exact: true }), 'Not Now');
   await page.getByTestId('add-more-interests').waitFor({ state: 'detached', timeout: 5000 });
   await untilAlertGone(page);
   const tallest = await page.evaluate<number>('window.__stopPageWatch()');

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { DevChat } from '../dev-backend/db';
 import { send, journeyWorld, type Started, startAgreedGuest, openChatByLink } from './appSession';
 import { until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // Damaged saved state, lying previews and deceptive links, walked on the web build.
 
@@ -85,7 +86,7 @@ test('a link holding a right-to-left override shows its real address and opens o
   await ana.page.getByText('Open this link?', { exact: true }).waitFor();
   await ana.page.getByText('https://example.test/[U+202E]gpj.exe', { exact: false }).waitFor();
   await shot(ana.page, 'direction-controls-link');
-  await ana.page.getByText('Cancel', { exact: true }).click();
+  await press(ana.page, ana.page.getByText('Cancel', { exact: true }), 'Cancel');
   await ana.page.getByText('Open this link?', { exact: true }).waitFor({ state: 'hidden' });
   assert.deepEqual(popups, []);
   assert.deepEqual(ana.errors, []);

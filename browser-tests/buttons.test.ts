@@ -13,6 +13,7 @@ import {
   untilAlertGone,
   withTermsAccepted,
 } from './appSession';
+import { press } from './touchInput';
 
 // No button of the web build sits inside another, on any screen a person walks through:
 // the feed and its interest chips, the interests screen, the profile and settings, the
@@ -94,9 +95,13 @@ test('no button inside a button on the screens a person walks through', async ()
   await openChatByLink(world, started, group);
   await page.getByTestId('chat-header-group-avatar').first().click();
   await look('group-menu', page.getByTestId('chat-menu'));
-  await menuRow(page, 'Group events').click();
+  await press(page, menuRow(page, 'Group events'), 'Group events');
   await look('group-events', page.getByText('No events yet').first());
-  await page.getByTestId('alert-buttons').getByText('Create new event', { exact: true }).click();
+  await press(
+    page,
+    page.getByTestId('alert-buttons').getByText('Create new event', { exact: true }),
+    'Create new event',
+  );
   await look('event-form', page.getByTestId('group-event-form'));
   await escape(page.getByTestId('group-event-form'));
 

@@ -25,6 +25,7 @@ import {
   type Started,
 } from './appSession';
 import { steady, until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // Calls in the web build: the stand-in plays the other members' apps on the
 // wire, and the in-memory engine (on the page's global, a build setting)
@@ -76,9 +77,8 @@ test('a one-to-one ring on the home route: the banner, and accept opens the call
   assert.match(named, /Rita/);
   assert.ok((await bannerTop(page)) < 100);
 
-  // Presses in the banner's first half second are ignored.
-  await page.waitForTimeout(600);
-  await page.getByTestId('accept-call-button').click();
+  // Presses in the banner's first half second are ignored: it is busy until then.
+  await press(page, page.getByTestId('accept-call-button'), 'the accept button');
   await page.getByTestId('chat-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('portrait-call-sheet').waitFor({ timeout: 10000 });
   await joinedEngine(page);
@@ -122,9 +122,8 @@ test('a one-to-one ring over the open chat: the banner, and decline sends the de
   assert.equal(await page.getByTestId('chat-screen').isVisible(), true);
   await shot(page, 'ring-open-chat');
 
-  // Presses in the banner's first half second are ignored.
-  await page.waitForTimeout(600);
-  await page.getByTestId('decline-call-button').click();
+  // Presses in the banner's first half second are ignored: it is busy until then.
+  await press(page, page.getByTestId('decline-call-button'), 'the decline button');
   await banner.waitFor({ state: 'detached', timeout: 5000 });
   const declines = () =>
     broadcastsOf(commandsSince(from), NEW_MESSAGE_CHANNEL).filter(
@@ -450,7 +449,7 @@ test("no answer while the caller waits on the feed: the callee's ring still stop
   assert.ok(record);
   record.is_guest = false;
   await withTermsAccepted(world.backend, caller);
-  await caller.page.getByText('Not Now', { exact: true }).click({ timeout: 10000 });
+  await press(caller.page, caller.page.getByText('Not Now', { exact: true }), 'Not Now');
   await caller.page.clock.install();
 
   // The caller opens the chat from the callee's card, so going back returns to the feed.

@@ -14,7 +14,7 @@ import {
   untilAlertGone,
 } from './appSession';
 import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
-import { centreOf } from './touchInput';
+import { press as pressAs } from './touchInput';
 
 // Three people meet a group call as newcomers do, each in a browser of their
 // own: Nora starts it with a mouse, Otto finds it from his inbox on a touch
@@ -30,15 +30,7 @@ const person = (name: string, options?: { signedUp?: boolean; touch?: boolean })
   callPerson(world, name, options);
 
 /** A press as the person makes it: a finger on a touch screen, else the mouse. */
-async function press({ page, touch }: Person, target: Locator, what: string) {
-  await target.waitFor({ timeout: EVENT_LIMIT_MS });
-  if (!touch) {
-    await target.click();
-    return;
-  }
-  const at = await centreOf(target, what);
-  await page.touchscreen.tap(at.x, at.y);
-}
+const press = ({ page }: Person, target: Locator, what: string) => pressAs(page, target, what);
 
 /** The first focus after the terms asks for more interests; "Not Now" closes the ask. */
 async function notNow(someone: Person) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevUser } from '../dev-backend/db';
 import { callStateOf } from '../dev-backend/callState';
@@ -16,6 +16,7 @@ import {
 } from './engineSession';
 import { FAKE_MEDIA_ARGS, journeyWorld, untilAlertGone } from './appSession';
 import { EVENT_LIMIT_MS, until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // Two people call each other, each in a browser of their own: the web build's
 // engines meet in the stand-in's engine channels, so each sees the other's
@@ -35,22 +36,11 @@ const person = (name: string, options?: { signedUp?: boolean; touch?: boolean })
 
 const openChat = (app: Person, channel: string) => openChatAfterRestart(world, app, channel);
 
-/** A tap with a finger: real touch input at the middle of the control. */
-async function touchTap(page: Page, target: Locator) {
-  await target.waitFor({ timeout: EVENT_LIMIT_MS });
-  const box = await target.boundingBox();
-  assert.ok(box, 'the control is on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Accepts a ring by touch; the banner ignores presses in its first half second. */
+/** Accepts a ring by touch, once the banner takes presses (it ignores its first half second). */
 async function acceptByTouch(page: Page) {
   const banner = page.getByTestId('incoming-call-banner');
   await banner.waitFor({ timeout: EVENT_LIMIT_MS });
-  for (let attempt = 0; attempt < 20 && (await banner.count()) > 0; attempt += 1) {
-    await touchTap(page, page.getByTestId('accept-call-button'));
-    await banner.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
-  }
+  await press(page, page.getByTestId('accept-call-button'), 'the accept button');
   await banner.waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
 }
 
@@ -109,7 +99,7 @@ test('a one-to-one call between two browsers connects, carries each microphone a
   const otto = await person('Otto', { touch: true });
   const chatId = createChatChannelId(nora.user.uuid, otto.user.uuid);
   await openChat(nora, chatId);
-  await nora.page.getByTestId('header-call').click();
+  await press(nora.page, nora.page.getByTestId('header-call'), 'header-call');
   await joinedEngine(nora.page);
   await nora.page.getByText('Calling...', { exact: true }).waitFor();
   await shot(nora.page, 'one-to-one-calling');
@@ -131,26 +121,26 @@ test('a one-to-one call between two browsers connects, carries each microphone a
   await shot(nora.page, 'one-to-one-connected-caller');
   await shot(otto.page, 'one-to-one-connected-callee');
 
-  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await press(otto.page, otto.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, otto, false);
-  await nora.page.getByTestId('call-microphone-button').click();
+  await press(nora.page, nora.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, nora, false);
   await shot(nora.page, 'one-to-one-both-muted-caller');
-  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await press(otto.page, otto.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, otto, true);
   await shot(otto.page, 'one-to-one-callee-unmuted');
 
   // Otto's camera: Nora's side draws his tile's camera badge and his video over the chat.
   const ottoCamera = tileOf(nora.page, otto.user).getByTestId('tile-camera-badge');
-  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await press(otto.page, otto.page.getByTestId('call-camera-button'), 'call-camera-button');
   await ottoCamera.waitFor();
   await nora.page.getByTestId('video-call-container').waitFor();
   await shot(nora.page, 'one-to-one-callee-camera-on');
-  await touchTap(otto.page, otto.page.getByTestId('call-camera-button'));
+  await press(otto.page, otto.page.getByTestId('call-camera-button'), 'call-camera-button');
   await ottoCamera.waitFor({ state: 'detached' });
   await nora.page.getByTestId('video-call-container').waitFor({ state: 'detached' });
 
-  await nora.page.getByTestId('call-end-button').click();
+  await press(nora.page, nora.page.getByTestId('call-end-button'), 'call-end-button');
   await callOver(nora.page);
   await callOver(otto.page);
   assert.deepEqual(seatsOf(channel), []);
@@ -173,7 +163,7 @@ test('a group call between two browsers connects, carries each microphone and en
   const group = world.backend.db.addGroup(nora.user, 'Night owls', [otto.user.uuid]);
   await openChat(otto, group.channel);
   await openChat(nora, group.channel);
-  await nora.page.getByTestId('header-call').click();
+  await press(nora.page, nora.page.getByTestId('header-call'), 'header-call');
   await joinedEngine(nora.page);
   await shot(nora.page, 'group-started');
   // Otto, with the group open, is offered its running call.
@@ -183,7 +173,7 @@ test('a group call between two browsers connects, carries each microphone and en
   // Otto's chat header offers to join the group's running call: the same channel, a tap away.
   const joinByHeader = otto.page.getByTestId('header-call');
   assert.equal(await joinByHeader.getAttribute('aria-label'), 'Join call');
-  await touchTap(otto.page, joinByHeader);
+  await press(otto.page, joinByHeader, 'the header join');
   await joinedEngine(otto.page);
   await bothConnected(nora, otto);
   assert.deepEqual(
@@ -194,19 +184,19 @@ test('a group call between two browsers connects, carries each microphone and en
   await micSeenAlike(nora, otto, nora, true);
   await micSeenAlike(nora, otto, otto, false);
   await shot(otto.page, 'group-joined');
-  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await press(otto.page, otto.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, otto, true);
-  await nora.page.getByTestId('call-microphone-button').click();
+  await press(nora.page, nora.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, nora, false);
-  await touchTap(otto.page, otto.page.getByTestId('call-microphone-button'));
+  await press(otto.page, otto.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(nora, otto, otto, false);
   await shot(nora.page, 'group-connected-owner');
   await shot(otto.page, 'group-connected-member');
 
-  await touchTap(otto.page, otto.page.getByTestId('call-end-button'));
+  await press(otto.page, otto.page.getByTestId('call-end-button'), 'call-end-button');
   await callOver(otto.page);
   await untilPage(async () => (await tileOf(nora.page, otto.user).count()) === 0, 'Otto gone');
-  await nora.page.getByTestId('call-end-button').click();
+  await press(nora.page, nora.page.getByTestId('call-end-button'), 'call-end-button');
   await callOver(nora.page);
   assert.deepEqual(seatsOf(group.channel), []);
   await until(() => world.backend.cable.callUsers(group.channel).length === 0, 'an empty roster');
@@ -278,11 +268,10 @@ test('a member who reloads in a group call leaves it, and the call ends once the
 });
 
 /** Closes the first ask for more interests, which covers the feed after the terms. */
-async function notNow({ page }: Person, touch: boolean) {
+async function notNow({ page }: Person) {
   const button = page.getByText('Not Now', { exact: true });
   await button.waitFor({ timeout: EVENT_LIMIT_MS });
-  if (touch) await touchTap(page, button);
-  else await button.click();
+  await press(page, button, '"Not Now"');
   await page.getByTestId('add-more-interests').waitFor({ state: 'detached' });
   await untilAlertGone(page);
 }
@@ -291,11 +280,11 @@ test('a quick call matched on the feed between two browsers: each sees the other
   callStateOf(world.backend.db).seekers.clear();
   const pia = await person('Pia', { signedUp: true });
   const ravi = await person('Ravi', { signedUp: true, touch: true });
-  await notNow(pia, false);
-  await notNow(ravi, true);
-  await pia.page.getByTestId('quick-call-button').click();
+  await notNow(pia);
+  await notNow(ravi);
+  await press(pia.page, pia.page.getByTestId('quick-call-button'), 'quick-call-button');
   await until(() => callStateOf(world.backend.db).seekers.has(pia.user.uuid), "Pia's search");
-  await touchTap(ravi.page, ravi.page.getByTestId('quick-call-button'));
+  await press(ravi.page, ravi.page.getByTestId('quick-call-button'), 'quick-call-button');
   for (const { page } of [pia, ravi]) {
     await page.getByTestId('chat-screen').waitFor({ timeout: EVENT_LIMIT_MS });
     await joinedEngine(page);
@@ -307,14 +296,14 @@ test('a quick call matched on the feed between two browsers: each sees the other
   await shot(pia.page, 'quick-call-connected');
   await shot(ravi.page, 'quick-call-connected-touch');
 
-  await touchTap(ravi.page, ravi.page.getByTestId('call-microphone-button'));
+  await press(ravi.page, ravi.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(pia, ravi, ravi, true);
-  await pia.page.getByTestId('call-microphone-button').click();
+  await press(pia.page, pia.page.getByTestId('call-microphone-button'), 'call-microphone-button');
   await micSeenAlike(pia, ravi, pia, true);
   await shot(ravi.page, 'quick-call-switched');
 
   // A quick call is the pair's: when Pia hangs up, it ends for Ravi too.
-  await pia.page.getByTestId('call-end-button').click();
+  await press(pia.page, pia.page.getByTestId('call-end-button'), 'call-end-button');
   await callOver(pia.page);
   await callOver(ravi.page);
   await shot(ravi.page, 'quick-call-ended-by-partner');

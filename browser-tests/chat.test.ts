@@ -15,6 +15,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { stays, steady, until } from './pageWaits';
+import { press } from './touchInput';
 
 const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const LOCAL_FIELDS = ['created_at', 'myMessage', 'receiver', 'updated_at', 'publishing'];
@@ -265,7 +266,7 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
     page.getByText('Tea or coffee?', { exact: true }).last(),
     '"Tea or coffee?"',
   );
-  await page.getByTestId('message-action-Copy').click();
+  await press(page, page.getByTestId('message-action-Copy'), 'message-action-Copy');
   await page.getByTestId('selected-message-actions').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Tea or coffee?');
 
@@ -274,7 +275,7 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
     page.getByText('Tea or coffee?', { exact: true }).last(),
     '"Tea or coffee?"',
   );
-  await page.getByTestId('message-action-Translate').click();
+  await press(page, page.getByTestId('message-action-Translate'), 'message-action-Translate');
   await page.getByText('[en] Tea or coffee?').waitFor();
   await shot(page, 'translated');
 
@@ -286,10 +287,10 @@ test('a long-pressed message offers the quick reactions; react, copy, translate,
     page.getByText('Mine to remove', { exact: true }).last(),
     '"Mine to remove"',
   );
-  await page.getByTestId('message-action-Delete').click();
+  await press(page, page.getByTestId('message-action-Delete'), 'message-action-Delete');
   await page.getByText('Remove message').waitFor();
   await shot(page, 'delete-confirm');
-  await page.getByText('Remove', { exact: true }).click();
+  await press(page, page.getByText('Remove', { exact: true }), 'Remove');
   await until(
     () =>
       requestsOf(guest).some(

@@ -15,7 +15,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { stays, until } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 const world = journeyWorld('chatmenu');
 const { shot } = world;
@@ -129,10 +129,10 @@ test("a group's owner renames it, changes its avatar, switches its notifications
   await shot(page, 'notifications-switched');
 
   // Leaving asks first, and the chat closes once the server agrees.
-  await menuRow(page, 'Leave group').click();
+  await press(page, menuRow(page, 'Leave group'), 'Leave group');
   await alertButton(page, 'Leave').waitFor();
   await shot(page, 'leave-confirmation');
-  await alertButton(page, 'Leave').click();
+  await press(page, alertButton(page, 'Leave'), 'Leave');
   const left = chat;
   await until(() => !left.participants.includes(owner.guest.uuid), 'the owner left the group');
   await page.getByTestId('inbox-screen').waitFor({ timeout: 15000 });
@@ -152,13 +152,13 @@ test('an event is added, attended and listed, and the feed shows it', async () =
   const { page } = member;
   await openChat(member, chat);
   await openGroupMenu(page);
-  await menuRow(page, 'Group events').click();
+  await press(page, menuRow(page, 'Group events'), 'Group events');
   await page.getByText('No events yet').first().waitFor({ timeout: 15000 });
   await shot(page, 'events-empty');
 
-  await alertButton(page, 'Create new event').click();
+  await press(page, alertButton(page, 'Create new event'), 'Create new event');
   await page.getByTestId('group-event-form').waitFor({ timeout: 10000 });
-  await page.getByText('Create & Share').click();
+  await press(page, page.getByText('Create & Share'), 'Create & Share');
   await page.getByText('Event must have a name!').waitFor();
   await typeInto(page, page.getByTestId('group-event-name'), 'Reading night');
   await page.getByTestId('group-event-date').click();
@@ -171,10 +171,10 @@ test('an event is added, attended and listed, and the feed shows it', async () =
     holds: day,
   });
   await shot(page, 'event-date-picker');
-  await page.getByTestId('date-time-picker-confirm').click();
+  await press(page, page.getByTestId('date-time-picker-confirm'), 'date-time-picker-confirm');
   await page.getByText('Tomorrow').waitFor();
   await shot(page, 'event-form');
-  await page.getByText('Create & Share').click();
+  await press(page, page.getByText('Create & Share'), 'Create & Share');
 
   await page.getByText('Reading night').first().waitFor({ timeout: 15000 });
   const created = world.backend.db.events.find((event) => event.name === 'Reading night');
@@ -194,13 +194,13 @@ test('an event is added, attended and listed, and the feed shows it', async () =
     attendee_uuids: [ada.uuid],
   });
   await page.keyboard.press('Escape');
-  await menuRow(page, 'Group events').click();
+  await press(page, menuRow(page, 'Group events'), 'Group events');
   const talk = page.getByTestId('group-event-card').filter({ hasText: 'Author talk' });
   await talk.waitFor({ timeout: 15000 });
   await talk.getByTestId('event-options').click();
   await page.getByTestId('selected-group-event').waitFor();
   await shot(page, 'event-selected');
-  await page.getByTestId('message-action-Attend').click();
+  await press(page, page.getByTestId('message-action-Attend'), 'message-action-Attend');
   await page.getByTestId('message-action-Unattend').waitFor({ timeout: 15000 });
   const talkRecord = world.backend.db.events.find((event) => event.name === 'Author talk');
   assert.ok(talkRecord?.attendee_uuids.includes(member.guest.uuid), 'the member attends');
@@ -251,9 +251,9 @@ test("another member's profile opens from a sender's avatar and from a mention; 
   await page.getByTestId('user-profile').waitFor({ timeout: 15000 });
   await shot(page, 'profile-from-mention');
 
-  await menuRow(page, 'Block 1:1').click();
-  await alertButton(page, 'Block').click();
-  await alertButton(page, "No, don't report").click();
+  await press(page, menuRow(page, 'Block 1:1'), 'Block 1:1');
+  await press(page, alertButton(page, 'Block'), 'Block');
+  await press(page, alertButton(page, "No, don't report"), "No, don't report");
   await until(
     () => (world.backend.db.blacklist[viewer.guest.uuid] ?? []).includes(bo.id),
     'the block reached the stand-in',
@@ -268,10 +268,10 @@ test("another member's profile opens from a sender's avatar and from a mention; 
   await page.getByTestId('user-profile').waitFor({ timeout: 15000 });
   await menuRow(page, 'Unblock').waitFor({ timeout: 15000 });
   await shot(page, 'profile-blocked');
-  await menuRow(page, 'Unblock').click();
+  await press(page, menuRow(page, 'Unblock'), 'Unblock');
   await page.getByText('Are you sure you want to unblock Bo').waitFor();
   await shot(page, 'unblock-confirmation');
-  await alertButton(page, 'Unblock').click();
+  await press(page, alertButton(page, 'Unblock'), 'Unblock');
   await until(
     () => !(world.backend.db.blacklist[viewer.guest.uuid] ?? []).includes(bo.id),
     'the unblock reached the stand-in',
@@ -291,7 +291,7 @@ test('the permissions sheet lets guests contribute or not', async () => {
   const { page } = owner;
   await openChat(owner, chat);
   await openGroupMenu(page);
-  await menuRow(page, 'Permissions').click();
+  await press(page, menuRow(page, 'Permissions'), 'Permissions');
   await page.getByTestId('participants-permissions').waitFor();
   await page.getByText('Participant permissions').waitFor();
   await shot(page, 'permissions-guests-allowed');
@@ -317,7 +317,7 @@ test("a non-member opening a group sees its menu without an owner's tools", asyn
   assert.equal(await page.getByTestId('chat-menu-avatar-edit').count(), 0);
   assert.equal(await menuRow(page, 'Permissions').isVisible(), false);
   await shot(page, 'non-member-menu');
-  await menuRow(page, 'Participants').click();
+  await press(page, menuRow(page, 'Participants'), 'Participants');
   await page.getByText('Sign in to participate in this group:').waitFor();
   await shot(page, 'non-member-participants-prompt');
   assert.deepEqual(stranger.errors, []);

@@ -15,6 +15,7 @@ import {
   twoInAGroup as twoInAGroupOf,
 } from './appSession';
 import { stays, until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // Chromium's fake microphone records the voice notes.
 const world = journeyWorld('conversation', { chromiumArgs: FAKE_MEDIA_ARGS });
@@ -65,8 +66,8 @@ test('a deleted message shows as deleted on both screens, live, after reopening 
   const kept = await sendAndSee(ana, bo, chat, 'Please delete me');
 
   await longPress(ana.page, bubble(ana.page, 'Please delete me').last(), '"Please delete me"');
-  await ana.page.getByTestId('message-action-Delete').click();
-  await ana.page.getByText('Remove', { exact: true }).click();
+  await press(ana.page, ana.page.getByTestId('message-action-Delete'), 'message-action-Delete');
+  await press(ana.page, ana.page.getByText('Remove', { exact: true }), 'Remove');
   await until(() => kept.deleted === true, 'the deletion kept');
 
   const line = `${ana.guest.username} deleted a message`;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { declineMoreInterests, journeyWorld, openChatByLink, startAgreedGuest } from './appSession';
 import { untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 // A phone in dark mode: the event form's date picker and the login screen's error toast; and
 // what a screen reader finds of the chat menu's switches in the page.
@@ -22,8 +22,16 @@ test('in dark mode the date picker is dark, on the card and in the browser input
   const chat = world.backend.db.addGroup(ada, 'Night owls', [started.guest.uuid]);
   await openChatByLink(world, started, chat);
   await page.getByTestId('chat-header-group-avatar').first().click();
-  await page.getByTestId('chat-menu').getByText('Group events').first().click();
-  await page.getByTestId('alert-buttons').getByText('Create new event', { exact: true }).click();
+  await press(
+    page,
+    page.getByTestId('chat-menu').getByText('Group events').first(),
+    'Group events',
+  );
+  await press(
+    page,
+    page.getByTestId('alert-buttons').getByText('Create new event', { exact: true }),
+    'Create new event',
+  );
   await page.getByTestId('group-event-form').waitFor({ timeout: 10000 });
   await page.getByTestId('group-event-date').click();
   const card = page.getByTestId('date-time-picker');

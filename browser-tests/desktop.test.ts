@@ -22,6 +22,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // A desktop window worked by a mouse: wider than tall, yet the portrait layout, with
 // every composer button and a call sheet whose buttons a click reaches.
@@ -84,7 +85,7 @@ test('a mouse at 1280x800 gets the portrait layout with every composer button, a
   await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByText('Send image', { exact: true }).waitFor(WAIT);
   await shot(page, 'desktop-picture-chosen');
-  await page.getByText('Send image', { exact: true }).click();
+  await press(page, page.getByText('Send image', { exact: true }), 'Send image');
   await until(
     () =>
       world.backend.db

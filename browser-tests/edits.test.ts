@@ -12,7 +12,7 @@ import {
   bubble,
 } from './appSession';
 import { until } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 const world = journeyWorld('edits');
 const { shot } = world;
@@ -43,7 +43,7 @@ test('a saved edit ends the edit, shows on both screens, and the next text is a 
   await bubble(bo.page, 'See you at 6').waitFor();
 
   await longPress(ana.page, bubble(ana.page, 'See you at 6').last(), '"See you at 6"');
-  await ana.page.getByTestId('message-action-Edit').click();
+  await press(ana.page, ana.page.getByTestId('message-action-Edit'), 'message-action-Edit');
   await ana.page.getByText('Edit message', { exact: true }).waitFor();
   const input = ana.page.getByTestId('composer-input');
   await typeInto(ana.page, input, 'See you at 7', { clear: true });

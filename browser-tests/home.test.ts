@@ -19,6 +19,7 @@ import {
 } from './appSession';
 import { broadcastsOf, chatStreamSubscribed, engineState, joinedEngine } from './engineSession';
 import { until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // The home feed as a new user meets it: the stand-in serves the suggestions
 // (over REST, and as whole lists on the suggestions stream) and plays the other
@@ -124,7 +125,7 @@ test('the first start shows placeholder cards under the terms, then groups in a 
   assert.equal(await page.getByTestId('chatbox-skeleton').count(), 8);
   await shot(page, 'first-start-placeholders');
 
-  await page.getByText('I agree', { exact: true }).click();
+  await press(page, page.getByText('I agree', { exact: true }), 'I agree');
   await page.getByText('Agree to terms').waitFor({ state: 'detached', timeout: 5000 });
   await page
     .getByText('Add languages, locations, skills, hobbies, etc here to find interesting people.')

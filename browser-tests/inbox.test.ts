@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { DevUser } from '../dev-backend/db';
 import { journeyWorld, pickPerson, startRegistered } from './appSession';
 import { until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { press, typeInto } from './touchInput';
 
 // The inbox as a person with conversations meets it, against the stand-in:
 // paging, live updates, search and orders, archiving, and groups made from it.
@@ -186,18 +186,30 @@ test('a swipe archives a row with one request', async () => {
   await openInbox(page);
   const target = page.getByTestId(`inbox-row-open-${chat.channel}`);
   await target.waitFor({ timeout: 20000 });
-  const box = await target.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(box.x + box.width - 20 - i * 15, box.y + box.height / 2);
-  }
-  await page.mouse.up();
   const archive = page.getByTestId(`inbox-row-archive-${chat.channel}`);
-  await archive.waitFor();
+  // Open once the row has slid off the button; a loaded page may let a quick swipe spring back,
+  // and a person swipes again.
+  const uncovered = async () =>
+    (await archive.count()) === 1 &&
+    archive.evaluate((node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+      return hit !== null && node.contains(hit);
+    });
+  for (let attempt = 0; attempt < 3 && !(await uncovered()); attempt += 1) {
+    const box = await target.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(box.x + box.width - 20 - i * 15, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    await untilPage(uncovered, 'the row slid off its archive button', 5000).catch(() => undefined);
+  }
+  await untilPage(uncovered, 'the row slid off its archive button');
   await shot(page, '10-inbox-swiped');
-  await archive.click();
+  await press(page, archive, 'the archive button');
   await untilPage(
     async () => (await row(page, chat.channel).count()) === 0,
     'the archived row to go',

@@ -18,7 +18,7 @@ import {
   pickPerson,
 } from './appSession';
 import { stays, until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { touchTap, typeInto } from './touchInput';
 
 // Two people side by side, each in their own browser profile, against one stand-in:
 // what one writes in the composer reorders the other's inbox while it is open.
@@ -175,12 +175,7 @@ test("a message written in one person's composer tops the other's open inbox, an
 });
 
 /** A tap with a finger at the middle of the control. */
-async function tap(page: Page, target: Locator) {
-  await target.waitFor({ timeout: 20000 });
-  const box = await target.boundingBox();
-  assert.ok(box, 'the control is on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (page: Page, target: Locator) => touchTap(page, target, 'the control');
 
 /** A registered user on a phone's touch screen, past the terms and the interests ask. */
 async function registeredByTouch(username: string): Promise<Started> {

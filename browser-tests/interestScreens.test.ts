@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { firstStart, journeyWorld } from './appSession';
 import { steady, until } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 // A newcomer's first minutes with their interests: the terms, the search
 // screen, a knowledge level, the feed asking by them, and an interest edited.
@@ -71,7 +71,7 @@ async function notNowIfAsked(page: Page, timeout = 5000) {
   const prompt = page.getByTestId('add-more-interests');
   await prompt.waitFor({ timeout }).catch(() => undefined);
   if (!(await prompt.isVisible())) return;
-  await page.getByText('Not Now', { exact: true }).click();
+  await press(page, page.getByText('Not Now', { exact: true }), 'Not Now');
   await prompt.waitFor({ state: 'detached', ...WAIT });
 }
 
@@ -99,7 +99,7 @@ for (const theme of THEMES) {
 
     async function journey() {
       await page.getByText('I agree', { exact: true }).waitFor(WAIT);
-      await page.getByText('I agree', { exact: true }).click();
+      await press(page, page.getByText('I agree', { exact: true }), 'I agree');
       await page.getByText('I agree', { exact: true }).waitFor({ state: 'detached', ...WAIT });
       const prompt = page.getByTestId('add-more-interests');
       await prompt.waitFor({ timeout: 5000 }).catch(() => undefined);
@@ -107,9 +107,9 @@ for (const theme of THEMES) {
         await shot(page, 'add-more-prompt');
         // The light run goes in by the prompt, the dark one by the bar's button.
         if (theme === 'light') {
-          await page.getByText('Add interests', { exact: true }).click();
+          await press(page, page.getByText('Add interests', { exact: true }), 'Add interests');
         } else {
-          await page.getByText('Not Now', { exact: true }).click();
+          await press(page, page.getByText('Not Now', { exact: true }), 'Not Now');
         }
         await prompt.waitFor({ state: 'detached', ...WAIT });
       }
@@ -184,7 +184,7 @@ for (const theme of THEMES) {
         // Back on the feed with few interests, the prompt's "Add interests" leads in again.
         await page.getByTestId('add-more-interests').waitFor(WAIT);
         await shot(page, 'add-more-prompt');
-        await page.getByText('Add interests', { exact: true }).click();
+        await press(page, page.getByText('Add interests', { exact: true }), 'Add interests');
         await page.getByTestId('edit-interests').waitFor(WAIT);
         await stripChip(page, 'Spanish').waitFor(WAIT);
         await page.getByTestId('edit-interests').getByTestId('header-back').click();
@@ -254,7 +254,7 @@ for (const theme of THEMES) {
       await typeInto(page, field, newName);
       await page.getByText('You found a new interest!').waitFor(WAIT);
       await page.keyboard.press('Enter');
-      await page.getByText('Add & Create', { exact: true }).click();
+      await press(page, page.getByText('Add & Create', { exact: true }), 'Add & Create');
       await page.getByTestId('create-interest-sheet').waitFor(WAIT);
       await page.getByTestId('editor-action').getByText('Create Interest').waitFor(WAIT);
       assert.equal(await page.getByTestId('editor-name').inputValue(), newName);

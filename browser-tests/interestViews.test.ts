@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { backendPort, launchChromium, serveWebBuild } from './harness';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 // The interest and chat-menu views in the kit preview (dist-kit/), the search asking the stand-in.
 const root = join(__dirname, '..');
@@ -81,7 +81,7 @@ for (const theme of THEMES) {
     await page.keyboard.press('Enter');
     await page.getByText('Add & Create').waitFor(WAIT);
     await shot(page, `interest-create-alert-${theme}`);
-    await page.getByText('Add & Create').click();
+    await press(page, page.getByText('Add & Create'), 'Add & Create');
     await page.getByText('Sign in to create new interest').waitFor(WAIT);
     await shot(page, `interest-create-sign-in-${theme}`);
     assert.equal(await field.inputValue(), 'zzq');

@@ -46,7 +46,7 @@ test('by mouse, a message typed right after a click on Send, or on the edit tick
 
   await bubble(page, 'Second one').waitFor(WAIT);
   await longPress(page, bubble(page, 'Second one'), 'the own message');
-  await page.getByTestId('message-action-Edit').click();
+  await press(page, page.getByTestId('message-action-Edit'), 'message-action-Edit');
   await page.getByText('Edit message', { exact: true }).waitFor(WAIT);
   await typeInto(page, input, 'Second one, edited', { clear: true });
   await page.getByTestId('composer-edit').click();

@@ -14,6 +14,7 @@ import {
   subscriptionsOf,
 } from './appSession';
 import { until, EVENT_LIMIT_MS } from './pageWaits';
+import { press } from './touchInput';
 
 const world = journeyWorld('order');
 const { shot } = world;
@@ -71,9 +72,8 @@ test('messages received before a restart inside the chat draw above those that c
   await shot(ana.page, 'feed-with-notification');
 
   // Reopened from the banner, inside the app.
-  // A banner's row takes taps only after its first 500 ms.
-  await ana.page.waitForTimeout(600);
-  await row.click();
+  // A banner's row takes taps only after its first 500 ms: it is busy until then.
+  await press(ana.page, row, 'the banner row');
   await ana.page.getByTestId('chat-screen').waitFor({ timeout: 20000 });
   const texts = ['First from Bo', 'Second from Bo', 'Third from Bo', 'Fourth from Bo'];
   assert.deepEqual(await drawnOrder(ana.page, texts), texts);

@@ -18,7 +18,7 @@ import {
   startRegistered,
 } from './appSession';
 import { steady, until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 // Pictures picked in the browser by mouse: a profile picture and a new interest's picture
 // reach the stand-in as the image's own bytes, and the profile picture shows to another person.
@@ -134,7 +134,7 @@ test('a new interest’s picture set by mouse goes up as the picture once the in
   await typeInto(page, page.getByTestId('interest-search-input'), 'Kitesurf');
   await page.getByText('You found a new interest!').waitFor(WAIT);
   await page.keyboard.press('Enter');
-  await page.getByText('Add & Create', { exact: true }).click();
+  await press(page, page.getByText('Add & Create', { exact: true }), 'Add & Create');
   await page.getByTestId('create-interest-sheet').waitFor(WAIT);
   await pickPicture(page, () => page.getByTestId('editor-insert-image').click());
   await page.getByTestId('editor-avatar-badge').waitFor(WAIT);
@@ -225,7 +225,7 @@ test('a volunteer’s new picture of an interest goes up as the picture and show
 
   // Bo finds Jazz in the catalogue with its new picture.
   const bo = await startAgreedGuest(world);
-  await bo.page.getByText('Add interests', { exact: true }).click();
+  await press(bo.page, bo.page.getByText('Add interests', { exact: true }), 'Add interests');
   await bo.page.getByTestId('edit-interests').waitFor(WAIT);
   await typeInto(bo.page, bo.page.getByTestId('interest-search-input'), 'Jaz');
   await pictureShows(bo.page, jazz.avatar!);

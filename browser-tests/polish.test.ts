@@ -14,6 +14,7 @@ import {
   subscriptionsOf,
 } from './appSession';
 import { until, untilPage } from './pageWaits';
+import { press, untilTakesPresses } from './touchInput';
 
 const world = journeyWorld('polish');
 const { shot } = world;
@@ -54,10 +55,10 @@ test('a banner goes as soon as its chat is opened, by its tap or otherwise', asy
 
   const row = await bannerOnFeed(ana, bo, chat, 'Are you free tonight?');
   await shot(bo.page, 'banner-on-feed');
-  // A banner's row takes taps only after its first 500 ms.
-  await bo.page.waitForTimeout(600);
+  // A banner's row takes taps only after its first 500 ms: it is busy until then.
+  await untilTakesPresses(row, 'the banner row');
   const tappedAt = Date.now();
-  await row.click();
+  await press(bo.page, row, 'the banner row');
   await bannerGoesWithItsChat(bo, tappedAt);
   await bubble(bo.page, 'Are you free tonight?').waitFor();
   await shot(bo.page, 'chat-opened-from-banner');

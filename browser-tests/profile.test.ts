@@ -9,6 +9,7 @@ import {
   type Started,
 } from './appSession';
 import { until, untilPage } from './pageWaits';
+import { press } from './touchInput';
 
 // The profile and the interests screen of a user with twenty interests: the link copied,
 // a tile dragged from the first to the fourth place and the order saved on leaving.
@@ -205,7 +206,7 @@ for (const [run, theme] of THEMES.entries()) {
     await page.getByTestId('user-social-odd').click();
     await page.getByText('It seems this URL is not supported :(').waitFor(WAIT);
     await shot(page, `profile-link-refused-${theme}`);
-    await page.getByText('Dismiss', { exact: true }).click();
+    await press(page, page.getByText('Dismiss', { exact: true }), 'Dismiss');
 
     await page.getByTestId('share-vesmora').click();
     await page.getByText('Share vesmora', { exact: true }).waitFor(WAIT);

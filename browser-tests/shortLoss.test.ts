@@ -14,6 +14,7 @@ import {
   type Started,
 } from './appSession';
 import { until } from './pageWaits';
+import { press } from './touchInput';
 
 // Ana and Bo in their one-to-one chat. Ana's network goes away for less time than
 // a stream takes to count as stale, so her sockets stay; meanwhile Bo writes, edits,
@@ -67,15 +68,15 @@ test("what Bo did while Ana's network was briefly away shows on her open chat on
   await send(bo.page, 'Bo while Ana away');
   await until(() => keptText(chat, 'Bo while Ana away') !== undefined, 'the new text kept');
   await longPress(bo.page, bubble(bo.page, 'Bo typo heer').last(), '"Bo typo heer"');
-  await bo.page.getByTestId('message-action-Edit').click();
+  await press(bo.page, bo.page.getByTestId('message-action-Edit'), 'message-action-Edit');
   await bo.page.getByText('Edit message', { exact: true }).waitFor();
   for (let i = 0; i < 'heer'.length; i += 1) await bo.page.keyboard.press('Backspace');
   await bo.page.keyboard.type('here');
   await bo.page.getByTestId('composer-edit').click();
   await until(() => keptText(chat, 'Bo typo here') !== undefined, 'the edit kept');
   await longPress(bo.page, bubble(bo.page, 'Bo old plan').last(), '"Bo old plan"');
-  await bo.page.getByTestId('message-action-Delete').click();
-  await bo.page.getByText('Remove', { exact: true }).click();
+  await press(bo.page, bo.page.getByTestId('message-action-Delete'), 'message-action-Delete');
+  await press(bo.page, bo.page.getByText('Remove', { exact: true }), 'Remove');
   await until(() => chat.messages.some((m) => m.status === 'deleted'), 'the deletion kept');
   await react(bo.page, 'Ana asks', 1);
   const asked = keptText(chat, 'Ana asks');

@@ -15,7 +15,7 @@ import {
 } from './appSession';
 import { broadcastsOf } from './engineSession';
 import { EVENT_LIMIT_MS, until } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 const world = journeyWorld('signin');
 const { shot } = world;
@@ -83,7 +83,7 @@ async function signedUpGuest(): Promise<Started & { chat: DevChat; email: string
   await started.page.getByTestId('composer-gallery').click();
   await started.page.getByTestId('auth-button-email').waitFor({ timeout: 10000 });
   await shot(started.page, 'guest-picture-prompt');
-  await started.page.getByTestId('auth-button-email').click();
+  await press(started.page, started.page.getByTestId('auth-button-email'), 'auth-button-email');
   await started.page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await shot(started.page, 'sign-up-empty');
 
@@ -115,7 +115,7 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('composer-gallery').click();
   await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
-  await page.getByText('Send image', { exact: true }).click();
+  await press(page, page.getByText('Send image', { exact: true }), 'Send image');
   await until(() => imagesSent(since, chat.channel).length === 1, 'the picture on the wire');
   await shot(page, 'signed-up-picture-sent');
 
@@ -129,7 +129,7 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   world.backend.override('DELETE', '/users/sign_out', { status: 500, body: { error: 'down' } });
   await page.getByTestId('setting-Logout').click();
   await page.getByText('Are you sure you want to logout?').waitFor();
-  await page.getByText('Logout', { exact: true }).last().click();
+  await press(page, page.getByText('Logout', { exact: true }).last(), 'Logout');
   await page.getByText('Something went wrong. Please try again').waitFor({ timeout: 10000 });
   await page.getByTestId('auth-display-text').waitFor({ state: 'detached', timeout: 10000 });
   await shot(page, 'logout-failed');
@@ -140,7 +140,7 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   await page.getByText('Are you sure you want to logout?').waitFor();
   await shot(page, 'logout-confirm');
   const usersBefore = world.backend.db.users.length;
-  await page.getByText('Logout', { exact: true }).last().click();
+  await press(page, page.getByText('Logout', { exact: true }).last(), 'Logout');
   await until(() => world.backend.db.users.length === usersBefore + 1, 'the fresh guest');
   await page.getByTestId('main-screen').waitFor({ timeout: 20000 });
   await page.getByTestId('auth-display-text').waitFor({ state: 'detached', timeout: 20000 });
@@ -150,7 +150,7 @@ test('a guest signs up by e-mail, keeps the chat, sends a picture, signs out and
   await openRoute(page, 'Auth Button List', { loginType: 'Login' });
   await page.getByTestId('auth-button-email').waitFor({ timeout: 10000 });
   await shot(page, 'social-sheet-login');
-  await page.getByTestId('auth-button-email').click();
+  await press(page, page.getByTestId('auth-button-email'), 'auth-button-email');
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await fillAuthForm(page, email, 'wrong-password');
   await page.getByText('Invalid email or password.').waitFor({ timeout: 10000 });
@@ -187,7 +187,7 @@ test('a refused token opens the session-timeout screen; recovery sends its reque
   await page.getByText('You were logged out.').waitFor();
   await shot(page, 'session-timeout');
 
-  await page.getByTestId('auth-button-email').click();
+  await press(page, page.getByTestId('auth-button-email'), 'auth-button-email');
   await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('auth-forgot-password').click();
   await page.getByTestId('forget-password-screen').waitFor({ timeout: 10000 });

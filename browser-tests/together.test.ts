@@ -15,7 +15,7 @@ import {
   withTermsAccepted,
 } from './appSession';
 import { stays, until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { typeInto, press } from './touchInput';
 
 // Two people using the app at once: what one sends or changes, the other sees, and both
 // still see after a reload.
@@ -74,7 +74,7 @@ test('a picture and a voice note show on both screens, live and after both reloa
   const chooser = ana.page.waitForEvent('filechooser');
   await ana.page.getByTestId('composer-gallery').click();
   await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
-  await ana.page.getByText('Send image', { exact: true }).click();
+  await press(ana.page, ana.page.getByText('Send image', { exact: true }), 'Send image');
   await until(() => chat.messages.some((m) => m.message_type === 'image'), 'the picture kept');
 
   await ana.page.getByTestId('composer-record').click();
@@ -166,7 +166,7 @@ test('the category picker searches once per pause in typing, and its list keeps 
   await typeInto(page, field, 'Padel');
   await page.getByText('You found a new interest!').waitFor(WAIT);
   await page.keyboard.press('Enter');
-  await page.getByText('Add & Create', { exact: true }).click();
+  await press(page, page.getByText('Add & Create', { exact: true }), 'Add & Create');
   await page.getByTestId('create-interest-sheet').waitFor(WAIT);
   await page.getByTestId('editor-category-button').click();
   const picker = page.getByTestId('edit-category-interest');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { stays, steady } from './pageWaits';
+import { EVENT_LIMIT_MS, stays, steady, untilPage } from './pageWaits';
 
 // Real touch input through the browser's own input pipeline (not mouse events): the page
 // sees touch and pointer events of type "touch", and its taps as the browser makes them.
@@ -88,8 +88,26 @@ async function untilReachable(target: Locator, at: Point, what: string) {
   }
 }
 
-/** A tap of a control by touch. */
+/**
+ * Until the control takes a press: a sheet, alert, menu or banner that has just come up (or
+ * was uncovered) says so by being busy (`aria-busy`) until its presses are no longer held;
+ * the control may be inside it or hold it.
+ */
+export async function untilTakesPresses(target: Locator, what: string) {
+  await target.waitFor({ timeout: EVENT_LIMIT_MS });
+  await untilPage(
+    () =>
+      target.evaluate((node) => {
+        const busy = '[aria-busy="true"]';
+        return node.closest(busy) === null && node.querySelector(busy) === null;
+      }),
+    `${what} to take presses`,
+  );
+}
+
+/** A tap of a control by touch, once it takes one. */
 export async function touchTap(page: Page, target: Locator, what: string) {
+  await untilTakesPresses(target, what);
   const at = await centreOf(target, what);
   await untilReachable(target, at, what);
   await page.touchscreen.tap(at.x, at.y);
@@ -107,11 +125,13 @@ async function takesTouch(page: Page): Promise<boolean> {
 }
 
 /**
- * A press of a control as the context's person makes it: a tap on a touch screen, else a
- * click; at its centre, or at `at` from its top left corner.
+ * A press of a control as the context's person makes it, once the control takes one: a tap
+ * on a touch screen, else a click; at its centre, or at `at` from its top left corner. The
+ * one way the journeys press, so a sheet, alert or menu that has just come up is waited for.
  */
 export async function press(page: Page, target: Locator, what: string, at?: Point) {
   if (!(await takesTouch(page))) {
+    await untilTakesPresses(target, what);
     await target.click(at && { position: at });
     return;
   }
@@ -119,6 +139,7 @@ export async function press(page: Page, target: Locator, what: string, at?: Poin
     await touchTap(page, target, what);
     return;
   }
+  await untilTakesPresses(target, what);
   await centreOf(target, what);
   const box = await target.boundingBox();
   assert.ok(box, `${what} is on the screen`);

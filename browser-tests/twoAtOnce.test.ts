@@ -18,8 +18,8 @@ import {
   untilAlertGone,
   withTermsAccepted,
 } from './appSession';
-import { EVENT_LIMIT_MS, stays, steady, until, untilPage } from './pageWaits';
-import { typeInto } from './touchInput';
+import { EVENT_LIMIT_MS, stays, until, untilPage } from './pageWaits';
+import { press, touchTap, typeInto } from './touchInput';
 
 // Two people using the app at once on a 390 by 844 phone; Ana's taps are touch input.
 
@@ -51,11 +51,8 @@ function assertCleanConsole(lines: readonly string[]) {
 /** A tap of a finger in the middle of the element, once it has come to rest. */
 async function tap(page: Page, target: Locator) {
   await target.waitFor({ timeout: EVENT_LIMIT_MS });
-  await steady(async () => (await target.boundingBox())?.y ?? Number.NaN, 'the element');
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await touchTap(page, target, 'the element');
 }
 
 /** "Not Now" on the first ask for more interests, by touch. */
@@ -450,8 +447,8 @@ test('in the dark: a sheet over the feed, and the bar of a chat the other person
   await openRoute(page, 'Settings');
   await page.getByTestId('settings-sheet').waitFor({ timeout: 15000 });
   await shot(page, 'dark-settings-sheet');
-  // The backdrop above the panel.
-  await page.touchscreen.tap(195, 60);
+  // The backdrop above the panel, once the sheet takes presses.
+  await press(page, page.getByTestId('settings-sheet-backdrop'), 'the backdrop', { x: 195, y: 60 });
   await page.getByTestId('settings-sheet').waitFor({ state: 'detached', timeout: 15000 });
 
   // Bo has blocked Ana: the chat from his card ends in the bar that says so.

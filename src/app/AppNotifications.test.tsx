@@ -118,6 +118,16 @@ describe('a banner draws the small inbox row of its record', () => {
     expect(screen.queryByTestId('presence-indicator')).toBeNull();
   });
 
+  test('the row says it is busy while it ignores taps, for its first 500 ms', () => {
+    mount();
+    const row = () => screen.getByTestId('inbox-row-a');
+    expect(row()).toBeBusy();
+    act(() => jest.advanceTimersByTime(499));
+    expect(row()).toBeBusy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(row()).not.toBeBusy();
+  });
+
   test('a tap within 500 ms does nothing; after that it closes the banner and opens the chat', () => {
     const { navigated } = mount();
     tap();

@@ -75,6 +75,16 @@ test('a decline in the first 500 ms does nothing; a later one tells the caller',
   expect(screen.queryByTestId('incoming-call-banner')).toBeNull();
 });
 
+test('the banner says it is busy while it ignores presses, for its first 500 ms', () => {
+  banner();
+  const row = () => screen.getByTestId('incoming-call-row');
+  expect(row()).toBeBusy();
+  advance(499);
+  expect(row()).toBeBusy();
+  advance(1);
+  expect(row()).not.toBeBusy();
+});
+
 test('an accept at 100 ms is lost; one at 300 ms opens the chat at 600 ms', () => {
   jest.setSystemTime(1_000_000);
   const { navigate } = banner();

@@ -121,12 +121,15 @@ function ReceivingCallNotificationComponent({
   const [held, setHeld] = useState(false);
 
   const guard = useRef(false);
+  // Shown as busy while its presses are ignored, so whoever drives it knows when to press.
+  const [guarded, setGuarded] = useState(Boolean(delayOnTouchResponseInMs));
   const acceptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (!delayOnTouchResponseInMs) return undefined;
     guard.current = true;
     const timer = setTimeout(() => {
       guard.current = false;
+      setGuarded(false);
     }, delayOnTouchResponseInMs);
     return () => {
       clearTimeout(timer);
@@ -224,6 +227,7 @@ function ReceivingCallNotificationComponent({
       <Pressable
         testID="incoming-call-row"
         accessibilityLabel="Open the calling chat"
+        aria-busy={guarded}
         onPress={openGroup}
         onPressIn={() => setHeld(true)}
         onPressOut={() => setHeld(false)}

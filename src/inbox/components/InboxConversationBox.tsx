@@ -204,11 +204,16 @@ function InboxConversationBoxComponent({
   const onDrag = useCallback(() => {
     draggedAt.current = Date.now();
   }, []);
+  // Shown as busy while its presses are ignored, so whoever drives it knows when to press.
+  const [delayShown, setDelayShown] = useState(
+    Boolean(delayOnTouchResponseInMs && delayOnTouchResponseInMs > 0),
+  );
   useEffect(() => {
     if (!delayOnTouchResponseInMs || delayOnTouchResponseInMs <= 0) return undefined;
     delaying.current = true;
     const timer = setTimeout(() => {
       delaying.current = false;
+      setDelayShown(false);
     }, delayOnTouchResponseInMs);
     return () => clearTimeout(timer);
   }, [delayOnTouchResponseInMs]);
@@ -345,6 +350,7 @@ function InboxConversationBoxComponent({
   return (
     <InboxContainer
       testID={`inbox-row-${chatSummary.channel}`}
+      aria-busy={delayShown}
       $transparent={transparentBackground}
       entering={ENTERING}
       exiting={EXITING}

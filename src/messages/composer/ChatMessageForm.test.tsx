@@ -49,7 +49,8 @@ function composerServices(platform: ReturnType<typeof freshPlatform>, calls: str
     chooseImage: media.chooseImage,
     takePicture: media.takePicture,
     getImageSize: async () => ({ width: 400, height: 200 }),
-    now: () => Date.now(),
+    // The virtual clock of the fake timers each test runs on.
+    now: () => jest.now(),
     recording: {
       os: 'android',
       getAudioPermission: permissions.getAudioPermission,
@@ -242,6 +243,19 @@ describe('sending text', () => {
     expect(composer.props.scrollToBottom).toHaveBeenCalled();
     expect(shownText()).toBe('');
     expect(screen.getByLabelText('Record voice message')).toBeTruthy();
+  });
+
+  test.each([
+    ['keys added after the press stay in the field', 'First one', 'First oneS', 'First one', 'S'],
+    ['a field corrected in place sends as it now reads', 'Frist one', 'First one', 'First one', ''],
+  ])('before its frame: %s', async (_name, atPress, beforeFrame, expectedSent, expectedKept) => {
+    const composer = await renderComposer();
+    type(atPress);
+    fireEvent(screen.getByLabelText('Send message'), 'pressIn');
+    type(beforeFrame);
+    await nextFrame();
+    expect(composer.sentMessages()).toEqual([expect.objectContaining({ data: expectedSent })]);
+    expect(shownText()).toBe(expectedKept);
   });
 
   test('the right button sends only once text is typed', async () => {
@@ -554,6 +568,20 @@ describe('edits', () => {
     ).toHaveLength(edits);
   });
 
+  test('a key typed after the tick, before its frame, stays in the field for the next message', async () => {
+    const composer = await renderComposer();
+    startEdit(composer, 'old text');
+    type('new text');
+    fireEvent(screen.getByLabelText('Save edit'), 'pressIn');
+    type('new textT');
+    await nextFrame();
+    expect(composer.recorder.actions).toContainEqual({
+      type: '[Chat] Edit message',
+      payload: { channel: CHANNEL, messageId: 'm-5', newData: 'new text' },
+    });
+    expect(shownText()).toBe('T');
+  });
+
   test('emptied and confirmed, it opens the remove confirmation instead', async () => {
     const composer = await renderComposer();
     startEdit(composer, 'old');
@@ -611,12 +639,14 @@ describe('voice recording', () => {
     await nextFrame();
     await act(async () => undefined);
   };
+  // The recorder's clock moves in steps of ten ticks, each step read by the ticks it spans.
+  const RECORD_STEP_MS = 100;
   const record = async (composer: Awaited<ReturnType<typeof renderComposer>>, ms: number) => {
     const recording = composer.platform.recorder.recordings[0];
-    for (let done = 0; done < ms; done += 10) {
-      recording.advance(10);
+    for (let done = 0; done < ms; done += RECORD_STEP_MS) {
+      recording.advance(RECORD_STEP_MS);
       await act(async () => {
-        jest.advanceTimersByTime(10);
+        jest.advanceTimersByTime(RECORD_STEP_MS);
       });
     }
   };
@@ -755,15 +785,14 @@ describe("the microphone in the send button's place", () => {
           }),
         );
       });
-      type('new');
-      fireEvent(screen.getByLabelText('Save edit'), 'pressIn');
-      await nextFrame();
-    } else {
-      await send('hello');
     }
-    // The press was 20 ms of the frame ago.
+    type(after === 'edit' ? 'new' : 'hello');
+    const pressedAt = jest.now();
+    fireEvent(screen.getByLabelText(after === 'edit' ? 'Save edit' : 'Send message'), 'pressIn');
+    await nextFrame();
+    // Measured on the virtual clock from the press itself, whatever its frame took.
     await act(async () => {
-      jest.advanceTimersByTime(at - 20);
+      jest.advanceTimersByTime(pressedAt + at - jest.now());
     });
     await pressMic();
     expect(screen.queryByTestId('composer-recording-bar') !== null).toBe(records);

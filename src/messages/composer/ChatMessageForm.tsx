@@ -50,6 +50,7 @@ import {
   commandsFor,
   insertedPictureData,
   pictureRefusal,
+  splitAtPress,
   withReply,
   type Base64Kind,
   type ComposerCommand,
@@ -374,12 +375,15 @@ export class ChatMessageFormComponent extends Component<Props, State> {
     return refusal !== null;
   }
 
-  handleOnSend = (text?: string) =>
+  handleOnSend = (text?: string) => {
+    const atPress = this.value;
     nextFrame(() => {
       if (this.unmounted || this.textRefused()) return;
-      this.publishText(text || this.value);
-      this.setValue('');
+      const { sent, kept } = splitAtPress(atPress, this.value);
+      this.publishText(text || sent);
+      this.setValue(kept);
     });
+  };
 
   /** When the send or edit button was last pressed, on the services' clock. */
   private lastSendPressAt: number | null = null;
@@ -402,7 +406,8 @@ export class ChatMessageFormComponent extends Component<Props, State> {
       this.focusInput();
     });
 
-  handleOnEdit = (text?: string) =>
+  handleOnEdit = (text?: string) => {
+    const atPress = this.value;
     nextFrame(() => {
       if (this.unmounted) return;
       const { isBlocked, showBlockAlert, selectedMessage, channel } = this.props;
@@ -410,15 +415,17 @@ export class ChatMessageFormComponent extends Component<Props, State> {
         showBlockAlert(BlockAlertTypes.ViewUser);
         return;
       }
-      const newText = text ?? this.value;
+      const { sent, kept } = splitAtPress(atPress, this.value);
+      const newText = text ?? sent;
       if (!newText && selectedMessage) this.props.onDeleteMessage(selectedMessage);
       if (newText && selectedMessage?.uuid) {
         this.props.editMessage(channel, selectedMessage.uuid, newText);
       }
-      this.setValue('');
+      this.setValue(kept);
       if (this.props.editingSelectedMessage) this.props.endEdit();
       this.props.dismissSelectedMessage();
     });
+  };
 
   onEditPress = () => {
     this.lastSendPressAt = this.services.now();

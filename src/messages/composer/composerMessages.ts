@@ -194,3 +194,14 @@ export function insertedPictureData({
   if (uri && uri.slice(uri.lastIndexOf('.') + 1) === 'gif' && uri.includes('.')) return uri;
   return `data:${mime};base64,${data}`;
 }
+
+/**
+ * A send or an edit acts a frame after its press (a phone's field empties cleanly only then),
+ * and a fast typist's next message may begin in between: the press took the text it saw, and
+ * the keys added after it stay in the field. A field changed in place since (a late
+ * correction of the keyboard's) still sends whole, as it now reads.
+ */
+export function splitAtPress(atPress: string, now: string): { sent: string; kept: string } {
+  if (now.startsWith(atPress)) return { sent: atPress, kept: now.slice(atPress.length) };
+  return { sent: now, kept: '' };
+}

@@ -8,7 +8,7 @@ import type {
   ModalAlertHandle,
   ModalAlertOptions,
 } from '../../core/overlayRefs';
-import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
+import { ArrivalShield, heldRootProps, useArrivalHold } from '../press/ArrivalShield';
 import { arrivalHold } from '../press/arrivalHold';
 import { color } from '../theme/color';
 import { CenteredText } from '../theme/CenteredText';
@@ -159,7 +159,7 @@ export class ModalAlert extends Component<object, ModalAlertState> implements Mo
 function ModalAlertFrame({ children }: { children: ReactNode }) {
   const held = useArrivalHold();
   return (
-    <Wrapper testID="modal-alert" style={modalStacking} pointerEvents={heldPointerEvents(held)}>
+    <Wrapper testID="modal-alert" style={modalStacking} {...heldRootProps(held)}>
       {children}
       <ArrivalShield held={held} testID="modal-alert-held" />
     </Wrapper>

@@ -9,7 +9,7 @@ import Animated, {
 import { styled, useTheme } from 'styled-components/native';
 
 import { Ionicons } from '../icons/iconSets';
-import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
+import { ArrivalShield, heldRootProps, useArrivalHold } from '../press/ArrivalShield';
 import { font } from '../theme/fonts';
 
 export type MenuItemId = string | number;
@@ -112,7 +112,7 @@ function DropDownItems({
       testID="drop-down-items"
       entering={listEntering}
       exiting={listExiting}
-      pointerEvents={heldPointerEvents(held)}
+      {...heldRootProps(held)}
     >
       {items.map((item) => (
         <Item

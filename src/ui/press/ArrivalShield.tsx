@@ -1,14 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { arrivalHold, type ArrivalHold } from './arrivalHold';
 
 /**
  * Whether the overlay's presses are held now. The overlay counts as coming up when it mounts
- * and as going when it unmounts, which holds whatever it leaves uncovered.
+ * and as going when it unmounts, which holds whatever it leaves uncovered. Marked before its
+ * first frame is drawn, so no frame shows it taking presses while it comes up.
  */
 export function useArrivalHold(hold: ArrivalHold = arrivalHold): boolean {
-  useEffect(() => {
+  useLayoutEffect(() => {
     hold.mark();
     return () => hold.mark();
   }, [hold]);
@@ -21,6 +22,15 @@ export function useArrivalHold(hold: ArrivalHold = arrivalHold): boolean {
  */
 export const heldPointerEvents = (held: boolean): ViewProps['pointerEvents'] =>
   held ? 'box-only' : 'auto';
+
+/**
+ * An overlay root's props while `held`: its presses as above, and busy while it comes up, so
+ * whoever drives it (a screen reader, a browser test) knows to wait until it takes presses.
+ */
+export const heldRootProps = (held: boolean, pointerEvents = heldPointerEvents(held)) => ({
+  pointerEvents: held ? ('box-only' as const) : pointerEvents,
+  'aria-busy': held,
+});
 
 const shieldStyle = StyleSheet.create({
   shield: {
@@ -56,7 +66,7 @@ export function ArrivalShield({ held, testID }: { held: boolean; testID: string 
 export function ArrivalHeldView({ children, pointerEvents, testID, ...rest }: ViewProps) {
   const held = useArrivalHold();
   return (
-    <View {...rest} testID={testID} pointerEvents={held ? 'box-only' : pointerEvents}>
+    <View {...rest} testID={testID} {...heldRootProps(held, pointerEvents)}>
       {children}
       <ArrivalShield held={held} testID={`${testID ?? 'overlay'}-held`} />
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { modalAlertRef, vesmoraAlertRef, type AlertShowOptions } from '../../core/overlayRefs';
@@ -174,4 +175,27 @@ test('a sheet left uncovered when the one above it goes takes no second tap', ()
   later(ARRIVAL_HOLD_MS);
   fireEvent.press(screen.getByText('Participants'));
   expect(participants).toHaveBeenCalledTimes(1);
+});
+
+test('a sheet is busy from its first drawn frame until it takes presses', () => {
+  const heldAtFirstFrame: boolean[] = [];
+  // Laid out after the sheet, before anything is drawn: what the first frame shows.
+  function FirstFrame() {
+    useLayoutEffect(() => {
+      heldAtFirstFrame.push(arrivalHold.held());
+    }, []);
+    return null;
+  }
+  renderWithStore(
+    <>
+      <SlideUpWrapper onDismiss={jest.fn()}>
+        <Text>Sign in</Text>
+      </SlideUpWrapper>
+      <FirstFrame />
+    </>,
+  );
+  expect(heldAtFirstFrame).toEqual([true]);
+  expect(screen.getByTestId('slide-up-wrapper')).toHaveProp('aria-busy', true);
+  later(ARRIVAL_HOLD_MS);
+  expect(screen.getByTestId('slide-up-wrapper')).toHaveProp('aria-busy', false);
 });

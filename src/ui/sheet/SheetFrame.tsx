@@ -7,7 +7,7 @@ import { useTheme } from 'styled-components/native';
 
 import type { KeyboardPersistTaps } from '../../core/overlayRefs';
 import { stackingStyle } from '../theme/stacking';
-import { ArrivalShield, heldPointerEvents, useArrivalHold } from '../press/ArrivalShield';
+import { ArrivalShield, heldRootProps, useArrivalHold } from '../press/ArrivalShield';
 import { AlertStatusBarAuto } from '../system/StatusBarAuto';
 import { HandleBackPress } from '../system/HandleBackPress';
 import { Pill } from './Pill';
@@ -116,11 +116,7 @@ export function SheetFrame({
   const held = useArrivalHold();
 
   return (
-    <Wrapper
-      testID={testID}
-      style={[sheetStacking, wrapperStyle]}
-      pointerEvents={heldPointerEvents(held)}
-    >
+    <Wrapper testID={testID} style={[sheetStacking, wrapperStyle]} {...heldRootProps(held)}>
       <BackgroundTapArea testID={`${testID}-backdrop`} onPress={motion.onDismissOnBackground}>
         <BackgroundEmptyView
           entering={backdropEntering}
