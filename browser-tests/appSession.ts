@@ -222,6 +222,19 @@ export async function answerNameAsk(page: Page, name: string) {
 }
 
 /**
+ * A user with few interests is asked for more whenever the feed comes back into view, but
+ * not every time: answers "Not Now" when the ask shows within `timeout`.
+ */
+export async function notNowIfAsked(page: Page, timeout = 5000) {
+  const prompt = page.getByTestId('add-more-interests');
+  await prompt.waitFor({ timeout }).catch(() => undefined);
+  if (!(await prompt.isVisible())) return;
+  await press(page, page.getByText('Not Now', { exact: true }), 'Not Now');
+  await prompt.waitFor({ state: 'detached', timeout: EVENT_LIMIT_MS });
+  await untilAlertGone(page);
+}
+
+/**
  * A new user has few interests: the first focus after the terms asks for more. "Not Now"
  * closes the ask; this waits until its sheet has slid away, so the next tap lands on the
  * screen below. The page must not grow past the screen meanwhile: a longer page can be

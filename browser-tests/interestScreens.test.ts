@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, journeyWorld } from './appSession';
+import { firstStart, journeyWorld, notNowIfAsked } from './appSession';
 import { steady, until } from './pageWaits';
 import { typeInto, press } from './touchInput';
 
@@ -64,15 +64,6 @@ async function searchAndPick(page: Page, text: string, name: string) {
   // The answer for the typed text must have replaced the first page before the tap.
   await page.getByTestId('search-spinner').waitFor({ state: 'detached', ...WAIT });
   await row.click();
-}
-
-/** A user with few interests is asked for more whenever the feed comes back into view. */
-async function notNowIfAsked(page: Page, timeout = 5000) {
-  const prompt = page.getByTestId('add-more-interests');
-  await prompt.waitFor({ timeout }).catch(() => undefined);
-  if (!(await prompt.isVisible())) return;
-  await press(page, page.getByText('Not Now', { exact: true }), 'Not Now');
-  await prompt.waitFor({ state: 'detached', ...WAIT });
 }
 
 const stripChip = (page: Page, name: string) =>

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { firstStart, journeyWorld, untilAlertGone, withTermsAccepted } from './appSession';
+import { firstStart, journeyWorld, notNowIfAsked, withTermsAccepted } from './appSession';
 import { until, untilPage } from './pageWaits';
 import { centreOf, press, touchDrag, typeInto } from './touchInput';
+import { interestList } from './interestLists';
 
 // What a person chose is kept: interests a guest picked before signing up from the
 // new-interest prompt, and an order dragged on the interests sheet that is left by the
@@ -36,23 +37,6 @@ const interestSaves = (token: string) =>
 const namesIn = (body: unknown): string[] =>
   ((body as { interests?: { name: string }[] }).interests ?? []).map((interest) => interest.name);
 
-/** A person looks before they answer a sheet: its control has come to rest, then the press. */
-async function pressSettled(page: Page, target: Locator, what: string) {
-  await target.waitFor(WAIT);
-  await centreOf(target, what);
-  await press(page, target, what);
-}
-
-/** The feed asks a user with few interests for more when it comes into view. */
-async function notNowIfAsked(page: Page, timeout = 5000) {
-  const prompt = page.getByTestId('add-more-interests');
-  await prompt.waitFor({ timeout }).catch(() => undefined);
-  if (!(await prompt.isVisible())) return;
-  await pressSettled(page, page.getByText('Not Now', { exact: true }), '"Not Now"');
-  await prompt.waitFor({ state: 'detached', ...WAIT });
-  await untilAlertGone(page);
-}
-
 // A row reads as its icon's letter, the name, then two blanks before any search terms.
 const option = (page: Page, name: string) =>
   page
@@ -81,7 +65,7 @@ for (const [how, screen, touch] of [
     await withTermsAccepted(world.backend, app);
     const { page, guest } = app;
     await notNowIfAsked(page);
-    await pressSettled(page, page.getByTestId('navbar-interests'), '"+ Interests"');
+    await press(page, page.getByTestId('navbar-interests'), '"+ Interests"');
     await page.getByTestId('edit-interests').waitFor(WAIT);
     await option(page, 'Chess').waitFor(WAIT);
 
@@ -94,11 +78,11 @@ for (const [how, screen, touch] of [
     });
     await page.getByText('You found a new interest!').waitFor(WAIT);
     await page.getByTestId('search-spinner').waitFor({ state: 'detached', ...WAIT });
-    await pressSettled(page, page.getByTestId('interest-search-add'), 'the add button');
-    await pressSettled(page, page.getByText('Add & Create', { exact: true }), '"Add & Create"');
+    await press(page, page.getByTestId('interest-search-add'), 'the add button');
+    await press(page, page.getByText('Add & Create', { exact: true }), '"Add & Create"');
     await page.getByText('Sign in to create new interest').waitFor(WAIT);
     await shot(page, `guest-sign-in-prompt-${how}`);
-    await pressSettled(page, page.getByTestId('auth-button-email'), '"Continue with Email"');
+    await press(page, page.getByTestId('auth-button-email'), '"Continue with Email"');
     await page.getByTestId('auth-screen').waitFor(WAIT);
 
     const email = `zither.${guest.id}@example.com`;
@@ -116,8 +100,8 @@ for (const [how, screen, touch] of [
     await shot(page, `signed-up-picks-kept-${how}`);
 
     // The new interest goes on now that there is an account to make it.
-    await pressSettled(page, page.getByTestId('interest-search-add'), 'the add button');
-    await pressSettled(page, page.getByText('Add & Create', { exact: true }), '"Add & Create"');
+    await press(page, page.getByTestId('interest-search-add'), 'the add button');
+    await press(page, page.getByText('Add & Create', { exact: true }), '"Add & Create"');
     await page.getByText('Create Interest', { exact: true }).waitFor(WAIT);
     await shot(page, `signed-up-create-interest-${how}`);
     await page.goBack();
@@ -127,7 +111,7 @@ for (const [how, screen, touch] of [
 
     const token = guest.authentication_token;
     await page.getByTestId('edit-interests').waitFor(WAIT);
-    await pressSettled(
+    await press(
       page,
       page.getByTestId('edit-interests').getByTestId('header-back'),
       'the back arrow',
@@ -141,38 +125,6 @@ for (const [how, screen, touch] of [
   });
 }
 
-const NAMES = [
-  'Chess',
-  'Jazz',
-  'Cooking',
-  'Hiking',
-  'Poetry',
-  'Tennis',
-  'Salsa',
-  'Sushi',
-  'Yoga',
-  'Cycling',
-  'Piano',
-  'Soccer',
-  'Drawing',
-  'Baking',
-  'Running',
-  'Opera',
-];
-const COLORS = ['#FF7979', '#59EC56', '#F2F54B', '#F4AA41', '#5B65EA'];
-
-const interestsOf = (base: number) =>
-  NAMES.map((name, index) => ({
-    id: base + index,
-    name,
-    avatar: null,
-    color: COLORS[index % COLORS.length]!,
-    level: 0,
-    type: 'general' as const,
-    search_terms: [],
-    categories: {},
-  }));
-
 for (const [run, [how, screen, touch]] of (
   [
     ['mouse', DESKTOP, false],
@@ -183,10 +135,10 @@ for (const [run, [how, screen, touch]] of (
     const base = 7300 + run * 100;
     const app = await firstStart(world, { screen, touch });
     const { page, guest } = app;
-    guest.interests = interestsOf(base);
+    guest.interests = interestList(base, 16);
     await withTermsAccepted(world.backend, app);
     await notNowIfAsked(page);
-    await pressSettled(page, page.getByTestId('navbar-search'), 'the search tab');
+    await press(page, page.getByTestId('navbar-search'), 'the search tab');
     await page.getByTestId('search-interests-sheet').waitFor(WAIT);
     await page.getByTestId('drag-sortable-list').waitFor(WAIT);
     const tile = (index: number) => page.getByTestId(`drag-tile-${base + index}`);
@@ -245,7 +197,7 @@ for (const [run, [how, screen, touch]] of (
     await page.reload();
     await page.getByTestId('main-screen').waitFor(WAIT);
     await notNowIfAsked(page);
-    await pressSettled(page, page.getByTestId('navbar-search'), 'the search tab');
+    await press(page, page.getByTestId('navbar-search'), 'the search tab');
     await page.getByTestId('drag-sortable-list').waitFor(WAIT);
     await untilPage(async () => {
       const box = await tile(4).boundingBox();

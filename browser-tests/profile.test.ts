@@ -10,50 +10,16 @@ import {
 } from './appSession';
 import { until, untilPage } from './pageWaits';
 import { press } from './touchInput';
+import { interestList } from './interestLists';
 
 // The profile and the interests screen of a user with twenty interests: the link copied,
 // a tile dragged from the first to the fourth place and the order saved on leaving.
 
 const THEMES = ['light', 'dark'] as const;
 const WAIT = { timeout: 45000 };
-const NAMES = [
-  'Chess',
-  'Jazz',
-  'Cooking',
-  'Hiking',
-  'Poetry',
-  'Tennis',
-  'Salsa',
-  'Sushi',
-  'Yoga',
-  'Cycling',
-  'Piano',
-  'Soccer',
-  'Drawing',
-  'Baking',
-  'Running',
-  'Opera',
-  'Tea',
-  'Gardening',
-  'Knitting',
-  'Go',
-];
-const COLORS = ['#FF7979', '#59EC56', '#F2F54B', '#F4AA41', '#5B65EA'];
 
 const world = journeyWorld('profile');
 const { shot } = world;
-
-const interestsOf = (base: number) =>
-  NAMES.map((name, index) => ({
-    id: base + index,
-    name,
-    avatar: null,
-    color: COLORS[index % COLORS.length]!,
-    level: index % 3,
-    type: 'general' as const,
-    search_terms: [],
-    categories: {},
-  }));
 
 /** A guest past the terms whose profile, loaded again, holds twenty interests. */
 async function startWithInterests(
@@ -69,7 +35,7 @@ async function startWithInterests(
   // The app follows the device's scheme after a quiet half second; the reload comes after it.
   await app.page.waitForTimeout(1500);
   const user = world.backend.db.users.find((entry) => entry.uuid === app.guest.uuid)!;
-  user.interests = interestsOf(base);
+  user.interests = interestList(base, 20, (index) => index % 3);
   if (registered) {
     user.is_guest = false;
     // The world.backend sends the links as a list of records.
