@@ -414,6 +414,9 @@ export class ChatMessageListComponent extends Component<Props, State> {
     );
   };
 
+  // Read when asked, so the rehearsal draws again only once the chat holds messages.
+  messagesOf = () => this.props.messages;
+
   // A row as the list draws it, for the unseen rehearsal of a new day's first message.
   renderWarmUpRow = (
     message: ItemMessage,
@@ -510,7 +513,8 @@ export class ChatMessageListComponent extends Component<Props, State> {
     return (
       <>
         <RowWarmUp
-          messages={messages}
+          ready={messages.length > 0}
+          messagesOf={this.messagesOf}
           chatChannel={props.chatChannel}
           myUuid={props.myUuid}
           renderRow={this.renderWarmUpRow}

@@ -35,18 +35,17 @@ const keyOf = (message: ItemMessage) => message.uuid;
  * in a row and letting one go, of its frame and of the reducer run once.
  * Nothing of it is seen, laid out or kept.
  */
-function RowWarmUpComponent({ messages, chatChannel, myUuid, renderRow }: RowWarmUpProps) {
+function RowWarmUpComponent({ ready, messagesOf, chatChannel, myUuid, renderRow }: RowWarmUpProps) {
   const store = useAppStore();
   const [step, setStep] = useState<Step>('resting');
   const [rows, setRows] = useState<[ItemMessage, ItemMessage] | null>(null);
   const [host] = useState(() => document.createElement('div'));
-  const ready = messages.length > 0;
 
   useEffect(() => {
     if (step === 'done' || !ready) return undefined;
     return whenIdle(() => {
       if (step === 'resting') {
-        const made = warmUpRowsOf(messages, Date.now());
+        const made = warmUpRowsOf(messagesOf(), Date.now());
         if (!made) {
           setStep('done');
           return;
@@ -79,7 +78,7 @@ function RowWarmUpComponent({ messages, chatChannel, myUuid, renderRow }: RowWar
       }
       setStep(NEXT[step]);
     });
-    // The rows are made from the messages as they stand once the chat rests.
+    // The handlers and the chat's ids are the list's own for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [step, ready]);
 

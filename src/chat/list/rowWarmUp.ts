@@ -5,8 +5,10 @@ import { messageItemKind, type ItemMessage } from '../../messages/messageItemRul
 import { isRecord } from '../../utils/unknownInput';
 
 export interface RowWarmUpProps {
-  /** The chat's list, newest first. */
-  messages: readonly ItemMessage[];
+  /** Whether the chat's list holds anything yet. */
+  ready: boolean;
+  /** The chat's list as it stands, newest first: read once, when the chat rests. */
+  messagesOf: () => readonly ItemMessage[];
   chatChannel: string;
   myUuid: string;
   /** Draws a row as the list does, given its older and newer neighbours. */
