@@ -4,10 +4,11 @@
  * 5,000 messages (BENCH_SIZES). Prints medians (of BENCH_SAMPLES, 21) of:
  *  (a) a new message's websocket frame arriving in the page to the frame
  *      with its bubble laid out and painted: the first message after opening
- *      the chat (of BENCH_FIRST_SAMPLES fresh loads, 9), at the newest end and
- *      400 px up, and later messages at the newest end and with the whole
- *      history held a little above it, with the rows drawn and the components
- *      rendered per message;
+ *      the chat (of BENCH_FIRST_SAMPLES fresh loads, 9, each in a new page),
+ *      at the newest end and 400 px up, and after a talk of earlier days, and
+ *      later messages at the newest end and with the whole history held a
+ *      little above it, with the rows drawn and the components rendered per
+ *      message;
  *  (b) opening the chat's link in a fresh load to its newest message drawn;
  *  (c) frames longer than 16.7 ms and missed 60 Hz frames per second of
  *      wheel scrolling through the history, and the blank area left after
@@ -216,6 +217,34 @@ function seedChat(
   return chat;
 }
 
+const CONVERSATION_PER_DAY = 50;
+const CONVERSATION_TURN = 3;
+
+/**
+ * A group of the guest's and Bo's with `size` messages of the two, taking
+ * turns of three, an evening's talk of 50 a day (from 20:00, a minute apart)
+ * over earlier days, the newest the evening before today: the next message
+ * starts a new day and a new run of its sender.
+ */
+function seedEarlierDays(
+  backend: DevBackend,
+  sender: DevUser,
+  guest: DevUser,
+  size: number,
+): DevChat {
+  const { db } = backend;
+  const chat = db.addGroup(sender, `Earlier days ${size}`, [guest.uuid]);
+  const days = Math.ceil(size / CONVERSATION_PER_DAY);
+  for (let index = 0; index < size; index += 1) {
+    const day = new Date(startOfToday());
+    day.setDate(day.getDate() - days + Math.floor(index / CONVERSATION_PER_DAY));
+    day.setHours(20, index % CONVERSATION_PER_DAY);
+    const from = Math.floor(index / CONVERSATION_TURN) % 2 === 0 ? sender : guest;
+    chat.messages.push(db.message(chat.channel, from, historyText(size, index), day.toISOString()));
+  }
+  return chat;
+}
+
 const bench = (page: Page) => page.evaluate(() => window.__chatBench);
 
 const listScroll = (page: Page) =>
@@ -335,15 +364,39 @@ async function measureArrival(
   return { time: median(times), rows: median(rows), components: median(components) };
 }
 
+/** The page a size is measured in, which a first message after opening replaces. */
+interface Tab {
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * Closes the tab's page for a new one of the same profile (its stored session
+ * kept) on a file of the export that runs no script. A new page is a new
+ * renderer: none of the app's code has run in it, as when a person opens the
+ * app again. A reload keeps the renderer, and with it the code that earlier
+ * loads compiled, the first message's included.
+ */
+async function reopenTab(tab: Tab, origin: string) {
+  const context = tab.page.context();
+  await tab.page.close();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => tab.errors.push(error.message));
+  await page.goto(`${origin}/metadata.json`);
+  tab.page = page;
+  return page;
+}
+
 /**
  * (a) for the first message after opening: fresh loads of the chat's link,
- * each resting `OPENED_REST_MS` (at the newest end or `offset` px up) before
- * one message comes, and the next message of the same opening as later ones
- * come, so the two compare under the same load. The history is the same at
- * every load.
+ * each in a new page (`reopenTab`), each resting `OPENED_REST_MS` (at the
+ * newest end or `offset` px up) before one message comes, and the next
+ * message of the same opening as later ones come, so the two compare under
+ * the same load. The history is the same at every load.
  */
 async function measureFirstArrival(
-  page: Page,
+  tab: Tab,
+  origin: string,
   backend: DevBackend,
   sender: DevUser,
   chat: DevChat,
@@ -357,8 +410,9 @@ async function measureFirstArrival(
   const components: number[] = [];
   const next: number[] = [];
   const stored = chat.messages.length;
-  const newest = historyText(stored, stored - 1);
+  const newest = String(chat.messages[stored - 1]?.data);
   for (let sample = 0; sample < FIRST_SAMPLES; sample += 1) {
+    const page = await reopenTab(tab, origin);
     await openFresh(page, url, newest);
     if (offset > 0) {
       await page.locator(LIST).evaluate((node, px) => {
@@ -533,7 +587,7 @@ interface SizeFigures {
 
 async function measureSize(
   world: AppWorld,
-  page: Page,
+  tab: Tab,
   sender: DevUser,
   guest: DevUser,
   size: number,
@@ -541,9 +595,10 @@ async function measureSize(
   const { backend, web } = world;
   const chat = seedChat(backend, sender, guest, size);
   const url = `${web.url}/chat/${chat.channel}`;
-  const { open, screen } = await measureOpen(page, url, historyText(size, size - 1));
+  const { open, screen } = await measureOpen(tab.page, url, historyText(size, size - 1));
   const firstArrivalHeld = await measureFirstArrival(
-    page,
+    tab,
+    web.url,
     backend,
     sender,
     chat,
@@ -551,29 +606,40 @@ async function measureSize(
     `${size} held`,
     HELD_OFFSET_PX,
   );
-  const firstArrival = await measureFirstArrival(page, backend, sender, chat, url, `${size}`, 0);
+  const firstArrival = await measureFirstArrival(
+    tab,
+    web.url,
+    backend,
+    sender,
+    chat,
+    url,
+    `${size}`,
+    0,
+  );
   if (process.env.BENCH_TRACE === '1') {
-    await openFresh(page, url, historyText(size, size - 1));
-    await page.waitForTimeout(OPENED_REST_MS);
-    await traceArrival(page, backend, sender, chat, `${size} first after opening`);
+    await openFresh(await reopenTab(tab, web.url), url, historyText(size, size - 1));
+    await tab.page.waitForTimeout(OPENED_REST_MS);
+    await traceArrival(tab.page, backend, sender, chat, `${size} first after opening`);
   }
-  // A history that ends on an earlier day: the first live message starts a new one.
-  const earlier = seedChat(backend, sender, guest, size, startOfToday() - 60 * 60_000);
+  // A talk of earlier days: the first live message starts a new day and a run.
+  const earlier = seedEarlierDays(backend, sender, guest, size);
   const earlierUrl = `${web.url}/chat/${earlier.channel}`;
   const firstArrivalEarlierDay = await measureFirstArrival(
-    page,
+    tab,
+    web.url,
     backend,
     sender,
     earlier,
     earlierUrl,
-    `${size} from an earlier day`,
+    `${size} from earlier days`,
     0,
   );
   if (process.env.BENCH_TRACE === '1') {
-    await openFresh(page, earlierUrl, historyText(size, size - 1));
-    await page.waitForTimeout(OPENED_REST_MS);
-    await traceArrival(page, backend, sender, earlier, `${size} first of a new day`);
+    await openFresh(await reopenTab(tab, web.url), earlierUrl, historyText(size, size - 1));
+    await tab.page.waitForTimeout(OPENED_REST_MS);
+    await traceArrival(tab.page, backend, sender, earlier, `${size} first of a new day`);
   }
+  const { page } = tab;
   await openFresh(page, url, historyText(size, size - 1));
   await page.waitForTimeout(1500);
   const rowsAtNewest = await rowsInPage(page);
@@ -732,7 +798,8 @@ async function main() {
       await started.context.addInitScript(recordFrames);
       await started.context.addInitScript(countRenders);
       await started.context.addInitScript(instrumentChat, STORAGE);
-      figures[size] = await measureSize(world, started.page, sender, started.guest, size);
+      const tab: Tab = { page: started.page, errors: started.errors };
+      figures[size] = await measureSize(world, tab, sender, started.guest, size);
       if (started.errors.length) console.log(`page errors: ${started.errors.join('; ')}`);
       await started.context.close();
     }

@@ -1,6 +1,10 @@
 import { MessageType, type ReplyReference, type SeenBy } from '../net/wire/chatWire';
 import { setCallStatusMessage, type CallStatusLine } from '../state/chat/chatCallStatus';
-import { createChatIdleText, createChatInfoText } from '../state/chat/chatDates';
+import {
+  createChatIdleText,
+  createChatInfoText,
+  hasChatLineBetween,
+} from '../state/chat/chatDates';
 import { filterMessages } from '../state/chat/chatGuards';
 import type { ChannelMessage } from '../state/chat/chatTypes';
 import { deepEqualProps } from '../ui/sheet/deepEqualProps';
@@ -51,7 +55,8 @@ export function checkIsSameSenderWithUpMsg(
   if (typeof message.sender !== 'string' || message.sender !== nextMessage.sender) return false;
   if (nextMessage.message_type === MessageType.System) return false;
   if (nextMessage.message_type === MessageType.Call) return false;
-  return infoLineOf(message, nextMessage) === undefined;
+  // Only whether a line parts them: writing its date is the line's own work.
+  return !hasChatLineBetween(message, nextMessage);
 }
 
 /** The call-status line of a call entry, or nothing. */

@@ -48,6 +48,7 @@ import {
 import { sameValues, shouldUpdateMessageList } from './messageListUpdate';
 import type { PanGestureRef } from '../../ui/system/gestureRefs';
 import { MessageList, type RenderMessageInfo } from './MessageList';
+import { RowWarmUp } from './RowWarmUp';
 import { useAppServices } from '../../core/appServices';
 
 export const MENTION_ARMING_MS = 4000;
@@ -413,6 +414,36 @@ export class ChatMessageListComponent extends Component<Props, State> {
     );
   };
 
+  // Read when asked, so the rehearsal draws again only once the chat holds messages.
+  messagesOf = () => this.props.messages;
+
+  // A row as the list draws it, for the unseen rehearsal of a new day's first message.
+  renderWarmUpRow = (
+    message: ItemMessage,
+    older: ItemMessage | null,
+    newer: ItemMessage | null,
+  ) => {
+    const { props } = this;
+    return (
+      <MessageRowBoundary message={message}>
+        <ChatMessageWrapper
+          message={message}
+          nextMessage={older}
+          prevMessage={newer}
+          myuuid={props.myUuid}
+          chatChannel={props.chatChannel}
+          isGroup={props.isGroup}
+          isGroupAdmin={props.isGroupAdmin}
+          isBlocked={props.isBlocked}
+          isFullScreenVideoCall={props.isFullScreenVideoCall}
+          seenByData={props.seenByData}
+          shouldPlay={false}
+          messageUuidToScaleAnimation={null}
+        />
+      </MessageRowBoundary>
+    );
+  };
+
   private rowValues: readonly unknown[] = [];
   private footer: { values: readonly unknown[]; element: ReactElement } | null = null;
 
@@ -480,32 +511,41 @@ export class ChatMessageListComponent extends Component<Props, State> {
     }
     const listFooter = this.footer.element;
     return (
-      <MessageList
-        listData={messages}
-        renderMessage={this.renderMessage}
-        rowValues={rowValues}
-        listFooter={listFooter}
-        renderMentionButton={this.renderMentionButton}
-        unreadMentionsLength={props.unreadMentions.length}
-        firstPageMentionReady={state.firstPageMentionReady}
-        hasNewMessage={state.hasNewMessage}
-        scrollToLatest={this.scrollToLatest}
-        handleOnEndReached={this.handleOnEndReached}
-        handleScroll={this.handleScroll}
-        handleViewableItemsChange={this.handleViewableItemsChange}
-        setContentOffsetY={this.setContentOffsetY}
-        setScrollViewRefRef={this.setScrollViewRefRef}
-        scrollToBottom={this.fixTypingIndicatorSpace}
-        hideChat={isChatHidden(props.screenOrientation, props.isChatHide, props.isHeaderHide)}
-        isFullScreenVideoCall={props.isFullScreenVideoCall}
-        screenOrientation={props.screenOrientation}
-        chatChannel={props.chatChannel}
-        seenByData={props.seenByData}
-        setHitBottom={props.setHitBottom}
-        panGestureRef={props.panGestureRef}
-        // Over the call's chat a swipe up skips to the next call.
-        yieldsUpwardDrag={props.isInCallingChat}
-      />
+      <>
+        <RowWarmUp
+          ready={messages.length > 0}
+          messagesOf={this.messagesOf}
+          chatChannel={props.chatChannel}
+          myUuid={props.myUuid}
+          renderRow={this.renderWarmUpRow}
+        />
+        <MessageList
+          listData={messages}
+          renderMessage={this.renderMessage}
+          rowValues={rowValues}
+          listFooter={listFooter}
+          renderMentionButton={this.renderMentionButton}
+          unreadMentionsLength={props.unreadMentions.length}
+          firstPageMentionReady={state.firstPageMentionReady}
+          hasNewMessage={state.hasNewMessage}
+          scrollToLatest={this.scrollToLatest}
+          handleOnEndReached={this.handleOnEndReached}
+          handleScroll={this.handleScroll}
+          handleViewableItemsChange={this.handleViewableItemsChange}
+          setContentOffsetY={this.setContentOffsetY}
+          setScrollViewRefRef={this.setScrollViewRefRef}
+          scrollToBottom={this.fixTypingIndicatorSpace}
+          hideChat={isChatHidden(props.screenOrientation, props.isChatHide, props.isHeaderHide)}
+          isFullScreenVideoCall={props.isFullScreenVideoCall}
+          screenOrientation={props.screenOrientation}
+          chatChannel={props.chatChannel}
+          seenByData={props.seenByData}
+          setHitBottom={props.setHitBottom}
+          panGestureRef={props.panGestureRef}
+          // Over the call's chat a swipe up skips to the next call.
+          yieldsUpwardDrag={props.isInCallingChat}
+        />
+      </>
     );
   }
 }

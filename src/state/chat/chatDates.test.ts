@@ -3,6 +3,7 @@ import {
   createChatInfoText,
   formatClockTime,
   formatLongDate,
+  hasChatLineBetween,
 } from './chatDates';
 
 // Local wall-clock times, so the cases hold in any time zone.
@@ -75,5 +76,38 @@ describe('createChatIdleText', () => {
     ['an older message without a time', at(2024, 5, 1), {}],
   ])('%s gives nothing', (_name, message, older) => {
     expect(createChatIdleText(message, older)).toBeUndefined();
+  });
+});
+
+describe('hasChatLineBetween', () => {
+  test.each([
+    ['10 minutes 59 seconds later', at(2024, 5, 1, 10, 10, 59), at(2024, 5, 1, 10, 0), false],
+    ['11 minutes later', at(2024, 5, 1, 10, 11), at(2024, 5, 1, 10, 0), true],
+    ['a newer older message', at(2024, 5, 1, 9, 0), at(2024, 5, 1, 10, 0), false],
+    ['23:59 then 00:01 of the next day', at(2024, 5, 2, 0, 1), at(2024, 5, 1, 23, 59), true],
+    ['a newer older message of the day before', at(2024, 5, 1), at(2024, 5, 2), true],
+    ['no older message', at(2024, 5, 1), undefined, false],
+    ['an older message without a time', at(2024, 5, 1), {}, false],
+    ['a message without a time', { created_at: null }, at(2024, 5, 1), false],
+    ['an unreadable time', { created_at: 'soon' }, at(2024, 5, 1), false],
+  ])('%s', (_name, message, older, expected) => {
+    expect(hasChatLineBetween(message, older)).toBe(expected);
+  });
+
+  // Every gap of a day and a half, a minute at a time, from either side of midnight.
+  const gaps = Array.from({ length: 36 * 60 }, (_, minutes) => minutes);
+  test.each([
+    ['from 23:50', new Date(2024, 4, 1, 23, 50)],
+    ['from 00:00', new Date(2024, 4, 2, 0, 0)],
+    ['from 12:00', new Date(2024, 4, 2, 12, 0)],
+  ])('agrees with the lines written, %s', (_name, start) => {
+    const older = { created_at: start.toISOString() };
+    const disagreeing = gaps.filter((minutes) => {
+      const message = { created_at: new Date(start.getTime() + minutes * 60_000).toISOString() };
+      const written =
+        createChatInfoText(message, older) ?? createChatIdleText(message, older) ?? null;
+      return hasChatLineBetween(message, older) !== (written !== null);
+    });
+    expect(disagreeing).toEqual([]);
   });
 });

@@ -29,6 +29,9 @@ const sameCalendarDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
+const idleMinutes = (date: Date, older: Date) =>
+  Math.trunc((date.getTime() - older.getTime()) / MINUTE_MS);
+
 // A time that is missing or cannot be read counts as no time at all.
 function dateOf(message: Dated | null | undefined): Date | null {
   if (!message || message.created_at == null) return null;
@@ -49,6 +52,20 @@ export function createChatInfoText(
   return formatLongDate(date);
 }
 
+/**
+ * Whether a date or time line stands between a message and its older
+ * neighbour, without writing the line: a row asks this on every drawing.
+ */
+export function hasChatLineBetween(
+  message: Dated | null | undefined,
+  older: Dated | null | undefined,
+): boolean {
+  const date = dateOf(message);
+  const olderDate = dateOf(older);
+  if (!date || !olderDate) return false;
+  return !sameCalendarDay(date, olderDate) || idleMinutes(date, olderDate) > IDLE_MINUTES;
+}
+
 /** The time line above a message that follows a pause of at least 11 whole minutes. */
 export function createChatIdleText(
   message: Dated | null | undefined,
@@ -57,6 +74,5 @@ export function createChatIdleText(
   const date = dateOf(message);
   const olderDate = dateOf(older);
   if (!date || !olderDate) return undefined;
-  const minutes = Math.trunc((date.getTime() - olderDate.getTime()) / MINUTE_MS);
-  return minutes > IDLE_MINUTES ? formatClockTime(date) : undefined;
+  return idleMinutes(date, olderDate) > IDLE_MINUTES ? formatClockTime(date) : undefined;
 }
