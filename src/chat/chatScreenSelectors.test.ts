@@ -1,7 +1,9 @@
 import type { ChatUser } from '../net/wire/userWire';
 import type { RootState } from '../app/rootReducer';
 import { makeChannel, makeChatState, makeMessage, makeMessages } from '../state/chat/chatFixtures';
+import { UsersListAction } from '../state/users/usersList/usersListActions';
 import { dm, group, makeRow, makeUsersList } from '../state/users/usersList/usersListFixtures';
+import { usersListReducer } from '../state/users/usersList/usersListReducer';
 import { makeRootState } from '../test/rootState';
 import { makeChatScreenSelectors } from './chatScreenSelectors';
 
@@ -91,6 +93,31 @@ test('a new message in the chat changes its messages alone; the derived records 
     selectors.callingProfiles,
     selectors.groupCreator,
     selectors.groupPermissions,
+  ]) {
+    expect(select(after)).toBe(select(before));
+  }
+});
+
+test("the inbox's update of the open chat for a new message leaves what the header draws as it was", () => {
+  const selectors = makeChatScreenSelectors(GROUP);
+  const before = stateOf(GROUP);
+  const [listed] = before.usersList.partners.chat;
+  // The frame's records are new ones with the same members and picture.
+  const update = { ...(JSON.parse(JSON.stringify(listed)) as typeof listed), last_message: {} };
+  const after = {
+    ...before,
+    usersList: usersListReducer(
+      before.usersList,
+      UsersListAction.getLatestPartnerSuccess({ chat: update }, GROUP),
+    ),
+  };
+  expect(selectors.summary(after)).not.toBe(selectors.summary(before));
+  for (const select of [
+    selectors.groupInfo,
+    selectors.groupParticipants,
+    selectors.callingProfiles,
+    selectors.groupCreator,
+    selectors.isBlocked,
   ]) {
     expect(select(after)).toBe(select(before));
   }

@@ -15,6 +15,7 @@ import type { ChannelMessage } from '../state/chat/chatTypes';
 import type { ChatPermissions } from '../state/users/groupTypes';
 import { selectIsGuest } from '../state/users/user/userSelectors';
 import type { UserRecord } from '../state/users/user/userTypes';
+import { isDeepEqual } from '../utils/valueEquality';
 import {
   makeGroupChatInfo,
   selectParticipantsArray,
@@ -70,7 +71,10 @@ export function makeChatScreenSelectors(channel: string) {
       return { all, dataMessages: shown as ItemMessage[] };
     },
   );
-  const callingProfiles = createSelector([summary, participants], callingProfilesParticipants);
+  // Kept while equal: the inbox's update of the open chat repeats its members with every message.
+  const callingProfiles = createSelector([summary, participants], callingProfilesParticipants, {
+    memoizeOptions: { resultEqualityCheck: isDeepEqual },
+  });
   return {
     channel,
     summary,
@@ -83,10 +87,11 @@ export function makeChatScreenSelectors(channel: string) {
     callingProfiles,
     /** The members a group's views show; none for a one-to-one chat. */
     groupParticipants: (state: RootState) => (isGroup ? callingProfiles(state) : EMPTY_USERS),
-    groupInfo: createSelector([summary], (chat) =>
-      isGroup
-        ? { groupName: groupNameOf(chat), groupAvatar: chat?.avatar ?? undefined }
-        : NO_GROUP_INFO,
+    // On the name and picture alone: a new message changes the summary, not these.
+    groupInfo: createSelector(
+      [(state: RootState) => groupNameOf(summary(state)), (state) => summary(state)?.avatar],
+      (groupName, avatar) =>
+        isGroup ? { groupName, groupAvatar: avatar ?? undefined } : NO_GROUP_INFO,
     ),
     groupCreator: createSelector([summary], (chat) => getGroupCreator(chat, isGroup)),
     /** The inbox row's permissions of a group. */

@@ -282,6 +282,31 @@ describe('live updates', () => {
     expect(row.last_message).toBe(incoming.last_message);
   });
 
+  test('an update of the open chat keeps the listed parts it repeats, and takes those it changes', () => {
+    const members = { u1: { uuid: 'u1', username: 'Ada' }, u2: { uuid: 'u2', username: 'Bo' } };
+    const listed = makeRow(group('a'), 1, {
+      ...listedGroup,
+      participants: members,
+      avatar: { url: 'a.png' },
+    });
+    const state = makeUsersList({}, { chat: [listed] });
+    // The frame's records are new, as every frame's are.
+    const incoming = makeRow(group('a'), 9, {
+      participants: JSON.parse(JSON.stringify(members)) as typeof members,
+      avatar: { url: 'b.png' },
+      unread: { count: 4, inbox_read: false },
+    });
+    const [row] = reduce(
+      state,
+      UsersListAction.getLatestPartnerSuccess({ chat: incoming }, group('a')),
+    ).partners.chat;
+    expect(row.participants).toBe(listed.participants);
+    expect(row.permissions).toBe(listed.permissions);
+    expect(row.unread).toBe(listed.unread);
+    expect(row.avatar).toStrictEqual({ url: 'b.png' });
+    expect(row.last_message).toBe(incoming.last_message);
+  });
+
   test('an update without unread keeps the listed unread', () => {
     const state = makeUsersList({}, { chat: [listedGroup] });
     const incoming = makeRow(group('a'), 9, { action: 'callUpdate', unread: undefined });

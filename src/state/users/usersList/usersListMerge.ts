@@ -1,5 +1,6 @@
 import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { WireUser } from '../../../net/wire/userWire';
+import { isDeepEqual } from '../../../utils/valueEquality';
 import type { UnifiedCallChat } from '../../calling/callingSignals';
 import { checkIsGroupByChannel } from '../../chat/chatChannelIds';
 import type { ChatPermissions } from '../groupTypes';
@@ -202,9 +203,26 @@ export function updatePartnersList(
 }
 
 /**
+ * `row` with each part that equals the listed row's taken from the listed row:
+ * an update repeats the members, picture and permissions it left as they were,
+ * and what is memoised on those parts (the open chat's header, its context)
+ * then sees no change.
+ */
+function keepingListedParts<T extends object>(row: T, listed: T): T {
+  const kept = { ...row };
+  for (const key of Object.keys(kept) as (keyof T)[]) {
+    const value = kept[key];
+    if (typeof value === 'object' && value !== null && isDeepEqual(value, listed[key])) {
+      kept[key] = listed[key];
+    }
+  }
+  return kept;
+}
+
+/**
  * A call update, or an update of the open chat, keeps what the listed row
  * knows better: its events, and permissions and unread counts under the
- * incoming ones.
+ * incoming ones; the parts it repeats unchanged stay the listed ones.
  */
 function prepareIncoming(
   incoming: ChatSummary,
@@ -213,12 +231,15 @@ function prepareIncoming(
 ) {
   const keepListed = incoming.action === CALL_UPDATE || !!openChat;
   if (!listed || !keepListed) return incoming;
-  return {
-    ...incoming,
-    permissions: { ...permissionsOf(listed), ...(incoming.permissions ?? {}) },
-    events: listed.events,
-    unread: incoming.unread ? { ...listed.unread, ...incoming.unread } : listed.unread,
-  };
+  return keepingListedParts(
+    {
+      ...incoming,
+      permissions: { ...permissionsOf(listed), ...(incoming.permissions ?? {}) },
+      events: listed.events,
+      unread: incoming.unread ? { ...listed.unread, ...incoming.unread } : listed.unread,
+    },
+    listed,
+  );
 }
 
 /**
@@ -235,11 +256,8 @@ export function getLatestPartnerSuccess(
 ): UsersListState {
   const incoming = rowOfUpdate(update);
   const { chat } = state.partners;
-  const row = prepareIncoming(
-    incoming,
-    chat.find((listed) => listed.channel === incoming.channel),
-    openChat,
-  );
+  const listed = chat.find((row) => row.channel === incoming.channel);
+  const row = prepareIncoming(incoming, listed, openChat);
   const filtered =
     state.inboxOrder === InboxOrder.Groups || state.inboxOrder === InboxOrder.OneToOne;
   if (!passesFilter(state.inboxOrder, row)) {

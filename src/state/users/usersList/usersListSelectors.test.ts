@@ -4,7 +4,6 @@ import { group, makeEvent, makeRow, makeSuggestion, makeUsersList } from './user
 import {
   EMPTY_PARTICIPANTS,
   EMPTY_RAISED_HANDS,
-  isDeepEqual,
   makeAcceptedRaisedHands,
   makeGroupChatInfo,
   makeRequestedRaisedHands,
@@ -33,20 +32,6 @@ const withPartners = (partners: Partial<PartnersState>, rest: Partial<UsersListS
 const rebuilt = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const G = group('a');
-
-describe('isDeepEqual', () => {
-  test.each([
-    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
-    [{ a: 1, b: 2 }, { b: 2, a: 1 }, false],
-    [[1, 2], [2, 1], false],
-    [{ a: undefined }, {}, false],
-    [new Date(5), new Date(5), true],
-    [NaN, NaN, true],
-    [null, {}, false],
-  ])('%j and %j: %s', (a, b, expected) => {
-    expect(isDeepEqual(a, b)).toBe(expected);
-  });
-});
 
 describe('members as a list', () => {
   test('a channel without members: one shared empty list, every call, every channel', () => {
@@ -204,6 +189,9 @@ describe('people and the feed', () => {
     const first = select(withPartners({}, { users: { suggestions: [suggestion] } }));
     expect(first).toStrictEqual({ group_name: 'Band', call_users: '', participants: {} });
     expect(select(withPartners({}, { users: rebuilt({ suggestions: [suggestion] }) }))).toBe(first);
+    // The whole feed again after the group's card changed in what the header does not draw.
+    const talkedIn = rebuilt({ ...suggestion, last_message: { content: 'Hi' } });
+    expect(select(withPartners({}, { users: { suggestions: [talkedIn] } }))).toBe(first);
     expect(selectUserFeatureGroupData('zz')(withPartners({}))).toStrictEqual({});
   });
 

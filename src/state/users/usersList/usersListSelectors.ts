@@ -3,35 +3,10 @@ import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import type { RootState } from '../../../app/rootReducer';
 import type { ChatSummary } from '../../../net/wire/chatWire';
 import type { GroupEvent } from '../groupTypes';
+import { isDeepEqual } from '../../../utils/valueEquality';
 import { hasOwn } from './usersListMerge';
 import type { UserRecord } from '../user/userTypes';
 import type { DeclinedCall, Suggestion } from './usersListTypes';
-
-/**
- * Value equality: lists element by element, records field by field in their
- * order (a member map's order is part of what it says), dates by time.
- */
-export function isDeepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (a instanceof Date || b instanceof Date) {
-    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
-  }
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item, i) => isDeepEqual(item, b[i]))
-    );
-  }
-  const fieldsA = Object.entries(a);
-  const fieldsB = Object.entries(b);
-  return (
-    fieldsA.length === fieldsB.length &&
-    fieldsA.every(([key, value], i) => key === fieldsB[i][0] && isDeepEqual(value, fieldsB[i][1]))
-  );
-}
 
 /** Memoised on inputs compared by value: a rebuilt but equal input gives the last result. */
 export const selectorCreator = createSelectorCreator({
@@ -211,8 +186,10 @@ export interface UserGroupData {
   participants?: Record<string, UserRecord>;
 }
 
+// Kept while equal in value: the feed comes whole again at every change of any card, and
+// the open group's header draws from this.
 export const selectUserFeatureGroupData = (uuid: string) =>
-  selectorCreator(
+  createSelector(
     [selectUsersListFeature, selectPartnersListFeature],
     (users, partners): UserGroupData => {
       // A member is a user and carries no group data; a group's suggestion does.
@@ -225,6 +202,7 @@ export const selectUserFeatureGroupData = (uuid: string) =>
         participants: found.participants,
       };
     },
+    { memoizeOptions: { resultEqualityCheck: isDeepEqual } },
   );
 
 export const selectSuggestedUser = (uuid: string) =>
