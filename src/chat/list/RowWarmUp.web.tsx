@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { useAppStore } from '../../core/storeHooks';
 import type { ItemMessage } from '../../messages/messageItemRules';
-import { rehearseLiveMessage } from '../../state/chat/liveMessageRehearsal';
+import { rehearseInboxUpdate, rehearseLiveMessage } from '../../state/chat/liveMessageRehearsal';
 import { selectToken } from '../../state/users/user/userSelectors';
 import { quickUuid } from '../../utils/quickUuid';
 import { MessageCell } from './MessageCell';
@@ -29,10 +29,11 @@ const keyOf = (message: ItemMessage) => message.uuid;
 /**
  * Once the opened chat rests, a list in a node outside the page draws a row of
  * the day before and then, above it, someone's first message of today, and
- * goes, and the message is taken through the live road to a state that is
- * dropped (`rehearseLiveMessage`): the first real message of a new day then
- * finds the code of its row (the sender's avatar and name), of the list taking
- * in a row and letting one go, of its frame and of the reducer run once.
+ * goes, and the message and the inbox update after it are taken through the
+ * live roads to states that are dropped (`rehearseLiveMessage`,
+ * `rehearseInboxUpdate`): the first real message of a new day then finds the
+ * code of its row (the sender's avatar and name), of the list taking in a row
+ * and letting one go, of both streams' frames and of the reducers run once.
  * Nothing of it is seen, laid out or kept.
  */
 function RowWarmUpComponent({ ready, messagesOf, chatChannel, myUuid, renderRow }: RowWarmUpProps) {
@@ -55,6 +56,11 @@ function RowWarmUpComponent({ ready, messagesOf, chatChannel, myUuid, renderRow 
         try {
           const state = store.getState();
           const [row] = made;
+          const sender = {
+            uuid: typeof row.sender === 'string' ? row.sender : '',
+            username: row.senderUsername ?? '',
+          };
+          const now = new Date().toISOString();
           rehearseLiveMessage(
             state.chat,
             {
@@ -66,12 +72,10 @@ function RowWarmUpComponent({ ready, messagesOf, chatChannel, myUuid, renderRow 
               isAudioEnabled: false,
               newUuid: quickUuid,
             },
-            {
-              uuid: typeof row.sender === 'string' ? row.sender : '',
-              username: row.senderUsername ?? '',
-            },
-            new Date().toISOString(),
+            sender,
+            now,
           );
+          rehearseInboxUpdate(state, chatChannel, myUuid, sender, now);
         } catch {
           // Nothing of it was kept.
         }

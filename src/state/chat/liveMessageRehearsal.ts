@@ -1,4 +1,8 @@
-import { readChatChannelFrame } from '../../net/wire/frames';
+import type { RootState } from '../../app/rootReducer';
+import { readChatChannelFrame, readNewMessageFrame } from '../../net/wire/frames';
+import { usersListReducer } from '../users/usersList/usersListReducer';
+import type { UsersListState } from '../users/usersList/usersListTypes';
+import { newMessageFrameActions } from './chatNewMessageFrames';
 import { openChatFrameActions, type OpenChatCapture } from './chatOpenChatFrames';
 import { chatReducer } from './chatReducer';
 import type { ChatState } from './chatTypes';
@@ -40,4 +44,44 @@ export function rehearseLiveMessage(
   });
   if (reading.to !== 'frame') return chat;
   return openChatFrameActions(reading.frame, capture).actions.reduce(chatReducer, chat);
+}
+
+/**
+ * Takes the inbox update that follows such a text through the account
+ * stream's road: the frame read, its actions, the chat and inbox reducers.
+ * The update is the inbox's own row of `channel` with the text as its last
+ * message; nothing without a row. Answers the slices it would have made, for
+ * the caller to drop.
+ */
+export function rehearseInboxUpdate(
+  state: RootState,
+  channel: string,
+  myUuid: string,
+  sender: RehearsalSender,
+  now: string,
+): { chat: ChatState; usersList: UsersListState } | null {
+  const listed = state.usersList.partners.chat.find((row) => row.channel === channel);
+  if (!listed) return null;
+  const wire = {
+    ...listed,
+    last_message: {
+      uuid: 'rehearsal',
+      message_type: 'text',
+      content: 'Hello',
+      created_at: now,
+      updated_at: now,
+      sender_uuid: sender.uuid,
+      sender_username: sender.username,
+    },
+  };
+  const reading = readNewMessageFrame(wire, { openChat: channel });
+  if (reading.to !== 'frame' || reading.frame.kind !== 'inboxUpdate') return null;
+  const { actions } = newMessageFrameActions(reading.frame, state, myUuid, now);
+  let chat: ChatState = state.chat;
+  let { usersList } = state;
+  for (const action of actions) {
+    chat = chatReducer(chat, action);
+    usersList = usersListReducer(usersList, action);
+  }
+  return { chat, usersList };
 }
