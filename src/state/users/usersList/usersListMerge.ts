@@ -256,8 +256,11 @@ export function getLatestPartnerSuccess(
 ): UsersListState {
   const incoming = rowOfUpdate(update);
   const { chat } = state.partners;
-  const listed = chat.find((row) => row.channel === incoming.channel);
-  const row = prepareIncoming(incoming, listed, openChat);
+  const row = prepareIncoming(
+    incoming,
+    chat.find((listed) => listed.channel === incoming.channel),
+    openChat,
+  );
   const filtered =
     state.inboxOrder === InboxOrder.Groups || state.inboxOrder === InboxOrder.OneToOne;
   if (!passesFilter(state.inboxOrder, row)) {

@@ -186,10 +186,10 @@ export interface UserGroupData {
   participants?: Record<string, UserRecord>;
 }
 
-// Kept while equal in value: the feed comes whole again at every change of any card, and
-// the open group's header draws from this.
+// Its result is kept while equal in value too: the feed comes whole again at every change of
+// any card, and the open group's header draws from this.
 export const selectUserFeatureGroupData = (uuid: string) =>
-  createSelector(
+  selectorCreator(
     [selectUsersListFeature, selectPartnersListFeature],
     (users, partners): UserGroupData => {
       // A member is a user and carries no group data; a group's suggestion does.
@@ -202,7 +202,7 @@ export const selectUserFeatureGroupData = (uuid: string) =>
         participants: found.participants,
       };
     },
-    { memoizeOptions: { resultEqualityCheck: isDeepEqual } },
+    { memoizeOptions: { equalityCheck: isDeepEqual, resultEqualityCheck: isDeepEqual } },
   );
 
 export const selectSuggestedUser = (uuid: string) =>
