@@ -10,6 +10,7 @@
  *                           BENCH_REUSE_EXPORT=1 keeps an existing dist-bench/)
  */
 import { firstStart, withTermsAccepted } from '../browser-tests/appSession';
+import { interestList } from '../browser-tests/interestLists';
 import {
   FRAME_MS,
   inBenchWorld,
@@ -23,28 +24,6 @@ import {
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4143);
 const SAMPLES = 11;
 const SESSION_MS = 1000;
-const NAMES = [
-  'Chess',
-  'Jazz',
-  'Cooking',
-  'Hiking',
-  'Poetry',
-  'Tennis',
-  'Salsa',
-  'Sushi',
-  'Yoga',
-  'Cycling',
-  'Piano',
-  'Soccer',
-  'Drawing',
-  'Baking',
-  'Running',
-  'Opera',
-  'Tea',
-  'Gardening',
-  'Knitting',
-  'Go',
-];
 
 void inBenchWorld(PORT, async (world) => {
   const started = await firstStart(world, {
@@ -55,16 +34,7 @@ void inBenchWorld(PORT, async (world) => {
   });
   const { page, guest } = started;
   const user = world.backend.db.users.find((entry) => entry.uuid === guest.uuid)!;
-  user.interests = NAMES.map((name, index) => ({
-    id: 700 + index,
-    name,
-    avatar: null,
-    color: '#5B65EA',
-    level: index % 3,
-    type: 'general',
-    search_terms: [],
-    categories: {},
-  }));
+  user.interests = interestList(700, 20, (index) => index % 3);
   await withTermsAccepted(world.backend, started);
   const notNow = page.getByText('Not Now', { exact: true });
   if (

@@ -382,14 +382,35 @@ export class ChatMessageListComponent extends Component<Props, State> {
   // when a cell asks: the list then keeps its cells, and `rowValues` tells it
   // when every row must be asked again.
   renderMessage = ({ message, index, seenByData }: RenderMessageInfo) => {
+    const messages = this.props.messages;
+    return this.drawRow(
+      message,
+      messages[index + 1] ?? null,
+      messages[index - 1] ?? null,
+      seenByData,
+    );
+  };
+
+  // Read when asked, so the rehearsal draws again only once the chat holds messages.
+  messagesOf = () => this.props.messages;
+
+  // The unseen rehearsal of a new day's first message draws its rows as the list does.
+  renderWarmUpRow = (message: ItemMessage, older: ItemMessage | null, newer: ItemMessage | null) =>
+    this.drawRow(message, older, newer, this.props.seenByData);
+
+  private drawRow(
+    message: ItemMessage,
+    older: ItemMessage | null,
+    newer: ItemMessage | null,
+    seenByData: RenderMessageInfo['seenByData'],
+  ) {
     const { props, state } = this;
-    const messages = props.messages;
     return (
       <MessageRowBoundary message={message}>
         <ChatMessageWrapper
           message={message}
-          nextMessage={messages[index + 1] ?? null}
-          prevMessage={messages[index - 1] ?? null}
+          nextMessage={older}
+          prevMessage={newer}
           myuuid={props.myUuid}
           chatChannel={props.chatChannel}
           isGroup={props.isGroup}
@@ -412,37 +433,7 @@ export class ChatMessageListComponent extends Component<Props, State> {
         />
       </MessageRowBoundary>
     );
-  };
-
-  // Read when asked, so the rehearsal draws again only once the chat holds messages.
-  messagesOf = () => this.props.messages;
-
-  // A row as the list draws it, for the unseen rehearsal of a new day's first message.
-  renderWarmUpRow = (
-    message: ItemMessage,
-    older: ItemMessage | null,
-    newer: ItemMessage | null,
-  ) => {
-    const { props } = this;
-    return (
-      <MessageRowBoundary message={message}>
-        <ChatMessageWrapper
-          message={message}
-          nextMessage={older}
-          prevMessage={newer}
-          myuuid={props.myUuid}
-          chatChannel={props.chatChannel}
-          isGroup={props.isGroup}
-          isGroupAdmin={props.isGroupAdmin}
-          isBlocked={props.isBlocked}
-          isFullScreenVideoCall={props.isFullScreenVideoCall}
-          seenByData={props.seenByData}
-          shouldPlay={false}
-          messageUuidToScaleAnimation={null}
-        />
-      </MessageRowBoundary>
-    );
-  };
+  }
 
   private rowValues: readonly unknown[] = [];
   private footer: { values: readonly unknown[]; element: ReactElement } | null = null;
